@@ -1,0 +1,78 @@
+/**
+ * Browser journeys: the web build (pointed at the simulator) in headless Chromium.
+ * globalSetup builds the app once; each test file starts the simulator on the fixed
+ * port the build points at, serves dist-e2e/ and opens pages with Playwright.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+import { chromium, Browser, BrowserContext, Page, LaunchOptions } from 'playwright-core';
+import { Simulator, startSimulator } from '../simulator/server';
+import { serveWeb, WebServer } from '../scripts/serve-web';
+import { E2E_SIM_PORT } from '../scripts/sim-env';
+
+export const E2E_DIST = path.resolve(__dirname, '..', 'dist-e2e');
+
+export function chromiumPath(): string {
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].filter(Boolean) as string[];
+  for (const c of candidates) if (fs.existsSync(c)) return c;
+  throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
+}
+
+export interface Journey {
+  sim: Simulator;
+  web: WebServer;
+  browser: Browser;
+  /** Opens a new page (fresh storage) and collects its console errors. */
+  open(pathname?: string, options?: { viewport?: { width: number; height: number }; launchArgs?: string[] }): Promise<Page>;
+  consoleErrors: string[];
+  context: BrowserContext | null;
+}
+
+const BASE_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
+  const options: LaunchOptions = { executablePath: chromiumPath(), headless: true, args: [...BASE_ARGS, ...extraArgs] };
+  return chromium.launch(options);
+}
+
+/** Sets up a simulator, the static server and a browser for one test file. */
+export function setupJourney(options: { launchArgs?: string[] } = {}): Journey {
+  const j = { consoleErrors: [] as string[], context: null } as unknown as Journey;
+  beforeAll(async () => {
+    j.sim = await startSimulator({ port: E2E_SIM_PORT });
+    j.web = await serveWeb(E2E_DIST);
+    j.browser = await launchBrowser(options.launchArgs);
+  });
+  afterAll(async () => {
+    await j.browser?.close();
+    await j.web?.close();
+    await j.sim?.close();
+  });
+  beforeEach(() => {
+    j.sim.reset();
+    j.consoleErrors.length = 0;
+  });
+  afterEach(async () => {
+    await j.context?.close();
+    j.context = null;
+  });
+  j.open = async (pathname = '/', opts = {}) => {
+    await j.context?.close();
+    j.context = await j.browser.newContext({ viewport: opts.viewport ?? { width: 390, height: 844 } });
+    const page = await j.context.newPage();
+    page.on('console', (msg) => {
+      if (msg.type() === 'error') j.consoleErrors.push(msg.text());
+    });
+    page.on('pageerror', (err) => j.consoleErrors.push(String(err)));
+    await page.goto(`${j.web.url}${pathname}`);
+    return page;
+  };
+  return j;
+}

@@ -1,0 +1,5 @@
+import { resetPlatform } from '../src/platform';
+
+beforeEach(() => {
+  resetPlatform();
+});

@@ -1,0 +1,22 @@
+/** Build settings that point a web build at a simulator on 127.0.0.1:<port>. */
+export function simulatorEnv(port: number): Record<string, string> {
+  const origin = `http://127.0.0.1:${port}`;
+  return {
+    VELMORA_API_URL: `${origin}/`,
+    VELMORA_API_HOST_URL: `${origin}/`,
+    VELMORA_ENROLMENT_URL: `${origin}/enrolment/`,
+    VELMORA_WEBSITE_URL: origin,
+    VELMORA_WEBSITE_SOCKET_URL: origin,
+    VELMORA_CHAT_URL: origin,
+    VELMORA_LOGO_STORE_URL: `${origin}/images`,
+    VELMORA_IMAGE_STORE_URL: `${origin}/images`,
+    VELMORA_DOC_VIEWER_URL: `${origin}/viewer?url=`,
+    VELMORA_CHATBOT_URL: `${origin}/velmobot`,
+    VELMORA_REMOTE_CONFIG_URL: `${origin}/remote-config`,
+    VELMORA_PROBE_HOST: '127.0.0.1',
+  };
+}
+
+/** The simulator port that the test and demo web builds are pointed at. */
+export const E2E_SIM_PORT = Number(process.env.VELMORA_E2E_SIM_PORT ?? 4610);
+export const DEMO_SIM_PORT = Number(process.env.VELMORA_DEMO_SIM_PORT ?? 4710);

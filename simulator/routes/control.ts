@@ -1,0 +1,33 @@
+import type { Simulator, ScriptedReply } from '../server';
+
+/**
+ * Control endpoints under "/__sim/" so that a process other than the one that started
+ * the simulator (the browser journeys, a developer) can read the log, script replies,
+ * send Socket.IO events and reset the fixtures. They are not logged.
+ */
+export function registerControl(sim: Simulator): void {
+  sim.route('GET', '/__sim/requests', () => ({ body: sim.requests.map(({ headers, ...r }) => ({ ...r, headers })) }));
+  sim.route('POST', '/__sim/reset', () => {
+    sim.reset();
+    return { body: { ok: true } };
+  });
+  sim.route('POST', '/__sim/script', ({ body }) => {
+    const { method, path, reply } = body as { method: string; path: string; reply: ScriptedReply };
+    sim.script(method, path, reply);
+    return { body: { ok: true } };
+  });
+  sim.route('POST', '/__sim/clear-scripts', () => {
+    sim.clearScripts();
+    return { body: { ok: true } };
+  });
+  sim.route('POST', '/__sim/emit', ({ body }) => {
+    const { event, payload } = body as { event: string; payload: unknown };
+    sim.emit(event, payload);
+    return { body: { ok: true, sockets: sim.sockets().length } };
+  });
+  sim.route('GET', '/__sim/sockets', () => ({ body: { count: sim.sockets().length } }));
+  sim.route('POST', '/__sim/state', ({ body }) => {
+    Object.assign(sim.state, body as Record<string, unknown>);
+    return { body: { ok: true } };
+  });
+}

@@ -1,0 +1,319 @@
+/**
+ * Local stand-in of the airport's servers: the main API (JSON envelope), the public
+ * website (feeds and Socket.IO board updates) and the chat server. Tests and the demo
+ * start it on 127.0.0.1; it records every request so tests can assert on it, and a
+ * test can script the next replies of a path (status, body, delay, dropped connection).
+ */
+import http, { IncomingMessage, ServerResponse } from 'node:http';
+import { AddressInfo } from 'node:net';
+import { Server as IOServer, Socket } from 'socket.io';
+import { registerAllRoutes } from './routes';
+
+export interface LoggedRequest {
+  method: string;
+  /** Path without the query, e.g. "/api/flights". */
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string | string[] | undefined>;
+  /** Decoded JSON body when the body is JSON, the raw text otherwise. */
+  body: unknown;
+  rawBody: string;
+  time: number;
+}
+
+export interface Reply {
+  status?: number;
+  body?: unknown;
+  /** A raw text body (sent as is, with the given content type). */
+  text?: string;
+  contentType?: string;
+  headers?: Record<string, string>;
+}
+
+export interface ScriptedReply extends Reply {
+  /** Wait this long before answering. */
+  delayMs?: number;
+  /** Destroy the connection without answering. */
+  drop?: boolean;
+  /** How many requests this script answers (default: every request until cleared). */
+  times?: number;
+}
+
+export interface RouteContext {
+  req: IncomingMessage;
+  method: string;
+  path: string;
+  params: Record<string, string>;
+  query: Record<string, string>;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+  rawBody: string;
+  /** The bearer token of the "Authorization" header, when there is one. */
+  bearer: string | null;
+  sim: Simulator;
+}
+
+export type RouteHandler = (ctx: RouteContext) => Reply | Promise<Reply>;
+
+interface Route {
+  method: string;
+  pattern: RegExp;
+  names: string[];
+  handler: RouteHandler;
+}
+
+interface Script {
+  method: string;
+  path: string;
+  reply: ScriptedReply;
+  remaining: number;
+}
+
+export interface SimulatorOptions {
+  port?: number;
+  host?: string;
+  /** Print each request to the console (the demo). */
+  verbose?: boolean;
+}
+
+/** The main API's reply envelope. */
+export function envelope(statusCode: number, data: unknown, message = statusCode === 200 ? 'OK' : 'Error'): Reply {
+  return { status: 200, body: { statusCode, message, data } };
+}
+
+function compile(path: string): { pattern: RegExp; names: string[] } {
+  const names: string[] = [];
+  const src = path
+    .split('/')
+    .map((seg) => {
+      if (seg.startsWith(':')) {
+        names.push(seg.slice(1));
+        return '([^/]+)';
+      }
+      if (seg === '*') {
+        names.push('rest');
+        return '(.*)';
+      }
+      return seg.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    })
+    .join('/');
+  return { pattern: new RegExp(`^${src}/?$`), names };
+}
+
+export class Simulator {
+  readonly requests: LoggedRequest[] = [];
+  /** Free-form state of the route modules (users, passes, followed flights …). */
+  state: Record<string, unknown> = {};
+  readonly io: IOServer;
+  private routes: Route[] = [];
+  private scripts: Script[] = [];
+  private server: http.Server;
+  private resetters: (() => void)[] = [];
+  private requestWaiters: { pred: (r: LoggedRequest) => boolean; resolve: (r: LoggedRequest) => void }[] = [];
+  port = 0;
+  host = '127.0.0.1';
+
+  constructor(private readonly options: SimulatorOptions = {}) {
+    this.server = http.createServer((req, res) => {
+      void this.handle(req, res);
+    });
+    this.io = new IOServer(this.server, { cors: { origin: true, credentials: true }, transports: ['websocket', 'polling'] });
+    registerAllRoutes(this);
+  }
+
+  get url(): string {
+    return `http://${this.host}:${this.port}`;
+  }
+
+  /** Base URL of the main API as the app joins it ("…/"). */
+  get apiUrl(): string {
+    return `${this.url}/`;
+  }
+
+  route(method: string, path: string, handler: RouteHandler): void {
+    const { pattern, names } = compile(path);
+    this.routes.push({ method: method.toUpperCase(), pattern, names, handler });
+  }
+
+  /** Registers a function that puts a route module's state back to its fixtures. */
+  onReset(fn: () => void): void {
+    this.resetters.push(fn);
+    fn();
+  }
+
+  /** Answers the next requests of a path with a scripted reply. */
+  script(method: string, path: string, reply: ScriptedReply): void {
+    this.scripts.unshift({ method: method.toUpperCase(), path, reply, remaining: reply.times ?? Infinity });
+  }
+
+  clearScripts(): void {
+    this.scripts = [];
+  }
+
+  /** Clears the log and scripts and puts every route module back to its fixtures. */
+  reset(): void {
+    this.requests.length = 0;
+    this.scripts = [];
+    this.state = {};
+    for (const fn of this.resetters) fn();
+  }
+
+  requestsTo(path: string, method?: string): LoggedRequest[] {
+    return this.requests.filter((r) => r.path === path && (!method || r.method === method.toUpperCase()));
+  }
+
+  /** Resolves with the first logged request (past or future) that matches. */
+  waitForRequest(pred: (r: LoggedRequest) => boolean, timeoutMs = 5000): Promise<LoggedRequest> {
+    const found = this.requests.find(pred);
+    if (found) return Promise.resolve(found);
+    return new Promise((resolve, reject) => {
+      const waiter = { pred, resolve };
+      this.requestWaiters.push(waiter);
+      setTimeout(() => {
+        const i = this.requestWaiters.indexOf(waiter);
+        if (i >= 0) {
+          this.requestWaiters.splice(i, 1);
+          reject(new Error('No matching request reached the simulator in time'));
+        }
+      }, timeoutMs);
+    });
+  }
+
+  /** Sends an event to every connected Socket.IO client. */
+  emit(event: string, payload: unknown): void {
+    this.io.emit(event, payload);
+  }
+
+  sockets(): Socket[] {
+    return [...this.io.sockets.sockets.values()];
+  }
+
+  async start(): Promise<this> {
+    this.host = this.options.host ?? '127.0.0.1';
+    await new Promise<void>((resolve, reject) => {
+      this.server.once('error', reject);
+      this.server.listen(this.options.port ?? 0, this.host, () => resolve());
+    });
+    this.port = (this.server.address() as AddressInfo).port;
+    return this;
+  }
+
+  async close(): Promise<void> {
+    this.io.disconnectSockets(true);
+    await new Promise<void>((resolve) => {
+      this.io.close(() => resolve());
+    });
+    this.server.closeAllConnections?.();
+  }
+
+  private cors(req: IncomingMessage, res: ServerResponse): void {
+    res.setHeader('Access-Control-Allow-Origin', (req.headers.origin as string) ?? '*');
+    res.setHeader('Access-Control-Allow-Credentials', 'true');
+    res.setHeader('Access-Control-Allow-Methods', 'GET,POST,PUT,PATCH,DELETE,OPTIONS');
+    res.setHeader(
+      'Access-Control-Allow-Headers',
+      (req.headers['access-control-request-headers'] as string) ?? 'Content-Type, Authorization, X-Api-Key',
+    );
+    res.setHeader('Access-Control-Expose-Headers', 'Location');
+  }
+
+  private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    this.cors(req, res);
+    const method = (req.method ?? 'GET').toUpperCase();
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    if (method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    const rawBody = await readBody(req);
+    let body: unknown = rawBody;
+    const type = String(req.headers['content-type'] ?? '');
+    if (rawBody && type.includes('json')) {
+      try {
+        body = JSON.parse(rawBody);
+      } catch {
+        body = rawBody;
+      }
+    }
+    const query = Object.fromEntries(url.searchParams.entries());
+    const path = decodePath(url.pathname);
+    const logged: LoggedRequest = { method, path, query, headers: req.headers, body, rawBody, time: Date.now() };
+    if (!path.startsWith('/__sim/')) {
+      this.requests.push(logged);
+      if (this.options.verbose) console.log(`[sim] ${method} ${url.pathname}${url.search}`);
+      for (const w of [...this.requestWaiters]) {
+        if (w.pred(logged)) {
+          this.requestWaiters.splice(this.requestWaiters.indexOf(w), 1);
+          w.resolve(logged);
+        }
+      }
+    }
+
+    const script = this.scripts.find((s) => s.remaining > 0 && (s.method === '*' || s.method === method) && s.path === path);
+    if (script) {
+      script.remaining -= 1;
+      if (script.reply.delayMs) await new Promise((r) => setTimeout(r, script.reply.delayMs));
+      if (script.reply.drop) {
+        req.socket.destroy();
+        return;
+      }
+      this.send(res, script.reply);
+      return;
+    }
+
+    for (const route of this.routes) {
+      if (route.method !== method && route.method !== '*') continue;
+      const m = route.pattern.exec(path);
+      if (!m) continue;
+      const params: Record<string, string> = {};
+      route.names.forEach((n, i) => (params[n] = m[i + 1]));
+      const auth = req.headers.authorization;
+      const bearer = typeof auth === 'string' && auth.startsWith('Bearer ') ? auth.slice(7) : null;
+      try {
+        const reply = await route.handler({ req, method, path, params, query, headers: req.headers, body, rawBody, bearer, sim: this });
+        this.send(res, reply);
+      } catch (error) {
+        this.send(res, { status: 500, body: { statusCode: 500, message: String(error), data: null } });
+      }
+      return;
+    }
+    this.send(res, { status: 404, body: { statusCode: 404, message: `No route for ${method} ${path}`, data: null } });
+  }
+
+  private send(res: ServerResponse, reply: Reply): void {
+    const status = reply.status ?? 200;
+    const headers: Record<string, string> = { ...(reply.headers ?? {}) };
+    let payload = '';
+    if (reply.text !== undefined) {
+      payload = reply.text;
+      headers['Content-Type'] = reply.contentType ?? 'text/plain; charset=utf-8';
+    } else if (reply.body !== undefined) {
+      payload = JSON.stringify(reply.body);
+      headers['Content-Type'] = reply.contentType ?? 'application/json; charset=utf-8';
+    }
+    res.writeHead(status, headers);
+    res.end(payload);
+  }
+}
+
+function decodePath(p: string): string {
+  try {
+    return decodeURIComponent(p);
+  } catch {
+    return p;
+  }
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', () => resolve(''));
+  });
+}
+
+export async function startSimulator(options: SimulatorOptions = {}): Promise<Simulator> {
+  return new Simulator(options).start();
+}

@@ -1,0 +1,137 @@
+import axios, { AxiosError, AxiosInstance, AxiosRequestConfig } from 'axios';
+import { platform } from '../platform';
+import { settings } from './settings';
+
+export type HttpClient = AxiosInstance;
+export type JsonMap = Record<string, unknown>;
+
+/** A new HTTP client with the client's defaults: no base address, no time-outs. */
+export function createHttpClient(): HttpClient {
+  return axios.create();
+}
+
+/** The request options of nearly every call: statuses below `limit` are replies; no redirects. */
+export function replyOptions(headers?: Record<string, string>, limit = 500): AxiosRequestConfig {
+  return {
+    headers,
+    validateStatus: (status) => status < limit,
+    maxRedirects: 0,
+  };
+}
+
+/** The "Authorization" value of authenticated calls. */
+export function bearer(token: string | undefined | null): string {
+  return `Bearer ${token ?? ''}`;
+}
+
+/** True when the failure is a request that got no response: no network or host unreachable. */
+export function isConnectionFailure(error: unknown): boolean {
+  if (axios.isAxiosError(error)) {
+    if (error.response) return false;
+    if (isTimeout(error)) return false;
+    return error.code !== AxiosError.ERR_CANCELED;
+  }
+  if (error instanceof TypeError) return true; // fetch: network failure
+  return error instanceof Error && /SocketException/.test(error.message);
+}
+
+export function isTimeout(error: unknown): boolean {
+  if (!axios.isAxiosError(error)) return false;
+  return error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT || error.code === 'ETIMEDOUT';
+}
+
+/** Text of a failure as the console shows it; never carries request headers or bodies. */
+export function describeFailure(error: unknown): string {
+  if (axios.isAxiosError(error)) {
+    const status = error.response?.status;
+    return `${error.code ?? 'HTTP_ERROR'}${status ? ` ${status}` : ''}: ${error.config?.method?.toUpperCase() ?? ''} ${redactUrl(error.config?.url)}`;
+  }
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+function redactUrl(url: string | undefined): string {
+  if (!url) return '';
+  return url.split('?')[0];
+}
+
+/** Thin wrapper of one HTTP client. */
+export class DioClient {
+  constructor(readonly dio: HttpClient) {}
+
+  async get<T = unknown>(url: string, options?: AxiosRequestConfig): Promise<T> {
+    try {
+      const res = await this.dio.get<T>(url, options);
+      return res.data;
+    } catch (error) {
+      await platform.crashReporter.capture(error);
+      console.log(describeFailure(error));
+      throw error;
+    }
+  }
+
+  async post<T = unknown>(url: string, body: unknown, options?: AxiosRequestConfig): Promise<T> {
+    try {
+      const res = await this.dio.post<T>(url, body, options);
+      return res.data;
+    } catch (error) {
+      await platform.crashReporter.capture(error);
+      throw error;
+    }
+  }
+}
+
+/** Language holder as `serializeMessage` needs it. */
+export interface LanguageCode {
+  readonly languageCode: string;
+}
+
+const MESSAGE_MARKER = '{"es":"';
+
+/** Authenticated GET and POST, and the reply message in the app language. */
+export class GenericService {
+  private static sharedClient: HttpClient | null = null;
+
+  /** The one HTTP client shared by every `GenericService`. */
+  static get client(): HttpClient {
+    if (!GenericService.sharedClient) GenericService.sharedClient = createHttpClient();
+    return GenericService.sharedClient;
+  }
+
+  constructor(readonly dioClient: DioClient = new DioClient(GenericService.client)) {}
+
+  getWithAuth<T = unknown>(url: string, headers?: Record<string, string>): Promise<T> {
+    return this.dioClient.get<T>(url, replyOptions(headers));
+  }
+
+  postGeneric<T = unknown>(url: string, body: unknown, authorization?: string): Promise<T> {
+    const headers = authorization !== undefined ? { Authorization: authorization } : undefined;
+    return this.dioClient.post<T>(url, body, replyOptions(headers));
+  }
+
+  /** The reply's "message" in the app language; a {"es":…,"en":…} text gives its entry. */
+  serializeMessage(reply: unknown, appLanguage: LanguageCode): string {
+    return serializeMessage(reply, appLanguage.languageCode);
+  }
+}
+
+export function serializeMessage(reply: unknown, languageCode: string): string {
+  const message = reply && typeof reply === 'object' ? (reply as JsonMap).message : undefined;
+  if (typeof message !== 'string') return message === undefined || message === null ? '' : String(message);
+  if (!message.includes(MESSAGE_MARKER)) return message;
+  const decoded = JSON.parse(message) as JsonMap;
+  const entry = languageCode === 'es' ? decoded.es : decoded.en;
+  return entry === undefined || entry === null ? '' : String(entry);
+}
+
+/** Connectivity probe: can the device resolve host names? */
+export class NetworkService {
+  async verifyConnection(): Promise<boolean> {
+    try {
+      const addresses = await platform.hostLookup.lookup(settings.probeHost);
+      return addresses.length > 0 && addresses[0].address.length > 0;
+    } catch (error) {
+      await platform.crashReporter.capture(error);
+      return false;
+    }
+  }
+}

@@ -1,0 +1,47 @@
+/** Build settings of the app; see settings-schema.js for the variables and defaults. */
+export interface AppSettings {
+  /** Default base URL of the main API (ends with "/"); the remote "base_url" may replace it. */
+  apiUrl: string;
+  /** Origin of the main API host, for the few features that call fixed paths on it (ends with "/"). */
+  apiHostUrl: string;
+  /** Enrolment API of the airport operator (ends with "/"). */
+  enrolmentUrl: string;
+  /** Public website of the airport (no trailing "/"). */
+  websiteUrl: string;
+  /** Socket.IO endpoint of the public website (flights board updates). */
+  websiteSocketUrl: string;
+  /** Socket.IO chat server for enrolled users. */
+  chatUrl: string;
+  /** Image store that holds the airline logos ("/airlines-images/<code>.png" below it). */
+  logoStoreUrl: string;
+  /** Image store of the other downloaded pictures. */
+  imageStoreUrl: string;
+  /** Online document viewer that shows PDF files inside the web view. */
+  documentViewerUrl: string;
+  /** Address of the chat-bot page opened by the bottom bar. */
+  chatBotUrl: string;
+  /** SOS telephone number of the side drawer. */
+  sosNumber: string;
+  /** App store addresses. */
+  playStoreUrl: string;
+  appStoreUrl: string;
+  /** Promotional video of the taxi operator (video id). */
+  taxiVideoId: string;
+  /** Key sent as "X-Api-Key" with customer requests. */
+  pqrsApiKey: string;
+  /** Host name looked up by the connectivity probe. */
+  probeHost: string;
+  /** Web build only: address that serves the remote configuration values as JSON. */
+  remoteConfigUrl: string;
+}
+
+export interface SettingDefinition {
+  key: keyof AppSettings;
+  env: string;
+  defaultValue: string;
+  description: string;
+}
+
+export declare const SETTING_DEFINITIONS: SettingDefinition[];
+export declare function readSettings(env: Record<string, string | undefined>): AppSettings;
+export declare function defaultSettings(): AppSettings;

@@ -1,0 +1,39 @@
+/**
+ * Build settings of the app. Each one is read from an environment variable when the
+ * bundle is built (app.config.ts) and reaches the code through `settings`.
+ * Plain CommonJS without React Native imports: app.config.ts loads it in Node.
+ */
+const SETTING_DEFINITIONS = [
+  { key: 'apiUrl', env: 'VELMORA_API_URL', defaultValue: 'https://api.elvelmora.aero/', description: 'default base URL of the main API (ends with "/")' },
+  { key: 'apiHostUrl', env: 'VELMORA_API_HOST_URL', defaultValue: 'https://api.elvelmora.aero/', description: 'main API host for its fixed paths (ends with "/")' },
+  { key: 'enrolmentUrl', env: 'VELMORA_ENROLMENT_URL', defaultValue: 'https://enrolment.elvelmora-operator.aero/', description: 'enrolment API of the airport operator (ends with "/")' },
+  { key: 'websiteUrl', env: 'VELMORA_WEBSITE_URL', defaultValue: 'https://www.elvelmora.aero', description: 'public website of the airport, without trailing "/"' },
+  { key: 'websiteSocketUrl', env: 'VELMORA_WEBSITE_SOCKET_URL', defaultValue: 'https://www.elvelmora.aero', description: 'Socket.IO endpoint of the website (defaults to the website)' },
+  { key: 'chatUrl', env: 'VELMORA_CHAT_URL', defaultValue: 'https://chat.elvelmora.aero', description: 'Socket.IO chat server' },
+  { key: 'logoStoreUrl', env: 'VELMORA_LOGO_STORE_URL', defaultValue: 'https://images.elvelmora.aero', description: 'image store of the airline logos' },
+  { key: 'imageStoreUrl', env: 'VELMORA_IMAGE_STORE_URL', defaultValue: 'https://images.elvelmora.aero', description: 'image store of other pictures' },
+  { key: 'documentViewerUrl', env: 'VELMORA_DOC_VIEWER_URL', defaultValue: 'https://docs.google.com/viewer?embedded=true&url=', description: 'document viewer for PDF files; the encoded address is appended' },
+  { key: 'chatBotUrl', env: 'VELMORA_CHATBOT_URL', defaultValue: 'https://www.elvelmora.aero/velmobot', description: 'chat-bot page of the bottom bar' },
+  { key: 'sosNumber', env: 'VELMORA_SOS_NUMBER', defaultValue: '+5760123456', description: 'SOS telephone number' },
+  { key: 'playStoreUrl', env: 'VELMORA_PLAY_STORE_URL', defaultValue: 'https://play.google.com/store/apps/details?id=aero.elvelmora.app', description: 'Google Play address of the app' },
+  { key: 'appStoreUrl', env: 'VELMORA_APP_STORE_URL', defaultValue: 'https://apps.apple.com/app/id0000000000', description: 'App Store address of the app' },
+  { key: 'taxiVideoId', env: 'VELMORA_TAXI_VIDEO_ID', defaultValue: 'dQw4w9WgXcQ', description: 'promotional video of the taxi operator' },
+  { key: 'pqrsApiKey', env: 'VELMORA_PQRS_API_KEY', defaultValue: '', description: 'key of the customer-request endpoint (no built-in value)' },
+  { key: 'probeHost', env: 'VELMORA_PROBE_HOST', defaultValue: 'www.google.com', description: 'host name looked up by the connectivity probe' },
+  { key: 'remoteConfigUrl', env: 'VELMORA_REMOTE_CONFIG_URL', defaultValue: '', description: 'web build: JSON document with remote configuration values (empty: none)' },
+];
+
+function readSettings(env) {
+  const out = {};
+  for (const def of SETTING_DEFINITIONS) {
+    const raw = env[def.env];
+    out[def.key] = raw !== undefined && raw !== '' ? raw : def.defaultValue;
+  }
+  return out;
+}
+
+function defaultSettings() {
+  return readSettings({});
+}
+
+module.exports = { SETTING_DEFINITIONS, readSettings, defaultSettings };

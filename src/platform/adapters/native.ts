@@ -1,0 +1,117 @@
+// Device adapters of the ports, over the React Native libraries.
+import * as Sentry from '@sentry/react-native';
+import { getApp } from '@react-native-firebase/app';
+import {
+  getRemoteConfig,
+  fetchConfig,
+  activate,
+  getString,
+} from '@react-native-firebase/remote-config';
+import {
+  getAnalytics,
+  logAppOpen,
+  logEvent,
+  logLogin,
+  logScreenView,
+} from '@react-native-firebase/analytics';
+import {
+  getMessaging,
+  getToken,
+  onMessage,
+  requestPermission,
+  setBackgroundMessageHandler,
+  AuthorizationStatus,
+} from '@react-native-firebase/messaging';
+import * as SecureStoreLib from 'expo-secure-store';
+import * as Notifications from 'expo-notifications';
+import NetInfo from '@react-native-community/netinfo';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { Platform } from '../index';
+import { PreferenceStore } from '../preference-store';
+import type { RemoteConfig } from '../remote-config';
+import type { PushMessage } from '../push-messaging';
+
+function toPushMessage(m: { messageId?: string; data?: Record<string, unknown>; notification?: { title?: string; body?: string } }): PushMessage {
+  const data: Record<string, string> = {};
+  for (const [k, v] of Object.entries(m.data ?? {})) data[k] = typeof v === 'string' ? v : JSON.stringify(v);
+  return { messageId: m.messageId, data, notification: m.notification };
+}
+
+export function createNativePlatform(): Platform {
+  const secureStore = {
+    getItem: (key: string) => SecureStoreLib.getItemAsync(key),
+    setItem: (key: string, value: string) => SecureStoreLib.setItemAsync(key, value),
+    deleteItem: (key: string) => SecureStoreLib.deleteItemAsync(key),
+  };
+  return {
+    crashReporter: {
+      async capture(error: unknown) {
+        Sentry.captureException(error);
+      },
+    },
+    remoteConfig: {
+      async getInstance(): Promise<RemoteConfig> {
+        const rc = getRemoteConfig();
+        return {
+          setDefaults: async (defaults) => {
+            // The modular surface only offers the `defaultConfig` setter, which does not wait.
+            await (rc as unknown as { setDefaults(d: Record<string, unknown>): Promise<unknown> }).setDefaults(defaults);
+          },
+          fetch: () => fetchConfig(rc),
+          activate: () => activate(rc),
+          getString: (key) => getString(rc, key),
+        };
+      },
+    },
+    analytics: {
+      logAppOpen: async () => {
+        await logAppOpen(getAnalytics());
+      },
+      logLogin: async (params) => {
+        await logLogin(getAnalytics(), params);
+      },
+      logEvent: async (name, params) => {
+        await logEvent(getAnalytics(), name, params as Record<string, string | number>);
+      },
+      logScreenView: async (params) => {
+        await logScreenView(getAnalytics(), params);
+      },
+    },
+    secureStore,
+    preferences: new PreferenceStore(AsyncStorage, secureStore),
+    hostLookup: {
+      async lookup(host: string) {
+        const state = await NetInfo.fetch();
+        if (!state.isConnected || state.isInternetReachable === false) {
+          throw new Error(`SocketException: Failed host lookup: '${host}'`);
+        }
+        return [{ address: host }];
+      },
+    },
+    firebaseApp: {
+      async initializeApp() {
+        getApp();
+      },
+    },
+    pushMessaging: {
+      async setForegroundPresentationOptions(options) {
+        Notifications.setNotificationHandler({
+          handleNotification: async () => ({
+            shouldShowBanner: options.alert,
+            shouldShowList: options.alert,
+            shouldPlaySound: options.sound,
+            shouldSetBadge: options.badge,
+          }),
+        });
+      },
+      async requestPermission() {
+        const status = await requestPermission(getMessaging());
+        return status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
+      },
+      getToken: () => getToken(getMessaging()),
+      onMessage: (listener) => onMessage(getMessaging(), (m) => listener(toPushMessage(m))),
+      setBackgroundMessageHandler: (handler) =>
+        setBackgroundMessageHandler(getMessaging(), (m) => handler(toPushMessage(m))),
+    },
+  };
+}

@@ -1,0 +1,75 @@
+// Browser adapters of the ports (the web build that the browser journeys drive).
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { Platform } from '../index';
+import { MemoryAnalyticsService } from '../analytics-service';
+import { MemoryCrashReporter } from '../crash-reporter';
+import { MemoryFirebaseApp } from '../firebase-app';
+import { PreferenceStore } from '../preference-store';
+import { MemoryPushMessaging } from '../push-messaging';
+import { MemoryRemoteConfig } from '../remote-config';
+import type { SecureStore } from '../secure-store';
+import { settings } from '../../foundation/settings';
+
+/** Secrets live for the browser tab only (sessionStorage), never in the persistent storage. */
+class SessionSecureStore implements SecureStore {
+  private memory = new Map<string, string>();
+  private get storage(): Storage | null {
+    try {
+      return typeof sessionStorage === 'undefined' ? null : sessionStorage;
+    } catch {
+      return null;
+    }
+  }
+  async getItem(key: string): Promise<string | null> {
+    const s = this.storage;
+    return s ? s.getItem(`secure:${key}`) : (this.memory.get(key) ?? null);
+  }
+  async setItem(key: string, value: string): Promise<void> {
+    const s = this.storage;
+    if (s) s.setItem(`secure:${key}`, value);
+    else this.memory.set(key, value);
+  }
+  async deleteItem(key: string): Promise<void> {
+    const s = this.storage;
+    if (s) s.removeItem(`secure:${key}`);
+    else this.memory.delete(key);
+  }
+}
+
+async function fetchRemoteValues(): Promise<Record<string, unknown>> {
+  if (!settings.remoteConfigUrl) throw new Error('No remote configuration source for this build');
+  const res = await fetch(settings.remoteConfigUrl);
+  if (!res.ok) throw new Error(`Remote configuration fetch failed: ${res.status}`);
+  const body: unknown = await res.json();
+  if (!body || typeof body !== 'object' || Array.isArray(body)) throw new Error('Remote configuration is not an object');
+  return body as Record<string, unknown>;
+}
+
+export function createWebPlatform(): Platform {
+  const secureStore = new SessionSecureStore();
+  const remote = new MemoryRemoteConfig(fetchRemoteValues);
+  const analytics = new MemoryAnalyticsService();
+  const push = new MemoryPushMessaging('web-device-token');
+  const crash = new MemoryCrashReporter();
+  // The browser journeys read and drive these through the window.
+  if (typeof window !== 'undefined') {
+    (window as unknown as { __velmora?: unknown }).__velmora = { analytics, push, crash };
+  }
+  return {
+    crashReporter: crash,
+    remoteConfig: { getInstance: async () => remote },
+    analytics,
+    secureStore,
+    preferences: new PreferenceStore(AsyncStorage, secureStore),
+    hostLookup: {
+      async lookup(host: string) {
+        if (typeof navigator !== 'undefined' && navigator.onLine === false) {
+          throw new Error(`SocketException: Failed host lookup: '${host}'`);
+        }
+        return [{ address: host }];
+      },
+    },
+    firebaseApp: new MemoryFirebaseApp(),
+    pushMessaging: push,
+  };
+}

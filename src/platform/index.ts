@@ -1,0 +1,51 @@
+import { CrashReporter, MemoryCrashReporter } from './crash-reporter';
+import { RemoteConfigProvider, memoryRemoteConfigProvider } from './remote-config';
+import { AnalyticsService, MemoryAnalyticsService } from './analytics-service';
+import { MemorySecureStore, SecureStore } from './secure-store';
+import { MemoryKeyValueBackend, PreferenceStore } from './preference-store';
+import { HostLookup, MemoryHostLookup } from './connectivity';
+import { FirebaseApp, MemoryFirebaseApp } from './firebase-app';
+import { MemoryPushMessaging, PushMessaging } from './push-messaging';
+
+/**
+ * The device facilities the app uses, one port each. Feature code reaches them only
+ * through `platform`; `main` installs the native or web adapters, tests install
+ * in-memory ones (the defaults).
+ */
+export interface Platform {
+  crashReporter: CrashReporter;
+  remoteConfig: RemoteConfigProvider;
+  analytics: AnalyticsService;
+  secureStore: SecureStore;
+  preferences: PreferenceStore;
+  hostLookup: HostLookup;
+  firebaseApp: FirebaseApp;
+  pushMessaging: PushMessaging;
+}
+
+export function createMemoryPlatform(): Platform {
+  const secureStore = new MemorySecureStore();
+  return {
+    crashReporter: new MemoryCrashReporter(),
+    remoteConfig: memoryRemoteConfigProvider(),
+    analytics: new MemoryAnalyticsService(),
+    secureStore,
+    preferences: new PreferenceStore(new MemoryKeyValueBackend(), secureStore),
+    hostLookup: new MemoryHostLookup(),
+    firebaseApp: new MemoryFirebaseApp(),
+    pushMessaging: new MemoryPushMessaging(),
+  };
+}
+
+export const platform: Platform = createMemoryPlatform();
+
+/** Replaces some or all ports (start-up installs the device adapters; tests their fakes). */
+export function installPlatform(ports: Partial<Platform>): Platform {
+  Object.assign(platform, ports);
+  return platform;
+}
+
+/** Puts every port back to a fresh in-memory adapter (tests). */
+export function resetPlatform(): Platform {
+  return installPlatform(createMemoryPlatform());
+}
