@@ -10,7 +10,8 @@ import { Simulator, startSimulator } from '../simulator/server';
 import { serveWeb, WebServer } from '../scripts/serve-web';
 import { E2E_SIM_PORT } from '../scripts/sim-env';
 
-export const E2E_DIST = path.resolve(__dirname, '..', 'dist-e2e');
+/** Where the journeys' web build goes; a developer running several suites at once gives each its own. */
+export const E2E_DIST = path.resolve(__dirname, '..', process.env.VELMORA_E2E_DIST ?? 'dist-e2e');
 
 export function chromiumPath(): string {
   const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].filter(Boolean) as string[];

@@ -1,6 +1,8 @@
-import { fold, left, right } from './either';
+import { Either, fold, left, right } from './either';
 
 test('fold takes the side that holds the value', () => {
-  expect(fold(left<string, number>('e'), (l) => `L:${l}`, (r) => `R:${r}`)).toBe('L:e');
-  expect(fold(right<string, number>(3), (l) => `L:${l}`, (r) => `R:${r}`)).toBe('R:3');
+  const l: Either<string, number> = left('e');
+  const r: Either<string, number> = right(3);
+  expect(fold(l, (v) => `L:${v}`, (v) => `R:${v}`)).toBe('L:e');
+  expect(fold(r, (v) => `L:${v}`, (v) => `R:${v}`)).toBe('R:3');
 });

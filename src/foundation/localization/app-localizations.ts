@@ -1,0 +1,61 @@
+import { SECTIONS_MERGE_ORDER, SECTIONS_READ_ORDER, type Section } from './sections';
+import { BUNDLED_TRANSLATIONS } from './bundled-translations';
+
+/** Reads one translation file of the asset bundle. */
+export type TranslationSource = (section: Section, languageCode: string) => Promise<unknown>;
+
+export class TranslationFileError extends Error {}
+
+export const bundledSource: TranslationSource = async (section, languageCode) => {
+  const table = BUNDLED_TRANSLATIONS[languageCode as 'es' | 'en'];
+  if (!table) throw new TranslationFileError(`No translation files for "${languageCode}"`);
+  return table[section];
+};
+
+function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === null || value === undefined) return String(value);
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+/** Applies the text rules of the files: \' becomes ', then \t becomes a blank. */
+export function cleanText(text: string): string {
+  return text.split("\\'").join("'").split('\\t').join(' ');
+}
+
+/** The translation table of one language, merged from the section files. */
+export class AppLocalizations {
+  private map = new Map<string, string>();
+
+  constructor(
+    readonly languageCode: string,
+    private readonly source: TranslationSource = bundledSource,
+  ) {}
+
+  async load(): Promise<boolean> {
+    const files = new Map<Section, Record<string, unknown>>();
+    for (const section of SECTIONS_READ_ORDER) {
+      const decoded = await this.source(section, this.languageCode);
+      if (!decoded || typeof decoded !== 'object' || Array.isArray(decoded)) {
+        throw new TranslationFileError(`assets/lang/${section}_${this.languageCode}.json is not a JSON object`);
+      }
+      files.set(section, decoded as Record<string, unknown>);
+    }
+    const merged = new Map<string, string>();
+    for (const section of SECTIONS_MERGE_ORDER) {
+      for (const [key, value] of Object.entries(files.get(section)!)) merged.set(key, cleanText(textForm(value)));
+    }
+    this.map = merged;
+    return true;
+  }
+
+  /** The text of a key, or null when the table has none. */
+  translate(key: string): string | null {
+    return this.map.has(key) ? (this.map.get(key) as string) : null;
+  }
+
+  has(key: string): boolean {
+    return this.map.has(key);
+  }
+}

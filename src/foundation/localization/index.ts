@@ -1,0 +1,4 @@
+export * from './sections';
+export * from './app-localizations';
+export * from './app-language';
+export * from './localization-provider';

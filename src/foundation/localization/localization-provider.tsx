@@ -1,0 +1,101 @@
+import React, { createContext, useContext, useEffect, useState } from 'react';
+import { ActivityIndicator, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { AppLocalizations, bundledSource, type TranslationSource } from './app-localizations';
+import type { AppLanguage } from './app-language';
+import { AppColors } from '../theme';
+
+const LocalizationContext = createContext<AppLocalizations | null>(null);
+const AppLanguageContext = createContext<AppLanguage | null>(null);
+
+export interface LocalizationProviderProps {
+  appLanguage: AppLanguage;
+  source?: TranslationSource;
+  children: React.ReactNode;
+  /** Called when a table cannot be loaded (a missing or broken file). */
+  onError?: (error: unknown) => void;
+}
+
+/**
+ * Loads the translation table of the current app language (once per language) and
+ * gives it to the screens below. Nothing is drawn until the first table is ready.
+ */
+export const LocalizationProvider = observer(function LocalizationProvider({
+  appLanguage,
+  source = bundledSource,
+  children,
+  onError,
+}: LocalizationProviderProps) {
+  const code = appLanguage.languageCode;
+  const [tables] = useState(() => new Map<string, AppLocalizations>());
+  const [current, setCurrent] = useState<AppLocalizations | null>(() => tables.get(code) ?? null);
+
+  useEffect(() => {
+    let live = true;
+    const cached = tables.get(code);
+    if (cached) {
+      setCurrent(cached);
+      return;
+    }
+    const table = new AppLocalizations(code, source);
+    table
+      .load()
+      .then(() => {
+        tables.set(code, table);
+        if (live) setCurrent(table);
+      })
+      .catch((e) => onError?.(e));
+    return () => {
+      live = false;
+    };
+  }, [code, source, tables, onError]);
+
+  if (!current) {
+    return (
+      <View style={{ flex: 1, backgroundColor: AppColors.primary, alignItems: 'center', justifyContent: 'center' }}>
+        <ActivityIndicator color={AppColors.accent} accessibilityLabel="Cargando" />
+      </View>
+    );
+  }
+  return (
+    <AppLanguageContext.Provider value={appLanguage}>
+      <LocalizationContext.Provider value={current}>{children}</LocalizationContext.Provider>
+    </AppLanguageContext.Provider>
+  );
+});
+
+/** The translation table of the current language (`AppLocalizations.of`). */
+export function useLocalizations(): AppLocalizations {
+  const table = useContext(LocalizationContext);
+  if (!table) throw new Error('useLocalizations needs a LocalizationProvider above it');
+  return table;
+}
+
+/** A translate function for screens: the key's text, or the empty text when it has none. */
+export function useTranslate(): (key: string) => string {
+  const table = useLocalizations();
+  return (key: string) => table.translate(key) ?? '';
+}
+
+export function useAppLanguage(): AppLanguage {
+  const lang = useContext(AppLanguageContext);
+  if (!lang) throw new Error('useAppLanguage needs a LocalizationProvider above it');
+  return lang;
+}
+
+/** Test helper: a provider whose table is already loaded. */
+export function StaticLocalizations({
+  table,
+  appLanguage,
+  children,
+}: {
+  table: AppLocalizations;
+  appLanguage: AppLanguage;
+  children: React.ReactNode;
+}) {
+  return (
+    <AppLanguageContext.Provider value={appLanguage}>
+      <LocalizationContext.Provider value={table}>{children}</LocalizationContext.Provider>
+    </AppLanguageContext.Provider>
+  );
+}

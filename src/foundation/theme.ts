@@ -1,0 +1,25 @@
+/** The app's palette. */
+export const AppColors = {
+  /** Dark backgrounds (bars, the splash screen) and dark text. */
+  primary: '#171717',
+  /** Icons, buttons and highlights. */
+  accent: '#FFD04F',
+  white: '#FFFFFF',
+  /** Muted buttons. */
+  grey: '#979797',
+  /** The small headline style. */
+  headline: '#FFBD00',
+  black: '#000000',
+  red: '#E53935',
+  green: '#43A047',
+  amber: '#FFB300',
+} as const;
+
+/** Colour with an opacity (0..1) as an rgba() text. */
+export function withOpacity(hex: string, opacity: number): string {
+  const h = hex.replace('#', '');
+  const r = parseInt(h.slice(0, 2), 16);
+  const g = parseInt(h.slice(2, 4), 16);
+  const b = parseInt(h.slice(4, 6), 16);
+  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
+}
