@@ -1,9 +1,15 @@
 import type { Simulator } from '../server';
 import { registerControl } from './control';
 import { registerFoundation } from './foundation';
+import { registerFlights } from './flights';
+import { registerVoice } from './voice';
+import { registerWallet } from './wallet';
 
 /** Every route module of the simulator; each feature adds its own module here. */
 export function registerAllRoutes(sim: Simulator): void {
   registerControl(sim);
   registerFoundation(sim);
+  registerFlights(sim);
+  registerVoice(sim);
+  registerWallet(sim);
 }

@@ -18,16 +18,28 @@ export function isAcceptableBaseUrl(value: unknown): value is string {
 }
 
 export class InsecureBaseUrlError extends Error {
-  constructor(value: string) {
-    super(`Remote base URL refused (not https): ${value}`);
+  constructor(
+    readonly value: string,
+    origin: 'remote' | 'default' = 'remote',
+  ) {
+    super(`${origin === 'remote' ? 'Remote' : 'Default'} base URL refused (not https): ${value}`);
     this.name = 'InsecureBaseUrlError';
+    Object.setPrototypeOf(this, InsecureBaseUrlError.prototype);
   }
 }
 
-/** Holder of the main API's base URL: a built-in default, replaced once per run by the remote "base_url". */
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/**
+ * Holder of the main API's base URL: a built-in default, replaced once per run by the
+ * remote "base_url". Only https addresses are taken (plain http only on this machine):
+ * every bearer token of the app travels to this address.
+ */
 export class Endpoints {
   /** The current base URL, read by every service that calls the main API. */
-  static baseUrl: string = settings.apiUrl;
+  static baseUrl: string = isAcceptableBaseUrl(settings.apiUrl) ? settings.apiUrl : '';
 
   private remoteConfig: RemoteConfig | null = null;
 
@@ -38,24 +50,35 @@ export class Endpoints {
     return { [BASE_URL_KEY]: settings.apiUrl };
   }
 
+  /** Sets the default at once, then the remote value once it is fetched; never fails. */
   async initialize(): Promise<void> {
     const fallback = this.defaults[BASE_URL_KEY];
-    if (isAcceptableBaseUrl(fallback)) Endpoints.baseUrl = fallback;
+    if (isAcceptableBaseUrl(fallback)) {
+      Endpoints.baseUrl = fallback;
+    } else {
+      // A build whose default is not https sends nothing until a sound remote value arrives.
+      Endpoints.baseUrl = '';
+      const refused = new InsecureBaseUrlError(String(fallback ?? ''), 'default');
+      await report(refused);
+      console.log(refused.message);
+    }
     try {
       await this.getInstance();
       await this.remoteConfig!.setDefaults(this.defaults);
       await this.fetch();
     } catch (error) {
-      await platform.crashReporter.capture(error);
-      if (error instanceof Error) console.log(`Remote config colapsada: ${error.message}`);
+      await report(error);
+      if (error instanceof Error) console.log(`Remote config colapsada: ${describe(error)}`);
       else console.log('Imposible obtener la configuracion. Valores por defecto se usaran');
     }
   }
 
+  /** Waits for the remote-configuration instance and keeps it. */
   async getInstance(): Promise<void> {
     this.remoteConfig = await platform.remoteConfig.getInstance();
   }
 
+  /** Fetches and activates the remote values and takes "base_url"; a value that is not https is refused. */
   async fetch(): Promise<void> {
     if (!this.remoteConfig) await this.getInstance();
     await this.remoteConfig!.fetch();
@@ -66,7 +89,16 @@ export class Endpoints {
     Endpoints.baseUrl = value;
   }
 
+  /** The activated remote string of "base_url". */
   get getBaseUrl(): string {
     return this.remoteConfig ? this.remoteConfig.getString(BASE_URL_KEY) : '';
+  }
+}
+
+async function report(error: unknown): Promise<void> {
+  try {
+    await platform.crashReporter.capture(error);
+  } catch {
+    // The holder never fails because of its diagnostics.
   }
 }

@@ -1,6 +1,7 @@
 import axios, { AxiosError, AxiosInstance, AxiosRequestConfig } from 'axios';
 import { platform } from '../platform';
 import { settings } from './settings';
+import { InternetError } from '../errors';
 
 export type HttpClient = AxiosInstance;
 export type JsonMap = Record<string, unknown>;
@@ -24,14 +25,35 @@ export function bearer(token: string | undefined | null): string {
   return `Bearer ${token ?? ''}`;
 }
 
-/** True when the failure is a request that got no response: no network or host unreachable. */
+/** Transport codes of a request that could not reach its host (no network, refused, reset, unknown host). */
+const CONNECTION_CODES: ReadonlySet<string> = new Set([
+  AxiosError.ERR_NETWORK,
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'EHOSTDOWN',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'EPIPE',
+  'EADDRNOTAVAIL',
+]);
+
+/** The rejection of the platform `fetch` when the network or host cannot be reached. */
+const FETCH_NETWORK_MESSAGE = /fetch|network|load failed/i;
+
+/**
+ * True when the failure is a request that got no response because the network or host
+ * could not be reached (what the app reports as "no internet").
+ */
 export function isConnectionFailure(error: unknown): boolean {
+  if (error instanceof InternetError) return true;
   if (axios.isAxiosError(error)) {
     if (error.response) return false;
-    if (isTimeout(error)) return false;
-    return error.code !== AxiosError.ERR_CANCELED;
+    return error.code !== undefined && CONNECTION_CODES.has(error.code);
   }
-  if (error instanceof TypeError) return true; // fetch: network failure
+  if (error instanceof TypeError) return FETCH_NETWORK_MESSAGE.test(error.message);
   return error instanceof Error && /SocketException/.test(error.message);
 }
 
@@ -46,6 +68,8 @@ export function describeFailure(error: unknown): string {
     const status = error.response?.status;
     return `${error.code ?? 'HTTP_ERROR'}${status ? ` ${status}` : ''}: ${error.config?.method?.toUpperCase() ?? ''} ${redactUrl(error.config?.url)}`;
   }
+  const cause = error instanceof Error ? (error as { cause?: unknown }).cause : undefined;
+  if (axios.isAxiosError(cause)) return `${(error as Error).name} (${describeFailure(cause)})`;
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
@@ -103,8 +127,8 @@ export class GenericService {
     return this.dioClient.get<T>(url, replyOptions(headers));
   }
 
-  postGeneric<T = unknown>(url: string, body: unknown, authorization?: string): Promise<T> {
-    const headers = authorization !== undefined ? { Authorization: authorization } : undefined;
+  postGeneric<T = unknown>(url: string, body: unknown, authorization?: string | null): Promise<T> {
+    const headers = authorization !== undefined && authorization !== null ? { Authorization: authorization } : undefined;
     return this.dioClient.post<T>(url, body, replyOptions(headers));
   }
 
@@ -123,14 +147,18 @@ export function serializeMessage(reply: unknown, languageCode: string): string {
   return entry === undefined || entry === null ? '' : String(entry);
 }
 
-/** Connectivity probe: can the device resolve host names? */
+/** Connectivity probe: can the device resolve host names? Never fails. */
 export class NetworkService {
   async verifyConnection(): Promise<boolean> {
     try {
       const addresses = await platform.hostLookup.lookup(settings.probeHost);
-      return addresses.length > 0 && addresses[0].address.length > 0;
+      return addresses.length > 0 && typeof addresses[0]?.address === 'string' && addresses[0].address.length > 0;
     } catch (error) {
-      await platform.crashReporter.capture(error);
+      try {
+        await platform.crashReporter.capture(error);
+      } catch {
+        // The probe answers even when the report cannot be made.
+      }
       return false;
     }
   }

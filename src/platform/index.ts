@@ -6,6 +6,12 @@ import { MemoryKeyValueBackend, PreferenceStore } from './preference-store';
 import { HostLookup, MemoryHostLookup } from './connectivity';
 import { FirebaseApp, MemoryFirebaseApp } from './firebase-app';
 import { MemoryPushMessaging, PushMessaging } from './push-messaging';
+import { ScriptedSpeechRecognizer, SpeechRecognizer } from './speech-recognition';
+import { MemoryWebViewPort, WebViewPort } from './web-view';
+import { OverlayWebViewPort, SharedOverlayWebViewPort } from './overlay-web-view';
+import { MemoryUrlLauncher, UrlLauncher } from './url-launcher';
+import { ImagePicker, MemoryImagePicker } from './image-picker';
+import { CodeScannerPort, MemoryCodeScanner } from './code-scanner';
 
 /**
  * The device facilities the app uses, one port each. Feature code reaches them only
@@ -21,6 +27,12 @@ export interface Platform {
   hostLookup: HostLookup;
   firebaseApp: FirebaseApp;
   pushMessaging: PushMessaging;
+  speechRecognition: SpeechRecognizer;
+  webView: WebViewPort;
+  overlayWebView: OverlayWebViewPort;
+  urlLauncher: UrlLauncher;
+  imagePicker: ImagePicker;
+  codeScanner: CodeScannerPort;
 }
 
 export function createMemoryPlatform(): Platform {
@@ -34,6 +46,12 @@ export function createMemoryPlatform(): Platform {
     hostLookup: new MemoryHostLookup(),
     firebaseApp: new MemoryFirebaseApp(),
     pushMessaging: new MemoryPushMessaging(),
+    speechRecognition: new ScriptedSpeechRecognizer(),
+    webView: new MemoryWebViewPort(),
+    overlayWebView: new SharedOverlayWebViewPort(),
+    urlLauncher: new MemoryUrlLauncher(),
+    imagePicker: new MemoryImagePicker(),
+    codeScanner: new MemoryCodeScanner(),
   };
 }
 

@@ -30,6 +30,12 @@ import type { Platform } from '../index';
 import { PreferenceStore } from '../preference-store';
 import type { RemoteConfig } from '../remote-config';
 import type { PushMessage } from '../push-messaging';
+import { NativeSpeechRecognizer } from './native-speech-recognition';
+import { createNativeWebViewPort } from './web-view-native';
+import { createNativeOverlayWebViewPort } from './overlay-web-view-native';
+import { createNativeUrlLauncher } from './url-launcher-native';
+import { createExpoImagePicker } from './image-picker-expo';
+import { createNativeCodeScanner } from './code-scanner-native';
 
 function toPushMessage(m: { messageId?: string; data?: Record<string, unknown>; notification?: { title?: string; body?: string } }): PushMessage {
   const data: Record<string, string> = {};
@@ -113,5 +119,11 @@ export function createNativePlatform(): Platform {
       setBackgroundMessageHandler: (handler) =>
         setBackgroundMessageHandler(getMessaging(), (m) => handler(toPushMessage(m))),
     },
+    speechRecognition: new NativeSpeechRecognizer(),
+    webView: createNativeWebViewPort(),
+    overlayWebView: createNativeOverlayWebViewPort(),
+    urlLauncher: createNativeUrlLauncher(),
+    imagePicker: createExpoImagePicker(),
+    codeScanner: createNativeCodeScanner(),
   };
 }

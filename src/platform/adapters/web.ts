@@ -9,6 +9,12 @@ import { MemoryPushMessaging } from '../push-messaging';
 import { MemoryRemoteConfig } from '../remote-config';
 import type { SecureStore } from '../secure-store';
 import { settings } from '../../foundation/settings';
+import { createWebSpeechRecognizer } from './web-speech-recognition';
+import { createBrowserWebViewPort } from './web-view-browser';
+import { createBrowserOverlayWebViewPort } from './overlay-web-view-browser';
+import { createBrowserUrlLauncher } from './url-launcher-browser';
+import { createExpoImagePicker } from './image-picker-expo';
+import { createBrowserCodeScanner } from './code-scanner-browser';
 
 /** Secrets live for the browser tab only (sessionStorage), never in the persistent storage. */
 class SessionSecureStore implements SecureStore {
@@ -51,9 +57,10 @@ export function createWebPlatform(): Platform {
   const analytics = new MemoryAnalyticsService();
   const push = new MemoryPushMessaging('web-device-token');
   const crash = new MemoryCrashReporter();
+  const speech = createWebSpeechRecognizer();
   // The browser journeys read and drive these through the window.
   if (typeof window !== 'undefined') {
-    (window as unknown as { __velmora?: unknown }).__velmora = { analytics, push, crash };
+    (window as unknown as { __velmora?: unknown }).__velmora = { analytics, push, crash, speech: speech.scripted };
   }
   return {
     crashReporter: crash,
@@ -71,5 +78,11 @@ export function createWebPlatform(): Platform {
     },
     firebaseApp: new MemoryFirebaseApp(),
     pushMessaging: push,
+    speechRecognition: speech.recognizer,
+    webView: createBrowserWebViewPort(),
+    overlayWebView: createBrowserOverlayWebViewPort(),
+    urlLauncher: createBrowserUrlLauncher(),
+    imagePicker: createExpoImagePicker(),
+    codeScanner: createBrowserCodeScanner(),
   };
 }

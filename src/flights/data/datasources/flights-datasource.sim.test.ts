@@ -1,0 +1,164 @@
+import { useSimulator } from '../../../../simulator/testing';
+import { emitFlightsUpdated, flightsState } from '../../../../simulator/routes/flights';
+import { platform } from '../../../platform';
+import { FlightsLoadError, NoInternetConnection } from '../../domain/errors/flights-error';
+import { FlightsRepositoryImpl } from '../repositories/flights-repository-impl';
+import { DioFlightDatasource } from './flights-datasource';
+import { SAVED_FLIGHTS_KEY } from './followed-flights-store';
+import type { StreamSocket } from './stream-socket';
+
+const s = useSimulator();
+
+async function waitFor(check: () => boolean, timeoutMs = 3000): Promise<void> {
+  const start = Date.now();
+  while (!check()) {
+    if (Date.now() - start > timeoutMs) throw new Error('Timed out waiting');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
+/** Collects what a board stream delivers. */
+function collect(stream: StreamSocket): Record<string, unknown>[] {
+  const got: Record<string, unknown>[] = [];
+  stream.getResponse.subscribe((board) => got.push(board));
+  return got;
+}
+
+const opened: DioFlightDatasource[] = [];
+function datasource(): DioFlightDatasource {
+  const ds = new DioFlightDatasource();
+  opened.push(ds);
+  return ds;
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  opened.splice(0).forEach((ds) => ds.dispose());
+  jest.restoreAllMocks();
+  await waitFor(() => s.sim.sockets().length === 0);
+});
+
+describe('the live board', () => {
+  test('a 200 board is delivered, then every "flightsUpdated" board in order', async () => {
+    const stream = await datasource().connectSocket();
+    const got = collect(stream);
+    expect(got).toHaveLength(1);
+    expect(got[0]).toEqual(flightsState(s.sim).boardReply());
+    await waitFor(() => s.sim.sockets().length === 1);
+    emitFlightsUpdated(s.sim, { statusCode: 200, data: { arrivals: [], departures: [], n: 1 } });
+    emitFlightsUpdated(s.sim, 'not a board');
+    emitFlightsUpdated(s.sim, { statusCode: 200, data: { arrivals: [], departures: [], n: 2 } });
+    await waitFor(() => got.length === 3);
+    expect(got.slice(1).map((b) => (b.data as { n: number }).n)).toEqual([1, 2]);
+  });
+
+  test.each([
+    ['a "statusCode" of 500', { statusCode: 500, data: null }],
+    ['no "statusCode"', { data: { arrivals: [], departures: [] } }],
+  ])('a board reply with %s waits for the events', async (_case, body) => {
+    s.sim.script('GET', '/api/flights', { status: 200, body });
+    const stream = await datasource().connectSocket();
+    const got = collect(stream);
+    await waitFor(() => s.sim.sockets().length === 1);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(got).toEqual([]);
+    flightsState(s.sim).advance(3);
+    await waitFor(() => got.length === 1);
+    expect(got[0]).toEqual(flightsState(s.sim).boardReply(200));
+  });
+
+  test.each([
+    [404, FlightsLoadError],
+    [503, FlightsLoadError],
+  ])('an HTTP %s fails with %p and closes its connection', async (status, kind) => {
+    s.sim.script('GET', '/api/flights', { status, body: { statusCode: status } });
+    const result = await new FlightsRepositoryImpl(datasource()).connectSocket();
+    expect(result.isLeft && result.value).toBeInstanceOf(kind);
+    await waitFor(() => s.sim.sockets().length === 0);
+  });
+
+  test('a body that is not an object fails with FlightsLoadError', async () => {
+    s.sim.script('GET', '/api/flights', { status: 200, text: '"vuelos"', contentType: 'application/json' });
+    const result = await new FlightsRepositoryImpl(datasource()).connectSocket();
+    expect(result.isLeft && result.value).toBeInstanceOf(FlightsLoadError);
+  });
+
+  test('a dropped connection is NoInternetConnection, reported to the crash reporter', async () => {
+    s.sim.script('GET', '/api/flights', { drop: true });
+    const result = await new FlightsRepositoryImpl(datasource()).connectSocket();
+    expect(result.isLeft && result.value).toBeInstanceOf(NoInternetConnection);
+    expect((platform.crashReporter as unknown as { captured: unknown[] }).captured.length).toBeGreaterThan(0);
+  });
+
+  test('disposing closes the connection and its stream; a new connect replaces the old one', async () => {
+    const ds = datasource();
+    const first = await ds.connectSocket();
+    await waitFor(() => s.sim.sockets().length === 1);
+    const second = await ds.connectSocket();
+    expect(first.isClosed).toBe(true);
+    await waitFor(() => s.sim.sockets().length === 1 && !second.isClosed);
+    const got = collect(second);
+    ds.dispose();
+    expect(second.isClosed).toBe(true);
+    await waitFor(() => s.sim.sockets().length === 0);
+    emitFlightsUpdated(s.sim);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(got).toHaveLength(1);
+  });
+});
+
+describe('following', () => {
+  test('the exact follow and unfollow bodies; only a "statusCode" 200 counts', async () => {
+    const ds = datasource();
+    await expect(ds.requestTrack('tok-1', '1234', true)).resolves.toBe(true);
+    await expect(ds.requestTrack('tok-1', '1234', false)).resolves.toBe(true);
+    expect(s.sim.requestsTo('/api/trackflight', 'POST')[0].body).toEqual({
+      deviceId: 'tok-1',
+      flightNumber: '1234',
+      flightStateCode: 'SCH',
+    });
+    expect(s.sim.requestsTo('/api/untrackflight', 'POST')[0].body).toEqual({ deviceId: 'tok-1', flightNumber: '1234' });
+  });
+
+  test.each([
+    ['a reply with "statusCode" 400', { status: 200, body: { statusCode: 400, message: 'no' } }],
+    ['an HTTP 404 reply', { status: 404, body: { statusCode: 404 } }],
+    ['an HTTP 500', { status: 500, body: {} }],
+    ['a dropped connection', { drop: true }],
+  ])('%s is a failed follow', async (_case, reply) => {
+    s.sim.script('POST', '/api/trackflight', reply);
+    await expect(datasource().requestTrack('tok-1', '1234', true)).resolves.toBe(false);
+  });
+});
+
+describe('the followed flights', () => {
+  test('nothing stored, or an empty list, sends no request and gives nothing', async () => {
+    const ds = datasource();
+    await expect(ds.getSavedFlights()).resolves.toBeNull();
+    await (await platform.preferences.open()).setStringList(SAVED_FLIGHTS_KEY, []);
+    await expect(ds.getSavedFlights()).resolves.toBeNull();
+    expect(s.sim.requestsTo('/api/trackingflights')).toHaveLength(0);
+  });
+
+  test('posts the stored numbers (once each) and reads the flights of the reply', async () => {
+    const board = flightsState(s.sim).board;
+    const numbers = [board.arrivals[0], board.departures[0]].map((f) => (f as { number: string }).number);
+    await (await platform.preferences.open()).setStringList(SAVED_FLIGHTS_KEY, [...numbers, numbers[0]]);
+    const flights = await datasource().getSavedFlights();
+    expect(s.sim.requestsTo('/api/trackingflights')[0].body).toEqual({ flightList: numbers });
+    expect(flights!.map((f) => f.number).sort()).toEqual([...numbers].sort());
+  });
+
+  test.each([
+    ['a dropped connection', { drop: true }, NoInternetConnection],
+    ['an HTTP 503', { status: 503, body: {} }, FlightsLoadError],
+    ['a "data" that is not a list', { status: 200, body: { statusCode: 200, data: 'x' } }, FlightsLoadError],
+  ])('%s is an error, not an empty list', async (_case, reply, kind) => {
+    await (await platform.preferences.open()).setStringList(SAVED_FLIGHTS_KEY, ['1']);
+    s.sim.script('POST', '/api/trackingflights', reply);
+    const result = await new FlightsRepositoryImpl(datasource()).getSavedFlights();
+    expect(result.isLeft && result.value).toBeInstanceOf(kind);
+  });
+});

@@ -1,0 +1,71 @@
+import { Airline, City, Flight } from './entities/flight';
+import { filterFlights } from './flight-search';
+
+function flight(init: {
+  airline?: { code?: string | null; name?: string | null } | null;
+  number?: string;
+  es?: string | null;
+  en?: string | null;
+}): Flight {
+  return new Flight({
+    airline: init.airline === null ? null : new Airline(init.airline ?? { code: 'SA', name: 'Sol Air' }),
+    number: init.number ?? '1234',
+    city: init.es === undefined && init.en === undefined ? null : new City({ es: init.es, en: init.en }),
+  });
+}
+
+describe('filterFlights', () => {
+  test('an empty query gives the very list, even an empty one', () => {
+    const list = [flight({})];
+    const empty: Flight[] = [];
+    expect(filterFlights('', list)).toBe(list);
+    expect(filterFlights('', empty)).toBe(empty);
+  });
+
+  test.each([
+    ['airline name (rule a)', 'sol', {}, true],
+    ['Spanish city without accents (rule b)', 'bogota', { es: 'Bogotá', en: 'Bogota' }, true],
+    ['Spanish city with accents in the query', 'BOGOTÁ', { es: 'Bogotá', en: 'Bogota' }, true],
+    ['English city (rule c)', 'new york', { es: 'Nueva York', en: 'New York' }, true],
+    ['English name with an accent, queried without it', 'montreal x', { es: 'Montreal', en: 'Montréal' }, false],
+    ['code and start of the number (rule d)', 'sa12', {}, true],
+    ['number alone (rule e)', '234', {}, true],
+    ['airline name glued to the number (rule f)', 'sol air123', {}, true],
+    ['airline name, a blank and the number', 'sol air 123', {}, false],
+    ['airline name and code plus number (rule g)', 'sol airsa12', {}, true],
+    ['text that is nowhere', 'lima', { es: 'Cali', en: 'Cali' }, false],
+  ])('%s: "%s"', (_case, query, city, matches) => {
+    const f = flight({ ...city, airline: { code: 'SA', name: 'Sol Air' }, number: '1234' });
+    expect(filterFlights(query, [f])).toEqual(matches ? [f] : []);
+  });
+
+  test('an accented airline name does not match a query that spells it without the accent', () => {
+    const f = flight({ airline: { code: 'CD', name: 'Aerolíneas Cóndor' }, number: '88' });
+    expect(filterFlights('condor', [f])).toEqual([]);
+    expect(filterFlights('cóndor', [f])).toEqual([]); // the query loses its accent, the name keeps it
+    expect(filterFlights('aerolí', [f])).toEqual([]);
+    expect(filterFlights('aero', [f])).toEqual([f]);
+  });
+
+  test('flights lacking what a rule reads are simply not matched by it; the rest still filter', () => {
+    const noAirline = flight({ airline: null, number: '501', es: 'Cali', en: 'Cali' });
+    const noName = flight({ airline: { code: 'VP', name: null }, number: '502' });
+    const noCode = flight({ airline: { code: null, name: 'Sol Air' }, number: '503' });
+    const noEnglish = flight({ number: '504', es: 'Medellín', en: null });
+    const full = flight({ number: '505', es: 'Quito', en: 'Quito' });
+    const list = [noAirline, noName, noCode, noEnglish, full];
+    expect(filterFlights('cali', list)).toEqual([noAirline]);
+    expect(filterFlights('vp50', list)).toEqual([noName]);
+    expect(filterFlights('sol', list)).toEqual([noCode, noEnglish, full]);
+    expect(filterFlights('medellin', list)).toEqual([noEnglish]);
+    expect(filterFlights('50', list)).toEqual(list);
+    expect(filterFlights('zzz', list)).toEqual([]);
+  });
+
+  test('keeps the order of the list', () => {
+    const a = flight({ number: '300' });
+    const b = flight({ number: '130' });
+    const c = flight({ number: '999' });
+    expect(filterFlights('30', [a, b, c])).toEqual([a, b]);
+  });
+});

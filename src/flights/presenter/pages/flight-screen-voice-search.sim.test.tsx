@@ -1,0 +1,147 @@
+import React from 'react';
+import { View } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useSimulator as simulatorForThisFile } from '../../../../simulator/testing';
+import { AppLanguage, AppLocalizations, StaticLocalizations } from '../../../foundation/localization';
+import { platform } from '../../../platform';
+import type { ScriptedSpeechRecognizer } from '../../../platform/speech-recognition';
+import { FlightScreenVoiceSearch } from './flight-screen-voice-search';
+
+const s = simulatorForThisFile();
+const speech = () => platform.speechRecognition as ScriptedSpeechRecognizer;
+
+const TEXTS = { home_tv_no_post_found: 'No se encontraron vuelos', flight_title: 'Vuelos', flight_searchField: 'Buscar vuelo' };
+
+async function renderScreen(language = new AppLanguage('es'), count = 1) {
+  const table = new AppLocalizations(language.languageCode, async (section) => (section === 'home' ? TEXTS : {}));
+  await table.load();
+  const screens = Array.from({ length: count }, (_, i) => <FlightScreenVoiceSearch key={i} />);
+  const result = await render(
+    <StaticLocalizations table={table} appLanguage={language}>
+      <View style={{ flex: 1 }}>{screens}</View>
+    </StaticLocalizations>,
+  );
+  return result;
+}
+
+const line = (name: string, i = 0) => screen.getAllByTestId(`voice-line-${name}`)[i].props.children as string;
+const rows = () => screen.queryAllByTestId(/^voice-result-/).length;
+const fieldText = () => screen.getByTestId('voice-search-field').props.value as string;
+
+let logSpy: jest.SpyInstance;
+beforeEach(() => {
+  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+const pipelineRuns = () => logSpy.mock.calls.filter(([l]) => typeof l === 'string' && l.startsWith('Voice results:')).length;
+
+describe('voice search screen', () => {
+  test('opening initialises the engine and lists every flight of the feed', async () => {
+    await renderScreen();
+    await waitFor(() => expect(rows()).toBe(8));
+    expect(line('log')).toBe('LOG=>Ha inicializado. _currentLocaleId = es_CO=');
+    expect(line('dijo')).toBe('DIJO=>  ==TXT');
+    expect(screen.getByTestId('voice-mic').props.accessibilityState).toMatchObject({ disabled: false });
+  });
+
+  test('partial results show in the field only; a final result filters; search uses the recognised words', async () => {
+    await renderScreen();
+    await waitFor(() => expect(rows()).toBe(8));
+    await fireEvent.press(screen.getByTestId('voice-mic'));
+    expect(speech().listenRequests).toEqual(['es-CO']);
+    expect(line('log')).toBe('LOG=>Oye con _currentLocaleId = es_CO=');
+    expect(screen.getByTestId('voice-mic').props.accessibilityState).toMatchObject({ disabled: true });
+
+    const runs = pipelineRuns();
+    await act(() => {
+      for (const level of [1, 4, 7, 2]) speech().soundLevel(level);
+      speech().say('avianca a', { final: false });
+    });
+    expect(pipelineRuns()).toBe(runs);
+    expect(line('dijo')).toBe('DIJO=> avianca a ==false');
+    expect(fieldText()).toBe('avianca a');
+    expect(rows()).toBe(8);
+
+    await act(() => speech().say('Avianca a Bogotá', { final: true }));
+    expect(line('dijo')).toBe('DIJO=> Avianca a Bogotá ==true');
+    expect(line('busca')).toBe('BUSCA=>avianca a bogota');
+    expect(rows()).toBe(1);
+    expect(fieldText()).toBe('Avianca a Bogotá');
+    expect(screen.getByTestId('voice-mic').props.accessibilityState).toMatchObject({ disabled: false });
+
+    await fireEvent.press(screen.getByTestId('voice-search'));
+    expect(line('dijo')).toBe('DIJO=> Avianca a Bogotá ==TXT');
+    expect(rows()).toBe(1);
+  });
+
+  test.each([
+    ['en', 'en-US'],
+    ['es', 'es-CO'],
+  ])('app language %s listens in %s', async (code, tag) => {
+    await renderScreen(new AppLanguage(code));
+    await waitFor(() => expect(line('log')).toContain('Ha inicializado. _currentLocaleId = es_CO='));
+    await fireEvent.press(screen.getByTestId('voice-mic'));
+    expect(speech().listenRequests).toEqual([tag]);
+  });
+
+  test('typed text filters after the search button; refresh lists everything again', async () => {
+    await renderScreen();
+    await waitFor(() => expect(rows()).toBe(8));
+    await fireEvent.changeText(screen.getByTestId('voice-search-field'), 'salidas de latam');
+    expect(rows()).toBe(8);
+    await fireEvent.press(screen.getByTestId('voice-search'));
+    expect(rows()).toBe(1);
+    await fireEvent.press(screen.getByTestId('voice-refresh'));
+    expect(fieldText()).toBe('');
+    expect(rows()).toBe(8);
+  });
+
+  test('a recognition error is shown and the microphone comes back when the engine stops', async () => {
+    await renderScreen();
+    await waitFor(() => expect(rows()).toBe(8));
+    await fireEvent.press(screen.getByTestId('voice-mic'));
+    await act(() => speech().fail('no-speech'));
+    expect(line('log')).toBe('LOG=>no-speech');
+    expect(line('error')).toBe('ERROR=> no-speech - false');
+    expect(screen.getByTestId('voice-mic').props.accessibilityState).toMatchObject({ disabled: false });
+  });
+
+  test('without an engine the microphone stays off, the reason is shown, and typing still searches', async () => {
+    speech().availability = 'missing';
+    await renderScreen();
+    await waitFor(() => expect(rows()).toBe(8));
+    expect(line('log')).toBe('LOG=>\nInicia ...');
+    expect(screen.getByTestId('voice-speech-notice')).toBeTruthy();
+    expect(screen.getByTestId('voice-mic').props.accessibilityState).toMatchObject({ disabled: true });
+    await fireEvent.changeText(screen.getByTestId('voice-search-field'), 'iberia');
+    await fireEvent.press(screen.getByTestId('voice-search'));
+    expect(rows()).toBe(1);
+  });
+
+  test('each screen hears only its own listening, and leaving the screen stops the engine', async () => {
+    const view = await renderScreen(new AppLanguage('es'), 2);
+    await waitFor(() => expect(rows()).toBe(16));
+    await fireEvent.press(screen.getAllByTestId('voice-mic')[1]);
+    await act(() => speech().say('iberia', { final: false }));
+    expect(line('dijo', 0)).toBe('DIJO=>  ==TXT');
+    expect(line('dijo', 1)).toBe('DIJO=> iberia ==false');
+
+    expect(speech().isListening).toBe(true);
+    await view.unmount();
+    expect(speech().isListening).toBe(false);
+    expect(speech().aborts).toBe(1);
+    expect(() => speech().say('iberia')).not.toThrow();
+  });
+
+  test('a failed feed shows the empty text; the download button loads it again', async () => {
+    s.sim.script('GET', '/ios/api/flights', { status: 503, text: 'down', times: 1 });
+    await renderScreen();
+    await waitFor(() => expect(screen.getByTestId('voice-empty').props.children).toBe('No se encontraron vuelos'));
+    await fireEvent.press(screen.getByTestId('voice-download'));
+    await waitFor(() => expect(rows()).toBe(8));
+    expect(s.sim.requestsTo('/ios/api/flights')).toHaveLength(2);
+  });
+});

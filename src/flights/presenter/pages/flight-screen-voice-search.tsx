@@ -1,0 +1,282 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { platform } from '../../../platform';
+import type { SpeechError, SpeechListeners, SpeechResult, SpeechSession } from '../../../platform/speech-recognition';
+import { SpeechUnavailableError } from '../../../platform/speech-recognition';
+import { useAppLanguage, useTranslate } from '../../../foundation/localization';
+import { AppColors, withOpacity } from '../../../foundation/theme';
+import { hu, wu } from '../../../foundation/size-config';
+import { VueloProvider } from '../vuelo-provider';
+import { generarLista, type VoiceResult } from '../voice/generar-lista';
+import { VoiceIcon, type VoiceIconName } from '../voice/voice-icons';
+
+/** The locale the screen listens in before the app language is consulted. */
+const INITIAL_LOCALE_ID = 'es_CO';
+
+const logDiagnostics = (line: string) => console.log(line);
+
+/**
+ * Voice search of the flights: listens through the speech engine (or takes typed
+ * text), interprets the words over the website's flights feed and lists the matching
+ * flights. Its four diagnostic lines show what was heard, what was searched, the
+ * engine's log and its last error.
+ */
+export const FlightScreenVoiceSearch = observer(function FlightScreenVoiceSearch() {
+  const t = useTranslate();
+  const appLanguage = useAppLanguage();
+  const [provider] = useState(() => new VueloProvider());
+  const [speech] = useState(() => platform.speechRecognition);
+
+  const [hasSpeech, setHasSpeech] = useState(false);
+  const [speechNotice, setSpeechNotice] = useState('');
+  const [listening, setListening] = useState(false);
+  const [level, setLevel] = useState(0);
+  const [lastWords, setLastWords] = useState('');
+  const [finalWords, setFinalWords] = useState('');
+  const [lastError, setLastError] = useState('');
+  const [logText, setLogText] = useState('\nInicia ...');
+  const [loading, setLoading] = useState(true);
+
+  const mounted = useRef(true);
+  const session = useRef<SpeechSession | null>(null);
+
+  const verData = useCallback(() => {
+    const text = provider.controller.text;
+    setFinalWords(text);
+    setLastWords(`${text} ==TXT`);
+  }, [provider]);
+
+  const getFlights = useCallback(async () => {
+    setLoading(true);
+    await provider.getVuelos();
+    if (mounted.current) setLoading(false);
+  }, [provider]);
+
+  // Opening: initialise the engine and load the feed, neither waiting for the other.
+  useEffect(() => {
+    mounted.current = true;
+    speech
+      .initialize()
+      .then((available) => {
+        if (!mounted.current) return;
+        if (available) setLogText(`Ha inicializado. _currentLocaleId = ${INITIAL_LOCALE_ID}=`);
+        else setSpeechNotice('voice_permission_denied');
+        setHasSpeech(available);
+      })
+      .catch((error: unknown) => {
+        if (!mounted.current) return;
+        setSpeechNotice(error instanceof SpeechUnavailableError ? 'voice_unavailable' : 'voice_init_failed');
+        setHasSpeech(false);
+      });
+    void getFlights().then(() => {
+      if (mounted.current) verData();
+    });
+    return () => {
+      // Leaving the screen stops the engine and silences this screen's listeners.
+      mounted.current = false;
+      session.current?.cancel();
+      session.current = null;
+    };
+  }, [speech, provider, getFlights, verData]);
+
+  const listeners = useMemo<SpeechListeners>(
+    () => ({
+      onResult(result: SpeechResult) {
+        if (!mounted.current) return;
+        if (result.finalResult) setFinalWords(result.recognizedWords);
+        setLastWords(`${result.recognizedWords} ==${result.finalResult ? 'true' : 'false'}`);
+        provider.controller.setText(result.recognizedWords);
+      },
+      onSoundLevel(value: number) {
+        if (mounted.current) setLevel(value);
+      },
+      onStatus() {
+        if (mounted.current) setListening(speech.isListening);
+      },
+      onError(error: SpeechError) {
+        if (!mounted.current) return;
+        setLogText(error.errorMsg);
+        setLastError(`${error.errorMsg} - ${error.permanent ? 'true' : 'false'}`);
+      },
+    }),
+    [provider, speech],
+  );
+
+  const startListening = () => {
+    setLogText('Init Start...');
+    setLastWords('');
+    setLastError('');
+    setSpeechNotice('');
+    const localeId = appLanguage.languageCode === 'en' ? 'en_US' : 'es_CO';
+    try {
+      session.current = speech.listen(localeId, listeners);
+    } catch (error) {
+      setSpeechNotice('voice_listen_failed');
+      setLastError(`${error instanceof Error ? error.message : String(error)} - false`);
+    }
+    setListening(speech.isListening);
+    setLogText(`Oye con _currentLocaleId = ${localeId}=`);
+    provider.controller.clear();
+    setFinalWords('');
+  };
+
+  const clear = () => {
+    provider.controller.clear();
+    setLastWords('');
+    setFinalWords('');
+  };
+
+  const onType = (text: string) => {
+    provider.controller.setText(text);
+    setLastWords(text);
+  };
+
+  // The list follows the words to search and the feed, not every sound-level report.
+  const revision = provider.revision;
+  const outcome = useMemo(() => {
+    void revision;
+    try {
+      return generarLista(finalWords, provider, logDiagnostics);
+    } catch (error) {
+      console.log('Voice search failed', error);
+      return { searchedText: finalWords, results: [] as VoiceResult[] };
+    }
+  }, [finalWords, provider, revision]);
+
+  const micEnabled = hasSpeech && !listening;
+  const glow = Math.max(0, level) * 1.5;
+
+  return (
+    <View style={styles.body} testID="voice-search-screen">
+      <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
+        {t('flight_title').toUpperCase()}
+      </Text>
+      <View style={styles.searchRow}>
+        <TextInput
+          testID="voice-search-field"
+          style={styles.field}
+          value={provider.controller.text}
+          onChangeText={onType}
+          placeholder={t('flight_searchField')}
+          placeholderTextColor={AppColors.grey}
+          accessibilityLabel={t('flight_searchField') || t('voice_search')}
+          returnKeyType="search"
+          onSubmitEditing={verData}
+        />
+        <Pressable
+          testID="voice-mic"
+          onPress={startListening}
+          disabled={!micEnabled}
+          accessibilityRole="button"
+          accessibilityLabel={t(listening ? 'voice_listening' : 'voice_microphone')}
+          accessibilityState={{ disabled: !micEnabled, busy: listening }}
+          style={[
+            styles.mic,
+            !micEnabled && styles.micDisabled,
+            glow > 0 && { boxShadow: `0px 0px 0px ${glow}px ${withOpacity(AppColors.white, 0.2)}` },
+          ]}
+        >
+          <VoiceIcon name="mic" size={wu(7)} color={micEnabled ? AppColors.primary : AppColors.grey} />
+        </Pressable>
+      </View>
+      {speechNotice !== '' && (
+        <Text testID="voice-speech-notice" style={styles.notice} accessibilityLiveRegion="polite">
+          {t(speechNotice)}
+        </Text>
+      )}
+      <View style={styles.buttons}>
+        <ToolButton testID="voice-download" icon="download" label={t('voice_download')} onPress={() => void getFlights()} />
+        <ToolButton testID="voice-search" icon="search" label={t('voice_search')} onPress={verData} />
+        <ToolButton testID="voice-refresh" icon="refresh" label={t('voice_refresh')} onPress={clear} />
+      </View>
+      <View style={styles.diagnostics}>
+        <Text style={styles.line} testID="voice-line-dijo">{`DIJO=> ${lastWords}`}</Text>
+        <Text style={styles.line} testID="voice-line-busca">{`BUSCA=>${outcome.searchedText}`}</Text>
+        <Text style={styles.line} testID="voice-line-log">{`LOG=>${logText}`}</Text>
+        <Text style={styles.line} testID="voice-line-error">{`ERROR=> ${lastError}`}</Text>
+      </View>
+      <View style={styles.results}>
+        {loading && outcome.results.length === 0 ? (
+          <View style={styles.centre}>
+            <ActivityIndicator color={AppColors.accent} accessibilityLabel={t('voice_loading')} testID="voice-loading" />
+          </View>
+        ) : outcome.results.length === 0 ? (
+          <View style={styles.centre}>
+            <Text style={styles.empty} testID="voice-empty">
+              {t('home_tv_no_post_found')}
+            </Text>
+          </View>
+        ) : (
+          <FlatList
+            testID="voice-results"
+            data={outcome.results}
+            keyExtractor={(r, index) => `${r.listName}-${index}`}
+            renderItem={({ item, index }) => <VoiceResultRow result={item} index={index} />}
+          />
+        )}
+      </View>
+    </View>
+  );
+});
+
+function ToolButton({ testID, icon, label, onPress }: { testID: string; icon: VoiceIconName; label: string; onPress: () => void }) {
+  return (
+    <Pressable testID={testID} onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.tool}>
+      <VoiceIcon name={icon} size={wu(6)} color={AppColors.primary} />
+    </Pressable>
+  );
+}
+
+/** One result: the board row of the flight, opening its detail as a voice-search result. */
+function VoiceResultRow({ result, index }: { result: VoiceResult; index: number }) {
+  const { flight } = result;
+  return (
+    <View testID={`voice-result-${index}`} style={[styles.row, index % 2 === 1 && styles.rowOdd]}>
+      <Text style={styles.rowText}>{`${flight.airline?.code ?? ''} ${flight.number ?? ''} · ${flight.city?.es ?? ''}`}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: AppColors.primary },
+  title: { color: AppColors.white, fontWeight: 'bold', fontSize: wu(6), marginHorizontal: wu(5), marginTop: hu(2) },
+  searchRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: wu(5), marginTop: hu(2) },
+  field: {
+    flex: 1,
+    backgroundColor: AppColors.white,
+    borderRadius: 8,
+    paddingHorizontal: wu(3),
+    height: hu(6),
+    color: AppColors.primary,
+    fontSize: wu(4),
+  },
+  mic: {
+    marginLeft: wu(3),
+    width: hu(6),
+    height: hu(6),
+    borderRadius: hu(3),
+    backgroundColor: AppColors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  micDisabled: { backgroundColor: withOpacity(AppColors.white, 0.4) },
+  notice: { color: AppColors.accent, marginHorizontal: wu(5), marginTop: hu(1), fontSize: wu(3.5) },
+  buttons: { flexDirection: 'row', justifyContent: 'space-around', marginTop: hu(2) },
+  tool: {
+    width: hu(5.5),
+    height: hu(5.5),
+    borderRadius: hu(2.75),
+    backgroundColor: AppColors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  diagnostics: { marginHorizontal: wu(5), marginVertical: hu(1.5) },
+  line: { color: AppColors.white, fontSize: wu(3.2) },
+  results: { flex: 1, backgroundColor: AppColors.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { color: AppColors.primary, fontSize: wu(4), textAlign: 'center' },
+  row: { height: hu(10), paddingHorizontal: wu(2), justifyContent: 'center', backgroundColor: AppColors.white },
+  rowOdd: { backgroundColor: '#F6F6F6' },
+  rowText: { color: AppColors.primary, fontSize: wu(4) },
+});

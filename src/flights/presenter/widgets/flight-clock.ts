@@ -1,0 +1,23 @@
+import { isUtcDateTime } from '../../domain/entities/date-time';
+import type { Flight } from '../../domain/entities/flight';
+
+function twoDigits(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+/**
+ * "HH:mm" on the 24-hour clock as the date-time holds it: a time read with a
+ * zone designator keeps its UTC wall clock, a local one its local wall clock.
+ */
+export function clockText(date: Date | null | undefined): string {
+  if (!date || Number.isNaN(date.getTime())) return '';
+  const utc = isUtcDateTime(date);
+  const hours = utc ? date.getUTCHours() : date.getHours();
+  const minutes = utc ? date.getUTCMinutes() : date.getMinutes();
+  return `${twoDigits(hours)}:${twoDigits(minutes)}`;
+}
+
+/** The board row's time: the estimated time, else the scheduled one, else nothing. */
+export function boardTimeText(flight: Flight): string {
+  return clockText(flight.estimatedDate ?? flight.scheduleDate);
+}

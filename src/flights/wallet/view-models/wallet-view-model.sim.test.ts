@@ -1,0 +1,216 @@
+import { useSimulator } from '../../../../simulator/testing';
+import {
+  EXPIRED_TOKEN,
+  MESSAGES,
+  SCANNABLE_PASSES,
+  UNKNOWN_PASS_CODE,
+  WALLET_PASSES,
+  WALLET_USER,
+  bilingual,
+} from '../../../../simulator/fixtures/wallet';
+import { Posture } from '../../../foundation/posture';
+import { platform } from '../../../platform';
+import { EMPTY_CODE_MESSAGE, WalletViewModel, walletChanges } from './wallet-view-model';
+import { RecordingWalletUi, keyContext } from './recording-wallet-ui';
+
+const s = useSimulator();
+const SCAN = '/api/v2/boarding-pass/scan';
+
+async function signIn(token: string = WALLET_USER.token) {
+  const prefs = await platform.preferences.open();
+  await prefs.setBool('isLoggedIn', true);
+  await prefs.setString('idUser', WALLET_USER.id);
+  await prefs.setString('idToken', token);
+}
+
+function model() {
+  const ui = new RecordingWalletUi();
+  return { ui, vm: new WalletViewModel({ ui }) };
+}
+
+describe('WalletViewModel.getInfo', () => {
+  test('loads the passes in the order of the reply and ends idle', async () => {
+    await signIn();
+    const { vm } = model();
+    const load = vm.getInfo();
+    expect(vm.state).toBe(Posture.Busy);
+    await load;
+    expect(vm.state).toBe(Posture.Idle);
+    expect(vm.passes?.map((p) => [p.number, p.code])).toEqual(WALLET_PASSES.map((p) => [p.number, p.code]));
+  });
+
+  test.each([
+    ['an expired token', () => signIn(EXPIRED_TOKEN)],
+    ['a "data" that is not a list', async () => {
+      await signIn();
+      s.sim.script('GET', `/api/boardingpass/${WALLET_USER.id}`, { body: { statusCode: 200, data: { a: 1 } } });
+    }],
+    ['a text body', async () => {
+      await signIn();
+      s.sim.script('GET', `/api/boardingpass/${WALLET_USER.id}`, { text: 'Service Unavailable' });
+    }],
+  ])('%s gives an empty wallet', async (_name, arrange) => {
+    await arrange();
+    const { vm } = model();
+    await vm.getInfo();
+    expect(vm.passes).toEqual([]);
+    expect(vm.state).toBe(Posture.Idle);
+  });
+
+  test('an unreadable item is skipped and the rest keep their order', async () => {
+    await signIn();
+    s.sim.script('GET', `/api/boardingpass/${WALLET_USER.id}`, {
+      body: { statusCode: 200, data: [{ number: 'A1' }, { number: 7 }, { number: 'A3' }] },
+    });
+    const { vm } = model();
+    await vm.getInfo();
+    expect(vm.passes?.map((p) => p.number)).toEqual(['A1', 'A3']);
+  });
+});
+
+describe('WalletViewModel.scan', () => {
+  test('an accepted code opens its pass and completes with it once that screen is closed', async () => {
+    await signIn();
+    const { ui, vm } = model();
+    const changed = jest.fn();
+    const unsubscribe = walletChanges.subscribe(changed);
+    const pass = SCANNABLE_PASSES[0];
+    let result: unknown = 'pending';
+    const scan = vm.scan(keyContext(), pass.code).then((r) => (result = r));
+    while (!ui.boardingOpen) await new Promise((r) => setTimeout(r, 10));
+    expect(ui.kinds()).toEqual(['progress', 'progress-closed', 'boarding']);
+    expect(ui.events[0]).toEqual({ kind: 'progress', text: 'walletLoading' });
+    expect(result).toBe('pending');
+    expect(changed).toHaveBeenCalledTimes(1);
+    const boarding = ui.events[2] as { args: { flight: { number: string; code: string; city: { code: string } }; type: string } };
+    expect(boarding.args.type).toBe('null');
+    expect(boarding.args.flight).toMatchObject({ number: pass.number, code: pass.code, city: { code: 'CTG' } });
+
+    ui.leaveBoardingPass();
+    await scan;
+    expect(result).toBe(boarding.args.flight);
+    unsubscribe();
+
+    const reloaded = model().vm;
+    await reloaded.getInfo();
+    expect(reloaded.passes?.map((p) => p.number)).toContain(pass.number);
+  });
+
+  test('a pass whose reply does not repeat the code keeps the scanned code', async () => {
+    await signIn();
+    s.sim.script('POST', SCAN, { body: { number: '12', type: 'Departure', to: { code: 'MDE' } } });
+    const { ui, vm } = model();
+    const scan = vm.scan(keyContext(), 'SCANNED-TEXT');
+    while (!ui.boardingOpen) await new Promise((r) => setTimeout(r, 10));
+    ui.leaveBoardingPass();
+    expect((await scan)?.code).toBe('SCANNED-TEXT');
+  });
+
+  test.each([
+    ['es', MESSAGES.notFound, 'No encontramos un vuelo para este pase de abordar.'],
+    ['en', MESSAGES.notFound, 'We could not find a flight for this boarding pass.'],
+    ['es', 'Pase vencido', 'Pase vencido'],
+  ])('a refusal shows the server message in the app language (%s), then closes the caller', async (lang, message, shown) => {
+    await signIn();
+    s.sim.script('POST', SCAN, { status: 404, body: { statusCode: 404, message } });
+    const { ui, vm } = model();
+    await expect(vm.scan(keyContext(lang), UNKNOWN_PASS_CODE)).resolves.toBeNull();
+    expect(ui.events).toEqual([
+      { kind: 'progress', text: 'walletLoading' },
+      { kind: 'progress-closed', text: 'walletLoading' },
+      { kind: 'alert', title: 'wallet_scan_error_title', message: shown },
+      { kind: 'close-route' },
+    ]);
+  });
+
+  test('the simulator refuses an unknown code and an expired session with their messages', async () => {
+    await signIn();
+    const first = model();
+    await first.vm.scan(keyContext('en'), UNKNOWN_PASS_CODE);
+    expect(first.ui.events[2]).toMatchObject({ message: 'We could not find a flight for this boarding pass.' });
+    await signIn(EXPIRED_TOKEN);
+    const second = model();
+    await second.vm.scan(keyContext('es'), SCANNABLE_PASSES[0].code);
+    expect(second.ui.events[2]).toMatchObject({ message: 'Tu sesión ha expirado, inicia sesión de nuevo.' });
+  });
+
+  test.each([
+    ['a "number" that is null', { statusCode: 200, number: null, message: bilingual('a', 'b') }, 'a'],
+    ['an empty-code refusal', { statusCode: 400, message: EMPTY_CODE_MESSAGE }, null],
+    ['a refusal without a message', { statusCode: 400 }, null],
+    ['a pass without the city it needs', { number: '9', type: 'Departure' }, null],
+  ])('%s', async (_name, body, alerted) => {
+    await signIn();
+    s.sim.script('POST', SCAN, { status: 200, body });
+    const { ui, vm } = model();
+    await expect(vm.scan(keyContext(), 'CODE')).resolves.toBeNull();
+    if (alerted) expect(ui.events.slice(2)).toEqual([{ kind: 'alert', title: 'wallet_scan_error_title', message: alerted }, { kind: 'close-route' }]);
+    else expect(ui.kinds()).toEqual(['progress', 'progress-closed']);
+  });
+
+  test('no network says so and leaves the caller open', async () => {
+    await signIn();
+    s.sim.script('POST', SCAN, { drop: true });
+    const { ui, vm } = model();
+    await expect(vm.scan(keyContext(), 'CODE')).resolves.toBeNull();
+    expect(ui.events.slice(2)).toEqual([{ kind: 'alert', title: 'wallet_scan_error_title', message: 'wallet_no_network' }]);
+  });
+
+  test('a failed scan never prints the boarding-pass code', async () => {
+    await signIn();
+    const code = SCANNABLE_PASSES[1].code;
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      for (const reply of [{ status: 503, body: {} }, { drop: true }, { body: { number: 5 } }]) {
+        s.sim.script('POST', SCAN, { ...reply, times: 1 });
+        await model().vm.scan(keyContext(), code);
+      }
+      const printed = log.mock.calls.flat().map(String).join('\n');
+      expect(printed).toContain('exception');
+      expect(printed).not.toContain(code.slice(0, 20));
+    } finally {
+      log.mockRestore();
+    }
+  });
+});
+
+describe('WalletViewModel.delete', () => {
+  test('asks first, deletes the pass and tells the open wallets', async () => {
+    await signIn();
+    const { ui, vm } = model();
+    const changed = jest.fn();
+    const unsubscribe = walletChanges.subscribe(changed);
+    await expect(vm.delete(WALLET_PASSES[0].number, keyContext())).resolves.toBe(true);
+    unsubscribe();
+    expect(ui.kinds()).toEqual(['confirm', 'progress', 'progress-closed']);
+    expect(changed).toHaveBeenCalledTimes(1);
+    const after = model().vm;
+    await after.getInfo();
+    expect(after.passes?.map((p) => p.number)).toEqual([WALLET_PASSES[1].number]);
+  });
+
+  test('a declined confirmation sends nothing', async () => {
+    await signIn();
+    const { ui, vm } = model();
+    ui.confirmAnswer = false;
+    await expect(vm.delete(WALLET_PASSES[0].number, keyContext())).resolves.toBe(false);
+    expect(s.sim.requests.filter((r) => r.method === 'DELETE')).toHaveLength(0);
+  });
+
+  test.each([
+    ['an expired token', () => signIn(EXPIRED_TOKEN), 'Tu sesión ha expirado, inicia sesión de nuevo.'],
+    ['no network', async () => {
+      await signIn();
+      s.sim.script('DELETE', `/api/boardingpass/${WALLET_USER.id}/${WALLET_PASSES[0].number}`, { drop: true });
+    }, 'wallet_no_network'],
+    ['a server failure', async () => {
+      await signIn();
+      s.sim.script('DELETE', `/api/boardingpass/${WALLET_USER.id}/${WALLET_PASSES[0].number}`, { status: 500, body: {} });
+    }, 'wallet_delete_error'],
+  ])('%s: the pass stays and the user is told why', async (_name, arrange, message) => {
+    await arrange();
+    const { ui, vm } = model();
+    await expect(vm.delete(WALLET_PASSES[0].number, keyContext())).resolves.toBe(false);
+    expect(ui.events.at(-1)).toEqual({ kind: 'alert', title: 'wallet_delete_error_title', message });
+  });
+});

@@ -1,0 +1,212 @@
+import { BaseViewModel } from '../../../foundation/base-view-model';
+import { describeFailure, serializeMessage } from '../../../foundation/http';
+import { Posture } from '../../../foundation/posture';
+import { platform } from '../../../platform';
+import { getFlightsFromRes } from '../../data/datasources/flight-parsing';
+import { Flight, isJsonMap } from '../../domain/entities/flight';
+import { FlightScreenArgs } from '../../domain/entities/flight-screen-args';
+import { WalletRequestError, WalletService } from '../services/wallet-service';
+import type { WalletContext, WalletUi } from './wallet-ui';
+
+/** The server's answer to a scan without a code: nothing is shown for it. */
+export const EMPTY_CODE_MESSAGE = 'child "barCode" fails because ["barCode" is not allowed to be empty]';
+
+/** A scan reply that is neither a pass nor a refusal with a message. */
+export class ScanReplyError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ScanReplyError';
+    Object.setPrototypeOf(this, ScanReplyError.prototype);
+  }
+}
+
+type Listener = () => void;
+const changeListeners = new Set<Listener>();
+
+/**
+ * Tells every open wallet that the user's passes changed on the server (a pass was
+ * added by a scan or deleted), so that it loads its list again.
+ */
+export const walletChanges = {
+  subscribe(listener: Listener): () => void {
+    changeListeners.add(listener);
+    return () => {
+      changeListeners.delete(listener);
+    };
+  },
+  emit(): void {
+    for (const listener of [...changeListeners]) listener();
+  },
+};
+
+let defaultUi: WalletUi | null = null;
+
+/** Installs the screen-side effects that new view models use (the app installs the real ones). */
+export function installWalletUi(ui: WalletUi): void {
+  defaultUi = ui;
+}
+
+function requireUi(ui: WalletUi | null): WalletUi {
+  if (!ui) throw new Error('No wallet UI installed: call installWalletUi at start-up');
+  return ui;
+}
+
+/**
+ * The wallet's view model: the user's passes, the scan of one barcode from the progress
+ * dialog to the boarding-pass screen or the error alert, and the deletion of a pass.
+ * A new one serves each screen and each scan.
+ */
+export class WalletViewModel extends BaseViewModel {
+  readonly service: WalletService;
+  /** The user's passes; null until `getInfo` has run. */
+  passes: Flight[] | null = null;
+  /** During a scan, a flight holding only the scanned code; after an accepted scan, the pass. */
+  currentFlight: Flight | null = null;
+  /** The pass the flights board shows in place of the wallet list. */
+  boardingPass: Flight | null = null;
+  /** The scan refusal's message in the app language; null until a refusal arrives. */
+  message: string | null = null;
+  accepted = false;
+  private readonly uiOverride: WalletUi | null;
+
+  constructor(options: { service?: WalletService; ui?: WalletUi } = {}) {
+    super();
+    this.service = options.service ?? new WalletService();
+    this.uiOverride = options.ui ?? null;
+  }
+
+  private get ui(): WalletUi {
+    return requireUi(this.uiOverride ?? defaultUi);
+  }
+
+  /** Loads the pass list; a failed or malformed load gives an empty wallet. */
+  async getInfo(): Promise<void> {
+    this.setState(Posture.Busy);
+    const reply = await this.service.loadWallet();
+    let passes: Flight[];
+    try {
+      passes = getFlightsFromRes(reply);
+    } catch (error) {
+      await platform.crashReporter.capture(error);
+      passes = [];
+    }
+    this.passes = passes;
+    this.setState(Posture.Idle);
+  }
+
+  /** Chooses the pass that the flights board shows in place of the list. */
+  choosePass(flight: Flight): void {
+    this.boardingPass = flight;
+    this.notifyListeners();
+  }
+
+  /**
+   * Sends one scanned code. An accepted pass opens on "/boarding" and the result (the
+   * pass) comes once that screen has been closed; otherwise the result is null after
+   * the user was told why.
+   */
+  async scan(context: WalletContext, code: string): Promise<Flight | null> {
+    const ui = this.ui;
+    this.currentFlight = new Flight({ code });
+    this.accepted = false;
+    this.message = null;
+    const progress = ui.showProgress(context.translate('walletLoading'));
+    let failure: unknown = null;
+    try {
+      await this.sendRequest(context);
+    } catch (error) {
+      failure = error;
+      // Only the kind of failure is printed: the request it carries holds the pass code.
+      console.log(`exception ${describeFailure(error)}`);
+      if (!(error instanceof WalletRequestError)) await platform.crashReporter.capture(error);
+    } finally {
+      progress.close();
+    }
+
+    if (this.accepted && this.currentFlight) {
+      const pass = this.currentFlight;
+      walletChanges.emit();
+      await ui.openBoardingPass(new FlightScreenArgs(pass, 'null'));
+      return pass;
+    }
+    const title = context.translate('wallet_scan_error_title');
+    if (failure instanceof WalletRequestError && failure.kind === 'network') {
+      await ui.alert(title, context.translate('wallet_no_network'), context);
+    } else if (this.message !== null && this.message !== EMPTY_CODE_MESSAGE) {
+      await ui.alert(title, this.message || context.translate('wallet_scan_refused'), context);
+      ui.closeCurrentRoute();
+    }
+    return null;
+  }
+
+  /** Sends the current flight's code and records whether the server accepted it. */
+  async sendRequest(context: WalletContext): Promise<void> {
+    const code = this.currentFlight?.code ?? '';
+    const result = await this.service.save(code);
+    if (result.isLeft) throw result.value;
+    // A plain copy of the decoded reply: maps and lists only.
+    const copy: unknown = result.value === undefined ? undefined : JSON.parse(JSON.stringify(result.value));
+    if (!isJsonMap(copy)) throw new ScanReplyError('The scan reply is not an object');
+    if (copy.number !== undefined && copy.number !== null) {
+      const pass = Flight.fromJsonBoardingPass(copy);
+      // The pass is the scanned barcode, also when the reply does not repeat it.
+      if (!pass.code) pass.code = code;
+      this.currentFlight = pass;
+      this.accepted = true;
+      this.message = null;
+    } else {
+      this.message = this.serializeMessage(copy, context);
+    }
+  }
+
+  /** The refusal message of a scan reply in the app language. */
+  serializeMessage(reply: unknown, context: WalletContext): string {
+    if (!isJsonMap(reply) || typeof reply.message !== 'string') {
+      throw new ScanReplyError('The scan reply has no message');
+    }
+    return serializeMessage(reply, context.languageCode);
+  }
+
+  /**
+   * Asks the user, then deletes the pass of a flight number. True when it was deleted;
+   * otherwise the user was told why (or declined) and the pass stays.
+   */
+  async delete(flightNumber: string, context: WalletContext): Promise<boolean> {
+    const ui = this.ui;
+    const confirmed = await ui.confirm(
+      context.translate('wallet_delete_title'),
+      context.translate('wallet_delete_question'),
+      context,
+    );
+    if (!confirmed) return false;
+    const progress = ui.showProgress(context.translate('wallet_deleting'));
+    const result = await this.service.delete(flightNumber).finally(() => progress.close());
+    if (result.isRight) {
+      walletChanges.emit();
+      return true;
+    }
+    await ui.alert(context.translate('wallet_delete_error_title'), this.failureText(result.value, context), context);
+    return false;
+  }
+
+  /** Why a wallet call failed, in the app language. */
+  failureText(error: WalletRequestError, context: WalletContext): string {
+    switch (error.kind) {
+      case 'network':
+        return context.translate('wallet_no_network');
+      case 'session':
+        return context.translate('wallet_no_session');
+      case 'refused': {
+        let text = '';
+        try {
+          text = serializeMessage(error.reply, context.languageCode);
+        } catch {
+          text = '';
+        }
+        return text || context.translate('wallet_delete_error');
+      }
+      default:
+        return context.translate('wallet_delete_error');
+    }
+  }
+}

@@ -1,0 +1,34 @@
+import bwipjs from 'bwip-js/node';
+import { PNG } from 'pngjs';
+import { CodeFrameDecoder } from './code-frame-decoder';
+import { BOARDING_PASS_FORMATS } from '../code-scanner';
+
+const PASS = 'M1GARCIA/LUCIA        EQ3NB8V QZXCTGLA 4060 130Y009F0012 147>5180  0130BLA              2A04512345678901 LA                        N';
+
+/** A camera-like frame: the symbol drawn on white, with a margin around it. */
+async function frame(bcid: string, text: string): Promise<{ data: Uint8Array; width: number; height: number }> {
+  const png = await bwipjs.toBuffer({ bcid, text, scale: 3, paddingwidth: 12, paddingheight: 12, backgroundcolor: 'FFFFFF' });
+  const image = PNG.sync.read(png);
+  return { data: image.data, width: image.width, height: image.height };
+}
+
+describe('CodeFrameDecoder', () => {
+  test.each([
+    ['pdf417', 'pdf417'],
+    ['azteccode', 'aztec'],
+    ['qrcode', 'qr'],
+    ['datamatrix', 'datamatrix'],
+  ])('reads a boarding pass printed as %s', async (bcid, format) => {
+    const f = await frame(bcid, PASS);
+    expect(new CodeFrameDecoder(BOARDING_PASS_FORMATS).decode(f.data, f.width, f.height)).toEqual({ text: PASS, format });
+  });
+
+  test('a frame without a code, or with a symbology not asked for, gives null and prints nothing', async () => {
+    const warn = jest.spyOn(console, 'warn');
+    const blank = new Uint8Array(200 * 120 * 4).fill(255);
+    expect(new CodeFrameDecoder(BOARDING_PASS_FORMATS).decode(blank, 200, 120)).toBeNull();
+    const qr = await frame('qrcode', 'HELLO');
+    expect(new CodeFrameDecoder(['pdf417']).decode(qr.data, qr.width, qr.height)).toBeNull();
+    expect(warn).not.toHaveBeenCalled();
+  });
+});

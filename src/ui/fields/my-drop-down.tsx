@@ -1,0 +1,114 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTranslate } from '../../foundation/localization';
+import { AppColors } from '../../foundation/theme';
+import { Icon } from '../icons/icon';
+import { showDialog } from '../dialogs/dialog-host';
+import { useFormField } from './form';
+import type { DropdownMenuItem } from './searchable-dropdown';
+
+/** An option of the account forms: document types carry `name`, genders `value`. */
+export interface MyDropDownOption {
+  id: number | string;
+  name?: string;
+  value?: string;
+}
+
+export interface MyDropDownProps {
+  options: readonly MyDropDownOption[];
+  /** The id of the chosen option, as text. */
+  value?: string | null;
+  onChanged?: (id: string) => void;
+  hint: string;
+  /** "gender" shows the genders' `value`; any other type the documents' `name`. */
+  type: string;
+  testID?: string;
+}
+
+function optionItems(options: readonly MyDropDownOption[], shown: (o: MyDropDownOption) => string | undefined): DropdownMenuItem<string>[] {
+  return options.map((o) => {
+    const label = shown(o) ?? '';
+    return { value: String(o.id), label, child: <Text style={styles.body}>{label}</Text> };
+  });
+}
+
+/** The document-type menu items: the id as text, showing the name. */
+export function getOptionsDni(options: readonly MyDropDownOption[]): DropdownMenuItem<string>[] {
+  return optionItems(options, (o) => o.name);
+}
+
+/** The gender menu items: the id as text, showing the value. */
+export function getOptionsGender(options: readonly MyDropDownOption[]): DropdownMenuItem<string>[] {
+  return optionItems(options, (o) => o.value);
+}
+
+/** The plain drop-down field of the account forms (gender, document type). */
+export function MyDropDown({ options, value, onChanged, hint, type, testID }: MyDropDownProps) {
+  const t = useTranslate();
+  const items = type === 'gender' ? getOptionsGender(options) : getOptionsDni(options);
+  const current = value ?? null;
+  const { errorText } = useFormField(current, (v) => (v === null || v === '' ? t('login_error_fill_fields') : null));
+  const chosen = items.find((i) => i.value === current);
+  const enabled = items.length > 0 && !!onChanged;
+
+  const open = async () => {
+    const picked = await showDialog<string>(
+      (close) => (
+        <View style={styles.menu} testID="my-drop-down-menu">
+          <ScrollView>
+            {items.map((item) => (
+              <Pressable
+                key={item.value}
+                accessibilityRole="menuitem"
+                accessibilityLabel={item.label}
+                accessibilityState={{ selected: item.value === current }}
+                onPress={() => close(item.value)}
+                style={styles.menuItem}
+              >
+                {item.child}
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+      ),
+      { dismissible: true },
+    );
+    if (picked !== undefined) onChanged?.(picked);
+  };
+
+  return (
+    <View style={styles.box} testID={testID}>
+      <Pressable
+        onPress={enabled ? open : undefined}
+        disabled={!enabled}
+        accessibilityRole="combobox"
+        accessibilityLabel={hint}
+        accessibilityValue={chosen ? { text: chosen.label } : undefined}
+        accessibilityState={{ disabled: !enabled }}
+        accessibilityHint={errorText ?? undefined}
+        style={styles.field}
+      >
+        <View style={styles.flex}>{chosen ? chosen.child : <Text style={[styles.body, styles.hint]}>{hint}</Text>}</View>
+        <Icon name="arrowDropDown" color="rgba(255, 255, 255, 0.7)" />
+      </Pressable>
+      {errorText ? <Text style={styles.error}>{errorText}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'stretch', justifyContent: 'flex-end' },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    borderBottomWidth: 1,
+    borderBottomColor: 'rgba(255, 255, 255, 0.7)',
+  },
+  flex: { flex: 1 },
+  body: { fontSize: 14, color: AppColors.white },
+  hint: { color: 'rgba(255, 255, 255, 0.6)' },
+  error: { color: '#CF6679', fontSize: 12, marginTop: 4 },
+  menu: { backgroundColor: '#424242', borderRadius: 4, minWidth: 240, maxHeight: 400, paddingVertical: 8 },
+  menuItem: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
+});
