@@ -11,7 +11,29 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'aero.elvelmora.app', supportsTablet: true },
   android: { package: 'aero.elvelmora.app' },
   web: { bundler: 'metro', output: 'single', name: 'Aeropuerto El Velmora' },
-  plugins: [],
+  plugins: [
+    [
+      'expo-camera',
+      { cameraPermission: 'La cámara lee el código de tu pase de abordar. / The camera reads your boarding-pass code.' },
+    ],
+    [
+      'expo-image-picker',
+      { photosPermission: 'Elige una foto de tu galería. / Choose a photo from your gallery.' },
+    ],
+    [
+      'expo-speech-recognition',
+      {
+        microphonePermission: 'El micrófono escucha tu búsqueda de vuelos. / The microphone hears your flight search.',
+        speechRecognitionPermission: 'Reconocemos tu voz para buscar vuelos. / We recognise your voice to search flights.',
+      },
+    ],
+    [
+      'expo-tracking-transparency',
+      { userTrackingPermission: 'Nos ayuda a mejorar la app. / Helps us improve the app.' },
+    ],
+    'expo-notifications',
+    'expo-secure-store',
+  ],
   extra: { settings: readSettings(process.env) },
 };
 

@@ -23,4 +23,9 @@ module.exports = tseslint.config(
     files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'simulator/**', 'bench/**', 'scripts/**', 'jest/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'off', '@typescript-eslint/no-non-null-assertion': 'off' },
   },
+  {
+    // useSimulator() is a Jest set-up helper, not a React hook.
+    files: ['**/*.sim.test.ts', '**/*.sim.test.tsx'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
 );

@@ -1,3 +1,4 @@
 import { main } from './src/main';
+import { createDevicePlatform } from './src/platform/adapters';
 
-main();
+void main({ devicePlatform: createDevicePlatform });

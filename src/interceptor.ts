@@ -1,15 +1,20 @@
-import axios, { AxiosError, AxiosInstance } from 'axios';
+import axios, { AxiosError, AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 import { GenericError, InternetError, ServerError, UnknownError } from './errors';
 import { isConnectionFailure, isTimeout } from './foundation/http';
 
-/** A failed request whose inner error is the app's own error class. */
+/** A failed request whose inner error is the app's own error class; it keeps the request's options. */
 export class MappedRequestError extends Error {
+  /** The options of the request that failed. */
+  readonly config: InternalAxiosRequestConfig | undefined;
+
   constructor(
     readonly error: GenericError,
     readonly cause: AxiosError,
   ) {
     super(error.name);
     this.name = 'MappedRequestError';
+    this.config = cause.config;
+    Object.setPrototypeOf(this, MappedRequestError.prototype);
   }
 }
 
@@ -20,15 +25,20 @@ export function mapRequestFailure(error: unknown): GenericError {
   return new UnknownError();
 }
 
-/** Interceptor whose error hook turns transport failures into the shared errors. */
+/**
+ * Interceptor whose error hook turns transport failures into the shared errors: no network
+ * becomes `InternetError`, a time-out `ServerError`, anything else (a status of 500 or more,
+ * a cancelled request, …) `UnknownError`. Requests and replies pass through unchanged.
+ */
 export class AppInterceptors {
+  /** Adds the error hook to a client; the id removes it again (`client.interceptors.response.eject`). */
   attach(client: AxiosInstance): number {
     return client.interceptors.response.use(undefined, (error: unknown) => this.onError(error));
   }
 
   onError(error: unknown): Promise<never> {
     const mapped = mapRequestFailure(error);
-    const cause = axios.isAxiosError(error) ? error : new AxiosError(String(error));
+    const cause = axios.isAxiosError(error) ? error : AxiosError.from(error instanceof Error ? error : new Error(String(error)));
     return Promise.reject(new MappedRequestError(mapped, cause));
   }
 }

@@ -1,4 +1,8 @@
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+import { FlightScreenArgs } from './flights/domain/entities/flight-screen-args';
+import { BusinessScreenArgs } from './airport-services/business';
+import { NotificationOS } from './home/models/notification-os';
+import { platform } from './platform';
 
 /** The names of the route table, in the order they are compared. */
 export const ROUTE_NAMES = [
@@ -18,25 +22,56 @@ export const DIRECT_ROUTE_NAMES = [
 export type RouteName = (typeof ROUTE_NAMES)[number];
 export type DirectRouteName = (typeof DIRECT_ROUTE_NAMES)[number];
 
-/**
- * Arguments of each route. The composition root narrows the `unknown` ones as the
- * records of their features land.
- */
+/** The name of the landing page, the first screen of the stack. */
+export const LANDING_ROUTE = '/' as const;
+export type LandingRouteName = typeof LANDING_ROUTE;
+
+/** Arguments of each route; a route not listed takes none. */
 export interface RouteArgs {
   '/voicesearchflights': string | undefined;
   '/flights': string | undefined;
-  '/flight': unknown;
-  '/business': unknown;
+  '/flight': FlightScreenArgs;
+  '/business': BusinessScreenArgs;
   '/webview': string;
   '/image': string;
-  '/boarding': unknown;
-  '/alertDetail': unknown;
+  '/boarding': FlightScreenArgs;
+  '/alertDetail': NotificationOS;
 }
 
 export type ArgsOf<N extends string> = N extends keyof RouteArgs ? RouteArgs[N] : undefined;
 
+const optionalText = (arg: unknown) => arg === undefined || arg === null || typeof arg === 'string';
+const text = (arg: unknown) => typeof arg === 'string';
+
+/** What each route accepts as its argument; a route not listed looks at none. */
+const ARGUMENT_CHECKS: { [N in keyof RouteArgs]: (arg: unknown) => boolean } = {
+  '/voicesearchflights': optionalText,
+  '/flights': optionalText,
+  '/flight': (arg) => arg instanceof FlightScreenArgs,
+  '/business': (arg) => arg instanceof BusinessScreenArgs,
+  '/webview': text,
+  '/image': text,
+  '/boarding': (arg) => arg instanceof FlightScreenArgs,
+  '/alertDetail': (arg) => arg instanceof NotificationOS,
+};
+
+/** Whether `arg` is an argument the route `name` accepts. */
+export function acceptsArgument(name: string, arg: unknown): boolean {
+  const check = (ARGUMENT_CHECKS as Record<string, ((arg: unknown) => boolean) | undefined>)[name];
+  return check ? check(arg) : true;
+}
+
+/** A route was asked for with an argument of another type than its own. */
+export class RouteArgumentError extends Error {
+  constructor(readonly routeName: string) {
+    super(`The route "${routeName}" was given an argument it does not accept`);
+    this.name = 'RouteArgumentError';
+    Object.setPrototypeOf(this, RouteArgumentError.prototype);
+  }
+}
+
 /** Params of the navigator: every screen receives its argument under `arg`. */
-export type StackParams = { [N in RouteName | DirectRouteName]: { arg?: ArgsOf<N> } | undefined };
+export type StackParams = { [N in RouteName | DirectRouteName | LandingRouteName]: { arg?: ArgsOf<N> } | undefined };
 
 export const navigationRef = createNavigationContainerRef<StackParams>();
 
@@ -44,16 +79,26 @@ export function isRouteName(name: string): name is RouteName {
   return (ROUTE_NAMES as readonly string[]).includes(name);
 }
 
-/** Pushes a route of the table; an unknown name pushes nothing and gives false. */
+/** A name of the table whose argument it accepts; a wrong argument is reported and refused. */
+function canOpen(name: string, arg: unknown): boolean {
+  if (!isRouteName(name)) return false;
+  if (!acceptsArgument(name, arg)) {
+    void platform.crashReporter.capture(new RouteArgumentError(name));
+    return false;
+  }
+  return navigationRef.isReady();
+}
+
+/** Pushes a route of the table; an unknown name or a wrong argument pushes nothing and gives false. */
 export function pushNamed<N extends RouteName>(name: N, arg?: ArgsOf<N>): boolean {
-  if (!isRouteName(name) || !navigationRef.isReady()) return false;
+  if (!canOpen(name, arg)) return false;
   navigationRef.dispatch(StackActions.push(name, { arg }));
   return true;
 }
 
 /** Replaces the top route with a route of the table. */
 export function replaceNamed<N extends RouteName>(name: N, arg?: ArgsOf<N>): boolean {
-  if (!isRouteName(name) || !navigationRef.isReady()) return false;
+  if (!canOpen(name, arg)) return false;
   navigationRef.dispatch(StackActions.replace(name, { arg }));
   return true;
 }
@@ -84,6 +129,6 @@ export function pop(): boolean {
 
 /** Clears the stack down to one route. */
 export function resetTo<N extends RouteName>(name: N, arg?: ArgsOf<N>): void {
-  if (!navigationRef.isReady()) return;
+  if (!canOpen(name, arg)) return;
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: { arg } }] }));
 }

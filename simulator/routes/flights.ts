@@ -87,8 +87,21 @@ export class FlightsSimState {
 }
 
 function nextStatus(code: StatusCode, arrival: boolean): StatusCode {
-  const arrivalFlow: Partial<Record<StatusCode, StatusCode>> = { SCH: 'ONT', ONT: 'LND', DLY: 'ONT', CNF: 'ONT', EAL: 'LND' };
-  const departureFlow: Partial<Record<StatusCode, StatusCode>> = { SCH: 'ONT', ONT: 'BRD', DLY: 'BRD', BRD: 'CLS', CLS: 'DEP', CNF: 'ONT' };
+  const arrivalFlow: Partial<Record<StatusCode, StatusCode>> = {
+    SCH: 'ONT',
+    ONT: 'LND',
+    DLY: 'ONT',
+    CNF: 'ONT',
+    EAL: 'LND',
+  };
+  const departureFlow: Partial<Record<StatusCode, StatusCode>> = {
+    SCH: 'ONT',
+    ONT: 'BRD',
+    DLY: 'BRD',
+    BRD: 'CLS',
+    CLS: 'DEP',
+    CNF: 'ONT',
+  };
   return (arrival ? arrivalFlow : departureFlow)[code] ?? code;
 }
 
@@ -110,8 +123,10 @@ function asMap(body: unknown): JsonItem {
 }
 
 export function registerFlights(sim: Simulator): void {
+  // VELMORA_SIM_FLIGHTS sets the board size (the demo of a 2,000-flight board).
+  const count = Number(process.env.VELMORA_SIM_FLIGHTS) || undefined;
   sim.onReset(() => {
-    sim.state.flights = new FlightsSimState(sim);
+    sim.state.flights = new FlightsSimState(sim, { count });
   });
 
   sim.route('GET', '/api/flights', () => ({ status: 200, body: flightsState(sim).boardReply() }));

@@ -1,15 +1,19 @@
 import type { Simulator } from '../server';
 import { registerControl } from './control';
 import { registerFoundation } from './foundation';
+import { registerRoot } from './root';
 import { registerFlights } from './flights';
 import { registerVoice } from './voice';
 import { registerWallet } from './wallet';
+import { registerWebsitePages } from './website-pages';
 
 /** Every route module of the simulator; each feature adds its own module here. */
 export function registerAllRoutes(sim: Simulator): void {
   registerControl(sim);
   registerFoundation(sim);
+  registerRoot(sim);
   registerFlights(sim);
   registerVoice(sim);
   registerWallet(sim);
+  registerWebsitePages(sim);
 }

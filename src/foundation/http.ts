@@ -142,8 +142,11 @@ export function serializeMessage(reply: unknown, languageCode: string): string {
   const message = reply && typeof reply === 'object' ? (reply as JsonMap).message : undefined;
   if (typeof message !== 'string') return message === undefined || message === null ? '' : String(message);
   if (!message.includes(MESSAGE_MARKER)) return message;
-  const decoded = JSON.parse(message) as JsonMap;
-  const entry = languageCode === 'es' ? decoded.es : decoded.en;
+  const decoded: unknown = JSON.parse(message);
+  if (!decoded || typeof decoded !== 'object') return message;
+  const { es, en } = decoded as JsonMap;
+  // A reply that lacks the app language's entry shows the other one rather than nothing.
+  const entry = languageCode === 'es' ? (es ?? en) : (en ?? es);
   return entry === undefined || entry === null ? '' : String(entry);
 }
 

@@ -35,3 +35,20 @@ export function hu(n: number): number {
 export function wu(n: number): number {
   return n * (SizeConfig.widthUnit ?? 4.11);
 }
+
+/** A screen whose shortest side reaches this many points is a tablet. */
+export const TABLET_SHORTEST_SIDE = 600;
+
+/** The phone-sized frame that the app is drawn in on tablets. */
+export const FRAME_SIZE = { width: 411, height: 731 } as const;
+
+/** Whether a screen of this size draws the app inside the phone-sized frame. */
+export function isTabletScreen(size: { width: number; height: number }): boolean {
+  return Math.min(size.width, size.height) >= TABLET_SHORTEST_SIDE;
+}
+
+/** The text scale inside the tablet frame: the system's, kept between 1.0 and 1.3. */
+export function frameTextScale(systemScale: number): number {
+  if (!Number.isFinite(systemScale)) return 1;
+  return Math.min(1.3, Math.max(1, systemScale));
+}

@@ -23,3 +23,21 @@ export function withOpacity(hex: string, opacity: number): string {
   const b = parseInt(h.slice(4, 6), 16);
   return `rgba(${r}, ${g}, ${b}, ${opacity})`;
 }
+
+/** The app's only theme: dark, in the primary colour with the accent colour as the secondary one. */
+export const themeDataDark = {
+  dark: true,
+  colors: {
+    primary: AppColors.primary,
+    secondary: AppColors.accent,
+    background: AppColors.primary,
+    surface: AppColors.primary,
+    text: AppColors.white,
+    border: AppColors.grey,
+  },
+  textTheme: {
+    headlineSmall: { color: AppColors.headline, fontWeight: '700' as const },
+    titleLarge: { fontStyle: 'italic' as const },
+    bodyMedium: {},
+  },
+} as const;

@@ -95,19 +95,19 @@ export class MemoryCodeScanner implements CodeScannerPort {
 
   constructor() {
     const { View } = require('react-native') as typeof import('react-native');
-    const scanner = this;
+    const { channels, problemHandlers, controllers } = this;
     this.View = function MemoryCodeScannerView(props: CodeScannerViewProps) {
       const ref = React.useRef(props);
       ref.current = props;
       React.useEffect(() => {
-        const channel = createScanChannel(() => scanner.channels.delete(channel));
+        const channel = createScanChannel(() => channels.delete(channel));
         const onProblem = (problem: CodeScannerProblem) => ref.current.onProblem?.(problem);
-        scanner.channels.add(channel);
-        scanner.problemHandlers.add(onProblem);
-        scanner.controllers.push(channel.controller);
+        channels.add(channel);
+        problemHandlers.add(onProblem);
+        controllers.push(channel.controller);
         ref.current.onViewCreated(channel.controller);
         return () => {
-          scanner.problemHandlers.delete(onProblem);
+          problemHandlers.delete(onProblem);
           channel.controller.release();
         };
       }, []);

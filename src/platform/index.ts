@@ -11,6 +11,8 @@ import { MemoryWebViewPort, WebViewPort } from './web-view';
 import { OverlayWebViewPort, SharedOverlayWebViewPort } from './overlay-web-view';
 import { MemoryUrlLauncher, UrlLauncher } from './url-launcher';
 import { ImagePicker, MemoryImagePicker } from './image-picker';
+import { MemoryProximity, ProximityPort } from './proximity';
+import { LocalNotifications, MemoryLocalNotifications } from './local-notifications';
 import { CodeScannerPort, MemoryCodeScanner } from './code-scanner';
 
 /**
@@ -32,6 +34,8 @@ export interface Platform {
   overlayWebView: OverlayWebViewPort;
   urlLauncher: UrlLauncher;
   imagePicker: ImagePicker;
+  proximity: ProximityPort;
+  localNotifications: LocalNotifications;
   codeScanner: CodeScannerPort;
 }
 
@@ -51,6 +55,8 @@ export function createMemoryPlatform(): Platform {
     overlayWebView: new SharedOverlayWebViewPort(),
     urlLauncher: new MemoryUrlLauncher(),
     imagePicker: new MemoryImagePicker(),
+    proximity: new MemoryProximity(),
+    localNotifications: new MemoryLocalNotifications(),
     codeScanner: new MemoryCodeScanner(),
   };
 }

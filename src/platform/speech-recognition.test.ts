@@ -19,7 +19,14 @@ test('a session hears the engine until it is done; a later report reaches nobody
   engine.say('hola', { final: false });
   engine.say('hola mundo');
   engine.say('tarde');
-  expect(a.heard).toEqual(['status:listening', 'level:3', 'result:hola:false', 'result:hola mundo:true', 'status:notListening', 'status:done']);
+  expect(a.heard).toEqual([
+    'status:listening',
+    'level:3',
+    'result:hola:false',
+    'result:hola mundo:true',
+    'status:notListening',
+    'status:done',
+  ]);
   expect(session.active).toBe(false);
   expect(engine.listenRequests).toEqual(['es-CO']);
 });

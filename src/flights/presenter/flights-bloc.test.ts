@@ -38,7 +38,10 @@ const item = (number: string, flighttype: string, city = 'Cali', airline = 'Sol 
 });
 
 function board(...arrivals: unknown[]) {
-  return { statusCode: 200, data: { arrivals, departures: [item('900', 'Domestic'), item('901', 'International', 'Lima')] } };
+  return {
+    statusCode: 200,
+    data: { arrivals, departures: [item('900', 'Domestic'), item('901', 'International', 'Lima')] },
+  };
 }
 
 function boardBloc(options: { connect?: ConnectSocket; saved?: GetSavedFlights } = {}) {
@@ -182,7 +185,11 @@ describe('following', () => {
     const board = new FlightsBloc({ trackingDatasource: tracking(slow).ds });
     const detail = new FlightsBloc({ trackingDatasource: tracking(slow).ds });
     await (await platform.preferences.open()).setStringList(SAVED_FLIGHTS_KEY, ['7']);
-    await Promise.all([board.loadNot(flight('101'), true), detail.loadNot(flight('202'), true), detail.loadNot(flight('7'), false)]);
+    await Promise.all([
+      board.loadNot(flight('101'), true),
+      detail.loadNot(flight('202'), true),
+      detail.loadNot(flight('7'), false),
+    ]);
     expect((await stored())!.sort()).toEqual(['101', '202']);
     await detail.searchLocalFlight('101');
     expect(detail.followed).toBe(true);
@@ -196,7 +203,11 @@ describe('following', () => {
     (platform.pushMessaging as MemoryPushMessaging).token = token;
     const { ds, requestTrack } = tracking(false);
     const bloc = new FlightsBloc({ trackingDatasource: ds });
-    await expect(bloc.loadNot(flight('101'), follow)).resolves.toEqual({ success: false, followed: !follow, messageKey });
+    await expect(bloc.loadNot(flight('101'), follow)).resolves.toEqual({
+      success: false,
+      followed: !follow,
+      messageKey,
+    });
     expect(requestTrack).toHaveBeenCalledTimes(requests);
     expect(await stored()).toBeUndefined();
     expect(bloc.lastFollowResult?.success).toBe(false);

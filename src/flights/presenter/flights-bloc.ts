@@ -338,7 +338,8 @@ export class FlightsBloc {
     this.setPosture(Posture.Busy);
     await this.refreshFollowedNumbers();
     runInAction(() => {
-      this.followed = flightNumber !== null && flightNumber !== undefined && this.followedNumbers.includes(flightNumber);
+      this.followed =
+        flightNumber !== null && flightNumber !== undefined && this.followedNumbers.includes(flightNumber);
       this.posture = Posture.Idle;
     });
   }

@@ -8,6 +8,7 @@ import { FlightsInjection, useFlightsBloc, useVueloProvider } from './flights-in
 import type { FlightsBloc } from './flights-bloc';
 import type { VueloProvider } from './vuelo-provider';
 
+// eslint-disable-next-line react-hooks/rules-of-hooks -- starts the simulator of this file; not a React hook
 const s = useSimulator();
 
 async function waitFor(check: () => boolean, timeoutMs = 4000): Promise<void> {
@@ -24,7 +25,11 @@ const Board = observer(function Board() {
   const bloc = useFlightsBloc();
   const provider = useVueloProvider();
   seen = { bloc, provider };
-  return <Text testID="count">{bloc.boardStatus === 'ready' ? String(bloc.shownList('departure')!.length) : bloc.boardStatus}</Text>;
+  return (
+    <Text testID="count">
+      {bloc.boardStatus === 'ready' ? String(bloc.shownList('departure')!.length) : bloc.boardStatus}
+    </Text>
+  );
 });
 
 beforeEach(() => {

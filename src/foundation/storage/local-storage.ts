@@ -1,7 +1,7 @@
 import type { Either } from '../either';
 import { left, right } from '../either';
 import { platform } from '../../platform';
-import type { PreferenceStore, PreferenceValue } from '../../platform/preference-store';
+import { SECURE_KEYS, type PreferenceStore, type PreferenceValue } from '../../platform/preference-store';
 
 /** A stored value as readers get it. */
 export class LocalStorage {
@@ -95,14 +95,27 @@ export class SharedPreferencesDatasourceImpl implements SharedPreferencesDatasou
   }
 }
 
+/**
+ * The secure key-value store. The session secrets that the preference store already keeps
+ * there ("idToken", …) go through the preference store, so that both readers see one value.
+ */
 export class SecureStorageDatasourceImpl implements SecureStorageDatasource {
+  private routedThroughPreferences(key: string): PreferenceStore | null {
+    const prefs = platform.preferences;
+    return SECURE_KEYS.has(key) && prefs.isLoaded ? prefs : null;
+  }
+
   async setData(key: string, data: StoredData): Promise<boolean | null> {
     if (typeof data !== 'string') throw new TypeError(`The secure store keeps texts only ("${key}")`);
+    const prefs = this.routedThroughPreferences(key);
+    if (prefs) return prefs.setString(key, data);
     await platform.secureStore.setItem(key, data);
     return true;
   }
 
   async getData(key: string): Promise<LocalStorageModel | null> {
+    const prefs = this.routedThroughPreferences(key);
+    if (prefs) return LocalStorageModel.fromType(prefs.getString(key));
     const value = await platform.secureStore.getItem(key);
     return LocalStorageModel.fromType(value ?? undefined);
   }

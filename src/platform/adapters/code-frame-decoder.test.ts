@@ -1,5 +1,6 @@
 import bwipjs from 'bwip-js/node';
 import { PNG } from 'pngjs';
+import { TextDecoder as NodeTextDecoder } from 'node:util';
 import { CodeFrameDecoder } from './code-frame-decoder';
 import { BOARDING_PASS_FORMATS } from '../code-scanner';
 
@@ -13,6 +14,16 @@ async function frame(bcid: string, text: string): Promise<{ data: Uint8Array; wi
 }
 
 describe('CodeFrameDecoder', () => {
+  // The decoder runs in browsers, whose TextDecoder reads ISO-8859-1 (the QR byte mode);
+  // the React Native test globals only read UTF-8.
+  const rnTextDecoder = globalThis.TextDecoder;
+  beforeAll(() => {
+    globalThis.TextDecoder = NodeTextDecoder as unknown as typeof TextDecoder;
+  });
+  afterAll(() => {
+    globalThis.TextDecoder = rnTextDecoder;
+  });
+
   test.each([
     ['pdf417', 'pdf417'],
     ['azteccode', 'aztec'],

@@ -35,6 +35,8 @@ import { createNativeWebViewPort } from './web-view-native';
 import { createNativeOverlayWebViewPort } from './overlay-web-view-native';
 import { createNativeUrlLauncher } from './url-launcher-native';
 import { createExpoImagePicker } from './image-picker-expo';
+import { createNativeProximity } from './proximity-native';
+import { createExpoLocalNotifications } from './local-notifications-expo';
 import { createNativeCodeScanner } from './code-scanner-native';
 
 function toPushMessage(m: { messageId?: string; data?: Record<string, unknown>; notification?: { title?: string; body?: string } }): PushMessage {
@@ -124,6 +126,8 @@ export function createNativePlatform(): Platform {
     overlayWebView: createNativeOverlayWebViewPort(),
     urlLauncher: createNativeUrlLauncher(),
     imagePicker: createExpoImagePicker(),
+    proximity: createNativeProximity(),
+    localNotifications: createExpoLocalNotifications(),
     codeScanner: createNativeCodeScanner(),
   };
 }

@@ -36,7 +36,10 @@ type BrowserRecognitionClass = new () => BrowserRecognition;
 
 function browserRecognitionClass(): BrowserRecognitionClass | null {
   if (typeof window === 'undefined') return null;
-  const w = window as unknown as { SpeechRecognition?: BrowserRecognitionClass; webkitSpeechRecognition?: BrowserRecognitionClass };
+  const w = window as unknown as {
+    SpeechRecognition?: BrowserRecognitionClass;
+    webkitSpeechRecognition?: BrowserRecognitionClass;
+  };
   return w.SpeechRecognition ?? w.webkitSpeechRecognition ?? null;
 }
 
@@ -44,7 +47,8 @@ export class WebSpeechRecognizer extends SpeechRecognizerBase {
   private recognition: BrowserRecognition | null = null;
 
   async initialize(): Promise<boolean> {
-    if (!browserRecognitionClass()) throw new SpeechUnavailableError('Speech recognition is not available in this browser');
+    if (!browserRecognitionClass())
+      throw new SpeechUnavailableError('Speech recognition is not available in this browser');
     return true;
   }
 
@@ -76,7 +80,8 @@ export class WebSpeechRecognizer extends SpeechRecognizerBase {
       }
       this.emitResult({ recognizedWords: words.trim(), finalResult: final });
     };
-    r.onerror = (event) => mine() && this.emitError({ errorMsg: event.error, permanent: isPermanentSpeechError(event.error) });
+    r.onerror = (event) =>
+      mine() && this.emitError({ errorMsg: event.error, permanent: isPermanentSpeechError(event.error) });
     this.recognition = r;
     r.start();
   }
@@ -96,7 +101,10 @@ export class WebSpeechRecognizer extends SpeechRecognizerBase {
  * The web build's recognizer. A page opened with "?speech=scripted" gets a scripted one
  * that the browser journeys drive through `window.__velmora.speech`.
  */
-export function createWebSpeechRecognizer(): { recognizer: SpeechRecognizer; scripted: ScriptedSpeechRecognizer | null } {
+export function createWebSpeechRecognizer(): {
+  recognizer: SpeechRecognizer;
+  scripted: ScriptedSpeechRecognizer | null;
+} {
   const search = typeof window !== 'undefined' && window.location ? window.location.search : '';
   if (new URLSearchParams(search).get('speech') === 'scripted') {
     const scripted = new ScriptedSpeechRecognizer();

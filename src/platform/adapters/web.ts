@@ -14,6 +14,8 @@ import { createBrowserWebViewPort } from './web-view-browser';
 import { createBrowserOverlayWebViewPort } from './overlay-web-view-browser';
 import { createBrowserUrlLauncher } from './url-launcher-browser';
 import { createExpoImagePicker } from './image-picker-expo';
+import { MemoryProximity } from '../proximity';
+import { MemoryLocalNotifications } from '../local-notifications';
 import { createBrowserCodeScanner } from './code-scanner-browser';
 
 /** Secrets live for the browser tab only (sessionStorage), never in the persistent storage. */
@@ -58,9 +60,21 @@ export function createWebPlatform(): Platform {
   const push = new MemoryPushMessaging('web-device-token');
   const crash = new MemoryCrashReporter();
   const speech = createWebSpeechRecognizer();
+  // A browser has no Bluetooth adapter or location services the app can read.
+  const proximity = new MemoryProximity();
+  const localNotifications = new MemoryLocalNotifications();
   // The browser journeys read and drive these through the window.
   if (typeof window !== 'undefined') {
-    (window as unknown as { __velmora?: unknown }).__velmora = { analytics, push, crash, speech: speech.scripted };
+    (window as unknown as { __velmora?: unknown }).__velmora = {
+      analytics,
+      push,
+      crash,
+      speech: speech.scripted,
+      proximity,
+      localNotifications,
+      // App-wide objects the app exposes for the journeys (see shell/journey-hooks.ts).
+      app: {},
+    };
   }
   return {
     crashReporter: crash,
@@ -83,6 +97,8 @@ export function createWebPlatform(): Platform {
     overlayWebView: createBrowserOverlayWebViewPort(),
     urlLauncher: createBrowserUrlLauncher(),
     imagePicker: createExpoImagePicker(),
+    proximity,
+    localNotifications,
     codeScanner: createBrowserCodeScanner(),
   };
 }

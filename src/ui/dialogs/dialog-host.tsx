@@ -1,6 +1,7 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { platform } from '../../platform';
+import { exposeDialogsToJourneys } from './journey-dialogs';
 
 /** Closes the dialog that received it, completing its promise with `value`. */
 export type CloseDialog<T> = (value?: T) => void;
@@ -177,6 +178,7 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }) {
  */
 export function DialogHost() {
   const OverlayHost = platform.overlayWebView.Host;
+  useEffect(() => exposeDialogsToJourneys(), []);
   return (
     <>
       <OverlayHost />

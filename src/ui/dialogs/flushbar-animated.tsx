@@ -31,11 +31,15 @@ function Bar({ message, onGone }: { message: string; onGone: () => void }) {
   }).current;
 
   useEffect(() => {
+    let live = true;
+    leaving.current = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    Animated.timing(slide, { toValue: 1, duration: FLUSHBAR_SLIDE_MS, easing: Easing.out(Easing.ease), useNativeDriver: false }).start(() => {
-      timer = setTimeout(leave, FLUSHBAR_DISPLAY_MS);
+    Animated.timing(slide, { toValue: 1, duration: FLUSHBAR_SLIDE_MS, easing: Easing.out(Easing.ease), useNativeDriver: false }).start(({ finished }) => {
+      if (live && finished) timer = setTimeout(leave, FLUSHBAR_DISPLAY_MS);
     });
     return () => {
+      live = false;
+      leaving.current = true;
       if (timer) clearTimeout(timer);
       slide.stopAnimation();
     };
@@ -54,6 +58,7 @@ function Bar({ message, onGone }: { message: string; onGone: () => void }) {
   return (
     <Animated.View
       testID="flushbar"
+      accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       accessibilityLabel={message}

@@ -2,6 +2,7 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../foundation/theme';
 import { SizeConfig, wu } from '../../foundation/size-config';
+import type { ProgressPanel } from '../../foundation/api-base-helper';
 import { showDialog, type DialogPromise } from './dialog-host';
 
 /**
@@ -9,7 +10,7 @@ import { showDialog, type DialogPromise } from './dialog-host';
  * closes it; `dismiss` closes this panel only, so a late or repeated dismiss never
  * closes the screen below.
  */
-export class ProgressDialog {
+export class ProgressDialog implements ProgressPanel {
   private handle: DialogPromise<void> | null = null;
 
   constructor(readonly message: string) {}
@@ -22,7 +23,7 @@ export class ProgressDialog {
   show(): void {
     if (this.isShowing) return;
     const message = this.message;
-    this.handle = showDialog<void>(() => <ProgressPanel message={message} />, {
+    this.handle = showDialog<void>(() => <ProgressPanelView message={message} />, {
       dismissible: false,
       closesOnBack: false,
       placement: 'fill',
@@ -37,12 +38,14 @@ export class ProgressDialog {
   }
 }
 
-export function ProgressPanel({ message }: { message: string }) {
+/** The white full-screen panel with a spinner and the message. */
+export function ProgressPanelView({ message }: { message: string }) {
   const width = SizeConfig.layoutWidth || undefined;
   const height = SizeConfig.layoutHeight || undefined;
   return (
     <View
       style={[styles.panel, width && height ? { width, height } : StyleSheet.absoluteFill]}
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel={message}
       accessibilityState={{ busy: true }}

@@ -79,7 +79,7 @@ export function MyDropDown({ options, value, onChanged, hint, type, testID }: My
   return (
     <View style={styles.box} testID={testID}>
       <Pressable
-        onPress={enabled ? open : undefined}
+        onPress={enabled ? () => void open() : undefined}
         disabled={!enabled}
         accessibilityRole="combobox"
         accessibilityLabel={hint}

@@ -147,7 +147,7 @@ export function SearchableDropdown<T>({
         <View style={styles.bottomRow}>
           <Pressable
             testID="clickableResultPlaceHolder"
-            onPress={enabled ? open : undefined}
+            onPress={enabled ? () => void open() : undefined}
             disabled={!enabled}
             accessibilityRole="combobox"
             accessibilityLabel={fieldLabel}

@@ -96,6 +96,17 @@ const PICTURES: Record<string, Picture> = {
     viewBox: '0 0 24 24',
     draw: filled('M11 9H9V2H7v7H5V2H3v7c0 2.12 1.66 3.84 3.75 3.97V22h2.5v-9.03C11.34 12.84 13 11.12 13 9V2h-2v7zm5-3v8h2.5v8H21V2c-2.76 0-5 2.24-5 4z'),
   },
+  // The portrait placeholder: a grey square with a silhouette.
+  'assets/images/noimage.jpg': {
+    viewBox: '0 0 24 24',
+    draw: () => (
+      <>
+        <Rect x="0" y="0" width="24" height="24" fill="#E0E0E0" />
+        <Circle cx="12" cy="9" r="4" fill="#9E9E9E" />
+        <Path d="M4 22c0-4.4 3.6-7 8-7s8 2.6 8 7z" fill="#9E9E9E" />
+      </>
+    ),
+  },
   'assets/images/alert.svg': {
     viewBox: '0 0 24 24',
     draw: filled('M1 21h22L12 2 1 21zm12-3h-2v-2h2v2zm0-4h-2v-4h2v4z'),

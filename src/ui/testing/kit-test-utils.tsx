@@ -1,9 +1,14 @@
 // Test helpers of the screen kit: a loaded translation table and the dialog host.
 import React from 'react';
 import { View } from 'react-native';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { AppLanguage, AppLocalizations, StaticLocalizations } from '../../foundation/localization';
-import { DialogHost } from '../dialogs/dialog-host';
+import { DialogHost, closeAllDialogs } from '../dialogs/dialog-host';
+
+// Dialogs live outside the rendered tree: none may outlast its test.
+afterEach(async () => {
+  await act(() => closeAllDialogs());
+});
 
 /** A translation table whose texts are given directly (one flat map per language). */
 export async function tableOf(texts: Record<string, string>, languageCode = 'es'): Promise<AppLocalizations> {
@@ -20,13 +25,22 @@ export interface KitRenderOptions {
 /** Renders `element` with translations and the dialog host, as the app shell does. */
 export async function renderKit(element: React.ReactElement, { texts = {}, language = new AppLanguage('es') }: KitRenderOptions = {}) {
   const table = await tableOf(texts, language.languageCode);
-  const result = await render(
+  const wrap = (el: React.ReactElement) => (
     <StaticLocalizations table={table} appLanguage={language}>
       <View style={{ flex: 1 }}>
-        {element}
+        {el}
         <DialogHost />
       </View>
-    </StaticLocalizations>,
+    </StaticLocalizations>
   );
-  return { ...result, table, language };
+  const result = await render(wrap(element));
+  return { ...result, rerender: (el: React.ReactElement) => result.rerender(wrap(el)), table, language };
+}
+
+/** The last value of a style property among an element's (nested) styles. */
+export function styleOf(element: { props: { style?: unknown } }, property: string): unknown {
+  const flat = [element.props.style].flat(10) as (Record<string, unknown> | null | undefined | false)[];
+  let out: unknown;
+  for (const s of flat) if (s && property in s) out = s[property];
+  return out;
 }

@@ -28,7 +28,10 @@ describe('getFlightsFromRes', () => {
   });
 
   test('skips items that are not flights and keeps the order of the others', () => {
-    const flights = getFlightsFromRes({ data: { arrivals: [item('1'), 'texto', item('3'), { terminal: 'x' }, item('5')] } }, 'arrivals');
+    const flights = getFlightsFromRes(
+      { data: { arrivals: [item('1'), 'texto', item('3'), { terminal: 'x' }, item('5')] } },
+      'arrivals',
+    );
     expect(flights.map((f) => f.number)).toEqual(['1', '3', '5']);
     expect(console.log).toHaveBeenCalledTimes(2);
   });

@@ -7,6 +7,7 @@ import { DioFlightDatasource } from './flights-datasource';
 import { SAVED_FLIGHTS_KEY } from './followed-flights-store';
 import type { StreamSocket } from './stream-socket';
 
+// eslint-disable-next-line react-hooks/rules-of-hooks -- starts the simulator of this file; not a React hook
 const s = useSimulator();
 
 async function waitFor(check: () => boolean, timeoutMs = 3000): Promise<void> {

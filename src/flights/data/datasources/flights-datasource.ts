@@ -102,9 +102,7 @@ export class DioFlightDatasource implements FlightsDatasource {
   }
 
   async requestTrack(token: string, flightNumber: string, follow: boolean): Promise<boolean> {
-    const body = follow
-      ? { deviceId: token, flightNumber, flightStateCode: 'SCH' }
-      : { deviceId: token, flightNumber };
+    const body = follow ? { deviceId: token, flightNumber, flightStateCode: 'SCH' } : { deviceId: token, flightNumber };
     try {
       const reply = await this.dioClient.post(follow ? this.trackUrl : this.untrackUrl, body, replyOptions());
       return isJsonMap(reply) && reply.statusCode === 200;

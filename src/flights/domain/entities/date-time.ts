@@ -34,16 +34,13 @@ export function parseDateTime(text: string): Date | null {
       const digits = zone.slice(1).replace(':', '');
       offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
     }
-    const utc = new Date(0);
-    utc.setUTCFullYear(year, month - 1, day);
-    utc.setUTCHours(hour, minute - offsetMinutes, second, millis);
-    date = utc;
+    date = new Date(Date.UTC(year, month - 1, day, hour, minute - offsetMinutes, second, millis));
+    // Date.UTC reads the years 0-99 as 1900-1999.
+    if (year >= 0 && year < 100) date.setUTCFullYear(year, month - 1, day);
     utcDates.add(date);
   } else {
-    const local = new Date(0);
-    local.setFullYear(year, month - 1, day);
-    local.setHours(hour, minute, second, millis);
-    date = local;
+    date = new Date(year, month - 1, day, hour, minute, second, millis);
+    if (year >= 0 && year < 100) date.setFullYear(year, month - 1, day);
   }
   return Number.isNaN(date.getTime()) ? null : date;
 }

@@ -10,14 +10,7 @@ export type AirlineLogo =
   | { kind: 'asset'; path: string; source: ImageSourcePropType };
 
 /** How a flight detail was reached. */
-export type FlightScreenType =
-  | 'arrive'
-  | 'departure'
-  | 'saved'
-  | 'arrivals'
-  | 'departures'
-  | 'null'
-  | (string & {});
+export type FlightScreenType = 'arrive' | 'departure' | 'saved' | 'arrivals' | 'departures' | 'null' | (string & {});
 
 /** The argument of "/flight" and "/boarding". */
 export class FlightScreenArgs {

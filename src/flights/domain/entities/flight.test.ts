@@ -7,7 +7,13 @@ describe('Flight.fromJson', () => {
       localId: 4,
       barCode: 'M1CODE',
       name: 'Ana',
-      airline: { airlinecode: 'SA', name: 'Sol Air', imageUrl: 'https://x/logo.png', telephone: '123', site: 'https://sol' },
+      airline: {
+        airlinecode: 'SA',
+        name: 'Sol Air',
+        imageUrl: 'https://x/logo.png',
+        telephone: '123',
+        site: 'https://sol',
+      },
       flighttype: null,
       flightType: 'International',
       status: { code: 'LND', en: 'Landed', es: 'Aterrizó' },
@@ -44,7 +50,10 @@ describe('Flight.fromJson', () => {
     const utc = Flight.fromJson({ date: '2025-06-15T08:30:00Z' }).estimatedDate!;
     expect(utc.toISOString()).toBe('2025-06-15T08:30:00.000Z');
     expect(isUtcDateTime(utc)).toBe(true);
-    const local = Flight.fromJson({ estimatedDate: '2025-06-15T08:30:00', date: '2020-01-01T00:00:00Z' }).estimatedDate!;
+    const local = Flight.fromJson({
+      estimatedDate: '2025-06-15T08:30:00',
+      date: '2020-01-01T00:00:00Z',
+    }).estimatedDate!;
     expect([local.getHours(), local.getMinutes(), local.getDate()]).toEqual([8, 30, 15]);
     expect(isUtcDateTime(local)).toBe(false);
   });
@@ -85,7 +94,15 @@ describe('Flight.fromJsonBoardingPass', () => {
 
   test('defaults of a scan reply without "localId", "name" and "claim"', () => {
     const flight = Flight.fromJsonBoardingPass({ type: 'Departure', to, time: '08:30', gate: 'E4', flight: 901 });
-    expect(flight).toMatchObject({ id: 1, username: '', claim: '', hour: '08:30', gate: 'E4', number: '901', flightType: 'Departure' });
+    expect(flight).toMatchObject({
+      id: 1,
+      username: '',
+      claim: '',
+      hour: '08:30',
+      gate: 'E4',
+      number: '901',
+      flightType: 'Departure',
+    });
   });
 
   test('a reply without the selected end fails', () => {
@@ -129,7 +146,9 @@ describe('writers', () => {
     const json = original.toJson();
     expect(json.estimatedDate).toBe('2025-06-15 08:30:00.250Z');
     expect(json.scheduleDate).toBe('2025-06-15 08:00:00.000');
-    expect(json.city).toEqual(new City({ code: 'CUC', name: 'Cúcuta', type: 'D', es: 'Cúcuta', en: 'Cucuta' }).toJson());
+    expect(json.city).toEqual(
+      new City({ code: 'CUC', name: 'Cúcuta', type: 'D', es: 'Cúcuta', en: 'Cucuta' }).toJson(),
+    );
     const back = Flight.fromJson(json);
     expect(back.estimatedDate!.getTime()).toBe(original.estimatedDate!.getTime());
     expect(back.scheduleDate!.getTime()).toBe(original.scheduleDate!.getTime());

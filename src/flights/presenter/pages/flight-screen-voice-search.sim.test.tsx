@@ -5,12 +5,21 @@ import { useSimulator as simulatorForThisFile } from '../../../../simulator/test
 import { AppLanguage, AppLocalizations, StaticLocalizations } from '../../../foundation/localization';
 import { platform } from '../../../platform';
 import type { ScriptedSpeechRecognizer } from '../../../platform/speech-recognition';
+import * as navigation from '../../../navigation';
+import type { FlightScreenArgs } from '../../domain/entities/flight-screen-args';
+import { locator } from '../../../locator';
+import { AvatarViewModel } from '../../../account/view-models/avatar-view-model';
+import { LoginViewModel } from '../../../account/view-models/login-view-model';
 import { FlightScreenVoiceSearch } from './flight-screen-voice-search';
 
 const s = simulatorForThisFile();
 const speech = () => platform.speechRecognition as ScriptedSpeechRecognizer;
 
-const TEXTS = { home_tv_no_post_found: 'No se encontraron vuelos', flight_title: 'Vuelos', flight_searchField: 'Buscar vuelo' };
+const TEXTS = {
+  home_tv_no_post_found: 'No se encontraron vuelos',
+  flight_title: 'Vuelos',
+  flight_searchField: 'Buscar vuelo',
+};
 
 async function renderScreen(language = new AppLanguage('es'), count = 1) {
   const table = new AppLocalizations(language.languageCode, async (section) => (section === 'home' ? TEXTS : {}));
@@ -28,15 +37,23 @@ const line = (name: string, i = 0) => screen.getAllByTestId(`voice-line-${name}`
 const rows = () => screen.queryAllByTestId(/^voice-result-/).length;
 const fieldText = () => screen.getByTestId('voice-search-field').props.value as string;
 
+beforeAll(() => {
+  // The bottom bar takes these from the locator.
+  if (!locator.isRegistered(AvatarViewModel)) locator.registerFactory(AvatarViewModel, () => new AvatarViewModel());
+  if (!locator.isRegistered(LoginViewModel)) locator.registerFactory(LoginViewModel, () => new LoginViewModel());
+});
+
 let logSpy: jest.SpyInstance;
-beforeEach(() => {
+beforeEach(async () => {
+  await platform.preferences.open();
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const pipelineRuns = () => logSpy.mock.calls.filter(([l]) => typeof l === 'string' && l.startsWith('Voice results:')).length;
+const pipelineRuns = () =>
+  logSpy.mock.calls.filter(([l]) => typeof l === 'string' && l.startsWith('Voice results:')).length;
 
 describe('voice search screen', () => {
   test('opening initialises the engine and lists every flight of the feed', async () => {
@@ -75,6 +92,27 @@ describe('voice search screen', () => {
     await fireEvent.press(screen.getByTestId('voice-search'));
     expect(line('dijo')).toBe('DIJO=> Avianca a Bogotá ==TXT');
     expect(rows()).toBe(1);
+  });
+
+  test.each([
+    ['llegadas de iberia', 'arrivals', '6585'],
+    ['salidas de copa', 'departures', '416'],
+  ])('a result of %j opens its detail as a voice-search result from the %s', async (query, type, number) => {
+    const push = jest.spyOn(navigation, 'pushNamed').mockReturnValue(true);
+    await renderScreen();
+    await waitFor(() => expect(rows()).toBe(8));
+    await fireEvent.changeText(screen.getByTestId('voice-search-field'), query);
+    await fireEvent.press(screen.getByTestId('voice-search'));
+    expect(rows()).toBe(1);
+    await fireEvent.press(screen.getByTestId('flight-tile-more'));
+    expect(push).toHaveBeenCalledTimes(1);
+    const [route, args] = push.mock.calls[0] as [string, FlightScreenArgs];
+    expect([route, args.type, args.flight.number, args.options]).toEqual([
+      '/flight',
+      type,
+      number,
+      { typeSearch: 'voice' },
+    ]);
   });
 
   test.each([

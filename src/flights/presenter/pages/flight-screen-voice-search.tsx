@@ -10,11 +10,27 @@ import { hu, wu } from '../../../foundation/size-config';
 import { VueloProvider } from '../vuelo-provider';
 import { generarLista, type VoiceResult } from '../voice/generar-lista';
 import { VoiceIcon, type VoiceIconName } from '../voice/voice-icons';
+import { AirlineDetail } from '../airline-detail';
+import { FlightTile } from '../widgets/flight-tile';
+import { FillBackground } from '../widgets/fill-background';
+import { VerticalGradient } from '../widgets/vertical-gradient';
+import { BottomBar } from '../../../ui/app-bar/bottom-bar';
+import { DefaultAppBar } from '../../../ui/app-bar/default-app-bar';
+import { PassportBottom } from '../../../ui/app-bar/passport-bottom';
+import { DrawerCustomize } from '../../../ui/drawer/drawer-customize';
+import { useScreenSize } from '../../../ui/layout';
+import { Scaffold } from '../../../ui/scaffold/app-scaffold';
 
 /** The locale the screen listens in before the app language is consulted. */
 const INITIAL_LOCALE_ID = 'es_CO';
 
 const logDiagnostics = (line: string) => console.log(line);
+
+const PAGE_GRADIENT = [
+  { offset: 0, color: AppColors.primary, opacity: 0 },
+  { offset: 0.2, color: AppColors.primary, opacity: 1 },
+  { offset: 1, color: AppColors.primary, opacity: 1 },
+];
 
 /**
  * Voice search of the flights: listens through the speech engine (or takes typed
@@ -25,6 +41,7 @@ const logDiagnostics = (line: string) => console.log(line);
 export const FlightScreenVoiceSearch = observer(function FlightScreenVoiceSearch() {
   const t = useTranslate();
   const appLanguage = useAppLanguage();
+  const screenSize = useScreenSize();
   const [provider] = useState(() => new VueloProvider());
   const [speech] = useState(() => platform.speechRecognition);
 
@@ -92,7 +109,9 @@ export const FlightScreenVoiceSearch = observer(function FlightScreenVoiceSearch
         if (mounted.current) setLevel(value);
       },
       onStatus() {
-        if (mounted.current) setListening(speech.isListening);
+        if (!mounted.current) return;
+        setListening(speech.isListening);
+        if (!speech.isListening) setLevel(0);
       },
       onError(error: SpeechError) {
         if (!mounted.current) return;
@@ -148,81 +167,115 @@ export const FlightScreenVoiceSearch = observer(function FlightScreenVoiceSearch
   const glow = Math.max(0, level) * 1.5;
 
   return (
-    <View style={styles.body} testID="voice-search-screen">
-      <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
-        {t('flight_title').toUpperCase()}
-      </Text>
-      <View style={styles.searchRow}>
-        <TextInput
-          testID="voice-search-field"
-          style={styles.field}
-          value={provider.controller.text}
-          onChangeText={onType}
-          placeholder={t('flight_searchField')}
-          placeholderTextColor={AppColors.grey}
-          accessibilityLabel={t('flight_searchField') || t('voice_search')}
-          returnKeyType="search"
-          onSubmitEditing={verData}
-        />
-        <Pressable
-          testID="voice-mic"
-          onPress={startListening}
-          disabled={!micEnabled}
-          accessibilityRole="button"
-          accessibilityLabel={t(listening ? 'voice_listening' : 'voice_microphone')}
-          accessibilityState={{ disabled: !micEnabled, busy: listening }}
-          style={[
-            styles.mic,
-            !micEnabled && styles.micDisabled,
-            glow > 0 && { boxShadow: `0px 0px 0px ${glow}px ${withOpacity(AppColors.white, 0.2)}` },
-          ]}
-        >
-          <VoiceIcon name="mic" size={wu(7)} color={micEnabled ? AppColors.primary : AppColors.grey} />
-        </Pressable>
-      </View>
-      {speechNotice !== '' && (
-        <Text testID="voice-speech-notice" style={styles.notice} accessibilityLiveRegion="polite">
-          {t(speechNotice)}
+    <Scaffold
+      testID="voice-search-screen"
+      backgroundColor={AppColors.primary}
+      appBar={<DefaultAppBar height={screenSize.height * 0.06} />}
+      endDrawer={<DrawerCustomize />}
+      bottomNavigationBar={<BottomBar />}
+      floatingActionButton={<PassportBottom />}
+    >
+      <View style={styles.body}>
+        <FillBackground />
+        <VerticalGradient stops={PAGE_GRADIENT} />
+        <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
+          {t('flight_title').toUpperCase()}
         </Text>
-      )}
-      <View style={styles.buttons}>
-        <ToolButton testID="voice-download" icon="download" label={t('voice_download')} onPress={() => void getFlights()} />
-        <ToolButton testID="voice-search" icon="search" label={t('voice_search')} onPress={verData} />
-        <ToolButton testID="voice-refresh" icon="refresh" label={t('voice_refresh')} onPress={clear} />
-      </View>
-      <View style={styles.diagnostics}>
-        <Text style={styles.line} testID="voice-line-dijo">{`DIJO=> ${lastWords}`}</Text>
-        <Text style={styles.line} testID="voice-line-busca">{`BUSCA=>${outcome.searchedText}`}</Text>
-        <Text style={styles.line} testID="voice-line-log">{`LOG=>${logText}`}</Text>
-        <Text style={styles.line} testID="voice-line-error">{`ERROR=> ${lastError}`}</Text>
-      </View>
-      <View style={styles.results}>
-        {loading && outcome.results.length === 0 ? (
-          <View style={styles.centre}>
-            <ActivityIndicator color={AppColors.accent} accessibilityLabel={t('voice_loading')} testID="voice-loading" />
-          </View>
-        ) : outcome.results.length === 0 ? (
-          <View style={styles.centre}>
-            <Text style={styles.empty} testID="voice-empty">
-              {t('home_tv_no_post_found')}
-            </Text>
-          </View>
-        ) : (
-          <FlatList
-            testID="voice-results"
-            data={outcome.results}
-            keyExtractor={(r, index) => `${r.listName}-${index}`}
-            renderItem={({ item, index }) => <VoiceResultRow result={item} index={index} />}
+        <View style={styles.searchRow}>
+          <TextInput
+            testID="voice-search-field"
+            style={styles.field}
+            value={provider.controller.text}
+            onChangeText={onType}
+            placeholder={t('flight_searchField')}
+            placeholderTextColor={AppColors.grey}
+            accessibilityLabel={t('flight_searchField') || t('voice_search')}
           />
+          <Pressable
+            testID="voice-mic"
+            onPress={startListening}
+            disabled={!micEnabled}
+            accessibilityRole="button"
+            accessibilityLabel={t(listening ? 'voice_listening' : 'voice_microphone')}
+            accessibilityState={{ disabled: !micEnabled, busy: listening }}
+            style={[
+              styles.mic,
+              !micEnabled && styles.micDisabled,
+              glow > 0 && { boxShadow: `0px 0px 0px ${glow}px ${withOpacity(AppColors.white, 0.2)}` },
+            ]}
+          >
+            <VoiceIcon name="mic" size={wu(7)} color={micEnabled ? AppColors.primary : AppColors.grey} />
+          </Pressable>
+        </View>
+        {speechNotice !== '' && (
+          <Text testID="voice-speech-notice" style={styles.notice} accessibilityLiveRegion="polite">
+            {t(speechNotice)}
+          </Text>
         )}
+        <View style={styles.buttons}>
+          <ToolButton
+            testID="voice-download"
+            icon="download"
+            label={t('voice_download')}
+            onPress={() => void getFlights()}
+          />
+          <ToolButton testID="voice-search" icon="search" label={t('voice_search')} onPress={verData} />
+          <ToolButton testID="voice-refresh" icon="refresh" label={t('voice_refresh')} onPress={clear} />
+        </View>
+        <View style={styles.diagnostics}>
+          <Text style={styles.line} testID="voice-line-dijo">{`DIJO=> ${lastWords}`}</Text>
+          <Text style={styles.line} testID="voice-line-busca">{`BUSCA=>${outcome.searchedText}`}</Text>
+          <Text style={styles.line} testID="voice-line-log">{`LOG=>${logText}`}</Text>
+          <Text style={styles.line} testID="voice-line-error">{`ERROR=> ${lastError}`}</Text>
+        </View>
+        <View style={styles.results}>
+          {loading && outcome.results.length === 0 ? (
+            <View style={styles.centre}>
+              <ActivityIndicator
+                color={AppColors.accent}
+                accessibilityLabel={t('voice_loading')}
+                testID="voice-loading"
+              />
+            </View>
+          ) : outcome.results.length === 0 ? (
+            <View style={styles.centre}>
+              <Text style={styles.empty} testID="voice-empty">
+                {t('home_tv_no_post_found')}
+              </Text>
+            </View>
+          ) : (
+            <FlatList
+              testID="voice-results"
+              data={outcome.results}
+              keyExtractor={(r, index) => `${r.listName}-${index}`}
+              renderItem={({ item, index }) => <VoiceResultRow result={item} index={index} />}
+            />
+          )}
+        </View>
       </View>
-    </View>
+    </Scaffold>
   );
 });
 
-function ToolButton({ testID, icon, label, onPress }: { testID: string; icon: VoiceIconName; label: string; onPress: () => void }) {
+function ToolButton({
+  testID,
+  icon,
+  label,
+  onPress,
+}: {
+  testID: string;
+  icon: VoiceIconName;
+  label: string;
+  onPress: () => void;
+}) {
   return (
-    <Pressable testID={testID} onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.tool}>
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.tool}
+    >
       <VoiceIcon name={icon} size={wu(6)} color={AppColors.primary} />
     </Pressable>
   );
@@ -230,16 +283,22 @@ function ToolButton({ testID, icon, label, onPress }: { testID: string; icon: Vo
 
 /** One result: the board row of the flight, opening its detail as a voice-search result. */
 function VoiceResultRow({ result, index }: { result: VoiceResult; index: number }) {
-  const { flight } = result;
+  const [airlineDetail] = useState(() => new AirlineDetail());
   return (
-    <View testID={`voice-result-${index}`} style={[styles.row, index % 2 === 1 && styles.rowOdd]}>
-      <Text style={styles.rowText}>{`${flight.airline?.code ?? ''} ${flight.number ?? ''} · ${flight.city?.es ?? ''}`}</Text>
+    <View testID={`voice-result-${index}`}>
+      <FlightTile
+        flight={result.flight}
+        index={index}
+        type={result.listName}
+        typeSearch="voice"
+        airlineDetail={airlineDetail}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: AppColors.primary },
+  body: { flex: 1 },
   title: { color: AppColors.white, fontWeight: 'bold', fontSize: wu(6), marginHorizontal: wu(5), marginTop: hu(2) },
   searchRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: wu(5), marginTop: hu(2) },
   field: {
@@ -276,7 +335,4 @@ const styles = StyleSheet.create({
   results: { flex: 1, backgroundColor: AppColors.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { color: AppColors.primary, fontSize: wu(4), textAlign: 'center' },
-  row: { height: hu(10), paddingHorizontal: wu(2), justifyContent: 'center', backgroundColor: AppColors.white },
-  rowOdd: { backgroundColor: '#F6F6F6' },
-  rowText: { color: AppColors.primary, fontSize: wu(4) },
 });

@@ -33,20 +33,18 @@ export const formatearNumeroCodigoVuelo: FormatearNumeroCodigoVuelo = (pattern, 
 
 /** The voice-search configuration of the app. */
 export const config: VoiceSearchConfig = Object.freeze({
-  acentos: Object.freeze(
-    [
-      ['á', 'a'],
-      ['é', 'e'],
-      ['í', 'i'],
-      ['ó', 'o'],
-      ['ú', 'u'],
-      ['Á', 'A'],
-      ['É', 'E'],
-      ['Í', 'I'],
-      ['Ó', 'O'],
-      ['Ú', 'U'],
-    ] as const,
-  ),
+  acentos: Object.freeze([
+    ['á', 'a'],
+    ['é', 'e'],
+    ['í', 'i'],
+    ['ó', 'o'],
+    ['ú', 'u'],
+    ['Á', 'A'],
+    ['É', 'E'],
+    ['Í', 'I'],
+    ['Ó', 'O'],
+    ['Ú', 'U'],
+  ] as const),
   symbols: Object.freeze(['&', '.', '-', '/']),
   formatearNumeroCodigoVuelo,
 });

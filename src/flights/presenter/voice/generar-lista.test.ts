@@ -1,6 +1,31 @@
 import { voiceFeed, voiceSynonyms } from '../../../../simulator/fixtures/voice-feed';
 import { generarLista, interpretQuery } from './generar-lista';
-import { providerWith } from './voice-test-provider';
+import { VueloProvider } from '../vuelo-provider';
+
+// A provider whose feed and synonym lists come from in-memory documents (missing lists: empty).
+interface SynonymsDocument {
+  data: Record<string, unknown>;
+}
+
+const NESTED = ['aerolineas', 'ciudades', 'numeros'] as const;
+const SIMPLE = ['llegadas', 'salidas', 'nacional', 'internacional'] as const;
+
+function providerWith(
+  feed: { data: { arrivals: unknown[]; departures: unknown[] } },
+  synonyms?: SynonymsDocument,
+): VueloProvider {
+  const provider = new VueloProvider();
+  const data = { ...Object.fromEntries([...NESTED, ...SIMPLE].map((k) => [k, []])), ...(synonyms?.data ?? {}) };
+  provider.listAerolineas = provider.listDataSynonyms(data, 'aerolineas');
+  provider.listCiudades = provider.listDataSynonyms(data, 'ciudades');
+  provider.listNumeros = provider.listDataSynonyms(data, 'numeros');
+  provider.listLlegadas = provider.listSimpleDataSynonyms(data, 'llegadas');
+  provider.listSalidas = provider.listSimpleDataSynonyms(data, 'salidas');
+  provider.listNacional = provider.listSimpleDataSynonyms(data, 'nacional');
+  provider.listInternacional = provider.listSimpleDataSynonyms(data, 'internacional');
+  provider.data = feed.data;
+  return provider;
+}
 
 // Feed ids: arrivals 1 AV1245 Miami (Intl), 2 AV245 Bogotá, 3 LA3021 Medellín, 4 IB6585 Madrid (Intl);
 // departures 5 AV9310 Cartagena, 6 AA920 Miami (Intl), 7 CM416 Panamá (Intl), 8 LA4060 Bogotá.
@@ -112,7 +137,9 @@ describe('synonym search', () => {
   });
 
   test('synonym words found only inside longer said words collect nothing and match no airline', () => {
-    const provider = providerWith(voiceFeed(), { data: { aerolineas: [{ 'copa airlines': [{ es: ['copa airlines'] }] }] } });
+    const provider = providerWith(voiceFeed(), {
+      data: { aerolineas: [{ 'copa airlines': [{ es: ['copa airlines'] }] }] },
+    });
     const found = provider.searchBetweenSynonyms('copas', 'aerolineas', ['copas']);
     expect(found.sayKey).toBe(true);
     expect(found.listMatchsKeys).toEqual([]);
@@ -122,7 +149,11 @@ describe('synonym search', () => {
 
   test('a synonym without a word of three letters, and an empty word, match nothing', () => {
     const provider = providerWith(voiceFeed(), {
-      data: { aerolineas: [{ avianca: [{ es: ['av', '', '   '] }] }], llegadas: [{ es: [''] }], nacional: [{ es: ['  '] }] },
+      data: {
+        aerolineas: [{ avianca: [{ es: ['av', '', '   '] }] }],
+        llegadas: [{ es: [''] }],
+        nacional: [{ es: ['  '] }],
+      },
     });
     const i = interpretQuery('vuelos a madrid', provider);
     expect([i.dijoAerolinea, i.dijoLlegaSale, i.dijoNacionalInter]).toEqual([false, '', '']);
@@ -151,12 +182,21 @@ describe('hostile input', () => {
     return s;
   };
 
-  test.each([['('], ['*'], ['+'], [')'], ['['], ['\\'], ['av 7+* ('], ['air+ (express'], ['*( [city'], ['sie(te'], ['x'.repeat(20000)]])(
-    '%j is matched as plain text without throwing',
-    (query) => {
-      expect(() => generarLista(query, providerWith(hostileFeed(), hostileSynonyms()))).not.toThrow();
-    },
-  );
+  test.each([
+    ['('],
+    ['*'],
+    ['+'],
+    [')'],
+    ['['],
+    ['\\'],
+    ['av 7+* ('],
+    ['air+ (express'],
+    ['*( [city'],
+    ['sie(te'],
+    ['x'.repeat(20000)],
+  ])('%j is matched as plain text without throwing', (query) => {
+    expect(() => generarLista(query, providerWith(hostileFeed(), hostileSynonyms()))).not.toThrow();
+  });
 
   test('regular-expression characters in synonyms stand for themselves', () => {
     const provider = providerWith(hostileFeed(), hostileSynonyms());

@@ -84,12 +84,16 @@ export function interpretQuery(text: string | null | undefined, provider: VueloP
 
   out.dijoLlegaSale = provider.searchSimpleBetweenSynonyms(q, 'llegadas', 'arrivals') === 'arrivals' ? 'arrivals' : '';
   if (out.dijoLlegaSale !== 'arrivals') {
-    out.dijoLlegaSale = provider.searchSimpleBetweenSynonyms(q, 'salidas', 'departures') === 'departures' ? 'departures' : '';
+    out.dijoLlegaSale =
+      provider.searchSimpleBetweenSynonyms(q, 'salidas', 'departures') === 'departures' ? 'departures' : '';
   }
   out.dijoNacionalInter =
-    provider.searchSimpleBetweenSynonyms(q, 'internacional', 'International') === 'International' ? 'International' : '';
+    provider.searchSimpleBetweenSynonyms(q, 'internacional', 'International') === 'International'
+      ? 'International'
+      : '';
   if (out.dijoNacionalInter !== 'International') {
-    out.dijoNacionalInter = provider.searchSimpleBetweenSynonyms(q, 'nacional', 'Domestic') === 'Domestic' ? 'Domestic' : '';
+    out.dijoNacionalInter =
+      provider.searchSimpleBetweenSynonyms(q, 'nacional', 'Domestic') === 'Domestic' ? 'Domestic' : '';
   }
   out.query = q;
   return out;
@@ -150,7 +154,9 @@ export function matchFeed(i: VoiceInterpretation, data: VoiceFeedData): VoiceRes
 
       if (i.dijoCodigoVuelo) {
         const codePattern =
-          code !== '' && number !== '' ? new LiteralPattern([`${code} ${number}`, `${code}${number}`], { ignoreCase: true }) : null;
+          code !== '' && number !== ''
+            ? new LiteralPattern([`${code} ${number}`, `${code}${number}`], { ignoreCase: true })
+            : null;
         const saidCode = codePattern !== null && codePattern.test(q);
         if (saidCode || (i.dijoNUMcodVuelo !== '' && number.includes(i.dijoNUMcodVuelo))) {
           if ((!listaIniciadaPorCodigo || saidCode) && !codigoVueloCompleto) {
@@ -190,7 +196,9 @@ export function generarLista(
   const results = matchFeed(interpretation, provider.data);
   if (log) {
     const { words: _words, ...values } = interpretation;
-    log(`Voice query "${finalWords ?? ''}" → ${JSON.stringify(values, (_k, v: unknown) => (v instanceof LiteralPattern ? v.toString() : v))}`);
+    log(
+      `Voice query "${finalWords ?? ''}" → ${JSON.stringify(values, (_k, v: unknown) => (v instanceof LiteralPattern ? v.toString() : v))}`,
+    );
     log(`Voice results: ${results.length}`);
   }
   return { searchedText: interpretation.query, interpretation, results };

@@ -15,7 +15,13 @@ export type VoiceIconName = keyof typeof PATHS;
 /** A 24 x 24 icon of the voice search controls; decorative (the button carries the label). */
 export function VoiceIcon({ name, size = 24, color }: { name: VoiceIconName; size?: number; color: string }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
       <Path d={PATHS[name]} fill={color} />
     </Svg>
   );

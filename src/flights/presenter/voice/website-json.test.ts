@@ -7,7 +7,10 @@ test.each([
   ['application/json', utf8('{"c":"Bogotá, Medellín, Panamá ñ"}')],
   [null, utf8('{"c":"Bogotá, Medellín, Panamá ñ"}')],
   ['application/json; charset=UTF-8', utf8('{"c":"Bogotá, Medellín, Panamá ñ"}')],
-  ['application/json;charset="utf-8"', new Uint8Array([0xef, 0xbb, 0xbf, ...utf8('{"c":"Bogotá, Medellín, Panamá ñ"}')])],
+  [
+    'application/json;charset="utf-8"',
+    new Uint8Array([0xef, 0xbb, 0xbf, ...utf8('{"c":"Bogotá, Medellín, Panamá ñ"}')]),
+  ],
   ['application/json; charset=ISO-8859-1', latin1('{"c":"Bogotá, Medellín, Panamá ñ"}')],
 ])('a body of type %j is read in its charset (UTF-8 when none is named)', (type, bytes) => {
   expect(JSON.parse(decodeBody(bytes, type))).toEqual({ c: 'Bogotá, Medellín, Panamá ñ' });

@@ -89,7 +89,10 @@ export async function getWebsiteJson(url: string): Promise<unknown> {
   const text =
     typeof raw === 'string' || raw === null || raw === undefined
       ? (raw ?? '')
-      : decodeBody(raw instanceof Uint8Array ? raw : new Uint8Array(raw), typeof contentType === 'string' ? contentType : null);
+      : decodeBody(
+          raw instanceof Uint8Array ? raw : new Uint8Array(raw),
+          typeof contentType === 'string' ? contentType : null,
+        );
   try {
     return JSON.parse(text) as unknown;
   } catch {

@@ -6,13 +6,14 @@
  * of their own: `new FlightsBloc()` with `searchLocalFlight(number)` called once).
  */
 import React, { createContext, useContext, useRef, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Posture } from '../../../foundation/posture';
 import { AppColors } from '../../../foundation/theme';
 import { useTranslate } from '../../../foundation/localization';
 import { FlushbarAnimated } from '../../../ui/dialogs/flushbar-animated';
 import { CustomSwitch } from '../../../ui/buttons/custom-switch';
+import { useScreenSize } from '../../../ui/layout';
 import type { Flight } from '../../domain/entities/flight';
 import { FOLLOW_MESSAGE_KEYS, type FlightsBloc, type FollowResult } from '../flights-bloc';
 
@@ -61,7 +62,7 @@ export const SwitchFollow = observer(function SwitchFollow({
 }: SwitchFollowProps) {
   const bloc = useFollowBloc();
   const t = useTranslate();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const [shown, setShown] = useState<boolean | undefined>(followed);
   // A new key redraws the switch at the value it must show once a toggle has completed.
   const [generation, setGeneration] = useState(0);
@@ -96,7 +97,11 @@ export const SwitchFollow = observer(function SwitchFollow({
     onFollowChanged?.(result);
   };
 
-  if (bloc.posture !== Posture.Idle) return <View style={margin} testID={`${testID}-waiting`} />;
+  // Until the bloc knows whether the flight is followed there is nothing to show; a switch
+  // given its value needs no answer from the bloc.
+  if (followed === undefined && shown === undefined && bloc.posture !== Posture.Idle) {
+    return <View style={margin} testID={`${testID}-waiting`} />;
+  }
   const label = t('flight_detail_follow');
   return (
     <View style={[margin, styles.fit]}>

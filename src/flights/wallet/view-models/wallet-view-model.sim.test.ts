@@ -81,7 +81,7 @@ describe('WalletViewModel.scan', () => {
     expect(ui.kinds()).toEqual(['progress', 'progress-closed', 'boarding']);
     expect(ui.events[0]).toEqual({ kind: 'progress', text: 'walletLoading' });
     expect(result).toBe('pending');
-    expect(changed).toHaveBeenCalledTimes(1);
+    expect(changed.mock.calls).toEqual([[{ kind: 'added', number: pass.number }]]);
     const boarding = ui.events[2] as { args: { flight: { number: string; code: string; city: { code: string } }; type: string } };
     expect(boarding.args.type).toBe('null');
     expect(boarding.args.flight).toMatchObject({ number: pass.number, code: pass.code, city: { code: 'CTG' } });
@@ -183,7 +183,7 @@ describe('WalletViewModel.delete', () => {
     await expect(vm.delete(WALLET_PASSES[0].number, keyContext())).resolves.toBe(true);
     unsubscribe();
     expect(ui.kinds()).toEqual(['confirm', 'progress', 'progress-closed']);
-    expect(changed).toHaveBeenCalledTimes(1);
+    expect(changed.mock.calls).toEqual([[{ kind: 'deleted', number: WALLET_PASSES[0].number }]]);
     const after = model().vm;
     await after.getInfo();
     expect(after.passes?.map((p) => p.number)).toEqual([WALLET_PASSES[1].number]);

@@ -6,6 +6,7 @@ import { getFlightsFromRes } from '../../data/datasources/flight-parsing';
 import { Flight, isJsonMap } from '../../domain/entities/flight';
 import { FlightScreenArgs } from '../../domain/entities/flight-screen-args';
 import { WalletRequestError, WalletService } from '../services/wallet-service';
+import { appWalletUi } from './app-wallet-ui';
 import type { WalletContext, WalletUi } from './wallet-ui';
 
 /** The server's answer to a scan without a code: nothing is shown for it. */
@@ -20,7 +21,14 @@ export class ScanReplyError extends Error {
   }
 }
 
-type Listener = () => void;
+/** A change of the user's passes on the server. */
+export interface WalletChange {
+  kind: 'added' | 'deleted';
+  /** The flight number of the pass. */
+  number: string | null;
+}
+
+type Listener = (change: WalletChange) => void;
 const changeListeners = new Set<Listener>();
 
 /**
@@ -34,22 +42,10 @@ export const walletChanges = {
       changeListeners.delete(listener);
     };
   },
-  emit(): void {
-    for (const listener of [...changeListeners]) listener();
+  emit(change: WalletChange): void {
+    for (const listener of [...changeListeners]) listener(change);
   },
 };
-
-let defaultUi: WalletUi | null = null;
-
-/** Installs the screen-side effects that new view models use (the app installs the real ones). */
-export function installWalletUi(ui: WalletUi): void {
-  defaultUi = ui;
-}
-
-function requireUi(ui: WalletUi | null): WalletUi {
-  if (!ui) throw new Error('No wallet UI installed: call installWalletUi at start-up');
-  return ui;
-}
 
 /**
  * The wallet's view model: the user's passes, the scan of one barcode from the progress
@@ -62,21 +58,16 @@ export class WalletViewModel extends BaseViewModel {
   passes: Flight[] | null = null;
   /** During a scan, a flight holding only the scanned code; after an accepted scan, the pass. */
   currentFlight: Flight | null = null;
-  /** The pass the flights board shows in place of the wallet list. */
-  boardingPass: Flight | null = null;
   /** The scan refusal's message in the app language; null until a refusal arrives. */
   message: string | null = null;
   accepted = false;
-  private readonly uiOverride: WalletUi | null;
+  /** The dialogs and navigation the scan and the deletion use (the app's own by default). */
+  private readonly ui: WalletUi;
 
   constructor(options: { service?: WalletService; ui?: WalletUi } = {}) {
     super();
     this.service = options.service ?? new WalletService();
-    this.uiOverride = options.ui ?? null;
-  }
-
-  private get ui(): WalletUi {
-    return requireUi(this.uiOverride ?? defaultUi);
+    this.ui = options.ui ?? appWalletUi;
   }
 
   /** Loads the pass list; a failed or malformed load gives an empty wallet. */
@@ -92,12 +83,6 @@ export class WalletViewModel extends BaseViewModel {
     }
     this.passes = passes;
     this.setState(Posture.Idle);
-  }
-
-  /** Chooses the pass that the flights board shows in place of the list. */
-  choosePass(flight: Flight): void {
-    this.boardingPass = flight;
-    this.notifyListeners();
   }
 
   /**
@@ -125,7 +110,7 @@ export class WalletViewModel extends BaseViewModel {
 
     if (this.accepted && this.currentFlight) {
       const pass = this.currentFlight;
-      walletChanges.emit();
+      walletChanges.emit({ kind: 'added', number: pass.number });
       await ui.openBoardingPass(new FlightScreenArgs(pass, 'null'));
       return pass;
     }
@@ -182,7 +167,7 @@ export class WalletViewModel extends BaseViewModel {
     const progress = ui.showProgress(context.translate('wallet_deleting'));
     const result = await this.service.delete(flightNumber).finally(() => progress.close());
     if (result.isRight) {
-      walletChanges.emit();
+      walletChanges.emit({ kind: 'deleted', number: flightNumber });
       return true;
     }
     await ui.alert(context.translate('wallet_delete_error_title'), this.failureText(result.value, context), context);

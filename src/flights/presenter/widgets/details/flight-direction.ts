@@ -11,7 +11,11 @@ const DEPARTURE_TYPES = new Set(['d', 'departure', 'departures']);
 /** The options key through which a list that knows a flight's direction hands it to the detail. */
 export const DIRECTION_OPTION = 'direction';
 
-function directionOf(text: string | null | undefined, arrivals: Set<string>, departures: Set<string>): FlightDirection | null {
+function directionOf(
+  text: string | null | undefined,
+  arrivals: Set<string>,
+  departures: Set<string>,
+): FlightDirection | null {
   if (!text) return null;
   const t = text.trim().toLowerCase();
   if (arrivals.has(t)) return 'A';

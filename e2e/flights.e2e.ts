@@ -1,0 +1,238 @@
+import type { Locator, Page } from 'playwright-core';
+import { setupJourney } from './harness';
+import { startSimulator } from '../simulator/server';
+import { flightsState } from '../simulator/routes/flights';
+import { statusJson, type JsonItem } from '../simulator/fixtures/flights-board';
+import { E2E_SIM_PORT } from '../scripts/sim-env';
+import { Flight } from '../src/flights/domain/entities/flight';
+
+const j = setupJourney();
+
+/** Console errors of the page, less the photos of the fixtures' outside image hosts, which this machine cannot reach. */
+function pageErrors(): string[] {
+  return j.consoleErrors.filter((e) => !e.includes('net::ERR_NAME_NOT_RESOLVED'));
+}
+
+type Direction = 'arrive' | 'departure';
+
+/** The board's flights of one tab as the app reads them, in the simulator's order. */
+function tabFlights(direction: Direction, type: 'Domestic' | 'International'): { item: JsonItem; flight: Flight }[] {
+  const board = flightsState(j.sim).board;
+  const items = direction === 'arrive' ? board.arrivals : board.departures;
+  return items
+    .map((item) => ({ item: item as JsonItem, flight: Flight.tryFromJson(item) }))
+    .filter((x): x is { item: JsonItem; flight: Flight } => x.flight !== null && x.flight.flightType === type);
+}
+
+function rows(page: Page, direction: Direction | 'saved'): Locator {
+  return page.locator(`[data-testid^="flight-tile-${direction}-"]`);
+}
+
+async function rowTexts(page: Page, direction: Direction | 'saved'): Promise<string[]> {
+  return rows(page, direction).allTextContents();
+}
+
+/** The "code number" labels of the rendered rows of a list. */
+async function rowLabels(page: Page, direction: Direction | 'saved'): Promise<string[]> {
+  return page.locator(`[data-testid^="flight-tile-${direction}-"] [data-testid="flight-tile-label"]`).allTextContents();
+}
+
+/** Whether the first rendered row of a list carries this label. */
+async function firstRowIs(page: Page, direction: Direction, label: string): Promise<void> {
+  const selector = JSON.stringify(`[data-testid^="flight-tile-${direction}-"] [data-testid="flight-tile-label"]`);
+  await page.waitForFunction(`(document.querySelector(${selector}) || {}).textContent === ${JSON.stringify(label)}`);
+}
+
+/** A page script: whether the element's left edge is at the left of the screen. */
+function inViewScript(testId: string): string {
+  const selector = JSON.stringify(`[data-testid="${testId}"]`);
+  return `(() => { const e = document.querySelector(${selector}); if (!e) return false; const x = e.getBoundingClientRect().x; return x >= 0 && x < 10; })()`;
+}
+
+/** "On" or "Off", as the switch shows it. */
+async function switchState(locator: Locator): Promise<string> {
+  return ((await locator.textContent()) ?? '').trim();
+}
+
+async function openBoard(page: Page): Promise<void> {
+  await page.getByTestId('flights-board').waitFor({ timeout: 20000 });
+  await rows(page, 'departure').first().waitFor({ timeout: 10000 });
+}
+
+/** Types into the search field and waits until the lists have followed. */
+async function search(page: Page, text: string): Promise<void> {
+  await page.getByTestId('flights-search').fill(text);
+  await page.waitForTimeout(150);
+}
+
+test('"/flights" shows the four lists of the simulator\'s board, departures and domestic first', async () => {
+  const page = await j.open('/flights');
+  await openBoard(page);
+
+  const firstOf = (direction: Direction, type: 'Domestic' | 'International') => tabFlights(direction, type)[0].flight;
+  const label = (f: Flight) => `${f.airline?.code ?? ''} ${f.number}`;
+
+  // Departures, domestic: the page that opens.
+  expect(await page.getByTestId('flights-types-0').getAttribute('aria-selected')).toBe('true');
+  expect((await rowLabels(page, 'departure'))[0]).toBe(label(firstOf('departure', 'Domestic')));
+  // The departures page is the one in view.
+  const inView = async (id: string) => {
+    const box = await page.getByTestId(id).boundingBox();
+    return box !== null && box.x >= 0 && box.x < 10;
+  };
+  expect(await inView('flights-list-departure')).toBe(true);
+  expect(await inView('flights-list-arrive')).toBe(false);
+
+  await page.getByTestId('flights-types-1').click();
+  expect(await page.getByTestId('flights-types-1').getAttribute('aria-selected')).toBe('true');
+  await firstRowIs(page, 'departure', label(firstOf('departure', 'International')));
+
+  // Arrivals keep the domestic/international choice.
+  await page.getByTestId('flights-directions-tab-0').click();
+  await page.waitForFunction(inViewScript('flights-list-arrive'));
+  await firstRowIs(page, 'arrive', label(firstOf('arrive', 'International')));
+  await page.getByTestId('flights-types-0').click();
+  await firstRowIs(page, 'arrive', label(firstOf('arrive', 'Domestic')));
+  expect(pageErrors()).toEqual([]);
+});
+
+test('typing an airline, a city without its accent or a code with a number filters the rows', async () => {
+  const page = await j.open('/flights');
+  await openBoard(page);
+
+  await search(page, 'sol air');
+  const labels = await rowLabels(page, 'departure');
+  expect(labels.length).toBeGreaterThan(0);
+  for (const l of labels) expect(l).toMatch(/^SA \d+$/);
+
+  await search(page, 'medellin');
+  let texts = await rowTexts(page, 'departure');
+  expect(texts.length).toBeGreaterThan(0);
+  for (const t of texts) expect(t).toContain('Medellín - MDE');
+
+  const wanted = tabFlights('departure', 'Domestic').find((x) => x.flight.airline?.code)!.flight;
+  await search(page, `${wanted.airline!.code!.toLowerCase()}${wanted.number}`);
+  texts = await rowTexts(page, 'departure');
+  expect(texts).toHaveLength(1);
+  expect(texts[0]).toContain(`${wanted.airline!.code} ${wanted.number}`);
+
+  // Nothing matches: the tab says so; clearing the field brings every row back.
+  await search(page, 'zzzz');
+  await page.getByTestId('flights-list-departure-empty').waitFor();
+  await search(page, '');
+  await rows(page, 'departure').first().waitFor();
+  expect(pageErrors()).toEqual([]);
+});
+
+test('a "flightsUpdated" event changes a row\'s status on screen within a second', async () => {
+  const page = await j.open('/flights');
+  await openBoard(page);
+  const { item, flight } = tabFlights('departure', 'Domestic')[0];
+  const row = page.getByTestId(`flight-tile-departure-${flight.number}`);
+  expect(await row.textContent()).not.toContain('Cancelado');
+
+  item.status = statusJson('CAN');
+  const sockets = flightsState(j.sim).pushUpdate();
+  expect(sockets).toBeGreaterThan(0);
+  const sent = Date.now();
+  await page.waitForFunction(
+    (id) => document.querySelector(`[data-testid="${id}"]`)?.textContent?.includes('Cancelado'),
+    `flight-tile-departure-${flight.number}`,
+    { timeout: 1000 },
+  );
+  expect(Date.now() - sent).toBeLessThan(1000);
+});
+
+test('a row opens its detail; following sends the token, the number and "SCH", the flight appears in the saved view, and unfollowing removes it', async () => {
+  const page = await j.open('/flights');
+  await openBoard(page);
+  const { flight } = tabFlights('departure', 'Domestic')[0];
+
+  await page.getByTestId(`flight-tile-departure-${flight.number}`).getByTestId('flight-tile-more').click();
+  await page.getByTestId('flight-detail-screen').waitFor({ timeout: 10000 });
+  expect(await page.getByTestId('flight-detail-wallet-label').textContent()).toBe(
+    `${flight.airline?.code} ${flight.number}`,
+  );
+
+  const followSwitch = page.getByTestId('flight-detail-follow');
+  await followSwitch.waitFor();
+  expect(await switchState(followSwitch)).toBe('Off');
+  await followSwitch.click();
+  const track = await j.sim.waitForRequest((r) => r.path === '/api/trackflight');
+  const body = track.body as Record<string, unknown>;
+  expect(body).toEqual({ deviceId: expect.any(String), flightNumber: flight.number, flightStateCode: 'SCH' });
+  expect((body.deviceId as string).length).toBeGreaterThan(0);
+  await page.getByTestId('flushbar').waitFor();
+  expect(await switchState(followSwitch)).toBe('On');
+
+  // Back on the board, the saved view lists the flight.
+  await page.getByTestId('flight-detail-back').click();
+  await openBoard(page);
+  await page.getByTestId('flights-toggle-1').click();
+  const savedRow = page.getByTestId(`flight-tile-saved-${flight.number}`);
+  await savedRow.waitFor({ timeout: 10000 });
+  expect(j.sim.requestsTo('/api/trackingflights').at(-1)?.body).toEqual({ flightList: [flight.number] });
+
+  // Unfollowing from the saved view removes it.
+  await savedRow.getByRole('switch').click();
+  const untrack = await j.sim.waitForRequest((r) => r.path === '/api/untrackflight');
+  expect(untrack.body).toEqual({ deviceId: body.deviceId, flightNumber: flight.number });
+  await savedRow.waitFor({ state: 'detached' });
+  await page.getByTestId('flights-list-saved-empty').waitFor();
+  expect(pageErrors()).toEqual([]);
+});
+
+test('with the simulator stopped the board says so, and recovers on retry', async () => {
+  await j.sim.close();
+  const page = await j.open('/flights');
+  await page.getByTestId('flights-error').waitFor({ timeout: 20000 });
+  expect(await page.getByTestId('flights-error-text').textContent()).toMatch(/conexión a internet|No pudimos cargar/);
+  expect(await rows(page, 'departure').count()).toBe(0);
+
+  j.sim = await startSimulator({ port: E2E_SIM_PORT });
+  await page.getByTestId('flights-error-retry').click();
+  await openBoard(page);
+  expect(await rows(page, 'departure').count()).toBeGreaterThan(0);
+});
+
+test('a board of 2,000 flights filters at once and scrolls without long frames', async () => {
+  flightsState(j.sim).setBoard({ count: 2000 });
+  const page = await j.open('/flights');
+  await openBoard(page);
+
+  const started = Date.now();
+  await page.getByTestId('flights-search').fill('cali');
+  await page.waitForFunction(
+    `Array.from(document.querySelectorAll('[data-testid^="flight-tile-departure-"]')).every((e) => e.textContent.includes('Cali - CLO'))`,
+  );
+  expect(Date.now() - started).toBeLessThan(1000);
+  await page.getByTestId('flights-search').fill('');
+  await page.waitForTimeout(200);
+
+  // Scroll the departures list for a second and a half and record the frame times.
+  const { times: frames, top } = (await page.evaluate(`new Promise((resolve) => {
+    const list = document.querySelector('[data-testid="flights-list-departure"]');
+    const scroller = Array.from(list ? list.querySelectorAll('div') : []).find((d) => {
+      const style = getComputedStyle(d);
+      return (style.overflowY === 'auto' || style.overflowY === 'scroll') && d.scrollHeight > d.clientHeight;
+    });
+    if (!scroller) return resolve({ times: [], top: 0 });
+    const times = [];
+    let last = performance.now();
+    const end = last + 1500;
+    const step = (now) => {
+      times.push(now - last);
+      last = now;
+      scroller.scrollTop += 120;
+      if (now < end) requestAnimationFrame(step);
+      else resolve({ times: times.slice(2), top: scroller.scrollTop });
+    };
+    requestAnimationFrame(step);
+  })`)) as { times: number[]; top: number };
+  expect(frames.length).toBeGreaterThan(30);
+  expect(top).toBeGreaterThan(5000);
+  // A frame longer than two refreshes is a dropped frame.
+  const long = frames.filter((t) => t > 34);
+  expect(long.length).toBeLessThanOrEqual(Math.ceil(frames.length * 0.05));
+  expect(pageErrors()).toEqual([]);
+});

@@ -1,0 +1,178 @@
+import type { Page } from 'playwright-core';
+import { setupJourney } from './harness';
+
+const j = setupJourney();
+
+/** Console errors of the page, less the resources the website pages of the simulator do not serve. */
+function pageErrors(): string[] {
+  return j.consoleErrors.filter((e) => !e.includes('favicon'));
+}
+
+async function openHome(): Promise<Page> {
+  const page = await j.open('/home');
+  await page.getByTestId('placeholder-route').filter({ hasText: '/home' }).waitFor({ timeout: 20000 });
+  return page;
+}
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+async function waitForPath(page: Page, path: string): Promise<void> {
+  await page.waitForFunction((p) => window.location.pathname === p, path, { timeout: 10000 });
+}
+
+/** The address the web-page screen shows. */
+async function webPageAddress(page: Page): Promise<string> {
+  const frame = page.locator('iframe[data-testid="page-web-view"]').last();
+  await frame.waitFor({ timeout: 10000 });
+  return (await frame.getAttribute('src')) ?? '';
+}
+
+async function openDrawer(page: Page) {
+  await page.getByRole('button', { name: 'Abrir el menú' }).last().click();
+  const drawer = page.getByTestId('drawer').last();
+  await drawer.waitFor();
+  return drawer;
+}
+
+async function backToHome(page: Page): Promise<void> {
+  await page.goBack();
+  await waitForPath(page, '/home');
+  // Returning shows the former screen without its drawer.
+  await page.waitForTimeout(300);
+  expect(await page.getByTestId('drawer').count()).toBe(0);
+}
+
+test('the drawer opens every main destination, and closes itself on the way', async () => {
+  const page = await openHome();
+  const origin = `http://127.0.0.1:${process.env.VELMORA_E2E_SIM_PORT ?? 4610}`;
+  const routes: [string, string][] = [
+    ['drawer-drawer_flight', '/flights'],
+    ['drawer-drawer_prepare', '/prepare'],
+    ['drawer-drawer_contacto', '/pqrs'],
+    ['drawer-drawer_store', '/store'],
+    ['drawer-drawer_food', '/food'],
+    ['drawer-queueTime', '/queueTime'],
+  ];
+  for (const [tile, path] of routes) {
+    const drawer = await openDrawer(page);
+    await drawer.getByTestId(tile).click();
+    await waitForPath(page, path);
+    await backToHome(page);
+  }
+  const pages: [string, string][] = [
+    ['drawer-services', `${origin}/3c7a91f2-5b8e-12fd-a4d2-7f0e19b63c55/servicios/servicios-aeroportuarios`],
+    ['drawer-assistance', `${origin}/3c7a91f2-5b8e-12fd-a4d2-7f0e19b63c55/servicios/servicios`],
+    ['drawer-offerPromo', `${origin}/ofertas`],
+    ['drawer-corporate', `${origin}/corporativo`],
+    ['drawer-pressRoom', `${origin}/el-velmora-informa`],
+    ['drawer-drawer_maps', `${origin}/mapas`],
+  ];
+  for (const [tile, address] of pages) {
+    const drawer = await openDrawer(page);
+    await drawer.getByTestId(tile).click();
+    await page.getByTestId('page-screen').last().waitFor();
+    expect(await webPageAddress(page)).toBe(address);
+    await backToHome(page);
+  }
+  expect(pageErrors()).toEqual([]);
+});
+
+test('the beacon settings open over the drawer, the logo brings a new home, and the language dialog opens from the bar', async () => {
+  const page = await openHome();
+  let drawer = await openDrawer(page);
+  await drawer.getByTestId('drawer-notificationsSettings').click();
+  await waitForPath(page, '/configBeacon');
+  await page.goBack();
+  await waitForPath(page, '/home');
+  await page.getByTestId('drawer').last().waitFor();
+
+  drawer = page.getByTestId('drawer').last();
+  await drawer.getByTestId('drawer-logo').click();
+  await waitForPath(page, '/home');
+  await page.waitForTimeout(300);
+  expect(await page.getByTestId('drawer').count()).toBe(0);
+
+  await page.getByTestId('language-button').last().click();
+  await page.getByTestId('language-dialog').waitFor();
+  expect(pageErrors()).toEqual([]);
+});
+
+test('SOS on a device without a dialler says so, with the number to call', async () => {
+  const page = await openHome();
+  const drawer = await openDrawer(page);
+  await drawer.getByTestId('drawer-drawer_sos').click();
+  const bar = page.getByTestId('flushbar');
+  await bar.waitFor();
+  expect(await bar.textContent()).toMatch(/\+?\d{6,}/);
+  // The drawer stays open under the message.
+  expect(await page.getByTestId('drawer').count()).toBe(1);
+  expect(pageErrors()).toEqual([]);
+});
+
+test('the bottom bar reaches home, flights, the wallet, the chat bot and the session gate', async () => {
+  const page = await openHome();
+  const origin = `http://127.0.0.1:${process.env.VELMORA_E2E_SIM_PORT ?? 4610}`;
+  const bar = () => page.getByTestId('bottom-bar').last();
+
+  await bar().getByTestId('bottom-flights').click();
+  await waitForPath(page, '/flights');
+  await page.goBack();
+  await waitForPath(page, '/home');
+
+  await bar().getByTestId('bottom-wallet').click();
+  await waitForPath(page, '/walletBoarding');
+  await page.goBack();
+  await waitForPath(page, '/home');
+
+  await bar().getByTestId('bottom-chatbot').click();
+  await page.getByTestId('page-screen').last().waitFor();
+  expect(await webPageAddress(page)).toBe(`${origin}/?chatbot=1`);
+
+  await bar().getByTestId('bottom-home').click();
+  await waitForPath(page, '/home');
+
+  await bar().getByTestId('bottom-profile').click();
+  await page.waitForFunction(() => ['/session', '/login', '/profile'].some((p) => window.location.pathname.startsWith(p)), null, { timeout: 10000 });
+  expect(pathOf(page)).not.toBe('/home');
+  expect(pageErrors()).toEqual([]);
+});
+
+test('an alert does not close on a tap outside it, and completes with its action', async () => {
+  const page = await openHome();
+  await page.evaluate(() => {
+    const w = window as unknown as { __velmora: { app: { dialogs: { alert(o: object): Promise<boolean> } } }; alertResult?: boolean };
+    void w.__velmora.app.dialogs.alert({ title: 'Aviso', content: 'Sin conexión', cancelActionText: 'Cancelar', defaultActionText: 'Aceptar' }).then((r) => {
+      w.alertResult = r;
+    });
+  });
+  const alert = page.getByTestId('platform-alert');
+  await alert.waitFor();
+  await page.mouse.click(8, 8);
+  await page.mouse.click(380, 830);
+  await page.waitForTimeout(300);
+  expect(await alert.isVisible()).toBe(true);
+  await page.getByTestId('alertDefault').click();
+  await alert.waitFor({ state: 'detached' });
+  expect(await page.evaluate(() => (window as unknown as { alertResult?: boolean }).alertResult)).toBe(true);
+  expect(pageErrors()).toEqual([]);
+});
+
+test('the message bar goes away by itself a few seconds after it was shown', async () => {
+  const page = await openHome();
+  const shownAt = Date.now();
+  await page.evaluate(() => {
+    const w = window as unknown as { __velmora: { app: { dialogs: { messageBar(m: string): Promise<void> } } } };
+    void w.__velmora.app.dialogs.messageBar('Vuelo seguido');
+  });
+  const bar = page.getByTestId('flushbar');
+  await bar.waitFor();
+  expect(await bar.textContent()).toBe('Vuelo seguido');
+  await page.waitForTimeout(Math.max(0, 3500 - (Date.now() - shownAt)));
+  expect(await bar.isVisible()).toBe(true);
+  await bar.waitFor({ state: 'detached', timeout: 4000 });
+  const gone = Date.now() - shownAt;
+  // One second to slide in, three on screen, one to slide out.
+  expect(gone).toBeGreaterThanOrEqual(4500);
+  expect(gone).toBeLessThan(7000);
+  expect(pageErrors()).toEqual([]);
+});

@@ -1,0 +1,76 @@
+import type { Page } from 'playwright-core';
+import { setupJourney } from './harness';
+
+const j = setupJourney();
+
+async function bannerTop(page: Page): Promise<number> {
+  const box = await page.getByTestId('new-message-banner').boundingBox();
+  if (!box) throw new Error('no banner box');
+  return box.y;
+}
+
+test('a cold start goes from the landing page over the splash screen to the home page in about a second', async () => {
+  const page = await j.open('/');
+  await page.getByTestId('splash-screen').waitFor({ timeout: 15000 });
+  const splashAt = Date.now();
+  await page.getByTestId('placeholder-route').filter({ hasText: '/home' }).waitFor({ timeout: 5000 });
+  const elapsed = Date.now() - splashAt;
+  expect(elapsed).toBeGreaterThanOrEqual(700);
+  expect(elapsed).toBeLessThan(2500);
+  // Nobody is signed in: the splash sent no session refresh.
+  expect(j.sim.requestsTo('/api/refresh')).toHaveLength(0);
+  expect(j.consoleErrors).toEqual([]);
+});
+
+test('choosing English redraws the texts of the screen', async () => {
+  const page = await j.open('/home');
+  const home = page.getByTestId('placeholder-page');
+  await home.getByText('Inicio', { exact: true }).waitFor({ timeout: 15000 });
+  await page.getByTestId('language-button').click();
+  await page.getByText('Elige el idioma').waitFor();
+  await page.getByTestId('language-en').click();
+  await home.getByText('Home', { exact: true }).waitFor();
+  expect(await home.getByText('Inicio', { exact: true }).count()).toBe(0);
+  await expect(page.getByTestId('language-button').textContent()).resolves.toContain('EN');
+  expect(j.consoleErrors).toEqual([]);
+});
+
+test('a tablet-sized window draws the app inside the phone frame, and the size button makes it smaller', async () => {
+  const page = await j.open('/home', { viewport: { width: 1024, height: 768 } });
+  const frame = page.getByTestId('tablet-frame-box');
+  await frame.waitFor({ timeout: 15000 });
+  await page.getByTestId('placeholder-route').waitFor();
+  const large = (await frame.boundingBox())!;
+  // 411 x 731 scaled to the height left by a padding of 12 % of the width.
+  expect(large.height / large.width).toBeCloseTo(731 / 411, 1);
+  expect(large.height).toBeCloseTo(768 - 2 * 0.12 * 1024, -1);
+  await page.getByTestId('tablet-frame-size').click();
+  await page.waitForTimeout(600);
+  const small = (await frame.boundingBox())!;
+  expect(small.height).toBeCloseTo(768 - 2 * 0.25 * 1024, -1);
+  await page.getByTestId('tablet-frame-size').click();
+  await page.waitForTimeout(600);
+  expect((await frame.boundingBox())!.height).toBeCloseTo(large.height, 0);
+  expect(j.consoleErrors).toEqual([]);
+});
+
+test('a phone-sized window shows no frame, and a chat message slides the banner in until it is closed', async () => {
+  const page = await j.open('/home', { viewport: { width: 390, height: 844 } });
+  await page.getByTestId('placeholder-route').waitFor({ timeout: 15000 });
+  expect(await page.getByTestId('tablet-frame').count()).toBe(0);
+  expect(await bannerTop(page)).toBeGreaterThanOrEqual(844);
+
+  await page.evaluate(() => {
+    const app = (window as unknown as { __velmora: { app: { mainBloc: { setLastMessage(text: string): void } } } }).__velmora.app;
+    app.mainBloc.setLastMessage('Tu vuelo AV123 cambió a la puerta 12');
+  });
+  await page.getByText('Hay un un nuevo mensaje').waitFor();
+  await page.getByText('Tu vuelo AV123 cambió a la puerta 12').waitFor();
+  await page.waitForTimeout(500);
+  expect(await bannerTop(page)).toBeCloseTo(844 - 200, 0);
+
+  await page.getByRole('button', { name: 'Cerrar', exact: true }).click();
+  await page.waitForTimeout(500);
+  expect(await bannerTop(page)).toBeGreaterThanOrEqual(844);
+  expect(j.consoleErrors).toEqual([]);
+});

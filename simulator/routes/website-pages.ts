@@ -1,0 +1,17 @@
+import type { Simulator } from '../server';
+
+/** A page of the airport website: its fixed menu bar (which the app hides) and a heading. */
+function page(path: string, query: Record<string, unknown>): { text: string; contentType: string } {
+  const title = query.chatbot === '1' ? 'VelmoBot' : `Aeropuerto El Velmora ${path}`;
+  const safe = title.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+  return {
+    contentType: 'text/html; charset=utf-8',
+    text: `<!doctype html><html><head><meta charset="utf-8"><title>${safe}</title></head><body><div class="menu-fixed">Menú</div><h1>${safe}</h1></body></html>`,
+  };
+}
+
+/** The website pages the web-page screen shows (the drawer's and bottom bar's destinations). */
+export function registerWebsitePages(sim: Simulator): void {
+  const paths = ['/', '/corporativo', '/el-velmora-informa', '/mapas', '/ofertas', '/en', '/en/*', '/3c7a91f2-5b8e-12fd-a4d2-7f0e19b63c55/*'];
+  for (const path of paths) sim.route('GET', path, ({ path: p, query }) => page(p, query));
+}

@@ -1,0 +1,156 @@
+import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderKit } from '../../../ui/testing/kit-test-utils';
+import { AppLanguage } from '../../../foundation/localization';
+import { InternetError } from '../../../errors';
+import { locator } from '../../../locator';
+import { platform } from '../../../platform';
+import { AvatarViewModel } from '../../../account/view-models/avatar-view-model';
+import { LoginViewModel } from '../../../account/view-models/login-view-model';
+import { getFlightsFromRes } from '../../data/datasources/flight-parsing';
+import type { FlightsDatasource } from '../../data/datasources/flights-datasource';
+import { StreamSocket } from '../../data/datasources/stream-socket';
+import { Flight, type JsonMap } from '../../domain/entities/flight';
+import { createFlightsScope, FlightsScope } from '../flights-injection';
+import { FlightsScreen } from './flights-screen';
+
+// The list measures itself in the browser and on devices; here it gets a fixed size.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (width: number, height: number) => jest.fn(() => ({ x: 0, y: 0, width, height }));
+  return {
+    ...actual,
+    measureParentSize: box(400, 900),
+    measureFirstChildLayout: box(400, 900),
+    measureItemLayout: box(400, 73),
+  };
+});
+
+const TEXTS = {
+  flight_title: 'Vuelos',
+  flight_notifications: 'Mis vuelos',
+  wallet_label: 'Billetera',
+  flight_access_wallet: 'Inicia sesión para ver tus pases de abordar.',
+  flight_no_data: 'No hay vuelos para mostrar.',
+  flight_no_saved: 'No hay resultados',
+  flight_error_no_internet: 'No hay conexión a internet.',
+  flight_error_load: 'No pudimos cargar los vuelos.',
+  flight_retry: 'Reintentar',
+  flight_arrivals: 'Llegadas',
+  flight_departures: 'Salidas',
+  SCH: 'Programado',
+};
+
+function item(number: string, flighttype = 'Domestic'): JsonMap {
+  return {
+    number,
+    flighttype,
+    airline: { code: 'SA', name: 'Sol Air' },
+    city: { code: 'MDE', es: 'Medellín', en: 'Medellin' },
+  };
+}
+
+function board(arrivals: JsonMap[], departures: JsonMap[]): JsonMap {
+  return { statusCode: 200, data: { arrivals, departures } };
+}
+
+/** A board source that answers each connection with the next of the given outcomes. */
+function boardSource(outcomes: (JsonMap | Error)[], saved: Flight[] | null = null) {
+  let connects = 0;
+  const source: FlightsDatasource & { readonly connects: number } = {
+    get connects() {
+      return connects;
+    },
+    async connectSocket() {
+      const outcome = outcomes[Math.min(connects, outcomes.length - 1)];
+      connects += 1;
+      if (outcome instanceof Error) throw outcome;
+      const stream = new StreamSocket();
+      stream.addResponse(outcome);
+      return stream;
+    },
+    loadFlights: async () => ({}),
+    getFlightsFromRes: (res, type) => getFlightsFromRes(res, type),
+    requestTrack: async () => true,
+    getSavedFlights: async () => saved,
+    dispose: () => undefined,
+  };
+  return source;
+}
+
+async function showBoard(source: FlightsDatasource) {
+  await renderKit(
+    <FlightsScope query="" create={(q) => createFlightsScope(q, source)}>
+      <FlightsScreen />
+    </FlightsScope>,
+    { texts: TEXTS, language: new AppLanguage('es') },
+  );
+}
+
+beforeAll(() => {
+  // The bottom bar takes these from the locator.
+  if (!locator.isRegistered(AvatarViewModel)) locator.registerFactory(AvatarViewModel, () => new AvatarViewModel());
+  if (!locator.isRegistered(LoginViewModel)) locator.registerFactory(LoginViewModel, () => new LoginViewModel());
+});
+
+beforeEach(async () => {
+  await platform.preferences.open();
+});
+
+describe('FlightsScreen', () => {
+  test('a board without arrivals still shows its departures, and the arrivals page says it has none', async () => {
+    await showBoard(boardSource([board([], [item('101'), item('102')])]));
+    expect(await screen.findByTestId('flight-tile-departure-101')).toBeTruthy();
+    expect(screen.getByTestId('flight-tile-departure-102')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('flights-directions-tab-0'));
+    });
+    expect(await screen.findByTestId('flights-list-arrive-empty')).toBeTruthy();
+    expect(screen.getByText('No hay vuelos para mostrar.')).toBeTruthy();
+  });
+
+  test.each([
+    ['the device cannot reach the server', new InternetError('offline'), 'No hay conexión a internet.'],
+    ['the board cannot be loaded', new Error('Request failed with status code 503'), 'No pudimos cargar los vuelos.'],
+  ])('when %s the board says so, and a retry loads it', async (_name, failure, text) => {
+    const source = boardSource([failure, board([item('201')], [item('202')])]);
+    await showBoard(source);
+    expect(await screen.findByText(text)).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    });
+    expect(await screen.findByTestId('flight-tile-departure-202')).toBeTruthy();
+    expect(screen.queryByText(text)).toBeNull();
+    expect(source.connects).toBe(2);
+  });
+
+  test('the title follows the toggle; the saved view says when nothing is followed', async () => {
+    await showBoard(boardSource([board([item('301')], [item('302')])]));
+    expect(screen.getByTestId('flights-title').props.children).toBe('VUELOS');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('flights-toggle-1'));
+    });
+    expect(screen.getByTestId('flights-title').props.children).toBe('MIS VUELOS');
+    expect(await screen.findByText('No hay resultados')).toBeTruthy();
+  });
+
+  test('the saved view lists the followed flights with their switches on', async () => {
+    const followed = Flight.fromJson(item('401'));
+    await showBoard(boardSource([board([item('401')], [item('402')])], [followed]));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('flights-toggle-1'));
+    });
+    const row = await screen.findByTestId('flight-tile-saved-401');
+    expect(row).toBeTruthy();
+    expect(screen.getByRole('switch').props.accessibilityState).toMatchObject({ checked: true });
+  });
+
+  test('the wallet asks a signed-out user to sign in', async () => {
+    await showBoard(boardSource([board([item('501')], [item('502')])]));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('flights-toggle-2'));
+    });
+    await waitFor(() => expect(screen.getByText('Inicia sesión para ver tus pases de abordar.')).toBeTruthy());
+    expect(screen.getByTestId('flights-title').props.children).toBe('BILLETERA');
+  });
+});

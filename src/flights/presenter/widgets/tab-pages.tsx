@@ -1,0 +1,106 @@
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import type { TabController } from '../../../ui/tab-bar/tab-controller';
+import { useScreenSize } from '../../../ui/layout';
+
+/** How long a scroll must have been still before the pager counts as at rest (the web has no momentum events). */
+const SETTLE_MS = 140;
+
+export interface TabPagesProps {
+  controller: TabController;
+  /** One page per tab of the controller. */
+  pages: React.ReactNode[];
+  testID?: string;
+}
+
+/**
+ * The pages of a tab controller side by side, one screen wide each: a swipe
+ * moves the controller's animation with the finger and settles it on the
+ * nearest page; a tap on a tab scrolls to its page.
+ */
+export function TabPages({ controller, pages, testID }: TabPagesProps) {
+  const scroll = useRef<ScrollView>(null);
+  // The pager spans the screen; its own layout corrects the width once it is known.
+  const screen = useScreenSize();
+  const [width, setWidth] = useState(screen.width);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [, setIndex] = useState(controller.index);
+
+  useEffect(
+    () =>
+      controller.addListener(() => {
+        setIndex(controller.index);
+        if (width > 0) scroll.current?.scrollTo({ x: controller.index * width, animated: true });
+      }),
+    [controller, width],
+  );
+
+  useEffect(
+    () => () => {
+      if (settleTimer.current) clearTimeout(settleTimer.current);
+    },
+    [],
+  );
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const w = e.nativeEvent.layout.width;
+    if (w === width) return;
+    setWidth(w);
+    requestAnimationFrame(() => scroll.current?.scrollTo({ x: controller.index * w, animated: false }));
+  };
+
+  const settle = (x: number) => {
+    if (width <= 0) return;
+    controller.settle(Math.round(x / width));
+  };
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const x = e.nativeEvent.contentOffset.x;
+    controller.setOffset(x / width);
+    if (settleTimer.current) clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => settle(x), SETTLE_MS);
+  };
+
+  return (
+    <View style={styles.fill} onLayout={onLayout} testID={testID}>
+      <ScrollView
+        ref={scroll}
+        horizontal
+        pagingEnabled
+        bounces={false}
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onMomentumScrollEnd={(e) => settle(e.nativeEvent.contentOffset.x)}
+        contentOffset={{ x: controller.index * width, y: 0 }}
+        keyboardShouldPersistTaps="handled"
+        style={styles.fill}
+      >
+        {pages.map((page, i) => (
+          <View
+            key={i}
+            style={[styles.page, { width: width || undefined }]}
+            accessibilityElementsHidden={i !== controller.index}
+            aria-hidden={i !== controller.index}
+            importantForAccessibility={i === controller.index ? 'auto' : 'no-hide-descendants'}
+          >
+            {width > 0 ? page : null}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { flex: 1 },
+});

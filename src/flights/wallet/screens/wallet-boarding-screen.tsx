@@ -1,0 +1,92 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { pop } from '../../../navigation';
+import { hu, wu } from '../../../foundation/size-config';
+import { AppColors } from '../../../foundation/theme';
+import { Icon } from '../../../ui/icons/icon';
+import { useScreenSize } from '../../../ui/layout';
+import { useWalletContext } from '../view-models/use-wallet-context';
+import { AddPassButton, EmptyWallet, ScrollingPassStack, WalletBaseView, type PassCallback } from './wallet-content';
+
+export interface WalletBoardingScreenProps {
+  onPass?: PassCallback;
+}
+
+/** The full-page wallet of "/walletBoarding", opened by the centre button of the bottom bar. */
+export function WalletBoardingScreen({ onPass }: WalletBoardingScreenProps) {
+  const context = useWalletContext();
+  const screen = useScreenSize();
+  const back = context.translate('wallet_back');
+  return (
+    <View style={styles.page} testID="wallet-boarding-screen">
+      <WalletBaseView
+        onPass={onPass}
+        stack={({ passes, scan }) => (
+          <View style={{ flex: 1 }}>
+            <View style={[styles.title, { width: screen.width, height: screen.height / 5 }]}>
+              <Text accessibilityRole="header" style={[styles.titleText, { fontSize: hu(2.8) }]}>
+                {context.translate('wallet_label')}
+              </Text>
+            </View>
+            <View style={[StyleSheet.absoluteFill, { top: 100, bottom: screen.height / 10 }]}>
+              <ScrollingPassStack passes={passes} onPass={onPass} />
+            </View>
+            <Pressable
+              testID="wallet-boarding-cancel"
+              accessibilityRole="button"
+              accessibilityLabel={context.translate('pqrs_cancel') || back}
+              onPress={() => pop()}
+              style={[styles.bar, { height: screen.height / 10 }]}
+            >
+              <Icon name="arrowBack" color={AppColors.accent} />
+              <View style={{ width: 20 }} />
+              <Text style={styles.barText}>{context.translate('pqrs_cancel')}</Text>
+            </Pressable>
+            <AddPassButton onPress={scan} top={50} />
+            <Pressable
+              testID="wallet-boarding-close"
+              accessibilityRole="button"
+              accessibilityLabel={back}
+              onPress={() => pop()}
+              style={[styles.fab, styles.fabGreen]}
+            />
+          </View>
+        )}
+        empty={({ scan }) => (
+          <View style={{ flex: 1, justifyContent: 'center' }}>
+            <EmptyWallet onScan={scan} />
+            <Pressable
+              testID="wallet-boarding-close"
+              accessibilityRole="button"
+              accessibilityLabel={back}
+              onPress={() => pop()}
+              style={[styles.fab, styles.fabSmall]}
+            >
+              <Icon name="arrowBack" color={AppColors.primary} size={wu(5)} />
+            </Pressable>
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  title: { position: 'absolute', top: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  titleText: { fontWeight: 'bold', color: AppColors.primary, textAlign: 'center' },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#424242',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  barText: { color: AppColors.white, fontSize: 16 },
+  fab: { position: 'absolute', top: 16, left: 16, alignItems: 'center', justifyContent: 'center' },
+  fabGreen: { width: 56, height: 56, borderRadius: 28, backgroundColor: AppColors.green, elevation: 6 },
+  fabSmall: { width: 40, height: 40, borderRadius: 20, backgroundColor: AppColors.accent, elevation: 6 },
+});

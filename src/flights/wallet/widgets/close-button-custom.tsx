@@ -1,0 +1,30 @@
+import React from 'react';
+import { View } from 'react-native';
+import { AppColors } from '../../../foundation/theme';
+import { useScreenSize } from '../../../ui/layout';
+import { Icon } from '../../../ui/icons/icon';
+
+/**
+ * The round close mark of the code scanner: accent disc, primary-coloured cross, at the
+ * top right of its space. It has no tap action of its own; callers wrap it.
+ */
+export function CloseButtonCustom() {
+  const { width } = useScreenSize();
+  const radius = width * 0.04;
+  return (
+    <View style={{ alignSelf: 'flex-end' }}>
+      <View
+        style={{
+          width: radius * 2,
+          height: radius * 2,
+          borderRadius: radius,
+          backgroundColor: AppColors.accent,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Icon name="close" size={radius * 1.4} color={AppColors.primary} />
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,61 @@
+import { GenericService, NetworkService, serializeMessage } from './http';
+import { AppLanguage } from './localization/app-language';
+import { installPlatform, platform } from '../platform';
+import { MemoryHostLookup } from '../platform/connectivity';
+import type { MemoryCrashReporter } from '../platform/crash-reporter';
+
+describe('serializeMessage', () => {
+  const both = '{"es":"Vuelo guardado","en":"Flight saved"}';
+
+  test.each([
+    ['es', both, 'Vuelo guardado'],
+    ['en', both, 'Flight saved'],
+    ['es', 'Vuelo guardado', 'Vuelo guardado'],
+    ['en', 'Vuelo guardado', 'Vuelo guardado'],
+    // The marker is the opening of the object without blanks; a spaced object stays as it is.
+    ['en', '{ "es": "a", "en": "b" }', '{ "es": "a", "en": "b" }'],
+    ['en', '{"es":"solo español"}', 'solo español'],
+  ])('in %s, %j gives %j', (language, message, expected) => {
+    expect(serializeMessage({ statusCode: 200, message }, language)).toBe(expected);
+  });
+
+  test('takes the language from AppLanguage', () => {
+    const service = new GenericService();
+    expect(service.serializeMessage({ message: both }, new AppLanguage('en'))).toBe('Flight saved');
+    expect(service.serializeMessage({ message: both }, new AppLanguage('es'))).toBe('Vuelo guardado');
+  });
+
+  test('a message with the marker that is not valid JSON fails with the decoder error', () => {
+    expect(() => serializeMessage({ message: '{"es":"roto' }, 'es')).toThrow(SyntaxError);
+  });
+});
+
+describe('NetworkService.verifyConnection', () => {
+  const captured = () => (platform.crashReporter as MemoryCrashReporter).captured;
+
+  test('true when the probe host resolves', async () => {
+    await expect(new NetworkService().verifyConnection()).resolves.toBe(true);
+  });
+
+  test('false without an error when the lookup fails, and the failure is reported', async () => {
+    installPlatform({ hostLookup: new MemoryHostLookup(false) });
+    await expect(new NetworkService().verifyConnection()).resolves.toBe(false);
+    expect(captured()).toHaveLength(1);
+  });
+
+  test.each([
+    ['no address', []],
+    ['an empty first address', [{ address: '' }, { address: '10.0.0.1' }]],
+  ])('false for %s', async (_case, addresses) => {
+    installPlatform({ hostLookup: { lookup: async () => addresses } });
+    await expect(new NetworkService().verifyConnection()).resolves.toBe(false);
+  });
+
+  test('false even when the failure cannot be reported', async () => {
+    installPlatform({
+      hostLookup: new MemoryHostLookup(false),
+      crashReporter: { capture: () => Promise.reject(new Error('reporter down')) },
+    });
+    await expect(new NetworkService().verifyConnection()).resolves.toBe(false);
+  });
+});

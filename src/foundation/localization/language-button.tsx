@@ -1,0 +1,82 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { platform } from '../../platform';
+import { pushNamed } from '../../navigation';
+import { showDialog } from '../../ui/dialogs/dialog-host';
+import { Icon } from '../../ui/icons/icon';
+import { AppColors } from '../theme';
+import type { AppLanguage } from './app-language';
+import { useTranslate } from './localization-provider';
+
+export interface LanguageButtonProps {
+  appLanguage: AppLanguage;
+  /** A page address: after a choice the web-page screen opens it instead of closing the dialog. */
+  url?: string;
+}
+
+function LanguageDialog({ appLanguage, url, close }: LanguageButtonProps & { close: () => void }) {
+  const t = useTranslate();
+  const window = useWindowDimensions();
+  const choose = (languageCode: string) => {
+    void appLanguage.changeLanguage(languageCode);
+    if (url) pushNamed('/webview', url);
+    else close();
+  };
+  return (
+    <View style={styles.dialog} testID="language-dialog">
+      <Text style={styles.title} accessibilityRole="header">
+        {t('home_tv_choose_language')}
+      </Text>
+      <ScrollView style={{ width: window.width * 0.8, height: 200 }}>
+        {appLanguage.languages.map((language) => (
+          <Pressable
+            key={language.languageCode}
+            testID={`language-${language.languageCode}`}
+            accessibilityRole="button"
+            accessibilityLabel={language.name}
+            onPress={() => choose(language.languageCode)}
+            style={styles.item}
+          >
+            <Text style={styles.itemText}>{language.name}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The language switch of the app bar: the current language code, and a dialog to choose another. */
+export const LanguageButton = observer(function LanguageButton({ appLanguage, url }: LanguageButtonProps) {
+  const t = useTranslate();
+  const open = async () => {
+    await platform.overlayWebView.hide();
+    showDialog<void>((close) => <LanguageDialog appLanguage={appLanguage} url={url} close={() => close()} />, {
+      dismissible: true,
+      testID: 'language-dialog-layer',
+    });
+  };
+  const code = appLanguage.languageCode.toUpperCase();
+  return (
+    <Pressable
+      testID="language-button"
+      accessibilityRole="button"
+      accessibilityLabel={t('home_tv_choose_language') || code}
+      accessibilityValue={{ text: code }}
+      onPress={() => void open()}
+      style={styles.button}
+    >
+      <Icon name="arrowDropDown" color={AppColors.accent} size={20} />
+      <Text style={styles.code}>{code}</Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 44 },
+  code: { color: AppColors.white, fontSize: 12 },
+  dialog: { backgroundColor: AppColors.primary, borderRadius: 8, padding: 20 },
+  title: { color: AppColors.white, fontSize: 18, marginBottom: 12 },
+  item: { paddingVertical: 10, paddingHorizontal: 8 },
+  itemText: { color: AppColors.white, fontSize: 16 },
+});

@@ -1,0 +1,72 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useTranslate } from '../../foundation/localization';
+import { AppColors } from '../../foundation/theme';
+import { platform } from '../../platform';
+import { ElevatedButton } from '../../ui/buttons/my-button';
+import { showDialog, type DialogPromise } from '../../ui/dialogs';
+import type { MainBloc } from '../main-bloc';
+
+export interface BleAlertDialogProps {
+  mainBloc: MainBloc;
+  close: () => void;
+}
+
+/** The alert shown when Bluetooth is switched off; it closes only through its buttons. */
+export function BleAlertDialog({ mainBloc, close }: BleAlertDialogProps) {
+  const t = useTranslate();
+  const enable = async () => {
+    try {
+      await mainBloc.activeBluetooth();
+    } catch (error) {
+      await platform.crashReporter.capture(error);
+    }
+    close();
+  };
+  return (
+    <View style={styles.panel} testID="ble-alert" accessibilityViewIsModal accessibilityRole="alert">
+      <Text style={styles.title} accessibilityRole="header">
+        {t('titleBle')}
+      </Text>
+      <Text style={styles.content}>{t('contentBle2')}</Text>
+      <ElevatedButton
+        testID="ble-alert-enable"
+        backgroundColor={AppColors.accent}
+        radius={8}
+        accessibilityLabel={t('enabledBle')}
+        style={styles.button}
+        onPress={() => void enable()}
+      >
+        <Text style={styles.enableLabel}>{t('enabledBle')}</Text>
+      </ElevatedButton>
+      <ElevatedButton
+        testID="ble-alert-dismiss"
+        backgroundColor={AppColors.grey}
+        radius={8}
+        accessibilityLabel={t('disabledBle')}
+        style={styles.button}
+        onPress={close}
+      >
+        <Text style={styles.dismissLabel}>{t('disabledBle')}</Text>
+      </ElevatedButton>
+    </View>
+  );
+}
+
+/** Opens the Bluetooth alert; a tap outside it does not close it. */
+export function showBleAlertDialog(mainBloc: MainBloc): DialogPromise<void> {
+  return showDialog<void>((close) => <BleAlertDialog mainBloc={mainBloc} close={() => close()} />, {
+    dismissible: false,
+    closesOnBack: false,
+    testID: 'ble-alert-dialog',
+  });
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: AppColors.primary, borderRadius: 12, padding: 20, width: 300, maxWidth: '90%' },
+  title: { color: AppColors.white, fontSize: 18, fontWeight: 'bold', marginBottom: 12 },
+  content: { color: AppColors.white, fontSize: 14, marginBottom: 16 },
+  button: { alignSelf: 'stretch', marginTop: 8, alignItems: 'center' },
+  enableLabel: { color: AppColors.primary, fontWeight: 'bold' },
+  dismissLabel: { color: AppColors.white, fontWeight: 'bold' },
+});

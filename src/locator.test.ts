@@ -1,0 +1,48 @@
+import { Analytics } from './analytics';
+import { LoginViewModel } from './account/view-models/login-view-model';
+import { UserService } from './account/services/user-service';
+import { DioFlightDatasource } from './flights/data/datasources/flights-datasource';
+import { CityService } from './passport/services/city-service';
+import { WalletViewModel } from './flights/wallet/view-models/wallet-view-model';
+import { locator, setupLocator } from './locator';
+
+const SINGLETONS = [
+  'Analytics', 'UserService', 'CityService', 'DioFlightDatasource', 'BusinessService', 'WeatherService', 'PageService',
+  'ProfileService', 'NewsService', 'HealthService', 'PollService', 'EmployService', 'CodeService', 'SubscriptionService',
+  'WalletService', 'GenericService', 'NetworkService', 'SocialNetworkService', 'GoogleService',
+];
+const FACTORIES = [
+  'LoginViewModel', 'BusinessViewModel', 'HomeViewModel', 'PageViewModel', 'RegisterViewModel', 'ResetViewModel',
+  'ModifyPassViewModel', 'ProfileViewModel', 'HealthViewModel', 'PollViewModel', 'AvatarViewModel', 'VerifyViewModel',
+  'FileViewModel', 'CodeViewModel', 'PassengerViewModel', 'NotificationsViewModel', 'WalletViewModel', 'WebviewViewModel',
+];
+
+beforeEach(() => {
+  locator.reset();
+  setupLocator();
+});
+
+test('registers the 19 services and then the 18 view models, in order', () => {
+  const names = locator.keys().map((k) => (k as { name: string }).name);
+  expect(names).toEqual([...SINGLETONS, ...FACTORIES]);
+});
+
+test('filling the locator makes no object', () => {
+  const made = locator.keys().filter((k) => locator.isMade(k as typeof Analytics));
+  expect(made).toEqual([]);
+});
+
+test('two requests for Analytics give one object; two for LoginViewModel give two', () => {
+  expect(locator.get(Analytics)).toBe(locator.get(Analytics));
+  const a = locator.get(LoginViewModel);
+  const b = locator.get(LoginViewModel);
+  expect(a).toBeInstanceOf(LoginViewModel);
+  expect(a).not.toBe(b);
+  expect(locator.get(WalletViewModel)).not.toBe(locator.get(WalletViewModel));
+});
+
+test('a singleton is made at its first request only, and the others stay unmade', () => {
+  locator.get(Analytics);
+  expect(locator.isMade(Analytics)).toBe(true);
+  expect([UserService, CityService, DioFlightDatasource].map((k) => locator.isMade(k))).toEqual([false, false, false]);
+});

@@ -1,0 +1,103 @@
+import { Analytics, AnalyticsObserver } from './analytics';
+import { Flight } from './flights/domain/entities/flight';
+import { FlightScreenArgs } from './flights/domain/entities/flight-screen-args';
+import { Business, BusinessScreenArgs } from './airport-services/business';
+import { NotificationOS } from './home/models/notification-os';
+import { DIRECT_ROUTE_NAMES, ROUTE_NAMES, acceptsArgument, pushNamed } from './navigation';
+import { platform } from './platform';
+import type { MemoryAnalyticsService } from './platform/analytics-service';
+import type { MemoryCrashReporter } from './platform/crash-reporter';
+import { DIRECT_ROUTES, ROUTE_TABLE, Routes, linking, routeLabel } from './routes';
+import { createNavigationReporter } from './shell/navigation-reporter';
+
+const args = new FlightScreenArgs(new Flight({ number: '815' }), 'arrive');
+
+describe('the route table', () => {
+  test('has the 41 names in their order, plain page routes except "/biometric" and "/queueTime"', () => {
+    expect(ROUTE_TABLE.map((r) => r.name)).toEqual([...ROUTE_NAMES]);
+    expect(ROUTE_TABLE.filter((r) => r.animation === 'default').map((r) => r.name)).toEqual(['/biometric', '/queueTime']);
+  });
+
+  test('keeps the 13 names of the directly pushed pages apart from the table', () => {
+    expect(Object.keys(DIRECT_ROUTES).sort()).toEqual([...DIRECT_ROUTE_NAMES].sort());
+    for (const name of DIRECT_ROUTE_NAMES) expect(Routes.generateRoute(name)).toBeNull();
+  });
+
+  test.each(['home', '/Home', '/flights/', ''])('the unknown name %j gives no route', (name) => {
+    expect(Routes.generateRoute(name)).toBeNull();
+  });
+
+  test.each([
+    ['/maps', '/webview'],
+    ['/image', null],
+    ['/store', '/store'],
+    ['/flight', '/flight'],
+  ])('%s is reported as %j', (name, label) => {
+    expect(routeLabel(name)).toBe(label);
+  });
+
+  test('web addresses open the routes by their path', () => {
+    const screens = linking.config!.screens as Record<string, { path: string }>;
+    expect(screens['/flights'].path).toBe('flights');
+    expect(screens['/voicesearchflights'].path).toBe('voicesearchflights');
+    expect(screens['/'].path).toBe('');
+  });
+});
+
+describe('route arguments', () => {
+  test.each([
+    ['/flights', undefined, true],
+    ['/flights', 'bogo', true],
+    ['/flights', 5, false],
+    ['/voicesearchflights', 'avianca', true],
+    ['/voicesearchflights', {}, false],
+    ['/flight', args, true],
+    ['/flight', undefined, false],
+    ['/flight', { flight: {} }, false],
+    ['/boarding', args, true],
+    ['/business', new BusinessScreenArgs(new Business({ id: 1, name: 'Café' }), 'food'), true],
+    ['/business', args, false],
+    ['/webview', 'https://www.elvelmora.aero/ofertas', true],
+    ['/webview', undefined, false],
+    ['/image', 'https://img/1.png', true],
+    ['/alertDetail', new NotificationOS({ date: new Date(0) }), true],
+    ['/alertDetail', 'x', false],
+    ['/home', { anything: true }, true],
+  ])('%s accepts %p: %s', (name, arg, ok) => {
+    expect(acceptsArgument(name, arg)).toBe(ok);
+  });
+
+  test('a push with a wrong argument pushes nothing and is reported', () => {
+    expect(pushNamed('/flight', 'flight 815' as never)).toBe(false);
+    expect((platform.crashReporter as MemoryCrashReporter).captured).toHaveLength(1);
+  });
+});
+
+describe('the navigation reporter', () => {
+  const route = (key: string, name: string) => ({ key, name });
+  const state = (...routes: { key: string; name: string }[]) => ({ routes, index: routes.length - 1 }) as never;
+  const screens = () =>
+    (platform.analytics as MemoryAnalyticsService).events.filter((e) => e.name === 'screen_view').map((e) => (e.params as { screen_name: string }).screen_name);
+
+  test('reports pushes, replacements and pops by label', async () => {
+    const reporter = createNavigationReporter(new Analytics().observer);
+    reporter.onReady(state(route('a', '/')));
+    reporter.onStateChange(state(route('b', '/splash')));
+    reporter.onStateChange(state(route('c', '/home')));
+    reporter.onStateChange(state(route('c', '/home'), route('d', '/maps')));
+    reporter.onStateChange(state(route('c', '/home'), route('d', '/maps'), route('e', '/image')));
+    reporter.onStateChange(state(route('c', '/home'), route('d', '/maps')));
+    reporter.onStateChange(state(route('c', '/home')));
+    await Promise.resolve();
+    expect(screens()).toEqual(['/', '/splash', '/home', '/webview', '/webview', '/home']);
+  });
+
+  test('works with any analytics observer', () => {
+    const seen: string[] = [];
+    const observer = new AnalyticsObserver(() => ({ logScreenView: async ({ screen_name }: { screen_name: string }) => void seen.push(screen_name) }) as never);
+    const reporter = createNavigationReporter(observer);
+    reporter.onReady(state(route('a', '/')));
+    reporter.onStateChange(state(route('a', '/'), route('f', '/flight')));
+    expect(seen).toEqual(['/', '/flight']);
+  });
+});

@@ -1,0 +1,59 @@
+import React, { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { pushNamed, replaceNamed } from '../navigation';
+import { platform } from '../platform';
+import { AppColors } from '../foundation/theme';
+import { decideLanding } from './landing-decision';
+
+/**
+ * The first screen: on the next turn of the event loop it reads the stored keys and
+ * sends the user on. Coming back from a stored flight's detail continues to the splash.
+ */
+export function LandingScreen() {
+  const navigation = useNavigation();
+  const flightOpened = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    const timer = setTimeout(() => {
+      void (async () => {
+        try {
+          const prefs = await platform.preferences.open();
+          const decision = await decideLanding(prefs);
+          if (!live) return;
+          if (decision.kind === 'flight') {
+            flightOpened.current = pushNamed('/flight', decision.args);
+            if (!flightOpened.current) replaceNamed('/splash');
+          } else {
+            replaceNamed(decision.route);
+          }
+        } catch (error) {
+          await platform.crashReporter.capture(error);
+          if (live) replaceNamed('/splash');
+        }
+      })();
+    }, 0);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (flightOpened.current) {
+          flightOpened.current = false;
+          replaceNamed('/splash');
+        }
+      }),
+    [navigation],
+  );
+
+  return <View style={styles.page} testID="landing-screen" />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.primary },
+});

@@ -1,0 +1,88 @@
+import React, { useEffect, useRef } from 'react';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { AppColors } from '../foundation/theme';
+import type { MainBloc } from '../home/main-bloc';
+import { replaceRoute } from '../navigation';
+
+export const BANNER_HEIGHT = 200;
+export const BANNER_SLIDE_MS = 350;
+
+/** The last chat message, slid in at the bottom of every phone screen while it is not empty. */
+export const NewMessageBanner = observer(function NewMessageBanner({ mainBloc }: { mainBloc: MainBloc }) {
+  const message = mainBloc.lastMessage;
+  const shown = message !== '';
+  const bottom = useRef(new Animated.Value(shown ? 0 : -BANNER_HEIGHT)).current;
+
+  useEffect(() => {
+    Animated.timing(bottom, {
+      toValue: shown ? 0 : -BANNER_HEIGHT,
+      duration: BANNER_SLIDE_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    }).start();
+  }, [shown, bottom]);
+
+  const close = () => mainBloc.setLastMessage('');
+  const open = () => {
+    mainBloc.setLastMessage('');
+    replaceRoute('ChatBox');
+  };
+
+  return (
+    <Animated.View
+      style={[styles.box, { bottom }]}
+      testID="new-message-banner"
+      accessibilityElementsHidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      accessibilityLiveRegion="polite"
+    >
+      <View style={styles.gap1} />
+      <View style={styles.share3}>
+        <Text style={styles.title} accessibilityRole="header">
+          Hay un un nuevo mensaje
+        </Text>
+      </View>
+      <ScrollView style={styles.share3} bounces alwaysBounceVertical contentContainerStyle={styles.messageBox}>
+        <Text style={styles.message} testID="new-message-text">
+          {message}
+        </Text>
+      </ScrollView>
+      <View style={[styles.share3, styles.row]}>
+        <View style={styles.gap1} />
+        <Pressable testID="new-message-close" accessibilityRole="button" accessibilityLabel="Cerrar" onPress={close} style={[styles.button, styles.closeButton]}>
+          <Text style={styles.closeLabel}>Cerrar</Text>
+        </Pressable>
+        <View style={styles.gap1} />
+        <Pressable testID="new-message-open" accessibilityRole="button" accessibilityLabel="Ver mensaje" onPress={open} style={[styles.button, styles.openButton]}>
+          <Text style={styles.openLabel}>Ver mensaje</Text>
+        </Pressable>
+        <View style={styles.gap1} />
+      </View>
+      <View style={styles.gap2} />
+    </Animated.View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: BANNER_HEIGHT,
+    backgroundColor: AppColors.white,
+    boxShadow: '0.75px 0px 4px rgba(0, 0, 0, 0.26)',
+  },
+  gap1: { flex: 1 },
+  gap2: { flex: 2 },
+  share3: { flex: 3 },
+  title: { color: AppColors.black, fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
+  messageBox: { paddingHorizontal: 16 },
+  message: { color: AppColors.black, fontSize: 14, textAlign: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  button: { flex: 4, borderRadius: 15, alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
+  closeButton: { backgroundColor: AppColors.black },
+  closeLabel: { color: AppColors.white, fontWeight: 'bold' },
+  openButton: { backgroundColor: AppColors.accent },
+  openLabel: { color: AppColors.black, fontWeight: 'bold' },
+});

@@ -1,0 +1,58 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useAppLanguage, useTranslate } from '../../foundation/localization';
+import { LanguageButton } from '../../foundation/localization/language-button';
+import { AppColors } from '../../foundation/theme';
+import { AssetPicture } from '../icons/asset-picture';
+import { Icon } from '../icons/icon';
+import { useScaffold } from '../scaffold/app-scaffold';
+import { useScreenSize } from '../layout';
+import { LOGO_ASSET } from '../drawer/drawer-customize';
+
+export interface DefaultAppBarProps {
+  /** The bar's height; 5 % of the screen height when not given. */
+  height?: number;
+  /** A page address handed on to the language button. */
+  url?: string;
+}
+
+/** The app bar of nearly every screen: the logo, the language button and the menu button. */
+export const DefaultAppBar = observer(function DefaultAppBar({ height, url }: DefaultAppBarProps) {
+  const t = useTranslate();
+  const appLanguage = useAppLanguage();
+  const scaffold = useScaffold();
+  const screen = useScreenSize();
+  const barHeight = height ?? screen.height * 0.05;
+  // Reading the language redraws the bar when it changes.
+  void appLanguage.languageCode;
+  return (
+    <View style={[styles.box, { minHeight: barHeight }]} testID="default-app-bar">
+      <View style={[styles.title, { paddingVertical: screen.height * 0.01, paddingRight: screen.width * 0.18 }]}>
+        <AssetPicture asset={LOGO_ASSET} color={AppColors.accent} height={Math.max(12, barHeight - screen.height * 0.02)} />
+      </View>
+      <View style={styles.actions}>
+        <View style={{ width: screen.width * 0.12, height: barHeight, paddingTop: 4, paddingBottom: 1, justifyContent: 'center' }}>
+          <LanguageButton appLanguage={appLanguage} url={url} />
+        </View>
+        <Pressable
+          testID="app-bar-menu"
+          accessibilityRole="button"
+          accessibilityLabel={t('kit_open_menu')}
+          accessibilityState={{ disabled: !scaffold.hasEndDrawer }}
+          onPress={scaffold.openEndDrawer}
+          style={styles.menu}
+        >
+          <Icon name="menu" color={AppColors.accent} />
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: AppColors.primary, paddingLeft: 8, paddingRight: 12, flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, alignItems: 'flex-start', justifyContent: 'center' },
+  actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  menu: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});

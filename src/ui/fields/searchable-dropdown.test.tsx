@@ -1,0 +1,126 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { renderKit } from '../testing/kit-test-utils';
+import { SearchableDropdown, type DropdownMenuItem } from './searchable-dropdown';
+import { MySearchMyDropDown } from './my-search-my-drop-down';
+import { DropDownModel } from '../models/drop-down-model';
+
+const item = (value: string, shown = value): DropdownMenuItem<string> => ({ value, child: <Text>{shown}</Text> });
+const GREEK = [item('Alpha'), item('Beta'), item('Gamma')];
+
+function Field({ items = GREEK, onChanged, value }: { items?: DropdownMenuItem<string>[]; onChanged?: (v: string | null) => void; value?: string }) {
+  return <SearchableDropdown items={items} onChanged={onChanged} value={value} hint="Elige" closeButton="Cerrar" />;
+}
+
+async function openDialog() {
+  await fireEvent.press(screen.getByTestId('clickableResultPlaceHolder'));
+  return within(screen.getByTestId('dropdown-dialog'));
+}
+
+function shownOptions(dialog: ReturnType<typeof within>): string[] {
+  return dialog.queryAllByRole('menuitem').map((el) => el.props.accessibilityLabel);
+}
+
+describe('SearchableDropdown', () => {
+  test('the search matches option values ignoring case, and the clear icon shows every option again', async () => {
+    await renderKit(<Field onChanged={jest.fn()} />);
+    const dialog = await openDialog();
+    expect(shownOptions(dialog)).toEqual(['Alpha', 'Beta', 'Gamma']);
+    await fireEvent.changeText(dialog.getByTestId('dropdown-search'), 'AL');
+    expect(shownOptions(dialog)).toEqual(['Alpha']);
+    await fireEvent.changeText(dialog.getByTestId('dropdown-search'), 'a');
+    expect(shownOptions(dialog)).toEqual(['Alpha', 'Beta', 'Gamma']);
+    await fireEvent.changeText(dialog.getByTestId('dropdown-search'), 'gam');
+    await fireEvent.press(dialog.getByTestId('dropdown-search-clear'));
+    expect(shownOptions(dialog)).toEqual(['Alpha', 'Beta', 'Gamma']);
+    expect(dialog.getByTestId('dropdown-search').props.value).toBe('');
+  });
+
+  test('an option is found by its value, not by what it shows', async () => {
+    await renderKit(<Field items={[item('57', 'Castrela'), item('12', 'Norte')]} onChanged={jest.fn()} />);
+    const dialog = await openDialog();
+    await fireEvent.changeText(dialog.getByTestId('dropdown-search'), '57');
+    expect(shownOptions(dialog)).toEqual(['57']);
+    await fireEvent.changeText(dialog.getByTestId('dropdown-search'), 'Castrela');
+    expect(shownOptions(dialog)).toEqual([]);
+  });
+
+  test('choosing an option closes the dialog, reports it and shows it', async () => {
+    const onChanged = jest.fn();
+    await renderKit(<Field onChanged={onChanged} />);
+    const dialog = await openDialog();
+    await fireEvent.press(dialog.getByText('Beta'));
+    expect(screen.queryByTestId('dropdown-dialog')).not.toBeOnTheScreen();
+    expect(onChanged).toHaveBeenLastCalledWith('Beta');
+    expect(within(screen.getByTestId('clickableResultPlaceHolder')).getByText('Beta')).toBeOnTheScreen();
+  });
+
+  test('closing without a choice reports null; closing after one reports it again', async () => {
+    const onChanged = jest.fn();
+    await renderKit(<Field onChanged={onChanged} />);
+    await openDialog();
+    await fireEvent.press(screen.getByTestId('searchable-dropdown-dialog-barrier', { includeHiddenElements: true }));
+    expect(onChanged).toHaveBeenLastCalledWith(null);
+    await fireEvent.press((await openDialog()).getByText('Gamma'));
+    await fireEvent.press((await openDialog()).getByTestId('dropdown-close'));
+    expect(onChanged.mock.calls).toEqual([[null], ['Gamma'], ['Gamma']]);
+  });
+
+  test('a reopened dialog starts with an empty search', async () => {
+    await renderKit(<Field onChanged={jest.fn()} />);
+    let dialog = await openDialog();
+    await fireEvent.changeText(dialog.getByTestId('dropdown-search'), 'be');
+    await fireEvent.press(dialog.getByTestId('dropdown-close'));
+    dialog = await openDialog();
+    expect(dialog.getByTestId('dropdown-search').props.value).toBe('');
+    expect(shownOptions(dialog)).toHaveLength(3);
+  });
+
+  test('the first option with the given value is chosen at creation; a later value changes nothing', async () => {
+    const twins = [item('X', 'first'), item('X', 'second'), item('Y')];
+    const { rerender } = await renderKit(<Field items={twins} onChanged={jest.fn()} value="X" />);
+    expect(screen.getByText('first')).toBeOnTheScreen();
+    await rerender(<Field items={twins} onChanged={jest.fn()} value="Y" />);
+    expect(screen.getByText('first')).toBeOnTheScreen();
+  });
+
+  test('the choice stays on its option when the option list reloads in another order, and is gone when the option is', async () => {
+    const onChanged = jest.fn();
+    const { rerender } = await renderKit(<Field onChanged={onChanged} />);
+    await fireEvent.press((await openDialog()).getByText('Beta'));
+    await rerender(<Field items={[item('Gamma'), item('Delta'), item('Beta')]} onChanged={onChanged} />);
+    expect(within(screen.getByTestId('clickableResultPlaceHolder')).getByText('Beta')).toBeOnTheScreen();
+    await fireEvent.press((await openDialog()).getByTestId('dropdown-close'));
+    expect(onChanged).toHaveBeenLastCalledWith('Beta');
+
+    await rerender(<Field items={[item('Gamma'), item('Delta')]} onChanged={onChanged} />);
+    expect(screen.getByText('Elige')).toBeOnTheScreen();
+    await fireEvent.press((await openDialog()).getByTestId('dropdown-close'));
+    expect(onChanged).toHaveBeenLastCalledWith(null);
+  });
+
+  test('without options or without a callback the field is disabled and shows its hint', async () => {
+    await renderKit(<Field />);
+    expect(screen.getByRole('combobox')).toBeDisabled();
+    await fireEvent.press(screen.getByTestId('clickableResultPlaceHolder'));
+    expect(screen.queryByTestId('dropdown-dialog')).not.toBeOnTheScreen();
+    expect(screen.getByText('Elige')).toBeOnTheScreen();
+  });
+});
+
+describe('MySearchMyDropDown', () => {
+  test('passes the chosen name around and labels the close button with "close"', async () => {
+    const options = DropDownModel.fromJsonList([
+      { id: 1, code: 'CO', name: 'Colombia' },
+      { id: 2, code: 'EC', name: 'Ecuador' },
+    ]).items;
+    const onChanged = jest.fn();
+    await renderKit(<MySearchMyDropDown options={options} onChanged={onChanged} hint="País" />, { texts: { close: 'Cerrar' } });
+    const dialog = await openDialog();
+    expect(dialog.getByRole('button', { name: 'Cerrar' })).toBeOnTheScreen();
+    await fireEvent.changeText(dialog.getByTestId('dropdown-search'), 'ecu');
+    await fireEvent.press(dialog.getByText('Ecuador'));
+    expect(onChanged).toHaveBeenCalledWith('Ecuador');
+  });
+});
