@@ -83,6 +83,20 @@ test('"/flights" shows the four lists of the simulator\'s board, departures and 
   expect(await inView('flights-list-departure')).toBe(true);
   expect(await inView('flights-list-arrive')).toBe(false);
 
+  // A swipe to the arrivals page moves the arrivals/departures switch with it; a tap goes back.
+  await page.evaluate(`(() => {
+    const pages = document.querySelector('[data-testid="flights-pages"]');
+    const pager = Array.from(pages.querySelectorAll('div')).find((d) => d.scrollWidth > d.clientWidth + 10);
+    pager.scrollLeft = 0;
+  })()`);
+  await page.waitForFunction(inViewScript('flights-list-arrive'));
+  const ovalColour = (i: number) =>
+    `getComputedStyle(document.querySelector('[data-testid="flights-directions-oval-${i}"]')).backgroundColor`;
+  await page.waitForFunction(`${ovalColour(0)} === 'rgb(255, 208, 79)'`);
+  expect(await page.evaluate(ovalColour(1))).toBe('rgb(255, 255, 255)');
+  await page.getByTestId('flights-directions-tab-1').click();
+  await page.waitForFunction(inViewScript('flights-list-departure'));
+
   await page.getByTestId('flights-types-1').click();
   expect(await page.getByTestId('flights-types-1').getAttribute('aria-selected')).toBe('true');
   await firstRowIs(page, 'departure', label(firstOf('departure', 'International')));

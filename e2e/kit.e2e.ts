@@ -3,10 +3,7 @@ import { setupJourney } from './harness';
 
 const j = setupJourney();
 
-/** Console errors of the page, less the resources the website pages of the simulator do not serve. */
-function pageErrors(): string[] {
-  return j.consoleErrors.filter((e) => !e.includes('favicon'));
-}
+const pageErrors = () => j.consoleErrors;
 
 async function openHome(): Promise<Page> {
   const page = await j.open('/home');

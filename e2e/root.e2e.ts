@@ -61,7 +61,8 @@ test('a phone-sized window shows no frame, and a chat message slides the banner 
   expect(await bannerTop(page)).toBeGreaterThanOrEqual(844);
 
   await page.evaluate(() => {
-    const app = (window as unknown as { __velmora: { app: { mainBloc: { setLastMessage(text: string): void } } } }).__velmora.app;
+    const app = (window as unknown as { __velmora: { app: { mainBloc: { setLastMessage(text: string): void } } } })
+      .__velmora.app;
     app.mainBloc.setLastMessage('Tu vuelo AV123 cambió a la puerta 12');
   });
   await page.getByText('Hay un un nuevo mensaje').waitFor();

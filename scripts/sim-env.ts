@@ -11,7 +11,6 @@ export function simulatorEnv(port: number): Record<string, string> {
     VELMORA_LOGO_STORE_URL: `${origin}/images`,
     VELMORA_IMAGE_STORE_URL: `${origin}/images`,
     VELMORA_DOC_VIEWER_URL: `${origin}/viewer?url=`,
-    VELMORA_CHATBOT_URL: `${origin}/velmobot`,
     VELMORA_REMOTE_CONFIG_URL: `${origin}/remote-config`,
     VELMORA_PROBE_HOST: '127.0.0.1',
   };

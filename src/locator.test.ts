@@ -7,14 +7,45 @@ import { WalletViewModel } from './flights/wallet/view-models/wallet-view-model'
 import { locator, setupLocator } from './locator';
 
 const SINGLETONS = [
-  'Analytics', 'UserService', 'CityService', 'DioFlightDatasource', 'BusinessService', 'WeatherService', 'PageService',
-  'ProfileService', 'NewsService', 'HealthService', 'PollService', 'EmployService', 'CodeService', 'SubscriptionService',
-  'WalletService', 'GenericService', 'NetworkService', 'SocialNetworkService', 'GoogleService',
+  'Analytics',
+  'UserService',
+  'CityService',
+  'DioFlightDatasource',
+  'BusinessService',
+  'WeatherService',
+  'PageService',
+  'ProfileService',
+  'NewsService',
+  'HealthService',
+  'PollService',
+  'EmployService',
+  'CodeService',
+  'SubscriptionService',
+  'WalletService',
+  'GenericService',
+  'NetworkService',
+  'SocialNetworkService',
+  'GoogleService',
 ];
 const FACTORIES = [
-  'LoginViewModel', 'BusinessViewModel', 'HomeViewModel', 'PageViewModel', 'RegisterViewModel', 'ResetViewModel',
-  'ModifyPassViewModel', 'ProfileViewModel', 'HealthViewModel', 'PollViewModel', 'AvatarViewModel', 'VerifyViewModel',
-  'FileViewModel', 'CodeViewModel', 'PassengerViewModel', 'NotificationsViewModel', 'WalletViewModel', 'WebviewViewModel',
+  'LoginViewModel',
+  'BusinessViewModel',
+  'HomeViewModel',
+  'PageViewModel',
+  'RegisterViewModel',
+  'ResetViewModel',
+  'ModifyPassViewModel',
+  'ProfileViewModel',
+  'HealthViewModel',
+  'PollViewModel',
+  'AvatarViewModel',
+  'VerifyViewModel',
+  'FileViewModel',
+  'CodeViewModel',
+  'PassengerViewModel',
+  'NotificationsViewModel',
+  'WalletViewModel',
+  'WebviewViewModel',
 ];
 
 beforeEach(() => {
@@ -44,5 +75,5 @@ test('two requests for Analytics give one object; two for LoginViewModel give tw
 test('a singleton is made at its first request only, and the others stay unmade', () => {
   locator.get(Analytics);
   expect(locator.isMade(Analytics)).toBe(true);
-  expect([UserService, CityService, DioFlightDatasource].map((k) => locator.isMade(k))).toEqual([false, false, false]);
+  expect([locator.isMade(UserService), locator.isMade(CityService), locator.isMade(DioFlightDatasource)]).toEqual([false, false, false]);
 });

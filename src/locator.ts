@@ -2,7 +2,12 @@ import { ServiceLocator } from './foundation/service-locator';
 import { Analytics } from './analytics';
 import { DioClient, GenericService, NetworkService } from './foundation/http';
 import { UserService } from './account/services/user-service';
-import { EmployService, GoogleService, ProfileService, SocialNetworkService } from './account/services/account-services';
+import {
+  EmployService,
+  GoogleService,
+  ProfileService,
+  SocialNetworkService,
+} from './account/services/account-services';
 import { LoginViewModel } from './account/view-models/login-view-model';
 import { AvatarViewModel } from './account/view-models/avatar-view-model';
 import { ProfileViewModel } from './account/view-models/profile-view-model';
@@ -16,7 +21,14 @@ import {
 import { BusinessService, BusinessViewModel } from './airport-services/airport-services';
 import { HomeViewModel, NewsService, NotificationsViewModel, WeatherService } from './home/services/home-services';
 import { CityService } from './passport/services/city-service';
-import { CodeService, CodeViewModel, HealthService, HealthViewModel, PollService, PollViewModel } from './passport/passport-services';
+import {
+  CodeService,
+  CodeViewModel,
+  HealthService,
+  HealthViewModel,
+  PollService,
+  PollViewModel,
+} from './passport/passport-services';
 import { DioFlightDatasource } from './flights/data/datasources/flights-datasource';
 import { SubscriptionService } from './flights/data/datasources/subscription-service';
 import { WalletService } from './flights/wallet/services/wallet-service';

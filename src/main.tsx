@@ -193,13 +193,17 @@ export async function main(options: MainOptions = {}): Promise<void> {
   }
   // 2 and 3.
   await step('firebase', () => platform.firebaseApp.initializeApp());
-  await step('push presentation', () => platform.pushMessaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: true }));
+  await step('push presentation', () =>
+    platform.pushMessaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: true }),
+  );
   // 4 and 5.
   const notificationService = new NotificationService();
   await step('push service', async () => {
     notificationService.initialize().catch(report);
   });
-  await step('background handler', async () => platform.pushMessaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler));
+  await step('background handler', async () =>
+    platform.pushMessaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler),
+  );
   // 6 and 7.
   setupLocator();
   locator.get(Analytics).openApp().catch(report);

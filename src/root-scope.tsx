@@ -41,13 +41,24 @@ export class RootScope {
   private entries: Entry<unknown>[] = [];
 
   /** Adds an entry; entries are listed outermost first. */
-  add<T>(key: EntryKey<T>, create: (scope: RootScope) => T, options: { kind?: EntryKind; dispose?: (value: T) => void } = {}): this {
-    this.entries.push({ key, create: create as (s: RootScope) => unknown, kind: options.kind ?? 'plain', dispose: options.dispose as ((v: unknown) => void) | undefined, made: false });
+  add<T>(
+    key: EntryKey<T>,
+    create: (scope: RootScope) => T,
+    options: { kind?: EntryKind; dispose?: (value: T) => void } = {},
+  ): this {
+    this.entries.push({
+      key,
+      create: create as (s: RootScope) => unknown,
+      kind: options.kind ?? 'plain',
+      dispose: options.dispose as ((v: unknown) => void) | undefined,
+      made: false,
+    });
     return this;
   }
 
   private find<T>(key: EntryKey<T>): Entry<T> | undefined {
-    for (let i = this.entries.length - 1; i >= 0; i--) if (this.entries[i].key === key) return this.entries[i] as Entry<T>;
+    for (let i = this.entries.length - 1; i >= 0; i--)
+      if (this.entries[i].key === key) return this.entries[i] as Entry<T>;
     return undefined;
   }
 

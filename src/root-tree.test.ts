@@ -31,7 +31,9 @@ test('reading MainBloc creates exactly its chain, and starts the local notificat
   const tree = createRootTree();
   const bloc = tree.read(MainBloc);
   expect(bloc).toBeInstanceOf(MainBloc);
-  expect(created(tree)).toEqual([2, 3, 4, 5, 6, 12, 13, 14, 17, 18, 20, 21, 22, 23, 24, 25, 26, 27, 28, 29, 30, 31, 32]);
+  expect(created(tree)).toEqual([
+    2, 3, 4, 5, 6, 12, 13, 14, 17, 18, 20, 21, 22, 23, 24, 25, 26, 27, 28, 29, 30, 31, 32,
+  ]);
   await Promise.resolve();
   expect((platform.localNotifications as MemoryLocalNotifications).initializations).toEqual([
     { androidIcon: 'app_icon', ios: { alert: true, badge: true, sound: true } },

@@ -143,12 +143,18 @@ export function createRootTree(): RootScope {
       // 3 to 7
       .add(e.sharedPreferencesDatasource, (s) => new SharedPreferencesDatasourceImpl(s.read(SharedPreferencesExternal)))
       .add(e.secureStorageDatasource, () => new SecureStorageDatasourceImpl())
-      .add(e.localStorageRepository, (s) => new LocalStorageRepositoryImpl(s.read(e.secureStorageDatasource), s.read(e.sharedPreferencesDatasource)))
+      .add(
+        e.localStorageRepository,
+        (s) => new LocalStorageRepositoryImpl(s.read(e.secureStorageDatasource), s.read(e.sharedPreferencesDatasource)),
+      )
       .add(e.getDataByKey, (s) => GetDataByKeyImpl(s.read(e.localStorageRepository)))
       .add(e.setDataByKey, (s) => SetDataByKeyImpl(s.read(e.localStorageRepository)))
       // 8 to 11
       .add(e.notificationNumberDatasource, () => new HttpRequestNotification())
-      .add(e.notificationNumberRepository, (s) => new NotificationNumberRepositoryImpl(s.read(e.notificationNumberDatasource)))
+      .add(
+        e.notificationNumberRepository,
+        (s) => new NotificationNumberRepositoryImpl(s.read(e.notificationNumberDatasource)),
+      )
       .add(GetNotificationNumber, (s) => new GetNotificationNumberImpl(s.read(e.notificationNumberRepository)))
       .add(NotificationNumberBloc, (s) => {
         const bloc = new NotificationNumberBloc(s.read(GetNotificationNumber), s.read(e.getDataByKey));
@@ -176,8 +182,14 @@ export function createRootTree(): RootScope {
       .add(ActiveBluetooth, (s) => new ActiveBluetoothImpl(s.read(e.permissionRepository)))
       // 27 to 31
       .add(e.localNotificationInstance, () => platform.localNotifications)
-      .add(e.localNotificationDatasource, (s) => new LocalNotificationDatasourceImpl(s.read(e.localNotificationInstance)))
-      .add(e.localNotificationRepository, (s) => new LocalNotificationRepositoryImpl(s.read(e.localNotificationDatasource)))
+      .add(
+        e.localNotificationDatasource,
+        (s) => new LocalNotificationDatasourceImpl(s.read(e.localNotificationInstance)),
+      )
+      .add(
+        e.localNotificationRepository,
+        (s) => new LocalNotificationRepositoryImpl(s.read(e.localNotificationDatasource)),
+      )
       .add(LocalNotificationService, (s) => new LocalNotificationServiceImpl(s.read(e.localNotificationRepository)))
       .add(BeaconLocalNotification, (s) => new BeaconLocalNotificationImpl(s.read(e.localNotificationRepository)))
       // 32

@@ -15,7 +15,10 @@ const args = new FlightScreenArgs(new Flight({ number: '815' }), 'arrive');
 describe('the route table', () => {
   test('has the 41 names in their order, plain page routes except "/biometric" and "/queueTime"', () => {
     expect(ROUTE_TABLE.map((r) => r.name)).toEqual([...ROUTE_NAMES]);
-    expect(ROUTE_TABLE.filter((r) => r.animation === 'default').map((r) => r.name)).toEqual(['/biometric', '/queueTime']);
+    expect(ROUTE_TABLE.filter((r) => r.animation === 'default').map((r) => r.name)).toEqual([
+      '/biometric',
+      '/queueTime',
+    ]);
   });
 
   test('keeps the 13 names of the directly pushed pages apart from the table', () => {
@@ -77,7 +80,9 @@ describe('the navigation reporter', () => {
   const route = (key: string, name: string) => ({ key, name });
   const state = (...routes: { key: string; name: string }[]) => ({ routes, index: routes.length - 1 }) as never;
   const screens = () =>
-    (platform.analytics as MemoryAnalyticsService).events.filter((e) => e.name === 'screen_view').map((e) => (e.params as { screen_name: string }).screen_name);
+    (platform.analytics as MemoryAnalyticsService).events
+      .filter((e) => e.name === 'screen_view')
+      .map((e) => (e.params as { screen_name: string }).screen_name);
 
   test('reports pushes, replacements and pops by label', async () => {
     const reporter = createNavigationReporter(new Analytics().observer);
@@ -94,7 +99,10 @@ describe('the navigation reporter', () => {
 
   test('works with any analytics observer', () => {
     const seen: string[] = [];
-    const observer = new AnalyticsObserver(() => ({ logScreenView: async ({ screen_name }: { screen_name: string }) => void seen.push(screen_name) }) as never);
+    const observer = new AnalyticsObserver(
+      () =>
+        ({ logScreenView: async ({ screen_name }: { screen_name: string }) => void seen.push(screen_name) }) as never,
+    );
     const reporter = createNavigationReporter(observer);
     reporter.onReady(state(route('a', '/')));
     reporter.onStateChange(state(route('a', '/'), route('f', '/flight')));

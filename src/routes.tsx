@@ -159,7 +159,12 @@ export function AppNavigator() {
     <Stack.Navigator initialRouteName={LANDING_ROUTE} screenOptions={SCREEN_OPTIONS}>
       <Stack.Screen name={LANDING_ROUTE} component={LandingScreen} options={{ animation: 'none' }} />
       {ROUTE_HOSTS.map(({ row: r, host }) => (
-        <Stack.Screen key={r.name} name={r.name} component={host as React.FunctionComponent} options={{ animation: r.animation }} />
+        <Stack.Screen
+          key={r.name}
+          name={r.name}
+          component={host as React.FunctionComponent}
+          options={{ animation: r.animation }}
+        />
       ))}
       {DIRECT_ROUTE_NAMES.map((name) => (
         <Stack.Screen key={name} name={name} component={DIRECT_ROUTES[name] as React.FunctionComponent} />

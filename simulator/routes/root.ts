@@ -25,7 +25,8 @@ export function registerRoot(sim: Simulator): void {
   // {"refresh": token} → {"data": {"id_token": …}}; an unknown token is refused in the envelope.
   sim.route('POST', '/api/refresh', ({ body }) => {
     const refresh = body && typeof body === 'object' ? (body as Record<string, unknown>).refresh : undefined;
-    if (typeof refresh !== 'string' || refresh === '') return envelope(400, null, 'child "refresh" fails because ["refresh" is required]');
+    if (typeof refresh !== 'string' || refresh === '')
+      return envelope(400, null, 'child "refresh" fails because ["refresh" is required]');
     const idToken = fixtures(sim).refreshTokens[refresh];
     if (!idToken) return envelope(401, null, 'Invalid refresh token');
     return envelope(200, { id_token: idToken, refresh_token: refresh, expires_in: '3600' });

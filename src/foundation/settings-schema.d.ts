@@ -18,8 +18,12 @@ export interface AppSettings {
   imageStoreUrl: string;
   /** Online document viewer that shows PDF files inside the web view. */
   documentViewerUrl: string;
-  /** Address of the chat-bot page opened by the bottom bar. */
-  chatBotUrl: string;
+  /** Venue id of the airport on the website's map pages. */
+  mapVenueId: string;
+  /** Path segment the website serves its section pages under. */
+  sectionSegment: string;
+  /** Page of the carbon-accreditation programme. */
+  accreditationUrl: string;
   /** SOS telephone number of the side drawer. */
   sosNumber: string;
   /** App store addresses. */

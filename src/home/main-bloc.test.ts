@@ -33,13 +33,18 @@ describe('the checks', () => {
   test('answer from the device', async () => {
     Object.assign(proximity(), { adapter: 'on', locationEnabled: true, authorization: 'whenInUse' });
     const bloc = await newBloc();
-    await expect(Promise.all([bloc.checkBluetooth(), bloc.checkLocationEnabled(), bloc.checkLocationStatus()])).resolves.toEqual([true, true, true]);
+    await expect(
+      Promise.all([bloc.checkBluetooth(), bloc.checkLocationEnabled(), bloc.checkLocationStatus()]),
+    ).resolves.toEqual([true, true, true]);
   });
 
-  test.each(['denied', 'restricted', 'notDetermined'] as const)('a location permission %s is not granted', async (authorization) => {
-    Object.assign(proximity(), { authorization });
-    await expect((await newBloc()).checkLocationStatus()).resolves.toBe(false);
-  });
+  test.each(['denied', 'restricted', 'notDetermined'] as const)(
+    'a location permission %s is not granted',
+    async (authorization) => {
+      Object.assign(proximity(), { authorization });
+      await expect((await newBloc()).checkLocationStatus()).resolves.toBe(false);
+    },
+  );
 
   test.each(['off', 'turningOn', 'unknown'] as const)('an adapter %s is not on', async (adapter) => {
     Object.assign(proximity(), { adapter });
@@ -49,7 +54,9 @@ describe('the checks', () => {
   test('any error gives false', async () => {
     proximity().failing = new Error('channel closed');
     const bloc = await newBloc();
-    await expect(Promise.all([bloc.checkBluetooth(), bloc.checkLocationEnabled(), bloc.checkLocationStatus()])).resolves.toEqual([false, false, false]);
+    await expect(
+      Promise.all([bloc.checkBluetooth(), bloc.checkLocationEnabled(), bloc.checkLocationStatus()]),
+    ).resolves.toEqual([false, false, false]);
   });
 });
 

@@ -14,7 +14,10 @@ export interface ProximityPort {
   /** Whether the Bluetooth adapter is on (false when the platform cannot tell). */
   bluetoothState(): Promise<BluetoothAdapterState>;
   /** Every state change of the adapter; `onError` ends the stream with a failure. */
-  onBluetoothStateChanged(listener: (state: BluetoothAdapterState) => void, onError?: (error: unknown) => void): Unsubscribe;
+  onBluetoothStateChanged(
+    listener: (state: BluetoothAdapterState) => void,
+    onError?: (error: unknown) => void,
+  ): Unsubscribe;
   /** Whether the device's location services are on. */
   locationServicesEnabled(): Promise<boolean>;
   locationAuthorization(): Promise<LocationAuthorization>;
@@ -49,7 +52,10 @@ export class MemoryProximity implements ProximityPort {
     this.check();
     return this.adapter;
   }
-  onBluetoothStateChanged(listener: (state: BluetoothAdapterState) => void, onError?: (error: unknown) => void): Unsubscribe {
+  onBluetoothStateChanged(
+    listener: (state: BluetoothAdapterState) => void,
+    onError?: (error: unknown) => void,
+  ): Unsubscribe {
     const entry = { next: listener, error: onError };
     this.listeners.add(entry);
     return () => this.listeners.delete(entry);

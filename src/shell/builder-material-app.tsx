@@ -45,7 +45,15 @@ export function useFrameTextScale(): number {
 }
 
 /** The app in a box of exactly 411 x 731 points, scaled to fit the space it is given. */
-function SetResizeTablet({ children, available, screenWidth }: { children: React.ReactNode; available: { width: number; height: number }; screenWidth: number }) {
+function SetResizeTablet({
+  children,
+  available,
+  screenWidth,
+}: {
+  children: React.ReactNode;
+  available: { width: number; height: number };
+  screenWidth: number;
+}) {
   SizeConfig.init({ maxWidth: FRAME_SIZE.width, maxHeight: FRAME_SIZE.height }, 'portrait');
   const scale = Math.max(0.01, Math.min(available.width / FRAME_SIZE.width, available.height / FRAME_SIZE.height));
   return (
@@ -54,7 +62,12 @@ function SetResizeTablet({ children, available, screenWidth }: { children: React
         testID="tablet-frame-box"
         style={[
           styles.frameBox,
-          { width: FRAME_SIZE.width, height: FRAME_SIZE.height, borderRadius: (screenWidth * 0.02) / scale, transform: [{ scale }] },
+          {
+            width: FRAME_SIZE.width,
+            height: FRAME_SIZE.height,
+            borderRadius: (screenWidth * 0.02) / scale,
+            transform: [{ scale }],
+          },
         ]}
       >
         {children}
@@ -86,7 +99,10 @@ const ResizeFrame = observer(function ResizeFrame({ bloc, children }: { bloc: Re
     Animated.timing(animated, { toValue: target, duration: FRAME_ANIMATION_MS, useNativeDriver: false }).start();
   }, [animated, target]);
 
-  const available = { width: Math.max(0, screen.width - 2 * padding), height: Math.max(0, screen.height - 2 * padding) };
+  const available = {
+    width: Math.max(0, screen.width - 2 * padding),
+    height: Math.max(0, screen.height - 2 * padding),
+  };
   const buttonSize = screen.width * 0.11;
   return (
     <View style={styles.tablet} testID="tablet-frame">
@@ -112,7 +128,10 @@ const ResizeFrame = observer(function ResizeFrame({ bloc, children }: { bloc: Re
 /** Phones: the layout units from the screen, and the new-message banner over every page. */
 function PhoneLayout({ children, mainBloc }: { children: React.ReactNode; mainBloc: MainBloc }) {
   const window = useWindowDimensions();
-  SizeConfig.init({ maxWidth: window.width, maxHeight: window.height }, window.width > window.height ? 'landscape' : 'portrait');
+  SizeConfig.init(
+    { maxWidth: window.width, maxHeight: window.height },
+    window.width > window.height ? 'landscape' : 'portrait',
+  );
   return (
     <View style={styles.phone} testID="phone-layout">
       {children}

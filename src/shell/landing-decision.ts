@@ -45,7 +45,11 @@ export async function decideLanding(prefs: PreferenceStore): Promise<LandingDeci
     const flight = parseStoredFlight(prefs.get('flight'));
     const typeFlight = prefs.get('typeFlight');
     await forget(prefs, flight ? ['flight', 'typeFlight'] : ['flight']);
-    if (flight) return { kind: 'flight', args: new FlightScreenArgs(flight, typeof typeFlight === 'string' ? typeFlight : 'null') };
+    if (flight)
+      return {
+        kind: 'flight',
+        args: new FlightScreenArgs(flight, typeof typeFlight === 'string' ? typeFlight : 'null'),
+      };
   }
   if (prefs.get('push') === true) return { kind: 'replace', route: '/tickets' };
   return { kind: 'replace', route: '/splash' };

@@ -50,11 +50,23 @@ export const NewMessageBanner = observer(function NewMessageBanner({ mainBloc }:
       </ScrollView>
       <View style={[styles.share3, styles.row]}>
         <View style={styles.gap1} />
-        <Pressable testID="new-message-close" accessibilityRole="button" accessibilityLabel="Cerrar" onPress={close} style={[styles.button, styles.closeButton]}>
+        <Pressable
+          testID="new-message-close"
+          accessibilityRole="button"
+          accessibilityLabel="Cerrar"
+          onPress={close}
+          style={[styles.button, styles.closeButton]}
+        >
           <Text style={styles.closeLabel}>Cerrar</Text>
         </Pressable>
         <View style={styles.gap1} />
-        <Pressable testID="new-message-open" accessibilityRole="button" accessibilityLabel="Ver mensaje" onPress={open} style={[styles.button, styles.openButton]}>
+        <Pressable
+          testID="new-message-open"
+          accessibilityRole="button"
+          accessibilityLabel="Ver mensaje"
+          onPress={open}
+          style={[styles.button, styles.openButton]}
+        >
           <Text style={styles.openLabel}>Ver mensaje</Text>
         </Pressable>
         <View style={styles.gap1} />

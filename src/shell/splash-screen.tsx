@@ -20,9 +20,10 @@ export function SplashScreen() {
       if (live) replaceNamed('/home');
     };
     const startTimer = () => setTimeout(() => void navigate(), SPLASH_DELAY_MS);
-    startTimer();
+    const timer = startTimer();
     return () => {
       live = false;
+      clearTimeout(timer);
       model.dispose();
     };
   }, [model]);

@@ -28,7 +28,11 @@ export class UserService {
   /** Exchanges the refresh token; the reply body whatever its status below 500, or null when the request failed. */
   async refreshToken(refresh: string): Promise<unknown> {
     try {
-      const res = await UserService.client.post(this.refreshUrl, { refresh }, replyOptions({ 'Content-Type': 'application/json' }));
+      const res = await UserService.client.post(
+        this.refreshUrl,
+        { refresh },
+        replyOptions({ 'Content-Type': 'application/json' }),
+      );
       return res.data;
     } catch (error) {
       await platform.crashReporter.capture(error);

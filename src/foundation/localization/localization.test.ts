@@ -80,7 +80,9 @@ describe('the bundled translation files', () => {
     expect(es.translate('home_language')).toBe('es');
     expect(en.translate('home_language')).toBe('en');
     for (const section of SECTIONS_READ_ORDER) {
-      expect(Object.keys(BUNDLED_TRANSLATIONS.en[section] as object).sort()).toEqual(Object.keys(BUNDLED_TRANSLATIONS.es[section] as object).sort());
+      expect(Object.keys(BUNDLED_TRANSLATIONS.en[section] as object).sort()).toEqual(
+        Object.keys(BUNDLED_TRANSLATIONS.es[section] as object).sort(),
+      );
     }
     expect(es.translate('titleBle')).not.toBe(en.translate('titleBle'));
   });
@@ -102,7 +104,10 @@ describe('AppLanguage.changeLanguage', () => {
     const writes: string[] = [];
     prefs.subscribe((key) => writes.push(key));
     const seen: string[] = [];
-    const stop = reaction(() => language.languageCode, (code) => seen.push(code));
+    const stop = reaction(
+      () => language.languageCode,
+      (code) => seen.push(code),
+    );
     await language.changeLanguage('es');
     stop();
     expect(writes).toEqual([]);
@@ -115,7 +120,10 @@ describe('AppLanguage.changeLanguage', () => {
   ])('choosing %s switches to %s, stores it and tells the listeners once', async (given, result) => {
     const language = new AppLanguage('es');
     const seen: string[] = [];
-    const stop = reaction(() => language.languageCode, (code) => seen.push(code));
+    const stop = reaction(
+      () => language.languageCode,
+      (code) => seen.push(code),
+    );
     await language.changeLanguage(given);
     stop();
     expect(language.languageCode).toBe(result);

@@ -9,7 +9,10 @@ export interface PermissionDatasource {
   authorizationStatus(): Promise<LocationAuthorization>;
   checkLocationServicesIfEnabled(): Promise<boolean>;
   bluetoothState(): Promise<BluetoothAdapterState>;
-  bluetoothStateChanged(listener: (state: BluetoothAdapterState) => void, onError: (error: unknown) => void): Unsubscribe;
+  bluetoothStateChanged(
+    listener: (state: BluetoothAdapterState) => void,
+    onError: (error: unknown) => void,
+  ): Unsubscribe;
   openBluetoothSettings(): Promise<void>;
 }
 
@@ -24,7 +27,10 @@ export class FlutterBeacon implements PermissionDatasource {
   bluetoothState(): Promise<BluetoothAdapterState> {
     return platform.proximity.bluetoothState();
   }
-  bluetoothStateChanged(listener: (state: BluetoothAdapterState) => void, onError: (error: unknown) => void): Unsubscribe {
+  bluetoothStateChanged(
+    listener: (state: BluetoothAdapterState) => void,
+    onError: (error: unknown) => void,
+  ): Unsubscribe {
     return platform.proximity.onBluetoothStateChanged(listener, onError);
   }
   openBluetoothSettings(): Promise<void> {

@@ -36,7 +36,8 @@ export class NumberNotificatioModel extends NumberNotification {
   }
 
   static fromMap(map: unknown): NumberNotificatioModel {
-    if (!isObject(map) || !isObject(map.data)) throw new NotificationNumberDatasourceError('The unread count reply has no "data" object');
+    if (!isObject(map) || !isObject(map.data))
+      throw new NotificationNumberDatasourceError('The unread count reply has no "data" object');
     const count = map.data.quantityUnread;
     if (count === undefined || count === null) return new NumberNotificatioModel(null);
     if (typeof count !== 'string') throw new NotificationNumberDatasourceError('"quantityUnread" is not a text');
@@ -61,7 +62,8 @@ export class HttpRequestNotification implements NotificationNumberDatasource {
     if (token) headers.Authorization = bearer(token);
     const url = `${Endpoints.baseUrl}api/users/notificationsunread/${encodeURIComponent(request.idUser)}`;
     const res = await fetch(url, { method: 'GET', headers, redirect: 'manual' });
-    if (res.status !== 200) throw new NotificationNumberDatasourceError(`The unread count request answered ${res.status}`);
+    if (res.status !== 200)
+      throw new NotificationNumberDatasourceError(`The unread count request answered ${res.status}`);
     return NumberNotificatioModel.fromJson(await res.text());
   }
 }
@@ -78,7 +80,9 @@ export class NotificationNumberRepositoryImpl implements NotificationNumberRepos
       return right(await this.datasource.getNotificationNumber(request));
     } catch (error) {
       await platform.crashReporter.capture(error);
-      return left(error instanceof NotificationNumberError ? error : new NotificationNumberDatasourceError(String(error)));
+      return left(
+        error instanceof NotificationNumberError ? error : new NotificationNumberDatasourceError(String(error)),
+      );
     }
   }
 }
@@ -126,6 +130,12 @@ export class NotificationNumberBloc {
       return;
     }
     const result = await this.getNotificationNumberUseCase.call(new RequestNotification(idUser));
-    this.setCount(fold(result, () => null, (n) => n.quantityUnread));
+    this.setCount(
+      fold(
+        result,
+        () => null,
+        (n) => n.quantityUnread,
+      ),
+    );
   }
 }

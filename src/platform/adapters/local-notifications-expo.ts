@@ -2,7 +2,12 @@
 // expo-notifications config plugin (it cannot be chosen at run time).
 import { Platform as RNPlatform } from 'react-native';
 import * as Notifications from 'expo-notifications';
-import type { LocalNotification, LocalNotifications, LocalNotificationSettings, NotificationChannel } from '../local-notifications';
+import type {
+  LocalNotification,
+  LocalNotifications,
+  LocalNotificationSettings,
+  NotificationChannel,
+} from '../local-notifications';
 
 const IMPORTANCE: Record<NotificationChannel['importance'], Notifications.AndroidImportance> = {
   max: Notifications.AndroidImportance.MAX,
@@ -15,7 +20,10 @@ export function createExpoLocalNotifications(): LocalNotifications {
   const channels = new Set<string>();
   async function ensureChannel(channel: NotificationChannel): Promise<void> {
     if (RNPlatform.OS !== 'android' || channels.has(channel.id)) return;
-    await Notifications.setNotificationChannelAsync(channel.id, { name: channel.name, importance: IMPORTANCE[channel.importance] });
+    await Notifications.setNotificationChannelAsync(channel.id, {
+      name: channel.name,
+      importance: IMPORTANCE[channel.importance],
+    });
     channels.add(channel.id);
   }
   return {
@@ -39,7 +47,10 @@ export function createExpoLocalNotifications(): LocalNotifications {
           title: notification.title ?? undefined,
           body: notification.body ?? undefined,
           data: notification.payload ? { payload: notification.payload } : undefined,
-          priority: notification.channel.priority === 'max' ? Notifications.AndroidNotificationPriority.MAX : Notifications.AndroidNotificationPriority.HIGH,
+          priority:
+            notification.channel.priority === 'max'
+              ? Notifications.AndroidNotificationPriority.MAX
+              : Notifications.AndroidNotificationPriority.HIGH,
         },
         trigger: RNPlatform.OS === 'android' ? { channelId: notification.channel.id } : null,
       });

@@ -15,26 +15,19 @@ export interface WebLinkSettings {
 /** The section paths of the website that live under the section segment. */
 export const SECTION_PATHS = ['/servicios', '/comunicados'] as const;
 
-const DEFAULT_MAP_VENUE_ID = 'velmora-qzx';
-const DEFAULT_SECTION_SEGMENT = '3c7a91f2-5b8e-12fd-a4d2-7f0e19b63c55';
-const DEFAULT_ACCREDITATION_URL = 'https://www.airportcarbonaccreditation.org';
-
-type OptionalWebSettings = Partial<Record<'mapVenueId' | 'sectionSegment' | 'accreditationUrl', string>>;
-
-/** The link settings of this build (the venue and segment fall back to the website's current ones). */
+/** The link settings of this build. */
 export function webLinkSettings(): WebLinkSettings {
-  const extra = settings as unknown as OptionalWebSettings;
   return {
     websiteUrl: settings.websiteUrl.replace(/\/+$/, ''),
     documentViewerUrl: settings.documentViewerUrl,
-    mapVenueId: extra.mapVenueId || DEFAULT_MAP_VENUE_ID,
-    sectionSegment: extra.sectionSegment || DEFAULT_SECTION_SEGMENT,
+    mapVenueId: settings.mapVenueId,
+    sectionSegment: settings.sectionSegment,
   };
 }
 
 /** The outside page of the carbon-accreditation programme ("/live"). */
 export function accreditationUrl(): string {
-  return (settings as unknown as OptionalWebSettings).accreditationUrl || DEFAULT_ACCREDITATION_URL;
+  return settings.accreditationUrl;
 }
 
 /** A page of the airport website: its address followed by `path` ("/corporativo"). */

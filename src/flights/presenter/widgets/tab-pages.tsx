@@ -49,10 +49,13 @@ export function TabPages({ controller, pages, testID }: TabPagesProps) {
     [],
   );
 
+  const placedAt = useRef(0);
   const onLayout = (e: LayoutChangeEvent) => {
     const w = e.nativeEvent.layout.width;
-    if (w === width) return;
-    setWidth(w);
+    if (w !== width) setWidth(w);
+    // The first layout, and each new width, puts the current page in view.
+    if (w === placedAt.current) return;
+    placedAt.current = w;
     requestAnimationFrame(() => scroll.current?.scrollTo({ x: controller.index * w, animated: false }));
   };
 

@@ -1,0 +1,121 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import bwipjs from 'bwip-js/node';
+import { PNG } from 'pngjs';
+import type { Page } from 'playwright-core';
+import { setupJourney } from './harness';
+import { SCANNABLE_PASSES, WALLET_PASSES, WALLET_USER } from '../simulator/fixtures/wallet';
+
+const SCANNED = SCANNABLE_PASSES[0];
+const CAMERA_FEED = path.join(os.tmpdir(), `velmora-wallet-camera-${process.pid}.y4m`);
+const FRAME = { width: 640, height: 480 };
+
+/**
+ * A camera feed for Chromium's fake capture device: a few frames of a YUV4MPEG2 (4:2:0)
+ * video showing the pass's PDF417 barcode on white, as a phone camera would see it.
+ */
+async function writeCameraFeed(file: string, code: string): Promise<void> {
+  const png = PNG.sync.read(
+    await bwipjs.toBuffer({ bcid: 'pdf417', text: code, scale: 2, paddingwidth: 8, paddingheight: 8, backgroundcolor: 'FFFFFF' }),
+  );
+  const { width: W, height: H } = FRAME;
+  if (png.width > W || png.height > H) throw new Error('The barcode does not fit the camera frame');
+  const luma = new Uint8Array(W * H).fill(235);
+  const left = Math.floor((W - png.width) / 2);
+  const top = Math.floor((H - png.height) / 2);
+  for (let y = 0; y < png.height; y += 1) {
+    for (let x = 0; x < png.width; x += 1) {
+      const p = (y * png.width + x) * 4;
+      const grey = (png.data[p] + 2 * png.data[p + 1] + png.data[p + 2]) / 4;
+      luma[(top + y) * W + left + x] = Math.round(16 + (grey * 219) / 255);
+    }
+  }
+  const chroma = new Uint8Array((W / 2) * (H / 2)).fill(128);
+  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma, chroma]);
+  const header = Buffer.from(`YUV4MPEG2 W${W} H${H} F10:1 Ip A1:1 C420jpeg\n`);
+  fs.writeFileSync(file, Buffer.concat([header, ...Array.from({ length: 10 }, () => frame)]));
+}
+
+beforeAll(async () => {
+  await writeCameraFeed(CAMERA_FEED, SCANNED.code);
+});
+afterAll(() => {
+  fs.rmSync(CAMERA_FEED, { force: true });
+});
+
+const j = setupJourney({
+  launchArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${CAMERA_FEED}`],
+});
+
+/** Console errors of the page, less the airline logos of outside hosts, which this machine cannot reach. */
+function pageErrors(): string[] {
+  return j.consoleErrors.filter((e) => !e.includes('net::ERR_NAME_NOT_RESOLVED'));
+}
+
+/** Opens a route as the fixture user: the session keys as the app stores them, then a fresh load. */
+async function openSignedIn(pathname: string): Promise<Page> {
+  const page = await j.open('/');
+  await page.evaluate(
+    ({ id, token }) => {
+      localStorage.setItem('pref:isLoggedIn', JSON.stringify({ t: 'b', v: true }));
+      localStorage.setItem('pref:idUser', JSON.stringify({ t: 's', v: id }));
+      sessionStorage.setItem('secure:idToken', token);
+    },
+    { id: WALLET_USER.id, token: WALLET_USER.token },
+  );
+  await page.goto(`${j.web.url}${pathname}`);
+  return page;
+}
+
+const walletLabels = (page: Page) =>
+  page.locator('[data-testid="wallet-screen"] [data-testid="flight-wallet-label"]').allTextContents();
+const label = (pass: { airline: string; number: string }) => `${pass.airline} ${pass.number}`;
+
+test('a signed-in user sees the passes of the wallet', async () => {
+  const page = await openSignedIn('/wallet');
+  await page.getByTestId('wallet-list').waitFor({ timeout: 20000 });
+  await page.locator('[data-testid="flight-wallet-label"]').first().waitFor();
+  expect(await walletLabels(page)).toEqual(WALLET_PASSES.map(label));
+  const list = j.sim.requestsTo(`/api/boardingpass/${WALLET_USER.id}`);
+  expect(list.map((r) => r.headers.authorization)).toEqual([`Bearer ${WALLET_USER.token}`]);
+  expect(pageErrors()).toEqual([]);
+});
+
+test('scanning a pass adds it and opens it with its QR code; deleting it after confirming removes it', async () => {
+  const page = await openSignedIn('/wallet');
+  await page.getByTestId('wallet-add').waitFor({ timeout: 20000 });
+  await page.getByTestId('wallet-add').click();
+
+  // The camera shows the pass's barcode: the scan sends it once and its pass opens.
+  const pass = page.getByTestId('boarding-pass-screen');
+  await pass.waitFor({ timeout: 20000 });
+  expect(j.sim.requestsTo('/api/v2/boarding-pass/scan').map((r) => r.body)).toEqual([{ barCode: SCANNED.code }]);
+  expect(await pass.getByTestId('flight-wallet-label').textContent()).toBe(label(SCANNED));
+  expect(await pass.getByTestId('flight-wallet-qr').locator('svg').count()).toBe(1);
+  expect(await page.getByTestId('qr-scanner').count()).toBe(0);
+  const stored = (j.sim.state.wallet as { wallets: Map<string, { number: string }[]> }).wallets.get(WALLET_USER.id)!;
+  expect(stored.map((p) => p.number)).toEqual([...WALLET_PASSES, SCANNED].map((p) => p.number));
+  // The camera was stopped when the scanner closed.
+  expect(await page.evaluate(() => [...document.querySelectorAll('video')].some((v) => v.srcObject !== null))).toBe(false);
+
+  // Delete asks first; cancelling keeps the pass.
+  await pass.getByTestId('boarding-pass-delete').click();
+  await page.getByTestId('platform-alert').waitFor();
+  await page.getByTestId('alertCancel').click();
+  expect(j.sim.requests.filter((r) => r.method === 'DELETE')).toHaveLength(0);
+
+  await pass.getByTestId('boarding-pass-delete').click();
+  await page.getByTestId('alertDefault').click();
+  await page.getByTestId('boarding-pass-screen').waitFor({ state: 'detached', timeout: 10000 });
+  expect(j.sim.requests.filter((r) => r.method === 'DELETE').map((r) => r.path)).toEqual([
+    `/api/boardingpass/${WALLET_USER.id}/${SCANNED.number}`,
+  ]);
+  await page.waitForFunction(
+    (count) => document.querySelectorAll('[data-testid="wallet-screen"] [data-testid="flight-wallet-label"]').length === count,
+    WALLET_PASSES.length,
+    { timeout: 10000 },
+  );
+  expect(await walletLabels(page)).toEqual(WALLET_PASSES.map(label));
+  expect(pageErrors()).toEqual([]);
+});

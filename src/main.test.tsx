@@ -1,0 +1,184 @@
+import React from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Analytics } from './analytics';
+import { locator, setupLocator } from './locator';
+import { AppHost, _checkPermisses, _firebaseMessagingBackgroundHandler, main, resetMainForTests } from './main';
+import { exposedMainBloc, popIfPossible } from './shell/testing/navigation-helpers';
+import { startApp } from './shell/testing/start-app';
+import { platform } from './platform';
+import type { MemoryCrashReporter } from './platform/crash-reporter';
+import type { MemoryLocalNotifications } from './platform/local-notifications';
+import type { MemoryProximity } from './platform/proximity';
+import type { MemoryPushMessaging } from './platform/push-messaging';
+import { notificationServiceBackgroundHandler } from './home/services/notification-service';
+import { MainBloc } from './home/main-bloc';
+import { showBleAlertDialog } from './home/widgets/ble-alert-dialog';
+import { closeAllDialogs } from './ui/dialogs/dialog-host';
+import { createRootTree } from './root-tree';
+import { navigationRef } from './navigation';
+import { SharedPreferencesExternal } from './foundation/storage/local-storage';
+
+const crashes = () => (platform.crashReporter as MemoryCrashReporter).captured;
+const proximity = () => platform.proximity as MemoryProximity;
+/** The route on top of the stack. */
+const routeShown = () => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined);
+
+afterEach(() => closeAllDialogs());
+
+describe('main', () => {
+  test('runs the start-up steps in order, and the screen tree only after the preference store is open', async () => {
+    resetMainForTests();
+    const order: string[] = [];
+    const push = platform.pushMessaging as MemoryPushMessaging;
+    const prefs = platform.preferences;
+    platform.firebaseApp.initializeApp = async () => void order.push('firebase');
+    const setOptions = push.setForegroundPresentationOptions.bind(push);
+    push.setForegroundPresentationOptions = async (o) => {
+      order.push('presentation');
+      await setOptions(o);
+    };
+    const setHandler = push.setBackgroundMessageHandler.bind(push);
+    push.setBackgroundMessageHandler = (h) => {
+      order.push(
+        h === notificationServiceBackgroundHandler
+          ? 'service handler'
+          : h === _firebaseMessagingBackgroundHandler
+            ? 'app handler'
+            : 'other handler',
+      );
+      setHandler(h);
+    };
+    const logAppOpen = platform.analytics.logAppOpen.bind(platform.analytics);
+    platform.analytics.logAppOpen = async () => {
+      order.push(`app_open (locator filled: ${locator.isRegistered(Analytics)})`);
+      await logAppOpen();
+    };
+    const open = prefs.open.bind(prefs);
+    prefs.open = () => {
+      order.push('preferences');
+      return open();
+    };
+    let registered: React.ComponentType | null = null;
+    await main({
+      register: (c) => {
+        order.push('register');
+        registered = c;
+      },
+    });
+    expect(order).toEqual([
+      'register',
+      'firebase',
+      'presentation',
+      'service handler',
+      'app handler',
+      'app_open (locator filled: true)',
+      'preferences',
+    ]);
+    expect(push.presentation).toEqual({ alert: true, badge: true, sound: true });
+    expect(registered).toBe(AppHost);
+    await render(<AppHost />);
+    expect(screen.queryByTestId('app-starting')).toBeNull();
+  });
+
+  test('a failing Firebase, push or preference step is reported and the app still starts', async () => {
+    resetMainForTests();
+    platform.firebaseApp.initializeApp = async () => {
+      throw new Error('no Firebase project');
+    };
+    platform.pushMessaging.setForegroundPresentationOptions = async () => {
+      throw new Error('no push');
+    };
+    platform.preferences.open = async () => {
+      throw new Error('storage is full');
+    };
+    SharedPreferencesExternal.reset();
+    await main({ register: () => undefined });
+    expect(crashes().map((e) => (e as Error).message)).toEqual(['no Firebase project', 'no push', 'storage is full']);
+    expect(platform.preferences.isLoaded).toBe(true);
+    await render(<AppHost />);
+    expect(await screen.findByTestId('splash-screen', {}, { timeout: 2000 })).toBeTruthy();
+  });
+
+  test('the background handler initialises Firebase', async () => {
+    let initialised = 0;
+    platform.firebaseApp.initializeApp = async () => void (initialised += 1);
+    await _firebaseMessagingBackgroundHandler({ data: { a: '1' } });
+    expect(initialised).toBe(1);
+  });
+});
+
+describe('the landing decision in the running app', () => {
+  test('a first start goes through the splash screen to the home page', async () => {
+    await startApp();
+    expect(await screen.findByTestId('splash-screen')).toBeTruthy();
+    await waitFor(() => expect(routeShown()).toBe('/home'), { timeout: 3000 });
+  });
+
+  test.each([
+    [{ expired: 'caducado', isLoggedIn: true }, '/alerts'],
+    [{ expired: 'caducado' }, '/login'],
+    [{ push: true }, '/tickets'],
+  ])('%j opens %s', async (values, route) => {
+    await startApp(values);
+    await waitFor(() => expect(routeShown()).toBe(route));
+  });
+
+  test('a stored flight opens over the landing page; coming back goes on to the splash screen and home', async () => {
+    const { prefs } = await startApp({ flight: JSON.stringify({ localId: 3, number: '815' }), typeFlight: 'arrive' });
+    await waitFor(() => expect(routeShown()).toBe('/flight'));
+    expect(prefs.containsKey('flight')).toBe(false);
+    await act(async () => popIfPossible());
+    expect(await screen.findByTestId('splash-screen')).toBeTruthy();
+    await waitFor(() => expect(routeShown()).toBe('/home'), { timeout: 3000 });
+  });
+});
+
+describe('the app shell', () => {
+  async function shellBloc() {
+    SharedPreferencesExternal.reset();
+    locator.reset();
+    setupLocator();
+    await platform.preferences.open();
+    return createRootTree().read(MainBloc);
+  }
+
+  test('with Bluetooth, location and permission on, the scan starts once and the flags are published', async () => {
+    Object.assign(proximity(), { adapter: 'on', locationEnabled: true, authorization: 'always' });
+    const bloc = await shellBloc();
+    await _checkPermisses(bloc);
+    expect(proximity().scansStarted).toBe(1);
+    expect(proximity().trackingRequests).toBe(1);
+    expect([bloc.bluetoothOn, bloc.locationServiceOn, bloc.locationPermissionGranted]).toEqual([true, true, true]);
+  });
+
+  test.each([
+    { adapter: 'off' as const, locationEnabled: true, authorization: 'always' as const },
+    { adapter: 'on' as const, locationEnabled: false, authorization: 'always' as const },
+    { adapter: 'on' as const, locationEnabled: true, authorization: 'denied' as const },
+  ])('with one of them off (%j) the scan does not start', async (device) => {
+    Object.assign(proximity(), device);
+    const bloc = await shellBloc();
+    await _checkPermisses(bloc);
+    expect(proximity().scansStarted).toBe(0);
+  });
+
+  test('the Bluetooth alert is not closed by a tap outside it; its button opens the Bluetooth settings', async () => {
+    await startApp();
+    const bloc = await waitFor(() => exposedMainBloc());
+    await act(async () => void showBleAlertDialog(bloc));
+    await fireEvent.press(await screen.findByTestId('ble-alert-dialog-barrier', { includeHiddenElements: true }));
+    expect(screen.getByTestId('ble-alert')).toBeTruthy();
+    expect(screen.getByText('Bluetooth desactivado')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('ble-alert-enable'));
+    await waitFor(() => expect(screen.queryByTestId('ble-alert')).toBeNull());
+    expect(proximity().bluetoothSettingsOpened).toBe(1);
+  });
+
+  test('the push service turns a foreground push into a local notification', async () => {
+    await startApp();
+    (platform.pushMessaging as MemoryPushMessaging).deliver({ data: {}, notification: { title: 'Hola' } });
+    await waitFor(() =>
+      expect((platform.localNotifications as MemoryLocalNotifications).shown.map((n) => n.title)).toEqual(['Hola']),
+    );
+  });
+});

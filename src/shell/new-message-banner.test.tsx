@@ -1,0 +1,51 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SharedPreferencesExternal } from '../foundation/storage/local-storage';
+import { MainBloc } from '../home/main-bloc';
+import { locator, setupLocator } from '../locator';
+import * as navigation from '../navigation';
+import { platform } from '../platform';
+import { createRootTree } from '../root-tree';
+import { NewMessageBanner } from './new-message-banner';
+
+async function bannerFor() {
+  SharedPreferencesExternal.reset();
+  locator.reset();
+  setupLocator();
+  await platform.preferences.open();
+  const bloc = createRootTree().read(MainBloc);
+  await render(<NewMessageBanner mainBloc={bloc} />);
+  return bloc;
+}
+
+const text = () => screen.getByTestId('new-message-text', { includeHiddenElements: true }).props.children as string;
+const shown = () =>
+  !screen.getByTestId('new-message-banner', { includeHiddenElements: true }).props.accessibilityElementsHidden;
+
+test('an empty message keeps the banner hidden; a message shows it; a second one replaces the text', async () => {
+  const bloc = await bannerFor();
+  expect(shown()).toBe(false);
+  await act(async () => bloc.setLastMessage('Puerta 12'));
+  expect(shown()).toBe(true);
+  expect(screen.getByText('Hay un un nuevo mensaje')).toBeTruthy();
+  await act(async () => bloc.setLastMessage('Puerta 14'));
+  expect([shown(), text()]).toEqual([true, 'Puerta 14']);
+});
+
+test('"Cerrar" empties the message', async () => {
+  const bloc = await bannerFor();
+  await act(async () => bloc.setLastMessage('Puerta 12'));
+  await fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
+  expect(bloc.lastMessage).toBe('');
+  expect(shown()).toBe(false);
+});
+
+test('"Ver mensaje" empties the message and replaces the top page with the chat', async () => {
+  const replace = jest.spyOn(navigation, 'replaceRoute').mockReturnValue(true);
+  const bloc = await bannerFor();
+  await act(async () => bloc.setLastMessage('Puerta 12'));
+  await fireEvent.press(screen.getByRole('button', { name: 'Ver mensaje' }));
+  expect(bloc.lastMessage).toBe('');
+  expect(replace).toHaveBeenCalledWith('ChatBox');
+  replace.mockRestore();
+});
