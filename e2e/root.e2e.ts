@@ -22,6 +22,21 @@ test('a cold start goes from the landing page over the splash screen to the home
   expect(j.consoleErrors).toEqual([]);
 });
 
+test.each(['/flights', '/voicesearchflights'])(
+  'the address %s opens its route directly, without the landing decision',
+  async (path) => {
+    const page = await j.open(path);
+    await page.waitForFunction(
+      (p) => document.querySelector('[data-testid="landing-screen"]') === null && location.pathname === p,
+      path,
+      { timeout: 15000 },
+    );
+    await page.waitForTimeout(1500);
+    expect(new URL(page.url()).pathname).toBe(path);
+    expect(await page.getByTestId('splash-screen').count()).toBe(0);
+  },
+);
+
 test('choosing English redraws the texts of the screen', async () => {
   const page = await j.open('/home');
   const home = page.getByTestId('placeholder-page');

@@ -75,5 +75,9 @@ test('two requests for Analytics give one object; two for LoginViewModel give tw
 test('a singleton is made at its first request only, and the others stay unmade', () => {
   locator.get(Analytics);
   expect(locator.isMade(Analytics)).toBe(true);
-  expect([locator.isMade(UserService), locator.isMade(CityService), locator.isMade(DioFlightDatasource)]).toEqual([false, false, false]);
+  expect([locator.isMade(UserService), locator.isMade(CityService), locator.isMade(DioFlightDatasource)]).toEqual([
+    false,
+    false,
+    false,
+  ]);
 });

@@ -110,3 +110,9 @@ export function useRootScope(): RootScope {
 export function useRoot<T>(key: EntryKey<T>): T {
   return useRootScope().read(key);
 }
+
+/** Reads a root entry when a root scope is above the reader (screen parts drawn alone in tests have none). */
+export function useRootIfPresent<T>(key: EntryKey<T>): T | null {
+  const scope = useContext(RootScopeContext);
+  return scope ? scope.read(key) : null;
+}

@@ -76,3 +76,16 @@ test('disposing the tree disposes MainBloc', () => {
   tree.dispose();
   expect(bloc.messageStream.isClosed).toBe(true);
 });
+
+test.each([
+  [{ user: true, userCreated: true, registrationCompleted: null }, true],
+  [{ user: true, userCreated: true, registrationCompleted: true }, false],
+  [{ user: true, userCreated: null, registrationCompleted: null }, false],
+  [{ user: false, userCreated: true, registrationCompleted: null }, false],
+])('a pending social sign-in %j is abandoned: %s', (state, abandoned) => {
+  const provider = new TemporalProvider();
+  provider.user = state.user ? { delete: async () => undefined } : null;
+  provider.userCreated = state.userCreated;
+  provider.registrationCompleted = state.registrationCompleted;
+  expect(provider.hasAbandonedUser).toBe(abandoned);
+});

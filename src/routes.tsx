@@ -27,6 +27,9 @@ import { PageScreen } from './ui/web/page-screen';
 import { PageScreenWv } from './ui/web/page-screen-wv';
 import { FullScreenImage } from './ui/web/full-screen-image';
 import { websitePage } from './ui/web/web-links';
+import { WalletScreen } from './flights/wallet/screens/wallet-screen';
+import { WalletBoardingScreen } from './flights/wallet/screens/wallet-boarding-screen';
+import { BoardingPassScreen } from './flights/wallet/screens/boarding-pass-screen';
 
 /** A route's page, given the route's argument. */
 export type RouteScreen<N extends string> = React.ComponentType<{ arg: ArgsOf<N> }>;
@@ -47,6 +50,9 @@ const WebviewRoute: RouteScreen<'/webview'> = ({ arg }) => <PageScreen url={arg}
 const MapsRoute: RouteScreen<'/maps'> = () => <PageScreen url={websitePage('/mapas')} />;
 const LiveRoute: RouteScreen<'/live'> = () => <PageScreenWv />;
 const ImageRoute: RouteScreen<'/image'> = ({ arg }) => <FullScreenImage url={arg} />;
+const WalletRoute: RouteScreen<'/wallet'> = () => <WalletScreen />;
+const WalletBoardingRoute: RouteScreen<'/walletBoarding'> = () => <WalletBoardingScreen />;
+const BoardingRoute: RouteScreen<'/boarding'> = ({ arg }) => <BoardingPassScreen flight={arg.flight} />;
 
 /** The table, in the order its names are compared. */
 export const ROUTE_TABLE: readonly RouteRow[] = [
@@ -83,9 +89,9 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   row('/servicesAirport', placeholderFor('/servicesAirport')),
   row('/passportPanel', placeholderFor('/passportPanel')),
   row('/alerts', placeholderFor('/alerts')),
-  row('/boarding', placeholderFor('/boarding')),
-  row('/wallet', placeholderFor('/wallet')),
-  row('/walletBoarding', placeholderFor('/walletBoarding')),
+  row('/boarding', BoardingRoute),
+  row('/wallet', WalletRoute),
+  row('/walletBoarding', WalletBoardingRoute),
   row('/alertDetail', placeholderFor('/alertDetail')),
   row('/disassociate', placeholderFor('/disassociate')),
   row('/tickets', placeholderFor('/tickets')),

@@ -1,10 +1,11 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { platform } from '../../platform';
 import { pushNamed } from '../../navigation';
 import { showDialog } from '../../ui/dialogs/dialog-host';
 import { Icon } from '../../ui/icons/icon';
+import { useScreenSize } from '../../ui/layout';
 import { AppColors } from '../theme';
 import type { AppLanguage } from './app-language';
 import { useTranslate } from './localization-provider';
@@ -17,7 +18,7 @@ export interface LanguageButtonProps {
 
 function LanguageDialog({ appLanguage, url, close }: LanguageButtonProps & { close: () => void }) {
   const t = useTranslate();
-  const window = useWindowDimensions();
+  const screen = useScreenSize();
   const choose = (languageCode: string) => {
     void appLanguage.changeLanguage(languageCode);
     if (url) pushNamed('/webview', url);
@@ -28,7 +29,7 @@ function LanguageDialog({ appLanguage, url, close }: LanguageButtonProps & { clo
       <Text style={styles.title} accessibilityRole="header">
         {t('home_tv_choose_language')}
       </Text>
-      <ScrollView style={{ width: window.width * 0.8, height: 200 }}>
+      <ScrollView style={{ width: screen.width * 0.8, height: 200 }}>
         {appLanguage.languages.map((language) => (
           <Pressable
             key={language.languageCode}

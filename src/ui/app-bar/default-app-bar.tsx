@@ -9,6 +9,9 @@ import { Icon } from '../icons/icon';
 import { useScaffold } from '../scaffold/app-scaffold';
 import { useScreenSize } from '../layout';
 import { LOGO_ASSET } from '../drawer/drawer-customize';
+import { useRootIfPresent } from '../../root-scope';
+import { ThemeNotifier } from '../../shell/theme-notifier';
+import { NotificationNumberBloc } from '../../home/notification-number/notification-number';
 
 export interface DefaultAppBarProps {
   /** The bar's height; 5 % of the screen height when not given. */
@@ -26,6 +29,9 @@ export const DefaultAppBar = observer(function DefaultAppBar({ height, url }: De
   const barHeight = height ?? screen.height * 0.05;
   // Reading the language redraws the bar when it changes.
   void appLanguage.languageCode;
+  // The first bar creates the theme holder and the unread count, which starts loading then.
+  useRootIfPresent(ThemeNotifier);
+  useRootIfPresent(NotificationNumberBloc);
   return (
     <View style={[styles.box, { minHeight: barHeight }]} testID="default-app-bar">
       <View style={[styles.title, { paddingVertical: screen.height * 0.01, paddingRight: screen.width * 0.18 }]}>

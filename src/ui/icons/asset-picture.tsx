@@ -3,7 +3,7 @@ import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
 import { Icon } from './icon';
 
 /** A vector picture of the asset bundle, drawn in one tint colour within a viewBox. */
-interface Picture {
+export interface Picture {
   viewBox: string;
   draw: (color: string) => React.ReactNode;
 }
@@ -113,6 +113,9 @@ const PICTURES: Record<string, Picture> = {
   },
 };
 
+// The splash screen's logo is the same mark as the app bar's.
+PICTURES['assets/icons/logo-el-velmora.svg'] = PICTURES['assets/icons/nuevo_logo_el_velmora.svg'];
+
 export interface AssetPictureProps {
   /** The asset name, e.g. "assets/icons/bottom_home.svg". */
   asset: string;
@@ -126,6 +129,11 @@ export interface AssetPictureProps {
 function ratio(viewBox: string): number {
   const [, , w, h] = viewBox.split(' ').map(Number);
   return w / h;
+}
+
+/** Adds a feature's own vector pictures to the bundle's table. */
+export function registerAssetPictures(pictures: Record<string, Picture>): void {
+  Object.assign(PICTURES, pictures);
 }
 
 /** Whether the bundle has a picture of that name. */

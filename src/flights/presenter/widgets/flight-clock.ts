@@ -21,3 +21,9 @@ export function clockText(date: Date | null | undefined): string {
 export function boardTimeText(flight: Flight): string {
   return clockText(flight.estimatedDate ?? flight.scheduleDate);
 }
+
+/** A time written as text ("14:00:00", "9:05") as "HH:mm"; other texts stay as they are. */
+export function hourText(hour: string): string {
+  const m = /^\s*(\d{1,2}):(\d{2})(?::\d{2}(?:\.\d+)?)?\s*$/.exec(hour);
+  return m ? `${m[1].padStart(2, '0')}:${m[2]}` : hour;
+}

@@ -1,7 +1,11 @@
 import React from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
-import { AssetPicture, hasAssetPicture } from '../../../ui/icons/asset-picture';
-import { Icon } from '../../../ui/icons/icon';
+import { Circle, Path, Rect } from 'react-native-svg';
+import {
+  AssetPicture,
+  registerAssetPictures,
+  type AssetPictureProps,
+  type Picture,
+} from '../../../ui/icons/asset-picture';
 
 /** The pictures of the flights board: the three toggle icons and the row's "more" button. */
 export const FLIGHT_PICTURES = {
@@ -11,9 +15,7 @@ export const FLIGHT_PICTURES = {
   more: 'assets/images/more.svg',
 } as const;
 
-type Draw = (color: string) => React.ReactNode;
-
-const DRAWINGS: Record<string, { viewBox: string; draw: Draw }> = {
+const DRAWINGS: Record<string, Picture> = {
   // A departures board: three rows of flights.
   [FLIGHT_PICTURES.board]: {
     viewBox: '0 0 24 24',
@@ -79,30 +81,9 @@ const DRAWINGS: Record<string, { viewBox: string; draw: Draw }> = {
   },
 };
 
-export interface FlightPictureProps {
-  asset: string;
-  color: string;
-  height: number;
-  width?: number;
-  testID?: string;
-}
+registerAssetPictures(DRAWINGS);
+
+export type FlightPictureProps = AssetPictureProps;
 
 /** A vector picture of the flights screens; a picture that cannot be drawn shows the error icon. */
-export function FlightPicture({ asset, color, height, width, testID }: FlightPictureProps) {
-  if (hasAssetPicture(asset))
-    return <AssetPicture asset={asset} color={color} height={height} width={width} testID={testID} />;
-  const picture = DRAWINGS[asset];
-  if (!picture) return <Icon name="error" size={height} color={color} testID={testID} />;
-  return (
-    <Svg
-      width={width ?? height}
-      height={height}
-      viewBox={picture.viewBox}
-      testID={testID}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    >
-      {picture.draw(color)}
-    </Svg>
-  );
-}
+export const FlightPicture = AssetPicture;

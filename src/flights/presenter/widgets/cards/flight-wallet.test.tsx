@@ -7,7 +7,7 @@ import { platform } from '../../../../platform';
 import type { MemoryUrlLauncher } from '../../../../platform/url-launcher';
 import { Airline, City, Flight, Status, type FlightInit } from '../../../domain/entities/flight';
 import { AirlineDetail } from '../../airline-detail';
-import { FlightWallet, websiteAddress } from './flight-wallet';
+import { FlightWallet, websiteAddress, phoneAddress } from './flight-wallet';
 import { gateColor } from './column-door';
 
 // The real QR renderer, whose props are kept for the checks.
@@ -107,8 +107,10 @@ describe('FlightWallet', () => {
 
   test.each([
     ['14:30:00', '14:30'],
-    ['14:00:00', '14'],
-    ['09:00', '09'],
+    ['14:00:00', '14:00'],
+    ['09:00', '09:00'],
+    ['9:05', '09:05'],
+    ['Por confirmar', 'Por confirmar'],
   ])('the hour %s shows as %s', async (hour, shown) => {
     await show(flight({ hour }));
     expect(textOf('flight-wallet-time')).toBe(`Hora estimada|${shown}`);
@@ -147,7 +149,7 @@ describe('FlightWallet', () => {
     expect(screen.queryByTestId('flight-wallet-qr')).toBeNull();
     await fireEvent.press(screen.getByTestId('flight-wallet-call'));
     await fireEvent.press(screen.getByTestId('flight-wallet-web'));
-    expect((platform.urlLauncher as MemoryUrlLauncher).opened).toEqual(['tel://+5714013434', 'https://http://avianca.com']);
+    expect((platform.urlLauncher as MemoryUrlLauncher).opened).toEqual(['tel:+5714013434', 'http://avianca.com']);
   });
 
   test('the buttons do nothing for an airline without phone or web site', async () => {
@@ -160,10 +162,22 @@ describe('FlightWallet', () => {
 
 test.each([
   ['www.avianca.com', 'https://www.avianca.com'],
-  ['http://avianca.com', 'https://http://avianca.com'],
+  ['http://avianca.com', 'http://avianca.com'],
   ['https://www.latamairlines.com', 'https://www.latamairlines.com'],
+  ['HTTPS://www.latamairlines.com', 'HTTPS://www.latamairlines.com'],
+  ['ftp://files.avianca.com', null],
+  ['', null],
 ])('the web site %s opens as %s', (site, address) => {
   expect(websiteAddress(site)).toBe(address);
+});
+
+test.each([
+  ['+57 1 401 3434', 'tel:+5714013434'],
+  ['(601) 401-3434', 'tel:6014013434'],
+  ['401 3434; rm', null],
+  ['', null],
+])('the phone %s is dialled as %s', (phone, address) => {
+  expect(phoneAddress(phone)).toBe(address);
 });
 
 test.each([

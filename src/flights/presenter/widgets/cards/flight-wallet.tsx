@@ -7,6 +7,7 @@ import { useAppLanguage, useLocalizations } from '../../../../foundation/localiz
 import { hu, wu } from '../../../../foundation/size-config';
 import { AppColors } from '../../../../foundation/theme';
 import { platform } from '../../../../platform';
+import { schemeOf } from '../../../../platform/url-launcher';
 import { SemiCircle } from '../../../../ui/paint/semi-circle';
 import type { Flight } from '../../../domain/entities/flight';
 import type { AirlineLogo } from '../../../domain/entities/flight-screen-args';
@@ -15,6 +16,7 @@ import { PassengerViewModel, placeName } from '../../../view-models/passenger-vi
 import { ColumnDoor } from './column-door';
 import { ColumnFlight } from './column-flight';
 import { RowCity } from './row-city';
+import { hourText } from '../flight-clock';
 
 const placeholder = require('../../../../../assets/images/noimage.jpg') as ImageSourcePropType;
 
@@ -50,9 +52,19 @@ export function formatFields(flight: Flight, context: FlightWalletContext, passe
   return { language, time, originCode, destinationCode, cityName: cityNameIn(flight, language) };
 }
 
-/** The web address the "visit web site" button opens. */
-export function websiteAddress(website: string): string {
-  return website.includes('https') ? website : `https://${website}`;
+/** The web address the "visit web site" button opens: "https://" goes before an address without a scheme; only http(s) opens. */
+export function websiteAddress(website: string): string | null {
+  const text = website.trim();
+  if (!text) return null;
+  const scheme = schemeOf(text);
+  const address = scheme && text.includes('://') ? text : `https://${text}`;
+  return /^https?:\/\/[^\s/]+/i.test(address) ? address : null;
+}
+
+/** The dialler address of an airline's phone: digits with an optional leading "+", blanks and dashes dropped. */
+export function phoneAddress(phone: string): string | null {
+  const digits = phone.replace(/[\s().-]/g, '');
+  return /^\+?\d{3,15}$/.test(digits) ? `tel:${digits}` : null;
 }
 
 export interface FlightWalletProps {
@@ -80,7 +92,7 @@ export function FlightWallet({ airlineDetail, flight, image, testID = 'flight-wa
   const hasStatus = flight.status !== null;
   const statusText = hasStatus ? (airlineDetail.loadStatus(flight.status, context) ?? '') : '';
   const logoSource: ImageSourcePropType | null = image ? image.source : flight.airline?.logo ? { uri: flight.airline.logo } : null;
-  const hour = flight.hour !== null ? flight.hour.split(':00').join('') : fields.time;
+  const hour = flight.hour !== null ? hourText(flight.hour) : fields.time;
   const code = flight.code;
 
   return (
@@ -159,7 +171,8 @@ function AirlineButtons({ flight, testID }: { flight: Flight; testID: string }) 
         accessibilityLabel="Llamar aerolínea"
         accessibilityState={{ disabled: !phone }}
         onPress={() => {
-          if (phone) void platform.urlLauncher.open(`tel://${phone}`);
+          const address = phone ? phoneAddress(phone) : null;
+          if (address) void platform.urlLauncher.open(address);
         }}
         style={[styles.button, styles.filled, { paddingVertical: hu(1.2) }]}
       >
@@ -171,7 +184,8 @@ function AirlineButtons({ flight, testID }: { flight: Flight; testID: string }) 
         accessibilityLabel="Visitar sitio web"
         accessibilityState={{ disabled: !website }}
         onPress={() => {
-          if (website) void platform.urlLauncher.open(websiteAddress(website));
+          const address = website ? websiteAddress(website) : null;
+          if (address) void platform.urlLauncher.open(address);
         }}
         style={[styles.button, styles.outlined, { paddingVertical: hu(1.2) }]}
       >
