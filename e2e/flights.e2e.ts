@@ -8,9 +8,9 @@ import { Flight } from '../src/flights/domain/entities/flight';
 
 const j = setupJourney();
 
-/** Console errors of the page, less the photos of the fixtures' outside image hosts, which this machine cannot reach. */
+/** Console errors of the page. */
 function pageErrors(): string[] {
-  return j.consoleErrors.filter((e) => !e.includes('net::ERR_NAME_NOT_RESOLVED'));
+  return j.consoleErrors;
 }
 
 type Direction = 'arrive' | 'departure';

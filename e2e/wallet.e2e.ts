@@ -50,7 +50,7 @@ const j = setupJourney({
 
 /** Console errors of the page, less the airline logos of outside hosts, which this machine cannot reach. */
 function pageErrors(): string[] {
-  return j.consoleErrors.filter((e) => !e.includes('net::ERR_NAME_NOT_RESOLVED'));
+  return j.consoleErrors;
 }
 
 /** Opens a route as the fixture user: the session keys as the app stores them, then a fresh load. */

@@ -8,6 +8,7 @@ import http, { IncomingMessage, ServerResponse } from 'node:http';
 import { AddressInfo } from 'node:net';
 import { Server as IOServer, Socket } from 'socket.io';
 import { registerAllRoutes } from './routes';
+import { FIXTURE_IMAGE_ORIGIN } from './routes/images';
 
 export interface LoggedRequest {
   method: string;
@@ -26,6 +27,8 @@ export interface Reply {
   body?: unknown;
   /** A raw text body (sent as is, with the given content type). */
   text?: string;
+  /** A binary body (images). */
+  binary?: Buffer;
   contentType?: string;
   headers?: Record<string, string>;
 }
@@ -181,7 +184,15 @@ export class Simulator {
 
   /** Sends an event to every connected Socket.IO client. */
   emit(event: string, payload: unknown): void {
-    this.io.emit(event, payload);
+    this.io.emit(event, this.localise(payload));
+  }
+
+  /** A fixture value as clients receive it: its pictures point at the simulator's own image store. */
+  localise<T>(value: T): T {
+    if (value === undefined) return value;
+    const text = JSON.stringify(value);
+    if (!text.includes(FIXTURE_IMAGE_ORIGIN)) return value;
+    return JSON.parse(text.split(FIXTURE_IMAGE_ORIGIN).join(`${this.url}/images`)) as T;
   }
 
   sockets(): Socket[] {
@@ -284,12 +295,15 @@ export class Simulator {
   private send(res: ServerResponse, reply: Reply): void {
     const status = reply.status ?? 200;
     const headers: Record<string, string> = { ...(reply.headers ?? {}) };
-    let payload = '';
-    if (reply.text !== undefined) {
+    let payload: string | Buffer = '';
+    if (reply.binary !== undefined) {
+      payload = reply.binary;
+      headers['Content-Type'] = reply.contentType ?? 'application/octet-stream';
+    } else if (reply.text !== undefined) {
       payload = reply.text;
       headers['Content-Type'] = reply.contentType ?? 'text/plain; charset=utf-8';
     } else if (reply.body !== undefined) {
-      payload = JSON.stringify(reply.body);
+      payload = JSON.stringify(this.localise(reply.body));
       headers['Content-Type'] = reply.contentType ?? 'application/json; charset=utf-8';
     }
     res.writeHead(status, headers);

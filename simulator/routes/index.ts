@@ -6,6 +6,7 @@ import { registerFlights } from './flights';
 import { registerVoice } from './voice';
 import { registerWallet } from './wallet';
 import { registerWebsitePages } from './website-pages';
+import { registerImages } from './images';
 
 /** Every route module of the simulator; each feature adds its own module here. */
 export function registerAllRoutes(sim: Simulator): void {
@@ -16,4 +17,5 @@ export function registerAllRoutes(sim: Simulator): void {
   registerVoice(sim);
   registerWallet(sim);
   registerWebsitePages(sim);
+  registerImages(sim);
 }

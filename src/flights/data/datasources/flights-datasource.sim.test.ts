@@ -46,7 +46,7 @@ describe('the live board', () => {
     const stream = await datasource().connectSocket();
     const got = collect(stream);
     expect(got).toHaveLength(1);
-    expect(got[0]).toEqual(flightsState(s.sim).boardReply());
+    expect(got[0]).toEqual(s.sim.localise(flightsState(s.sim).boardReply()));
     await waitFor(() => s.sim.sockets().length === 1);
     emitFlightsUpdated(s.sim, { statusCode: 200, data: { arrivals: [], departures: [], n: 1 } });
     emitFlightsUpdated(s.sim, 'not a board');
@@ -67,7 +67,7 @@ describe('the live board', () => {
     expect(got).toEqual([]);
     flightsState(s.sim).advance(3);
     await waitFor(() => got.length === 1);
-    expect(got[0]).toEqual(flightsState(s.sim).boardReply(200));
+    expect(got[0]).toEqual(s.sim.localise(flightsState(s.sim).boardReply(200)));
   });
 
   test.each([

@@ -1,0 +1,34 @@
+import { PNG } from 'pngjs';
+import { createHash } from 'node:crypto';
+import type { Simulator } from '../server';
+
+/** The image store of the fixtures' addresses, which the simulator serves itself. */
+export const FIXTURE_IMAGE_ORIGIN = 'https://images.elvelmora.aero';
+
+const cache = new Map<string, Buffer>();
+
+/** A small picture in a colour of its own for each address (logos, city photos). */
+function pictureFor(path: string): Buffer {
+  const hit = cache.get(path);
+  if (hit) return hit;
+  const [r, g, b] = createHash('sha1').update(path).digest();
+  const size = 64;
+  const png = new PNG({ width: size, height: size });
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      const i = (y * size + x) * 4;
+      const edge = x < 4 || y < 4 || x >= size - 4 || y >= size - 4;
+      png.data[i] = edge ? 255 : r;
+      png.data[i + 1] = edge ? 208 : g;
+      png.data[i + 2] = edge ? 79 : b;
+      png.data[i + 3] = 255;
+    }
+  }
+  const buf = PNG.sync.write(png);
+  cache.set(path, buf);
+  return buf;
+}
+
+export function registerImages(sim: Simulator): void {
+  sim.route('GET', '/images/*', ({ path }) => ({ status: 200, binary: pictureFor(path), contentType: 'image/png' }));
+}
