@@ -48,7 +48,7 @@ const j = setupJourney({
   launchArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${CAMERA_FEED}`],
 });
 
-/** Console errors of the page, less the airline logos of outside hosts, which this machine cannot reach. */
+/** Console errors of the page. */
 function pageErrors(): string[] {
   return j.consoleErrors;
 }

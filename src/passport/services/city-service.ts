@@ -1,6 +1,6 @@
 import { Endpoints } from '../../foundation/endpoints';
 import { GenericService } from '../../foundation/http';
-import { City, isJsonMap } from '../../flights/domain/entities/flight';
+import { City, isJsonMap, readEach } from '../../flights/domain/entities/flight';
 
 /** The destination-city reply had no list of cities. */
 export class CityListError extends Error {
@@ -25,12 +25,6 @@ export class CityService {
     if (isJsonMap(reply) && reply.statusCode === 400) return [];
     const data = isJsonMap(reply) ? reply.data : undefined;
     if (!Array.isArray(data)) throw new CityListError('The destination cities reply has no "data" list');
-    const cities: City[] = [];
-    data.forEach((item, index) => {
-      const city = City.tryFromJson(item);
-      if (city) cities.push(city);
-      else console.log(`Ciudad omitida: el elemento ${index} no es una ciudad válida`);
-    });
-    return cities;
+    return readEach(data, (item) => City.tryFromJson(item), 'Ciudades');
   }
 }

@@ -1,4 +1,4 @@
-import { Flight, isJsonMap } from '../../domain/entities/flight';
+import { Flight, isJsonMap, readEach } from '../../domain/entities/flight';
 
 /** A reply did not have the shape the flight lists need. */
 export class FlightsReplyFormatError extends Error {
@@ -30,13 +30,7 @@ export function getFlightsFromRes(res: unknown, type?: string | null): Flight[] 
   }
   if (items === undefined || items === null) return [];
   if (!Array.isArray(items)) throw new FlightsReplyFormatError('The flight list is not a list');
-  const flights: Flight[] = [];
-  items.forEach((item, index) => {
-    const flight = Flight.tryFromJson(item);
-    if (flight) flights.push(flight);
-    else console.log(`Vuelo omitido: el elemento ${index} no es un vuelo válido`);
-  });
-  return flights;
+  return readEach(items, (item) => Flight.tryFromJson(item), 'Vuelos');
 }
 
 /** The flights of a list whose flight type is "Domestic" and "International". */

@@ -401,3 +401,14 @@ export class Flight {
     return json;
   }
 }
+
+/** Reads each item of a reply's list, skipping (and printing the position of) the items that do not parse. */
+export function readEach<T>(items: readonly unknown[], read: (item: unknown) => T | null, what: string): T[] {
+  const out: T[] = [];
+  items.forEach((item, index) => {
+    const value = read(item);
+    if (value) out.push(value);
+    else console.log(`${what}: se omite el elemento ${index}, no es válido`);
+  });
+  return out;
+}
