@@ -33,6 +33,14 @@ const config: ExpoConfig = {
     ],
     'expo-notifications',
     'expo-secure-store',
+    [
+      'react-native-ble-plx',
+      {
+        isBackgroundEnabled: false,
+        bluetoothAlwaysPermission:
+          'El Bluetooth reconoce las balizas del aeropuerto. / Bluetooth recognises the airport beacons.',
+      },
+    ],
   ],
   extra: { settings: readSettings(process.env) },
 };

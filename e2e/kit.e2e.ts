@@ -173,3 +173,39 @@ test('the message bar goes away by itself a few seconds after it was shown', asy
   expect(gone).toBeLessThan(7000);
   expect(pageErrors()).toEqual([]);
 });
+
+test('screen readers in the browser hear the selected tab and the state of a switch', async () => {
+  const page = await j.open('/flights');
+  await page.getByTestId('flights-board').waitFor({ timeout: 20000 });
+  await page.locator('[data-testid^="flight-tile-departure-"]').first().waitFor({ timeout: 10000 });
+
+  // The arrivals/departures bar opens on departures.
+  const directions = page.getByRole('tab').and(page.locator('[data-testid^="flights-directions-tab-"]'));
+  expect(await directions.count()).toBe(2);
+  const selected = () => page.locator('[data-testid^="flights-directions-tab-"][aria-selected="true"]').getAttribute('data-testid');
+  expect(await selected()).toBe('flights-directions-tab-1');
+  expect(await page.getByTestId('flights-directions-tab-0').getAttribute('aria-selected')).toBe('false');
+  await page.getByTestId('flights-directions-tab-0').click();
+  await page.waitForFunction(() => document.querySelector('[data-testid="flights-directions-tab-0"]')?.getAttribute('aria-selected') === 'true');
+  expect(await page.getByTestId('flights-directions-tab-1').getAttribute('aria-selected')).toBe('false');
+
+  // The follow switch of a flight detail tells whether it is on.
+  await page.getByTestId('flights-directions-tab-1').click();
+  const row = page.locator('[data-testid^="flight-tile-departure-"]').first();
+  await row.getByTestId('flight-tile-more').click();
+  await page.getByTestId('flight-detail-screen').waitFor({ timeout: 10000 });
+  const follow = page.getByRole('switch').and(page.getByTestId('flight-detail-follow'));
+  await follow.waitFor();
+  expect(await follow.getAttribute('aria-checked')).toBe('false');
+  await follow.click();
+  await page.waitForFunction(() => document.querySelector('[data-testid="flight-detail-follow"]')?.getAttribute('aria-checked') === 'true');
+  expect(pageErrors()).toEqual([]);
+});
+
+test('a web-page address that is not a web page is neither loaded nor run', async () => {
+  const page = await j.open(`/webview?arg=${encodeURIComponent('javascript:parent.__velmoraInjected=1')}`);
+  await page.getByTestId('page-unavailable').waitFor({ timeout: 20000 });
+  expect(await page.locator('iframe[data-testid="page-web-view"]').count()).toBe(0);
+  expect(await page.evaluate(() => (window as unknown as { __velmoraInjected?: number }).__velmoraInjected)).toBeUndefined();
+  expect(pageErrors()).toEqual([]);
+});

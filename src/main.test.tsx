@@ -99,6 +99,20 @@ describe('main', () => {
     expect(await screen.findByTestId('splash-screen', {}, { timeout: 2000 })).toBeTruthy();
   });
 
+  test('until the screen tree is handed over, the host shows a progress indicator', async () => {
+    resetMainForTests();
+    let finishFirebase!: () => void;
+    platform.firebaseApp.initializeApp = () => new Promise<void>((resolve) => (finishFirebase = resolve));
+    const started = main({ register: () => undefined });
+    await render(<AppHost />);
+    expect(screen.getByLabelText('Cargando')).toBeTruthy();
+    await act(async () => {
+      finishFirebase();
+      await started;
+    });
+    expect(screen.queryByTestId('app-starting')).toBeNull();
+  });
+
   test('the background handler initialises Firebase', async () => {
     let initialised = 0;
     platform.firebaseApp.initializeApp = async () => void (initialised += 1);

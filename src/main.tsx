@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { AppState, View } from 'react-native';
+import { ActivityIndicator, AppState, StyleSheet, View } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
@@ -137,7 +137,7 @@ export const MyApp = observer(function MyApp() {
   );
 });
 
-/** What the host draws: an empty surface in the primary colour until the screen tree is handed over. */
+/** What the host draws: a progress indicator on the primary colour until the screen tree is handed over. */
 const tree = {
   element: null as React.ReactElement | null,
   listeners: new Set<() => void>(),
@@ -154,7 +154,13 @@ const tree = {
 
 export function AppHost() {
   const element = useSyncExternalStore(tree.subscribe, tree.snapshot, tree.snapshot);
-  return element ?? <View style={{ flex: 1, backgroundColor: AppColors.primary }} testID="app-starting" />;
+  return (
+    element ?? (
+      <View style={styles.starting} testID="app-starting">
+        <ActivityIndicator color={AppColors.accent} size="large" accessibilityLabel="Cargando" />
+      </View>
+    )
+  );
 }
 
 export interface MainOptions {
@@ -230,3 +236,7 @@ export function resetMainForTests(): void {
   registered = false;
   tree.element = null;
 }
+
+const styles = StyleSheet.create({
+  starting: { flex: 1, backgroundColor: AppColors.primary, alignItems: 'center', justifyContent: 'center' },
+});

@@ -8,10 +8,16 @@
 import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-/** The symbologies of boarding passes. */
-export type CodeFormat = 'pdf417' | 'aztec' | 'qr' | 'datamatrix';
+/**
+ * The symbologies the scanner can read: the two-dimensional ones of boarding passes,
+ * and "linear" for every one-dimensional barcode (Code 128, Code 39, EAN, UPC, ITF…).
+ */
+export type CodeFormat = 'pdf417' | 'aztec' | 'qr' | 'datamatrix' | 'linear';
 
 export const BOARDING_PASS_FORMATS: readonly CodeFormat[] = ['pdf417', 'aztec', 'qr', 'datamatrix'];
+
+/** Every symbology: what a scanner reads when it is not told otherwise. */
+export const ALL_CODE_FORMATS: readonly CodeFormat[] = [...BOARDING_PASS_FORMATS, 'linear'];
 
 /** One reading of the camera: its decoded text (null when the reader gave none). */
 export interface ScanResult {
@@ -35,7 +41,7 @@ export interface CodeScannerViewProps {
   onViewCreated: (controller: CodeScannerController) => void;
   /** Called when the camera cannot be shown (permission refused, no camera). */
   onProblem?: (problem: CodeScannerProblem) => void;
-  /** What to read; every boarding-pass symbology when absent. */
+  /** What to read; every symbology when absent. */
   formats?: readonly CodeFormat[];
   style?: StyleProp<ViewStyle>;
   testID?: string;

@@ -90,6 +90,8 @@ class Session implements SpeechSession {
 export abstract class SpeechRecognizerBase implements SpeechRecognizer {
   private current: Session | null = null;
   private listening = false;
+  /** Asked to start and not yet reported stopped: it may still be on its way to listening. */
+  private engineRunning = false;
 
   abstract initialize(): Promise<boolean>;
   protected abstract startEngine(languageTag: string): void;
@@ -109,8 +111,11 @@ export abstract class SpeechRecognizerBase implements SpeechRecognizer {
     } catch (error) {
       this.current = null;
       this.listening = false;
+      this.engineRunning = false;
       throw error;
     }
+    // An engine that reported "listening" from within the start call is already running.
+    if (this.current === session && !this.listening) this.engineRunning = true;
     return session;
   }
 
@@ -122,10 +127,12 @@ export abstract class SpeechRecognizerBase implements SpeechRecognizer {
     this.stopEngine();
   }
 
+  /** Also stops an engine that was asked to start and has not yet said it listens. */
   cancelCurrent(): void {
     this.current = null;
-    if (this.listening) {
+    if (this.listening || this.engineRunning) {
       this.listening = false;
+      this.engineRunning = false;
       this.abortEngine();
     }
   }
@@ -145,6 +152,7 @@ export abstract class SpeechRecognizerBase implements SpeechRecognizer {
   /** Reports the engine's state; "done" ends the session. */
   protected emitStatus(status: SpeechStatus): void {
     this.listening = status === 'listening';
+    this.engineRunning = this.listening;
     const session = this.current;
     if (status === 'done') this.current = null;
     session?.listeners.onStatus(status);

@@ -1,4 +1,5 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SharedPreferencesExternal } from '../foundation/storage/local-storage';
 import { MainBloc } from '../home/main-bloc';
@@ -30,6 +31,16 @@ test('an empty message keeps the banner hidden; a message shows it; a second one
   expect(screen.getByText('Hay un un nuevo mensaje')).toBeTruthy();
   await act(async () => bloc.setLastMessage('Puerta 14'));
   expect([shown(), text()]).toEqual([true, 'Puerta 14']);
+});
+
+test('hidden below the screen, the banner takes no touch and its buttons no focus', async () => {
+  const bloc = await bannerFor();
+  const banner = () => screen.getByTestId('new-message-banner', { includeHiddenElements: true });
+  const button = () => screen.getByTestId('new-message-open', { includeHiddenElements: true });
+  const touch = () => StyleSheet.flatten(banner().props.style).pointerEvents;
+  expect([touch(), button().props.focusable]).toEqual(['none', false]);
+  await act(async () => bloc.setLastMessage('Puerta 12'));
+  expect([touch(), button().props.focusable]).toEqual(['auto', true]);
 });
 
 test('"Cerrar" empties the message', async () => {

@@ -31,7 +31,8 @@ export const NewMessageBanner = observer(function NewMessageBanner({ mainBloc }:
 
   return (
     <Animated.View
-      style={[styles.box, { bottom }]}
+      // Below the screen it takes no touch, and its buttons no keyboard focus.
+      style={[styles.box, { bottom, pointerEvents: shown ? 'auto' : 'none' }]}
       testID="new-message-banner"
       accessibilityElementsHidden={!shown}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
@@ -52,6 +53,7 @@ export const NewMessageBanner = observer(function NewMessageBanner({ mainBloc }:
         <View style={styles.gap1} />
         <Pressable
           testID="new-message-close"
+          focusable={shown}
           accessibilityRole="button"
           accessibilityLabel="Cerrar"
           onPress={close}
@@ -62,6 +64,7 @@ export const NewMessageBanner = observer(function NewMessageBanner({ mainBloc }:
         <View style={styles.gap1} />
         <Pressable
           testID="new-message-open"
+          focusable={shown}
           accessibilityRole="button"
           accessibilityLabel="Ver mensaje"
           onPress={open}

@@ -5,9 +5,25 @@ import { AppColors } from '../foundation/theme';
 import { LoginViewModel } from '../account/view-models/login-view-model';
 import { replaceNamed } from '../navigation';
 import { AssetPicture } from '../ui/icons/asset-picture';
+import { useScreenSize } from '../ui/layout';
 
 export const SPLASH_LOGO = 'assets/icons/logo-el-velmora.svg';
 export const SPLASH_DELAY_MS = 1000;
+const LOGO_MARGIN = 80;
+/**
+ * The longest the splash waits for the session refresh. Its client has no time-out, so a
+ * server that never answers would otherwise keep the logo on screen for good; the refresh
+ * goes on after the home page opens and still stores the token it brings.
+ */
+export const SPLASH_REFRESH_LIMIT_MS = 10000;
+
+function delay(ms: number): { done: Promise<void>; cancel: () => void } {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const done = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  return { done, cancel: () => clearTimeout(timer) };
+}
 
 /** The airport logo for one second; then the session is refreshed and the home page replaces it. */
 export function SplashScreen() {
@@ -15,8 +31,11 @@ export function SplashScreen() {
 
   useEffect(() => {
     let live = true;
+    let limit: ReturnType<typeof delay> | null = null;
     const navigate = async () => {
-      await model.refreshSession();
+      limit = delay(SPLASH_REFRESH_LIMIT_MS);
+      await Promise.race([model.refreshSession(), limit.done]);
+      limit.cancel();
       if (live) replaceNamed('/home');
     };
     const startTimer = () => setTimeout(() => void navigate(), SPLASH_DELAY_MS);
@@ -24,17 +43,20 @@ export function SplashScreen() {
     return () => {
       live = false;
       clearTimeout(timer);
+      limit?.cancel();
       model.dispose();
     };
   }, [model]);
 
+  // The logo is fitted, keeping its proportions, into the width left by the side margins.
+  const logoBox = Math.max(1, useScreenSize().width - 2 * LOGO_MARGIN);
   return (
     <BaseView<LoginViewModel>
       model={LoginViewModel}
       builder={() => (
         <View style={styles.page} testID="splash-screen" accessibilityLabel="Aeropuerto El Velmora">
           <View style={styles.logo}>
-            <AssetPicture asset={SPLASH_LOGO} color={AppColors.accent} height={120} />
+            <AssetPicture asset={SPLASH_LOGO} color={AppColors.accent} width={logoBox} height={logoBox} testID="splash-logo" />
           </View>
         </View>
       )}
@@ -44,5 +66,5 @@ export function SplashScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.primary, justifyContent: 'center' },
-  logo: { marginHorizontal: 80, alignItems: 'center', justifyContent: 'center' },
+  logo: { marginHorizontal: LOGO_MARGIN, alignItems: 'center', justifyContent: 'center' },
 });

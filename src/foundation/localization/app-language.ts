@@ -29,7 +29,12 @@ export class AppLanguage {
     const prefs = await platform.preferences.open();
     if (locale === this.appLocal) return;
     const next = locale === 'es' ? 'es' : 'en';
-    await prefs.setString('current_language', next);
+    try {
+      await prefs.setString('current_language', next);
+    } catch (error) {
+      // Nothing reads the stored choice back, so a failed write still changes the language.
+      await platform.crashReporter.capture(error);
+    }
     this.apply(next);
   }
 

@@ -10,6 +10,10 @@ import { AppColors } from '../theme';
 import type { AppLanguage } from './app-language';
 import { useTranslate } from './localization-provider';
 
+function report(error: unknown): void {
+  void platform.crashReporter.capture(error);
+}
+
 export interface LanguageButtonProps {
   appLanguage: AppLanguage;
   /** A page address: after a choice the web-page screen opens it instead of closing the dialog. */
@@ -20,9 +24,11 @@ function LanguageDialog({ appLanguage, url, close }: LanguageButtonProps & { clo
   const t = useTranslate();
   const screen = useScreenSize();
   const choose = (languageCode: string) => {
-    void appLanguage.changeLanguage(languageCode);
+    appLanguage.changeLanguage(languageCode).catch(report);
+    // The dialog is drawn above every page: it closes first, so the page opened for the
+    // new language is not left under it.
+    close();
     if (url) pushNamed('/webview', url);
-    else close();
   };
   return (
     <View style={styles.dialog} testID="language-dialog">
@@ -51,7 +57,7 @@ function LanguageDialog({ appLanguage, url, close }: LanguageButtonProps & { clo
 export const LanguageButton = observer(function LanguageButton({ appLanguage, url }: LanguageButtonProps) {
   const t = useTranslate();
   const open = async () => {
-    await platform.overlayWebView.hide();
+    await platform.overlayWebView.hide().catch(report);
     showDialog<void>((close) => <LanguageDialog appLanguage={appLanguage} url={url} close={() => close()} />, {
       dismissible: true,
       testID: 'language-dialog-layer',

@@ -2,7 +2,7 @@ import bwipjs from 'bwip-js/node';
 import { PNG } from 'pngjs';
 import { TextDecoder as NodeTextDecoder } from 'node:util';
 import { CodeFrameDecoder } from './code-frame-decoder';
-import { BOARDING_PASS_FORMATS } from '../code-scanner';
+import { ALL_CODE_FORMATS, BOARDING_PASS_FORMATS } from '../code-scanner';
 
 const PASS = 'M1GARCIA/LUCIA        EQ3NB8V QZXCTGLA 4060 130Y009F0012 147>5180  0130BLA              2A04512345678901 LA                        N';
 
@@ -34,10 +34,19 @@ describe('CodeFrameDecoder', () => {
     expect(new CodeFrameDecoder(BOARDING_PASS_FORMATS).decode(f.data, f.width, f.height)).toEqual({ text: PASS, format });
   });
 
+  test.each([
+    ['code128', 'BP4060QZX'],
+    ['ean13', '7501031311309'],
+  ])('with every symbology asked for, also reads a one-dimensional %s', async (bcid, text) => {
+    const f = await frame(bcid, text);
+    expect(new CodeFrameDecoder(ALL_CODE_FORMATS).decode(f.data, f.width, f.height)).toEqual({ text, format: 'linear' });
+    expect(new CodeFrameDecoder(BOARDING_PASS_FORMATS).decode(f.data, f.width, f.height)).toBeNull();
+  });
+
   test('a frame without a code, or with a symbology not asked for, gives null and prints nothing', async () => {
     const warn = jest.spyOn(console, 'warn');
     const blank = new Uint8Array(200 * 120 * 4).fill(255);
-    expect(new CodeFrameDecoder(BOARDING_PASS_FORMATS).decode(blank, 200, 120)).toBeNull();
+    expect(new CodeFrameDecoder(ALL_CODE_FORMATS).decode(blank, 200, 120)).toBeNull();
     const qr = await frame('qrcode', 'HELLO');
     expect(new CodeFrameDecoder(['pdf417']).decode(qr.data, qr.width, qr.height)).toBeNull();
     expect(warn).not.toHaveBeenCalled();

@@ -1,5 +1,5 @@
 // Reads one barcode from a camera frame (RGBA pixels) with the ZXing readers of the
-// boarding-pass symbologies. Each reader is tried on its own: the combined reader
+// symbologies asked for. Each reader is tried on its own: the combined reader
 // prints every miss to the console.
 import {
   AztecCodeReader,
@@ -7,6 +7,7 @@ import {
   DataMatrixReader,
   DecodeHintType,
   HybridBinarizer,
+  MultiFormatOneDReader,
   PDF417Reader,
   QRCodeReader,
   RGBLuminanceSource,
@@ -19,6 +20,7 @@ const READERS: Record<CodeFormat, () => Reader> = {
   aztec: () => new AztecCodeReader(),
   qr: () => new QRCodeReader(),
   datamatrix: () => new DataMatrixReader(),
+  linear: () => new MultiFormatOneDReader(undefined),
 };
 
 /** Grey levels of RGBA pixels (the luminance the readers work on). */

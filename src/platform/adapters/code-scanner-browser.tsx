@@ -3,8 +3,9 @@
 import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import {
-  BOARDING_PASS_FORMATS,
+  ALL_CODE_FORMATS,
   createScanChannel,
+  type CodeFormat,
   type CodeScannerPort,
   type CodeScannerProblem,
   type CodeScannerViewProps,
@@ -23,13 +24,13 @@ function BrowserCodeScannerView({ onViewCreated, onProblem, formats, style, test
   const video = useRef<HTMLVideoElement | null>(null);
   const callbacks = useRef({ onViewCreated, onProblem });
   callbacks.current = { onViewCreated, onProblem };
-  const formatList = (formats ?? BOARDING_PASS_FORMATS).join(',');
+  const formatList = (formats ?? ALL_CODE_FORMATS).join(',');
 
   useEffect(() => {
     let stream: MediaStream | null = null;
     let timer: ReturnType<typeof setTimeout> | null = null;
     let stopped = false;
-    const decoder = new CodeFrameDecoder(formatList.split(',') as typeof BOARDING_PASS_FORMATS[number][]);
+    const decoder = new CodeFrameDecoder(formatList.split(',') as CodeFormat[]);
     const canvas = document.createElement('canvas');
 
     const channel = createScanChannel(() => {

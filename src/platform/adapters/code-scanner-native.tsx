@@ -5,18 +5,19 @@ import React, { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { CameraView, useCameraPermissions, type BarcodeType } from 'expo-camera';
 import {
-  BOARDING_PASS_FORMATS,
+  ALL_CODE_FORMATS,
   createScanChannel,
   type CodeFormat,
   type CodeScannerPort,
   type CodeScannerViewProps,
 } from '../code-scanner';
 
-const BARCODE_TYPES: Record<CodeFormat, BarcodeType> = {
-  pdf417: 'pdf417',
-  aztec: 'aztec',
-  qr: 'qr',
-  datamatrix: 'datamatrix',
+const BARCODE_TYPES: Record<CodeFormat, BarcodeType[]> = {
+  pdf417: ['pdf417'],
+  aztec: ['aztec'],
+  qr: ['qr'],
+  datamatrix: ['datamatrix'],
+  linear: ['code128', 'code39', 'code93', 'codabar', 'ean13', 'ean8', 'itf14', 'upc_a', 'upc_e'],
 };
 
 function NativeCodeScannerView({ onViewCreated, onProblem, formats, style, testID, accessibilityLabel }: CodeScannerViewProps) {
@@ -44,7 +45,7 @@ function NativeCodeScannerView({ onViewCreated, onProblem, formats, style, testI
     }
   }, [permission, requestPermission]);
 
-  const barcodeTypes = (formats ?? BOARDING_PASS_FORMATS).map((f) => BARCODE_TYPES[f]);
+  const barcodeTypes = (formats ?? ALL_CODE_FORMATS).flatMap((f) => BARCODE_TYPES[f]);
   return (
     <View style={[{ overflow: 'hidden', backgroundColor: '#000000' }, style]} testID={testID} accessibilityLabel={accessibilityLabel}>
       {permission?.granted && !released ? (

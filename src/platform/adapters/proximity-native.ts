@@ -1,10 +1,25 @@
-// Proximity on phones: location over expo-location, tracking over expo-tracking-transparency.
-// The app has no Bluetooth library yet: the adapter state is reported as unknown (not on),
-// and the beacon scan is left to the beacon ranging module.
+// Proximity on phones: the Bluetooth adapter over react-native-ble-plx, location over
+// expo-location, tracking over expo-tracking-transparency. The beacon scan is left to the
+// beacon ranging module.
 import { Linking, Platform as RNPlatform } from 'react-native';
 import * as Location from 'expo-location';
 import { requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
+import { BleManager, State as BleState } from 'react-native-ble-plx';
 import type { BluetoothAdapterState, LocationAuthorization, ProximityPort } from '../proximity';
+
+/** The adapter state as the app speaks of it. */
+export function adapterStateOf(state: string): BluetoothAdapterState {
+  if (state === BleState.PoweredOn) return 'on';
+  if (state === BleState.PoweredOff) return 'off';
+  return 'unknown';
+}
+
+let manager: BleManager | null = null;
+/** One Bluetooth manager for the process, made at the first question. */
+function bluetooth(): BleManager {
+  if (!manager) manager = new BleManager();
+  return manager;
+}
 
 function authorizationOf(permission: Location.LocationPermissionResponse): LocationAuthorization {
   if (permission.status === Location.PermissionStatus.DENIED) return 'denied';
@@ -16,10 +31,16 @@ function authorizationOf(permission: Location.LocationPermissionResponse): Locat
 export function createNativeProximity(): ProximityPort {
   return {
     async bluetoothState(): Promise<BluetoothAdapterState> {
-      return 'unknown';
+      return adapterStateOf(await bluetooth().state());
     },
-    onBluetoothStateChanged() {
-      return () => undefined;
+    onBluetoothStateChanged(listener, onError) {
+      try {
+        const subscription = bluetooth().onStateChange((state) => listener(adapterStateOf(state)));
+        return () => subscription.remove();
+      } catch (error) {
+        onError?.(error);
+        return () => undefined;
+      }
     },
     locationServicesEnabled: () => Location.hasServicesEnabledAsync(),
     async locationAuthorization() {

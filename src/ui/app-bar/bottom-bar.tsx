@@ -66,9 +66,11 @@ function AvatarImage({ picture }: { picture: AvatarPicture | null }) {
 async function leaveOverlay(then: () => void): Promise<void> {
   try {
     await platform.overlayWebView.closeAndRelease();
-  } finally {
-    then();
+  } catch (error) {
+    // The page could not be closed: the user still reaches the destination.
+    void platform.crashReporter.capture(error);
   }
+  then();
 }
 
 /**

@@ -46,6 +46,7 @@ export const DefaultAppBar = observer(function DefaultAppBar({ height, url }: De
           accessibilityRole="button"
           accessibilityLabel={t('kit_open_menu')}
           accessibilityState={{ disabled: !scaffold.hasEndDrawer }}
+          aria-disabled={!scaffold.hasEndDrawer}
           onPress={scaffold.openEndDrawer}
           style={styles.menu}
         >

@@ -67,6 +67,8 @@ export function CustomSwitch({
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: on, disabled }}
+      // react-native-web reads only the aria form of the state.
+      aria-checked={on}
     >
       <View
         testID={testID ? `${testID}-track` : 'custom-switch-track'}

@@ -151,6 +151,9 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }) {
       pointerEvents={modal ? 'auto' : 'box-none'}
       testID={options.testID}
       accessibilityViewIsModal={modal}
+      // The web reads only the aria form: a modal dialog hides the screen below from screen readers.
+      role={modal ? 'dialog' : undefined}
+      aria-modal={modal}
       onAccessibilityEscape={options.closesOnBack ? () => close(undefined) : undefined}
     >
       {modal ? (

@@ -49,6 +49,7 @@ export function ProgressPanelView({ message }: { message: string }) {
       accessibilityRole="progressbar"
       accessibilityLabel={message}
       accessibilityState={{ busy: true }}
+      aria-busy
       accessibilityLiveRegion="polite"
     >
       <View style={[styles.column, { width: wu(50) }]}>

@@ -15,11 +15,15 @@ import { websitePage } from '../web/web-links';
 
 export const LOGO_ASSET = 'assets/icons/nuevo_logo_el_velmora.svg';
 
-/** Calls the SOS number; when no dialler can take it, says so with the number to dial. */
+/**
+ * Calls the SOS number; when no dialler can take it, says so with the number to dial.
+ * The call is attempted directly: phones answer "cannot open" to a "tel:" query the app
+ * has not declared (iOS, Android 11+) even though they can dial it.
+ */
 export async function callSos(noDiallerMessage: (phone: string) => string): Promise<boolean> {
   const phone = settings.sosNumber;
   const address = `tel:${phone}`;
-  const opened = (await platform.urlLauncher.canOpen(address)) && (await platform.urlLauncher.open(address));
+  const opened = await platform.urlLauncher.open(address);
   if (!opened) await FlushbarAnimated.show(noDiallerMessage(phone)).show();
   return opened;
 }

@@ -25,6 +25,8 @@ export function RadioVelmora({ value, groupValue, onChanged, label, testID }: Ra
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked: selected, disabled: !onChanged }}
+      // react-native-web reads only the aria form of the state.
+      aria-checked={selected}
       style={[styles.row, { paddingHorizontal: hu(1) }]}
     >
       <View style={styles.hit}>

@@ -153,6 +153,7 @@ export function SearchableDropdown<T>({
             accessibilityLabel={fieldLabel}
             accessibilityValue={chosenLabel ? { text: chosenLabel } : undefined}
             accessibilityState={{ disabled: !enabled, expanded: false }}
+            aria-expanded={false}
             style={styles.tapArea}
           >
             <View style={styles.content}>{content}</View>

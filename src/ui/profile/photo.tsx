@@ -5,6 +5,7 @@ import type { ImageSource } from '../../platform/image-picker';
 import { AppColors } from '../../foundation/theme';
 import { Icon } from '../icons/icon';
 import { showDialog } from '../dialogs/dialog-host';
+import { FlushbarAnimated } from '../dialogs/flushbar-animated';
 import type { PhotoModel } from '../models/photo-model';
 
 /** Runs an action that changes the caller's state, then redraws the caller. */
@@ -16,16 +17,17 @@ export const PHOTO_MAX = { maxWidth: 640, maxHeight: 480 } as const;
 /** The camera and gallery picks, each into a `PhotoModel`. */
 export class SelectPhoto {
   /** Starts a camera pick and returns at once; the result arrives through `refresh`. */
-  fromcamera(refresh: Refresh, model: PhotoModel, closeSheet?: () => void): Promise<void> {
-    return this.pick('camera', refresh, model, closeSheet);
+  fromcamera(refresh: Refresh, model: PhotoModel, closeSheet?: () => void, failedMessage?: string): Promise<void> {
+    return this.pick('camera', refresh, model, closeSheet, failedMessage);
   }
 
   /** Starts a gallery pick and returns at once; the result arrives through `refresh`. */
-  fromGallery(refresh: Refresh, model: PhotoModel, closeSheet?: () => void): Promise<void> {
-    return this.pick('gallery', refresh, model, closeSheet);
+  fromGallery(refresh: Refresh, model: PhotoModel, closeSheet?: () => void, failedMessage?: string): Promise<void> {
+    return this.pick('gallery', refresh, model, closeSheet, failedMessage);
   }
 
-  private async pick(source: ImageSource, refresh: Refresh, model: PhotoModel, closeSheet?: () => void): Promise<void> {
+  /** A pick that fails (camera unavailable, the scaled copy not written) leaves the model and says so. */
+  private async pick(source: ImageSource, refresh: Refresh, model: PhotoModel, closeSheet?: () => void, failedMessage?: string): Promise<void> {
     const picking = platform.imagePicker.pick(source, PHOTO_MAX);
     closeSheet?.();
     let image;
@@ -33,6 +35,7 @@ export class SelectPhoto {
       image = await picking;
     } catch (error) {
       void platform.crashReporter.capture(error);
+      if (failedMessage) void FlushbarAnimated.show(failedMessage).show();
       return;
     }
     if (!image) return;
@@ -45,13 +48,13 @@ export class SelectPhoto {
 
 /** Offers the camera or the gallery in a bottom sheet and puts the picked photo in a model. */
 export class Photo extends SelectPhoto {
-  /** Shows the choice sheet and returns at once. */
-  takePhoto(cameraLabel: string, galleryLabel: string, refresh: Refresh, model: PhotoModel): void {
+  /** Shows the choice sheet and returns at once; `failedMessage` is shown when a pick fails. */
+  takePhoto(cameraLabel: string, galleryLabel: string, refresh: Refresh, model: PhotoModel, failedMessage?: string): void {
     void showDialog<void>(
       (close) => (
         <View style={styles.sheet} testID="photo-sheet">
-          <SheetEntry icon="camera" label={cameraLabel} onPress={() => void this.fromcamera(refresh, model, () => close())} />
-          <SheetEntry icon="photoLibrary" label={galleryLabel} onPress={() => void this.fromGallery(refresh, model, () => close())} />
+          <SheetEntry icon="camera" label={cameraLabel} onPress={() => void this.fromcamera(refresh, model, () => close(), failedMessage)} />
+          <SheetEntry icon="photoLibrary" label={galleryLabel} onPress={() => void this.fromGallery(refresh, model, () => close(), failedMessage)} />
         </View>
       ),
       { dismissible: true, placement: 'bottom', testID: 'photo-sheet-dialog' },

@@ -38,6 +38,19 @@ describe('Photo', () => {
     expect(model.file).toEqual({ path: 'file:///old.jpg' });
     expect(picker().requests[0].source).toBe('camera');
   });
+
+  test('a pick that fails leaves the model, does not redraw the caller and says so', async () => {
+    const model = new PhotoModel();
+    model.file = { path: 'file:///old.jpg' };
+    const refresh = jest.fn();
+    const failing = jest.spyOn(picker(), 'pick').mockRejectedValueOnce(new Error('camera unavailable'));
+    await renderKit(<></>);
+    await act(() => new Photo().fromGallery(refresh, model, undefined, 'No se pudo obtener la foto.'));
+    expect(await screen.findByText('No se pudo obtener la foto.')).toBeOnTheScreen();
+    expect(refresh).not.toHaveBeenCalled();
+    expect(model.file).toEqual({ path: 'file:///old.jpg' });
+    failing.mockRestore();
+  });
 });
 
 describe('AvatarPhotoEdit', () => {

@@ -187,6 +187,18 @@ describe('DrawerCustomize', () => {
     expect(screen.getByTestId('drawer')).toBeOnTheScreen();
   });
 
+  test('SOS dials even when the phone will not say beforehand whether it can', async () => {
+    // iOS and Android 11+ answer "no" to a "tel:" query the app has not declared, yet dial it.
+    const launcher = platform.urlLauncher as MemoryUrlLauncher;
+    const canOpen = jest.spyOn(launcher, 'canOpen').mockResolvedValue(false);
+    await screenWithChrome();
+    const drawer = await openDrawer();
+    await fireEvent.press(drawer.getByRole('menuitem', { name: 'SOS' }));
+    await waitFor(() => expect(launcher.opened).toEqual([`tel:${settings.sosNumber}`]));
+    expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
+    canOpen.mockRestore();
+  });
+
   test('SOS without a dialler says so, with the number', async () => {
     (platform.urlLauncher as MemoryUrlLauncher).openable = (url) => !url.startsWith('tel:');
     await screenWithChrome();

@@ -241,6 +241,8 @@ export function TabBar({
             accessibilityRole="tab"
             accessibilityLabel={label}
             accessibilityState={{ selected: i === current }}
+            // react-native-web reads only the aria form of the state.
+            aria-selected={i === current}
             onPress={() => controller.animateTo(i)}
             android_ripple={{ borderless: false }}
             style={styles.slot}

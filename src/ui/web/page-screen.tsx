@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useAppLanguage, useTranslate } from '../../foundation/localization';
 import { BaseView } from '../../foundation/base-view';
 import { Posture } from '../../foundation/posture';
@@ -9,6 +9,7 @@ import type { WebViewController } from '../../platform/web-view';
 import { AppScaffold } from '../scaffold/standard-scaffold';
 import { useScreenSize } from '../layout';
 import { WebviewViewModel } from './webview-view-model';
+import { isWebAddress } from './web-links';
 
 /** Hides the website's fixed menu bar in every page the screen shows. */
 export const MENU_HIDING_SCRIPT = "document.querySelector('.menu-fixed').style.display='none';";
@@ -47,6 +48,12 @@ export function PageScreen({ url }: { url: string }) {
               <View style={styles.centre}>
                 <ActivityIndicator color={AppColors.primary} accessibilityLabel={t('kit_loading')} />
               </View>
+            ) : !isWebAddress(address.current) ? (
+              <View style={styles.centre}>
+                <Text testID="page-unavailable" accessibilityRole="alert" style={styles.unavailable}>
+                  {t('kit_page_unavailable')}
+                </Text>
+              </View>
             ) : (
               <WebView
                 testID="page-web-view"
@@ -70,4 +77,5 @@ export function PageScreen({ url }: { url: string }) {
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: AppColors.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  unavailable: { color: AppColors.primary, fontSize: 16, textAlign: 'center', marginHorizontal: 24 },
 });

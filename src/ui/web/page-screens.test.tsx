@@ -40,6 +40,16 @@ describe('PageScreen', () => {
     expect(screen.getByTestId('bottom-bar')).toBeOnTheScreen();
   });
 
+  test.each([['javascript:alert(document.cookie)'], ['data:text/html,<script>alert(1)</script>'], ['intent://scan#Intent;end']])(
+    'an address %p that is not a web page is not loaded; the screen says so',
+    async (link) => {
+      await platform.preferences.open();
+      await renderKit(<PageScreen url={link} />, { texts: { kit_page_unavailable: 'No se puede mostrar esta página.' } });
+      expect(pages()).toHaveLength(0);
+      expect(screen.getByRole('alert')).toHaveTextContent('No se puede mostrar esta página.');
+    },
+  );
+
   test('leaving the screen releases the overlay handle it holds', async () => {
     await platform.preferences.open();
     const { unmount } = await renderKit(<PageScreen url="https://other.example/a" />);

@@ -1,4 +1,4 @@
-import { formatUrl, formatVelmoraUrl, type WebLinkSettings } from './web-links';
+import { formatUrl, formatVelmoraUrl, isWebAddress, type WebLinkSettings } from './web-links';
 
 const S: WebLinkSettings = {
   websiteUrl: 'https://www.elvelmora.aero',
@@ -38,4 +38,19 @@ describe('formatUrl', () => {
 
 test('formatVelmoraUrl puts the language after the host and the segment before the section', () => {
   expect(formatVelmoraUrl('https://www.elvelmora.aero/comunicados', 'en', S)).toBe('https://www.elvelmora.aero/en/SEG/comunicados');
+});
+
+test.each([
+  ['https://www.elvelmora.aero/ofertas', true],
+  ['HTTP://maps.example/?vid=v42', true],
+  ['  https://cdn.example/a.pdf', true],
+  ['javascript:alert(1)', false],
+  ['JavaScript:alert(1)', false],
+  ['data:text/html,hola', false],
+  ['intent://scan#Intent;end', false],
+  ['file:///etc/hosts', false],
+  ['/relative/page', false],
+  ['', false],
+])('isWebAddress(%p) is %p', (link, expected) => {
+  expect(isWebAddress(link)).toBe(expected);
 });

@@ -1,4 +1,5 @@
 import { settings } from '../../foundation/settings';
+import { schemeOf } from '../../platform/url-launcher';
 
 /** What the link rewriting needs to know about the website and the document viewer. */
 export interface WebLinkSettings {
@@ -28,6 +29,16 @@ export function webLinkSettings(): WebLinkSettings {
 /** The outside page of the carbon-accreditation programme ("/live"). */
 export function accreditationUrl(): string {
   return settings.accreditationUrl;
+}
+
+/**
+ * Whether the web-page screen may load `link`: only http and https pages. Any other
+ * scheme ("javascript:", "data:", "intent:"…) could run in the app or hand the address
+ * to another app, and the address can arrive from outside (a web address of the app).
+ */
+export function isWebAddress(link: string): boolean {
+  const scheme = schemeOf(link);
+  return scheme === 'http' || scheme === 'https';
 }
 
 /** A page of the airport website: its address followed by `path` ("/corporativo"). */

@@ -65,6 +65,7 @@ describe('Flight.fromJson', () => {
   test.each([
     ['"localId" as text', { localId: '4' }],
     ['"terminal" as text', { terminal: '2' }],
+    ['"terminal" with a fraction', { terminal: 2.5 }],
     ['"number" as a number', { number: 77 }],
     ['"airline" as text', { airline: 'SA' }],
     ['"status" as a list', { status: ['LND'] }],

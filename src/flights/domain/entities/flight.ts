@@ -37,8 +37,8 @@ function text(json: JsonMap, ...keys: string[]): string | null {
 function integer(json: JsonMap, key: string): number | null {
   const value = firstOf(json, [key]);
   if (value === null) return null;
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new FlightFormatError(`"${key}" must be a number`);
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new FlightFormatError(`"${key}" must be an integer`);
   }
   return value;
 }

@@ -26,6 +26,21 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   };
 });
 
+// The wallet's own screens are tested with it; here a stand-in lists one pass to choose.
+jest.mock('../../wallet/screens/flights-wallet-view', () => {
+  const { Pressable, Text } = jest.requireActual('react-native');
+  const { Flight: PassFlight } = jest.requireActual('../../domain/entities/flight');
+  const pass = new PassFlight({ number: '901' });
+  return {
+    FlightsWalletView: ({ chosen, onChoose }: { chosen: Flight | null; onChoose: (f: Flight) => void }) =>
+      chosen ? (
+        <Text testID="wallet-chosen-pass">{chosen.number}</Text>
+      ) : (
+        <Pressable testID="wallet-list-pass" onPress={() => onChoose(pass)} />
+      ),
+  };
+});
+
 const TEXTS = {
   flight_title: 'Vuelos',
   flight_notifications: 'Mis vuelos',
@@ -54,28 +69,43 @@ function board(arrivals: JsonMap[], departures: JsonMap[]): JsonMap {
   return { statusCode: 200, data: { arrivals, departures } };
 }
 
-/** A board source that answers each connection with the next of the given outcomes. */
-function boardSource(outcomes: (JsonMap | Error)[], saved: Flight[] | null = null) {
+/**
+ * A board source that answers each connection with the next of the given
+ * outcomes; `streams` are the live streams it handed out, in order.
+ */
+function boardSource(
+  outcomes: (JsonMap | Error)[],
+  saved: Flight[] | null | (() => Promise<Flight[] | null>) = null,
+) {
   let connects = 0;
-  const source: FlightsDatasource & { readonly connects: number } = {
+  const streams: StreamSocket[] = [];
+  const source: FlightsDatasource & { readonly connects: number; readonly streams: StreamSocket[] } = {
     get connects() {
       return connects;
     },
+    streams,
     async connectSocket() {
       const outcome = outcomes[Math.min(connects, outcomes.length - 1)];
       connects += 1;
       if (outcome instanceof Error) throw outcome;
       const stream = new StreamSocket();
+      streams.push(stream);
       stream.addResponse(outcome);
       return stream;
     },
     loadFlights: async () => ({}),
     getFlightsFromRes: (res, type) => getFlightsFromRes(res, type),
     requestTrack: async () => true,
-    getSavedFlights: async () => saved,
+    getSavedFlights: typeof saved === 'function' ? saved : async () => saved,
     dispose: () => undefined,
   };
   return source;
+}
+
+async function pressToggle(i: number) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(`flights-toggle-${i}`));
+  });
 }
 
 async function showBoard(source: FlightsDatasource) {
@@ -96,6 +126,7 @@ beforeAll(() => {
 beforeEach(async () => {
   await platform.preferences.open();
 });
+afterEach(() => jest.restoreAllMocks());
 
 describe('FlightsScreen', () => {
   test('a board without arrivals still shows its departures, and the arrivals page says it has none', async () => {
@@ -124,6 +155,63 @@ describe('FlightsScreen', () => {
     expect(source.connects).toBe(2);
   });
 
+  test('returning to the board view opens no other connection, keeps its tab choice and stays live', async () => {
+    const source = boardSource([board([item('601')], [item('602'), item('604', 'International')])]);
+    await showBoard(source);
+    expect(await screen.findByTestId('flight-tile-departure-602')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('flights-types-1'));
+    });
+    expect(await screen.findByTestId('flight-tile-departure-604')).toBeTruthy();
+    await pressToggle(1);
+    await pressToggle(0);
+    // The international tab the lists show is the one marked.
+    expect(await screen.findByTestId('flight-tile-departure-604')).toBeTruthy();
+    expect(screen.getByTestId('flights-types-1').props.accessibilityState).toMatchObject({ selected: true });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('flights-types-0'));
+    });
+    expect(await screen.findByTestId('flight-tile-departure-602')).toBeTruthy();
+    expect(source.connects).toBe(1);
+
+    // A "flightsUpdated" board on the one connection replaces the rows.
+    await act(async () => {
+      source.streams[0].addResponse(board([item('601')], [item('603')]));
+    });
+    expect(await screen.findByTestId('flight-tile-departure-603')).toBeTruthy();
+    expect(screen.queryByTestId('flight-tile-departure-602')).toBeNull();
+    expect(source.connects).toBe(1);
+  });
+
+  test('a failed followed-flights request is an error the saved view shows, and its retry loads the list', async () => {
+    let failing = true;
+    const followed = Flight.fromJson(item('701'));
+    const source = boardSource([board([item('701')], [item('702')])], async () => {
+      if (failing) throw new InternetError('offline');
+      return [followed];
+    });
+    await showBoard(source);
+    await pressToggle(1);
+    expect(await screen.findByTestId('flights-saved-error')).toBeTruthy();
+    expect(screen.getByText('No hay conexión a internet.')).toBeTruthy();
+    expect(screen.queryByText('No hay resultados')).toBeNull();
+
+    failing = false;
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    });
+    expect(await screen.findByTestId('flight-tile-saved-701')).toBeTruthy();
+    expect(screen.queryByTestId('flights-saved-error')).toBeNull();
+  });
+
+  test('the wallet shows a progress indicator while the session is checked', async () => {
+    jest.spyOn(LoginViewModel.prototype, 'verifySession').mockReturnValue(new Promise(() => undefined));
+    await showBoard(boardSource([board([item('801')], [item('802')])]));
+    await pressToggle(2);
+    expect(await screen.findByTestId('flights-wallet-progress')).toBeTruthy();
+    expect(screen.queryByTestId('flights-wallet-signed-out')).toBeNull();
+  });
+
   test('the title follows the toggle; the saved view says when nothing is followed', async () => {
     await showBoard(boardSource([board([item('301')], [item('302')])]));
     expect(screen.getByTestId('flights-title').props.children).toBe('VUELOS');
@@ -143,6 +231,21 @@ describe('FlightsScreen', () => {
     const row = await screen.findByTestId('flight-tile-saved-401');
     expect(row).toBeTruthy();
     expect(screen.getByRole('switch').props.accessibilityState).toMatchObject({ checked: true });
+  });
+
+  test('a pass chosen in the wallet is shown again after a visit to the board', async () => {
+    jest.spyOn(LoginViewModel.prototype, 'verifySession').mockResolvedValue(true);
+    await showBoard(boardSource([board([item('911')], [item('912')])]));
+    await pressToggle(2);
+    await act(async () => {
+      fireEvent.press(await screen.findByTestId('wallet-list-pass'));
+    });
+    expect(screen.getByTestId('wallet-chosen-pass').props.children).toBe('901');
+    await pressToggle(0);
+    expect(await screen.findByTestId('flight-tile-departure-912')).toBeTruthy();
+    await pressToggle(2);
+    expect(screen.getByTestId('wallet-chosen-pass').props.children).toBe('901');
+    expect(screen.queryByTestId('wallet-list-pass')).toBeNull();
   });
 
   test('the wallet asks a signed-out user to sign in', async () => {

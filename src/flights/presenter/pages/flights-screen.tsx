@@ -17,7 +17,7 @@ import { Scaffold } from '../../../ui/scaffold/app-scaffold';
 import type { Flight } from '../../domain/entities/flight';
 import { FlightsWalletView } from '../../wallet/screens/flights-wallet-view';
 import { FlightsInjection, useFlightsBloc } from '../flights-injection';
-import { BoardMessage, BoardProgress } from '../widgets/board-message';
+import { BoardMessage, BoardProgress, loadErrorKey } from '../widgets/board-message';
 import { FillBackground } from '../widgets/fill-background';
 import { FLIGHT_PICTURES, FlightPicture } from '../widgets/flight-pictures';
 import { ListViewFlights } from '../widgets/list-view-flights';
@@ -68,7 +68,9 @@ const SavedFlights = observer(function SavedFlights() {
     case 'loading':
       return <BoardProgress testID="flights-saved-progress" />;
     case 'error':
-      return <BoardMessage textKey="flight_error_load" onRetry={reload} testID="flights-saved-error" />;
+      return (
+        <BoardMessage textKey={loadErrorKey(bloc.savedFlightsError)} onRetry={reload} testID="flights-saved-error" />
+      );
     case 'idle':
       return <BoardMessage textKey="flight_no_saved" testID="flights-saved-none" />;
     default:
@@ -106,7 +108,10 @@ function WalletContent({
           .catch(() => onSignedIn(false));
       }}
       builder={(model) => {
-        if (model.state !== Posture.Idle || signedIn === undefined) return null;
+        // The session is still being checked.
+        if (model.state !== Posture.Idle || signedIn === undefined) {
+          return <BoardProgress testID="flights-wallet-progress" />;
+        }
         if (signedIn) return <FlightsWalletView chosen={null} onChoose={onChoose} />;
         return (
           <View style={styles.centre} testID="flights-wallet-signed-out">

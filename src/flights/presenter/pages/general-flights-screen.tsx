@@ -2,9 +2,8 @@ import React, { useEffect, useState } from 'react';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { DefaultTabController, TabController } from '../../../ui/tab-bar/tab-controller';
-import { NoInternetConnection } from '../../domain/errors/flights-error';
 import { useFlightsBloc } from '../flights-injection';
-import { BoardMessage, BoardProgress } from '../widgets/board-message';
+import { BoardMessage, BoardProgress, loadErrorKey } from '../widgets/board-message';
 import { BuildBody } from '../widgets/build-body';
 
 /** The departures page comes first. */
@@ -45,8 +44,7 @@ export const GeneralFlightsScreen = observer(function GeneralFlightsScreen() {
 
   const status = bloc.boardStatus;
   if (status === 'error' && !retrying) {
-    const textKey = bloc.boardError instanceof NoInternetConnection ? 'flight_error_no_internet' : 'flight_error_load';
-    return <BoardMessage textKey={textKey} onRetry={retry} testID="flights-error" />;
+    return <BoardMessage textKey={loadErrorKey(bloc.boardError)} onRetry={retry} testID="flights-error" />;
   }
   if (status !== 'ready' || bloc.tabController !== directions) return <BoardProgress />;
   return (

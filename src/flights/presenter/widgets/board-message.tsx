@@ -3,6 +3,12 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { hu, wu } from '../../../foundation/size-config';
 import { AppColors } from '../../../foundation/theme';
 import { useTranslate } from '../../../foundation/localization';
+import { NoInternetConnection, type FlightsError } from '../../domain/errors/flights-error';
+
+/** The text of a failed load: no connection, or any other failure. */
+export function loadErrorKey(error: FlightsError | null): string {
+  return error instanceof NoInternetConnection ? 'flight_error_no_internet' : 'flight_error_load';
+}
 
 export interface BoardMessageProps {
   /** Translation key of the text. */

@@ -12,6 +12,8 @@ import { useScreenSize } from '../../../ui/layout';
 
 /** How long a scroll must have been still before the pager counts as at rest (the web has no momentum events). */
 const SETTLE_MS = 140;
+/** How long a tab tap's scroll may take to reach its page before the pager's own position counts again. */
+const PROGRAMMED_SCROLL_MS = 1000;
 
 export interface TabPagesProps {
   controller: TabController;
@@ -32,12 +34,17 @@ export function TabPages({ controller, pages, testID }: TabPagesProps) {
   const [width, setWidth] = useState(screen.width);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [, setIndex] = useState(controller.index);
+  // The page a tap on a tab is scrolling to. Until the pager gets there, a pause in the
+  // scrolling (a busy frame) must not settle the tabs back on the page it is leaving.
+  const scrollingTo = useRef<{ index: number; until: number } | null>(null);
 
   useEffect(
     () =>
       controller.addListener(() => {
         setIndex(controller.index);
-        if (width > 0) scroll.current?.scrollTo({ x: controller.index * width, animated: true });
+        if (width <= 0) return;
+        scrollingTo.current = { index: controller.index, until: Date.now() + PROGRAMMED_SCROLL_MS };
+        scroll.current?.scrollTo({ x: controller.index * width, animated: true });
       }),
     [controller, width],
   );
@@ -61,7 +68,13 @@ export function TabPages({ controller, pages, testID }: TabPagesProps) {
 
   const settle = (x: number) => {
     if (width <= 0) return;
-    controller.settle(Math.round(x / width));
+    const page = Math.round(x / width);
+    const target = scrollingTo.current;
+    if (target) {
+      if (page !== target.index && Date.now() < target.until) return;
+      scrollingTo.current = null;
+    }
+    controller.settle(page);
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -76,12 +89,17 @@ export function TabPages({ controller, pages, testID }: TabPagesProps) {
     <View style={styles.fill} onLayout={onLayout} testID={testID}>
       <ScrollView
         ref={scroll}
+        testID={testID ? `${testID}-pager` : undefined}
         horizontal
         pagingEnabled
         bounces={false}
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
+        onScrollBeginDrag={() => {
+          // The user's own swipe decides the page from here on.
+          scrollingTo.current = null;
+        }}
         onMomentumScrollEnd={(e) => settle(e.nativeEvent.contentOffset.x)}
         contentOffset={{ x: controller.index * width, y: 0 }}
         keyboardShouldPersistTaps="handled"

@@ -110,6 +110,19 @@ describe('WalletService.delete', () => {
     expect((error.reply as { message: string }).message).toBe(message);
   });
 
+  test.each([[''], ['.'], ['..']])('the flight number %j cannot address a pass: nothing is sent', async (number) => {
+    await signIn();
+    expect(failureOf(await new WalletService().delete(number)).kind).toBe('refused');
+    expect(s.sim.requests.filter((r) => r.method === 'DELETE')).toEqual([]);
+  });
+
+  test('a stored user id of ".." is no session: the list and the deletion send nothing', async () => {
+    await signIn({ idUser: '..', idToken: WALLET_USER.token });
+    expect(await new WalletService().loadWallet()).toBeNull();
+    expect(failureOf(await new WalletService().delete(WALLET_PASSES[0].number)).kind).toBe('session');
+    expect(s.sim.requests.filter((r) => r.path.startsWith('/api/boardingpass'))).toEqual([]);
+  });
+
   test('an application status other than success in an HTTP 200 reply is a refusal', async () => {
     await signIn();
     s.sim.script('DELETE', `/api/boardingpass/${WALLET_USER.id}/${WALLET_PASSES[0].number}`, {

@@ -42,6 +42,15 @@ function statusCodeOf(reply: unknown): number | null {
   return typeof code === 'number' ? code : null;
 }
 
+/**
+ * A value as one encoded path segment; null for one that cannot stand as a segment of
+ * its own (empty, or "." and "..", which URL parsers resolve away even when encoded).
+ */
+export function pathSegment(value: string): string | null {
+  if (value === '' || value === '.' || value === '..') return null;
+  return encodeURIComponent(value);
+}
+
 function isSuccess(status: number): boolean {
   return status >= 200 && status < 300;
 }
@@ -103,7 +112,11 @@ export class WalletService {
    */
   delete(flightNumber: string): Promise<Either<WalletRequestError, unknown>> {
     return this.run(async () => {
-      const url = `${this.walletUrl}/${this.userPath()}/${encodeURIComponent(flightNumber)}`;
+      const user = this.userPath();
+      const number = pathSegment(flightNumber);
+      // A pass without a usable flight number cannot be addressed: nothing is sent.
+      if (number === null) throw new WalletRequestError('refused');
+      const url = `${this.walletUrl}/${user}/${number}`;
       const res = await WalletService.client.delete(url, this.options);
       const code = statusCodeOf(res.data);
       if (!isSuccess(res.status) || (code !== null && !isSuccess(code))) {
@@ -125,8 +138,9 @@ export class WalletService {
 
   /** The user id as one path segment. */
   private userPath(): string {
-    if (!this.userId) throw new WalletRequestError('session');
-    return encodeURIComponent(this.userId);
+    const segment = this.userId ? pathSegment(this.userId) : null;
+    if (segment === null) throw new WalletRequestError('session');
+    return segment;
   }
 
   /**
