@@ -41,7 +41,7 @@ export interface CodeScannerViewProps {
   onViewCreated: (controller: CodeScannerController) => void;
   /** Called when the camera cannot be shown (permission refused, no camera). */
   onProblem?: (problem: CodeScannerProblem) => void;
-  /** What to read; every symbology when absent. */
+  /** What to read; when absent, every symbology on phones and the boarding-pass ones in the browser. */
   formats?: readonly CodeFormat[];
   style?: StyleProp<ViewStyle>;
   testID?: string;

@@ -59,12 +59,8 @@ test('cancelling stops the engine at once; a refused start leaves it idle and th
 
 test('cancelling before the engine says it listens still stops it', () => {
   // An engine that takes its time to start, as the phone's and the browser's do.
-  class SlowStart extends ScriptedSpeechRecognizer {
-    protected startEngine(languageTag: string): void {
-      this.listenRequests.push(languageTag);
-    }
-  }
-  const engine = new SlowStart();
+  const engine = new ScriptedSpeechRecognizer();
+  engine.slowStart = true;
   const a = recorder();
   engine.listen('es_CO', a.listeners).cancel();
   expect(engine.aborts).toBe(1);

@@ -169,6 +169,8 @@ export class ScriptedSpeechRecognizer extends SpeechRecognizerBase {
   availability: boolean | 'missing' = true;
   /** When set, the next `listen` throws this error (the engine refused to start). */
   refuseNextListen: Error | null = null;
+  /** When true, the engine takes its time to start: "listening" comes with `started`. */
+  slowStart = false;
   readonly listenRequests: string[] = [];
   initializeCalls = 0;
   aborts = 0;
@@ -186,6 +188,11 @@ export class ScriptedSpeechRecognizer extends SpeechRecognizerBase {
       throw error;
     }
     this.listenRequests.push(languageTag);
+    if (!this.slowStart) this.emitStatus('listening');
+  }
+
+  /** A slowly starting engine now listens. */
+  started(): void {
     this.emitStatus('listening');
   }
 

@@ -35,6 +35,9 @@ export function luminance(rgba: Uint8ClampedArray | Uint8Array, width: number, h
 export class CodeFrameDecoder {
   private readonly readers: { format: CodeFormat; reader: Reader }[];
   private readonly hints = new Map<DecodeHintType, unknown>([[DecodeHintType.TRY_HARDER, true]]);
+  // The linear readers try every row of the frame when told to try harder, which takes
+  // seconds a frame; their normal pass reads a barcode held in the picture just as well.
+  private readonly linearHints = new Map<DecodeHintType, unknown>();
 
   constructor(formats: readonly CodeFormat[]) {
     this.readers = formats.map((format) => ({ format, reader: READERS[format]() }));
@@ -46,7 +49,7 @@ export class CodeFrameDecoder {
     const bitmap = new BinaryBitmap(new HybridBinarizer(source));
     for (const { format, reader } of this.readers) {
       try {
-        const result = reader.decode(bitmap, this.hints);
+        const result = reader.decode(bitmap, format === 'linear' ? this.linearHints : this.hints);
         return { text: result.getText(), format };
       } catch {
         // Nothing of this symbology in the frame.

@@ -3,7 +3,7 @@
 import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import {
-  ALL_CODE_FORMATS,
+  BOARDING_PASS_FORMATS,
   createScanChannel,
   type CodeFormat,
   type CodeScannerPort,
@@ -24,7 +24,9 @@ function BrowserCodeScannerView({ onViewCreated, onProblem, formats, style, test
   const video = useRef<HTMLVideoElement | null>(null);
   const callbacks = useRef({ onViewCreated, onProblem });
   callbacks.current = { onViewCreated, onProblem };
-  const formatList = (formats ?? ALL_CODE_FORMATS).join(',');
+  // Frames are decoded on the page's own thread: unless asked for, the linear readers
+  // (several times slower a frame than all the others together) are left out.
+  const formatList = (formats ?? BOARDING_PASS_FORMATS).join(',');
 
   useEffect(() => {
     let stream: MediaStream | null = null;

@@ -1,5 +1,6 @@
 // Device adapters of the ports, over the React Native libraries.
 import * as Sentry from '@sentry/react-native';
+import { reportableError } from './reportable-error';
 import { getApp } from '@react-native-firebase/app';
 import {
   getRemoteConfig,
@@ -54,7 +55,7 @@ export function createNativePlatform(): Platform {
   return {
     crashReporter: {
       async capture(error: unknown) {
-        Sentry.captureException(error);
+        Sentry.captureException(reportableError(error));
       },
     },
     remoteConfig: {

@@ -174,6 +174,24 @@ describe('voice search screen', () => {
     expect(() => speech().say('iberia')).not.toThrow();
   });
 
+  test('while the engine is starting the microphone is off, and leaving then still stops the engine', async () => {
+    speech().slowStart = true;
+    try {
+      const view = await renderScreen();
+      await waitFor(() => expect(rows()).toBe(8));
+      const mic = () => screen.getByTestId('voice-mic').props.accessibilityState as { disabled: boolean };
+      expect(mic().disabled).toBe(false);
+      await fireEvent.press(screen.getByTestId('voice-mic'));
+      expect(speech().isListening).toBe(false);
+      expect(mic().disabled).toBe(true);
+      const aborts = speech().aborts;
+      await view.unmount();
+      expect(speech().aborts).toBe(aborts + 1);
+    } finally {
+      speech().slowStart = false;
+    }
+  });
+
   test('a failed feed shows the empty text; the download button loads it again', async () => {
     s.sim.script('GET', '/ios/api/flights', { status: 503, text: 'down', times: 1 });
     await renderScreen();

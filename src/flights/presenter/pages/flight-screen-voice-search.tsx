@@ -134,7 +134,8 @@ export const FlightScreenVoiceSearch = observer(function FlightScreenVoiceSearch
       setSpeechNotice('voice_listen_failed');
       setLastError(`${error instanceof Error ? error.message : String(error)} - false`);
     }
-    setListening(speech.isListening);
+    // The microphone stays off from the request on, also while the engine is starting.
+    setListening(speech.isListening || (session.current?.active ?? false));
     setLogText(`Oye con _currentLocaleId = ${localeId}=`);
     provider.controller.clear();
     setFinalWords('');

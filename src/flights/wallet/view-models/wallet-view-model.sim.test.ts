@@ -57,6 +57,22 @@ describe('WalletViewModel.getInfo', () => {
     expect(vm.state).toBe(Posture.Idle);
   });
 
+  test('when loads overlap, the latest one sets the passes even if an earlier one ends after it', async () => {
+    await signIn();
+    s.sim.script('GET', `/api/boardingpass/${WALLET_USER.id}`, {
+      body: { statusCode: 200, data: [] },
+      delayMs: 300,
+      times: 1,
+    });
+    const { vm } = model();
+    const first = vm.getInfo();
+    await s.sim.waitForRequest((r) => r.path === `/api/boardingpass/${WALLET_USER.id}`);
+    await vm.getInfo();
+    await first;
+    expect(vm.passes?.map((p) => p.number)).toEqual(WALLET_PASSES.map((p) => p.number));
+    expect(vm.state).toBe(Posture.Idle);
+  });
+
   test('an unreadable item is skipped and the rest keep their order', async () => {
     await signIn();
     s.sim.script('GET', `/api/boardingpass/${WALLET_USER.id}`, {
@@ -136,6 +152,7 @@ describe('WalletViewModel.scan', () => {
 
   test.each([
     ['a "number" that is null', { statusCode: 200, number: null, message: bilingual('a', 'b') }, 'a'],
+    ['a bilingual refusal that is not valid JSON', { statusCode: 400, message: '{"es":"roto' }, 'wallet_scan_refused'],
     ['an empty-code refusal', { statusCode: 400, message: EMPTY_CODE_MESSAGE }, null],
     ['a refusal without a message', { statusCode: 400 }, null],
     ['a pass without the city it needs', { number: '9', type: 'Departure' }, null],

@@ -70,10 +70,18 @@ export class WalletViewModel extends BaseViewModel {
     this.ui = options.ui ?? appWalletUi;
   }
 
-  /** Loads the pass list; a failed or malformed load gives an empty wallet. */
+  /** Counts the list loads, so that only the latest one sets the passes. */
+  private loads = 0;
+
+  /**
+   * Loads the pass list; a failed or malformed load gives an empty wallet. When loads
+   * overlap (a reload after a change), the latest one wins whatever order they end in.
+   */
   async getInfo(): Promise<void> {
+    const load = ++this.loads;
     this.setState(Posture.Busy);
     const reply = await this.service.loadWallet();
+    if (load !== this.loads) return;
     let passes: Flight[];
     try {
       passes = getFlightsFromRes(reply);
@@ -144,12 +152,19 @@ export class WalletViewModel extends BaseViewModel {
     }
   }
 
-  /** The refusal message of a scan reply in the app language. */
+  /**
+   * The refusal message of a scan reply in the app language; empty (the alert then
+   * gives the app's own words) when its bilingual form cannot be read.
+   */
   serializeMessage(reply: unknown, context: WalletContext): string {
     if (!isJsonMap(reply) || typeof reply.message !== 'string') {
       throw new ScanReplyError('The scan reply has no message');
     }
-    return serializeMessage(reply, context.languageCode);
+    try {
+      return serializeMessage(reply, context.languageCode);
+    } catch {
+      return '';
+    }
   }
 
   /**
