@@ -132,7 +132,8 @@ export function Scaffold({ appBar, endDrawer, bottomNavigationBar, floatingActio
 
 const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
-  body: { flex: 1 },
+  // A page's layers are clipped to the body, so a picture placed above its top never covers the app bar.
+  body: { flex: 1, overflow: 'hidden' },
   fab: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
 });
