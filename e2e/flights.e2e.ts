@@ -8,11 +8,6 @@ import { Flight } from '../src/flights/domain/entities/flight';
 
 const j = setupJourney();
 
-/** Console errors of the page. */
-function pageErrors(): string[] {
-  return j.consoleErrors;
-}
-
 type Direction = 'arrive' | 'departure';
 
 /** The board's flights of one tab as the app reads them, in the simulator's order. */
@@ -107,7 +102,7 @@ test('"/flights" shows the four lists of the simulator\'s board, departures and 
   await firstRowIs(page, 'arrive', label(firstOf('arrive', 'International')));
   await page.getByTestId('flights-types-0').click();
   await firstRowIs(page, 'arrive', label(firstOf('arrive', 'Domestic')));
-  expect(pageErrors()).toEqual([]);
+  expect(j.consoleErrors).toEqual([]);
 });
 
 test('typing an airline, a city without its accent or a code with a number filters the rows', async () => {
@@ -135,7 +130,7 @@ test('typing an airline, a city without its accent or a code with a number filte
   await page.getByTestId('flights-list-departure-empty').waitFor();
   await search(page, '');
   await rows(page, 'departure').first().waitFor();
-  expect(pageErrors()).toEqual([]);
+  expect(j.consoleErrors).toEqual([]);
 });
 
 test('a "flightsUpdated" event changes a row\'s status on screen within a second', async () => {
@@ -193,7 +188,7 @@ test('a row opens its detail; following sends the token, the number and "SCH", t
   expect(untrack.body).toEqual({ deviceId: body.deviceId, flightNumber: flight.number });
   await savedRow.waitFor({ state: 'detached' });
   await page.getByTestId('flights-list-saved-empty').waitFor();
-  expect(pageErrors()).toEqual([]);
+  expect(j.consoleErrors).toEqual([]);
 });
 
 test('with the simulator stopped the board says so, and recovers on retry', async () => {
@@ -248,5 +243,5 @@ test('a board of 2,000 flights filters at once and scrolls without long frames',
   // A frame longer than two refreshes is a dropped frame.
   const long = frames.filter((t) => t > 34);
   expect(long.length).toBeLessThanOrEqual(Math.ceil(frames.length * 0.05));
-  expect(pageErrors()).toEqual([]);
+  expect(j.consoleErrors).toEqual([]);
 });

@@ -48,11 +48,6 @@ const j = setupJourney({
   launchArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${CAMERA_FEED}`],
 });
 
-/** Console errors of the page. */
-function pageErrors(): string[] {
-  return j.consoleErrors;
-}
-
 /** Opens a route as the fixture user: the session keys as the app stores them, then a fresh load. */
 async function openSignedIn(pathname: string): Promise<Page> {
   const page = await j.open('/');
@@ -79,7 +74,7 @@ test('a signed-in user sees the passes of the wallet', async () => {
   expect(await walletLabels(page)).toEqual(WALLET_PASSES.map(label));
   const list = j.sim.requestsTo(`/api/boardingpass/${WALLET_USER.id}`);
   expect(list.map((r) => r.headers.authorization)).toEqual([`Bearer ${WALLET_USER.token}`]);
-  expect(pageErrors()).toEqual([]);
+  expect(j.consoleErrors).toEqual([]);
 });
 
 test('scanning a pass adds it and opens it with its QR code; deleting it after confirming removes it', async () => {
@@ -117,5 +112,5 @@ test('scanning a pass adds it and opens it with its QR code; deleting it after c
     { timeout: 10000 },
   );
   expect(await walletLabels(page)).toEqual(WALLET_PASSES.map(label));
-  expect(pageErrors()).toEqual([]);
+  expect(j.consoleErrors).toEqual([]);
 });

@@ -48,6 +48,11 @@ export class ChangeNotifier {
   /** Releases the listeners; later notifications reach nobody. */
   dispose(): void {
     this._disposed = true;
+    this.releaseListeners();
+  }
+
+  /** Drops the listeners registered so far; the object keeps notifying new ones. */
+  protected releaseListeners(): void {
     this.listeners.clear();
   }
 

@@ -1,8 +1,8 @@
 import React, { createContext, useContext, useEffect, useRef, useState } from 'react';
-import { Animated, PixelRatio, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { FRAME_SIZE, SizeConfig, frameTextScale, isTabletScreen } from '../foundation/size-config';
+import { FRAME_SIZE, SizeConfig, isTabletScreen } from '../foundation/size-config';
 import { AppColors, withOpacity } from '../foundation/theme';
 import { useTranslate } from '../foundation/localization';
 import { MainBloc } from '../home/main-bloc';
@@ -38,12 +38,6 @@ export const ResizeInheritedWidget = {
   },
 };
 
-/** The text scale the pages inside the tablet frame use (the system's, between 1.0 and 1.3). */
-const FrameTextScaleContext = createContext<number>(1);
-export function useFrameTextScale(): number {
-  return useContext(FrameTextScaleContext);
-}
-
 /** The app in a box of exactly 411 x 731 points, scaled to fit the space it is given. */
 function SetResizeTablet({
   children,
@@ -57,22 +51,20 @@ function SetResizeTablet({
   SizeConfig.init({ maxWidth: FRAME_SIZE.width, maxHeight: FRAME_SIZE.height }, 'portrait');
   const scale = Math.max(0.01, Math.min(available.width / FRAME_SIZE.width, available.height / FRAME_SIZE.height));
   return (
-    <FrameTextScaleContext.Provider value={frameTextScale(PixelRatio.getFontScale())}>
-      <View
-        testID="tablet-frame-box"
-        style={[
-          styles.frameBox,
-          {
-            width: FRAME_SIZE.width,
-            height: FRAME_SIZE.height,
-            borderRadius: (screenWidth * 0.02) / scale,
-            transform: [{ scale }],
-          },
-        ]}
-      >
-        {children}
-      </View>
-    </FrameTextScaleContext.Provider>
+    <View
+      testID="tablet-frame-box"
+      style={[
+        styles.frameBox,
+        {
+          width: FRAME_SIZE.width,
+          height: FRAME_SIZE.height,
+          borderRadius: (screenWidth * 0.02) / scale,
+          transform: [{ scale }],
+        },
+      ]}
+    >
+      {children}
+    </View>
   );
 }
 

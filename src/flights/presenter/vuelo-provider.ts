@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { ChangeNotifier } from '../../foundation/base-view-model';
 import { platform } from '../../platform';
 import { settings } from '../../foundation/settings';
 import { comparable } from './voice/config';
@@ -48,11 +48,9 @@ function isObject(value: unknown): value is Record<string, unknown> {
  * voice search and the text of a search field (`controller`). The flights board uses
  * only `init` and `controller`; the voice search screen owns one of its own.
  */
-export class VueloProvider {
+export class VueloProvider extends ChangeNotifier {
   /** The text of the search field that this provider backs. */
   readonly controller = new TextController();
-  /** Bumped on every notification; observers that read it redraw. */
-  revision = 0;
 
   private _data: VoiceFeedData = { arrivals: [], departures: [] };
   private _listInternacional: LanguageWords[] = [];
@@ -62,15 +60,6 @@ export class VueloProvider {
   listLlegadas: LanguageWords[] = [];
   listSalidas: LanguageWords[] = [];
   listNacional: LanguageWords[] = [];
-
-  private listeners = new Set<() => void>();
-
-  constructor() {
-    makeObservable<VueloProvider, 'notifyListeners'>(this, {
-      revision: observable,
-      notifyListeners: action,
-    });
-  }
 
   get data(): VoiceFeedData {
     return this._data;
@@ -118,6 +107,17 @@ export class VueloProvider {
     return this.data;
   }
 
+  /** Takes the seven synonym lists of the website's "data" object. */
+  setSynonyms(data: unknown): void {
+    this.listAerolineas = this.listDataSynonyms(data, 'aerolineas');
+    this.listCiudades = this.listDataSynonyms(data, 'ciudades');
+    this.listNumeros = this.listDataSynonyms(data, 'numeros');
+    this.listLlegadas = this.listSimpleDataSynonyms(data, 'llegadas');
+    this.listSalidas = this.listSimpleDataSynonyms(data, 'salidas');
+    this.listNacional = this.listSimpleDataSynonyms(data, 'nacional');
+    this.listInternacional = this.listSimpleDataSynonyms(data, 'internacional');
+  }
+
   /**
    * Loads the seven synonym lists. A failure keeps the lists not yet replaced; it never
    * reaches the caller.
@@ -126,13 +126,7 @@ export class VueloProvider {
     try {
       const body = await getWebsiteJson(settings.websiteUrl + SYNONYMS_PATH);
       const data = isObject(body) ? body.data : undefined;
-      this.listAerolineas = this.listDataSynonyms(data, 'aerolineas');
-      this.listCiudades = this.listDataSynonyms(data, 'ciudades');
-      this.listNumeros = this.listDataSynonyms(data, 'numeros');
-      this.listLlegadas = this.listSimpleDataSynonyms(data, 'llegadas');
-      this.listSalidas = this.listSimpleDataSynonyms(data, 'salidas');
-      this.listNacional = this.listSimpleDataSynonyms(data, 'nacional');
-      this.listInternacional = this.listSimpleDataSynonyms(data, 'internacional');
+      this.setSynonyms(data);
     } catch (error) {
       console.log('');
       console.log('Error Get Sinonimos Provider', error);
@@ -237,21 +231,12 @@ export class VueloProvider {
     return new LiteralPattern(text.split(' ').filter((w) => w.length >= 3));
   }
 
-  addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-
-  protected notifyListeners(): void {
-    this.revision += 1;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  /** Releases the listeners of the provider and of its text. */
+  /**
+   * Releases the listeners of the provider and of its text. The provider itself stays
+   * usable, so a scope that is disposed and mounted again can start it anew.
+   */
   dispose(): void {
-    this.listeners.clear();
+    this.releaseListeners();
     this.controller.dispose();
   }
 }

@@ -24,6 +24,9 @@ import { detailDirection } from '../widgets/details/flight-direction';
 import { SwitchFollow, useFollowBloc } from '../widgets/switch-follow';
 import { VerticalGradient } from '../widgets/vertical-gradient';
 
+/** The card rules hold no state: one serves every detail. */
+const AIRLINE_DETAIL = new AirlineDetail();
+
 export interface FlightDetailScreenProps {
   flight: Flight;
   type: FlightScreenType;
@@ -120,7 +123,7 @@ export const FlightDetailScreen = observer(function FlightDetailScreen({
                 </View>
               </View>
               <FlightWallet
-                airlineDetail={new AirlineDetail()}
+                airlineDetail={AIRLINE_DETAIL}
                 flight={shown}
                 image={image ?? null}
                 testID="flight-detail-wallet"

@@ -16,13 +16,7 @@ function providerWith(
 ): VueloProvider {
   const provider = new VueloProvider();
   const data = { ...Object.fromEntries([...NESTED, ...SIMPLE].map((k) => [k, []])), ...(synonyms?.data ?? {}) };
-  provider.listAerolineas = provider.listDataSynonyms(data, 'aerolineas');
-  provider.listCiudades = provider.listDataSynonyms(data, 'ciudades');
-  provider.listNumeros = provider.listDataSynonyms(data, 'numeros');
-  provider.listLlegadas = provider.listSimpleDataSynonyms(data, 'llegadas');
-  provider.listSalidas = provider.listSimpleDataSynonyms(data, 'salidas');
-  provider.listNacional = provider.listSimpleDataSynonyms(data, 'nacional');
-  provider.listInternacional = provider.listSimpleDataSynonyms(data, 'internacional');
+  provider.setSynonyms(data);
   provider.data = feed.data;
   return provider;
 }

@@ -10,6 +10,9 @@ import type { FlightDirection } from './details/flight-direction';
 import { BoardMessage } from './board-message';
 import { FlightTile } from './flight-tile';
 
+/** The card rules hold no state: one serves every row. */
+const AIRLINE_DETAIL = new AirlineDetail();
+
 /** The list a board list shows: a direction tab at the bloc's domestic/international choice, or the followed flights. */
 export function watchedList(bloc: FlightsBloc, type: string): readonly Flight[] | null {
   if (type === 'arrive' || type === 'departure') return bloc.shownList(type, bloc.getSelectedIndex);
@@ -67,7 +70,7 @@ export const ListViewFlights = observer(function ListViewFlights({ type, testID 
         flight={item}
         index={index}
         type={saved ? 'saved' : type}
-        airlineDetail={new AirlineDetail()}
+        airlineDetail={AIRLINE_DETAIL}
         direction={directions?.get(flightKey(item)) ?? null}
         onFollowChanged={saved ? dropUnfollowed : undefined}
       />
