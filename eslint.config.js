@@ -20,6 +20,25 @@ module.exports = tseslint.config(
     },
   },
   {
+    // A subsystem (and the shared kit) reaches the app through the navigation helpers, the root
+    // scope and the locator; the route table, start-up and the shell are the composition root's own.
+    files: [
+      'src/{flights,account,home,enrolment,passport,airport-services,requests,coupons,ui,foundation,platform}/**/*.{ts,tsx}',
+    ],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/app/main', '**/app/routes', '**/app/route-*'], message: 'Only the composition root imports the route table and start-up.' },
+            { group: ['**/shell/**', '**/shell'], message: 'The shell belongs to the composition root.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'simulator/**', 'bench/**', 'scripts/**', 'jest/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'off', '@typescript-eslint/no-non-null-assertion': 'off' },
   },

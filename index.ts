@@ -1,4 +1,4 @@
-import { main } from './src/main';
+import { main } from './src/app/main';
 import { createDevicePlatform } from './src/platform/adapters';
 
 void main({ devicePlatform: createDevicePlatform });

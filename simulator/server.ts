@@ -8,55 +8,11 @@ import http, { IncomingMessage, ServerResponse } from 'node:http';
 import { AddressInfo } from 'node:net';
 import { Server as IOServer, Socket } from 'socket.io';
 import { registerAllRoutes } from './routes';
+import type { LoggedRequest, Reply, RouteHandler, ScriptedReply, SimulatorHost } from './reply';
+
+export type { LoggedRequest, Reply, RouteContext, RouteHandler, ScriptedReply, SimulatorHost } from './reply';
+export { envelope } from './reply';
 import { FIXTURE_IMAGE_ORIGIN } from './routes/images';
-
-export interface LoggedRequest {
-  method: string;
-  /** Path without the query, e.g. "/api/flights". */
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string | string[] | undefined>;
-  /** Decoded JSON body when the body is JSON, the raw text otherwise. */
-  body: unknown;
-  rawBody: string;
-  time: number;
-}
-
-export interface Reply {
-  status?: number;
-  body?: unknown;
-  /** A raw text body (sent as is, with the given content type). */
-  text?: string;
-  /** A binary body (images). */
-  binary?: Buffer;
-  contentType?: string;
-  headers?: Record<string, string>;
-}
-
-export interface ScriptedReply extends Reply {
-  /** Wait this long before answering. */
-  delayMs?: number;
-  /** Destroy the connection without answering. */
-  drop?: boolean;
-  /** How many requests this script answers (default: every request until cleared). */
-  times?: number;
-}
-
-export interface RouteContext {
-  req: IncomingMessage;
-  method: string;
-  path: string;
-  params: Record<string, string>;
-  query: Record<string, string>;
-  headers: Record<string, string | string[] | undefined>;
-  body: unknown;
-  rawBody: string;
-  /** The bearer token of the "Authorization" header, when there is one. */
-  bearer: string | null;
-  sim: Simulator;
-}
-
-export type RouteHandler = (ctx: RouteContext) => Reply | Promise<Reply>;
 
 interface Route {
   method: string;
@@ -79,11 +35,6 @@ export interface SimulatorOptions {
   verbose?: boolean;
 }
 
-/** The main API's reply envelope. */
-export function envelope(statusCode: number, data: unknown, message = statusCode === 200 ? 'OK' : 'Error'): Reply {
-  return { status: 200, body: { statusCode, message, data } };
-}
-
 function compile(path: string): { pattern: RegExp; names: string[] } {
   const names: string[] = [];
   const src = path
@@ -103,7 +54,7 @@ function compile(path: string): { pattern: RegExp; names: string[] } {
   return { pattern: new RegExp(`^${src}/?$`), names };
 }
 
-export class Simulator {
+export class Simulator implements SimulatorHost {
   readonly requests: LoggedRequest[] = [];
   /** Free-form state of the route modules (users, passes, followed flights …). */
   state: Record<string, unknown> = {};

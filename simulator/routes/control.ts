@@ -1,11 +1,11 @@
-import type { Simulator, ScriptedReply } from '../server';
+import type { SimulatorHost, ScriptedReply } from '../reply';
 
 /**
  * Control endpoints under "/__sim/" so that a process other than the one that started
  * the simulator (the browser journeys, a developer) can read the log, script replies,
  * send Socket.IO events and reset the fixtures. They are not logged.
  */
-export function registerControl(sim: Simulator): void {
+export function registerControl(sim: SimulatorHost): void {
   sim.route('GET', '/__sim/requests', () => ({ body: sim.requests.map(({ headers, ...r }) => ({ ...r, headers })) }));
   sim.route('POST', '/__sim/reset', () => {
     sim.reset();

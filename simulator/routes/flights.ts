@@ -1,4 +1,4 @@
-import { envelope, type Simulator } from '../server';
+import { envelope, type SimulatorHost } from '../reply';
 import {
   flightDestinies,
   generateFlightsBoard,
@@ -28,7 +28,7 @@ export class FlightsSimState {
   private updates = 0;
 
   constructor(
-    private readonly sim: Simulator,
+    private readonly sim: SimulatorHost,
     options: BoardOptions = {},
   ) {
     this.board = generateFlightsBoard(options);
@@ -105,12 +105,12 @@ function nextStatus(code: StatusCode, arrival: boolean): StatusCode {
   return (arrival ? arrivalFlow : departureFlow)[code] ?? code;
 }
 
-export function flightsState(sim: Simulator): FlightsSimState {
+export function flightsState(sim: SimulatorHost): FlightsSimState {
   return sim.state.flights as FlightsSimState;
 }
 
 /** Sends a "flightsUpdated" event (the current board unless a payload is given). */
-export function emitFlightsUpdated(sim: Simulator, payload?: unknown): number {
+export function emitFlightsUpdated(sim: SimulatorHost, payload?: unknown): number {
   return payload === undefined ? flightsState(sim).pushUpdate() : flightsState(sim).pushUpdate(payload);
 }
 
@@ -122,7 +122,7 @@ function asMap(body: unknown): JsonItem {
   return body && typeof body === 'object' && !Array.isArray(body) ? (body as JsonItem) : {};
 }
 
-export function registerFlights(sim: Simulator): void {
+export function registerFlights(sim: SimulatorHost): void {
   // VELMORA_SIM_FLIGHTS sets the board size (the demo of a 2,000-flight board).
   const count = Number(process.env.VELMORA_SIM_FLIGHTS) || undefined;
   sim.onReset(() => {

@@ -1,7 +1,7 @@
-import { envelope, type Simulator } from '../server';
+import { envelope, type SimulatorHost } from '../reply';
 
 /** Remote configuration of the web build and the session refresh. */
-export function registerFoundation(sim: Simulator): void {
+export function registerFoundation(sim: SimulatorHost): void {
   sim.onReset(() => {
     sim.state.remoteConfig = {};
   });

@@ -1,6 +1,6 @@
 import { PNG } from 'pngjs';
 import { createHash } from 'node:crypto';
-import type { Simulator } from '../server';
+import type { SimulatorHost } from '../reply';
 
 /** The image store of the fixtures' addresses, which the simulator serves itself. */
 export const FIXTURE_IMAGE_ORIGIN = 'https://images.elvelmora.aero';
@@ -29,6 +29,6 @@ function pictureFor(path: string): Buffer {
   return buf;
 }
 
-export function registerImages(sim: Simulator): void {
+export function registerImages(sim: SimulatorHost): void {
   sim.route('GET', '/images/*', ({ path }) => ({ status: 200, binary: pictureFor(path), contentType: 'image/png' }));
 }

@@ -1,4 +1,4 @@
-import type { Simulator } from '../server';
+import type { SimulatorHost } from '../reply';
 import { registerControl } from './control';
 import { registerFoundation } from './foundation';
 import { registerRoot } from './root';
@@ -9,7 +9,7 @@ import { registerWebsitePages } from './website-pages';
 import { registerImages } from './images';
 
 /** Every route module of the simulator; each feature adds its own module here. */
-export function registerAllRoutes(sim: Simulator): void {
+export function registerAllRoutes(sim: SimulatorHost): void {
   registerControl(sim);
   registerFoundation(sim);
   registerRoot(sim);

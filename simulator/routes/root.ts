@@ -1,4 +1,4 @@
-import { envelope, type Simulator } from '../server';
+import { envelope, type SimulatorHost } from '../reply';
 
 /** The session refresh and the unread notification count. */
 export interface RootFixtures {
@@ -13,11 +13,11 @@ export const ROOT_FIXTURES: RootFixtures = {
   unread: { '41': '3' },
 };
 
-function fixtures(sim: Simulator): RootFixtures {
+function fixtures(sim: SimulatorHost): RootFixtures {
   return sim.state.root as RootFixtures;
 }
 
-export function registerRoot(sim: Simulator): void {
+export function registerRoot(sim: SimulatorHost): void {
   sim.onReset(() => {
     sim.state.root = { refreshTokens: { ...ROOT_FIXTURES.refreshTokens }, unread: { ...ROOT_FIXTURES.unread } };
   });

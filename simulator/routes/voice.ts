@@ -1,4 +1,4 @@
-import type { Simulator } from '../server';
+import type { SimulatorHost } from '../reply';
 import { voiceFeed, voiceSynonyms } from '../fixtures/voice-feed';
 
 /**
@@ -6,7 +6,7 @@ import { voiceFeed, voiceSynonyms } from '../fixtures/voice-feed';
  * "application/json" without a charset (as the website sends it); its bytes are UTF-8.
  * Tests replace the documents through `sim.state.voiceFeed` / `sim.state.voiceSynonyms`.
  */
-export function registerVoice(sim: Simulator): void {
+export function registerVoice(sim: SimulatorHost): void {
   sim.onReset(() => {
     sim.state.voiceFeed = voiceFeed();
     sim.state.voiceSynonyms = voiceSynonyms();

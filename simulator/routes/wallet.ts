@@ -1,4 +1,4 @@
-import { envelope, type Reply, type RouteContext, type Simulator } from '../server';
+import { envelope, type Reply, type RouteContext, type SimulatorHost } from '../reply';
 import {
   EXPIRED_TOKEN,
   MESSAGES,
@@ -15,7 +15,7 @@ interface WalletState {
   wallets: Map<string, FixturePass[]>;
 }
 
-function state(sim: Simulator): WalletState {
+function state(sim: SimulatorHost): WalletState {
   return sim.state.wallet as WalletState;
 }
 
@@ -30,7 +30,7 @@ function authorize(ctx: RouteContext): { userId: string } | { reply: Reply } {
   return { reply: refusal(401, MESSAGES.unauthorized) };
 }
 
-function passesOf(sim: Simulator, userId: string): FixturePass[] {
+function passesOf(sim: SimulatorHost, userId: string): FixturePass[] {
   const wallets = state(sim).wallets;
   if (!wallets.has(userId)) wallets.set(userId, []);
   return wallets.get(userId)!;
@@ -61,7 +61,7 @@ function segmentsAfter(ctx: RouteContext, prefix: string): string[] | null {
  * of the health-pass forms. Every call needs the fixture user's bearer token; tests read
  * and change the wallets through `sim.state.wallet`.
  */
-export function registerWallet(sim: Simulator): void {
+export function registerWallet(sim: SimulatorHost): void {
   sim.onReset(() => {
     sim.state.wallet = { wallets: new Map([[WALLET_USER.id, [...WALLET_PASSES]]]) } satisfies WalletState;
   });

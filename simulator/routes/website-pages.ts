@@ -1,4 +1,4 @@
-import type { Simulator } from '../server';
+import type { SimulatorHost } from '../reply';
 
 /** A page of the airport website: its fixed menu bar (which the app hides) and a heading. */
 function page(path: string, query: Record<string, unknown>): { text: string; contentType: string } {
@@ -11,7 +11,7 @@ function page(path: string, query: Record<string, unknown>): { text: string; con
 }
 
 /** The website pages the web-page screen shows (the drawer's and bottom bar's destinations). */
-export function registerWebsitePages(sim: Simulator): void {
+export function registerWebsitePages(sim: SimulatorHost): void {
   const paths = ['/', '/corporativo', '/el-velmora-informa', '/mapas', '/ofertas', '/en', '/en/*', '/3c7a91f2-5b8e-12fd-a4d2-7f0e19b63c55/*'];
   for (const path of paths) sim.route('GET', path, ({ path: p, query }) => page(p, query));
 }

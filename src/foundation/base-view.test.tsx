@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { BaseView, useBaseViewModel } from './base-view';
 import { BaseViewModel } from './base-view-model';
 import { Posture, postureText } from './posture';
-import { locator } from '../locator';
+import { locator } from '../app/locator';
 
 class CounterViewModel extends BaseViewModel {
   count = 0;

@@ -1,8 +1,8 @@
 import axios from 'axios';
 import { useSimulator } from '../../simulator/testing';
 import { DioClient, GenericService, createHttpClient, isConnectionFailure } from './http';
-import { AppInterceptors, MappedRequestError } from '../interceptor';
-import { GenericError, InternetError, ServerError, UnknownError } from '../errors';
+import { AppInterceptors, MappedRequestError } from './interceptor';
+import { GenericError, InternetError, ServerError, UnknownError } from './errors';
 import { platform } from '../platform';
 import type { MemoryCrashReporter } from '../platform/crash-reporter';
 

@@ -1,7 +1,7 @@
 import axios, { AxiosError, AxiosInstance, AxiosRequestConfig } from 'axios';
 import { platform } from '../platform';
 import { settings } from './settings';
-import { InternetError } from '../errors';
+import { InternetError } from './errors';
 
 export type HttpClient = AxiosInstance;
 export type JsonMap = Record<string, unknown>;

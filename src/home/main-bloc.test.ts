@@ -1,9 +1,9 @@
 import type { Socket } from 'socket.io-client';
 import { SharedPreferencesExternal } from '../foundation/storage/local-storage';
-import { locator, setupLocator } from '../locator';
+import { locator, setupLocator } from '../app/locator';
 import { platform } from '../platform';
 import type { MemoryProximity } from '../platform/proximity';
-import { createRootTree } from '../root-tree';
+import { createRootTree } from '../app/root-tree';
 import { MainBloc, ServerStatusChat } from './main-bloc';
 
 const proximity = () => platform.proximity as MemoryProximity;

@@ -4,7 +4,7 @@ import { fold } from '../foundation/either';
 import type { GetDataByKey } from '../foundation/storage/local-storage';
 import { settings } from '../foundation/settings';
 import { platform } from '../platform';
-import { EventSource } from '../shell/event-source';
+import { EventSource } from '../foundation/event-source';
 import type { BeaconSent, ScanBle } from './bluetooth/ble';
 import type {
   ActiveBluetooth,

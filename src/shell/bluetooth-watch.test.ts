@@ -1,11 +1,11 @@
 import { act } from '@testing-library/react-native';
 import { SharedPreferencesExternal } from '../foundation/storage/local-storage';
 import { MainBloc } from '../home/main-bloc';
-import { locator, setupLocator } from '../locator';
-import { BLUETOOTH_WATCH_DELAY_MS, _bluetoothSatae } from '../main';
+import { locator, setupLocator } from '../app/locator';
+import { BLUETOOTH_WATCH_DELAY_MS, _bluetoothSatae } from '../app/main';
 import { platform } from '../platform';
 import type { MemoryProximity } from '../platform/proximity';
-import { createRootTree } from '../root-tree';
+import { createRootTree } from '../app/root-tree';
 import { closeAllDialogs, openDialogCount } from '../ui/dialogs/dialog-host';
 
 const proximity = () => platform.proximity as MemoryProximity;

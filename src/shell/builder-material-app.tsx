@@ -6,7 +6,7 @@ import { FRAME_SIZE, SizeConfig, isTabletScreen } from '../foundation/size-confi
 import { AppColors, withOpacity } from '../foundation/theme';
 import { useTranslate } from '../foundation/localization';
 import { MainBloc } from '../home/main-bloc';
-import { useRoot } from '../root-scope';
+import { useRoot } from '../app/root-scope';
 import { Icon } from '../ui/icons/icon';
 import { NewMessageBanner } from './new-message-banner';
 

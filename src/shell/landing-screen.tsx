@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { pushNamed, replaceNamed } from '../navigation';
+import { pushNamed, replaceNamed } from '../app/navigation';
 import { platform } from '../platform';
 import { AppColors } from '../foundation/theme';
 import { decideLanding } from './landing-decision';

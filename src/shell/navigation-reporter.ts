@@ -1,6 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
-import type { AnalyticsObserver, ObservedRoute } from '../analytics';
-import { routeLabel } from '../routes';
+import type { AnalyticsObserver, ObservedRoute } from '../foundation/analytics';
+import { routeLabel } from '../app/routes';
 
 interface StackRoute {
   key: string;

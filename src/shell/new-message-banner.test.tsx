@@ -3,10 +3,10 @@ import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SharedPreferencesExternal } from '../foundation/storage/local-storage';
 import { MainBloc } from '../home/main-bloc';
-import { locator, setupLocator } from '../locator';
-import * as navigation from '../navigation';
+import { locator, setupLocator } from '../app/locator';
+import * as navigation from '../app/navigation';
 import { platform } from '../platform';
-import { createRootTree } from '../root-tree';
+import { createRootTree } from '../app/root-tree';
 import { NewMessageBanner } from './new-message-banner';
 
 async function bannerFor() {

@@ -3,7 +3,7 @@ import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '../foundation/theme';
 import type { MainBloc } from '../home/main-bloc';
-import { replaceRoute } from '../navigation';
+import { replaceRoute } from '../app/navigation';
 
 export const BANNER_HEIGHT = 200;
 export const BANNER_SLIDE_MS = 350;

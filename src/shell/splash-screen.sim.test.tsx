@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { useSimulator } from '../../simulator/testing';
-import { navigationRef } from '../navigation';
+import { navigationRef } from '../app/navigation';
 import { startApp } from './testing/start-app';
 
 const s = useSimulator();

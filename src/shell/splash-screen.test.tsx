@@ -2,8 +2,8 @@ import React from 'react';
 import { useWindowDimensions } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { LoginViewModel } from '../account/view-models/login-view-model';
-import { locator, setupLocator } from '../locator';
-import * as navigation from '../navigation';
+import { locator, setupLocator } from '../app/locator';
+import * as navigation from '../app/navigation';
 import { platform } from '../platform';
 import { SPLASH_DELAY_MS, SPLASH_REFRESH_LIMIT_MS, SplashScreen } from './splash-screen';
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { BaseView } from '../foundation/base-view';
 import { AppColors } from '../foundation/theme';
 import { LoginViewModel } from '../account/view-models/login-view-model';
-import { replaceNamed } from '../navigation';
+import { replaceNamed } from '../app/navigation';
 import { AssetPicture } from '../ui/icons/asset-picture';
 import { useScreenSize } from '../ui/layout';
 

@@ -1,6 +1,6 @@
 import { Posture } from '../../foundation/posture';
 import { SizeConfig } from '../../foundation/size-config';
-import * as navigation from '../../navigation';
+import * as navigation from '../../app/navigation';
 import { platform } from '../../platform';
 import { AvatarViewModel } from './avatar-view-model';
 import { ProfileViewModel } from './profile-view-model';

@@ -1,7 +1,7 @@
 import { BaseViewModel } from '../../foundation/base-view-model';
 import { Posture } from '../../foundation/posture';
 import { platform } from '../../platform';
-import { EventSource } from '../../shell/event-source';
+import { EventSource } from '../../foundation/event-source';
 import { LocalUser } from '../models/local-user';
 import { UserService } from '../services/user-service';
 

@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../foundation/base-view-model';
-import { replaceNamed } from '../../navigation';
+import { replaceNamed } from '../../app/navigation';
 import { platform } from '../../platform';
 import { UserInfo } from '../models/user-info';
 

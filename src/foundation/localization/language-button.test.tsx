@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as navigation from '../../navigation';
+import * as navigation from '../../app/navigation';
 import { platform } from '../../platform';
 import type { MemoryCrashReporter } from '../../platform/crash-reporter';
 import { openDialogCount } from '../../ui/dialogs/dialog-host';

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { platform } from '../../platform';
-import { pushNamed } from '../../navigation';
+import { pushNamed } from '../../app/navigation';
 import { showDialog } from '../../ui/dialogs/dialog-host';
 import { Icon } from '../../ui/icons/icon';
 import { useScreenSize } from '../../ui/layout';

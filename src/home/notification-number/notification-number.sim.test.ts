@@ -1,8 +1,8 @@
 import { useSimulator } from '../../../simulator/testing';
 import { SharedPreferencesExternal } from '../../foundation/storage/local-storage';
-import { locator, setupLocator } from '../../locator';
+import { locator, setupLocator } from '../../app/locator';
 import { platform } from '../../platform';
-import { createRootTree } from '../../root-tree';
+import { createRootTree } from '../../app/root-tree';
 import { NotificationNumberBloc } from './notification-number';
 
 const s = useSimulator();

@@ -1,7 +1,7 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { reportableError } from './reportable-error';
-import { MappedRequestError } from '../../interceptor';
-import { InternetError } from '../../errors';
+import { MappedRequestError } from '../../foundation/interceptor';
+import { InternetError } from '../../foundation/errors';
 
 function failedRequest(): AxiosError {
   const config = {

@@ -1,6 +1,6 @@
 import axios from 'axios';
 import { describeFailure } from '../../foundation/http';
-import { MappedRequestError } from '../../interceptor';
+import { MappedRequestError } from '../../foundation/interceptor';
 
 /**
  * What a failure report may carry: a failed request is reported by its code, status,

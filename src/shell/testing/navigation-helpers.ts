@@ -1,4 +1,4 @@
-import { pop } from '../../navigation';
+import { pop } from '../../app/navigation';
 import type { MainBloc } from '../../home/main-bloc';
 
 /** Pops the top route when there is one below it. */

@@ -3,8 +3,8 @@ import React from 'react';
 import { render } from '@testing-library/react-native';
 import { SharedPreferencesExternal } from '../../foundation/storage/local-storage';
 import { SizeConfig } from '../../foundation/size-config';
-import { locator } from '../../locator';
-import { AppHost, main, resetMainForTests } from '../../main';
+import { locator } from '../../app/locator';
+import { AppHost, main, resetMainForTests } from '../../app/main';
 import { platform } from '../../platform';
 import type { PreferenceValue } from '../../platform/preference-store';
 

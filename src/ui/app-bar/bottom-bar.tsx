@@ -5,7 +5,7 @@ import { AppColors } from '../../foundation/theme';
 import { hu, wu } from '../../foundation/size-config';
 import { BaseView } from '../../foundation/base-view';
 import { Posture } from '../../foundation/posture';
-import { pushNamed, replaceNamed } from '../../navigation';
+import { pushNamed, replaceNamed } from '../../app/navigation';
 import { platform } from '../../platform';
 import { AvatarViewModel, type AvatarPicture } from '../../account/view-models/avatar-view-model';
 import { LoginViewModel } from '../../account/view-models/login-view-model';

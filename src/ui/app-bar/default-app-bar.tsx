@@ -9,8 +9,8 @@ import { Icon } from '../icons/icon';
 import { useScaffold } from '../scaffold/app-scaffold';
 import { useScreenSize } from '../layout';
 import { LOGO_ASSET } from '../drawer/drawer-customize';
-import { useRootIfPresent } from '../../root-scope';
-import { ThemeNotifier } from '../../shell/theme-notifier';
+import { useRootIfPresent } from '../../app/root-scope';
+import { ThemeNotifier } from '../../foundation/theme-notifier';
 import { NotificationNumberBloc } from '../../home/notification-number/notification-number';
 
 export interface DefaultAppBarProps {

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslate } from '../../foundation/localization';
 import { AppColors } from '../../foundation/theme';
-import { canPop, pop } from '../../navigation';
+import { canPop, pop } from '../../app/navigation';
 import { Icon } from '../icons/icon';
 
 /** A toolbar with the back button (when there is a screen to go back to) and an optional title. */

@@ -1,4 +1,4 @@
-import { exposeToJourneys } from '../../shell/journey-hooks';
+import { exposeToJourneys } from '../../foundation/journey-hooks';
 import { PlatformAlertDialog, type PlatformAlertDialogOptions } from './platform-alert-dialog';
 import { FlushbarAnimated } from './flushbar-animated';
 

@@ -4,7 +4,7 @@ import { useTranslate } from '../../foundation/localization';
 import { settings } from '../../foundation/settings';
 import { AppColors } from '../../foundation/theme';
 import { hu } from '../../foundation/size-config';
-import { pushNamed, pushRoute, replaceNamed, type RouteName } from '../../navigation';
+import { pushNamed, pushRoute, replaceNamed, type RouteName } from '../../app/navigation';
 import { platform } from '../../platform';
 import { AssetPicture } from '../icons/asset-picture';
 import { Icon } from '../icons/icon';

@@ -4,19 +4,19 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { platform } from '../../platform';
 import type { MemoryUrlLauncher } from '../../platform/url-launcher';
 import type { SharedOverlayWebViewPort } from '../../platform/overlay-web-view';
-import { locator } from '../../locator';
+import { locator } from '../../app/locator';
 import { overrideSettings, settings } from '../../foundation/settings';
 import { AvatarViewModel } from '../../account/view-models/avatar-view-model';
 import { LoginViewModel } from '../../account/view-models/login-view-model';
-import * as navigation from '../../navigation';
+import * as navigation from '../../app/navigation';
 import { renderKit } from '../testing/kit-test-utils';
 import { AppScaffold } from './standard-scaffold';
 import { Scaffold } from './app-scaffold';
 import { DefaultAppBar } from '../app-bar/default-app-bar';
 import { BottomBar } from '../app-bar/bottom-bar';
 
-jest.mock('../../navigation', () => ({
-  ...jest.requireActual('../../navigation'),
+jest.mock('../../app/navigation', () => ({
+  ...jest.requireActual('../../app/navigation'),
   pushNamed: jest.fn(() => true),
   replaceNamed: jest.fn(() => true),
   pushRoute: jest.fn(() => true),

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { platform } from '../../platform';
 import type { MemoryWebViewPort } from '../../platform/web-view';
 import type { SharedOverlayWebViewPort } from '../../platform/overlay-web-view';
-import { locator } from '../../locator';
+import { locator } from '../../app/locator';
 import { AppLanguage } from '../../foundation/localization';
 import { overrideSettings, settings } from '../../foundation/settings';
 import { AvatarViewModel } from '../../account/view-models/avatar-view-model';

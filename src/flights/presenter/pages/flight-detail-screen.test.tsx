@@ -9,13 +9,13 @@ import type { FlightsDatasource } from '../../data/datasources/flights-datasourc
 import { FlightsBloc } from '../flights-bloc';
 import { FlightsDetailScope, FlightsDetailInjection } from '../flights-detail-injection';
 import { FlightDetailScreen } from './flight-detail-screen';
-import * as navigation from '../../../navigation';
-import { locator } from '../../../locator';
+import * as navigation from '../../../app/navigation';
+import { locator } from '../../../app/locator';
 import { AvatarViewModel } from '../../../account/view-models/avatar-view-model';
 import { LoginViewModel } from '../../../account/view-models/login-view-model';
 
-jest.mock('../../../navigation', () => ({
-  ...jest.requireActual('../../../navigation'),
+jest.mock('../../../app/navigation', () => ({
+  ...jest.requireActual('../../../app/navigation'),
   pop: jest.fn(() => true),
   replaceNamed: jest.fn(() => true),
 }));

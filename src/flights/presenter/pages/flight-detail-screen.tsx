@@ -5,7 +5,7 @@ import { Posture } from '../../../foundation/posture';
 import { hu, wu } from '../../../foundation/size-config';
 import { AppColors } from '../../../foundation/theme';
 import { useTranslate } from '../../../foundation/localization';
-import { pop, replaceNamed } from '../../../navigation';
+import { pop, replaceNamed } from '../../../app/navigation';
 import { BottomBar } from '../../../ui/app-bar/bottom-bar';
 import { DefaultAppBar } from '../../../ui/app-bar/default-app-bar';
 import { PassportBottom } from '../../../ui/app-bar/passport-bottom';

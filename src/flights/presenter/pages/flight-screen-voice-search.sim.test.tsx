@@ -5,9 +5,9 @@ import { useSimulator as simulatorForThisFile } from '../../../../simulator/test
 import { AppLanguage, AppLocalizations, StaticLocalizations } from '../../../foundation/localization';
 import { platform } from '../../../platform';
 import type { ScriptedSpeechRecognizer } from '../../../platform/speech-recognition';
-import * as navigation from '../../../navigation';
+import * as navigation from '../../../app/navigation';
 import type { FlightScreenArgs } from '../../domain/entities/flight-screen-args';
-import { locator } from '../../../locator';
+import { locator } from '../../../app/locator';
 import { AvatarViewModel } from '../../../account/view-models/avatar-view-model';
 import { LoginViewModel } from '../../../account/view-models/login-view-model';
 import { FlightScreenVoiceSearch } from './flight-screen-voice-search';

@@ -10,10 +10,10 @@ import { AirlineDetail } from '../airline-detail';
 import { FlightsBloc } from '../flights-bloc';
 import { FlightTile, ODD_ROW_COLOR } from './flight-tile';
 import { FlightsBlocProvider } from './switch-follow';
-import * as navigation from '../../../navigation';
+import * as navigation from '../../../app/navigation';
 
-jest.mock('../../../navigation', () => ({
-  ...jest.requireActual('../../../navigation'),
+jest.mock('../../../app/navigation', () => ({
+  ...jest.requireActual('../../../app/navigation'),
   pushNamed: jest.fn(() => true),
 }));
 const pushNamed = navigation.pushNamed as jest.Mock;

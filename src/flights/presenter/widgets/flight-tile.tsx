@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import { hu, wu, SizeConfig } from '../../../foundation/size-config';
 import { AppColors } from '../../../foundation/theme';
 import { useAppLanguage, useLocalizations } from '../../../foundation/localization';
-import { pushNamed } from '../../../navigation';
+import { pushNamed } from '../../../app/navigation';
 import type { Flight } from '../../domain/entities/flight';
 import { FlightScreenArgs, type AirlineLogo } from '../../domain/entities/flight-screen-args';
 import { argbToColor, type AirlineDetail } from '../airline-detail';

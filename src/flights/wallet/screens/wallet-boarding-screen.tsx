@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { pop } from '../../../navigation';
+import { pop } from '../../../app/navigation';
 import { hu, wu } from '../../../foundation/size-config';
 import { AppColors } from '../../../foundation/theme';
 import { Icon } from '../../../ui/icons/icon';

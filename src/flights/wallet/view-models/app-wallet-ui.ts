@@ -1,4 +1,4 @@
-import { navigationRef, pop, pushNamed } from '../../../navigation';
+import { navigationRef, pop, pushNamed } from '../../../app/navigation';
 import { PlatformAlertDialog } from '../../../ui/dialogs/platform-alert-dialog';
 import { ProgressDialog } from '../../../ui/dialogs/progress-dialog';
 import type { FlightScreenArgs } from '../../domain/entities/flight-screen-args';

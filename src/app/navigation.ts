@@ -1,8 +1,8 @@
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
-import { FlightScreenArgs } from './flights/domain/entities/flight-screen-args';
-import { BusinessScreenArgs } from './airport-services/business';
-import { NotificationOS } from './home/models/notification-os';
-import { platform } from './platform';
+import { FlightScreenArgs } from '../flights/domain/entities/flight-screen-args';
+import { BusinessScreenArgs } from '../airport-services/business';
+import { NotificationOS } from '../home/models/notification-os';
+import { platform } from '../platform';
 
 /** The names of the route table, in the order they are compared. */
 export const ROUTE_NAMES = [

@@ -1,6 +1,6 @@
 import { Analytics, AnalyticsEventError, logCustomEvent, observedRoutes, type ObservedRoute } from './analytics';
-import { installPlatform, platform } from './platform';
-import type { MemoryAnalyticsService } from './platform/analytics-service';
+import { installPlatform, platform } from '../platform';
+import type { MemoryAnalyticsService } from '../platform/analytics-service';
 
 const events = () => (platform.analytics as MemoryAnalyticsService).events;
 const screens = () => events().filter((e) => e.name === 'screen_view').map((e) => (e.params as { screen_name: string }).screen_name);

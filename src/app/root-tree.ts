@@ -1,8 +1,8 @@
 // The root dependency tree: the app-wide objects, each created at its first read.
 import { observable, runInAction, type IObservableValue } from 'mobx';
-import { Endpoints } from './foundation/endpoints';
-import { createHttpClient, type HttpClient } from './foundation/http';
-import { AppLanguage } from './foundation/localization';
+import { Endpoints } from '../foundation/endpoints';
+import { createHttpClient, type HttpClient } from '../foundation/http';
+import { AppLanguage } from '../foundation/localization';
 import {
   GetDataByKeyImpl,
   LocalStorageRepositoryImpl,
@@ -15,12 +15,12 @@ import {
   type SecureStorageDatasource,
   type SetDataByKey,
   type SharedPreferencesDatasource,
-} from './foundation/storage/local-storage';
-import { platform } from './platform';
-import type { LocalNotifications } from './platform/local-notifications';
-import { LocalUser } from './account/models/local-user';
-import { TemporalProvider } from './account/temporal-provider';
-import { LoginViewModel } from './account/view-models/login-view-model';
+} from '../foundation/storage/local-storage';
+import { platform } from '../platform';
+import type { LocalNotifications } from '../platform/local-notifications';
+import { LocalUser } from '../account/models/local-user';
+import { TemporalProvider } from '../account/temporal-provider';
+import { LoginViewModel } from '../account/view-models/login-view-model';
 import {
   BeaconPlugin,
   BeaconSent,
@@ -34,7 +34,7 @@ import {
   StopScanBleImpl,
   type BleDatasource,
   type BleRepository,
-} from './home/bluetooth/ble';
+} from '../home/bluetooth/ble';
 import {
   ActiveBluetooth,
   ActiveBluetoothImpl,
@@ -50,7 +50,7 @@ import {
   PermissionRepositoryImpl,
   type PermissionDatasource,
   type PermissionRepository,
-} from './home/bluetooth/permission';
+} from '../home/bluetooth/permission';
 import {
   BeaconLocalNotification,
   BeaconLocalNotificationImpl,
@@ -60,8 +60,8 @@ import {
   LocalNotificationServiceImpl,
   type LocalNotificationDatasource,
   type LocalNotificationRepository,
-} from './home/local-notification/local-notification';
-import { MainBloc } from './home/main-bloc';
+} from '../home/local-notification/local-notification';
+import { MainBloc } from '../home/main-bloc';
 import {
   GetNotificationNumber,
   GetNotificationNumberImpl,
@@ -70,10 +70,10 @@ import {
   NotificationNumberRepositoryImpl,
   type NotificationNumberDatasource,
   type NotificationNumberRepository,
-} from './home/notification-number/notification-number';
+} from '../home/notification-number/notification-number';
 import { locator } from './locator';
 import { RootScope, token } from './root-scope';
-import { ThemeNotifier } from './shell/theme-notifier';
+import { ThemeNotifier } from '../foundation/theme-notifier';
 
 /** The latest value of a stream entry. */
 export interface LatestValue<T> {

@@ -1,15 +1,15 @@
-import { Endpoints } from './foundation/endpoints';
-import { AppLanguage } from './foundation/localization';
-import { SharedPreferencesExternal } from './foundation/storage/local-storage';
-import { TemporalProvider } from './account/temporal-provider';
-import { MainBloc } from './home/main-bloc';
-import { NotificationNumberBloc } from './home/notification-number/notification-number';
-import { BeaconPlugin } from './home/bluetooth/ble';
+import { Endpoints } from '../foundation/endpoints';
+import { AppLanguage } from '../foundation/localization';
+import { SharedPreferencesExternal } from '../foundation/storage/local-storage';
+import { TemporalProvider } from '../account/temporal-provider';
+import { MainBloc } from '../home/main-bloc';
+import { NotificationNumberBloc } from '../home/notification-number/notification-number';
+import { BeaconPlugin } from '../home/bluetooth/ble';
 import { locator, setupLocator } from './locator';
-import { platform } from './platform';
-import type { MemoryLocalNotifications } from './platform/local-notifications';
+import { platform } from '../platform';
+import type { MemoryLocalNotifications } from '../platform/local-notifications';
 import { createRootTree, RootEntries } from './root-tree';
-import { ThemeNotifier } from './shell/theme-notifier';
+import { ThemeNotifier } from '../foundation/theme-notifier';
 
 const created = (tree: ReturnType<typeof createRootTree>) =>
   Array.from({ length: tree.size }, (_, i) => i).filter((i) => tree.isCreatedAt(i));

@@ -15,21 +15,21 @@ import {
   type StackParams,
   RouteArgumentError,
 } from './navigation';
-import { platform } from './platform';
-import { placeholderFor } from './shell/placeholder-page';
-import { LandingScreen } from './shell/landing-screen';
-import { SplashScreen } from './shell/splash-screen';
-import { ChatBoxRoute } from './home/chat-box/chat-box';
-import { FlightScreenVoiceSearch } from './flights/presenter/pages/flight-screen-voice-search';
-import { FlightsRoute } from './flights/presenter/pages/flights-screen';
-import { FlightDetailRoute } from './flights/presenter/flights-detail-injection';
-import { PageScreen } from './ui/web/page-screen';
-import { PageScreenWv } from './ui/web/page-screen-wv';
-import { FullScreenImage } from './ui/web/full-screen-image';
-import { websitePage } from './ui/web/web-links';
-import { WalletScreen } from './flights/wallet/screens/wallet-screen';
-import { WalletBoardingScreen } from './flights/wallet/screens/wallet-boarding-screen';
-import { BoardingPassScreen } from './flights/wallet/screens/boarding-pass-screen';
+import { platform } from '../platform';
+import { placeholderFor } from '../shell/placeholder-page';
+import { LandingScreen } from '../shell/landing-screen';
+import { SplashScreen } from '../shell/splash-screen';
+import { ChatBoxRoute } from '../home/chat-box/chat-box';
+import { FlightScreenVoiceSearch } from '../flights/presenter/pages/flight-screen-voice-search';
+import { FlightsRoute } from '../flights/presenter/pages/flights-screen';
+import { FlightDetailRoute } from '../flights/presenter/flights-detail-injection';
+import { PageScreen } from '../ui/web/page-screen';
+import { PageScreenWv } from '../ui/web/page-screen-wv';
+import { FullScreenImage } from '../ui/web/full-screen-image';
+import { websitePage } from '../ui/web/web-links';
+import { WalletScreen } from '../flights/wallet/screens/wallet-screen';
+import { WalletBoardingScreen } from '../flights/wallet/screens/wallet-boarding-screen';
+import { BoardingPassScreen } from '../flights/wallet/screens/boarding-pass-screen';
 
 /** A route's page, given the route's argument. */
 export type RouteScreen<N extends string> = React.ComponentType<{ arg: ArgsOf<N> }>;

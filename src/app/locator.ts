@@ -1,26 +1,26 @@
-import { ServiceLocator } from './foundation/service-locator';
-import { Analytics } from './analytics';
-import { DioClient, GenericService, NetworkService } from './foundation/http';
-import { UserService } from './account/services/user-service';
+import { ServiceLocator } from '../foundation/service-locator';
+import { Analytics } from '../foundation/analytics';
+import { DioClient, GenericService, NetworkService } from '../foundation/http';
+import { UserService } from '../account/services/user-service';
 import {
   EmployService,
   GoogleService,
   ProfileService,
   SocialNetworkService,
-} from './account/services/account-services';
-import { LoginViewModel } from './account/view-models/login-view-model';
-import { AvatarViewModel } from './account/view-models/avatar-view-model';
-import { ProfileViewModel } from './account/view-models/profile-view-model';
+} from '../account/services/account-services';
+import { LoginViewModel } from '../account/view-models/login-view-model';
+import { AvatarViewModel } from '../account/view-models/avatar-view-model';
+import { ProfileViewModel } from '../account/view-models/profile-view-model';
 import {
   FileViewModel,
   ModifyPassViewModel,
   RegisterViewModel,
   ResetViewModel,
   VerifyViewModel,
-} from './account/view-models/account-view-models';
-import { BusinessService, BusinessViewModel } from './airport-services/airport-services';
-import { HomeViewModel, NewsService, NotificationsViewModel, WeatherService } from './home/services/home-services';
-import { CityService } from './passport/services/city-service';
+} from '../account/view-models/account-view-models';
+import { BusinessService, BusinessViewModel } from '../airport-services/airport-services';
+import { HomeViewModel, NewsService, NotificationsViewModel, WeatherService } from '../home/services/home-services';
+import { CityService } from '../passport/services/city-service';
 import {
   CodeService,
   CodeViewModel,
@@ -28,14 +28,14 @@ import {
   HealthViewModel,
   PollService,
   PollViewModel,
-} from './passport/passport-services';
-import { DioFlightDatasource } from './flights/data/datasources/flights-datasource';
-import { SubscriptionService } from './flights/data/datasources/subscription-service';
-import { WalletService } from './flights/wallet/services/wallet-service';
-import { WalletViewModel } from './flights/wallet/view-models/wallet-view-model';
-import { PassengerViewModel } from './flights/view-models/passenger-view-model';
-import { PageService } from './ui/web/page-service';
-import { PageViewModel, WebviewViewModel } from './ui/web/webview-view-model';
+} from '../passport/passport-services';
+import { DioFlightDatasource } from '../flights/data/datasources/flights-datasource';
+import { SubscriptionService } from '../flights/data/datasources/subscription-service';
+import { WalletService } from '../flights/wallet/services/wallet-service';
+import { WalletViewModel } from '../flights/wallet/view-models/wallet-view-model';
+import { PassengerViewModel } from '../flights/view-models/passenger-view-model';
+import { PageService } from '../ui/web/page-service';
+import { PageViewModel, WebviewViewModel } from '../ui/web/webview-view-model';
 
 /** The process-wide service locator. */
 export const locator = new ServiceLocator();

@@ -1,5 +1,5 @@
-import { platform } from './platform';
-import type { AnalyticsService } from './platform/analytics-service';
+import { platform } from '../platform';
+import type { AnalyticsService } from '../platform/analytics-service';
 
 /** Events whose names the analytics service keeps for itself. */
 const RESERVED_EVENT_NAMES: ReadonlySet<string> = new Set([

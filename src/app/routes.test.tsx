@@ -1,14 +1,14 @@
-import { Analytics, AnalyticsObserver } from './analytics';
-import { Flight } from './flights/domain/entities/flight';
-import { FlightScreenArgs } from './flights/domain/entities/flight-screen-args';
-import { Business, BusinessScreenArgs } from './airport-services/business';
-import { NotificationOS } from './home/models/notification-os';
+import { Analytics, AnalyticsObserver } from '../foundation/analytics';
+import { Flight } from '../flights/domain/entities/flight';
+import { FlightScreenArgs } from '../flights/domain/entities/flight-screen-args';
+import { Business, BusinessScreenArgs } from '../airport-services/business';
+import { NotificationOS } from '../home/models/notification-os';
 import { DIRECT_ROUTE_NAMES, ROUTE_NAMES, acceptsArgument, pushNamed } from './navigation';
-import { platform } from './platform';
-import type { MemoryAnalyticsService } from './platform/analytics-service';
-import type { MemoryCrashReporter } from './platform/crash-reporter';
+import { platform } from '../platform';
+import type { MemoryAnalyticsService } from '../platform/analytics-service';
+import type { MemoryCrashReporter } from '../platform/crash-reporter';
 import { DIRECT_ROUTES, ROUTE_TABLE, Routes, linking, routeLabel } from './routes';
-import { createNavigationReporter } from './shell/navigation-reporter';
+import { createNavigationReporter } from '../shell/navigation-reporter';
 
 const args = new FlightScreenArgs(new Flight({ number: '815' }), 'arrive');
 

@@ -1,6 +1,6 @@
 import axios, { AxiosError, AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 import { GenericError, InternetError, ServerError, UnknownError } from './errors';
-import { isConnectionFailure, isTimeout } from './foundation/http';
+import { isConnectionFailure, isTimeout } from './http';
 
 /** A failed request whose inner error is the app's own error class; it keeps the request's options. */
 export class MappedRequestError extends Error {

@@ -1,0 +1,71 @@
+/** The reply types, the request record and the envelope that the route modules share with the server. */
+import type { IncomingMessage } from 'node:http';
+import type { Socket } from 'socket.io';
+
+export interface LoggedRequest {
+  method: string;
+  /** Path without the query, e.g. "/api/flights". */
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string | string[] | undefined>;
+  /** Decoded JSON body when the body is JSON, the raw text otherwise. */
+  body: unknown;
+  rawBody: string;
+  time: number;
+}
+
+export interface Reply {
+  status?: number;
+  body?: unknown;
+  /** A raw text body (sent as is, with the given content type). */
+  text?: string;
+  /** A binary body (images). */
+  binary?: Buffer;
+  contentType?: string;
+  headers?: Record<string, string>;
+}
+
+export interface ScriptedReply extends Reply {
+  /** Wait this long before answering. */
+  delayMs?: number;
+  /** Destroy the connection without answering. */
+  drop?: boolean;
+  /** How many requests this script answers (default: every request until cleared). */
+  times?: number;
+}
+
+export interface RouteContext {
+  req: IncomingMessage;
+  method: string;
+  path: string;
+  params: Record<string, string>;
+  query: Record<string, string>;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+  rawBody: string;
+  /** The bearer token of the "Authorization" header, when there is one. */
+  bearer: string | null;
+  sim: SimulatorHost;
+}
+
+export type RouteHandler = (ctx: RouteContext) => Reply | Promise<Reply>;
+
+/** The main API's reply envelope. */
+export function envelope(statusCode: number, data: unknown, message = statusCode === 200 ? 'OK' : 'Error'): Reply {
+  return { status: 200, body: { statusCode, message, data } };
+}
+
+/** What the route modules use of the simulator. */
+export interface SimulatorHost {
+  readonly requests: LoggedRequest[];
+  /** Free-form state of the route modules (users, passes, followed flights …). */
+  state: Record<string, unknown>;
+  readonly url: string;
+  route(method: string, path: string, handler: RouteHandler): void;
+  onReset(fn: () => void): void;
+  script(method: string, path: string, reply: ScriptedReply): void;
+  clearScripts(): void;
+  reset(): void;
+  emit(event: string, payload: unknown): void;
+  sockets(): Socket[];
+}
