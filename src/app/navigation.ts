@@ -1,3 +1,4 @@
+import type React from 'react';
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import { FlightScreenArgs } from '../flights/domain/entities/flight-screen-args';
 import { BusinessScreenArgs } from '../airport-services/business';
@@ -179,3 +180,14 @@ export function resetTo<N extends RouteName>(name: N, arg?: ArgsOf<N>): void {
   if (!canOpen(name, arg)) return;
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: { arg } }] }));
 }
+
+/** The page of a route, given the route's argument. */
+export type RouteScreenComponent<N extends string> = React.ComponentType<{ arg: ArgsOf<N> }>;
+
+/**
+ * How a subsystem gives the route table its pages: for each of its names, a function
+ * that loads the page's module (a dynamic `import()`) and picks the page from it. The
+ * table calls it when the route is first opened, so a subsystem's code stays out of
+ * start-up.
+ */
+export type ScreenLoaders = { [N in RouteName | DirectRouteName]?: () => Promise<RouteScreenComponent<N>> };

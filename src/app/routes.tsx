@@ -19,17 +19,17 @@ import { platform } from '../platform';
 import { placeholderFor } from '../shell/placeholder-page';
 import { LandingScreen } from '../shell/landing-screen';
 import { SplashScreen } from '../shell/splash-screen';
-import { ChatBoxRoute } from '../home/chat-box/chat-box';
-import { FlightScreenVoiceSearch } from '../flights/presenter/pages/flight-screen-voice-search';
-import { FlightsRoute } from '../flights/presenter/pages/flights-screen';
-import { FlightDetailRoute } from '../flights/presenter/flights-detail-injection';
-import { PageScreen } from '../ui/web/page-screen';
-import { PageScreenWv } from '../ui/web/page-screen-wv';
-import { FullScreenImage } from '../ui/web/full-screen-image';
-import { websitePage } from '../ui/web/web-links';
-import { WalletScreen } from '../flights/wallet/screens/wallet-screen';
-import { WalletBoardingScreen } from '../flights/wallet/screens/wallet-boarding-screen';
-import { BoardingPassScreen } from '../flights/wallet/screens/boarding-pass-screen';
+import { lazyScreen } from './lazy-screen';
+import type { ScreenLoaders } from './navigation';
+import { flightsScreens } from '../flights/routes';
+import { accountScreens } from '../account/routes';
+import { homeScreens } from '../home/routes';
+import { enrolmentScreens } from '../enrolment/routes';
+import { passportScreens } from '../passport/routes';
+import { airportServicesScreens } from '../airport-services/routes';
+import { requestsScreens } from '../requests/routes';
+import { couponsScreens } from '../coupons/routes';
+import { webScreens } from '../ui/web/routes';
 
 /** A route's page, given the route's argument. */
 export type RouteScreen<N extends string> = React.ComponentType<{ arg: ArgsOf<N> }>;
@@ -45,75 +45,93 @@ function row<N extends RouteName>(name: N, screen: RouteScreen<N>, kind: 'plain'
   return { name, screen, animation: kind === 'plain' ? 'none' : 'default' };
 }
 
-const VoiceSearchRoute: RouteScreen<'/voicesearchflights'> = () => <FlightScreenVoiceSearch />;
-const WebviewRoute: RouteScreen<'/webview'> = ({ arg }) => <PageScreen url={arg} />;
-const MapsRoute: RouteScreen<'/maps'> = () => <PageScreen url={websitePage('/mapas')} />;
-const LiveRoute: RouteScreen<'/live'> = () => <PageScreenWv />;
-const ImageRoute: RouteScreen<'/image'> = ({ arg }) => <FullScreenImage url={arg} />;
-const WalletRoute: RouteScreen<'/wallet'> = () => <WalletScreen />;
-const WalletBoardingRoute: RouteScreen<'/walletBoarding'> = () => <WalletBoardingScreen />;
-const BoardingRoute: RouteScreen<'/boarding'> = ({ arg }) => <BoardingPassScreen flight={arg.flight} />;
+/*
+ * How a subsystem's screens join the table: the subsystem keeps a `routes.ts` with a
+ * `ScreenLoaders` map (name -> `() => import('./its-page-module').then((m) => m.ItsRoute)`),
+ * and the map is spread into SCREEN_LOADERS below. The table keeps every name and
+ * argument type; a page's module (and the libraries only it uses) is loaded when its
+ * route is first opened. On the web build each `import()` becomes a chunk of its own;
+ * on phones it defers the module's evaluation. Start-up keeps only the shell, the
+ * landing decision, the splash and home.
+ */
+const SCREEN_LOADERS: ScreenLoaders = {
+  ...webScreens,
+  ...flightsScreens,
+  ...accountScreens,
+  ...homeScreens,
+  ...enrolmentScreens,
+  ...passportScreens,
+  ...airportServicesScreens,
+  ...requestsScreens,
+  ...couponsScreens,
+};
+
+/** The page of a name: its subsystem's page, loaded on first use, or the plain page of a route not built yet. */
+function screenOf<N extends RouteName | DirectRouteName>(name: N): RouteScreen<N> {
+  const load = SCREEN_LOADERS[name] as (() => Promise<RouteScreen<N>>) | undefined;
+  return load ? lazyScreen(name, load) : (placeholderFor(name) as RouteScreen<N>);
+}
 
 /** The table, in the order its names are compared. */
 export const ROUTE_TABLE: readonly RouteRow[] = [
-  row('/ticketsError', placeholderFor('/ticketsError')),
-  row('/advice', placeholderFor('/advice')),
+  row('/ticketsError', screenOf('/ticketsError')),
+  row('/advice', screenOf('/advice')),
   row('/splash', SplashScreen),
-  row('/login', placeholderFor('/login')),
-  row('/home', placeholderFor('/home')),
-  row('/voicesearchflights', VoiceSearchRoute),
-  row('/flights', FlightsRoute),
-  row('/flight', FlightDetailRoute),
-  row('/vip', placeholderFor('/vip')),
-  row('/atm', placeholderFor('/atm')),
-  row('/airlines', placeholderFor('/airlines')),
-  row('/food', placeholderFor('/food')),
-  row('/store', placeholderFor('/store')),
-  row('/services', placeholderFor('/services')),
-  row('/business', placeholderFor('/business')),
-  row('/prepare', placeholderFor('/prepare')),
-  row('/transport', placeholderFor('/transport')),
-  row('/parking', placeholderFor('/parking')),
-  row('/webview', WebviewRoute),
-  row('/maps', MapsRoute),
-  row('/live', LiveRoute),
-  row('/image', ImageRoute),
-  row('/pqrs', placeholderFor('/pqrs')),
-  row('/recover', placeholderFor('/recover')),
-  row('/changePassword', placeholderFor('/changePassword')),
-  row('/profile', placeholderFor('/profile')),
-  row('/session', placeholderFor('/session')),
-  row('/authorization', placeholderFor('/authorization')),
-  row('/poll', placeholderFor('/poll')),
-  row('/pollEdit', placeholderFor('/pollEdit')),
-  row('/servicesAirport', placeholderFor('/servicesAirport')),
-  row('/passportPanel', placeholderFor('/passportPanel')),
-  row('/alerts', placeholderFor('/alerts')),
-  row('/boarding', BoardingRoute),
-  row('/wallet', WalletRoute),
-  row('/walletBoarding', WalletBoardingRoute),
-  row('/alertDetail', placeholderFor('/alertDetail')),
-  row('/disassociate', placeholderFor('/disassociate')),
-  row('/tickets', placeholderFor('/tickets')),
-  row('/biometric', placeholderFor('/biometric'), 'standard'),
-  row('/queueTime', placeholderFor('/queueTime'), 'standard'),
+  row('/login', screenOf('/login')),
+  row('/home', screenOf('/home')),
+  row('/voicesearchflights', screenOf('/voicesearchflights')),
+  row('/flights', screenOf('/flights')),
+  row('/flight', screenOf('/flight')),
+  row('/vip', screenOf('/vip')),
+  row('/atm', screenOf('/atm')),
+  row('/airlines', screenOf('/airlines')),
+  row('/food', screenOf('/food')),
+  row('/store', screenOf('/store')),
+  row('/services', screenOf('/services')),
+  row('/business', screenOf('/business')),
+  row('/prepare', screenOf('/prepare')),
+  row('/transport', screenOf('/transport')),
+  row('/parking', screenOf('/parking')),
+  row('/webview', screenOf('/webview')),
+  row('/maps', screenOf('/maps')),
+  row('/live', screenOf('/live')),
+  row('/image', screenOf('/image')),
+  row('/pqrs', screenOf('/pqrs')),
+  row('/recover', screenOf('/recover')),
+  row('/changePassword', screenOf('/changePassword')),
+  row('/profile', screenOf('/profile')),
+  row('/session', screenOf('/session')),
+  row('/authorization', screenOf('/authorization')),
+  row('/poll', screenOf('/poll')),
+  row('/pollEdit', screenOf('/pollEdit')),
+  row('/servicesAirport', screenOf('/servicesAirport')),
+  row('/passportPanel', screenOf('/passportPanel')),
+  row('/alerts', screenOf('/alerts')),
+  row('/boarding', screenOf('/boarding')),
+  row('/wallet', screenOf('/wallet')),
+  row('/walletBoarding', screenOf('/walletBoarding')),
+  row('/alertDetail', screenOf('/alertDetail')),
+  row('/disassociate', screenOf('/disassociate')),
+  row('/tickets', screenOf('/tickets')),
+  row('/biometric', screenOf('/biometric'), 'standard'),
+  row('/queueTime', screenOf('/queueTime'), 'standard'),
 ] as RouteRow[];
 
 /** The pages that screens push directly by their own name. */
-export const DIRECT_ROUTES: Record<DirectRouteName, React.ComponentType<{ arg?: unknown }>> = {
-  '/ForgotPassword': placeholderFor('/ForgotPassword'),
-  '/configBeacon': placeholderFor('/configBeacon'),
-  '/passport': placeholderFor('/passport'),
-  '/showImage': placeholderFor('/showImage'),
-  AuthorizationPage: placeholderFor('AuthorizationPage'),
-  ChatBox: ChatBoxRoute,
-  CreatePassaport: placeholderFor('CreatePassaport'),
-  CreatePassaportEmployed: placeholderFor('CreatePassaportEmployed'),
-  EmployedAuth: placeholderFor('EmployedAuth'),
-  ProfileScreen: placeholderFor('ProfileScreen'),
-  RegisterScreen: placeholderFor('RegisterScreen'),
-  RegisterSocialNetwork: placeholderFor('RegisterSocialNetwork'),
-  UpdateProfile: placeholderFor('UpdateProfile'),
+export const DIRECT_ROUTES: { [N in DirectRouteName]: RouteScreen<N> } = {
+  '/ForgotPassword': screenOf('/ForgotPassword'),
+  '/configBeacon': screenOf('/configBeacon'),
+  '/passport': screenOf('/passport'),
+  '/showImage': screenOf('/showImage'),
+  AuthorizationPage: screenOf('AuthorizationPage'),
+  ChatBox: screenOf('ChatBox'),
+  CreatePassaport: screenOf('CreatePassaport'),
+  CreatePassaportEmployed: screenOf('CreatePassaportEmployed'),
+  EmployedAuth: screenOf('EmployedAuth'),
+  ProfileScreen: screenOf('ProfileScreen'),
+  RegisterScreen: screenOf('RegisterScreen'),
+  RegisterSocialNetwork: screenOf('RegisterSocialNetwork'),
+  UpdateProfile: screenOf('UpdateProfile'),
 };
 
 /** The name the navigation observer reports for a route: its own, "/webview" for "/maps", none for "/image". */
@@ -138,7 +156,7 @@ type HostProps = { route: RouteProp<ParamListBase, string> };
  * Builds a row's page with its argument. A page reached with an argument it does not
  * accept (an address typed into the browser) goes back, or on to the splash screen.
  */
-function hostOf(r: RouteRow): React.FunctionComponent<HostProps> {
+function hostOf(r: { name: string; screen: unknown }): React.FunctionComponent<HostProps> {
   const Screen = r.screen as React.ComponentType<{ arg: unknown }>;
   function RouteHost({ route }: HostProps) {
     const arg = (route.params as { arg?: unknown } | undefined)?.arg;
@@ -156,6 +174,7 @@ function hostOf(r: RouteRow): React.FunctionComponent<HostProps> {
 }
 
 const ROUTE_HOSTS = ROUTE_TABLE.map((r) => ({ row: r, host: hostOf(r) }));
+const DIRECT_HOSTS = DIRECT_ROUTE_NAMES.map((name) => ({ name, host: hostOf({ name, screen: DIRECT_ROUTES[name] }) }));
 
 const SCREEN_OPTIONS: NativeStackNavigationOptions = { headerShown: false };
 
@@ -172,8 +191,8 @@ export function AppNavigator() {
           options={{ animation: r.animation }}
         />
       ))}
-      {DIRECT_ROUTE_NAMES.map((name) => (
-        <Stack.Screen key={name} name={name} component={DIRECT_ROUTES[name] as React.FunctionComponent} />
+      {DIRECT_HOSTS.map(({ name, host }) => (
+        <Stack.Screen key={name} name={name} component={host as React.FunctionComponent} />
       ))}
     </Stack.Navigator>
   );

@@ -337,3 +337,8 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { color: AppColors.primary, fontSize: wu(4), textAlign: 'center' },
 });
+
+/** The page of "/voicesearchflights". */
+export function VoiceSearchRoute() {
+  return <FlightScreenVoiceSearch />;
+}

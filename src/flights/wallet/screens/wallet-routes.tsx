@@ -1,0 +1,17 @@
+import React from 'react';
+import type { FlightScreenArgs } from '../../domain/entities/flight-screen-args';
+import { WalletScreen } from './wallet-screen';
+import { WalletBoardingScreen } from './wallet-boarding-screen';
+import { BoardingPassScreen } from './boarding-pass-screen';
+
+export function WalletRoute() {
+  return <WalletScreen />;
+}
+
+export function WalletBoardingRoute() {
+  return <WalletBoardingScreen />;
+}
+
+export function BoardingRoute({ arg }: { arg: FlightScreenArgs }) {
+  return <BoardingPassScreen flight={arg.flight} />;
+}
