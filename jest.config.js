@@ -1,3 +1,7 @@
+// Every test runs in a zone other than UTC (UTC-5, no summer time), so a date that is
+// read or written in the wrong zone shows; the workers inherit it.
+process.env.TZ = 'America/Bogota';
+
 const p = require('jest-expo/jest-preset');
 
 const transformIgnorePatterns = [
