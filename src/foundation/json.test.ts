@@ -51,7 +51,7 @@ describe('typed JSON readers', () => {
 
   test('readEach keeps the readable items and names the others', () => {
     const skipped: number[] = [];
-    const read = (item: unknown) => required(readInt(item as object, 'id'), 'id');
+    const read = (item: unknown) => required(readInt(item as Record<string, unknown>, 'id'), 'id');
     expect(readEach([{ id: 1 }, { id: 'x' }, 'junk', { id: 3 }], read, (i) => skipped.push(i))).toEqual([1, 3]);
     expect(skipped).toEqual([1, 2]);
   });
