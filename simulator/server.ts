@@ -121,15 +121,21 @@ export class Simulator implements SimulatorHost {
     const found = this.requests.find(pred);
     if (found) return Promise.resolve(found);
     return new Promise((resolve, reject) => {
-      const waiter = { pred, resolve };
-      this.requestWaiters.push(waiter);
-      setTimeout(() => {
+      const timer = setTimeout(() => {
         const i = this.requestWaiters.indexOf(waiter);
         if (i >= 0) {
           this.requestWaiters.splice(i, 1);
           reject(new Error('No matching request reached the simulator in time'));
         }
       }, timeoutMs);
+      const waiter = {
+        pred,
+        resolve: (r: LoggedRequest) => {
+          clearTimeout(timer);
+          resolve(r);
+        },
+      };
+      this.requestWaiters.push(waiter);
     });
   }
 

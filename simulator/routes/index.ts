@@ -7,6 +7,8 @@ import { registerVoice } from './voice';
 import { registerWallet } from './wallet';
 import { registerWebsitePages } from './website-pages';
 import { registerImages } from './images';
+import { registerAccount } from './account';
+import { registerPasses } from './passes';
 
 /** Every route module of the simulator; each feature adds its own module here. */
 export function registerAllRoutes(sim: SimulatorHost): void {
@@ -18,4 +20,6 @@ export function registerAllRoutes(sim: SimulatorHost): void {
   registerWallet(sim);
   registerWebsitePages(sim);
   registerImages(sim);
+  registerAccount(sim);
+  registerPasses(sim);
 }

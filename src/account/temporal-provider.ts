@@ -4,17 +4,17 @@ export interface PendingIdentityUser {
   delete(): Promise<void>;
 }
 
-/** The app-wide holder of a social sign-in in progress (not observable). */
+/** The app-wide holder of the identity-platform user of a social sign-in in progress (not observable). */
 export class TemporalProvider {
-  /** The identity-platform user created during the social sign-in, if any. */
+  /** The identity-platform user that the last social credential signed in. */
   user: PendingIdentityUser | null = null;
-  /** Set when that user was created. */
-  userCreated: boolean | null = null;
-  /** Set when the social registration was completed. */
-  registrationCompleted: boolean | null = null;
+  /** True once a social credential has signed in to the identity platform. */
+  pending: boolean | null = null;
+  /** Whether the social registration finished. */
+  completed: boolean | null = null;
 
-  /** Whether a created user is left without a completed registration. */
+  /** Whether a signed-in identity-platform user is left without a completed registration. */
   get hasAbandonedUser(): boolean {
-    return this.user !== null && this.userCreated === true && this.registrationCompleted !== true;
+    return this.user !== null && this.pending === true && this.completed !== true;
   }
 }

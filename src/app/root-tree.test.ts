@@ -78,14 +78,15 @@ test('disposing the tree disposes MainBloc', () => {
 });
 
 test.each([
-  [{ user: true, userCreated: true, registrationCompleted: null }, true],
-  [{ user: true, userCreated: true, registrationCompleted: true }, false],
-  [{ user: true, userCreated: null, registrationCompleted: null }, false],
-  [{ user: false, userCreated: true, registrationCompleted: null }, false],
+  [{ user: true, pending: true, completed: null }, true],
+  [{ user: true, pending: true, completed: false }, true],
+  [{ user: true, pending: true, completed: true }, false],
+  [{ user: true, pending: null, completed: null }, false],
+  [{ user: false, pending: true, completed: null }, false],
 ])('a pending social sign-in %j is abandoned: %s', (state, abandoned) => {
   const provider = new TemporalProvider();
   provider.user = state.user ? { delete: async () => undefined } : null;
-  provider.userCreated = state.userCreated;
-  provider.registrationCompleted = state.registrationCompleted;
+  provider.pending = state.pending;
+  provider.completed = state.completed;
   expect(provider.hasAbandonedUser).toBe(abandoned);
 });

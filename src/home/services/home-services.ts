@@ -8,4 +8,7 @@ export class WeatherService {}
 export class NewsService {}
 
 export class HomeViewModel extends BaseViewModel {}
-export class NotificationsViewModel extends BaseViewModel {}
+export class NotificationsViewModel extends BaseViewModel {
+  /** The device-registration step of sign-in and sign-out: completes at once and sends nothing. */
+  async registerDevice(): Promise<void> {}
+}

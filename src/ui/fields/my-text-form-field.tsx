@@ -111,8 +111,8 @@ function TextFormFieldBase({ look, ...props }: MyTextFormFieldProps & { look: Fi
       keyboardType={KEYBOARDS[keyboardType]}
       returnKeyType={textInputAction as ReturnKeyTypeOptions}
       secureTextEntry={obscureText}
-      autoCapitalize={keyboardType === 'emailAddress' || keyboardType === 'visiblePassword' ? 'none' : 'sentences'}
-      autoCorrect={keyboardType === 'text'}
+      autoCapitalize={obscureText || keyboardType === 'emailAddress' || keyboardType === 'visiblePassword' ? 'none' : 'sentences'}
+      autoCorrect={keyboardType === 'text' && !obscureText}
       multiline={false}
       numberOfLines={1}
       cursorColor={AppColors.accent}

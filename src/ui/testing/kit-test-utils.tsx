@@ -20,11 +20,17 @@ export async function tableOf(texts: Record<string, string>, languageCode = 'es'
 export interface KitRenderOptions {
   texts?: Record<string, string>;
   language?: AppLanguage;
+  /** Use the app's own translation files (of `language`) instead of `texts`. */
+  bundledTexts?: boolean;
 }
 
 /** Renders `element` with translations and the dialog host, as the app shell does. */
-export async function renderKit(element: React.ReactElement, { texts = {}, language = new AppLanguage('es') }: KitRenderOptions = {}) {
-  const table = await tableOf(texts, language.languageCode);
+export async function renderKit(
+  element: React.ReactElement,
+  { texts = {}, language = new AppLanguage('es'), bundledTexts = false }: KitRenderOptions = {},
+) {
+  const table = bundledTexts ? new AppLocalizations(language.languageCode) : await tableOf(texts, language.languageCode);
+  if (bundledTexts) await table.load();
   const wrap = (el: React.ReactElement) => (
     <StaticLocalizations table={table} appLanguage={language}>
       <View style={{ flex: 1 }}>

@@ -1,0 +1,41 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { AppColors } from '../../foundation/theme';
+import { hu, wu } from '../../foundation/size-config';
+import type { FormKey } from '../../ui/fields/form';
+import type { UserModel } from '../models/user-model';
+import { FormSignIn } from './form-sign-in';
+
+export interface CardImputProps {
+  title: string;
+  userModel: UserModel;
+  formKey: FormKey;
+}
+
+/** The sign-in card: the bold, centred title above a white card that holds the form. */
+export function CardImput({ title, userModel, formKey }: CardImputProps) {
+  return (
+    <View style={{ marginHorizontal: wu(6), marginVertical: hu(2) }}>
+      <Text accessibilityRole="header" style={[styles.title, { marginBottom: hu(2) }]}>
+        {title}
+      </Text>
+      <View style={styles.card} testID="login-card">
+        <FormSignIn userModel={userModel} formKey={formKey} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontWeight: 'bold', fontSize: 20, textAlign: 'center', color: AppColors.primary },
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 12,
+    paddingVertical: 8,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+});

@@ -1,0 +1,59 @@
+import React, { useRef } from 'react';
+import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
+import { useTranslate } from '../../foundation/localization';
+import { AppColors } from '../../foundation/theme';
+import { Form, type FormKey } from '../../ui/fields/form';
+import { MyTextFormField } from '../../ui/fields/my-text-form-field';
+import { Icon } from '../../ui/icons/icon';
+import type { UserModel } from '../models/user-model';
+
+export interface FormSignInProps {
+  userModel: UserModel;
+  formKey: FormKey;
+}
+
+/**
+ * The e-mail and password fields of the sign-in. Each is valid when not empty; saving the
+ * form stores their texts in the `UserModel`. The e-mail's "next" moves to the password;
+ * the password's "done" only closes the keyboard.
+ */
+export function FormSignIn({ userModel, formKey }: FormSignInProps) {
+  const t = useTranslate();
+  const passwordField = useRef<TextInput>(null);
+  const required = (value: string) => (value === '' ? t('login_error_fill_fields') : null);
+  return (
+    <Form formKey={formKey}>
+      <MyTextFormField
+        testID="login-email"
+        hintText={t('email')}
+        keyboardType="emailAddress"
+        textInputAction="next"
+        icon={<Icon name="accountCircle" color={AppColors.grey} />}
+        validator={required}
+        onSaved={(value) => {
+          userModel.email = value;
+        }}
+        onFieldSubmitted={() => passwordField.current?.focus()}
+      />
+      <View style={styles.divider} />
+      <MyTextFormField
+        testID="login-password"
+        focusNode={passwordField}
+        hintText={t('password')}
+        keyboardType="text"
+        obscureText
+        textInputAction="done"
+        icon={<Icon name="lock" color={AppColors.grey} />}
+        validator={required}
+        onSaved={(value) => {
+          userModel.password = value;
+        }}
+        onFieldSubmitted={() => Keyboard.dismiss()}
+      />
+    </Form>
+  );
+}
+
+const styles = StyleSheet.create({
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.grey, marginHorizontal: 12 },
+});

@@ -1,0 +1,97 @@
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTranslate } from '../../foundation/localization';
+import { AppColors } from '../../foundation/theme';
+import { hu } from '../../foundation/size-config';
+import { Analytics } from '../../foundation/analytics';
+import { BaseView } from '../../foundation/base-view';
+import { locator } from '../../app/locator';
+import { platform } from '../../platform';
+import { pushRoute, replaceRoute } from '../../app/navigation';
+import { AppScaffold } from '../../ui/scaffold/standard-scaffold';
+import { MyButton, MyFlatButton } from '../../ui/buttons/my-button';
+import { FormKey } from '../../ui/fields/form';
+import { useScreenSize } from '../../ui/layout';
+import { UserModel } from '../models/user-model';
+import { LoginViewModel } from '../view-models/login-view-model';
+import { CardImput } from './card-imput';
+
+/** Dark enough on white for small text (the theme's grey is too light there). */
+const MUTED_TEXT = '#5F5F5F';
+
+/**
+ * The sign-in screen ("/login"): the e-mail form, the sign-in button, the forgotten
+ * password and the sign-up. (The Google and Apple buttons join it below the forgotten
+ * password, with the social sign-in.)
+ */
+export function LoginScreen() {
+  const t = useTranslate();
+  const screen = useScreenSize();
+  const [formKey] = useState(() => new FormKey());
+  const [userModel] = useState(() => new UserModel());
+
+  // Every press is counted as an e-mail sign-in, before the form is looked at.
+  const signIn = async (model: LoginViewModel) => {
+    try {
+      await locator.get(Analytics).login('Email');
+    } catch (error) {
+      void platform.crashReporter.capture(error);
+    }
+    await model.onPressed(formKey, t('loggingIn'), userModel, t);
+  };
+
+  return (
+    <AppScaffold appBarHeight={screen.height * 0.05} backgroundColor={AppColors.white} testID="login-screen">
+      <BaseView<LoginViewModel>
+        model={LoginViewModel}
+        builder={(model) => (
+          <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+            <CardImput title={t('signIn1')} userModel={userModel} formKey={formKey} />
+            <MyButton
+              testID="login-sign-in"
+              label={t('signIn')}
+              centred
+              textColor={AppColors.primary}
+              backgroundColor={AppColors.accent}
+              textAlign="center"
+              arrowAlign="center"
+              padding={{ top: hu(1.5), bottom: hu(1.5), left: 16, right: 16 }}
+              onPressed={() => void signIn(model)}
+            />
+            <MyFlatButton
+              testID="login-forgot-password"
+              label={t('ForgotPassword')}
+              labelStyle={styles.muted}
+              margin={{ top: hu(1), bottom: hu(1) }}
+              onPressed={() => pushRoute('/ForgotPassword')}
+            />
+            <View style={{ height: hu(2) }} />
+            <Text style={[styles.noAccount, { marginBottom: hu(1) }]}>{t('iDontHaveAcount')}</Text>
+            <MyButton
+              testID="login-sign-up"
+              label={t('signUp')}
+              centred
+              textColor={AppColors.accent}
+              backgroundColor={AppColors.primary}
+              textAlign="center"
+              arrowAlign="center"
+              padding={{ top: hu(1.5), bottom: hu(1.5), left: 16, right: 16 }}
+              onPressed={() => replaceRoute('RegisterScreen')}
+            />
+          </ScrollView>
+        )}
+      />
+    </AppScaffold>
+  );
+}
+
+/** The page of the route "/login". */
+export function LoginRoute() {
+  return <LoginScreen />;
+}
+
+const styles = StyleSheet.create({
+  column: { paddingBottom: 24 },
+  muted: { color: MUTED_TEXT, textAlign: 'center' },
+  noAccount: { fontWeight: 'bold', textAlign: 'center', color: AppColors.primary, fontSize: 14 },
+});
