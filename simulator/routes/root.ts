@@ -7,7 +7,7 @@ export interface RootFixtures {
 }
 
 export const ROOT_FIXTURES: RootFixtures = {
-  unread: { '41': '3' },
+  unread: { '41': '3', '5120': '0' },
 };
 
 function fixtures(sim: SimulatorHost): RootFixtures {

@@ -27,7 +27,11 @@ export class MemoryKeyValueBackend implements KeyValueBackend {
   }
 }
 
-/** Session secrets: kept in the secure store, read and written through the same keys as the rest. */
+/**
+ * The one list of secret keys (the session tokens, the enrolment token): these are kept
+ * in the secure store, never in the plain preferences, and are read and written through
+ * the same keys as the rest. A feature that stores a secret adds its key here.
+ */
 export const SECURE_KEYS: ReadonlySet<string> = new Set(['idToken', 'refreshToken', 'tokenBiometric']);
 
 const PREFIX = 'pref:';

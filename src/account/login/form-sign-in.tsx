@@ -7,6 +7,9 @@ import { MyTextFormField } from '../../ui/fields/my-text-form-field';
 import { Icon } from '../../ui/icons/icon';
 import type { UserModel } from '../models/user-model';
 
+/** The check's message on the white card. */
+const ERROR_ON_WHITE = '#B3261E';
+
 export interface FormSignInProps {
   userModel: UserModel;
   formKey: FormKey;
@@ -30,6 +33,7 @@ export function FormSignIn({ userModel, formKey }: FormSignInProps) {
         textInputAction="next"
         icon={<Icon name="accountCircle" color={AppColors.grey} />}
         validator={required}
+        errorColor={ERROR_ON_WHITE}
         onSaved={(value) => {
           userModel.email = value;
         }}
@@ -45,6 +49,7 @@ export function FormSignIn({ userModel, formKey }: FormSignInProps) {
         textInputAction="done"
         icon={<Icon name="lock" color={AppColors.grey} />}
         validator={required}
+        errorColor={ERROR_ON_WHITE}
         onSaved={(value) => {
           userModel.password = value;
         }}

@@ -20,6 +20,8 @@ export interface ShowDialogOptions {
   barrier?: 'dim' | 'none';
   /** testID of the dialog's outer box (the barrier gets `${testID}-barrier`). */
   testID?: string;
+  /** The name a screen reader gives the dialog (its title or message). */
+  label?: string;
 }
 
 /** The pending result of a dialog, with a way to close it from outside. */
@@ -33,7 +35,7 @@ export interface DialogPromise<T> extends Promise<T | undefined> {
 interface OpenDialog {
   id: number;
   render: DialogRender<unknown>;
-  options: Required<Omit<ShowDialogOptions, 'testID'>> & { testID?: string };
+  options: Required<Omit<ShowDialogOptions, 'testID' | 'label'>> & { testID?: string; label?: string };
   close: CloseDialog<unknown>;
 }
 
@@ -80,6 +82,7 @@ class DialogStack {
           placement: options.placement ?? 'center',
           barrier: options.barrier ?? 'dim',
           testID: options.testID,
+          label: options.label,
         },
       },
     ];
@@ -154,6 +157,7 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }) {
       // The web reads only the aria form: a modal dialog hides the screen below from screen readers.
       role={modal ? 'dialog' : undefined}
       aria-modal={modal}
+      aria-label={modal ? options.label : undefined}
       onAccessibilityEscape={options.closesOnBack ? () => close(undefined) : undefined}
     >
       {modal ? (

@@ -44,6 +44,8 @@ describe.each(['android', 'ios'] as const)('PlatformAlertDialog on %s', (os) => 
     expect(screen.getAllByRole('button').map((b) => b.props.testID)).toEqual(['alertCancel', 'alertDefault']);
     await fireEvent.press(screen.getByTestId('platform-alert-dialog-barrier', { includeHiddenElements: true }));
     expect(screen.getByTestId('platform-alert')).toHaveAccessibleName('Salir');
+    // The modal layer is named after the alert, so a screen reader announces what it is.
+    expect(screen.getByTestId('platform-alert-dialog').props['aria-label']).toBe('Salir');
     await fireEvent.press(screen.getByTestId('alertCancel'));
     await expect(result).resolves.toBe(false);
   });

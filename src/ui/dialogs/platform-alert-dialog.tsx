@@ -118,6 +118,7 @@ export class PlatformAlertDialog extends PlatformWidget<{ close: (value: boolean
     const result = await showDialog<boolean>((close) => this.build({ close: (v) => close(v) }), {
       dismissible: false,
       testID: 'platform-alert-dialog',
+      label: this.options.title,
     });
     return result === true;
   }

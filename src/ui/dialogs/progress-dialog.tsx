@@ -28,6 +28,7 @@ export class ProgressDialog implements ProgressPanel {
       closesOnBack: false,
       placement: 'fill',
       testID: 'progress-dialog',
+      label: message,
     });
   }
 

@@ -47,6 +47,8 @@ export interface MyTextFormFieldProps {
   testID?: string;
   /** The label a screen reader reads; the hint when not given. */
   accessibilityLabel?: string;
+  /** Colour of the check's message below the field (the default suits dark screens). */
+  errorColor?: string;
 }
 
 function useFieldText(controller: TextFieldController | undefined, initialValue: string | undefined): [string, (v: string) => void] {
@@ -85,6 +87,7 @@ function TextFormFieldBase({ look, ...props }: MyTextFormFieldProps & { look: Fi
     textInputAction = 'next',
     testID,
     accessibilityLabel,
+    errorColor,
   } = props;
   const [text, setText] = useFieldText(controller, initialValue);
   const { errorText } = useFormField(text, validator, onSaved);
@@ -134,7 +137,7 @@ function TextFormFieldBase({ look, ...props }: MyTextFormFieldProps & { look: Fi
         <View style={styles.iconSpace}>{icon}</View>
       </View>
       {errorText ? (
-        <Text style={styles.error} accessibilityLiveRegion="polite">
+        <Text style={[styles.error, errorColor ? { color: errorColor } : null]} accessibilityLiveRegion="polite">
           {errorText}
         </Text>
       ) : null}
