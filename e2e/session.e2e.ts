@@ -23,12 +23,17 @@ async function signIn(page: Page, email: string, password: string): Promise<void
   await form.getByRole('button', { name: 'Iniciar sesión' }).click();
 }
 
+/** Waits for the profile screen (a plain page for now) on top. */
+async function profileShown(page: Page): Promise<void> {
+  await page.getByTestId('placeholder-route').filter({ hasText: 'ProfileScreen' }).last().waitFor({ timeout: 20000 });
+}
+
 /** Signs Lucía in from the gate and waits for her profile. */
 async function signInLucia(): Promise<Page> {
   const page = await j.open('/session');
   await waitForPath(page, '/login', 20000);
   await signIn(page, lucia.email, lucia.password);
-  await waitForPath(page, '/ProfileScreen');
+  await profileShown(page);
   await profileItem(page, lucia.name).waitFor({ timeout: 10000 });
   return page;
 }
@@ -76,7 +81,6 @@ test('signing in lands on the profile through the gate; the bar shows the user; 
   expect(session.prefs.some(([, v]) => v === 'null')).toBe(false);
 
   await page.reload();
-  await waitForPath(page, '/ProfileScreen');
   await profileItem(page, lucia.name).waitFor({ timeout: 20000 });
   // The bar refreshed the token with the stored refresh token.
   await j.sim.waitForRequest((r) => r.path === '/api/refresh');
@@ -84,10 +88,10 @@ test('signing in lands on the profile through the gate; the bar shows the user; 
 
   // The gate still leads to the profile.
   await profileItem(page, lucia.name).click();
-  await waitForPath(page, '/ProfileScreen');
+  await profileShown(page);
   await page.waitForTimeout(300);
-  expect(pathOf(page)).toBe('/ProfileScreen');
   expect(await page.getByTestId('login-screen').count()).toBe(0);
+  expect(await page.getByTestId('session-screen').count()).toBe(0);
   expect(j.consoleErrors).toEqual([]);
 });
 
@@ -110,8 +114,7 @@ test('a refused refresh ends the session: the gate then opens the sign-in', asyn
   const page = await signInLucia();
   j.sim.script('POST', '/api/refresh', { body: { statusCode: 401, message: 'Invalid refresh token', data: null } });
   await page.reload();
-  await waitForPath(page, '/ProfileScreen');
-  await j.sim.waitForRequest((r) => r.path === '/api/refresh');
+  await j.sim.waitForRequest((r) => r.path === '/api/refresh', 20000);
   await page.waitForFunction(() => localStorage.getItem('pref:idUser') === null, undefined, { timeout: 10000 });
   await page.getByTestId('bottom-profile').last().click();
   await waitForPath(page, '/login');
