@@ -8,9 +8,12 @@ export interface LoggedRequest {
   path: string;
   query: Record<string, string>;
   headers: Record<string, string | string[] | undefined>;
-  /** Decoded JSON body when the body is JSON, the raw text otherwise. */
+  /** Decoded JSON body when the body is JSON, the parts of a multipart form (`MultipartBody`), the raw text otherwise. */
   body: unknown;
+  /** The body as UTF-8 text. */
   rawBody: string;
+  /** The body's bytes as they arrived. */
+  rawBytes: Buffer;
   time: number;
 }
 
@@ -43,6 +46,8 @@ export interface RouteContext {
   headers: Record<string, string | string[] | undefined>;
   body: unknown;
   rawBody: string;
+  /** The body's bytes as they arrived. */
+  rawBytes: Buffer;
   /** The bearer token of the "Authorization" header, when there is one. */
   bearer: string | null;
   sim: SimulatorHost;

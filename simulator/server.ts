@@ -8,6 +8,7 @@ import http, { IncomingMessage, ServerResponse } from 'node:http';
 import { AddressInfo } from 'node:net';
 import { Server as IOServer, Socket } from 'socket.io';
 import { registerAllRoutes } from './routes';
+import { isMultipart, parseMultipart } from './multipart';
 import type { LoggedRequest, Reply, RouteHandler, ScriptedReply, SimulatorHost } from './reply';
 
 export type { LoggedRequest, Reply, RouteContext, RouteHandler, ScriptedReply, SimulatorHost } from './reply';
@@ -194,7 +195,8 @@ export class Simulator implements SimulatorHost {
       res.end();
       return;
     }
-    const rawBody = await readBody(req);
+    const rawBytes = await readBody(req);
+    const rawBody = rawBytes.toString('utf8');
     let body: unknown = rawBody;
     const type = String(req.headers['content-type'] ?? '');
     if (rawBody && type.includes('json')) {
@@ -203,10 +205,13 @@ export class Simulator implements SimulatorHost {
       } catch {
         body = rawBody;
       }
+    } else if (rawBytes.length > 0 && isMultipart(type)) {
+      // A malformed form stays the raw text, as any other body the server cannot read.
+      body = await parseMultipart(rawBytes, type).catch(() => rawBody);
     }
     const query = Object.fromEntries(url.searchParams.entries());
     const path = decodePath(url.pathname);
-    const logged: LoggedRequest = { method, path, query, headers: req.headers, body, rawBody, time: Date.now() };
+    const logged: LoggedRequest = { method, path, query, headers: req.headers, body, rawBody, rawBytes, time: Date.now() };
     if (!path.startsWith('/__sim/')) {
       this.requests.push(logged);
       if (this.options.verbose) console.log(`[sim] ${method} ${url.pathname}${url.search}`);
@@ -239,7 +244,19 @@ export class Simulator implements SimulatorHost {
       const auth = req.headers.authorization;
       const bearer = typeof auth === 'string' && auth.startsWith('Bearer ') ? auth.slice(7) : null;
       try {
-        const reply = await route.handler({ req, method, path, params, query, headers: req.headers, body, rawBody, bearer, sim: this });
+        const reply = await route.handler({
+          req,
+          method,
+          path,
+          params,
+          query,
+          headers: req.headers,
+          body,
+          rawBody,
+          rawBytes,
+          bearer,
+          sim: this,
+        });
         this.send(res, reply);
       } catch (error) {
         this.send(res, { status: 500, body: { statusCode: 500, message: String(error), data: null } });
@@ -276,12 +293,13 @@ function decodePath(p: string): string {
   }
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
+/** The body's bytes as they arrived (pictures and files stay intact). */
+function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', () => resolve(''));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', () => resolve(Buffer.alloc(0)));
   });
 }
 

@@ -6,7 +6,10 @@ import type { SimulatorHost, ScriptedReply } from '../reply';
  * send Socket.IO events and reset the fixtures. They are not logged.
  */
 export function registerControl(sim: SimulatorHost): void {
-  sim.route('GET', '/__sim/requests', () => ({ body: sim.requests.map(({ headers, ...r }) => ({ ...r, headers })) }));
+  // The bytes of a body are left out: its text and its decoded form say what was sent.
+  sim.route('GET', '/__sim/requests', () => ({
+    body: sim.requests.map(({ headers, rawBytes, ...r }) => ({ ...r, size: rawBytes.length, headers })),
+  }));
   sim.route('POST', '/__sim/reset', () => {
     sim.reset();
     return { body: { ok: true } };

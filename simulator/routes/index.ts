@@ -9,6 +9,7 @@ import { registerWebsitePages } from './website-pages';
 import { registerImages } from './images';
 import { registerAccount } from './account';
 import { registerPasses } from './passes';
+import { registerEnrolment } from './enrolment';
 
 /** Every route module of the simulator; each feature adds its own module here. */
 export function registerAllRoutes(sim: SimulatorHost): void {
@@ -22,4 +23,5 @@ export function registerAllRoutes(sim: SimulatorHost): void {
   registerImages(sim);
   registerAccount(sim);
   registerPasses(sim);
+  registerEnrolment(sim);
 }

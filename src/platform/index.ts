@@ -14,6 +14,7 @@ import { ImagePicker, MemoryImagePicker } from './image-picker';
 import { MemoryProximity, ProximityPort } from './proximity';
 import { LocalNotifications, MemoryLocalNotifications } from './local-notifications';
 import { CodeScannerPort, MemoryCodeScanner } from './code-scanner';
+import { FileUploads, MemoryFileUploads } from './file-uploads';
 
 /**
  * The device facilities the app uses, one port each. Feature code reaches them only
@@ -37,6 +38,7 @@ export interface Platform {
   proximity: ProximityPort;
   localNotifications: LocalNotifications;
   codeScanner: CodeScannerPort;
+  fileUploads: FileUploads;
 }
 
 export function createMemoryPlatform(): Platform {
@@ -58,6 +60,7 @@ export function createMemoryPlatform(): Platform {
     proximity: new MemoryProximity(),
     localNotifications: new MemoryLocalNotifications(),
     codeScanner: new MemoryCodeScanner(),
+    fileUploads: new MemoryFileUploads(),
   };
 }
 

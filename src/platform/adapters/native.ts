@@ -39,6 +39,7 @@ import { createExpoImagePicker } from './image-picker-expo';
 import { createNativeProximity } from './proximity-native';
 import { createExpoLocalNotifications } from './local-notifications-expo';
 import { createNativeCodeScanner } from './code-scanner-native';
+import { createNativeFileUploads } from '../file-uploads';
 
 function toPushMessage(m: { messageId?: string; data?: Record<string, unknown>; notification?: { title?: string; body?: string } }): PushMessage {
   const data: Record<string, string> = {};
@@ -129,6 +130,7 @@ export function createNativePlatform(): Platform {
     imagePicker: createExpoImagePicker(),
     proximity: createNativeProximity(),
     localNotifications: createExpoLocalNotifications(),
+    fileUploads: createNativeFileUploads(),
     codeScanner: createNativeCodeScanner(),
   };
 }

@@ -17,6 +17,7 @@ import { createExpoImagePicker } from './image-picker-expo';
 import { MemoryProximity } from '../proximity';
 import { MemoryLocalNotifications } from '../local-notifications';
 import { createBrowserCodeScanner } from './code-scanner-browser';
+import { createBrowserFileUploads } from '../file-uploads';
 
 /** Secrets live for the browser tab only (sessionStorage), never in the persistent storage. */
 class SessionSecureStore implements SecureStore {
@@ -99,6 +100,7 @@ export function createWebPlatform(): Platform {
     imagePicker: createExpoImagePicker(),
     proximity,
     localNotifications,
+    fileUploads: createBrowserFileUploads(),
     codeScanner: createBrowserCodeScanner(),
   };
 }

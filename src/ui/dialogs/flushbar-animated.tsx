@@ -2,12 +2,25 @@ import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../foundation/theme';
 import { hu } from '../../foundation/size-config';
-import { Icon } from '../icons/icon';
+import { Icon, type IconName } from '../icons/icon';
 import { showDialog } from './dialog-host';
 
 /** How long the bar stays once it has slid in, and how long each slide takes. */
 export const FLUSHBAR_DISPLAY_MS = 3000;
 export const FLUSHBAR_SLIDE_MS = 1000;
+
+/** How a message bar looks; the standard bar when nothing is given. */
+export interface MessageBarStyle {
+  /** The icon at the start (the info icon when not given), drawn at size 28. */
+  icon?: IconName;
+  iconColor?: string;
+  /** The bar's colour (the accent when not given). */
+  backgroundColor?: string;
+  /** Space left and right of the bar (none when not given). */
+  marginHorizontal?: number;
+  /** Space above the bar (6 height units when not given) and below it (none). */
+  marginVertical?: number;
+}
 
 /** A message bar that is not on screen yet. */
 export interface MessageBar {
@@ -16,7 +29,7 @@ export interface MessageBar {
   show(): Promise<void>;
 }
 
-function Bar({ message, onGone }: { message: string; onGone: () => void }) {
+function Bar({ message, onGone, look = {} }: { message: string; onGone: () => void; look?: MessageBarStyle }) {
   const slide = useRef(new Animated.Value(0)).current;
   const leaving = useRef(false);
   const gone = useRef(onGone);
@@ -54,7 +67,8 @@ function Bar({ message, onGone }: { message: string; onGone: () => void }) {
     }),
   ).current;
 
-  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [-(hu(6) + 120), 0] });
+  const marginTop = look.marginVertical ?? hu(6);
+  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [-(marginTop + 120), 0] });
   return (
     <Animated.View
       testID="flushbar"
@@ -62,24 +76,33 @@ function Bar({ message, onGone }: { message: string; onGone: () => void }) {
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       accessibilityLabel={message}
-      style={[styles.bar, { marginTop: hu(6), transform: [{ translateY }] }]}
+      style={[
+        styles.bar,
+        {
+          marginTop,
+          marginBottom: look.marginVertical ?? 0,
+          marginHorizontal: look.marginHorizontal ?? 0,
+          transform: [{ translateY }],
+        },
+        look.backgroundColor ? { backgroundColor: look.backgroundColor } : null,
+      ]}
       {...swipe.panHandlers}
     >
       <View style={styles.iconColumn}>
-        <Icon name="infoOutline" size={28} color={AppColors.white} />
+        <Icon name={look.icon ?? 'infoOutline'} size={28} color={look.iconColor ?? AppColors.white} />
       </View>
       <Text style={styles.message}>{message}</Text>
     </Animated.View>
   );
 }
 
-/** The three-second message bar with an info icon, at the top of the screen. */
+/** The three-second message bar, by default with an info icon at the top of the screen. */
 export const FlushbarAnimated = {
-  show(message: string): MessageBar {
+  show(message: string, look?: MessageBarStyle): MessageBar {
     return {
       message,
       show: async () => {
-        await showDialog<void>((close) => <Bar message={message} onGone={() => close()} />, {
+        await showDialog<void>((close) => <Bar message={message} look={look} onGone={() => close()} />, {
           barrier: 'none',
           placement: 'top',
           testID: 'flushbar-layer',

@@ -1,0 +1,44 @@
+import { startSimulator, type Simulator } from './server';
+import { isMultipartBody } from './multipart';
+
+let sim: Simulator;
+beforeAll(async () => {
+  sim = await startSimulator();
+});
+afterAll(async () => {
+  await sim.close();
+});
+beforeEach(() => sim.reset());
+
+/** Every byte value, so a body read as text would show the loss. */
+const BYTES = new Uint8Array(Array.from({ length: 256 }, (_, i) => i));
+
+test('a multipart body is read into its fields and files, and the file keeps every byte', async () => {
+  const form = new FormData();
+  form.append('note', 'señal ✓');
+  form.append('image', new Blob([BYTES], { type: 'image/jpeg' }), 'face.jpg');
+  await fetch(`${sim.url}/anything`, { method: 'POST', body: form });
+  const [req] = sim.requests;
+  expect(isMultipartBody(req.body)).toBe(true);
+  if (!isMultipartBody(req.body)) return;
+  expect(req.body.fields).toEqual({ note: 'señal ✓' });
+  expect(req.body.files).toHaveLength(1);
+  expect(req.body.files[0]).toMatchObject({ field: 'image', filename: 'face.jpg', mimeType: 'image/jpeg' });
+  expect([...req.body.files[0].data]).toEqual([...BYTES]);
+  // The bytes of the whole body are kept as they arrived.
+  expect(req.rawBytes.includes(Buffer.from(BYTES))).toBe(true);
+});
+
+test('JSON and text bodies are read as before', async () => {
+  await fetch(`${sim.url}/a`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"n":"ñ"}' });
+  await fetch(`${sim.url}/b`, { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: 'día' });
+  expect(sim.requests.map((r) => [r.body, r.rawBody])).toEqual([
+    [{ n: 'ñ' }, '{"n":"ñ"}'],
+    ['día', 'día'],
+  ]);
+});
+
+test('a multipart body without a boundary stays its raw text', async () => {
+  await fetch(`${sim.url}/c`, { method: 'POST', headers: { 'Content-Type': 'multipart/form-data' }, body: 'not a form' });
+  expect(sim.requests[0].body).toBe('not a form');
+});

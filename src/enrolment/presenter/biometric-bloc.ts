@@ -1,0 +1,247 @@
+import { runInAction } from 'mobx';
+import { fold, left, type Either } from '../../foundation/either';
+import type { GenericError } from '../../foundation/errors';
+import type { Flight } from '../../flights/domain/entities/flight';
+import { platform } from '../../platform';
+import { BiometricUser } from '../domain/entities/biometric-user';
+import { BiometricUserSession } from '../domain/entities/biometric-user-session';
+import { RESULT_TYPE_FILE, type ResultVerification } from '../domain/entities/result-verification';
+import { RequestCreateModel, type DocumentFace } from '../domain/entities/document-check';
+import { FaceNotFoundError } from '../domain/errors';
+import type {
+  DniVerified,
+  FileConverted,
+  ImageCropped,
+  OwnerVerified,
+  PassportVerified,
+  ProcessedFileToFace,
+  ResultSaved,
+  SessionManaged,
+} from '../domain/usecases/enrolment-usecases';
+import { EnrolmentStep, clearsUser, isStepNumber, stepAfter, type StepEvent, type StepNumber } from './steps';
+import { ValueNotifier } from './value-notifier';
+
+/** The use cases the enrolment state is made with. */
+export interface BiometricBlocUseCases {
+  resultSaved: ResultSaved;
+  sessionManaged: SessionManaged;
+  passportVerified: PassportVerified;
+  ownerVerified: OwnerVerified;
+  dniVerified: DniVerified;
+  fileConverted: FileConverted;
+  processedFileToFace: ProcessedFileToFace;
+  imageCropped: ImageCropped;
+}
+
+/** A step that is not one of the table's: reported, never shown. */
+export class StepOutOfRangeError extends Error {
+  constructor(readonly step: unknown) {
+    super(`The enrolment has no step ${String(step)}`);
+    this.name = 'StepOutOfRangeError';
+  }
+}
+
+/**
+ * The enrolment state shared by every enrolment page: the step (the index of the page
+ * shown), the scanned flight, the failure to report with the next step change, the
+ * enrolling user's record and the enrolment session.
+ */
+export class BiometricBloc {
+  readonly resultSaved: ResultSaved;
+  readonly sessionManaged: SessionManaged;
+  readonly passportVerified: PassportVerified;
+  readonly ownerVerified: OwnerVerified;
+  readonly dniVerified: DniVerified;
+  readonly fileConverted: FileConverted;
+  readonly processedFileToFace: ProcessedFileToFace;
+  readonly imageCropped: ImageCropped;
+
+  /** The step: index of the page shown. */
+  readonly indexBiometric = new ValueNotifier<StepNumber>(EnrolmentStep.faceScan);
+  /** The flight read from the scanned boarding pass. */
+  readonly flight = new ValueNotifier<Flight | null>(null);
+  /** The failure to report with the next step change. */
+  readonly error = new ValueNotifier<GenericError | null>(null);
+  /** The enrolling user's record: built by the document check, completed by the contact step. */
+  user: BiometricUser | null = null;
+  private session: BiometricUserSession | null = null;
+  private disposed = false;
+
+  constructor(useCases: BiometricBlocUseCases) {
+    this.resultSaved = useCases.resultSaved;
+    this.sessionManaged = useCases.sessionManaged;
+    this.passportVerified = useCases.passportVerified;
+    this.ownerVerified = useCases.ownerVerified;
+    this.dniVerified = useCases.dniVerified;
+    this.fileConverted = useCases.fileConverted;
+    this.processedFileToFace = useCases.processedFileToFace;
+    this.imageCropped = useCases.imageCropped;
+  }
+
+  get step(): StepNumber {
+    return this.indexBiometric.value;
+  }
+
+  /** Shows the page of `step`; a value outside the table is reported and changes nothing. */
+  setStep(step: number): void {
+    if (!isStepNumber(step)) {
+      void platform.crashReporter.capture(new StepOutOfRangeError(step));
+      return;
+    }
+    this.indexBiometric.value = step;
+  }
+
+  /** Lowers the step by `n` (the "Regresar" buttons). */
+  stepBack(n: number): void {
+    this.setStep(this.step - n);
+  }
+
+  setError(error: GenericError | null): void {
+    this.error.value = error;
+  }
+
+  setFlight(flight: Flight | null): void {
+    this.flight.value = flight;
+  }
+
+  /** Reports a failure: shows `step` and keeps the error for the bar of that change. */
+  fail(step: StepNumber, error: GenericError): void {
+    runInAction(() => {
+      this.setStep(step);
+      this.setError(error);
+    });
+  }
+
+  /**
+   * Applies an event of the current page as the step table says; an event that does
+   * nothing on this page gives false.
+   */
+  leave(event: StepEvent): boolean {
+    const from = this.step;
+    const next = stepAfter(from, event, {
+      hasUser: this.user !== null,
+      passportValidated: this.session?.passportValidation ?? null,
+      flightCityType: this.flight.value?.city?.type ?? null,
+    });
+    if (next === null) return false;
+    if (clearsUser(from, event)) this.user = null;
+    this.setStep(next);
+    return true;
+  }
+
+  getUserSession(): BiometricUserSession | null {
+    return this.session;
+  }
+
+  setUserSession(session: BiometricUserSession | null): void {
+    this.session = session;
+  }
+
+  /** The session, made empty when there is none yet, to mark a validated document on. */
+  private markedSession(): BiometricUserSession {
+    if (!this.session) this.session = new BiometricUserSession();
+    return this.session;
+  }
+
+  /** The national-identity-card check: step 3, then the contact step, or `errorStep` with the failure. */
+  async manageSessionId(languageCode: string, errorStep: StepNumber): Promise<void> {
+    const results = await this.checkDocument(languageCode, errorStep, this.dniVerified);
+    if (!results) return;
+    this.markedSession().dniValidation = true;
+    this.manageInfoDocument(results);
+  }
+
+  /**
+   * The passport check: step 3, then `onResults` with the results when given, else the
+   * contact step; or `errorStep` with the failure.
+   */
+  async manageSessionPassport(
+    languageCode: string,
+    errorStep: StepNumber,
+    onResults?: (results: ResultVerification[]) => Promise<void> | void,
+  ): Promise<void> {
+    const results = await this.checkDocument(languageCode, errorStep, this.passportVerified);
+    if (!results) return;
+    this.markedSession().passportValidation = true;
+    if (onResults) await onResults(results);
+    else this.manageInfoDocument(results);
+  }
+
+  /** Builds the user record from the results (or completes the one there is), then shows the contact step. */
+  manageInfoDocument(results: readonly ResultVerification[]): void {
+    if (this.user) this.user.completeInfo(results);
+    else this.user = BiometricUser.fromList(results);
+    this.setStep(EnrolmentStep.contactInfo);
+  }
+
+  /**
+   * Whether the face on the document is the user's, judged by the enrolment API against the
+   * user's picture of the session. The document's face is its "Face" file, else the face
+   * found in its "IdentityDocument" image, cut out. Any failure shows `errorStep` with it.
+   */
+  async compareFaces(documentFace: DocumentFace, errorStep: StepNumber): Promise<boolean> {
+    const selfie = this.session?.profileImage;
+    if (!selfie) {
+      this.fail(errorStep, new FaceNotFoundError());
+      return false;
+    }
+    const faceImage = await this.documentFaceImage(documentFace);
+    if (faceImage.isLeft) {
+      this.fail(errorStep, faceImage.value);
+      return false;
+    }
+    const verdict = await this.ownerVerified(faceImage.value, selfie);
+    return fold(
+      verdict,
+      (error) => {
+        this.fail(errorStep, error);
+        return false;
+      },
+      () => true,
+    );
+  }
+
+  private async documentFaceImage(documentFace: DocumentFace): Promise<Either<GenericError, Uint8Array>> {
+    const { face, identityDocument } = documentFace;
+    if (face && face.type === RESULT_TYPE_FILE) return this.fileConverted(face.value);
+    if (!identityDocument) return left(new FaceNotFoundError());
+    const image = await this.fileConverted(identityDocument.value);
+    if (image.isLeft) return image;
+    const faces = await this.processedFileToFace(image.value);
+    if (faces.isLeft) return faces;
+    const [first] = faces.value;
+    if (!first) return left(new FaceNotFoundError());
+    return this.imageCropped({ image: image.value, region: first.boundingBox });
+  }
+
+  /** Steps 1 to 5 of a document check; the results once accepted and the faces match, else none. */
+  private async checkDocument(
+    languageCode: string,
+    errorStep: StepNumber,
+    accept: DniVerified | PassportVerified,
+  ): Promise<ResultVerification[] | null> {
+    this.setStep(EnrolmentStep.verifying);
+    const session = await this.sessionManaged(new RequestCreateModel(), languageCode);
+    if (session.isLeft) return this.failed(errorStep, session.value);
+    const results = await this.resultSaved(session.value);
+    if (results.isLeft) return this.failed(errorStep, results.value);
+    const documentFace = await accept(results.value);
+    if (documentFace.isLeft) return this.failed(errorStep, documentFace.value);
+    const same = await this.compareFaces(documentFace.value, errorStep);
+    return same ? results.value : null;
+  }
+
+  private failed(step: StepNumber, error: GenericError): null {
+    this.fail(step, error);
+    return null;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+

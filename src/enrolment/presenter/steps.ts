@@ -1,0 +1,170 @@
+/**
+ * The steps of the enrolment: each is the index of the page the enrolment screen shows,
+ * and every page moves the enrolment on by setting it. `STEP_TABLE` says, for each step,
+ * where each of its buttons and each outcome of its requests leads.
+ */
+
+export const EnrolmentStep = {
+  /** Face capture and face login. */
+  faceScan: 0,
+  /** Loading: face login, boarding-pass decoding and boarding-pass save. */
+  validating: 1,
+  /** Loading: the registration. */
+  creating: 2,
+  /** Loading: a document check and the passport update. */
+  verifying: 3,
+  obligatoryDni: 4,
+  obligatoryPassport: 5,
+  selectDocument: 6,
+  contactInfo: 7,
+  boardingPass: 8,
+  qrScan: 9,
+  flightInfo: 10,
+  endBiometric: 11,
+  welcomeDialog: 12,
+  welcome: 13,
+  qrScanLoggedin: 14,
+  flightInfoLoggedin: 15,
+  welcomeDialogLoggedin: 16,
+  /** The profile page: no step change selects it. */
+  profile: 17,
+} as const;
+
+export type StepNumber = (typeof EnrolmentStep)[keyof typeof EnrolmentStep];
+
+export const STEP_COUNT = 18;
+
+export function isStepNumber(value: unknown): value is StepNumber {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value < STEP_COUNT;
+}
+
+/**
+ * What happens on a page: one of its buttons, or an outcome of the request it started.
+ * - back: "Regresar"; return: "Volver"; continue: "Continuar"; chooseDni: "Cedula de
+ *   ciudadania"; choosePassport: "Pasaporte"; save: "Guardar informacion"; scanPass:
+ *   "Escanea pase para abordar"; confirm: "Confirmar"; scanAgain: "Escanear Nuevamente";
+ *   finish: "Terminar"; sendRoute: "Enviar ruta a mi celular".
+ * - captured: the face page took its picture, or a scanner read a code (the request starts);
+ *   enrolled / notEnrolled: the face login answered with / without an enrolment token;
+ *   succeeded / failed: the page's request ended.
+ */
+export type StepEvent =
+  | 'back'
+  | 'return'
+  | 'continue'
+  | 'chooseDni'
+  | 'choosePassport'
+  | 'save'
+  | 'scanPass'
+  | 'confirm'
+  | 'scanAgain'
+  | 'finish'
+  | 'sendRoute'
+  | 'captured'
+  | 'enrolled'
+  | 'notEnrolled'
+  | 'succeeded'
+  | 'failed';
+
+/** What the enrolment holds that decides where an event leads. */
+export interface StepContext {
+  /** The enrolment holds the user record of a document check (a new enrolment). */
+  readonly hasUser: boolean;
+  /** The session's passport has been validated. */
+  readonly passportValidated: boolean | null;
+  /** The type of the city of the enrolment's flight ("A", "D", "AD", "I" …), or none. */
+  readonly flightCityType: string | null;
+}
+
+/** Where an event leads: a step, or a function of the enrolment's state. */
+export type StepExit = StepNumber | ((context: StepContext) => StepNumber);
+
+export interface StepRow {
+  readonly step: StepNumber;
+  /** The page shown at this step. */
+  readonly page: string;
+  /** The events that move the enrolment on from this page; an event not listed does nothing here. */
+  readonly exits: Readonly<Partial<Record<StepEvent, StepExit>>>;
+  /** Events that also empty the enrolment's user record. */
+  readonly clearsUser?: readonly StepEvent[];
+}
+
+const S = EnrolmentStep;
+
+/** An international flight whose passport has not been validated goes to the passport page first. */
+export function needsPassport(cityType: string | null | undefined, passportValidated: boolean | null | undefined): boolean {
+  return typeof cityType === 'string' && cityType.includes('I') && passportValidated !== true;
+}
+
+/** "Confirmar": the passport page, or the loading page while the boarding pass is saved. */
+const confirm = (context: StepContext): StepNumber =>
+  needsPassport(context.flightCityType, context.passportValidated) ? S.obligatoryPassport : S.validating;
+
+/** The step table, indexed by step. */
+export const STEP_TABLE: readonly StepRow[] = [
+  { step: S.faceScan, page: 'FaceScanPage', exits: { captured: S.validating, enrolled: S.welcome, notEnrolled: S.selectDocument, failed: S.faceScan } },
+  { step: S.validating, page: 'LoadingPage', exits: {} },
+  { step: S.creating, page: 'LoadingPage', exits: {} },
+  { step: S.verifying, page: 'LoadingPage', exits: {} },
+  { step: S.obligatoryDni, page: 'ObligatoryDniPage', exits: { continue: S.verifying, succeeded: S.contactInfo, failed: S.obligatoryDni } },
+  {
+    step: S.obligatoryPassport,
+    page: 'ObligatoryPassportPage',
+    exits: { continue: S.verifying, succeeded: S.endBiometric, failed: S.obligatoryPassport },
+  },
+  {
+    step: S.selectDocument,
+    page: 'SelectDocumentPage',
+    exits: {
+      chooseDni: S.verifying,
+      choosePassport: S.verifying,
+      succeeded: S.contactInfo,
+      failed: S.selectDocument,
+      back: S.obligatoryDni,
+    },
+  },
+  { step: S.contactInfo, page: 'ContactInfoPage', exits: { save: S.creating, succeeded: S.boardingPass, failed: S.contactInfo, back: S.selectDocument } },
+  { step: S.boardingPass, page: 'BoardingPassPage', exits: { scanPass: S.qrScan, back: S.selectDocument } },
+  {
+    step: S.qrScan,
+    page: 'QrScanPage',
+    exits: { captured: S.validating, succeeded: S.flightInfo, failed: S.qrScan, back: S.boardingPass, return: S.boardingPass },
+  },
+  {
+    step: S.flightInfo,
+    page: 'FlightInfo',
+    exits: { confirm, succeeded: S.endBiometric, failed: S.flightInfo, back: S.qrScan, scanAgain: S.endBiometric },
+  },
+  {
+    step: S.endBiometric,
+    page: 'EndBiometricPage',
+    exits: { finish: (context) => (context.hasUser ? S.welcomeDialog : S.welcomeDialogLoggedin) },
+    clearsUser: ['finish'],
+  },
+  { step: S.welcomeDialog, page: 'WelcomeDialog', exits: { finish: S.welcome }, clearsUser: ['finish'] },
+  { step: S.welcome, page: 'WelcomePage', exits: { scanPass: S.qrScanLoggedin, back: S.endBiometric } },
+  {
+    step: S.qrScanLoggedin,
+    page: 'QrScanLoggedinPage',
+    exits: { captured: S.validating, succeeded: S.flightInfoLoggedin, failed: S.qrScanLoggedin, back: S.welcome, return: S.welcome },
+  },
+  {
+    step: S.flightInfoLoggedin,
+    page: 'FlightInfoLoggedin',
+    exits: { confirm, succeeded: S.endBiometric, failed: S.flightInfoLoggedin, back: S.qrScanLoggedin, scanAgain: S.qrScanLoggedin },
+  },
+  { step: S.welcomeDialogLoggedin, page: 'WelcomeDialogLoggendin', exits: { finish: S.welcome } },
+  { step: S.profile, page: 'ProfileBiometric', exits: {} },
+];
+
+/** Where `event` leads from `step`; none when it does nothing there. */
+export function stepAfter(step: StepNumber, event: StepEvent, context: StepContext): StepNumber | null {
+  const exit = STEP_TABLE[step]?.exits[event];
+  if (exit === undefined) return null;
+  return typeof exit === 'function' ? exit(context) : exit;
+}
+
+/** Whether `event` on `step` also empties the user record. */
+export function clearsUser(step: StepNumber, event: StepEvent): boolean {
+  return STEP_TABLE[step]?.clearsUser?.includes(event) ?? false;
+}
