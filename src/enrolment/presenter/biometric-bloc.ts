@@ -113,11 +113,11 @@ export class BiometricBloc {
   }
 
   /**
-   * Applies an event of the current page as the step table says; an event that does
-   * nothing on this page gives false.
+   * Applies an event of a page as the step table says: a button of the current page, or
+   * (given the page's own step, `from`) an outcome of the request that page started while
+   * a loading page shows. An event that does nothing on that page gives false.
    */
-  leave(event: StepEvent): boolean {
-    const from = this.step;
+  leave(event: StepEvent, from: StepNumber = this.step): boolean {
     const next = stepAfter(from, event, {
       hasUser: this.user !== null,
       passportValidated: this.session?.passportValidation ?? null,

@@ -1,0 +1,174 @@
+import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { locator } from '../../../app/locator';
+import { AvatarViewModel } from '../../../account/view-models/avatar-view-model';
+import { LoginViewModel } from '../../../account/view-models/login-view-model';
+import { GenericError, InternetError, ServerError, UnknownError } from '../../../foundation/errors';
+import { AppColors } from '../../../foundation/theme';
+import { renderKit, styleOf } from '../../../ui/testing/kit-test-utils';
+import { DifferentFacesError, FaceNotFoundError, UserNotFoundError, WrongDniError, WrongPassportError } from '../../domain/errors';
+import type { BiometricBloc } from '../biometric-bloc';
+import { BiometricScope, useBiometricBloc } from '../biometric-injection';
+import { errorBarMessage } from '../error-bar';
+import { EnrolmentStep as S, type StepNumber } from '../steps';
+import { BiometricPage, StepDisplay } from './biometric-page';
+
+const TEXTS = {
+  home_network_1: 'No hay conexión a internet.',
+  home_network_2: 'Revisa tu conexión e inténtalo de nuevo.',
+  errorGeneric: 'Algo salió mal.',
+  biometric_pending_step: 'Esta parte aún no está disponible.',
+  biometric_pending_camera: 'La cámara aún no está disponible.',
+  biometric_step_done: 'completado',
+  biometric_step_pending: 'pendiente',
+};
+const t = (key: string) => (TEXTS as Record<string, string>)[key] ?? '';
+
+let bloc!: BiometricBloc;
+function Capture() {
+  bloc = useBiometricBloc();
+  return null;
+}
+
+async function renderDisplay() {
+  return renderKit(
+    <BiometricScope>
+      <Capture />
+      <StepDisplay />
+    </BiometricScope>,
+    { texts: TEXTS },
+  );
+}
+
+const bar = () => screen.queryByTestId('flushbar');
+const act_ = (fn: () => void) => act(async () => fn());
+
+describe('the step display', () => {
+  test('entering shows the face step alone, without a bar', async () => {
+    await renderDisplay();
+    expect(screen.getByTestId('biometric-step-0')).toBeOnTheScreen();
+    expect(screen.getByText('La cámara aún no está disponible.')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('pending-step-page')).toHaveLength(1);
+    expect(screen.queryByTestId('loading-page')).not.toBeOnTheScreen();
+    expect(bar()).not.toBeOnTheScreen();
+  });
+
+  test.each<[StepNumber, string]>([
+    [S.validating, 'Un momento estamos\nvalidando tu información'],
+    [S.creating, 'Estamos creando tu\ninformacion biometrica'],
+    [S.verifying, 'Un momento,estamos\nverificando tu informacion'],
+  ])('step %i is the loading page "%s" and nothing else', async (step, text) => {
+    await renderDisplay();
+    await act_(() => bloc.setStep(step));
+    expect(screen.getByTestId('loading-page')).toHaveAccessibleName(text);
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.queryByTestId('pending-step-page')).not.toBeOnTheScreen();
+  });
+
+  test('a failure is shown with the step change it causes, once', async () => {
+    await renderDisplay();
+    await act_(() => bloc.setStep(S.selectDocument));
+    await act_(() => bloc.fail(S.selectDocument, new WrongPassportError()));
+    // The step did not change: the failure waits.
+    expect(bar()).not.toBeOnTheScreen();
+    expect(bloc.error.value).toBeInstanceOf(WrongPassportError);
+    await act_(() => bloc.fail(S.obligatoryDni, new DifferentFacesError()));
+    expect(screen.getByRole('alert')).toHaveAccessibleName('Parece que el documento no es tuyo. Tu rostro no coincide con la foto del documento.');
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    expect(bloc.error.value).toBeNull();
+    await act_(() => bloc.setStep(S.selectDocument));
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+  });
+
+  test('the error bar is the accent with a white error icon, a tenth of the screen around it', async () => {
+    await renderDisplay();
+    await act_(() => bloc.fail(S.faceScan, new ServerError()));
+    await act_(() => bloc.setStep(S.validating));
+    const shown = screen.getByTestId('flushbar');
+    expect(styleOf(shown, 'backgroundColor')).toBe(AppColors.accent);
+    expect(styleOf(shown, 'marginHorizontal')).toBeCloseTo(750 * 0.1, 0);
+    expect(styleOf(shown, 'marginTop')).toBeCloseTo(1334 * 0.1, 0);
+    expect(shown).toHaveAccessibleName('En este momento no se puede conectar con el servidor.');
+  });
+});
+
+test.each<[string, string, GenericError | Error]>([
+  ['no network', 'No hay conexión a internet. Revisa tu conexión e inténtalo de nuevo.', new InternetError()],
+  ['a time-out', 'En este momento no se puede conectar con el servidor.', new ServerError()],
+  ['faces that differ', 'Parece que el documento no es tuyo. Tu rostro no coincide con la foto del documento.', new DifferentFacesError()],
+  ['not a passport', 'El documento ingresado no es un pasaporte.', new WrongPassportError()],
+  ['not an identity card', 'El documento ingresado no es una cedula colombiana.', new WrongDniError()],
+  ['no face', 'Tu rostro no fue detectado en la imagen', new FaceNotFoundError()],
+  ['no enrolment session', 'Algo salió mal.', new UserNotFoundError()],
+  ['any other failure', 'Algo salió mal.', new UnknownError()],
+])('the bar for %s says "%s"', (_case, message, error) => {
+  expect(errorBarMessage(error, t)).toBe(message);
+});
+
+describe('the pages that this build does not have yet', () => {
+  test.each<[StepNumber, string, boolean, StepNumber | null]>([
+    [S.selectDocument, 'Regresar', true, S.obligatoryDni],
+    [S.selectDocument, 'Cedula de ciudadania', false, null],
+    [S.selectDocument, 'Pasaporte', false, null],
+    [S.obligatoryDni, 'Continuar', false, null],
+    [S.contactInfo, 'Regresar', true, S.selectDocument],
+    [S.contactInfo, 'Guardar informacion', false, null],
+    [S.boardingPass, 'Escanea pase para abordar', true, S.qrScan],
+    [S.boardingPass, 'Regresar', true, S.selectDocument],
+    [S.qrScan, 'Volver', true, S.boardingPass],
+    [S.flightInfo, 'Escanear Nuevamente', true, S.endBiometric],
+    [S.flightInfo, 'Confirmar', false, null],
+    [S.endBiometric, 'Terminar', true, S.welcomeDialogLoggedin],
+    [S.endBiometric, 'Regresar', false, null],
+    [S.endBiometric, 'Enviar ruta a mi celular', false, null],
+    [S.welcomeDialog, 'Terminar', true, S.welcome],
+    [S.welcome, 'Regresar', true, S.endBiometric],
+    [S.welcome, 'Escanea pase para abordar', true, S.qrScanLoggedin],
+    [S.qrScanLoggedin, 'Regresar', true, S.welcome],
+    [S.flightInfoLoggedin, 'Escanear Nuevamente', true, S.qrScanLoggedin],
+    [S.welcomeDialogLoggedin, 'Terminar', true, S.welcome],
+    [S.welcomeDialogLoggedin, 'Enviar ruta a mi celular', false, null],
+  ])('step %i: "%s" is enabled: %s, and leads to %p', async (step, label, enabled, next) => {
+    await renderDisplay();
+    await act_(() => bloc.setStep(step));
+    const button = screen.getByRole('button', { name: label });
+    if (enabled) expect(button).toBeEnabled();
+    else expect(button).toBeDisabled();
+    await fireEvent.press(button);
+    expect(bloc.step).toBe(next ?? step);
+  });
+
+  test('the document choice shows the step indicator with its first two entries done', async () => {
+    await renderDisplay();
+    await act_(() => bloc.setStep(S.selectDocument));
+    expect(screen.getByTestId('step-by-step')).toHaveAccessibleName(
+      '1 Perfil Biometrico: completado. 2 Documento de identidad: completado. 3 Informacion de vuelo: pendiente',
+    );
+    expect(screen.getByText('Esta parte aún no está disponible.')).toBeOnTheScreen();
+  });
+
+  test('step 17, the profile page, shows the face guide and the indicator with its first entry done', async () => {
+    await renderDisplay();
+    await act_(() => bloc.setStep(S.profile));
+    expect(screen.getByTestId('custom-painter-face', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByTestId('step-by-step')).toHaveAccessibleName(
+      '1 Perfil Biometrico: completado. 2 Documento de identidad: pendiente. 3 Informacion de vuelo: pendiente',
+    );
+  });
+});
+
+test('the enrolment page has the app bar, the background and the step display', async () => {
+  // The bottom bar takes these from the locator.
+  if (!locator.isRegistered(AvatarViewModel)) locator.registerFactory(AvatarViewModel, () => new AvatarViewModel());
+  if (!locator.isRegistered(LoginViewModel)) locator.registerFactory(LoginViewModel, () => new LoginViewModel());
+  jest.spyOn(LoginViewModel.prototype, 'verifySession').mockResolvedValue(false);
+  await renderKit(
+    <BiometricScope>
+      <BiometricPage />
+    </BiometricScope>,
+    { texts: TEXTS },
+  );
+  expect(screen.getByTestId('default-app-bar')).toBeOnTheScreen();
+  expect(screen.getByTestId('background-biometric', { includeHiddenElements: true })).toBeOnTheScreen();
+  expect(screen.getByTestId('biometric-step-0')).toBeOnTheScreen();
+});
