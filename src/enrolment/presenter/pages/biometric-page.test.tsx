@@ -44,6 +44,10 @@ const bar = () => screen.queryByTestId('flushbar');
 const act_ = (fn: () => void) => act(async () => fn());
 
 describe('the step display', () => {
+  // The bar's slide runs on the test clock.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   test('entering shows the face step alone, without a bar', async () => {
     await renderDisplay();
     expect(screen.getByTestId('biometric-step-0')).toBeOnTheScreen();

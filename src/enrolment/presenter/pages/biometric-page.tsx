@@ -2,13 +2,9 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useTranslate } from '../../../foundation/localization';
-import { BottomBar } from '../../../ui/app-bar/bottom-bar';
-import { DefaultAppBar } from '../../../ui/app-bar/default-app-bar';
-import { PassportBottom } from '../../../ui/app-bar/passport-bottom';
 import { FlushbarAnimated } from '../../../ui/dialogs/flushbar-animated';
-import { DrawerCustomize } from '../../../ui/drawer/drawer-customize';
 import { useScreenSize } from '../../../ui/layout';
-import { Scaffold } from '../../../ui/scaffold/app-scaffold';
+import { AppScaffold } from '../../../ui/scaffold/standard-scaffold';
 import { BiometricScope, useBiometricBloc } from '../biometric-injection';
 import { errorBarMessage, errorBarStyle } from '../error-bar';
 import { BackgroundBiometric } from '../widgets/background-biometric';
@@ -41,22 +37,19 @@ export const StepDisplay = observer(function StepDisplay() {
   );
 });
 
-/** The enrolment screen: the app bar, the enrolment background and, over it, the page of the step. */
+/**
+ * The enrolment screen: the app bar, side drawer, bottom bar and floating slot of the app, and
+ * as body the enrolment background with, over it, the page of the step.
+ */
 export function BiometricPage() {
   const screen = useScreenSize();
   return (
-    <Scaffold
-      testID="biometric-page"
-      appBar={<DefaultAppBar height={screen.height * 0.06} />}
-      endDrawer={<DrawerCustomize />}
-      bottomNavigationBar={<BottomBar />}
-      floatingActionButton={<PassportBottom />}
-    >
+    <AppScaffold testID="biometric-page" appBarHeight={screen.height * 0.06}>
       <View style={styles.fill}>
         <BackgroundBiometric />
         <StepDisplay />
       </View>
-    </Scaffold>
+    </AppScaffold>
   );
 }
 

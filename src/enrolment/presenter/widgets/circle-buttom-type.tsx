@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { withOpacity } from '../../../foundation/theme';
 import { Icon } from '../../../ui/icons/icon';
+import { ActionButton } from './action-button';
 import { BiometricColors } from './biometric-colors';
 
 /** The colour scheme of a round-icon button. */
@@ -40,26 +41,21 @@ const BLACK: Scheme = {
 };
 
 function CircleIconButtom({ size, text, action, testID, scheme }: CircleIconButtomProps & { scheme: Scheme }) {
-  const disabled = action === undefined;
   return (
-    <Pressable
+    <ActionButton
       testID={testID}
-      onPress={action}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      accessibilityState={{ disabled }}
-      style={({ pressed }) => [
+      action={action}
+      text={text}
+      look={(disabled) => [
         styles.button,
         { width: size.width * 0.7, backgroundColor: disabled ? withOpacity(scheme.button, 0.5) : scheme.button },
-        pressed && !disabled ? styles.pressed : null,
       ]}
     >
       <View style={[styles.circle, { backgroundColor: scheme.circle }]}>
         <Icon name="payment" size={22} color={scheme.icon} />
       </View>
       <Text style={[styles.text, { color: scheme.text }]}>{text}</Text>
-    </Pressable>
+    </ActionButton>
   );
 }
 
@@ -96,5 +92,4 @@ const styles = StyleSheet.create({
   },
   circle: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   text: { flex: 1, fontSize: 16, fontWeight: '700' },
-  pressed: { opacity: 0.8 },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Icon, type IconName } from '../../../ui/icons/icon';
+import { ActionButton } from './action-button';
 import { BiometricColors } from './biometric-colors';
 
 export interface SimpleIconButtomProps {
@@ -16,26 +17,21 @@ export interface SimpleIconButtomProps {
 
 /** A black text button with an optional icon, both in the yellow accent; grey when disabled. */
 export function SimpleIconButtom({ size, action, icon, text, testID }: SimpleIconButtomProps) {
-  const disabled = action === undefined;
   return (
-    <Pressable
+    <ActionButton
       testID={testID}
-      onPress={action}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      accessibilityState={{ disabled }}
-      style={({ pressed }) => [
+      action={action}
+      text={text}
+      look={(disabled) => [
         styles.button,
         { paddingHorizontal: size.width * 0.04, backgroundColor: disabled ? BiometricColors.grey : BiometricColors.black },
-        pressed && !disabled ? styles.pressed : null,
       ]}
     >
       <View style={styles.row}>
         {icon ? <Icon name={icon} size={20} color={BiometricColors.yellow} /> : null}
         <Text style={styles.text}>{text}</Text>
       </View>
-    </Pressable>
+    </ActionButton>
   );
 }
 
@@ -43,5 +39,4 @@ const styles = StyleSheet.create({
   button: { alignSelf: 'flex-start', minHeight: 40, borderRadius: 6, justifyContent: 'center', paddingVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   text: { fontSize: 15, fontWeight: '600', color: BiometricColors.yellow },
-  pressed: { opacity: 0.7 },
 });
