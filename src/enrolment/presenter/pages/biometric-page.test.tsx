@@ -84,6 +84,16 @@ describe('the step display', () => {
     expect(screen.getAllByRole('alert')).toHaveLength(1);
   });
 
+  test('a page may set the step before the error: the bar of that change still shows it', async () => {
+    await renderDisplay();
+    await act_(() => {
+      bloc.setStep(S.obligatoryDni);
+      bloc.setError(new WrongDniError());
+    });
+    expect(screen.getByRole('alert')).toHaveAccessibleName('El documento ingresado no es una cedula colombiana.');
+    expect(bloc.error.value).toBeNull();
+  });
+
   test('the error bar is the accent with a white error icon, a tenth of the screen around it', async () => {
     await renderDisplay();
     await act_(() => bloc.fail(S.faceScan, new ServerError()));
