@@ -13,6 +13,7 @@ export function simulatorEnv(port: number): Record<string, string> {
     VELMORA_DOC_VIEWER_URL: `${origin}/viewer?url=`,
     VELMORA_REMOTE_CONFIG_URL: `${origin}/remote-config`,
     VELMORA_PROBE_HOST: '127.0.0.1',
+    VELMORA_NO_LOGO_URL: `${origin}/images/establishments/sin-logo.png`,
   };
 }
 

@@ -1,6 +1,3 @@
-// The directory service and view model the service locator registers; their requests
-// come with the directory screens.
-import { BaseViewModel } from '../foundation/base-view-model';
-
-export class BusinessService {}
-export class BusinessViewModel extends BaseViewModel {}
+// The directory service and view model the service locator registers.
+export { BusinessService } from './directory/services/business-service';
+export { BusinessViewModel } from './directory/view-models/business-view-model';

@@ -1,4 +1,15 @@
 import type { ScreenLoaders } from '../app/navigation';
 
+const directory = () => import('./directory/screens/directory-routes').then((m) => m.DirectoryRoutes);
+
 /** Pages of the directory, taxi and information pages, each loaded when its route is first opened (see `ScreenLoaders`). */
-export const airportServicesScreens: ScreenLoaders = {};
+export const airportServicesScreens: ScreenLoaders = {
+  '/vip': () => directory().then((r) => r.vip),
+  '/atm': () => directory().then((r) => r.atm),
+  '/airlines': () => directory().then((r) => r.airlines),
+  '/food': () => directory().then((r) => r.food),
+  '/store': () => directory().then((r) => r.stores),
+  '/services': () => directory().then((r) => r.services),
+  '/business': () => import('./directory/screens/business-detail-screen').then((m) => m.BusinessDetailRoute),
+  MiravelDuvirUzezu: () => import('./directory/screens/miravel-duvir-uzezu').then((m) => m.MiravelDuvirUzezuRoute),
+};

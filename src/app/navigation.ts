@@ -61,6 +61,7 @@ export const DIRECT_ROUTE_NAMES = [
   'CreatePassaport',
   'CreatePassaportEmployed',
   'EmployedAuth',
+  'MiravelDuvirUzezu',
   'ProfileScreen',
   'RegisterScreen',
   'RegisterSocialNetwork',
@@ -69,6 +70,12 @@ export const DIRECT_ROUTE_NAMES = [
 
 export type RouteName = (typeof ROUTE_NAMES)[number];
 export type DirectRouteName = (typeof DIRECT_ROUTE_NAMES)[number];
+
+/**
+ * Direct pages that are pushed without a route name (they go by their page's class
+ * name here): the navigation observer reports no name for them.
+ */
+export const UNNAMED_PAGES: ReadonlySet<string> = new Set<DirectRouteName>(['MiravelDuvirUzezu']);
 
 /** The name of the landing page, the first screen of the stack. */
 export const LANDING_ROUTE = '/' as const;

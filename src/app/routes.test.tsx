@@ -1,7 +1,8 @@
 import { Analytics, AnalyticsObserver } from '../foundation/analytics';
 import { Flight } from '../flights/domain/entities/flight';
 import { FlightScreenArgs } from '../flights/domain/entities/flight-screen-args';
-import { Business, BusinessScreenArgs } from '../airport-services/business';
+import { Business, BusinessScreenArgs, DescriptionLanguages } from '../airport-services/business';
+import { DateTime } from '../foundation/date-time';
 import { NotificationOS } from '../home/models/notification-os';
 import { DIRECT_ROUTE_NAMES, ROUTE_NAMES, acceptsArgument, pushNamed } from './navigation';
 import { platform } from '../platform';
@@ -35,6 +36,8 @@ describe('the route table', () => {
     ['/image', null],
     ['/store', '/store'],
     ['/flight', '/flight'],
+    ['MiravelDuvirUzezu', null],
+    ['ProfileScreen', 'ProfileScreen'],
   ])('%s is reported as %j', (name, label) => {
     expect(routeLabel(name)).toBe(label);
   });
@@ -58,7 +61,17 @@ describe('route arguments', () => {
     ['/flight', undefined, false],
     ['/flight', { flight: {} }, false],
     ['/boarding', args, true],
-    ['/business', new BusinessScreenArgs(new Business({ id: 1, name: 'Café' }), 'food'), true],
+    ['/business', new BusinessScreenArgs(
+        new Business({
+          id: 1,
+          name: 'Café',
+          updatedAt: DateTime.utc(2024, 5, 1),
+          createdAt: DateTime.utc(2024, 5, 1),
+          establishmentTypes: [],
+          descriptionLanguages: new DescriptionLanguages(),
+        }),
+        'food',
+      ), true],
     ['/business', args, false],
     ['/webview', 'https://www.elvelmora.aero/ofertas', true],
     ['/webview', undefined, false],

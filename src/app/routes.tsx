@@ -14,6 +14,7 @@ import {
   type RouteName,
   type StackParams,
   RouteArgumentError,
+  UNNAMED_PAGES,
 } from './navigation';
 import { platform } from '../platform';
 import { placeholderFor } from '../shell/placeholder-page';
@@ -128,16 +129,20 @@ export const DIRECT_ROUTES: { [N in DirectRouteName]: RouteScreen<N> } = {
   CreatePassaport: screenOf('CreatePassaport'),
   CreatePassaportEmployed: screenOf('CreatePassaportEmployed'),
   EmployedAuth: screenOf('EmployedAuth'),
+  MiravelDuvirUzezu: screenOf('MiravelDuvirUzezu'),
   ProfileScreen: screenOf('ProfileScreen'),
   RegisterScreen: screenOf('RegisterScreen'),
   RegisterSocialNetwork: screenOf('RegisterSocialNetwork'),
   UpdateProfile: screenOf('UpdateProfile'),
 };
 
-/** The name the navigation observer reports for a route: its own, "/webview" for "/maps", none for "/image". */
+/**
+ * The name the navigation observer reports for a route: its own, "/webview" for "/maps",
+ * none for "/image" and for the pages pushed without a route name.
+ */
 export function routeLabel(name: string): string | null {
   if (name === '/maps') return '/webview';
-  if (name === '/image') return null;
+  if (name === '/image' || UNNAMED_PAGES.has(name)) return null;
   return name;
 }
 

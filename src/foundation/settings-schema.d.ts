@@ -35,6 +35,8 @@ export interface AppSettings {
   pqrsApiKey: string;
   /** Host name looked up by the connectivity probe. */
   probeHost: string;
+  /** Picture the establishment detail shows for an establishment without a logo. */
+  noLogoUrl: string;
   /** Web build only: address that serves the remote configuration values as JSON. */
   remoteConfigUrl: string;
 }

@@ -22,6 +22,7 @@ const SETTING_DEFINITIONS = [
   { key: 'taxiVideoId', env: 'VELMORA_TAXI_VIDEO_ID', defaultValue: 'dQw4w9WgXcQ', description: 'promotional video of the taxi operator' },
   { key: 'pqrsApiKey', env: 'VELMORA_PQRS_API_KEY', defaultValue: '', description: 'key of the customer-request endpoint (no built-in value)' },
   { key: 'probeHost', env: 'VELMORA_PROBE_HOST', defaultValue: 'www.google.com', description: 'host name looked up by the connectivity probe' },
+  { key: 'noLogoUrl', env: 'VELMORA_NO_LOGO_URL', defaultValue: 'https://images.elvelmora.aero/establishments/sin-logo.png', description: 'picture the establishment detail shows for an establishment without a logo' },
   { key: 'remoteConfigUrl', env: 'VELMORA_REMOTE_CONFIG_URL', defaultValue: '', description: 'web build: JSON document with remote configuration values (empty: none)' },
 ];
 

@@ -1,0 +1,93 @@
+import {
+  JsonFormatError,
+  readBool,
+  readInt,
+  readList,
+  readMap,
+  readText,
+  requireMap,
+  required,
+  type JsonMap,
+} from '../../../foundation/json';
+
+/** A news item's title per language. */
+export class LangNames {
+  constructor(
+    readonly en: string | null,
+    readonly es: string | null,
+  ) {}
+
+  static fromJson(json: unknown): LangNames {
+    const map = requireMap(json, '"langNames"');
+    readText(map, 'pt');
+    return new LangNames(readText(map, 'en'), readText(map, 'es'));
+  }
+}
+
+/** A news item's page name on the website per language. */
+export class LangSlugs {
+  constructor(readonly es: string | null) {}
+
+  static fromJson(json: unknown): LangSlugs {
+    const map = requireMap(json, '"langSlugs"');
+    readText(map, 'en');
+    readText(map, 'pt');
+    return new LangSlugs(readText(map, 'es'));
+  }
+}
+
+/** Checks a per-language text object ("description", "shortDescription"); nothing of it is kept. */
+function checkLanguageTexts(map: JsonMap, key: string): void {
+  const texts = required(readMap(map, key), key);
+  readText(texts, 'en');
+  readText(texts, 'es');
+  readText(texts, 'pt');
+}
+
+/** One news item. */
+export class Banner {
+  constructor(
+    readonly id: number | null,
+    readonly image: string | null,
+    readonly langNames: LangNames,
+    readonly langSlugs: LangSlugs,
+  ) {}
+
+  /** Reads one item; a missing "langNames", "langSlugs", "description" or "shortDescription" object is refused. */
+  static fromJson(json: unknown): Banner {
+    const map = requireMap(json, 'A news item');
+    readBool(map, 'isMain');
+    readText(map, 'createdAt');
+    checkLanguageTexts(map, 'description');
+    checkLanguageTexts(map, 'shortDescription');
+    return new Banner(
+      readInt(map, 'id'),
+      readText(map, 'image'),
+      LangNames.fromJson(required(readMap(map, 'langNames'), 'langNames')),
+      LangSlugs.fromJson(required(readMap(map, 'langSlugs'), 'langSlugs')),
+    );
+  }
+}
+
+/** The news reply. */
+export class BannerModel {
+  constructor(
+    readonly data: readonly Banner[],
+    readonly message: string | null,
+    readonly error: string | null,
+  ) {}
+
+  /** Reads the reply object; every item of "data" must read, or the whole reply is refused. */
+  static fromJson(json: unknown): BannerModel {
+    const map = requireMap(json, 'The news reply');
+    readText(map, 'flow');
+    readInt(map, 'statusCode');
+    const items = readList(map, 'data');
+    if (items === null) throw new JsonFormatError('The news reply has no "data" list');
+    return new BannerModel(items.map((item) => Banner.fromJson(item)), readText(map, 'message'), readText(map, 'error'));
+  }
+
+  toString(): string {
+    return `BannerModel(${this.data.length} items, message: ${this.message ?? ''})`;
+  }
+}

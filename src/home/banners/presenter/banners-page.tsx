@@ -1,0 +1,161 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+import { pushNamed } from '../../../app/navigation';
+import { useAppLanguage, useTranslate } from '../../../foundation/localization';
+import { Posture } from '../../../foundation/posture';
+import { settings } from '../../../foundation/settings';
+import { hu, wu } from '../../../foundation/size-config';
+import { AppColors } from '../../../foundation/theme';
+import { Icon } from '../../../ui/icons/icon';
+import { useScreenSize } from '../../../ui/layout';
+import type { Banner } from '../data/banner-model';
+import type { BannersBloc } from './banners-bloc';
+
+/** The title of a news item: its English name when the app is not in Spanish and it has one, else the Spanish name. */
+export function bannerTitle(banner: Banner, languageCode: string): string | null {
+  const english = banner.langNames.en;
+  if (languageCode !== 'es' && english !== null && english !== '') return english;
+  return banner.langNames.es;
+}
+
+/** The website page of a news item: "/comunicados/" and its Spanish slug. */
+export function bannerLink(banner: Banner): string {
+  return `${settings.websiteUrl}/comunicados/${banner.langSlugs.es ?? ''}`;
+}
+
+/** One carousel item: the title and "viewMore"; a tap opens the news page in the in-app web view. */
+export function BannerContainer({ link, title, testID }: { link: string; title: string | null; testID?: string }) {
+  const t = useTranslate();
+  const shown = title === null || title === '' ? ' ' : title;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="link"
+      accessibilityLabel={`${shown.trim()} ${t('viewMore')}`.trim()}
+      onPress={() => pushNamed('/webview', link)}
+      style={[styles.container, { width: wu(89), minHeight: hu(5) }]}
+    >
+      <Text style={styles.title} numberOfLines={4} ellipsizeMode="tail">
+        {shown}
+      </Text>
+      <View style={{ height: 4 }} />
+      <Text style={styles.more}>{t('viewMore')}</Text>
+    </Pressable>
+  );
+}
+
+/** An indeterminate linear progress bar. */
+function LinearProgress({ label }: { label: string }) {
+  const run = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(run, { toValue: 1, duration: 1200, easing: Easing.linear, useNativeDriver: false }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [run]);
+  const left = run.interpolate({ inputRange: [0, 1], outputRange: ['-40%', '100%'] });
+  return (
+    <View style={styles.track} accessible accessibilityRole="progressbar" accessibilityLabel={label} testID="banners-progress">
+      <Animated.View style={[styles.bar, { left }]} />
+    </View>
+  );
+}
+
+const ARROW_ANIMATION = { type: 'timing' as const, duration: 300, easing: Easing.linear };
+
+/**
+ * The latest news as an endless carousel of titles, one at a time, moved by swiping or
+ * by the arrows on either side; a progress bar until the list has loaded.
+ */
+export const BannersPage = observer(function BannersPage({
+  bloc,
+  carouselRef,
+}: {
+  bloc: BannersBloc;
+  carouselRef: React.RefObject<CarouselRef | null>;
+}) {
+  const t = useTranslate();
+  // Read once when drawn: a change of language builds a new scope.
+  const languageCode = useAppLanguage().languageCode;
+  const screen = useScreenSize();
+  const banners = bloc.banners ?? [];
+  // The carousel's width: a first guess from the screen, then the measured box.
+  const [width, setWidth] = useState(() => Math.max(1, screen.width * 0.9 - 2 * hu(2) - 24));
+
+  let body: React.ReactNode;
+  if (bloc.status !== Posture.Idle) {
+    body = (
+      <View style={[styles.centre, { marginHorizontal: screen.width * 0.2 }]}>
+        <LinearProgress label={t('kit_loading')} />
+      </View>
+    );
+  } else if (banners.length === 0) {
+    // The endless carousel needs an item; an empty list shows nothing.
+    body = null;
+  } else {
+    const step = (direction: 'prev' | 'next') => carouselRef.current?.[direction]({ animated: true });
+    body = (
+      <View style={styles.row}>
+        <Pressable testID="banners-prev" accessibilityRole="button" accessibilityLabel={t('kit_previous')} onPress={() => step('prev')} hitSlop={8}>
+          <Icon name="arrowBack" size={hu(2)} color={AppColors.primary} />
+        </Pressable>
+        <GestureHandlerRootView
+          style={{ flex: 1, marginHorizontal: 12, height: hu(20) }}
+          onLayout={(e) => {
+            const measured = Math.round(e.nativeEvent.layout.width);
+            if (measured > 0 && measured !== width) setWidth(measured);
+          }}
+        >
+          <Carousel
+            ref={carouselRef}
+            testID="banners-carousel"
+            data={[...banners]}
+            style={{ width, height: hu(20) }}
+            defaultIndex={0}
+            loop
+            autoplay={false}
+            orientation="horizontal"
+            snapMode="page"
+            animation={ARROW_ANIMATION}
+            keyExtractor={(item, index) => String(item.id ?? `i${index}`)}
+            renderItem={({ item, index }) => {
+              console.log(`${banners.length} noticias: ${item.langNames.es ?? ''} / ${item.langNames.en ?? ''}`);
+              return (
+                <View style={styles.item}>
+                  <BannerContainer
+                    testID={`banner-${index}`}
+                    link={bannerLink(item)}
+                    title={bannerTitle(item, languageCode)}
+                  />
+                </View>
+              );
+            }}
+          />
+        </GestureHandlerRootView>
+        <Pressable testID="banners-next" accessibilityRole="button" accessibilityLabel={t('kit_next')} onPress={() => step('next')} hitSlop={8}>
+          <Icon name="arrowForward" size={hu(2)} color={AppColors.primary} />
+        </Pressable>
+      </View>
+    );
+  }
+  return (
+    <View style={{ marginTop: hu(2), marginBottom: hu(1), height: hu(24), justifyContent: 'center' }} testID="banners-page">
+      {body}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  centre: { justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  container: { maxWidth: '100%', alignItems: 'center', justifyContent: 'center' },
+  title: { fontWeight: 'bold', fontSize: 12, textAlign: 'center', color: AppColors.primary },
+  more: { fontWeight: 'bold', fontSize: 12, textAlign: 'center', color: AppColors.primary },
+  track: { height: 4, overflow: 'hidden', backgroundColor: 'rgba(23, 23, 23, 0.2)' },
+  bar: { position: 'absolute', top: 0, bottom: 0, width: '40%', backgroundColor: AppColors.primary },
+});
