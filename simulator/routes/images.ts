@@ -29,6 +29,16 @@ function pictureFor(path: string): Buffer {
   return buf;
 }
 
+/** A small vector logo in the address's own colour, for addresses that end in ".svg". */
+function vectorFor(path: string): string {
+  const [r, g, b] = createHash('sha1').update(path).digest();
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><rect width="64" height="64" rx="8" fill="rgb(${r},${g},${b})"/><circle cx="32" cy="32" r="16" fill="#FFD04F"/></svg>`;
+}
+
 export function registerImages(sim: SimulatorHost): void {
-  sim.route('GET', '/images/*', ({ path }) => ({ status: 200, binary: pictureFor(path), contentType: 'image/png' }));
+  sim.route('GET', '/images/*', ({ path }) =>
+    path.endsWith('.svg')
+      ? { status: 200, text: vectorFor(path), contentType: 'image/svg+xml' }
+      : { status: 200, binary: pictureFor(path), contentType: 'image/png' },
+  );
 }

@@ -10,6 +10,8 @@ import { registerImages } from './images';
 import { registerAccount } from './account';
 import { registerPasses } from './passes';
 import { registerEnrolment } from './enrolment';
+import { registerDirectory } from './directory';
+import { registerNews } from './news';
 
 /** Every route module of the simulator; each feature adds its own module here. */
 export function registerAllRoutes(sim: SimulatorHost): void {
@@ -24,4 +26,6 @@ export function registerAllRoutes(sim: SimulatorHost): void {
   registerAccount(sim);
   registerPasses(sim);
   registerEnrolment(sim);
+  registerDirectory(sim);
+  registerNews(sim);
 }
