@@ -1,0 +1,74 @@
+import { useSimulator } from '../../../simulator/testing';
+import { overrideSettings, settings } from '../../foundation/settings';
+import { Posture } from '../../foundation/posture';
+import { Banner, BannerModel } from './data/banner-model';
+import { BannersDatasourceImpl, newsAddress } from './data/banners-datasource';
+import { BannerRepositoryError, BannersRepositoryImpl } from './data/banners-repository';
+import { createBannersScope } from './presenter/banner-injection';
+import { bannerLink } from './presenter/banners-page';
+
+const s = useSimulator();
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+async function loaded(scope: ReturnType<typeof createBannersScope>): Promise<void> {
+  for (let i = 0; i < 100 && scope.bloc.status !== Posture.Idle; i++) await new Promise((r) => setTimeout(r, 10));
+}
+
+test('the news come from the main API host, not the base URL, without headers', async () => {
+  const scope = createBannersScope('es');
+  await loaded(scope);
+  expect(newsAddress()).toBe(`${settings.apiHostUrl}api/pages/news/latest`);
+  const [request] = s.sim.requestsTo('/api/pages/news/latest', 'GET');
+  expect(request.headers.authorization).toBeUndefined();
+  expect(scope.bloc.banners?.map((b) => b.langNames.es)).toEqual(['Obras en pista', 'Nueva ruta a Cartagena', 'Horario extendido de la Terminal 2']);
+});
+
+test('a reply with status 500 and a "data" list still gives the list', async () => {
+  s.sim.script('GET', '/api/pages/news/latest', {
+    status: 500,
+    body: { data: [{ id: 9, langNames: { es: 'Aviso' }, langSlugs: { es: 'aviso' }, description: {}, shortDescription: {} }] },
+  });
+  const scope = createBannersScope('en');
+  await loaded(scope);
+  expect(scope.bloc.banners?.map((b) => b.id)).toEqual([9]);
+});
+
+test.each([
+  ['a body that is not JSON', { text: '<html>' }],
+  ['an item without "shortDescription"', { body: { data: [{ id: 1, langNames: {}, langSlugs: {}, description: {} }] } }],
+  ['a name that is not a text', { body: { data: [{ id: 1, langNames: { es: 3 }, langSlugs: {}, description: {}, shortDescription: {} }] } }],
+  ['a "statusCode" that is a text', { body: { statusCode: '200', data: [] } }],
+])('%s leaves the carousel busy', async (_, reply) => {
+  s.sim.script('GET', '/api/pages/news/latest', { status: 200, ...reply });
+  const repository = new BannersRepositoryImpl(new BannersDatasourceImpl());
+  const result = await repository.getInfoByLanguage('es');
+  expect(result.isRight && result.value instanceof BannerRepositoryError).toBe(true);
+  const scope = createBannersScope('es');
+  await new Promise((r) => setTimeout(r, 100));
+  expect(scope.bloc.status).toBe(Posture.Busy);
+  expect(scope.bloc.banners).toBeNull();
+});
+
+test('a dropped connection leaves the carousel busy', async () => {
+  s.sim.script('GET', '/api/pages/news/latest', { drop: true });
+  const scope = createBannersScope('es');
+  await new Promise((r) => setTimeout(r, 100));
+  expect(scope.bloc.status).toBe(Posture.Busy);
+});
+
+describe('an item', () => {
+  const item = (en: string | null) =>
+    Banner.fromJson({ id: 1, langNames: { es: 'Obras en pista', en }, langSlugs: { es: 'obras-en-pista' }, description: {}, shortDescription: {} });
+
+  test('opens its page under "/comunicados/" by its Spanish slug', () => {
+    overrideSettings({ websiteUrl: 'https://www.elvelmora.aero' });
+    expect(bannerLink(item(null))).toBe('https://www.elvelmora.aero/comunicados/obras-en-pista');
+  });
+
+  test('the reply needs a "data" list', () => {
+    expect(() => BannerModel.fromJson({ message: 'OK' })).toThrow('data');
+  });
+});
