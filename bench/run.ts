@@ -5,8 +5,9 @@
  */
 import type { Benchmark } from './harness';
 import { flightsFilterBenchmark } from './flights-filter';
+import { directoryFilterBenchmark } from './directory-filter';
 
-const BENCHMARKS: Benchmark[] = [flightsFilterBenchmark];
+const BENCHMARKS: Benchmark[] = [flightsFilterBenchmark, directoryFilterBenchmark];
 
 async function main(): Promise<void> {
   const wanted = process.argv.slice(2);

@@ -1,5 +1,12 @@
 import { envelope, type SimulatorHost } from '../reply';
-import { CATEGORIES, TERMINALS, TYPE_IDS, directoryEstablishments, directoryOffers, type JsonItem } from '../fixtures/directory';
+import {
+  CATEGORIES,
+  TERMINALS,
+  TYPE_IDS,
+  directoryEstablishments,
+  directoryOffers,
+  type JsonItem,
+} from '../fixtures/directory';
 
 /** The directory of the simulator; tests reach it with `directoryState(sim)` to change a list. */
 export interface DirectoryState {
@@ -22,7 +29,9 @@ export function registerDirectory(sim: SimulatorHost): void {
     sim.state.directory = {
       terminals: TERMINALS.map((t) => ({ ...t })),
       categories: CATEGORIES.map((c) => ({ ...c })),
-      establishments: new Map(Object.entries(byType).map(([type, list]) => [TYPE_IDS[type as keyof typeof TYPE_IDS], list])),
+      establishments: new Map(
+        Object.entries(byType).map(([type, list]) => [TYPE_IDS[type as keyof typeof TYPE_IDS], list]),
+      ),
       offers: new Map(Object.entries(directoryOffers()).map(([id, list]) => [Number(id), list])),
     } satisfies DirectoryState;
   });

@@ -23,13 +23,19 @@ test('the news come from the main API host, not the base URL, without headers', 
   expect(newsAddress()).toBe(`${settings.apiHostUrl}api/pages/news/latest`);
   const [request] = s.sim.requestsTo('/api/pages/news/latest', 'GET');
   expect(request.headers.authorization).toBeUndefined();
-  expect(scope.bloc.banners?.map((b) => b.langNames.es)).toEqual(['Obras en pista', 'Nueva ruta a Cartagena', 'Horario extendido de la Terminal 2']);
+  expect(scope.bloc.banners?.map((b) => b.langNames.es)).toEqual([
+    'Obras en pista',
+    'Nueva ruta a Cartagena',
+    'Horario extendido de la Terminal 2',
+  ]);
 });
 
 test('a reply with status 500 and a "data" list still gives the list', async () => {
   s.sim.script('GET', '/api/pages/news/latest', {
     status: 500,
-    body: { data: [{ id: 9, langNames: { es: 'Aviso' }, langSlugs: { es: 'aviso' }, description: {}, shortDescription: {} }] },
+    body: {
+      data: [{ id: 9, langNames: { es: 'Aviso' }, langSlugs: { es: 'aviso' }, description: {}, shortDescription: {} }],
+    },
   });
   const scope = createBannersScope('en');
   await loaded(scope);
@@ -38,8 +44,14 @@ test('a reply with status 500 and a "data" list still gives the list', async () 
 
 test.each([
   ['a body that is not JSON', { text: '<html>' }],
-  ['an item without "shortDescription"', { body: { data: [{ id: 1, langNames: {}, langSlugs: {}, description: {} }] } }],
-  ['a name that is not a text', { body: { data: [{ id: 1, langNames: { es: 3 }, langSlugs: {}, description: {}, shortDescription: {} }] } }],
+  [
+    'an item without "shortDescription"',
+    { body: { data: [{ id: 1, langNames: {}, langSlugs: {}, description: {} }] } },
+  ],
+  [
+    'a name that is not a text',
+    { body: { data: [{ id: 1, langNames: { es: 3 }, langSlugs: {}, description: {}, shortDescription: {} }] } },
+  ],
   ['a "statusCode" that is a text', { body: { statusCode: '200', data: [] } }],
 ])('%s leaves the carousel busy', async (_, reply) => {
   s.sim.script('GET', '/api/pages/news/latest', { status: 200, ...reply });
@@ -61,7 +73,13 @@ test('a dropped connection leaves the carousel busy', async () => {
 
 describe('an item', () => {
   const item = (en: string | null) =>
-    Banner.fromJson({ id: 1, langNames: { es: 'Obras en pista', en }, langSlugs: { es: 'obras-en-pista' }, description: {}, shortDescription: {} });
+    Banner.fromJson({
+      id: 1,
+      langNames: { es: 'Obras en pista', en },
+      langSlugs: { es: 'obras-en-pista' },
+      description: {},
+      shortDescription: {},
+    });
 
   test('opens its page under "/comunicados/" by its Spanish slug', () => {
     overrideSettings({ websiteUrl: 'https://www.elvelmora.aero' });

@@ -13,7 +13,13 @@ export class Category {
   ) {}
 
   toJson(): JsonMap {
-    return { id: this.id, name: this.name, slug: this.slug, businessTypeAssociated: this.businessTypeAssociated, status: this.status };
+    return {
+      id: this.id,
+      name: this.name,
+      slug: this.slug,
+      businessTypeAssociated: this.businessTypeAssociated,
+      status: this.status,
+    };
   }
 }
 

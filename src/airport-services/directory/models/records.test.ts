@@ -7,7 +7,15 @@ import { BusinessOffer, businessOffersFromMap } from './business-offer';
 describe('Business.fromJson', () => {
   test('reads every field, the dates with and without a zone designator', () => {
     const b = Business.fromJson(businessJson());
-    expect(b).toMatchObject({ id: 7, name: 'Café Nube', lat: 4.61, terminalId: 1, establishmentTypes: [61], podID: '1', terminalName: 'Terminal 1' });
+    expect(b).toMatchObject({
+      id: 7,
+      name: 'Café Nube',
+      lat: 4.61,
+      terminalId: 1,
+      establishmentTypes: [61],
+      podID: '1',
+      terminalName: 'Terminal 1',
+    });
     expect(b.updatedAt.equals(DateTime.utc(2024, 3, 1, 10, 15))).toBe(true);
     // Without a designator the text is local wall time (Bogota here).
     expect(b.createdAt.equals(DateTime.local(2024, 3, 1, 10, 15))).toBe(true);
@@ -32,7 +40,11 @@ describe('Business.fromJson', () => {
     expect(Business.fromJson(businessJson({ description })).description).toBe(expected);
   });
 
-  test.each([['4', 4], ['4.0', 4.0], ['4.61', 4.61]])('a "lat" of %s reads as a real number', (_, lat) => {
+  test.each([
+    ['4', 4],
+    ['4.0', 4.0],
+    ['4.61', 4.61],
+  ])('a "lat" of %s reads as a real number', (_, lat) => {
     expect(Business.fromJson(businessJson({ lat })).lat).toBe(lat);
   });
 
@@ -59,9 +71,30 @@ describe('Business.fromJson', () => {
   test('toJson has the 24 keys in order, without the contact and language fields, with the dates as values', () => {
     const json = Business.fromJson(businessJson()).toJson();
     expect(Object.keys(json)).toEqual([
-      'id', 'description', 'name', 'establishmentTypeId', 'establishmentTypeName', 'slug', 'lat', 'lng', 'local',
-      'scheduleMonToFri', 'scheduleSat', 'scheduleSunHoly', 'website', 'imageUrl', 'phone', 'terminalId', 'floorId',
-      'gateId', 'updatedAt', 'createdAt', 'status', 'deleted', 'establishmentTypes', 'podID',
+      'id',
+      'description',
+      'name',
+      'establishmentTypeId',
+      'establishmentTypeName',
+      'slug',
+      'lat',
+      'lng',
+      'local',
+      'scheduleMonToFri',
+      'scheduleSat',
+      'scheduleSunHoly',
+      'website',
+      'imageUrl',
+      'phone',
+      'terminalId',
+      'floorId',
+      'gateId',
+      'updatedAt',
+      'createdAt',
+      'status',
+      'deleted',
+      'establishmentTypes',
+      'podID',
     ]);
     expect(json.updatedAt).toBeInstanceOf(DateTime);
   });
@@ -78,7 +111,12 @@ describe('offers', () => {
 
   test('the title and the nested description keep their languages', () => {
     const o = BusinessOffer.fromMap(offer());
-    expect([o.title.es, o.title.en, o.description.es, o.description.en]).toEqual(['2x1 en capuchinos', '2-for-1 cappuccinos', 'Antes de las 9', 'Before 9']);
+    expect([o.title.es, o.title.en, o.description.es, o.description.en]).toEqual([
+      '2x1 en capuchinos',
+      '2-for-1 cappuccinos',
+      'Antes de las 9',
+      'Before 9',
+    ]);
   });
 
   test.each([
@@ -92,7 +130,9 @@ describe('offers', () => {
 
   test('an offer that cannot be read is left out and reported; the others keep their order', () => {
     const skipped: number[] = [];
-    const list = businessOffersFromMap([offer({ id: 1 }), offer({ id: 2, title: 'x' }), offer({ id: 3 })], (i) => skipped.push(i));
+    const list = businessOffersFromMap([offer({ id: 1 }), offer({ id: 2, title: 'x' }), offer({ id: 3 })], (i) =>
+      skipped.push(i),
+    );
     expect(list.map((o) => o.id)).toEqual([1, 3]);
     expect(skipped).toEqual([1]);
   });
@@ -103,7 +143,9 @@ describe('offers', () => {
   ])('in %s an offer shows that language; Spanish where English is missing', (code, text) => {
     const o = BusinessOffer.fromMap(offer());
     expect(o.description.inLanguage(code)).toBe(text);
-    const spanishOnly = BusinessOffer.fromMap(offer({ description: { es: { description: 'Solo' } }, title: { es: 'Solo' } }));
+    const spanishOnly = BusinessOffer.fromMap(
+      offer({ description: { es: { description: 'Solo' } }, title: { es: 'Solo' } }),
+    );
     expect([spanishOnly.title.inLanguage(code), spanishOnly.description.inLanguage(code)]).toEqual(['Solo', 'Solo']);
   });
 });

@@ -38,7 +38,12 @@ const TEXTS = {
 };
 
 const OFFERS = [
-  new BusinessOffer(9001, 'https://img.example/9001.png', new OfferText('2x1 en capuchinos', '2-for-1 cappuccinos'), new OfferText('Antes de las 9', 'Before 9')),
+  new BusinessOffer(
+    9001,
+    'https://img.example/9001.png',
+    new OfferText('2x1 en capuchinos', '2-for-1 cappuccinos'),
+    new OfferText('Antes de las 9', 'Before 9'),
+  ),
   new BusinessOffer(9003, null, new OfferText('Postre gratis', null), new OfferText('Con el almuerzo', null)),
 ];
 
@@ -92,7 +97,10 @@ function show(init: Partial<BusinessInit> = {}, language = 'es') {
     descriptionLanguages: new DescriptionLanguages('<p>Café &amp; postres</p>', '<p>Coffee &amp; desserts</p>'),
     ...init,
   });
-  return renderKit(<BusinessDetailScreen business={b} type="food" />, { texts: TEXTS, language: new AppLanguage(language) });
+  return renderKit(<BusinessDetailScreen business={b} type="food" />, {
+    texts: TEXTS,
+    language: new AppLanguage(language),
+  });
 }
 
 test('the card shows the type, name, description in the app language and the rows that apply', async () => {
@@ -137,7 +145,9 @@ test('the phone, web-site and check-in rows hand only tel: and http(s) addresses
   await fireEvent.press(screen.getByTestId('business-phone'));
   await fireEvent.press(screen.getByTestId('business-website'));
   await fireEvent.press(screen.getByTestId('business-check-in'));
-  await waitFor(() => expect(launched()).toEqual(['tel:+576015550101', 'https://cafe.example.com', 'https://checkin.example.com']));
+  await waitFor(() =>
+    expect(launched()).toEqual(['tel:+576015550101', 'https://cafe.example.com', 'https://checkin.example.com']),
+  );
 });
 
 test('"Conoce más" opens the shopping-space page on top', async () => {
@@ -150,7 +160,9 @@ test('without a picture address the no-logo picture of the build shows', async (
   const before = settings.noLogoUrl;
   overrideSettings({ noLogoUrl: 'https://images.example/sin-logo.png' });
   await show({ imageUrl: null });
-  expect([screen.getByTestId('business-picture-fallback').props.source].flat()).toEqual([{ uri: 'https://images.example/sin-logo.png' }]);
+  expect([screen.getByTestId('business-picture-fallback').props.source].flat()).toEqual([
+    { uri: 'https://images.example/sin-logo.png' },
+  ]);
   overrideSettings({ noLogoUrl: before });
 });
 
@@ -161,7 +173,9 @@ test("the offers load once for the establishment, show the app language's texts 
   expect(models.map((m) => m.asked)).toEqual([[601]]);
   expect(within(first).getByTestId('offer-card-title')).toHaveTextContent('2-for-1 cappuccinos');
   // No English text: the Spanish one.
-  expect(within(screen.getByTestId('offer-card-9003')).getByTestId('offer-card-title')).toHaveTextContent('Postre gratis');
+  expect(within(screen.getByTestId('offer-card-9003')).getByTestId('offer-card-title')).toHaveTextContent(
+    'Postre gratis',
+  );
   await fireEvent.press(within(first).getByTestId('offer-card-button'));
   await waitFor(() => expect(launched()).toEqual(['https://www.elvelmora.aero/ofertas/detalle/9001']));
 });
@@ -180,7 +194,13 @@ test('scrolling the route cards halfway fills the second dot', async () => {
   await show();
   const list = screen.getByTestId('route-cards-list');
   const scrollTo = (x: number) =>
-    fireEvent.scroll(list, { nativeEvent: { contentOffset: { x, y: 0 }, contentSize: { width: 300, height: 10 }, layoutMeasurement: { width: 100, height: 10 } } });
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x, y: 0 },
+        contentSize: { width: 300, height: 10 },
+        layoutMeasurement: { width: 100, height: 10 },
+      },
+    });
   await scrollTo(120);
   expect(screen.getByTestId('route-cards-dot-1-on', HIDDEN)).toBeOnTheScreen();
   await scrollTo(200);

@@ -62,9 +62,25 @@ function FactRow({ icon, children, testID }: { icon: React.ReactNode; children: 
   );
 }
 
-function AccentButton({ text, onPress, testID, label }: { text: string; onPress: () => void; testID: string; label?: string }) {
+function AccentButton({
+  text,
+  onPress,
+  testID,
+  label,
+}: {
+  text: string;
+  onPress: () => void;
+  testID: string;
+  label?: string;
+}) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label ?? text} onPress={onPress} style={styles.accentButton}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label ?? text}
+      onPress={onPress}
+      style={styles.accentButton}
+    >
       <Text style={styles.accentButtonText}>{text}</Text>
     </Pressable>
   );
@@ -92,7 +108,10 @@ function BusinessCard({ business, type }: { business: Business; type: DirectoryT
     ['business_sundays', business.scheduleSunHoly, 'business-row-sundays'],
   ];
   return (
-    <View style={[styles.card, { paddingHorizontal: screen.width * 0.06, paddingVertical: screen.width * 0.04 }]} testID="business-card">
+    <View
+      style={[styles.card, { paddingHorizontal: screen.width * 0.06, paddingVertical: screen.width * 0.04 }]}
+      testID="business-card"
+    >
       <Text style={[styles.typeLabel, { fontSize: screen.height * 0.02 }]}>{label}</Text>
       <View style={[styles.picture, { width: pictureWidth, height: pictureWidth * 0.75 }]}>
         <BusinessPicture
@@ -105,7 +124,13 @@ function BusinessCard({ business, type }: { business: Business; type: DirectoryT
       </View>
       <View style={[styles.nameRow, { width: screen.width * 0.8 }]}>
         <View style={[styles.yellowBar, { height: screen.height * 0.04 }]} />
-        <Text style={[styles.name, { fontSize: screen.height * 0.03 }]} numberOfLines={1} adjustsFontSizeToFit accessibilityRole="header" testID="business-name">
+        <Text
+          style={[styles.name, { fontSize: screen.height * 0.03 }]}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          accessibilityRole="header"
+          testID="business-name"
+        >
           {business.name ?? ''}
         </Text>
       </View>
@@ -114,12 +139,18 @@ function BusinessCard({ business, type }: { business: Business; type: DirectoryT
       </Text>
       <View style={[styles.facts, { width: screen.width * 0.8 }]}>
         {business.terminalId !== null && business.terminalId !== 0 ? (
-          <FactRow testID="business-row-terminal" icon={<Image source={POSITION} style={styles.rowPicture} accessible={false} />}>
+          <FactRow
+            testID="business-row-terminal"
+            icon={<Image source={POSITION} style={styles.rowPicture} accessible={false} />}
+          >
             <Text style={text}>{` ${t('business_terminal')} ${business.terminalName ?? ''}`}</Text>
           </FactRow>
         ) : null}
         {present(business.phone) ? (
-          <FactRow testID="business-row-phone" icon={<Image source={PHONE} style={styles.rowPicture} accessible={false} />}>
+          <FactRow
+            testID="business-row-phone"
+            icon={<Image source={PHONE} style={styles.rowPicture} accessible={false} />}
+          >
             <Text
               style={text}
               accessibilityRole={dial ? 'link' : 'text'}
@@ -131,8 +162,16 @@ function BusinessCard({ business, type }: { business: Business; type: DirectoryT
           </FactRow>
         ) : null}
         {site !== null ? (
-          <FactRow testID="business-row-website" icon={<AssetPicture asset={GLOBE} color={AppColors.black} height={20} />}>
-            <Text style={text} accessibilityRole="link" onPress={() => void platform.urlLauncher.open(site)} testID="business-website">
+          <FactRow
+            testID="business-row-website"
+            icon={<AssetPicture asset={GLOBE} color={AppColors.black} height={20} />}
+          >
+            <Text
+              style={text}
+              accessibilityRole="link"
+              onPress={() => void platform.urlLauncher.open(site)}
+              testID="business-website"
+            >
               {` ${t('business_see_web_site')}`}
             </Text>
           </FactRow>
@@ -145,10 +184,18 @@ function BusinessCard({ business, type }: { business: Business; type: DirectoryT
           </FactRow>
         ) : null}
         {business.name?.includes(SHOPPING_SPACE_MARK) ? (
-          <AccentButton testID="business-shopping-space" text="Conoce más" onPress={() => pushRoute('MiravelDuvirUzezu')} />
+          <AccentButton
+            testID="business-shopping-space"
+            text="Conoce más"
+            onPress={() => pushRoute('MiravelDuvirUzezu')}
+          />
         ) : null}
         {checkIn !== null ? (
-          <AccentButton testID="business-check-in" text="Check-in" onPress={() => void platform.urlLauncher.open(checkIn)} />
+          <AccentButton
+            testID="business-check-in"
+            text="Check-in"
+            onPress={() => void platform.urlLauncher.open(checkIn)}
+          />
         ) : null}
         {schedules.map(([key, value, testID]) =>
           present(value) ? (
@@ -168,10 +215,26 @@ export function BusinessDetailScreen({ business, type }: { business: Business; t
   const screen = useScreenSize();
   const languageCode = useAppLanguage().languageCode;
   return (
-    <AppScaffold appBarHeight={screen.height * 0.06} backgroundColor="rgba(158, 158, 158, 0.5)" testID="business-detail-screen">
+    <AppScaffold
+      appBarHeight={screen.height * 0.06}
+      backgroundColor="rgba(158, 158, 158, 0.5)"
+      testID="business-detail-screen"
+    >
       <View style={styles.page}>
-        <View style={[styles.background, { height: screen.width * 0.56 }]} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-          <Image source={DETAIL_BACKGROUNDS[type]} style={StyleSheet.absoluteFill} contentFit="cover" contentPosition="top center" accessible={false} testID="business-background" />
+        <View
+          style={[styles.background, { height: screen.width * 0.56 }]}
+          pointerEvents="none"
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <Image
+            source={DETAIL_BACKGROUNDS[type]}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            contentPosition="top center"
+            accessible={false}
+            testID="business-background"
+          />
           <View style={[StyleSheet.absoluteFill, styles.tint]} />
           <DefaultGradient />
         </View>
@@ -181,7 +244,10 @@ export function BusinessDetailScreen({ business, type }: { business: Business; t
           <View style={{ height: screen.height * 0.02 }} />
           <BusinessCard business={business} type={type} />
           {BannerInjection.injection(languageCode)}
-          <Text style={[styles.offersTitle, { fontSize: screen.width * 0.055, marginVertical: screen.height * 0.01 }]} accessibilityRole="header">
+          <Text
+            style={[styles.offersTitle, { fontSize: screen.width * 0.055, marginVertical: screen.height * 0.01 }]}
+            accessibilityRole="header"
+          >
             {t('related_offers_title')}
           </Text>
           <View style={{ height: screen.height * 0.01 }} />
@@ -202,7 +268,16 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   background: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
   tint: { backgroundColor: 'rgba(23, 23, 23, 0.2)' },
-  card: { backgroundColor: AppColors.white, marginVertical: 20, alignItems: 'center', elevation: 2, shadowColor: '#000', shadowOpacity: 0.15, shadowRadius: 3, shadowOffset: { width: 0, height: 1 } },
+  card: {
+    backgroundColor: AppColors.white,
+    marginVertical: 20,
+    alignItems: 'center',
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
   typeLabel: { color: '#616161', textAlign: 'center' },
   picture: { alignSelf: 'center', marginVertical: 10, alignItems: 'center', justifyContent: 'center' },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
@@ -213,7 +288,15 @@ const styles = StyleSheet.create({
   fact: { flexDirection: 'row', alignItems: 'center' },
   factText: { flexShrink: 1 },
   rowPicture: { width: 20, height: 20 },
-  accentButton: { backgroundColor: AppColors.accent, alignSelf: 'flex-start', paddingVertical: 10, paddingHorizontal: 18, borderRadius: 4, minHeight: 44, justifyContent: 'center' },
+  accentButton: {
+    backgroundColor: AppColors.accent,
+    alignSelf: 'flex-start',
+    paddingVertical: 10,
+    paddingHorizontal: 18,
+    borderRadius: 4,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
   accentButtonText: { fontWeight: 'bold', color: AppColors.primary },
   offersTitle: { fontWeight: 'bold', color: AppColors.black, width: '100%' },
 });

@@ -11,7 +11,17 @@ export function isSvgAddress(address: string): boolean {
 }
 
 /** An SVG picture loaded from an address; the error icon stands in its place while it loads or when it cannot. */
-export function NetworkSvg({ uri, width, height, testID }: { uri: string; width: number; height: number; testID?: string }) {
+export function NetworkSvg({
+  uri,
+  width,
+  height,
+  testID,
+}: {
+  uri: string;
+  width: number;
+  height: number;
+  testID?: string;
+}) {
   const [xml, setXml] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
@@ -53,7 +63,14 @@ export interface BusinessPictureProps {
 }
 
 /** An establishment's picture: the fallback without an address, an SVG picture for an SVG address, else the picture. */
-export function BusinessPicture({ imageUrl, fallback, width, height, contentFit = 'cover', testID }: BusinessPictureProps) {
+export function BusinessPicture({
+  imageUrl,
+  fallback,
+  width,
+  height,
+  contentFit = 'cover',
+  testID,
+}: BusinessPictureProps) {
   if (imageUrl && isSvgAddress(imageUrl)) {
     return <NetworkSvg uri={imageUrl} width={width} height={height} testID={testID ? `${testID}-svg` : undefined} />;
   }

@@ -17,9 +17,17 @@ export function OfferCard({ offer, languageCode }: { offer: BusinessOffer; langu
   const title = offer.title.inLanguage(languageCode);
   const id = offer.id;
   return (
-    <View style={[styles.card, { width: wu(90), height: wu(42), marginBottom: hu(2) }]} testID={`offer-card-${id ?? 'none'}`}>
+    <View
+      style={[styles.card, { width: wu(90), height: wu(42), marginBottom: hu(2) }]}
+      testID={`offer-card-${id ?? 'none'}`}
+    >
       {offer.image ? (
-        <Image source={{ uri: offer.image }} style={{ width: wu(37.5), height: wu(37.5) }} contentFit="cover" accessible={false} />
+        <Image
+          source={{ uri: offer.image }}
+          style={{ width: wu(37.5), height: wu(37.5) }}
+          contentFit="cover"
+          accessible={false}
+        />
       ) : (
         <View style={{ width: wu(37.5), height: wu(37.5) }} />
       )}
@@ -27,7 +35,12 @@ export function OfferCard({ offer, languageCode }: { offer: BusinessOffer; langu
         <Text style={[styles.title, { fontSize: wu(3.8) }]} testID="offer-card-title">
           {title}
         </Text>
-        <Text style={[styles.text, { fontSize: wu(2.75) }]} numberOfLines={4} ellipsizeMode="tail" testID="offer-card-description">
+        <Text
+          style={[styles.text, { fontSize: wu(2.75) }]}
+          numberOfLines={4}
+          ellipsizeMode="tail"
+          testID="offer-card-description"
+        >
           {offer.description.inLanguage(languageCode)}
         </Text>
         {id !== null ? (
@@ -74,6 +87,14 @@ const styles = StyleSheet.create({
   column: { paddingHorizontal: 8, justifyContent: 'center' },
   title: { fontWeight: 'bold', color: AppColors.black },
   text: { color: AppColors.black, marginVertical: 4 },
-  button: { backgroundColor: AppColors.accent, paddingVertical: 6, paddingHorizontal: 8, alignSelf: 'flex-start', borderRadius: 4, minHeight: 32, justifyContent: 'center' },
+  button: {
+    backgroundColor: AppColors.accent,
+    paddingVertical: 6,
+    paddingHorizontal: 8,
+    alignSelf: 'flex-start',
+    borderRadius: 4,
+    minHeight: 32,
+    justifyContent: 'center',
+  },
   buttonText: { fontWeight: 'bold', color: AppColors.primary },
 });

@@ -34,9 +34,22 @@ const TEXTS = {
 };
 
 const LIST = [
-  business({ id: 1, name: 'Café Nube', terminalId: 1, terminalName: 'Terminal 1', establishmentTypes: [61], imageUrl: 'https://img.example/nube.svg' }),
+  business({
+    id: 1,
+    name: 'Café Nube',
+    terminalId: 1,
+    terminalName: 'Terminal 1',
+    establishmentTypes: [61],
+    imageUrl: 'https://img.example/nube.svg',
+  }),
   business({ id: 2, name: 'Arepas del Valle', terminalId: 12, terminalName: 'Terminal 12', establishmentTypes: [62] }),
-  business({ id: 3, name: 'Comedor Carga', terminalId: 3, terminalName: 'Terminal de carga', establishmentTypes: [62] }),
+  business({
+    id: 3,
+    name: 'Comedor Carga',
+    terminalId: 3,
+    terminalName: 'Terminal de carga',
+    establishmentTypes: [62],
+  }),
   business({ id: 4, name: 'Bistró', terminalId: null, terminalName: 'Sin terminal', establishmentTypes: [61] }),
 ];
 
@@ -51,8 +64,15 @@ class FixtureViewModel extends BusinessViewModel {
     } else {
       this.businessList = LIST;
       ({ cargo: this.cargoList, commercial: this.commercialList } = splitCargo(LIST));
-      this.categoryList = [new Category(61, 'Cafeterías', 'c', 'restaurants', true), new Category(62, 'Comida rápida', 'r', 'restaurants', true)];
-      this.terminalList = [new Terminal(-1, 'Seleccionar Terminal'), new Terminal(1, 'Terminal 1'), new Terminal(12, 'Terminal 12')];
+      this.categoryList = [
+        new Category(61, 'Cafeterías', 'c', 'restaurants', true),
+        new Category(62, 'Comida rápida', 'r', 'restaurants', true),
+      ];
+      this.terminalList = [
+        new Terminal(-1, 'Seleccionar Terminal'),
+        new Terminal(1, 'Terminal 1'),
+        new Terminal(12, 'Terminal 12'),
+      ];
     }
     this.setState(Posture.Idle);
   }

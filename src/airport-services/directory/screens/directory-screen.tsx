@@ -61,7 +61,12 @@ export function listedBusiness(model: BusinessViewModel, type: DirectoryType, ch
   const { isCargo, query, category, terminal } = choices;
   const airlines = type === 'airlines';
   if (query !== '' || category !== null || terminal !== null) {
-    return model.filterBusiness(airlines ? isCargo : null, query, category?.id ?? ALL_ID, String(terminal?.id ?? ALL_ID));
+    return model.filterBusiness(
+      airlines ? isCargo : null,
+      query,
+      category?.id ?? ALL_ID,
+      String(terminal?.id ?? ALL_ID),
+    );
   }
   if (airlines) return isCargo ? model.cargoList : model.commercialList;
   return model.businessList ?? [];
@@ -92,11 +97,20 @@ function BusinessCard({ business, type, label }: { business: Business; type: Dir
       </View>
       <View style={[styles.cardText, { width: screen.width * 0.37 }]}>
         <Text style={[styles.cardLabel, { fontSize: screen.height * 0.016 }]}>{label}</Text>
-        <Text style={[styles.cardName, { fontSize: screen.height * 0.025 }]} numberOfLines={2} ellipsizeMode="tail" testID="business-card-name">
+        <Text
+          style={[styles.cardName, { fontSize: screen.height * 0.025 }]}
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          testID="business-card-name"
+        >
           {name}
         </Text>
         {location !== '' ? (
-          <Text style={[styles.cardLocation, { fontSize: screen.height * 0.016 }]} numberOfLines={2} testID="business-card-location">
+          <Text
+            style={[styles.cardLocation, { fontSize: screen.height * 0.016 }]}
+            numberOfLines={2}
+            testID="business-card-location"
+          >
             {location}
           </Text>
         ) : null}
@@ -157,7 +171,9 @@ function DirectoryContent({ model, type, choices, setChoices }: DirectoryContent
               width={screen.width * 0.42}
               hint={t('directory_select_category')}
               items={categories.map((c) => ({ value: c, label: c.name ?? '' }))}
-              selected={choices.category === null ? null : (categories.find((c) => c.id === choices.category?.id) ?? null)}
+              selected={
+                choices.category === null ? null : (categories.find((c) => c.id === choices.category?.id) ?? null)
+              }
               onChanged={(category) => setChoices({ category })}
             />
             <DirectoryDropDown
@@ -229,14 +245,30 @@ export function DirectoryScreen({ type }: { type: DirectoryType }) {
   const [choices, setState] = useState<DirectoryChoices>({ isCargo: false, query: '', category: null, terminal: null });
   const setChoices = (update: Partial<DirectoryChoices>) => setState((c) => ({ ...c, ...update }));
   return (
-    <AppScaffold appBarHeight={screen.height * 0.06} backgroundColor={AppColors.primary} testID={`directory-screen-${type}`}>
+    <AppScaffold
+      appBarHeight={screen.height * 0.06}
+      backgroundColor={AppColors.primary}
+      testID={`directory-screen-${type}`}
+    >
       <View
         style={styles.page}
         onStartShouldSetResponder={(e) => !onTextField(e.nativeEvent)}
         onResponderRelease={() => Keyboard.dismiss()}
       >
-        <View style={[styles.header, { height: hu(22.5) }]} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-          <Image source={HEADER_PICTURES[type]} style={StyleSheet.absoluteFill} contentFit="cover" contentPosition="top center" accessible={false} testID="directory-header-picture" />
+        <View
+          style={[styles.header, { height: hu(22.5) }]}
+          pointerEvents="none"
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <Image
+            source={HEADER_PICTURES[type]}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            contentPosition="top center"
+            accessible={false}
+            testID="directory-header-picture"
+          />
           <View style={[StyleSheet.absoluteFill, styles.tint]} />
           <DefaultGradient />
         </View>
@@ -247,7 +279,11 @@ export function DirectoryScreen({ type }: { type: DirectoryType }) {
             if (model.state !== Posture.Idle) {
               return (
                 <View style={styles.centre}>
-                  <ActivityIndicator color={AppColors.accent} accessibilityLabel={t('kit_loading')} testID="directory-progress" />
+                  <ActivityIndicator
+                    color={AppColors.accent}
+                    accessibilityLabel={t('kit_loading')}
+                    testID="directory-progress"
+                  />
                 </View>
               );
             }
@@ -275,7 +311,14 @@ const styles = StyleSheet.create({
   sides: { marginTop: 12, alignItems: 'center' },
   sidesText: { color: AppColors.white, marginBottom: 8 },
   sideButtons: { flexDirection: 'row', justifyContent: 'center' },
-  sideButton: { borderRadius: 12, paddingHorizontal: 24, paddingVertical: 10, marginHorizontal: 6, minHeight: 44, justifyContent: 'center' },
+  sideButton: {
+    borderRadius: 12,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    marginHorizontal: 6,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
   sideButtonText: { fontWeight: 'bold', color: AppColors.primary },
   list: { flex: 1 },
   nothing: { color: AppColors.white, textAlign: 'center', marginTop: 24 },
@@ -286,5 +329,12 @@ const styles = StyleSheet.create({
   cardLabel: { color: '#616161' },
   cardName: { fontWeight: 'bold', color: AppColors.black },
   cardLocation: { color: '#616161', fontWeight: 'bold' },
-  cardTab: { marginLeft: 'auto', backgroundColor: AppColors.accent, paddingVertical: 8, paddingHorizontal: 4, borderTopLeftRadius: 6, borderBottomLeftRadius: 6 },
+  cardTab: {
+    marginLeft: 'auto',
+    backgroundColor: AppColors.accent,
+    paddingVertical: 8,
+    paddingHorizontal: 4,
+    borderTopLeftRadius: 6,
+    borderBottomLeftRadius: 6,
+  },
 });

@@ -1,5 +1,14 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 import { Image } from 'expo-image';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Carousel } from 'react-native-reanimated-carousel';
@@ -14,7 +23,8 @@ export const MIRAVEL_SHOPS: readonly { picture: ImageSourcePropType; name: strin
   {
     picture: require('../../../../assets/images/bannerMiravel1.png') as ImageSourcePropType,
     name: 'Bolsos Caoba',
-    description: 'Bolsos tejidos a mano en cuero y fique por artesanas de Boyacá. Cada pieza lleva la firma de quien la hizo.',
+    description:
+      'Bolsos tejidos a mano en cuero y fique por artesanas de Boyacá. Cada pieza lleva la firma de quien la hizo.',
   },
   {
     picture: require('../../../../assets/images/bannerMiravel2.png') as ImageSourcePropType,
@@ -94,7 +104,13 @@ export function MiravelDuvirUzezu() {
         <View style={{ width: screen.width, height: screen.height * 0.45 }}>
           <Image source={LANDING} style={StyleSheet.absoluteFill} contentFit="cover" accessible={false} />
           <View style={[styles.heroButtonBox, { top: screen.height * 0.33 }]}>
-            <Pressable testID="miravel-scroll-button" accessibilityRole="button" accessibilityLabel="Conoce miravel" onPress={scrollToWidget} style={styles.heroButton}>
+            <Pressable
+              testID="miravel-scroll-button"
+              accessibilityRole="button"
+              accessibilityLabel="Conoce miravel"
+              onPress={scrollToWidget}
+              style={styles.heroButton}
+            >
               <Text style={styles.heroButtonText}>Conoce miravel</Text>
             </Pressable>
           </View>
@@ -102,17 +118,19 @@ export function MiravelDuvirUzezu() {
         <View style={{ height: 48 }} />
         <View style={styles.column} onLayout={(e) => (columnY.current = e.nativeEvent.layout.y)}>
           <Text style={styles.lead} accessibilityRole="header">
-            En los últimos años, hemos sido testigos del gran talento, creatividad e innovación de los emprendedores colombianos.{' '}
+            En los últimos años, hemos sido testigos del gran talento, creatividad e innovación de los emprendedores
+            colombianos.{' '}
           </Text>
           <View style={{ height: 32 }} />
           <Text style={styles.paragraph}>
             Reconocimos la necesidad de un apoyo integral, pues son las células que mantienen viva y activa a Colombia.
             <Text style={styles.bold}>
               {' '}
-              Por esto, creamos Miravel Duvir Uzezu, el primer espacio comercial dentro del aeropuerto El Velmora que reúne a más de 40 emprendimientos de alta
-              calidad y diseño exclusivo.{' '}
+              Por esto, creamos Miravel Duvir Uzezu, el primer espacio comercial dentro del aeropuerto El Velmora que
+              reúne a más de 40 emprendimientos de alta calidad y diseño exclusivo.{' '}
             </Text>
-            En Miravel Duvir Uzezu ofrecemos una experiencia de compra única y auténtica, que refleja la riqueza cultural y creativa de Colombia y su gente.
+            En Miravel Duvir Uzezu ofrecemos una experiencia de compra única y auténtica, que refleja la riqueza
+            cultural y creativa de Colombia y su gente.
           </Text>
           <View style={{ height: 24 }} />
           <View onLayout={(e) => (pictureY.current = e.nativeEvent.layout.y)} testID="miravel-first-picture">
@@ -147,7 +165,12 @@ export function MiravelDuvirUzezu() {
             style={{ width: screen.width, height: carouselHeight }}
             keyExtractor={(shop) => shop.name}
             renderItem={({ item, index }) => (
-              <View style={{ height: screen.height * 0.3 }} testID={`miravel-shop-${index + 1}`} accessible accessibilityLabel={`${item.name}. ${item.description}`}>
+              <View
+                style={{ height: screen.height * 0.3 }}
+                testID={`miravel-shop-${index + 1}`}
+                accessible
+                accessibilityLabel={`${item.name}. ${item.description}`}
+              >
                 <Image source={item.picture} style={StyleSheet.absoluteFill} contentFit="fill" accessible={false} />
                 <View style={styles.shopText}>
                   <Text style={styles.shopName}>{item.name}</Text>
@@ -172,7 +195,14 @@ export function MiravelDuvirUzezuRoute() {
 
 const styles = StyleSheet.create({
   heroButtonBox: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  heroButton: { backgroundColor: 'transparent', borderColor: AppColors.white, borderWidth: 1, borderRadius: 16, paddingHorizontal: 20, paddingVertical: 8 },
+  heroButton: {
+    backgroundColor: 'transparent',
+    borderColor: AppColors.white,
+    borderWidth: 1,
+    borderRadius: 16,
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+  },
   heroButtonText: { color: AppColors.white, fontWeight: 'bold', fontSize: 22 },
   column: { paddingHorizontal: 24 },
   lead: { fontWeight: 'bold', fontSize: 18, color: PINK },

@@ -1,5 +1,13 @@
 import React, { createContext, useContext, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType, type NativeScrollEvent } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type NativeScrollEvent,
+} from 'react-native';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { replaceNamed, type RouteName } from '../../../app/navigation';
@@ -10,7 +18,13 @@ import { PaginationItem } from '../../../home/sections/pagination-item';
 import { SectionListBloc } from '../../../home/sections/section-list-bloc';
 
 /** The three cards at the foot of the detail, in order. */
-export const ROUTE_CARDS: readonly { picture: ImageSourcePropType; titleKey: string; route: RouteName; left: boolean; right: boolean }[] = [
+export const ROUTE_CARDS: readonly {
+  picture: ImageSourcePropType;
+  titleKey: string;
+  route: RouteName;
+  left: boolean;
+  right: boolean;
+}[] = [
   {
     picture: require('../../../../assets/images/business_detail_restaurants.png') as ImageSourcePropType,
     titleKey: 'business_route_card_title_1',
@@ -35,7 +49,9 @@ export const ROUTE_CARDS: readonly { picture: ImageSourcePropType; titleKey: str
 ];
 
 /** How far along its scroll range a list is: offset / largest offset (not a number when it cannot scroll). */
-export function scrollFraction(event: Pick<NativeScrollEvent, 'contentOffset' | 'contentSize' | 'layoutMeasurement'>): number {
+export function scrollFraction(
+  event: Pick<NativeScrollEvent, 'contentOffset' | 'contentSize' | 'layoutMeasurement'>,
+): number {
   const max = event.contentSize.width - event.layoutMeasurement.width;
   return event.contentOffset.x / max;
 }
@@ -52,7 +68,10 @@ function RouteCard({ picture, titleKey, route, left, right }: (typeof ROUTE_CARD
       accessibilityRole="link"
       accessibilityLabel={title}
       onPress={() => replaceNamed(route)}
-      style={[styles.card, { width: wu(42.5), height: hu(43), marginLeft: left ? wu(2.5) : 0, marginRight: right ? wu(2.5) : 0 }]}
+      style={[
+        styles.card,
+        { width: wu(42.5), height: hu(43), marginLeft: left ? wu(2.5) : 0, marginRight: right ? wu(2.5) : 0 },
+      ]}
     >
       <Image source={picture} style={{ width: wu(42.5), height: wu(30) }} contentFit="cover" accessible={false} />
       <View style={{ paddingHorizontal: wu(2.5), paddingVertical: hu(1) }}>
@@ -67,7 +86,12 @@ const Indicator = observer(function Indicator({ bloc }: { bloc: SectionListBloc 
   return (
     <View style={[styles.indicator, { width: wu(10) }]} testID="route-cards-indicator">
       {[0, 1].map((i) => (
-        <PaginationItem key={i} selected={bloc.pageIndex === i} color={AppColors.accent} testID={`route-cards-dot-${i}${bloc.pageIndex === i ? '-on' : ''}`} />
+        <PaginationItem
+          key={i}
+          selected={bloc.pageIndex === i}
+          color={AppColors.accent}
+          testID={`route-cards-dot-${i}${bloc.pageIndex === i ? '-on' : ''}`}
+        />
       ))}
     </View>
   );

@@ -53,7 +53,11 @@ describe('BusinessViewModel.getBusiness', () => {
   test('loads terminals, establishments and categories in this order and splits off the cargo airlines', async () => {
     const vm = new BusinessViewModel();
     await vm.getBusiness('airlines');
-    expect(s.sim.requests.map((r) => r.path)).toEqual(['/api/terminals', '/api/establishmentsbnstypeid/4', '/api/establishmenttypes']);
+    expect(s.sim.requests.map((r) => r.path)).toEqual([
+      '/api/terminals',
+      '/api/establishmentsbnstypeid/4',
+      '/api/establishmenttypes',
+    ]);
     expect(vm.terminalList?.map((t) => [t.id, t.name])).toEqual([
       [-1, 'Seleccionar Terminal'],
       [1, 'Terminal 1'],
@@ -105,8 +109,16 @@ describe('BusinessViewModel.getBusiness', () => {
     const vm = new BusinessViewModel();
     await vm.getBusiness('food');
     const names = vm.businessList?.map((b) => b.name) ?? [];
-    expect(names).toEqual(['Café de la Pista', 'Arepas del Valle', 'Bistró Altamira', 'Café Nube', 'Comedor Carga Sur']);
-    const reported = crashes().filter((e) => e instanceof UnreadableDirectoryItemError) as UnreadableDirectoryItemError[];
+    expect(names).toEqual([
+      'Café de la Pista',
+      'Arepas del Valle',
+      'Bistró Altamira',
+      'Café Nube',
+      'Comedor Carga Sur',
+    ]);
+    const reported = crashes().filter(
+      (e) => e instanceof UnreadableDirectoryItemError,
+    ) as UnreadableDirectoryItemError[];
     expect(reported.map((e) => [e.list, e.index])).toEqual([['Establecimientos', 4]]);
     const printed = (console.log as jest.Mock).mock.calls.flat().join('\n');
     expect(printed).not.toContain(String(MALFORMED_ESTABLISHMENT.name));
@@ -130,7 +142,9 @@ describe('offers', () => {
     expect(s.sim.requestsTo('/api/establishmentdetail/601', 'GET')).toHaveLength(1);
     expect(offers?.map((o) => o.id)).toEqual([9001, 9003]);
     expect(offers?.[0].description.es).toBe('Todos los días antes de las 9:00 a. m. en la Terminal 1.');
-    expect(crashes().some((e) => e instanceof UnreadableDirectoryItemError && e.list === 'Ofertas' && e.index === 1)).toBe(true);
+    expect(
+      crashes().some((e) => e instanceof UnreadableDirectoryItemError && e.list === 'Ofertas' && e.index === 1),
+    ).toBe(true);
   });
 
   test('a 204 reply gives no offers and no error', async () => {

@@ -1,6 +1,15 @@
 import { Endpoints } from '../../../foundation/endpoints';
 import { createHttpClient, describeFailure, type HttpClient } from '../../../foundation/http';
-import { JsonFormatError, isJsonMap, readBool, readEach, readInt, readText, requireMap, tryDecode } from '../../../foundation/json';
+import {
+  JsonFormatError,
+  isJsonMap,
+  readBool,
+  readEach,
+  readInt,
+  readText,
+  requireMap,
+  tryDecode,
+} from '../../../foundation/json';
 import { platform } from '../../../platform';
 import { Business } from '../models/business';
 import { BusinessOffer, businessOffersFromMap } from '../models/business-offer';
@@ -121,7 +130,13 @@ export class BusinessService {
         const map = requireMap(item, 'A category');
         const id = readInt(map, 'id');
         if (id === null) throw new JsonFormatError('A category needs an "id"');
-        return new Category(id, readText(map, 'name'), readText(map, 'slug') ?? '', readText(map, 'businessTypeAssociated'), readBool(map, 'status'));
+        return new Category(
+          id,
+          readText(map, 'name'),
+          readText(map, 'slug') ?? '',
+          readText(map, 'businessTypeAssociated'),
+          readBool(map, 'status'),
+        );
       },
       reportSkipped('Categorías'),
     );

@@ -40,15 +40,31 @@ describe('what a directory lists', () => {
   const model = new BusinessViewModel();
   model.businessList = ALL;
   ({ cargo: model.cargoList, commercial: model.commercialList } = splitCargo(ALL));
-  const choices = (c: Partial<DirectoryChoices> = {}): DirectoryChoices => ({ isCargo: false, query: '', category: null, terminal: null, ...c });
+  const choices = (c: Partial<DirectoryChoices> = {}): DirectoryChoices => ({
+    isCargo: false,
+    query: '',
+    category: null,
+    terminal: null,
+    ...c,
+  });
   const allCategories = new Category(-1, 'Todas', '', null, null);
   const allTerminals = new Terminal(-1, 'Seleccionar Terminal');
 
   test.each([
     ['food, no filter: every establishment, cargo included', 'food', choices(), [1, 2, 3, 4, 5]],
     ['food, a query: searches every establishment, cargo included', 'food', choices({ query: 'com' }), [4]],
-    ['food, the all-terminals entry: every establishment again', 'food', choices({ terminal: allTerminals }), [1, 2, 3, 4, 5]],
-    ['food, the all-categories entry: every establishment again', 'food', choices({ category: allCategories }), [1, 2, 3, 4, 5]],
+    [
+      'food, the all-terminals entry: every establishment again',
+      'food',
+      choices({ terminal: allTerminals }),
+      [1, 2, 3, 4, 5],
+    ],
+    [
+      'food, the all-categories entry: every establishment again',
+      'food',
+      choices({ category: allCategories }),
+      [1, 2, 3, 4, 5],
+    ],
     ['food, terminal 1: no terminal-12 rows', 'food', choices({ terminal: new Terminal(1, 'Terminal 1') }), [1]],
     ['airlines, no query: the commercial side', 'airlines', choices(), [1, 2, 3, 5]],
     ['airlines, cargo: only terminal 3', 'airlines', choices({ isCargo: true }), [4]],
@@ -60,8 +76,15 @@ describe('what a directory lists', () => {
 
   test('the category lists of food and stores; none elsewhere', () => {
     const vm = new BusinessViewModel();
-    vm.categoryList = [new Category(61, 'Cafés', '', 'restaurants', true), new Category(51, 'Moda', '', 'establishments', true)];
-    expect([vm.filterCategory('food'), vm.filterCategory('stores'), vm.filterCategory('airlines')].map(ids)).toEqual([[61], [51], []]);
+    vm.categoryList = [
+      new Category(61, 'Cafés', '', 'restaurants', true),
+      new Category(51, 'Moda', '', 'establishments', true),
+    ];
+    expect([vm.filterCategory('food'), vm.filterCategory('stores'), vm.filterCategory('airlines')].map(ids)).toEqual([
+      [61],
+      [51],
+      [],
+    ]);
   });
 });
 
@@ -113,7 +136,12 @@ test("an offer's page is on the public website", () => {
 });
 
 describe('route cards page tracking', () => {
-  const at = (x: number, content = 300, view = 100) => scrollFraction({ contentOffset: { x, y: 0 }, contentSize: { width: content, height: 1 }, layoutMeasurement: { width: view, height: 1 } });
+  const at = (x: number, content = 300, view = 100) =>
+    scrollFraction({
+      contentOffset: { x, y: 0 },
+      contentSize: { width: content, height: 1 },
+      layoutMeasurement: { width: view, height: 1 },
+    });
 
   test.each([
     [2, [0, 0.49], 0],

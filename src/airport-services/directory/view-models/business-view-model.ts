@@ -2,10 +2,13 @@ import { BaseViewModel } from '../../../foundation/base-view-model';
 import { NetworkService } from '../../../foundation/http';
 import { Posture } from '../../../foundation/posture';
 import { platform } from '../../../platform';
-import { CARGO_TERMINAL_ID, type Business, type DirectoryType } from '../models/business';
+import type { Business, DirectoryType } from '../models/business';
 import type { BusinessOffer } from '../models/business-offer';
-import { ALL_ID, type Category, type Terminal } from '../models/category';
+import type { Category, Terminal } from '../models/category';
 import { BusinessService } from '../services/business-service';
+import { filterEstablishments, splitCargo } from './business-filters';
+
+export { filterEstablishments, splitCargo } from './business-filters';
 
 /** A directory list that could not be loaded or read; the other lists still load. */
 export class DirectoryLoadError extends Error {
@@ -17,36 +20,6 @@ export class DirectoryLoadError extends Error {
     this.name = 'DirectoryLoadError';
     Object.setPrototypeOf(this, DirectoryLoadError.prototype);
   }
-}
-
-/**
- * The establishments of `source`, in order, whose name holds `query` (case aside),
- * that belong to the category `categoryId` (-1: any) and stand in the terminal whose
- * id in decimal is `terminalId` ("-1": any). An establishment without a terminal
- * passes only with "-1".
- */
-export function filterEstablishments(
-  source: readonly Business[],
-  query: string,
-  categoryId: number,
-  terminalId: string,
-): Business[] {
-  const wanted = query.toLowerCase();
-  const anyTerminal = terminalId === String(ALL_ID);
-  return source.filter(
-    (b) =>
-      (wanted === '' || (b.name ?? '').toLowerCase().includes(wanted)) &&
-      (categoryId === ALL_ID || b.establishmentTypes.includes(categoryId)) &&
-      (anyTerminal || (b.terminalId !== null && String(b.terminalId) === terminalId)),
-  );
-}
-
-/** The cargo establishments (terminal 3) and the others, each in order. */
-export function splitCargo(list: readonly Business[]): { cargo: Business[]; commercial: Business[] } {
-  const cargo: Business[] = [];
-  const commercial: Business[] = [];
-  for (const b of list) (b.terminalId === CARGO_TERMINAL_ID ? cargo : commercial).push(b);
-  return { cargo, commercial };
 }
 
 async function report(error: unknown): Promise<void> {

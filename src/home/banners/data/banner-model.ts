@@ -84,7 +84,11 @@ export class BannerModel {
     readInt(map, 'statusCode');
     const items = readList(map, 'data');
     if (items === null) throw new JsonFormatError('The news reply has no "data" list');
-    return new BannerModel(items.map((item) => Banner.fromJson(item)), readText(map, 'message'), readText(map, 'error'));
+    return new BannerModel(
+      items.map((item) => Banner.fromJson(item)),
+      readText(map, 'message'),
+      readText(map, 'error'),
+    );
   }
 
   toString(): string {

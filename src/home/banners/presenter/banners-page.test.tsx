@@ -35,20 +35,35 @@ test.each([
   ['en', 'Works on runway', 'Works on runway'],
   ['es', 'Works on runway', 'Obras en pista'],
   ['en', null, 'Obras en pista'],
-])('in %s with the English name %j the carousel shows %j; a tap opens the news page in the web view', async (language, en, title) => {
-  const news = new BannerModel([item(1, 'Obras en pista', en, 'obras-en-pista'), item(2, 'Horario extendido', null, 'horario')], 'OK', null);
-  await renderKit(<BannersScope languageCode={language} create={(code) => createBannersScope(code, source(news))} />, {
-    texts: { viewMore: 'Ver más' },
-    language: new AppLanguage(language),
-  });
-  const first = await screen.findByTestId('banner-0');
-  expect(first).toHaveTextContent(`${title}Ver más`);
-  await fireEvent.press(first);
-  expect(navigation.pushNamed).toHaveBeenCalledWith('/webview', 'https://www.elvelmora.aero/comunicados/obras-en-pista');
-});
+])(
+  'in %s with the English name %j the carousel shows %j; a tap opens the news page in the web view',
+  async (language, en, title) => {
+    const news = new BannerModel(
+      [item(1, 'Obras en pista', en, 'obras-en-pista'), item(2, 'Horario extendido', null, 'horario')],
+      'OK',
+      null,
+    );
+    await renderKit(
+      <BannersScope languageCode={language} create={(code) => createBannersScope(code, source(news))} />,
+      {
+        texts: { viewMore: 'Ver más' },
+        language: new AppLanguage(language),
+      },
+    );
+    const first = await screen.findByTestId('banner-0');
+    expect(first).toHaveTextContent(`${title}Ver más`);
+    await fireEvent.press(first);
+    expect(navigation.pushNamed).toHaveBeenCalledWith(
+      '/webview',
+      'https://www.elvelmora.aero/comunicados/obras-en-pista',
+    );
+  },
+);
 
 test('a failed load keeps the progress bar; a repository failure that is a GenericError passes unchanged', async () => {
-  await renderKit(<BannersScope languageCode="es" create={(code) => createBannersScope(code, source(new Error('offline')))} />);
+  await renderKit(
+    <BannersScope languageCode="es" create={(code) => createBannersScope(code, source(new Error('offline')))} />,
+  );
   expect(screen.getByRole('progressbar')).toBeOnTheScreen();
   const failure = new GenericError('caída');
   const scope = createBannersScope('es', source(failure));

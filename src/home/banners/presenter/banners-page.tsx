@@ -59,7 +59,13 @@ function LinearProgress({ label }: { label: string }) {
   }, [run]);
   const left = run.interpolate({ inputRange: [0, 1], outputRange: ['-40%', '100%'] });
   return (
-    <View style={styles.track} accessible accessibilityRole="progressbar" accessibilityLabel={label} testID="banners-progress">
+    <View
+      style={styles.track}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={label}
+      testID="banners-progress"
+    >
       <Animated.View style={[styles.bar, { left }]} />
     </View>
   );
@@ -100,7 +106,13 @@ export const BannersPage = observer(function BannersPage({
     const step = (direction: 'prev' | 'next') => carouselRef.current?.[direction]({ animated: true });
     body = (
       <View style={styles.row}>
-        <Pressable testID="banners-prev" accessibilityRole="button" accessibilityLabel={t('kit_previous')} onPress={() => step('prev')} hitSlop={8}>
+        <Pressable
+          testID="banners-prev"
+          accessibilityRole="button"
+          accessibilityLabel={t('kit_previous')}
+          onPress={() => step('prev')}
+          hitSlop={8}
+        >
           <Icon name="arrowBack" size={hu(2)} color={AppColors.primary} />
         </Pressable>
         <GestureHandlerRootView
@@ -136,14 +148,23 @@ export const BannersPage = observer(function BannersPage({
             }}
           />
         </GestureHandlerRootView>
-        <Pressable testID="banners-next" accessibilityRole="button" accessibilityLabel={t('kit_next')} onPress={() => step('next')} hitSlop={8}>
+        <Pressable
+          testID="banners-next"
+          accessibilityRole="button"
+          accessibilityLabel={t('kit_next')}
+          onPress={() => step('next')}
+          hitSlop={8}
+        >
           <Icon name="arrowForward" size={hu(2)} color={AppColors.primary} />
         </Pressable>
       </View>
     );
   }
   return (
-    <View style={{ marginTop: hu(2), marginBottom: hu(1), height: hu(24), justifyContent: 'center' }} testID="banners-page">
+    <View
+      style={{ marginTop: hu(2), marginBottom: hu(1), height: hu(24), justifyContent: 'center' }}
+      testID="banners-page"
+    >
       {body}
     </View>
   );
