@@ -11,7 +11,6 @@ import { FlushbarAnimated } from '../../../ui/dialogs/flushbar-animated';
 import { AssetPicture, registerAssetPictures } from '../../../ui/icons/asset-picture';
 import { Icon } from '../../../ui/icons/icon';
 import { useScreenSize } from '../../../ui/layout';
-import { DefaultGradient } from '../../../ui/paint/default-gradient';
 import { AppScaffold } from '../../../ui/scaffold/standard-scaffold';
 import { BannerInjection } from '../../../home/banners/presenter/banner-injection';
 import type { Business, BusinessScreenArgs, DirectoryType } from '../models/business';
@@ -20,6 +19,7 @@ import { BusinessPicture } from './business-picture';
 import { BusinessRelatedOffers } from './business-related-offers';
 import { BusinessHeaderTitle, useTypeLabel } from './directory-screen';
 import { DETAIL_BACKGROUNDS } from './directory-types';
+import { TypeBackdrop } from './type-backdrop';
 
 const POSITION = require('../../../../assets/images/business_position.png') as ImageSourcePropType;
 const PHONE = require('../../../../assets/images/business_phone.png') as ImageSourcePropType;
@@ -221,23 +221,7 @@ export function BusinessDetailScreen({ business, type }: { business: Business; t
       testID="business-detail-screen"
     >
       <View style={styles.page}>
-        <View
-          style={[styles.background, { height: screen.width * 0.56 }]}
-          pointerEvents="none"
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
-          <Image
-            source={DETAIL_BACKGROUNDS[type]}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            contentPosition="top center"
-            accessible={false}
-            testID="business-background"
-          />
-          <View style={[StyleSheet.absoluteFill, styles.tint]} />
-          <DefaultGradient />
-        </View>
+        <TypeBackdrop source={DETAIL_BACKGROUNDS[type]} height={screen.width * 0.56} testID="business-background" />
         <ScrollView testID="business-detail-scroll" contentContainerStyle={{ paddingHorizontal: screen.width * 0.05 }}>
           <View style={{ height: 40 }} />
           <BusinessHeaderTitle type={type} />
@@ -266,8 +250,6 @@ export function BusinessDetailRoute({ arg }: { arg: BusinessScreenArgs }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  background: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
-  tint: { backgroundColor: 'rgba(23, 23, 23, 0.2)' },
   card: {
     backgroundColor: AppColors.white,
     marginVertical: 20,

@@ -1,6 +1,5 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Image } from 'expo-image';
 import { pushNamed } from '../../../app/navigation';
 import { BaseView } from '../../../foundation/base-view';
 import { useTranslate } from '../../../foundation/localization';
@@ -10,13 +9,13 @@ import { AppColors } from '../../../foundation/theme';
 import { AlertNetwork } from '../../../ui/dialogs/alert-network';
 import { Icon } from '../../../ui/icons/icon';
 import { useScreenSize } from '../../../ui/layout';
-import { DefaultGradient } from '../../../ui/paint/default-gradient';
 import { AppScaffold } from '../../../ui/scaffold/standard-scaffold';
 import { BusinessScreenArgs, type Business, type DirectoryType } from '../models/business';
 import { ALL_ID, Category, type Terminal } from '../models/category';
 import { BusinessViewModel } from '../view-models/business-view-model';
 import { BusinessPicture } from './business-picture';
 import { DirectoryDropDown } from './directory-drop-down';
+import { TypeBackdrop } from './type-backdrop';
 import { HEADER_PICTURES, TITLE_KEYS, typeLabelKey } from './directory-types';
 
 const DEFAULT_ESTABLISHMENT = require('../../../../assets/images/default_establishment.png');
@@ -255,23 +254,7 @@ export function DirectoryScreen({ type }: { type: DirectoryType }) {
         onStartShouldSetResponder={(e) => !onTextField(e.nativeEvent)}
         onResponderRelease={() => Keyboard.dismiss()}
       >
-        <View
-          style={[styles.header, { height: hu(22.5) }]}
-          pointerEvents="none"
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
-          <Image
-            source={HEADER_PICTURES[type]}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            contentPosition="top center"
-            accessible={false}
-            testID="directory-header-picture"
-          />
-          <View style={[StyleSheet.absoluteFill, styles.tint]} />
-          <DefaultGradient />
-        </View>
+        <TypeBackdrop source={HEADER_PICTURES[type]} height={hu(22.5)} testID="directory-header-picture" />
         <BaseView
           model={BusinessViewModel}
           onModelReady={(model) => void model.getBusiness(type)}
@@ -298,8 +281,6 @@ export function DirectoryScreen({ type }: { type: DirectoryType }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
-  tint: { backgroundColor: 'rgba(23, 23, 23, 0.25)' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { flex: 1, marginTop: 40, marginHorizontal: 20 },
   title: { fontWeight: 'bold', fontSize: 25, color: AppColors.white, marginBottom: 8 },

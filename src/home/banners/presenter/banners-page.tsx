@@ -71,6 +71,21 @@ function LinearProgress({ label }: { label: string }) {
   );
 }
 
+/** A carousel arrow: 2 height units in the primary colour, in a touch box of the usual size. */
+function Arrow({ direction, label, onPress }: { direction: 'prev' | 'next'; label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      testID={`banners-${direction}`}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.arrow}
+    >
+      <Icon name={direction === 'prev' ? 'arrowBack' : 'arrowForward'} size={hu(2)} color={AppColors.primary} />
+    </Pressable>
+  );
+}
+
 const ARROW_ANIMATION = { type: 'timing' as const, duration: 300, easing: Easing.linear };
 
 /**
@@ -106,15 +121,7 @@ export const BannersPage = observer(function BannersPage({
     const step = (direction: 'prev' | 'next') => carouselRef.current?.[direction]({ animated: true });
     body = (
       <View style={styles.row}>
-        <Pressable
-          testID="banners-prev"
-          accessibilityRole="button"
-          accessibilityLabel={t('kit_previous')}
-          onPress={() => step('prev')}
-          hitSlop={8}
-        >
-          <Icon name="arrowBack" size={hu(2)} color={AppColors.primary} />
-        </Pressable>
+        <Arrow direction="prev" label={t('kit_previous')} onPress={() => step('prev')} />
         <GestureHandlerRootView
           style={{ flex: 1, marginHorizontal: 12, height: hu(20) }}
           onLayout={(e) => {
@@ -148,15 +155,7 @@ export const BannersPage = observer(function BannersPage({
             }}
           />
         </GestureHandlerRootView>
-        <Pressable
-          testID="banners-next"
-          accessibilityRole="button"
-          accessibilityLabel={t('kit_next')}
-          onPress={() => step('next')}
-          hitSlop={8}
-        >
-          <Icon name="arrowForward" size={hu(2)} color={AppColors.primary} />
-        </Pressable>
+        <Arrow direction="next" label={t('kit_next')} onPress={() => step('next')} />
       </View>
     );
   }
@@ -173,6 +172,7 @@ export const BannersPage = observer(function BannersPage({
 const styles = StyleSheet.create({
   centre: { justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  arrow: { minWidth: 32, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   container: { maxWidth: '100%', alignItems: 'center', justifyContent: 'center' },
   title: { fontWeight: 'bold', fontSize: 12, textAlign: 'center', color: AppColors.primary },
