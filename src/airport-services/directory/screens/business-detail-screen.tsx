@@ -141,7 +141,7 @@ function BusinessCard({ business, type }: { business: Business; type: DirectoryT
         {business.terminalId !== null && business.terminalId !== 0 ? (
           <FactRow
             testID="business-row-terminal"
-            icon={<Image source={POSITION} style={styles.rowPicture} accessible={false} />}
+            icon={<Image source={POSITION} style={styles.rowPicture} accessible={false} accessibilityLabel="" />}
           >
             <Text style={text}>{` ${t('business_terminal')} ${business.terminalName ?? ''}`}</Text>
           </FactRow>
@@ -149,7 +149,7 @@ function BusinessCard({ business, type }: { business: Business; type: DirectoryT
         {present(business.phone) ? (
           <FactRow
             testID="business-row-phone"
-            icon={<Image source={PHONE} style={styles.rowPicture} accessible={false} />}
+            icon={<Image source={PHONE} style={styles.rowPicture} accessible={false} accessibilityLabel="" />}
           >
             <Text
               style={text}
@@ -227,7 +227,7 @@ export function BusinessDetailScreen({ business, type }: { business: Business; t
           <BusinessHeaderTitle type={type} />
           <View style={{ height: screen.height * 0.02 }} />
           <BusinessCard business={business} type={type} />
-          {BannerInjection.injection(languageCode)}
+          <View style={styles.news}>{BannerInjection.injection(languageCode)}</View>
           <Text
             style={[styles.offersTitle, { fontSize: screen.width * 0.055, marginVertical: screen.height * 0.01 }]}
             accessibilityRole="header"
@@ -280,5 +280,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   accentButtonText: { fontWeight: 'bold', color: AppColors.primary },
+  news: { backgroundColor: AppColors.white, paddingHorizontal: 4 },
   offersTitle: { fontWeight: 'bold', color: AppColors.black, width: '100%' },
 });

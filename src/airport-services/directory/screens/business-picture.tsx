@@ -82,6 +82,7 @@ export function BusinessPicture({
       style={{ width, height }}
       contentFit={contentFit}
       accessible={false}
+      accessibilityLabel=""
     />
   );
 }

@@ -27,6 +27,7 @@ export function OfferCard({ offer, languageCode }: { offer: BusinessOffer; langu
           style={{ width: wu(37.5), height: wu(37.5) }}
           contentFit="cover"
           accessible={false}
+          accessibilityLabel=""
         />
       ) : (
         <View style={{ width: wu(37.5), height: wu(37.5) }} />

@@ -54,10 +54,9 @@ export function DirectoryDropDown<T>({ items, selected, hint, onChanged, width, 
       testID={testID}
       onPress={enabled ? () => void open() : undefined}
       disabled={!enabled}
-      accessibilityRole="combobox"
-      accessibilityLabel={hint}
-      accessibilityValue={chosen ? { text: chosen.label } : undefined}
-      accessibilityState={{ disabled: !enabled, expanded: false }}
+      accessibilityRole="button"
+      accessibilityLabel={chosen ? `${hint}: ${chosen.label}` : hint}
+      accessibilityState={{ disabled: !enabled }}
       style={[styles.box, { width, height: hu(6) }]}
     >
       <Text style={[styles.text, { fontSize: hu(1.5) }]} numberOfLines={1}>

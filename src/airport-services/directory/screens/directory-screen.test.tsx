@@ -121,7 +121,8 @@ test('the food directory lists, searches and filters by category and terminal; t
   expect(names()).toEqual(['Café Nube']);
   await choose('directory-terminal', 'Seleccionar Terminal');
   expect(names()).toHaveLength(4);
-  expect(screen.getByLabelText('Terminal')).toBeOnTheScreen();
+  // The hint is trimmed and named with the choice.
+  expect(screen.getByRole('button', { name: 'Terminal: Seleccionar Terminal' })).toBeOnTheScreen();
 });
 
 test('a card shows its type, name and terminal, draws an SVG logo as SVG, and opens the detail', async () => {

@@ -81,7 +81,6 @@ function BusinessCard({ business, type, label }: { business: Business; type: Dir
     <Pressable
       testID={`business-card-${business.id ?? 'none'}`}
       accessibilityRole="button"
-      accessibilityLabel={[label, name, location].filter((s) => s !== '').join(', ')}
       onPress={() => pushNamed('/business', new BusinessScreenArgs(business, type))}
       style={[styles.card, { height }]}
     >

@@ -16,7 +16,8 @@ import { AppColors } from '../../../foundation/theme';
 import { useScreenSize } from '../../../ui/layout';
 import { AppScaffold } from '../../../ui/scaffold/standard-scaffold';
 
-const PINK = 'rgb(237, 86, 149)';
+// The space's pink, a shade darker than its brand colour (237, 86, 149) so the lead reads on white.
+const PINK = 'rgb(200, 50, 115)';
 
 /** The five featured shops, in order: picture, name and description. */
 export const MIRAVEL_SHOPS: readonly { picture: ImageSourcePropType; name: string; description: string }[] = [
@@ -102,7 +103,13 @@ export function MiravelDuvirUzezu() {
         }}
       >
         <View style={{ width: screen.width, height: screen.height * 0.45 }}>
-          <Image source={LANDING} style={StyleSheet.absoluteFill} contentFit="cover" accessible={false} />
+          <Image
+            source={LANDING}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            accessible={false}
+            accessibilityLabel=""
+          />
           <View style={[styles.heroButtonBox, { top: screen.height * 0.33 }]}>
             <Pressable
               testID="miravel-scroll-button"
@@ -134,11 +141,23 @@ export function MiravelDuvirUzezu() {
           </Text>
           <View style={{ height: 24 }} />
           <View onLayout={(e) => (pictureY.current = e.nativeEvent.layout.y)} testID="miravel-first-picture">
-            <Image source={PICTURE_1} style={{ height: screen.height * 0.55 }} contentFit="cover" accessible={false} />
+            <Image
+              source={PICTURE_1}
+              style={{ height: screen.height * 0.55 }}
+              contentFit="cover"
+              accessible={false}
+              accessibilityLabel=""
+            />
           </View>
           <View style={{ height: 24 }} />
           <View style={{ paddingRight: 16 }}>
-            <Image source={PICTURE_2} style={{ height: screen.height * 0.58 }} contentFit="cover" accessible={false} />
+            <Image
+              source={PICTURE_2}
+              style={{ height: screen.height * 0.58 }}
+              contentFit="cover"
+              accessible={false}
+              accessibilityLabel=""
+            />
           </View>
           <View style={{ height: 24 }} />
           <View style={styles.topRow}>
@@ -171,7 +190,13 @@ export function MiravelDuvirUzezu() {
                 accessible
                 accessibilityLabel={`${item.name}. ${item.description}`}
               >
-                <Image source={item.picture} style={StyleSheet.absoluteFill} contentFit="fill" accessible={false} />
+                <Image
+                  source={item.picture}
+                  style={StyleSheet.absoluteFill}
+                  contentFit="fill"
+                  accessible={false}
+                  accessibilityLabel=""
+                />
                 <View style={styles.shopText}>
                   <Text style={styles.shopName}>{item.name}</Text>
                   <Text style={styles.shopDescription} numberOfLines={5}>

@@ -73,7 +73,13 @@ function RouteCard({ picture, titleKey, route, left, right }: (typeof ROUTE_CARD
         { width: wu(42.5), height: hu(43), marginLeft: left ? wu(2.5) : 0, marginRight: right ? wu(2.5) : 0 },
       ]}
     >
-      <Image source={picture} style={{ width: wu(42.5), height: wu(30) }} contentFit="cover" accessible={false} />
+      <Image
+        source={picture}
+        style={{ width: wu(42.5), height: wu(30) }}
+        contentFit="cover"
+        accessible={false}
+        accessibilityLabel=""
+      />
       <View style={{ paddingHorizontal: wu(2.5), paddingVertical: hu(1) }}>
         <Text style={[styles.title, { fontSize: wu(3.5) }]}>{title}</Text>
         <View style={[styles.bar, { width: wu(12.5), height: hu(0.3) }]} />

@@ -26,6 +26,7 @@ export function TypeBackdrop({
         contentFit="cover"
         contentPosition="top center"
         accessible={false}
+        accessibilityLabel=""
         testID={testID}
       />
       <View style={[StyleSheet.absoluteFill, styles.tint]} />

@@ -34,7 +34,6 @@ export function BannerContainer({ link, title, testID }: { link: string; title: 
     <Pressable
       testID={testID}
       accessibilityRole="link"
-      accessibilityLabel={`${shown.trim()} ${t('viewMore')}`.trim()}
       onPress={() => pushNamed('/webview', link)}
       style={[styles.container, { width: wu(89), minHeight: hu(5) }]}
     >
