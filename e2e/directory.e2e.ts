@@ -79,6 +79,23 @@ test('a card opens the detail with its rows, news, offers and route cards; a rou
   // The news of the main API host, then the offers (the unreadable one left out).
   await page.getByTestId('banner-0').waitFor();
   expect(await page.getByTestId('banner-0').textContent()).toContain('Obras en pista');
+  // The news carousel is endless: forward from the last item shows the first.
+  const shown = () =>
+    page.evaluate(`(() => {
+      const box = document.querySelector('[data-testid="banners-carousel"]').getBoundingClientRect();
+      return [...document.querySelectorAll('[data-testid^="banner-"]')]
+        .filter((e) => { const r = e.getBoundingClientRect(); return r.width > 0 && r.left >= box.left - 1 && r.right <= box.right + 1; })
+        .map((e) => e.textContent);
+    })()`) as Promise<string[]>;
+  expect((await shown())[0]).toContain('Obras en pista');
+  for (let i = 0; i < 3; i++) {
+    await page.getByTestId('banners-next').click();
+    await page.waitForTimeout(450);
+  }
+  expect((await shown())[0]).toContain('Obras en pista');
+  await page.getByTestId('banners-prev').click();
+  await page.waitForTimeout(450);
+  expect((await shown())[0]).toContain('Horario extendido');
   await page.getByTestId('offer-card-9001').waitFor();
   expect(await page.locator('[data-testid^="offer-card-9"]').count()).toBe(2);
   expect(j.sim.requestsTo('/api/establishmentdetail/601', 'GET')).toHaveLength(1);
@@ -117,6 +134,37 @@ test('"Conoce más" opens the shopping-space page; its button scrolls to the fir
   const after = await pictureTop();
   expect(after).toBeLessThan(before);
   expect(Math.abs(after - (await scrollTop()))).toBeLessThan(2);
+
+  // Five shops that do not wrap: swiping back on the first stays there, the fifth is the last.
+  const carousel = page.getByTestId('miravel-carousel');
+  await carousel.scrollIntoViewIfNeeded();
+  const box = (await carousel.boundingBox())!;
+  const cdp = await j.context!.newCDPSession(page);
+  const swipe = async (dx: number) => {
+    const y = box.y + box.height * 0.3;
+    const from = dx < 0 ? box.x + box.width * 0.8 : box.x + box.width * 0.2;
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    await touch('touchStart', from);
+    for (let i = 1; i <= 10; i++) {
+      await touch('touchMove', from + (dx * i) / 10);
+      await page.waitForTimeout(16);
+    }
+    await touch('touchEnd', from + dx);
+    await page.waitForTimeout(600);
+  };
+  const inView = (n: number) =>
+    page
+      .getByTestId(`miravel-shop-${n}`)
+      .evaluate((e, left) => Math.abs(e.getBoundingClientRect().left - left) < 2, box.x);
+  await swipe(box.width * 0.6);
+  expect(await inView(1)).toBe(true);
+  for (let i = 0; i < 8 && !(await inView(5)); i++) await swipe(-box.width * 0.6);
+  expect(await inView(5)).toBe(true);
+  await swipe(-box.width * 0.6);
+  expect(await inView(5)).toBe(true);
+  expect(await inView(1)).toBe(false);
+
   await page.goBack();
   await page.getByTestId('business-detail-screen').waitFor();
   expect(await page.getByTestId('business-name').textContent()).toBe('Miravel Duvir Uzezu');
