@@ -45,7 +45,7 @@ export function DirectoryDropDown<T>({ items, selected, hint, onChanged, width, 
           </ScrollView>
         </View>
       ),
-      { dismissible: true },
+      { dismissible: true, label: hint },
     );
     if (picked !== undefined) onChanged(items[picked].value);
   };
