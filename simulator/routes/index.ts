@@ -12,6 +12,7 @@ import { registerPasses } from './passes';
 import { registerEnrolment } from './enrolment';
 import { registerDirectory } from './directory';
 import { registerNews } from './news';
+import { registerTaxi } from './taxi';
 
 /** Every route module of the simulator; each feature adds its own module here. */
 export function registerAllRoutes(sim: SimulatorHost): void {
@@ -28,4 +29,5 @@ export function registerAllRoutes(sim: SimulatorHost): void {
   registerEnrolment(sim);
   registerDirectory(sim);
   registerNews(sim);
+  registerTaxi(sim);
 }

@@ -31,6 +31,10 @@ export interface AppSettings {
   appStoreUrl: string;
   /** Promotional video of the taxi operator (video id). */
   taxiVideoId: string;
+  /** Terms and conditions document of the taxi operator, opened from the taxi booking. */
+  taxiTermsUrl: string;
+  /** Shopping centre near the airport, the hint of the taxi form's far-end field. */
+  shoppingCentreName: string;
   /** Key sent as "X-Api-Key" with customer requests. */
   pqrsApiKey: string;
   /** Host name looked up by the connectivity probe. */

@@ -20,6 +20,8 @@ const SETTING_DEFINITIONS = [
   { key: 'playStoreUrl', env: 'VELMORA_PLAY_STORE_URL', defaultValue: 'https://play.google.com/store/apps/details?id=aero.elvelmora.app', description: 'Google Play address of the app' },
   { key: 'appStoreUrl', env: 'VELMORA_APP_STORE_URL', defaultValue: 'https://apps.apple.com/app/id0000000000', description: 'App Store address of the app' },
   { key: 'taxiVideoId', env: 'VELMORA_TAXI_VIDEO_ID', defaultValue: 'dQw4w9WgXcQ', description: 'promotional video of the taxi operator' },
+  { key: 'taxiTermsUrl', env: 'VELMORA_TAXI_TERMS_URL', defaultValue: 'https://www.taxidozarovi.com.co/terminos-y-condiciones.pdf', description: 'terms and conditions document of the taxi operator' },
+  { key: 'shoppingCentreName', env: 'VELMORA_SHOPPING_CENTRE_NAME', defaultValue: 'Centro Comercial Gran Estación', description: 'shopping centre near the airport, the hint of the taxi form' },
   { key: 'pqrsApiKey', env: 'VELMORA_PQRS_API_KEY', defaultValue: '', description: 'key of the customer-request endpoint (no built-in value)' },
   { key: 'probeHost', env: 'VELMORA_PROBE_HOST', defaultValue: 'www.google.com', description: 'host name looked up by the connectivity probe' },
   { key: 'noLogoUrl', env: 'VELMORA_NO_LOGO_URL', defaultValue: 'https://images.elvelmora.aero/establishments/sin-logo.png', description: 'picture the establishment detail shows for an establishment without a logo' },
