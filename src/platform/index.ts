@@ -15,6 +15,8 @@ import { MemoryProximity, ProximityPort } from './proximity';
 import { LocalNotifications, MemoryLocalNotifications } from './local-notifications';
 import { CodeScannerPort, MemoryCodeScanner } from './code-scanner';
 import { FileUploads, MemoryFileUploads } from './file-uploads';
+import { DateTimePickerPort, MemoryDateTimePicker } from './date-time-picker';
+import { MemoryVideoPlayer, VideoPlayerPort } from './video-player';
 
 /**
  * The device facilities the app uses, one port each. Feature code reaches them only
@@ -39,6 +41,8 @@ export interface Platform {
   localNotifications: LocalNotifications;
   codeScanner: CodeScannerPort;
   fileUploads: FileUploads;
+  dateTimePicker: DateTimePickerPort;
+  videoPlayer: VideoPlayerPort;
 }
 
 export function createMemoryPlatform(): Platform {
@@ -61,6 +65,8 @@ export function createMemoryPlatform(): Platform {
     localNotifications: new MemoryLocalNotifications(),
     codeScanner: new MemoryCodeScanner(),
     fileUploads: new MemoryFileUploads(),
+    dateTimePicker: new MemoryDateTimePicker(),
+    videoPlayer: new MemoryVideoPlayer(),
   };
 }
 

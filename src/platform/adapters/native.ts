@@ -40,6 +40,8 @@ import { createNativeProximity } from './proximity-native';
 import { createExpoLocalNotifications } from './local-notifications-expo';
 import { createNativeCodeScanner } from './code-scanner-native';
 import { createNativeFileUploads } from '../file-uploads';
+import { createNativeDateTimePicker } from './date-time-picker-native';
+import { createNativeVideoPlayer } from './video-player-native';
 
 function toPushMessage(m: { messageId?: string; data?: Record<string, unknown>; notification?: { title?: string; body?: string } }): PushMessage {
   const data: Record<string, string> = {};
@@ -132,5 +134,7 @@ export function createNativePlatform(): Platform {
     localNotifications: createExpoLocalNotifications(),
     fileUploads: createNativeFileUploads(),
     codeScanner: createNativeCodeScanner(),
+    dateTimePicker: createNativeDateTimePicker(),
+    videoPlayer: createNativeVideoPlayer(),
   };
 }

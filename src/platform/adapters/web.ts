@@ -18,6 +18,8 @@ import { MemoryProximity } from '../proximity';
 import { MemoryLocalNotifications } from '../local-notifications';
 import { createBrowserCodeScanner } from './code-scanner-browser';
 import { createBrowserFileUploads } from '../file-uploads';
+import { createBrowserDateTimePicker } from './date-time-picker-browser';
+import { createBrowserVideoPlayer } from './video-player-browser';
 
 /** Secrets live for the browser tab only (sessionStorage), never in the persistent storage. */
 class SessionSecureStore implements SecureStore {
@@ -102,5 +104,7 @@ export function createWebPlatform(): Platform {
     localNotifications,
     fileUploads: createBrowserFileUploads(),
     codeScanner: createBrowserCodeScanner(),
+    dateTimePicker: createBrowserDateTimePicker(),
+    videoPlayer: createBrowserVideoPlayer(),
   };
 }

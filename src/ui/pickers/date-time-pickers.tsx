@@ -1,0 +1,87 @@
+import React from 'react';
+import { format } from 'date-fns';
+import { observer } from 'mobx-react-lite';
+import { DateTime } from '../../foundation/date-time';
+import { useAppLanguage, useTranslate } from '../../foundation/localization';
+import { platform } from '../../platform';
+import type { DateTimePickerMode } from '../../platform/date-time-picker';
+import { showDialog } from '../dialogs/dialog-host';
+
+/** A time of day, 0–23 hours and 0–59 minutes. */
+export interface TimeOfDay {
+  hour: number;
+  minute: number;
+}
+
+export function timeOfDayOf(value: DateTime): TimeOfDay {
+  return { hour: value.hour, minute: value.minute };
+}
+
+/**
+ * A time in the 24-hour form of the app language: hours, a colon and two-digit minutes;
+ * Spanish writes the hours without a leading zero ("9:05"), English with one ("09:05").
+ */
+export function formatTimeOfDay(time: TimeOfDay, languageCode: string): string {
+  const minutes = String(time.minute).padStart(2, '0');
+  const hours = languageCode === 'es' ? String(time.hour) : String(time.hour).padStart(2, '0');
+  return `${hours}:${minutes}`;
+}
+
+/** A day written "MM/dd/yyyy" (in its own zone). */
+export function formatMonthDayYear(day: DateTime): string {
+  return format(day.wallClock(), 'MM/dd/yyyy');
+}
+
+interface PickerDialogProps {
+  mode: DateTimePickerMode;
+  value: Date;
+  minimumDate?: Date;
+  maximumDate?: Date;
+  onDone: (value: Date | null) => void;
+}
+
+const PickerDialog = observer(function PickerDialog(props: PickerDialogProps) {
+  const t = useTranslate();
+  const language = useAppLanguage();
+  const PickerView = platform.dateTimePicker.View;
+  return (
+    <PickerView
+      {...props}
+      locale={language.languageCode}
+      labels={{ title: t(props.mode === 'date' ? 'kit_pick_date' : 'kit_pick_time'), confirm: t('ok'), cancel: t('kit_cancel') }}
+    />
+  );
+});
+
+function pick(props: Omit<PickerDialogProps, 'onDone'>): Promise<Date | null> {
+  return showDialog<Date | null>((close) => <PickerDialog {...props} onDone={(value) => close(value)} />, {
+    testID: `${props.mode}-picker-dialog`,
+  }).then((value) => value ?? null);
+}
+
+export interface DatePickerOptions {
+  /** The day the picker opens on. */
+  initialDate: DateTime;
+  firstDate: DateTime;
+  lastDate: DateTime;
+}
+
+/** Asks for a day; the picked day at local midnight, or null when the picker was closed without one. */
+export async function showDatePicker({ initialDate, firstDate, lastDate }: DatePickerOptions): Promise<DateTime | null> {
+  const picked = await pick({
+    mode: 'date',
+    value: initialDate.toDate(),
+    minimumDate: firstDate.toDate(),
+    maximumDate: lastDate.toDate(),
+  });
+  if (!picked) return null;
+  return DateTime.local(picked.getFullYear(), picked.getMonth() + 1, picked.getDate());
+}
+
+/** Asks for a time of day; null when the picker was closed without one. */
+export async function showTimePicker({ initialTime }: { initialTime: TimeOfDay }): Promise<TimeOfDay | null> {
+  const opening = new Date();
+  opening.setHours(initialTime.hour, initialTime.minute, 0, 0);
+  const picked = await pick({ mode: 'time', value: opening });
+  return picked ? { hour: picked.getHours(), minute: picked.getMinutes() } : null;
+}
