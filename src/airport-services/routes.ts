@@ -12,4 +12,5 @@ export const airportServicesScreens: ScreenLoaders = {
   '/services': () => directory().then((r) => r.services),
   '/business': () => import('./directory/screens/business-detail-screen').then((m) => m.BusinessDetailRoute),
   MiravelDuvirUzezu: () => import('./directory/screens/miravel-duvir-uzezu').then((m) => m.MiravelDuvirUzezuRoute),
+  TaxiPage: () => import('./taxi/taxi-page').then((m) => m.TaxiPageRoute),
 };

@@ -13,7 +13,7 @@ import { MainBloc } from '../home/main-bloc';
 import { NotificationService } from '../home/services/notification-service';
 import { showBleAlertDialog } from '../home/widgets/ble-alert-dialog';
 import { locator, setupLocator } from './locator';
-import { navigationRef } from './navigation';
+import { DIRECT_ROUTE_NAMES, navigationRef, pushRoute, type DirectRouteName } from './navigation';
 import { installPlatform, platform, type Platform } from '../platform';
 import { MemoryKeyValueBackend, PreferenceStore } from '../platform/preference-store';
 import type { PushMessage } from '../platform/push-messaging';
@@ -104,6 +104,10 @@ export const MyApp = observer(function MyApp() {
   useEffect(() => {
     const lifecycle = AppState.addEventListener('change', (state) => console.log(`AppLifecycleState = ${state}`));
     exposeToJourneys('mainBloc', mainBloc);
+    // The journeys open the directly pushed pages (which have no address) by their name.
+    exposeToJourneys('openPage', (name: string) =>
+      (DIRECT_ROUTE_NAMES as readonly string[]).includes(name) ? pushRoute(name as DirectRouteName) : false,
+    );
     _checkPermisses(mainBloc).catch(report);
     const stopWatch = _bluetoothSatae(mainBloc);
     const provider = temporalRef.current;

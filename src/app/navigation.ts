@@ -65,6 +65,7 @@ export const DIRECT_ROUTE_NAMES = [
   'ProfileScreen',
   'RegisterScreen',
   'RegisterSocialNetwork',
+  'TaxiPage',
   'UpdateProfile',
 ] as const;
 

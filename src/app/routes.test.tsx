@@ -22,7 +22,7 @@ describe('the route table', () => {
     ]);
   });
 
-  test('keeps the 13 names of the directly pushed pages apart from the table', () => {
+  test('keeps the 14 names of the directly pushed pages apart from the table', () => {
     expect(Object.keys(DIRECT_ROUTES).sort()).toEqual([...DIRECT_ROUTE_NAMES].sort());
     for (const name of DIRECT_ROUTE_NAMES) expect(Routes.generateRoute(name)).toBeNull();
   });

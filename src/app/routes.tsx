@@ -133,6 +133,7 @@ export const DIRECT_ROUTES: { [N in DirectRouteName]: RouteScreen<N> } = {
   ProfileScreen: screenOf('ProfileScreen'),
   RegisterScreen: screenOf('RegisterScreen'),
   RegisterSocialNetwork: screenOf('RegisterSocialNetwork'),
+  TaxiPage: screenOf('TaxiPage'),
   UpdateProfile: screenOf('UpdateProfile'),
 };
 

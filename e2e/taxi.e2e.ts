@@ -1,0 +1,175 @@
+import type { Locator, Page } from 'playwright-core';
+import { setupJourney } from './harness';
+import { taxiState } from '../simulator/routes/taxi';
+import { TAXI_OTP_CODE } from '../simulator/fixtures/taxi';
+
+const j = setupJourney();
+
+const SERVICE = '/api/v2/taxi-dozarovi';
+const PLATE_CHECK = '/api/taxi-airport/validate';
+
+/** Opens the taxi page as the service carousel does: pushed by its name, since it has no address. */
+async function openTaxiPage(): Promise<Page> {
+  const page = await j.open('/home');
+  // The video host is outside this machine: its embed page is a blank page here.
+  await page.route(/youtube\.com/, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body></body></html>' }));
+  await page.waitForFunction(() => typeof (window as any).__velmora?.app?.openPage === 'function', undefined, { timeout: 20000 });
+  await page.evaluate(() => (window as any).__velmora.app.openPage('TaxiPage'));
+  await page.getByTestId('taxi-page').last().waitFor({ timeout: 20000 });
+  return page;
+}
+
+/** Waits until `read` gives `expected`; fails with the last value read. */
+async function until<T>(read: () => Promise<T>, expected: T, timeoutMs = 5000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  let last: T | undefined;
+  while (Date.now() < deadline) {
+    last = await read().catch(() => undefined);
+    if (last === expected) return;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  expect(last).toBe(expected);
+}
+
+const plateBoxes = (page: Page) => page.getByLabel('Placa del vehículo, seis caracteres');
+const resultCard = (page: Page) => page.getByTestId('plate-result');
+
+async function typePlate(page: Page, plate: string): Promise<void> {
+  await plateBoxes(page).focus();
+  await page.keyboard.type(plate, { delay: 20 });
+}
+
+test('a complete authorised plate shows the green line with that plate, checked once', async () => {
+  const page = await openTaxiPage();
+  expect(await resultCard(page).count()).toBe(0);
+  await typePlate(page, 'abc123');
+  await until(() => resultCard(page).textContent(), 'La placa abc123  es válida');
+  expect(j.sim.requestsTo(PLATE_CHECK).map((r) => r.query.placa)).toEqual(['ABC123']);
+
+  // "Limpiar campos" empties the boxes and removes the card.
+  await page.getByRole('button', { name: 'Limpiar campos' }).click();
+  expect(await resultCard(page).count()).toBe(0);
+  // With fewer than six characters "Verificar placa" sends nothing.
+  await typePlate(page, 'abc');
+  await page.getByRole('button', { name: 'Verificar placa' }).click();
+  await page.waitForTimeout(300);
+  expect(j.sim.requestsTo(PLATE_CHECK)).toHaveLength(1);
+  expect(j.consoleErrors).toEqual([]);
+});
+
+test('a second plate whose reply is delayed never shows the first verdict beside it', async () => {
+  const page = await openTaxiPage();
+  await typePlate(page, 'abc123');
+  await until(() => resultCard(page).textContent(), 'La placa abc123  es válida');
+
+  taxiState(j.sim).delays.set('validate', [1500]);
+  await plateBoxes(page).focus();
+  for (let i = 0; i < 6; i += 1) await page.keyboard.press('Backspace');
+  await typePlate(page, 'xyz999');
+  const seen = new Set<string>();
+  const deadline = Date.now() + 1200;
+  while (Date.now() < deadline) {
+    seen.add((await resultCard(page).textContent({ timeout: 200 }).catch(() => null)) ?? '');
+    await page.waitForTimeout(50);
+  }
+  // While the second check runs, the card keeps the first plate with its own verdict.
+  expect([...seen].filter((text) => text.includes('xyz999'))).toEqual([]);
+  expect(seen.has('La placa abc123  es válida')).toBe(true);
+  await until(() => resultCard(page).textContent(), 'La placa xyz999 no es válida', 5000);
+  expect(j.sim.requestsTo(PLATE_CHECK).map((r) => r.query.placa)).toEqual(['ABC123', 'XYZ999']);
+  expect(j.consoleErrors).toEqual([]);
+});
+
+/** Picks in the browser's own date or time input, with the keyboard. */
+async function pickWithKeyboard(page: Page, field: Locator, value: string): Promise<void> {
+  await field.focus();
+  await page.keyboard.press('Enter');
+  const input = page.locator('input[type="date"], input[type="time"]').last();
+  await input.waitFor();
+  await input.fill(value);
+  await page.keyboard.press('Enter');
+  await input.waitFor({ state: 'detached' });
+}
+
+const PHONE = '3105550000';
+
+test('a booking from the airport reaches the service once; the lookup with the same phone lists it and cancels it after confirming', async () => {
+  const page = await openTaxiPage();
+  await page.getByRole('tab', { name: 'Hacer reserva' }).click();
+
+  // Route: from the airport to a fixture address, at a time and on a day picked with the keyboard.
+  const to = page.getByLabel('Hacia', { exact: true });
+  await to.fill('Calle 26 # 59-41');
+  await pickWithKeyboard(page, page.getByRole('button', { name: 'Hora', exact: true }), '14:30');
+  await pickWithKeyboard(page, page.getByRole('button', { name: 'Fecha', exact: true }), '2030-05-30');
+  await until(() => page.getByRole('button', { name: 'Fecha: 05/30/2030' }).count(), 1);
+  await page.getByRole('button', { name: 'Calcular tarifa' }).click();
+
+  // Fares, then the van.
+  const van = page.getByRole('radio', { name: /^Servicio de Van/ });
+  await van.waitFor();
+  expect(await page.getByText('Valor: $45,000').count()).toBe(1);
+  expect(await van.getAttribute('aria-label')).toContain('Valor: $95,000');
+  await until(() => to.inputValue(), 'Cl. 26 #59-41, Castrela, Colombia');
+  await van.click();
+  expect(await van.getAttribute('aria-checked')).toBe('true');
+
+  // Contact and the phone check.
+  await page.getByLabel('Nombre', { exact: true }).fill('Pat Moreno');
+  await page.getByLabel('Correo', { exact: true }).fill('pat.moreno@example.com');
+  await page.getByLabel('Número de celular', { exact: true }).fill(PHONE);
+  await page.getByRole('button', { name: 'Solicitar código' }).click();
+  await page.getByRole('button', { name: 'Reenviar Código' }).waitFor();
+  await page.getByLabel('Código', { exact: true }).fill(TAXI_OTP_CODE);
+  await page.getByRole('button', { name: 'Verificar', exact: true }).click();
+
+  // Cash, the terms, confirmation.
+  const cash = page.getByRole('checkbox', { name: 'Efectivo' });
+  await cash.waitFor();
+  expect(await cash.getAttribute('aria-checked')).toBe('true');
+  await page.getByRole('button', { name: 'Confirmar reserva' }).click();
+  await page.getByText('Debes aceptar los términos y condiciones').waitFor();
+  await page.getByRole('checkbox', { name: /^Acepto términos/ }).click();
+  await page.getByRole('button', { name: 'Confirmar reserva' }).click();
+  await page.getByText('Tu reserva se realizó correctamente').waitFor();
+  expect(await page.getByRole('button', { name: 'Confirmar reserva' }).count()).toBe(0);
+
+  const books = j.sim.requestsTo(`${SERVICE}/book`);
+  expect(books).toHaveLength(1);
+  expect(books[0].body).toEqual({
+    email: 'pat.moreno@example.com',
+    name: 'Pat Moreno',
+    phone: PHONE,
+    phoneCountryCode: '57',
+    address: 'Cl. 26 #59-41, Castrela, Colombia',
+    date: '05/30/2030 14:30',
+    lat: 4.6486259,
+    lon: -74.1017214,
+    paymentMethod: 'EFECTIVO',
+    vehicleType: 'VAN',
+  });
+
+  // The lookup with the same phone: the code, then the new booking, cancelled after confirming.
+  await page.getByRole('tab', { name: 'Consultar reserva' }).click();
+  await page.getByLabel('Número de celular', { exact: true }).fill(PHONE);
+  await page.getByRole('button', { name: 'Solicitar código' }).click();
+  await page.getByLabel('Código de verificación', { exact: true }).fill(TAXI_OTP_CODE);
+  await page.getByRole('button', { name: 'Acceder' }).click();
+  await page.getByText('Reservas activas').waitFor();
+  const card = page.getByTestId(/^booking-RSV-/);
+  expect(await card.count()).toBe(1);
+  expect(await card.textContent()).toContain('Número de la reserva: RSV-9100');
+  expect(await card.textContent()).toContain('Vehículo: VAN');
+
+  await page.getByRole('button', { name: 'Cancelar reserva' }).click();
+  await page.getByRole('button', { name: 'No', exact: true }).click();
+  expect(j.sim.requestsTo(`${SERVICE}/cancel-book`)).toHaveLength(0);
+  await page.getByRole('button', { name: 'Cancelar reserva' }).click();
+  await page.getByRole('button', { name: 'Sí, cancelar' }).click();
+  await page.getByText('Reserva cancelada correctamente').waitFor();
+  await page.getByRole('button', { name: 'Aceptar' }).click();
+  await page.getByText('No tienes reservas activas').waitFor();
+  const cancels = j.sim.requestsTo(`${SERVICE}/cancel-book`);
+  expect(cancels.map((r) => r.body)).toEqual([{ bookId: 'RSV-9100' }]);
+  expect(j.consoleErrors).toEqual([]);
+});

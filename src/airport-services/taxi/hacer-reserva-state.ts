@@ -1,0 +1,263 @@
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { DateTime } from '../../foundation/date-time';
+import { formatMonthDayYear, formatTimeOfDay, showDatePicker, showTimePicker, timeOfDayOf, type TimeOfDay } from '../../ui/pickers/date-time-pickers';
+import { TaxiApi, type Coordinates, type Fares, type VehicleType } from './taxi-api';
+import { TaxiFormState } from './taxi-form-state';
+
+export type Vehicle = 'taxi' | 'minivan' | 'van';
+
+export const VEHICLE_TYPES: Record<Vehicle, VehicleType> = { taxi: 'NORMAL', minivan: 'MINIVAN', van: 'VAN' };
+const FARE_OF: Record<Vehicle, keyof Fares> = { taxi: 'normal', minivan: 'minivan', van: 'van' };
+
+/** Shown under "Calcular tarifa" when the typed address could not be placed: no fare is asked then. */
+export const GEOCODING_ERROR = 'No pudimos ubicar la dirección';
+/** The failure line's text when a refused booking brings no message. */
+export const BOOKING_FALLBACK_ERROR = 'Inténtalo de nuevo en unos minutos.';
+
+const FIRST_DAY = DateTime.local(1930, 1, 1);
+const LAST_DAY = DateTime.local(2101, 1, 1);
+
+/**
+ * The new-booking form: route, fares, vehicle, contact and phone check, payment and
+ * confirmation. Each call has its own busy flag, so the end of one never takes away
+ * another's progress indicator.
+ */
+export class HacerReservaState extends TaxiFormState {
+  selectedDate: DateTime = DateTime.now();
+  selectedTime: TimeOfDay = timeOfDayOf(DateTime.now());
+  dateText = '';
+  timeText = '';
+  fromAddress = '';
+  toAddress = '';
+  fromAirport = true;
+  name = '';
+  email = '';
+  phone = '';
+  code = '';
+  dialCode = '57';
+  fares: Fares | null = null;
+  ratesLoaded = false;
+  rateError = '';
+  /** The latest geocoding of the typed address failed. */
+  geocodingFailed = false;
+  coordinates: Coordinates | null = null;
+  selectedVehicle: Vehicle | null = null;
+  codeSent = false;
+  accessToken: string | null = null;
+  payByCard = false;
+  termsAccepted = false;
+  termsError = '';
+  booked = false;
+  bookingError = '';
+  /** The fare calculation (with its geocoding) is running. */
+  rateLoading = false;
+  sendingCode = false;
+  verifying = false;
+  booking = false;
+
+  constructor(api: TaxiApi = new TaxiApi()) {
+    super(api);
+    makeObservable(this, {
+      selectedDate: observableRef,
+      selectedTime: observableRef,
+      dateText: observable,
+      timeText: observable,
+      fromAddress: observable,
+      toAddress: observable,
+      fromAirport: observable,
+      name: observable,
+      email: observable,
+      phone: observable,
+      code: observable,
+      dialCode: observable,
+      fares: observableRef,
+      ratesLoaded: observable,
+      rateError: observable,
+      geocodingFailed: observable,
+      coordinates: observableRef,
+      selectedVehicle: observable,
+      codeSent: observable,
+      accessToken: observable,
+      payByCard: observable,
+      termsAccepted: observable,
+      termsError: observable,
+      booked: observable,
+      bookingError: observable,
+      rateLoading: observable,
+      sendingCode: observable,
+      verifying: observable,
+      booking: observable,
+      typedAddress: computed,
+      selectedFare: computed,
+      showsConfirm: computed,
+      setField: action,
+      setTypedAddress: action,
+      swap: action,
+      selectVehicle: action,
+      setDialCode: action,
+      togglePayment: action,
+      toggleTerms: action,
+      requireTerms: action,
+    });
+  }
+
+  /** The address the traveller types: the end of the trip that is not the airport. */
+  get typedAddress(): string {
+    return this.fromAirport ? this.toAddress : this.fromAddress;
+  }
+
+  /** The fare of the chosen vehicle in the latest fares. */
+  get selectedFare(): number | null {
+    if (!this.fares || !this.selectedVehicle) return null;
+    return this.fares[FARE_OF[this.selectedVehicle]];
+  }
+
+  /** "Confirmar reserva" gives way to the success line once a booking is made, so one form books once. */
+  get showsConfirm(): boolean {
+    return !(this.booked && this.bookingError === '');
+  }
+
+  setField(field: 'name' | 'email' | 'phone' | 'code', value: string): void {
+    this[field] = value;
+  }
+
+  setTypedAddress(value: string): void {
+    if (this.fromAirport) this.toAddress = value;
+    else this.fromAddress = value;
+  }
+
+  /** Turns the trip around; the typed address stays with the traveller's end. */
+  swap(): void {
+    this.fromAirport = !this.fromAirport;
+    const from = this.fromAddress;
+    this.fromAddress = this.toAddress;
+    this.toAddress = from;
+  }
+
+  selectVehicle(vehicle: Vehicle): void {
+    this.selectedVehicle = vehicle;
+  }
+
+  /** The picker's dial code ("+57"). */
+  setDialCode(dialCode: string): void {
+    this.dialCode = dialCode;
+  }
+
+  togglePayment(): void {
+    this.payByCard = !this.payByCard;
+  }
+
+  toggleTerms(): void {
+    this.termsAccepted = !this.termsAccepted;
+    this.termsError = '';
+  }
+
+  /** "Confirmar reserva" without the terms accepted. */
+  requireTerms(): void {
+    this.termsError = 'Debes aceptar los términos y condiciones';
+  }
+
+  /** Places the typed address; on success the field shows the service's own writing of it. */
+  async getGeocoding(): Promise<boolean> {
+    const address = this.typedAddress;
+    let found = false;
+    try {
+      const result = await this.api.geocoding(address);
+      // A reply for an address the traveller has since changed places nothing.
+      if (result.found && this.typedAddress === address) {
+        found = true;
+        this.set(() => {
+          this.coordinates = result.coordinates;
+          if (result.formattedAddress !== null) this.setTypedAddress(result.formattedAddress);
+        });
+      }
+    } catch {
+      // Not placed: no coordinates from this attempt.
+    }
+    this.set(() => (this.geocodingFailed = !found));
+    return found;
+  }
+
+  /** Places the address, then asks the fares of that place on the date; no fare without the place. */
+  calculateRate(): Promise<void> {
+    return this.whileBusy('rateLoading', async () => {
+      if (!(await this.getGeocoding()) || !this.coordinates) return;
+      const result = await this.api.calculateRate(this.coordinates, this.dateText);
+      this.set(() => {
+        if (result.ok) {
+          this.fares = result.fares;
+          this.ratesLoaded = true;
+          this.rateError = '';
+        } else this.rateError = result.message;
+      });
+    });
+  }
+
+  /** Asks for a code for the phone; an empty phone sends nothing. */
+  sendOTP(): Promise<void> {
+    if (this.phone === '') return Promise.resolve();
+    return this.whileBusy('sendingCode', async () => {
+      const result = await this.api.sendOtp({ phone: this.phone, dialCode: this.dialCode });
+      if (result.sent) this.set(() => (this.codeSent = true));
+    });
+  }
+
+  /** Checks the code with the contact data; a wrong code leaves the form as it was. */
+  verifyOTP(): Promise<void> {
+    return this.whileBusy('verifying', async () => {
+      const result = await this.api.verifyOtp({
+        phone: this.phone,
+        dialCode: this.dialCode,
+        code: this.code,
+        name: this.name,
+        email: this.email,
+      });
+      if (result.verified) this.set(() => (this.accessToken = result.accessToken));
+    });
+  }
+
+  /** Books the chosen vehicle at the placed address, on the date and time given. */
+  confirmarReserva(): Promise<void> {
+    const { accessToken, coordinates, selectedVehicle } = this;
+    if (!accessToken || !coordinates || !selectedVehicle) return Promise.resolve();
+    return this.whileBusy('booking', async () => {
+      const result = await this.api.book(accessToken, {
+        email: this.email,
+        name: this.name,
+        phone: this.phone,
+        dialCode: this.dialCode,
+        address: this.typedAddress,
+        date: `${this.dateText} ${this.timeText}`,
+        coordinates,
+        paymentMethod: this.payByCard ? 'DATAFONO' : 'EFECTIVO',
+        vehicleType: VEHICLE_TYPES[selectedVehicle],
+      });
+      this.set(() => {
+        if (result.booked) {
+          this.booked = true;
+          this.bookingError = '';
+        } else this.bookingError = result.message || BOOKING_FALLBACK_ERROR;
+      });
+    });
+  }
+
+  /** The date picker on the selected date; a different day becomes the date. */
+  async _selectDate(): Promise<void> {
+    const picked = await showDatePicker({ initialDate: this.selectedDate, firstDate: FIRST_DAY, lastDate: LAST_DAY });
+    if (!picked || picked.equals(this.selectedDate)) return;
+    this.set(() => {
+      this.selectedDate = picked;
+      this.dateText = formatMonthDayYear(picked);
+    });
+  }
+
+  /** The time picker on the current time; the picked time becomes the time. */
+  async _selectHour(languageCode: string): Promise<void> {
+    const picked = await showTimePicker({ initialTime: timeOfDayOf(DateTime.now()) });
+    if (!picked) return;
+    this.set(() => {
+      this.selectedTime = picked;
+      this.timeText = formatTimeOfDay(picked, languageCode);
+    });
+  }
+}

@@ -1,0 +1,361 @@
+import React, { useEffect, useState } from 'react';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { AppColors } from '../../foundation/theme';
+import { hu, wu } from '../../foundation/size-config';
+import { settings } from '../../foundation/settings';
+import { useAppLanguage, useTranslate } from '../../foundation/localization';
+import { platform } from '../../platform';
+import { Form, FormKey } from '../../ui/fields/form';
+import { CountryCodePicker } from '../../ui/pickers/country-code-picker';
+import { HacerReservaState, GEOCODING_ERROR, type Vehicle } from './hacer-reserva-state';
+import { formatFare } from './fares';
+import { TaxiIcon } from './widgets/taxi-icons';
+import { DARK_GREY, OutcomeLine, Panel, TAXI_GREY, TaxiButton, TaxiCheckbox, TaxiField } from './widgets/taxi-parts';
+
+export const AIRPORT_NAME = 'Aeropuerto El Velmora';
+
+interface VehicleCard {
+  vehicle: Vehicle;
+  image: ImageSourcePropType;
+  name: string;
+  luggage: string;
+  people: string;
+}
+
+const VEHICLES: readonly VehicleCard[] = [
+  { vehicle: 'taxi', image: require('../../../assets/images/taxi_dozarovi_1.png'), name: 'Servicio de taxi', luggage: 'Máximo 2 maletas', people: 'Máximo 4 personas' },
+  { vehicle: 'minivan', image: require('../../../assets/images/taxi_dozarovi_2.png'), name: 'Servicio de Minivan', luggage: 'Máximo 4 maletas', people: 'Máximo 6 personas' },
+  { vehicle: 'van', image: require('../../../assets/images/taxi_dozarovi_3.png'), name: 'Servicio de Van', luggage: 'Máximo 6 maletas', people: 'Máximo 10 personas' },
+];
+
+const required = (message: string) => (value: string) => (value === '' ? message : null);
+
+/** The two route fields, typeable only at the traveller's end of the trip. */
+const RouteFields = observer(function RouteFields({ form, readOnly = false }: { form: HacerReservaState; readOnly?: boolean }) {
+  const shoppingCentre = settings.shoppingCentreName;
+  // The field at the airport's end cannot be typed into.
+  const typed = (isFrom: boolean) =>
+    readOnly || form.fromAirport === isFrom
+      ? { editable: false }
+      : { editable: true, onChangeText: (v: string) => form.setTypedAddress(v), onSubmitEditing: () => void form.getGeocoding() };
+  return (
+    <>
+      <TaxiField
+        prefix="Desde  "
+        label="Desde"
+        hint={form.fromAirport ? AIRPORT_NAME : shoppingCentre}
+        value={form.fromAddress}
+        testID={readOnly ? 'summary-from' : 'route-from'}
+        {...typed(true)}
+      />
+      <TaxiField
+        prefix="Hacia  "
+        label="Hacia"
+        hint={form.fromAirport ? shoppingCentre : AIRPORT_NAME}
+        value={form.toAddress}
+        testID={readOnly ? 'summary-to' : 'route-to'}
+        {...typed(false)}
+      />
+    </>
+  );
+});
+
+/** The time and date fields; in the route panel they open the pickers and must be filled. */
+const WhenFields = observer(function WhenFields({ form, readOnly = false }: { form: HacerReservaState; readOnly?: boolean }) {
+  const language = useAppLanguage();
+  return (
+    <View style={styles.row}>
+      <TaxiField
+        prefix="Hora  "
+        label="Hora"
+        icon="alarm"
+        value={form.timeText}
+        editable={false}
+        onPress={readOnly ? undefined : () => void form._selectHour(language.languageCode)}
+        validator={readOnly ? undefined : required('Requerido')}
+        testID={readOnly ? 'summary-time' : 'route-time'}
+        style={styles.third}
+      />
+      <View style={styles.gap} />
+      <TaxiField
+        prefix="Fecha  "
+        label="Fecha"
+        icon="calendar"
+        value={form.dateText}
+        editable={false}
+        onPress={readOnly ? undefined : () => void form._selectDate()}
+        validator={readOnly ? undefined : required('Requerido')}
+        testID={readOnly ? 'summary-date' : 'route-date'}
+        style={styles.third}
+      />
+    </View>
+  );
+});
+
+const RoutePanel = observer(function RoutePanel({ form, formKey }: { form: HacerReservaState; formKey: FormKey }) {
+  const t = useTranslate();
+  return (
+    <Form formKey={formKey}>
+      <Panel testID="route-panel">
+        <View style={styles.routeRow}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('taxi_swap')}
+            onPress={() => form.swap()}
+            style={styles.swap}
+            testID="route-swap"
+          >
+            <TaxiIcon name="swap" size={hu(2) + 12} color={AppColors.primary} />
+          </Pressable>
+          <View style={styles.flex}>
+            <Text style={styles.lead}>Ingresa la información para calcular tu tarifa</Text>
+            <RouteFields form={form} />
+            <WhenFields form={form} />
+          </View>
+        </View>
+        <TaxiButton
+          label="Calcular tarifa"
+          busy={form.rateLoading}
+          onPress={() => {
+            if (formKey.currentState?.validate()) void form.calculateRate();
+          }}
+          testID="calculate-rate"
+        />
+        {form.geocodingFailed ? (
+          <Text style={styles.error} accessibilityLiveRegion="polite" testID="geocoding-error">
+            {GEOCODING_ERROR}
+          </Text>
+        ) : null}
+        {form.rateError ? <Text style={styles.error}>{form.rateError}</Text> : null}
+      </Panel>
+    </Form>
+  );
+});
+
+const VehicleCards = observer(function VehicleCards({ form }: { form: HacerReservaState }) {
+  if (!form.ratesLoaded || !form.fares) return null;
+  const fares = form.fares;
+  const fareOf = { taxi: fares.normal, minivan: fares.minivan, van: fares.van };
+  return (
+    <ScrollView horizontal style={{ height: hu(30) }} contentContainerStyle={styles.cards} testID="vehicle-cards" accessibilityRole="radiogroup">
+      {VEHICLES.map((card) => {
+        const selected = form.selectedVehicle === card.vehicle;
+        const fare = `Valor: $${formatFare(fareOf[card.vehicle])}`;
+        return (
+          <Pressable
+            key={card.vehicle}
+            testID={`vehicle-${card.vehicle}`}
+            accessibilityRole="radio"
+            accessibilityLabel={`${card.name}, ${card.luggage}, ${card.people}, ${fare}. Reservar`}
+            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
+            onPress={() => {
+              Keyboard.dismiss();
+              form.selectVehicle(card.vehicle);
+            }}
+            style={[styles.card, { minHeight: hu(20) }, selected && styles.cardSelected]}
+          >
+            <Image source={card.image} style={{ height: hu(10), width: hu(16) }} resizeMode="contain" accessibilityIgnoresInvertColors />
+            <Text style={styles.cardName}>{card.name}</Text>
+            <View style={styles.limit}>
+              <TaxiIcon name="luggage" size={16} color={DARK_GREY} />
+              <Text style={styles.small}> {card.luggage}</Text>
+            </View>
+            <View style={styles.limit}>
+              <TaxiIcon name="people" size={16} color={DARK_GREY} />
+              <Text style={styles.small}> {card.people}</Text>
+            </View>
+            <Text style={styles.fare}>{fare}</Text>
+            <Text style={styles.note}>*este costo es aproximado</Text>
+            <View style={styles.reserve}>
+              <Text style={styles.reserveText}>Reservar</Text>
+            </View>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+});
+
+const PaymentAndSummary = observer(function PaymentAndSummary({ form, formKey }: { form: HacerReservaState; formKey: FormKey }) {
+  const confirm = () => {
+    const valid = formKey.currentState?.validate() ?? false;
+    if (!form.termsAccepted) {
+      form.requireTerms();
+      return;
+    }
+    if (valid) void form.confirmarReserva();
+  };
+  return (
+    <View testID="payment-section">
+      <Text style={styles.question}>Cómo deseas pagar al momento de tomar el servicio?</Text>
+      <View style={styles.row}>
+        <TaxiCheckbox label="Datafono" checked={form.payByCard} onToggle={() => form.togglePayment()} testID="pay-card" />
+        <View style={styles.gap} />
+        <TaxiCheckbox label="Efectivo" checked={!form.payByCard} onToggle={() => form.togglePayment()} testID="pay-cash" />
+      </View>
+      <TaxiCheckbox label="Acepto términos y condiciones y uso de la información personal." checked={form.termsAccepted} onToggle={() => form.toggleTerms()} testID="terms">
+        <Text
+          style={[styles.checkText, styles.link]}
+          accessibilityRole="link"
+          onPress={() => {
+            void platform.urlLauncher.open(settings.taxiTermsUrl);
+          }}
+        >
+          Acepto términos y condiciones y uso de la información personal.
+        </Text>
+      </TaxiCheckbox>
+      {form.termsError ? (
+        <Text style={styles.smallError} accessibilityLiveRegion="polite">
+          {form.termsError}
+        </Text>
+      ) : null}
+      <Text style={styles.consent}>
+        Autorizo de manera voluntaria, previa, explícita, informada e inequívoca a Tarvell S.A. para tratar mis datos personales de acuerdo a su
+        Política de Tratamiento de Datos Personales. Por lo anterior, tus datos quedan protegidos según la Ley 1581 de 2012.
+      </Text>
+      <Text style={styles.heading} accessibilityRole="header">
+        Resumen de la reserva
+      </Text>
+      <RouteFields form={form} readOnly />
+      <WhenFields form={form} readOnly />
+      <Text style={styles.fare} testID="summary-fare">
+        {`Valor: $${form.selectedFare === null ? '' : formatFare(form.selectedFare)}`}
+      </Text>
+      <Text style={styles.note}>*este costo es aproximado</Text>
+      {form.showsConfirm ? <TaxiButton label="Confirmar reserva" busy={form.booking} onPress={confirm} testID="confirm-booking" /> : null}
+      {form.booked && form.bookingError === '' ? (
+        <OutcomeLine ok testID="booking-success">
+          <Text style={styles.bold}>Tu reserva se realizó correctamente</Text>
+          <Text style={styles.small}>
+            {'Puedes consultar turs reservas en el menú, seleccionando la opcion de "Consultar reservas."\nTaxi imperial se estará contactando contigo.'}
+          </Text>
+        </OutcomeLine>
+      ) : null}
+      {form.bookingError !== '' ? (
+        <OutcomeLine ok={false} testID="booking-failure">
+          <Text style={styles.small}>{`Tu reserva no se pudo realizar,\n${form.bookingError.toLowerCase()}`}</Text>
+        </OutcomeLine>
+      ) : null}
+      {form.rateError ? <Text style={styles.error}>{form.rateError}</Text> : null}
+    </View>
+  );
+});
+
+/** Name, e-mail, phone with its country and code; then the code buttons or, once verified, payment and summary. */
+const BookingForm = observer(function BookingForm({ form, formKey }: { form: HacerReservaState; formKey: FormKey }) {
+  if (!form.selectedVehicle) return null;
+  return (
+    <Form formKey={formKey}>
+      <Panel testID="booking-panel">
+        <Text style={styles.heading} accessibilityRole="header">
+          Servicio de taxi
+        </Text>
+        <Text style={styles.lead}>Diligencia la siguiente informacion para hacer la reserva</Text>
+        <TaxiField hint="Nombre" icon="person" value={form.name} onChangeText={(v) => form.setField('name', v)} validator={required('Ingrese su nombre')} autoComplete="name" testID="booking-name" />
+        <TaxiField
+          hint="Correo"
+          icon="email"
+          value={form.email}
+          onChangeText={(v) => form.setField('email', v)}
+          validator={required('Ingrese su correo')}
+          keyboardType="email-address"
+          autoComplete="email"
+          testID="booking-email"
+        />
+        <View style={styles.row}>
+          <CountryCodePicker initialSelection="CO" favorite={['+57', 'CO']} onChanged={(c) => form.setDialCode(c.dialCode)} testID="booking-country" />
+          <TaxiField
+            hint="Número de celular"
+            icon="phone"
+            value={form.phone}
+            onChangeText={(v) => form.setField('phone', v)}
+            validator={required('Ingrese su número')}
+            keyboardType="phone-pad"
+            autoComplete="tel"
+            testID="booking-phone"
+            style={styles.flex}
+          />
+        </View>
+        <TaxiField
+          hint="Código"
+          icon="digits"
+          value={form.code}
+          onChangeText={(v) => form.setField('code', v)}
+          validator={required('Ingrese su código de verificación')}
+          keyboardType="number-pad"
+          autoComplete="one-time-code"
+          testID="booking-code"
+        />
+        {form.accessToken === null ? (
+          <View style={styles.row}>
+            <TaxiButton
+              label="Verificar"
+              busy={form.verifying}
+              onPress={() => {
+                if (formKey.currentState?.validate()) void form.verifyOTP();
+              }}
+              testID="booking-verify"
+              style={styles.flex}
+            />
+            <View style={styles.gap} />
+            <TaxiButton
+              label={form.codeSent ? 'Reenviar Código' : 'Solicitar código'}
+              tone="dark"
+              busy={form.sendingCode}
+              onPress={() => void form.sendOTP()}
+              testID="booking-send-code"
+              style={styles.flex}
+            />
+          </View>
+        ) : (
+          <PaymentAndSummary form={form} formKey={formKey} />
+        )}
+      </Panel>
+    </Form>
+  );
+});
+
+/** The "Hacer reserva" tab: one form that grows from the route to a confirmed booking. */
+export const HacerReserva = observer(function HacerReserva() {
+  const [form] = useState(() => new HacerReservaState());
+  const [routeKey] = useState(() => new FormKey());
+  const [bookingKey] = useState(() => new FormKey());
+  useEffect(() => () => form.dispose(), [form]);
+  return (
+    <View testID="hacer-reserva">
+      <RoutePanel form={form} formKey={routeKey} />
+      <VehicleCards form={form} />
+      <BookingForm form={form} formKey={bookingKey} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  routeRow: { flexDirection: 'row', alignItems: 'center' },
+  flex: { flex: 1 },
+  gap: { width: 8 },
+  third: { width: wu(33) },
+  swap: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', marginRight: 4 },
+  lead: { color: AppColors.primary, fontSize: 14, marginBottom: 6 },
+  heading: { color: AppColors.primary, fontSize: 17, fontWeight: '700', marginTop: 10, marginBottom: 4 },
+  question: { color: AppColors.primary, fontSize: 14, fontWeight: '700', marginTop: 10 },
+  error: { color: '#B00020', textAlign: 'center', marginTop: 4 },
+  smallError: { color: '#B00020', fontSize: 12, marginLeft: 44 },
+  cards: { paddingHorizontal: 8, alignItems: 'flex-start' },
+  card: { backgroundColor: TAXI_GREY, borderRadius: 10, padding: 10, marginHorizontal: 6, width: wu(52), alignItems: 'center' },
+  cardSelected: { backgroundColor: AppColors.accent },
+  cardName: { color: AppColors.primary, fontWeight: '700', fontSize: 14, marginTop: 4 },
+  limit: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  small: { color: AppColors.primary, fontSize: 13 },
+  fare: { color: AppColors.primary, fontWeight: '700', fontSize: 15, marginTop: 6 },
+  note: { color: '#616161', fontSize: 12 },
+  reserve: { backgroundColor: AppColors.primary, borderRadius: 6, paddingHorizontal: 14, paddingVertical: 6, marginTop: 6 },
+  reserveText: { color: AppColors.accent, fontWeight: '700' },
+  checkText: { color: AppColors.primary, fontSize: 14, flexShrink: 1 },
+  link: { textDecorationLine: 'underline' },
+  consent: { color: '#616161', fontSize: 11, marginTop: 6 },
+  bold: { color: AppColors.primary, fontWeight: '700', fontSize: 15 },
+});

@@ -1,0 +1,92 @@
+import React, { useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { AppColors } from '../../foundation/theme';
+import { hu, wu } from '../../foundation/size-config';
+import { settings } from '../../foundation/settings';
+import { useTranslate } from '../../foundation/localization';
+import { platform } from '../../platform';
+import { PLATE_LENGTH, type TaxiPageState } from './taxi-page-state';
+import { PinCodeField } from './widgets/pin-code-field';
+import { DARK_GREY, OutcomeLine, Panel, TaxiButton } from './widgets/taxi-parts';
+
+/** The verdict card: the plate that was checked beside its verdict. */
+const PlateResultCard = observer(function PlateResultCard({ page }: { page: TaxiPageState }) {
+  const result = page.plateResult;
+  if (!result) return null;
+  return (
+    <View style={styles.card} testID="plate-result">
+      <OutcomeLine ok={result.valid}>
+        <Text style={styles.cardText}>{result.valid ? `La placa ${result.plate}  es válida` : `La placa ${result.plate} no es válida`}</Text>
+      </OutcomeLine>
+    </View>
+  );
+});
+
+/** The plate check: six boxes, a check on every complete entry, and the operator's video below. */
+export const PlateCheckTab = observer(function PlateCheckTab({ page }: { page: TaxiPageState }) {
+  const t = useTranslate();
+  const [boxes, setBoxes] = useState('');
+  const Video = platform.videoPlayer.View;
+  const videoWidth = wu(70);
+
+  const change = (text: string) => {
+    setBoxes(text);
+    page.getTextControllers(text);
+  };
+
+  return (
+    <View>
+      <Panel>
+        <Text style={styles.intro}>{'Ingresa la placa del vehículo para \n verificar si es un vehículo oficial'}</Text>
+        <PinCodeField value={boxes} onChanged={change} length={PLATE_LENGTH} height={hu(7)} accessibilityLabel={t('taxi_plate_boxes')} testID="plate-boxes" />
+        <View style={styles.row}>
+          <TaxiButton label="Verificar placa" onPress={() => void page.verifyPlate(boxes)} testID="verify-plate" style={styles.flex} />
+          <View style={styles.gap} />
+          <TaxiButton
+            label="Limpiar campos"
+            tone="white"
+            icon="cleaning"
+            onPress={() => {
+              setBoxes('');
+              page.clearPlate();
+            }}
+            testID="clear-plate"
+            style={styles.flex}
+          />
+        </View>
+        {page.checkingPlate ? <ActivityIndicator color={AppColors.primary} accessibilityLabel={t('taxi_checking_plate')} /> : null}
+        <PlateResultCard page={page} />
+      </Panel>
+      <View style={styles.video}>
+        <Video videoId={settings.taxiVideoId} width={videoWidth} height={(videoWidth * 9) / 16} accessibilityLabel={t('taxi_video')} testID="taxi-video" />
+      </View>
+      <Text style={styles.title} accessibilityRole="header">
+        Taxi Dozarovi
+      </Text>
+      <Text style={styles.presentation}>{t('taxi_dozarovi')}</Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  intro: { color: AppColors.primary, fontSize: 15, textAlign: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  flex: { flex: 1 },
+  gap: { width: 10 },
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    marginTop: 10,
+    elevation: 3,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  cardText: { color: AppColors.primary, fontSize: 15, paddingTop: 3 },
+  video: { alignItems: 'center', marginTop: 16 },
+  title: { color: DARK_GREY, fontSize: 22, fontWeight: '700', textAlign: 'center', marginTop: 14 },
+  presentation: { color: AppColors.primary, fontSize: 14, textAlign: 'center', marginHorizontal: 20, marginTop: 8, marginBottom: 24 },
+});
