@@ -108,9 +108,11 @@ export function registerTaxi(sim: SimulatorHost): void {
 
   const route = (method: string, path: string, operation: TaxiOperation, handler: (ctx: RouteContext) => Reply) => {
     sim.route(method, path, async (ctx) => {
-      const waits = taxiState(sim).delays.get(operation);
-      const wait = waits?.shift();
+      const state = taxiState(sim);
+      const wait = state.delays.get(operation)?.shift();
       if (wait) await new Promise((r) => setTimeout(r, wait));
+      // A request held back past a reset belongs to the fixtures before it: it changes nothing now.
+      if (taxiState(sim) !== state) return reply(503, { statusCode: 503, message: 'Reset while waiting' });
       return handler(ctx);
     });
   };
