@@ -39,7 +39,7 @@ const tab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }))
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 
 /** Answers the picker that a field opened. */
-async function pick(field: string, value: Date) {
+async function pick(field: string | RegExp, value: Date) {
   await press(field);
   await act(async () => picker().latest.answer(value));
 }
