@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { makeObservable, observable, observableRef } from 'mobx';
 import { TaxiApi } from './taxi-api';
 import { TaxiFormState } from './taxi-form-state';
 import type { Bookings } from './bookings';
@@ -8,76 +8,36 @@ import type { Bookings } from './bookings';
  * phone, each of which can be cancelled. The access token lives here and nowhere else.
  */
 export class ConsultarReservaState extends TaxiFormState {
-  phone = '';
-  name = '';
-  email = '';
-  code = '';
-  dialCode = '57';
-  codeSent = false;
+  /** The "needsName" of the latest code sent: name and e-mail are asked for. */
   needsName = false;
   accessToken = '';
   bookings: Bookings | null = null;
-  sendingCode = false;
-  /** "Acceder": the verification and the list that follows it. */
-  verifying = false;
   /** A cancellation and the reload after it. */
   cancelling = false;
 
   constructor(api: TaxiApi = new TaxiApi()) {
     super(api);
     makeObservable(this, {
-      phone: observable,
-      name: observable,
-      email: observable,
-      code: observable,
-      dialCode: observable,
-      codeSent: observable,
       needsName: observable,
       accessToken: observable,
       bookings: observableRef,
-      sendingCode: observable,
-      verifying: observable,
       cancelling: observable,
-      setField: action,
-      setDialCode: action,
     });
   }
 
-  setField(field: 'phone' | 'name' | 'email' | 'code', value: string): void {
-    this[field] = value;
+  protected codeAccepted(needsName: boolean): void {
+    this.needsName = needsName;
   }
 
-  setDialCode(dialCode: string): void {
-    this.dialCode = dialCode;
+  /** Name and e-mail go only when the form asked for them. */
+  protected verifiedContact(): { name: string; email: string } {
+    return this.needsName ? { name: this.name, email: this.email } : { name: '', email: '' };
   }
 
-  /** Asks for a code; the reply decides whether name and e-mail are needed. An empty phone sends nothing. */
-  sendOTP(): Promise<void> {
-    if (this.phone === '') return Promise.resolve();
-    return this.whileBusy('sendingCode', async () => {
-      const result = await this.api.sendOtp({ phone: this.phone, dialCode: this.dialCode });
-      if (!result.sent) return;
-      this.set(() => {
-        this.needsName = result.needsName;
-        this.codeSent = true;
-      });
-    });
-  }
-
-  /** Checks the code and, once verified, lists the bookings. */
-  verifyOTP(): Promise<void> {
-    return this.whileBusy('verifying', async () => {
-      const result = await this.api.verifyOtp({
-        phone: this.phone,
-        dialCode: this.dialCode,
-        code: this.code,
-        name: this.needsName ? this.name : '',
-        email: this.needsName ? this.email : '',
-      });
-      if (!result.verified) return;
-      this.set(() => (this.accessToken = result.accessToken));
-      await this.getBookings();
-    });
+  /** Once verified, the bookings of the phone. */
+  protected async verified(accessToken: string): Promise<void> {
+    this.set(() => (this.accessToken = accessToken));
+    await this.getBookings();
   }
 
   /** The bookings of the verified phone; a failed list keeps what is shown. */

@@ -9,9 +9,8 @@ import { PlatformAlertDialog } from '../../ui/dialogs/platform-alert-dialog';
 import { CountryCodePicker } from '../../ui/pickers/country-code-picker';
 import { ConsultarReservaState } from './consultar-reserva-state';
 import type { Nueva } from './bookings';
+import { ContactField } from './widgets/contact-field';
 import { DARK_GREY, Panel, TAXI_GREY, TaxiButton, TaxiField } from './widgets/taxi-parts';
-
-const required = (message: string) => (value: string) => (value === '' ? message : null);
 
 /** The cancellation's own confirmation: "Reserva cancelada correctamente" and "Aceptar"; a tap outside closes it too. */
 function showCancelled(): Promise<unknown> {
@@ -62,30 +61,11 @@ const PhoneForm = observer(function PhoneForm({ lookup, formKey }: { lookup: Con
     <Panel testID="lookup-phone-form">
       <View style={styles.row}>
         <CountryCodePicker initialSelection="CO" favorite={['+57', 'CO']} onChanged={(c) => lookup.setDialCode(c.dialCode)} testID="lookup-country" />
-        <TaxiField
-          hint="Número de celular"
-          icon="phone"
-          value={lookup.phone}
-          onChangeText={(v) => lookup.setField('phone', v)}
-          validator={required('Ingrese su número')}
-          keyboardType="phone-pad"
-          autoComplete="tel"
-          testID="lookup-phone"
-          style={styles.flex}
-        />
+        <ContactField form={lookup} field="phone" emptyMessage="Ingrese su número" testID="lookup-phone" style={styles.flex} />
       </View>
       {lookup.codeSent ? (
         <>
-          <TaxiField
-            hint="Código de verificación"
-            icon="digits"
-            value={lookup.code}
-            onChangeText={(v) => lookup.setField('code', v)}
-            validator={required('Ingrese el código de verificación')}
-            keyboardType="number-pad"
-            autoComplete="one-time-code"
-            testID="lookup-code"
-          />
+          <ContactField form={lookup} field="code" hint="Código de verificación" emptyMessage="Ingrese el código de verificación" testID="lookup-code" />
           <CodeButtons lookup={lookup} formKey={formKey} />
         </>
       ) : (
@@ -102,37 +82,10 @@ const FullForm = observer(function FullForm({ lookup, formKey }: { lookup: Consu
       <Text style={styles.title} accessibilityRole="header">
         Inicia sesión para consultar tus reservas
       </Text>
-      <TaxiField hint="Nombre" icon="person" value={lookup.name} onChangeText={(v) => lookup.setField('name', v)} validator={required('Ingrese su nombre')} autoComplete="name" testID="lookup-name" />
-      <TaxiField
-        hint="Correo"
-        icon="email"
-        value={lookup.email}
-        onChangeText={(v) => lookup.setField('email', v)}
-        validator={required('Ingrese su correo')}
-        keyboardType="email-address"
-        autoComplete="email"
-        testID="lookup-email"
-      />
-      <TaxiField
-        hint="Número de celular"
-        icon="phone"
-        value={lookup.phone}
-        onChangeText={(v) => lookup.setField('phone', v)}
-        validator={required('Ingrese su número de celular')}
-        keyboardType="phone-pad"
-        autoComplete="tel"
-        testID="lookup-phone"
-      />
-      <TaxiField
-        hint="Código"
-        icon="digits"
-        value={lookup.code}
-        onChangeText={(v) => lookup.setField('code', v)}
-        validator={required('Ingrese el código de verificación')}
-        keyboardType="number-pad"
-        autoComplete="one-time-code"
-        testID="lookup-code"
-      />
+      <ContactField form={lookup} field="name" emptyMessage="Ingrese su nombre" testID="lookup-name" />
+      <ContactField form={lookup} field="email" emptyMessage="Ingrese su correo" testID="lookup-email" />
+      <ContactField form={lookup} field="phone" emptyMessage="Ingrese su número de celular" testID="lookup-phone" />
+      <ContactField form={lookup} field="code" emptyMessage="Ingrese el código de verificación" testID="lookup-code" />
       <CodeButtons lookup={lookup} formKey={formKey} />
     </Panel>
   );

@@ -30,11 +30,6 @@ export class HacerReservaState extends TaxiFormState {
   fromAddress = '';
   toAddress = '';
   fromAirport = true;
-  name = '';
-  email = '';
-  phone = '';
-  code = '';
-  dialCode = '57';
   fares: Fares | null = null;
   ratesLoaded = false;
   rateError = '';
@@ -42,7 +37,6 @@ export class HacerReservaState extends TaxiFormState {
   geocodingFailed = false;
   coordinates: Coordinates | null = null;
   selectedVehicle: Vehicle | null = null;
-  codeSent = false;
   accessToken: string | null = null;
   payByCard = false;
   termsAccepted = false;
@@ -51,8 +45,6 @@ export class HacerReservaState extends TaxiFormState {
   bookingError = '';
   /** The fare calculation (with its geocoding) is running. */
   rateLoading = false;
-  sendingCode = false;
-  verifying = false;
   booking = false;
 
   constructor(api: TaxiApi = new TaxiApi()) {
@@ -65,18 +57,12 @@ export class HacerReservaState extends TaxiFormState {
       fromAddress: observable,
       toAddress: observable,
       fromAirport: observable,
-      name: observable,
-      email: observable,
-      phone: observable,
-      code: observable,
-      dialCode: observable,
       fares: observableRef,
       ratesLoaded: observable,
       rateError: observable,
       geocodingFailed: observable,
       coordinates: observableRef,
       selectedVehicle: observable,
-      codeSent: observable,
       accessToken: observable,
       payByCard: observable,
       termsAccepted: observable,
@@ -84,17 +70,13 @@ export class HacerReservaState extends TaxiFormState {
       booked: observable,
       bookingError: observable,
       rateLoading: observable,
-      sendingCode: observable,
-      verifying: observable,
       booking: observable,
       typedAddress: computed,
       selectedFare: computed,
       showsConfirm: computed,
-      setField: action,
       setTypedAddress: action,
       swap: action,
       selectVehicle: action,
-      setDialCode: action,
       togglePayment: action,
       toggleTerms: action,
       requireTerms: action,
@@ -117,10 +99,6 @@ export class HacerReservaState extends TaxiFormState {
     return !(this.booked && this.bookingError === '');
   }
 
-  setField(field: 'name' | 'email' | 'phone' | 'code', value: string): void {
-    this[field] = value;
-  }
-
   setTypedAddress(value: string): void {
     if (this.fromAirport) this.toAddress = value;
     else this.fromAddress = value;
@@ -136,11 +114,6 @@ export class HacerReservaState extends TaxiFormState {
 
   selectVehicle(vehicle: Vehicle): void {
     this.selectedVehicle = vehicle;
-  }
-
-  /** The picker's dial code ("+57"). */
-  setDialCode(dialCode: string): void {
-    this.dialCode = dialCode;
   }
 
   togglePayment(): void {
@@ -193,27 +166,15 @@ export class HacerReservaState extends TaxiFormState {
     });
   }
 
-  /** Asks for a code for the phone; an empty phone sends nothing. */
-  sendOTP(): Promise<void> {
-    if (this.phone === '') return Promise.resolve();
-    return this.whileBusy('sendingCode', async () => {
-      const result = await this.api.sendOtp({ phone: this.phone, dialCode: this.dialCode });
-      if (result.sent) this.set(() => (this.codeSent = true));
-    });
+  /** This form always asks for name and e-mail, whatever the service answers. */
+  protected codeAccepted(): void {}
+
+  protected verifiedContact(): { name: string; email: string } {
+    return { name: this.name, email: this.email };
   }
 
-  /** Checks the code with the contact data; a wrong code leaves the form as it was. */
-  verifyOTP(): Promise<void> {
-    return this.whileBusy('verifying', async () => {
-      const result = await this.api.verifyOtp({
-        phone: this.phone,
-        dialCode: this.dialCode,
-        code: this.code,
-        name: this.name,
-        email: this.email,
-      });
-      if (result.verified) this.set(() => (this.accessToken = result.accessToken));
-    });
+  protected async verified(accessToken: string): Promise<void> {
+    this.set(() => (this.accessToken = accessToken));
   }
 
   /** Books the chosen vehicle at the placed address, on the date and time given. */

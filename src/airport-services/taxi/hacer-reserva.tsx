@@ -10,6 +10,7 @@ import { Form, FormKey } from '../../ui/fields/form';
 import { CountryCodePicker } from '../../ui/pickers/country-code-picker';
 import { HacerReservaState, GEOCODING_ERROR, type Vehicle } from './hacer-reserva-state';
 import { formatFare } from './fares';
+import { ContactField } from './widgets/contact-field';
 import { TaxiIcon } from './widgets/taxi-icons';
 import { DARK_GREY, OutcomeLine, Panel, TAXI_GREY, TaxiButton, TaxiCheckbox, TaxiField } from './widgets/taxi-parts';
 
@@ -32,31 +33,32 @@ const VEHICLES: readonly VehicleCard[] = [
 const required = (message: string) => (value: string) => (value === '' ? message : null);
 
 /** The two route fields, typeable only at the traveller's end of the trip. */
+const ROUTE_ENDS = [
+  { isFrom: true, label: 'Desde', id: 'from' },
+  { isFrom: false, label: 'Hacia', id: 'to' },
+] as const;
+
 const RouteFields = observer(function RouteFields({ form, readOnly = false }: { form: HacerReservaState; readOnly?: boolean }) {
-  const shoppingCentre = settings.shoppingCentreName;
-  // The field at the airport's end cannot be typed into.
-  const typed = (isFrom: boolean) =>
-    readOnly || form.fromAirport === isFrom
-      ? { editable: false }
-      : { editable: true, onChangeText: (v: string) => form.setTypedAddress(v), onSubmitEditing: () => void form.getGeocoding() };
   return (
     <>
-      <TaxiField
-        prefix="Desde  "
-        label="Desde"
-        hint={form.fromAirport ? AIRPORT_NAME : shoppingCentre}
-        value={form.fromAddress}
-        testID={readOnly ? 'summary-from' : 'route-from'}
-        {...typed(true)}
-      />
-      <TaxiField
-        prefix="Hacia  "
-        label="Hacia"
-        hint={form.fromAirport ? shoppingCentre : AIRPORT_NAME}
-        value={form.toAddress}
-        testID={readOnly ? 'summary-to' : 'route-to'}
-        {...typed(false)}
-      />
+      {ROUTE_ENDS.map(({ isFrom, label, id }) => {
+        // The airport's end of the trip cannot be typed into.
+        const atAirport = form.fromAirport === isFrom;
+        const typeable = !readOnly && !atAirport;
+        return (
+          <TaxiField
+            key={id}
+            prefix={`${label}  `}
+            label={label}
+            hint={atAirport ? AIRPORT_NAME : settings.shoppingCentreName}
+            value={isFrom ? form.fromAddress : form.toAddress}
+            testID={`${readOnly ? 'summary' : 'route'}-${id}`}
+            editable={typeable}
+            onChangeText={typeable ? (v) => form.setTypedAddress(v) : undefined}
+            onSubmitEditing={typeable ? () => void form.getGeocoding() : undefined}
+          />
+        );
+      })}
     </>
   );
 });
@@ -253,41 +255,13 @@ const BookingForm = observer(function BookingForm({ form, formKey }: { form: Hac
           Servicio de taxi
         </Text>
         <Text style={styles.lead}>Diligencia la siguiente informacion para hacer la reserva</Text>
-        <TaxiField hint="Nombre" icon="person" value={form.name} onChangeText={(v) => form.setField('name', v)} validator={required('Ingrese su nombre')} autoComplete="name" testID="booking-name" />
-        <TaxiField
-          hint="Correo"
-          icon="email"
-          value={form.email}
-          onChangeText={(v) => form.setField('email', v)}
-          validator={required('Ingrese su correo')}
-          keyboardType="email-address"
-          autoComplete="email"
-          testID="booking-email"
-        />
+        <ContactField form={form} field="name" emptyMessage="Ingrese su nombre" testID="booking-name" />
+        <ContactField form={form} field="email" emptyMessage="Ingrese su correo" testID="booking-email" />
         <View style={styles.row}>
           <CountryCodePicker initialSelection="CO" favorite={['+57', 'CO']} onChanged={(c) => form.setDialCode(c.dialCode)} testID="booking-country" />
-          <TaxiField
-            hint="Número de celular"
-            icon="phone"
-            value={form.phone}
-            onChangeText={(v) => form.setField('phone', v)}
-            validator={required('Ingrese su número')}
-            keyboardType="phone-pad"
-            autoComplete="tel"
-            testID="booking-phone"
-            style={styles.flex}
-          />
+          <ContactField form={form} field="phone" emptyMessage="Ingrese su número" testID="booking-phone" style={styles.flex} />
         </View>
-        <TaxiField
-          hint="Código"
-          icon="digits"
-          value={form.code}
-          onChangeText={(v) => form.setField('code', v)}
-          validator={required('Ingrese su código de verificación')}
-          keyboardType="number-pad"
-          autoComplete="one-time-code"
-          testID="booking-code"
-        />
+        <ContactField form={form} field="code" emptyMessage="Ingrese su código de verificación" testID="booking-code" />
         {form.accessToken === null ? (
           <View style={styles.row}>
             <TaxiButton
