@@ -8,7 +8,7 @@ export const FIXTURE_IMAGE_ORIGIN = 'https://images.elvelmora.aero';
 const cache = new Map<string, Buffer>();
 
 /** A small picture in a colour of its own for each address (logos, city photos). */
-function pictureFor(path: string): Buffer {
+export function pictureFor(path: string): Buffer {
   const hit = cache.get(path);
   if (hit) return hit;
   const [r, g, b] = createHash('sha1').update(path).digest();

@@ -13,6 +13,7 @@ import { registerEnrolment } from './enrolment';
 import { registerDirectory } from './directory';
 import { registerNews } from './news';
 import { registerTaxi } from './taxi';
+import { registerInformation } from './information';
 
 /** Every route module of the simulator; each feature adds its own module here. */
 export function registerAllRoutes(sim: SimulatorHost): void {
@@ -30,4 +31,5 @@ export function registerAllRoutes(sim: SimulatorHost): void {
   registerDirectory(sim);
   registerNews(sim);
   registerTaxi(sim);
+  registerInformation(sim);
 }

@@ -62,7 +62,9 @@ export const DIRECT_ROUTE_NAMES = [
   'CreatePassaportEmployed',
   'EmployedAuth',
   'MiravelDuvirUzezu',
+  'NewParkingScreen',
   'ProfileScreen',
+  'PublicTransportPage',
   'RegisterScreen',
   'RegisterSocialNetwork',
   'TaxiPage',
@@ -92,6 +94,8 @@ export interface RouteArgs {
   '/image': string;
   '/boarding': FlightScreenArgs;
   '/alertDetail': NotificationOS;
+  /** The terminal title whose car parks the page lists. */
+  NewParkingScreen: string;
 }
 
 export type ArgsOf<N extends string> = N extends keyof RouteArgs ? RouteArgs[N] : undefined;
@@ -109,6 +113,7 @@ const ARGUMENT_CHECKS: { [N in keyof RouteArgs]: (arg: unknown) => boolean } = {
   '/image': text,
   '/boarding': (arg) => arg instanceof FlightScreenArgs,
   '/alertDetail': (arg) => arg instanceof NotificationOS,
+  NewParkingScreen: text,
 };
 
 /** Whether `arg` is an argument the route `name` accepts. */

@@ -41,6 +41,25 @@ export interface AppSettings {
   probeHost: string;
   /** Picture the establishment detail shows for an establishment without a logo. */
   noLogoUrl: string;
+  /** Directions to the airport in the navigation app (contains "waze"). */
+  wazeUrl: string;
+  /** Place page of the airport in the map app (contains "google"). */
+  mapsUrl: string;
+  /** Image store of the app's content pages (ends with "/"). */
+  cmsUrl: string;
+  /** Object-storage host of the airport operator (ends with "/"). */
+  objectStoreUrl: string;
+  /** The passengers' rights-and-duties guide (PDF). */
+  rightsGuideUrl: string;
+  /** Map of the satellite bus stops (PDF). */
+  stopsMapUrl: string;
+  /** Contacts of the car parks: one pair for Terminal 1, one for Terminal 2, one for CAC. */
+  parkingT1Phone: string;
+  parkingT1Email: string;
+  parkingT2Phone: string;
+  parkingT2Email: string;
+  parkingCacPhone: string;
+  parkingCacEmail: string;
   /** Web build only: address that serves the remote configuration values as JSON. */
   remoteConfigUrl: string;
 }

@@ -25,6 +25,18 @@ const SETTING_DEFINITIONS = [
   { key: 'pqrsApiKey', env: 'VELMORA_PQRS_API_KEY', defaultValue: '', description: 'key of the customer-request endpoint (no built-in value)' },
   { key: 'probeHost', env: 'VELMORA_PROBE_HOST', defaultValue: 'www.google.com', description: 'host name looked up by the connectivity probe' },
   { key: 'noLogoUrl', env: 'VELMORA_NO_LOGO_URL', defaultValue: 'https://images.elvelmora.aero/establishments/sin-logo.png', description: 'picture the establishment detail shows for an establishment without a logo' },
+  { key: 'wazeUrl', env: 'VELMORA_WAZE_URL', defaultValue: 'https://www.waze.com/live-map/directions?to=ll.4.70159%2C-74.14690', description: 'directions to the airport in the navigation app (the address must contain "waze")' },
+  { key: 'mapsUrl', env: 'VELMORA_MAPS_URL', defaultValue: 'https://www.google.com/maps/place/Aeropuerto+El+Velmora/@4.70159,-74.1469,15z', description: 'place page of the airport in the map app (the address must contain "google")' },
+  { key: 'cmsUrl', env: 'VELMORA_CMS_URL', defaultValue: 'https://cms.elvelmora.aero/', description: 'image store of the app\'s content pages (ends with "/")' },
+  { key: 'objectStoreUrl', env: 'VELMORA_OBJECT_STORE_URL', defaultValue: 'https://storage.elvelmora-operator.aero/', description: 'object-storage host of the airport operator (ends with "/")' },
+  { key: 'rightsGuideUrl', env: 'VELMORA_RIGHTS_GUIDE_URL', defaultValue: 'https://cms.elvelmora.aero/docs/guia-derechos-deberes-usuario.pdf', description: 'guide of the passengers\' rights and duties (PDF)' },
+  { key: 'stopsMapUrl', env: 'VELMORA_STOPS_MAP_URL', defaultValue: 'https://storage.elvelmora-operator.aero/docs/Mapa_bus_satelite.pdf', description: 'map of the satellite bus stops (PDF)' },
+  { key: 'parkingT1Phone', env: 'VELMORA_PARKING_T1_PHONE', defaultValue: '+57 601 555 0101', description: 'contact phone of the Terminal 1 car parks' },
+  { key: 'parkingT1Email', env: 'VELMORA_PARKING_T1_EMAIL', defaultValue: 'parqueaderos.t1@elvelmora.aero', description: 'contact e-mail of the Terminal 1 car parks' },
+  { key: 'parkingT2Phone', env: 'VELMORA_PARKING_T2_PHONE', defaultValue: '+57 601 555 0102', description: 'contact phone of the Terminal 2 car park' },
+  { key: 'parkingT2Email', env: 'VELMORA_PARKING_T2_EMAIL', defaultValue: 'parqueaderos.t2@elvelmora.aero', description: 'contact e-mail of the Terminal 2 car park' },
+  { key: 'parkingCacPhone', env: 'VELMORA_PARKING_CAC_PHONE', defaultValue: '+57 601 555 0103', description: 'contact phone of the CAC car park' },
+  { key: 'parkingCacEmail', env: 'VELMORA_PARKING_CAC_EMAIL', defaultValue: 'parqueaderos.cac@elvelmora.aero', description: 'contact e-mail of the CAC car park' },
   { key: 'remoteConfigUrl', env: 'VELMORA_REMOTE_CONFIG_URL', defaultValue: '', description: 'web build: JSON document with remote configuration values (empty: none)' },
 ];
 

@@ -31,6 +31,7 @@ export * from './models/airline-model';
 export * from './paint/semi-circle';
 export * from './paint/broken-line';
 export * from './paint/default-gradient';
+export * from './paint/vertical-gradient';
 export * from './profile/fade-in-image';
 export * from './profile/avatar-photo';
 export * from './profile/avatar-photo-edit';

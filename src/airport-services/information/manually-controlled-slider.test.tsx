@@ -1,0 +1,77 @@
+import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as navigation from '../../app/navigation';
+import { overrideSettings, settings } from '../../foundation/settings';
+import { platform } from '../../platform';
+import type { MemoryUrlLauncher } from '../../platform/url-launcher';
+import { renderKit } from '../../ui/testing/kit-test-utils';
+import { carousel } from './carousel';
+import { ManuallyControlledSlider, createSliders } from './manually-controlled-slider';
+
+jest.mock('../../app/navigation', () => ({
+  ...jest.requireActual('../../app/navigation'),
+  pushNamed: jest.fn(() => true),
+  pushRoute: jest.fn(() => true),
+}));
+const nav = navigation as jest.Mocked<typeof navigation>;
+
+const TEXTS = {
+  transport_0: 'Llega con Waze',
+  transport_1: 'Taxis del aeropuerto',
+  transport_2: 'Transporte público',
+  transport_3: 'Cómo llegar',
+  prepare_0: 'Aerolíneas',
+  prepare_1: 'Migración',
+};
+const original = { ...settings };
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  overrideSettings({ websiteUrl: 'https://www.elvelmora.aero' });
+});
+afterAll(() => overrideSettings(original));
+
+async function renderSlider(links: readonly string[], images: readonly string[], prefix: string) {
+  await renderKit(<ManuallyControlledSlider links={links} images={images} prefix={prefix} />, { texts: TEXTS });
+  await act(() => fireEvent(screen.getByTestId('service-carousel'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 300 } } }));
+}
+
+const slide = (caption: string) => screen.getByRole('button', { name: caption, hidden: true });
+
+test('createSliders: a picture listed twice stands for its first entry', () => {
+  expect(createSliders(['a.jpg', 'b.jpg', 'a.jpg'])).toEqual([
+    { index: 0, picture: 'a.jpg' },
+    { index: 1, picture: 'b.jpg' },
+    { index: 0, picture: 'a.jpg' },
+  ]);
+});
+
+test('each transport slide shows its caption and opens its link: Waze, the taxi page, the public transport page, the map', async () => {
+  await renderSlider(carousel.linksTransport, carousel.imgTransport, 'transport_');
+  await fireEvent.press(slide('Llega con Waze'));
+  await fireEvent.press(slide('Taxis del aeropuerto'));
+  await fireEvent.press(slide('Transporte público'));
+  await fireEvent.press(slide('Cómo llegar'));
+  expect((platform.urlLauncher as MemoryUrlLauncher).opened).toEqual([settings.wazeUrl, settings.mapsUrl]);
+  expect(nav.pushRoute.mock.calls).toEqual([['TaxiPage'], ['PublicTransportPage']]);
+  expect(nav.pushNamed).not.toHaveBeenCalled();
+});
+
+test('the carousel is 4:3 of its width, each slide 80 % of it', async () => {
+  await renderSlider(carousel.linksTraveler, carousel.imgTraveler, 'prepare_');
+  const card = screen.getByTestId('carousel-slide-0', { includeHiddenElements: true });
+  const box = card.parent;
+  expect(box).not.toBeNull();
+  const flat = [box!.props.style].flat() as { width?: number; height?: number }[];
+  expect(flat.find((s) => s?.width !== undefined)).toEqual({ width: 320, height: 300 });
+});
+
+test('the same picture twice: both slides show the first caption and open its link', async () => {
+  await renderSlider(['/airlines', `${settings.websiteUrl}/servicios/aduanas`], ['assets/images/airlinesCarousel.jpg', 'assets/images/airlinesCarousel.jpg'], 'prepare_');
+  // An endless carousel of two slides lays each out twice.
+  const slides = screen.getAllByRole('button', { name: 'Aerolíneas', hidden: true });
+  expect(slides.map((s) => s.props.testID).sort()).toEqual(['carousel-slide-0', 'carousel-slide-0', 'carousel-slide-1', 'carousel-slide-1']);
+  await fireEvent.press(screen.getAllByTestId('carousel-slide-1', { includeHiddenElements: true })[0]);
+  expect(nav.pushNamed).toHaveBeenCalledWith('/airlines');
+  expect(screen.queryByRole('button', { name: 'Migración', hidden: true })).not.toBeOnTheScreen();
+});

@@ -1,0 +1,134 @@
+// The display blocks of a terminal's car parks; they hold no state.
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { useTranslate } from '../../foundation/localization';
+import { AppColors } from '../../foundation/theme';
+import { Icon, type IconName } from '../../ui/icons/icon';
+import { useScreenSize } from '../../ui/layout';
+import { DARK_GREY, IconRow } from './information-parts';
+import { LONG_STAY, mensualidadRuns, tarifaLines, type MensualidadInfo, type ParkingBlock, type ParkingInfo, type TarifaInfo, type TextRun } from './parking-data';
+
+function Runs({ runs, testID }: { runs: readonly TextRun[]; testID?: string }) {
+  return (
+    <Text style={styles.black} testID={testID}>
+      {runs.map((run, i) => (
+        <Text key={i} style={run.bold ? styles.bold : undefined}>
+          {run.text}
+        </Text>
+      ))}
+    </Text>
+  );
+}
+
+/** One car park: picture, name, description, capacities and contact. */
+export function Parking({ block }: { block: ParkingInfo }) {
+  const t = useTranslate();
+  const screen = useScreenSize();
+  const h = screen.height / 100;
+  const icon = (name: IconName) => <Icon name={name} color={AppColors.accent} size={22} />;
+  const rowGap = { marginTop: h };
+  return (
+    <View style={{ marginTop: 2 * h }} testID="parking-block">
+      <Image source={{ uri: block.picture }} style={styles.picture} contentFit="cover" accessible={false} testID="parking-picture" />
+      <Text style={[styles.white, { fontSize: 2.3 * h, marginTop: h }]}>{t(block.nameKey)}</Text>
+      <Text style={[styles.white, { fontSize: 1.8 * h }]}>{t(block.descriptionKey)}</Text>
+      <IconRow icon={icon('car')} style={rowGap}>
+        <Text style={styles.white}>
+          <Text style={styles.bold}>{t('capacity')}</Text>
+          {t(block.carCapacityKey)}
+        </Text>
+      </IconRow>
+      <IconRow icon={icon('motorcycle')} style={rowGap}>
+        <Text style={styles.white}>
+          <Text style={styles.bold}>{t('capacity')}</Text>
+          {t(block.motorcycleCapacityKey)}
+        </Text>
+      </IconRow>
+      <IconRow icon={icon('phone')} style={rowGap}>
+        <Text style={styles.white} testID="parking-phone">{` ${block.phone}`}</Text>
+      </IconRow>
+      <IconRow icon={icon('mailOutline')} style={rowGap}>
+        <Text style={styles.white} testID="parking-email">{` ${block.email}`}</Text>
+      </IconRow>
+    </View>
+  );
+}
+
+const money = <Icon name="attachMoney" color={AppColors.black} size={22} />;
+
+/** The per-minute rates. */
+export function Tarifa({ block }: { block: TarifaInfo }) {
+  const screen = useScreenSize();
+  return (
+    <View style={styles.yellowBox} testID="tarifa-block">
+      <Text style={[styles.boxTitle, { fontSize: screen.height * 0.025 }]}>Tarifas</Text>
+      <View style={{ height: 12 }} />
+      {tarifaLines(block).map(([label, amount], i) => (
+        <IconRow key={label} icon={money} style={i > 0 ? { marginTop: 8 } : undefined}>
+          <Text style={styles.black}>{label}</Text>
+          <Text style={styles.black} testID="tarifa-amount">
+            {amount}
+          </Text>
+        </IconRow>
+      ))}
+      <View style={[styles.divider, { backgroundColor: AppColors.black }]} />
+    </View>
+  );
+}
+
+/** The long-stay prices. */
+export function LongStay() {
+  const screen = useScreenSize();
+  return (
+    <View style={styles.yellowBox} testID="long-stay-block">
+      <Text style={[styles.bold, { color: DARK_GREY, fontSize: screen.height * 0.018 }]}>{LONG_STAY.title}</Text>
+      <IconRow icon={money} style={{ marginTop: 8 }}>
+        <Text style={styles.black} numberOfLines={2}>
+          {LONG_STAY.car}
+        </Text>
+      </IconRow>
+      <IconRow icon={money} style={{ marginTop: 8 }}>
+        <Text style={styles.black} numberOfLines={2}>
+          {LONG_STAY.motorcycle}
+        </Text>
+      </IconRow>
+      <View style={{ height: 8 }} />
+      <Runs runs={LONG_STAY.runs.map((run, i) => (i < LONG_STAY.runs.length - 1 ? { ...run, text: `${run.text}\n` } : run))} testID="long-stay-runs" />
+      <View style={[styles.divider, { marginTop: 8, backgroundColor: DARK_GREY }]} />
+    </View>
+  );
+}
+
+/** The monthly fees. */
+export function Mensualidad({ block }: { block: MensualidadInfo }) {
+  return (
+    <View style={styles.yellowBox} testID="mensualidad-block">
+      <Runs runs={mensualidadRuns(block)} testID="mensualidad-runs" />
+    </View>
+  );
+}
+
+/** The block of its kind. */
+export function ParkingBlockView({ block }: { block: ParkingBlock }) {
+  switch (block.kind) {
+    case 'parking':
+      return <Parking block={block} />;
+    case 'tarifa':
+      return <Tarifa block={block} />;
+    case 'longStay':
+      return <LongStay />;
+    case 'mensualidad':
+      return <Mensualidad block={block} />;
+  }
+}
+
+const styles = StyleSheet.create({
+  picture: { width: '100%', aspectRatio: 16 / 9, borderRadius: 4 },
+  white: { color: AppColors.white },
+  black: { color: AppColors.black },
+  bold: { fontWeight: 'bold' },
+  yellowBox: { backgroundColor: AppColors.accent, borderRadius: 6, padding: 14, marginTop: 12 },
+  boxTitle: { color: AppColors.primary, fontWeight: 'bold' },
+  divider: { height: 1, marginTop: 12 },
+});
