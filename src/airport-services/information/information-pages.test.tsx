@@ -36,7 +36,11 @@ afterAll(() => overrideSettings(original));
 const textOf = (testID: string) =>
   screen
     .getAllByTestId(testID)
-    .map((n) => within(n).queryAllByText(/.+/).map((t) => t.props.children))
+    .map((n) =>
+      within(n)
+        .queryAllByText(/.+/)
+        .map((t) => t.props.children),
+    )
     .flat(3)
     .filter((c) => typeof c === 'string')
     .join('|');
@@ -58,27 +62,49 @@ describe('parking', () => {
 
   test('Terminal 1: three car parks with their rates, the long stay after the second, the same contact for all three', () => {
     const blocks = parkingBlocksOf('Terminal 1');
-    expect(blocks.map((b) => b.kind)).toEqual(['parking', 'tarifa', 'parking', 'tarifa', 'longStay', 'mensualidad', 'parking', 'tarifa', 'mensualidad']);
+    expect(blocks.map((b) => b.kind)).toEqual([
+      'parking',
+      'tarifa',
+      'parking',
+      'tarifa',
+      'longStay',
+      'mensualidad',
+      'parking',
+      'tarifa',
+      'mensualidad',
+    ]);
     const parks = blocks.filter((b): b is ParkingInfo => b.kind === 'parking');
     expect(parks.map((p) => p.picture)).toEqual([
       'https://store.example/cms/pages/servicios/parqueadero-centro.jpg',
       'https://cms.example/cms%2Fparqueaderos%2FT2%201.png',
       'https://store.example/cms/pages/servicios/parqueadero-sur.jpg',
     ]);
-    expect(new Set(parks.map((p) => `${p.phone} ${p.email}`))).toEqual(new Set([`${settings.parkingT1Phone} ${settings.parkingT1Email}`]));
-    expect(parkingBlocksOf('CAC')[0]).toMatchObject({ picture: 'https://cms.example/cms%2Fparqueaderos%2FT2%202.png', phone: settings.parkingCacPhone });
+    expect(new Set(parks.map((p) => `${p.phone} ${p.email}`))).toEqual(
+      new Set([`${settings.parkingT1Phone} ${settings.parkingT1Email}`]),
+    );
+    expect(parkingBlocksOf('CAC')[0]).toMatchObject({
+      picture: 'https://cms.example/cms%2Fparqueaderos%2FT2%202.png',
+      phone: settings.parkingCacPhone,
+    });
   });
 
   test('the monthly fees: Terminal 2 has no bicycle fee, Terminal 1 and CAC do', () => {
-    const monthly = (title: string) => parkingBlocksOf(title).filter((b): b is MensualidadInfo => b.kind === 'mensualidad');
+    const monthly = (title: string) =>
+      parkingBlocksOf(title).filter((b): b is MensualidadInfo => b.kind === 'mensualidad');
     expect(monthly('Terminal 2')).toEqual([{ kind: 'mensualidad', car: '260.000', motorcycle: '106.000' }]);
     expect(monthly('Terminal 1').map((m) => m.bicycle)).toEqual(['50.000', '50.000']);
     expect(monthly('CAC')).toEqual([{ kind: 'mensualidad', car: '320.000', motorcycle: '120.000', bicycle: '46.000' }]);
   });
 
   test('Terminal 2 page: the rates as written, the monthly block ending after the motorcycle line', async () => {
-    await renderKit(<NewParkingScreen title="Terminal 2" />, { texts: { capacity: 'Capacidad: ', terminal2_parking: 'Parqueadero T2' } });
-    expect(screen.getAllByTestId('tarifa-amount').map((n) => n.props.children)).toEqual(['105 $ COP', '74$ COP', '10$ COP']);
+    await renderKit(<NewParkingScreen title="Terminal 2" />, {
+      texts: { capacity: 'Capacidad: ', terminal2_parking: 'Parqueadero T2' },
+    });
+    expect(screen.getAllByTestId('tarifa-amount').map((n) => n.props.children)).toEqual([
+      '105 $ COP',
+      '74$ COP',
+      '10$ COP',
+    ]);
     expect(textOf('mensualidad-runs')).toBe('Mensualidad\n|Mes vehiculo\n|260.000 COP\n|Mes moto\n|106.000 COP\n');
     expect(within(screen.getByTestId('mensualidad-block')).queryByText(/bicicleta/)).not.toBeOnTheScreen();
     expect(screen.getByText('Parqueadero T2')).toBeOnTheScreen();
@@ -87,7 +113,12 @@ describe('parking', () => {
 
   test('Terminal 1 page: the car rate has a blank before "$", the others none; bicycle fees and the long stay as written', async () => {
     await renderKit(<NewParkingScreen title="Terminal 1" />);
-    expect(screen.getAllByTestId('tarifa-amount').map((n) => n.props.children).slice(0, 3)).toEqual(['97 $ COP', '68$ COP', '10$ COP']);
+    expect(
+      screen
+        .getAllByTestId('tarifa-amount')
+        .map((n) => n.props.children)
+        .slice(0, 3),
+    ).toEqual(['97 $ COP', '68$ COP', '10$ COP']);
     expect(textOf('mensualidad-runs').split('|').slice(0, 7)).toEqual([
       'Mensualidad\n',
       'Mes vehiculo\n',
@@ -105,7 +136,9 @@ describe('parking', () => {
     expect(runs[6]).toBe('50% de descuento 22.800\n');
     expect(runs[12]).toBe('Descuento a partir de 72hr \n');
     expect(runs[13]).toBe('50% de descuento $15.600');
-    expect(screen.getAllByTestId('parking-email').map((n) => n.props.children)).toEqual(Array(3).fill(` ${settings.parkingT1Email}`));
+    expect(screen.getAllByTestId('parking-email').map((n) => n.props.children)).toEqual(
+      Array(3).fill(` ${settings.parkingT1Email}`),
+    );
   });
 
   test('the parking page: three terminal cards, the first two titles fixed, the third translated; each opens its car parks', async () => {
@@ -120,7 +153,9 @@ describe('parking', () => {
       ['NewParkingScreen', 'Terminal 2'],
       ['NewParkingScreen', 'Centro de Carga'],
     ]);
-    expect(screen.getByTestId('parking-map').props.source).toEqual([{ uri: 'https://cms.example/cms/pages/servicios/parqueadero-t1.png' }]);
+    expect(screen.getByTestId('parking-map').props.source).toEqual([
+      { uri: 'https://cms.example/cms/pages/servicios/parqueadero-t1.png' },
+    ]);
     expect(screen.getByTestId('service-carousel')).toBeOnTheScreen();
   });
 });
@@ -141,14 +176,30 @@ describe('transport', () => {
   test('cards with one schedule line end after it; the first three keep their trailing blanks', async () => {
     await renderKit(<PublicTransportPage />);
     const cards = screen.getAllByTestId('transport-container');
-    const schedules = (i: number) => within(cards[i]).queryAllByText(/\d\d:\d\d|24 horas/).map((t) => t.props.children);
-    expect(schedules(0)).toEqual(['Lunes a viernes, 04:30 - 22:45 ', 'Sábado, 06:00 - 22:45', 'Domingos y festivos, 06:00 - 21:45']);
+    const schedules = (i: number) =>
+      within(cards[i])
+        .queryAllByText(/\d\d:\d\d|24 horas/)
+        .map((t) => t.props.children);
+    expect(schedules(0)).toEqual([
+      'Lunes a viernes, 04:30 - 22:45 ',
+      'Sábado, 06:00 - 22:45',
+      'Domingos y festivos, 06:00 - 21:45',
+    ]);
     expect([3, 4, 5].map((i) => schedules(i).length)).toEqual([1, 1, 1]);
-    expect(PUBLIC_TRANSPORT_OPTIONS.map((o) => o.payment.endsWith('.'))).toEqual([true, true, false, false, false, false]);
+    expect(PUBLIC_TRANSPORT_OPTIONS.map((o) => o.payment.endsWith('.'))).toEqual([
+      true,
+      true,
+      false,
+      false,
+      false,
+      false,
+    ]);
   });
 
   test('the transport page: the arrival heading joins its two keys, above the transport carousel', async () => {
-    await renderKit(<TransportScreen />, { texts: { home_arrive_airport_1: 'Cómo llegar', home_arrive_airport_2: ' al aeropuerto' } });
+    await renderKit(<TransportScreen />, {
+      texts: { home_arrive_airport_1: 'Cómo llegar', home_arrive_airport_2: ' al aeropuerto' },
+    });
     expect(screen.getByText('Cómo llegar al aeropuerto')).toBeOnTheScreen();
     expect(screen.getByTestId('service-carousel')).toBeOnTheScreen();
     expect(screen.getByTestId('bottom-bar')).toBeOnTheScreen();
@@ -163,7 +214,9 @@ describe('trip and airport services', () => {
   });
 
   test('the grid has 16 tiles; the first opens the cash machines, the last the vaccination point', async () => {
-    await renderKit(<AirportServicesScreen />, { texts: { services_0: 'Cajeros automáticos', services_15: 'Punto de vacunación' } });
+    await renderKit(<AirportServicesScreen />, {
+      texts: { services_0: 'Cajeros automáticos', services_15: 'Punto de vacunación' },
+    });
     expect(screen.getAllByTestId(/^service-tile-/)).toHaveLength(16);
     expect(screen.getAllByRole('button', { name: 'Error' })).toHaveLength(14);
     await fireEvent.press(screen.getByRole('button', { name: 'Cajeros automáticos' }));
@@ -185,12 +238,18 @@ describe('trip and airport services', () => {
 
   test('the advice page shows its message, then the title below it', async () => {
     await renderKit(<AdvicePage />, {
-      texts: { firstMessageVarnoPASS: 'Pronto abordarás con tu rostro gracias a ', biologicalPassport: 'VarnoPASS.', titleVarnoPASS: 'VarnoPASS' },
+      texts: {
+        firstMessageVarnoPASS: 'Pronto abordarás con tu rostro gracias a ',
+        biologicalPassport: 'VarnoPASS.',
+        titleVarnoPASS: 'VarnoPASS',
+      },
     });
     const column = screen.getByTestId('advice-message').parent!;
     const order = column.children.map((c) => (typeof c === 'string' ? c : c.props.testID)).filter(Boolean);
     expect(order.indexOf('advice-message')).toBeLessThan(order.indexOf('advice-title'));
-    expect(screen.getByTestId('advice-message')).toHaveTextContent('Pronto abordarás con tu rostro gracias a VarnoPASS.');
+    expect(screen.getByTestId('advice-message')).toHaveTextContent(
+      'Pronto abordarás con tu rostro gracias a VarnoPASS.',
+    );
     expect(within(screen.getByTestId('advice-message')).getByText('VarnoPASS.')).toHaveStyle({ fontWeight: 'bold' });
   });
 });

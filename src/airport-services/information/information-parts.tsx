@@ -1,10 +1,11 @@
 // Parts shared by the information pages: the picture background, the section title with
 // its yellow bar, and the rows led by an icon.
 import React from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { Image } from 'expo-image';
 import { AppColors } from '../../foundation/theme';
 import { useScreenSize } from '../../ui/layout';
+import { AppScaffold } from '../../ui/scaffold/standard-scaffold';
 import { VerticalGradient } from '../../ui/paint/vertical-gradient';
 import { informationPicture } from './information-pictures';
 
@@ -27,7 +28,13 @@ const FADE = [
 export function FillBackground({ asset, testID }: { asset: string; testID?: string }) {
   const screen = useScreenSize();
   return (
-    <View style={[StyleSheet.absoluteFill, styles.clip]} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants" testID={testID}>
+    <View
+      style={[StyleSheet.absoluteFill, styles.clip]}
+      pointerEvents="none"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      testID={testID}
+    >
       <Image
         source={informationPicture(asset)}
         style={{ width: screen.width, height: screen.height }}
@@ -37,6 +44,31 @@ export function FillBackground({ asset, testID }: { asset: string; testID?: stri
       />
       <VerticalGradient stops={FADE} />
     </View>
+  );
+}
+
+/**
+ * The frame of the scrolling information pages: the shared chrome (app bar 5 % of the
+ * screen high, side drawer, bottom bar), an optional picture background and a column
+ * that scrolls with a bounce.
+ */
+export function ScrollingPage({
+  testID,
+  background,
+  children,
+}: {
+  testID: string;
+  background?: string;
+  children: React.ReactNode;
+}) {
+  const screen = useScreenSize();
+  return (
+    <AppScaffold appBarHeight={screen.height * 0.05} backgroundColor={AppColors.primary} testID={testID}>
+      {background ? <FillBackground asset={background} /> : null}
+      <ScrollView bounces contentContainerStyle={styles.pageContent}>
+        {children}
+      </ScrollView>
+    </AppScaffold>
   );
 }
 
@@ -55,7 +87,16 @@ export interface TitleBarProps {
 }
 
 /** A yellow bar beside a white heading. */
-export function TitleBar({ title, barHeight, barWidth = 5, fontSize, bold = true, oneLine = true, style, testID }: TitleBarProps) {
+export function TitleBar({
+  title,
+  barHeight,
+  barWidth = 5,
+  fontSize,
+  bold = true,
+  oneLine = true,
+  style,
+  testID,
+}: TitleBarProps) {
   return (
     <View style={[styles.titleRow, style]} testID={testID}>
       <View style={{ width: barWidth, height: barHeight, backgroundColor: AppColors.accent }} />
@@ -72,7 +113,15 @@ export function TitleBar({ title, barHeight, barWidth = 5, fontSize, bold = true
 }
 
 /** A row led by an icon. */
-export function IconRow({ icon, children, style }: { icon: React.ReactNode; children: React.ReactNode; style?: object }) {
+export function IconRow({
+  icon,
+  children,
+  style,
+}: {
+  icon: React.ReactNode;
+  children: React.ReactNode;
+  style?: object;
+}) {
   return (
     <View style={[styles.iconRow, style]}>
       {icon}
@@ -94,10 +143,17 @@ export function UnderlinedHeading({ text, fontSize, style }: { text: string; fon
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
+  pageContent: { paddingBottom: 24 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { color: AppColors.white, marginLeft: 10, flexShrink: 1 },
   iconRow: { flexDirection: 'row', alignItems: 'center' },
   iconRowText: { marginLeft: 8, flexShrink: 1 },
   headingBox: { alignSelf: 'center' },
-  heading: { color: AppColors.white, textAlign: 'center', borderBottomWidth: 4, borderBottomColor: AppColors.accent, paddingBottom: 2 },
+  heading: {
+    color: AppColors.white,
+    textAlign: 'center',
+    borderBottomWidth: 4,
+    borderBottomColor: AppColors.accent,
+    paddingBottom: 2,
+  },
 });

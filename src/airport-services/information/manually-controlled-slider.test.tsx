@@ -33,7 +33,11 @@ afterAll(() => overrideSettings(original));
 
 async function renderSlider(links: readonly string[], images: readonly string[], prefix: string) {
   await renderKit(<ManuallyControlledSlider links={links} images={images} prefix={prefix} />, { texts: TEXTS });
-  await act(() => fireEvent(screen.getByTestId('service-carousel'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 300 } } }));
+  await act(() =>
+    fireEvent(screen.getByTestId('service-carousel'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 300 } },
+    }),
+  );
 }
 
 const slide = (caption: string) => screen.getByRole('button', { name: caption, hidden: true });
@@ -67,10 +71,19 @@ test('the carousel is 4:3 of its width, each slide 80 % of it', async () => {
 });
 
 test('the same picture twice: both slides show the first caption and open its link', async () => {
-  await renderSlider(['/airlines', `${settings.websiteUrl}/servicios/aduanas`], ['assets/images/airlinesCarousel.jpg', 'assets/images/airlinesCarousel.jpg'], 'prepare_');
+  await renderSlider(
+    ['/airlines', `${settings.websiteUrl}/servicios/aduanas`],
+    ['assets/images/airlinesCarousel.jpg', 'assets/images/airlinesCarousel.jpg'],
+    'prepare_',
+  );
   // An endless carousel of two slides lays each out twice.
   const slides = screen.getAllByRole('button', { name: 'Aerolíneas', hidden: true });
-  expect(slides.map((s) => s.props.testID).sort()).toEqual(['carousel-slide-0', 'carousel-slide-0', 'carousel-slide-1', 'carousel-slide-1']);
+  expect(slides.map((s) => s.props.testID).sort()).toEqual([
+    'carousel-slide-0',
+    'carousel-slide-0',
+    'carousel-slide-1',
+    'carousel-slide-1',
+  ]);
   await fireEvent.press(screen.getAllByTestId('carousel-slide-1', { includeHiddenElements: true })[0]);
   expect(nav.pushNamed).toHaveBeenCalledWith('/airlines');
   expect(screen.queryByRole('button', { name: 'Migración', hidden: true })).not.toBeOnTheScreen();

@@ -1,7 +1,7 @@
-import React, { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Image } from 'expo-image';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureHandlerRootView, Pressable } from 'react-native-gesture-handler';
 import { Extrapolation, interpolate } from 'react-native-reanimated';
 import { Carousel, type CarouselItemAnimation, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 import { useTranslate } from '../../foundation/localization';
@@ -31,16 +31,18 @@ export function createSliders(images: readonly string[]): Slide[] {
 }
 
 /**
- * The centre-enlarging layout: slides one slide width apart, the centred one in the
- * middle of the carousel at full size, the others smaller the farther they are.
+ * The centre-enlarging layout: the centred slide in the middle of the carousel at full
+ * size, the others smaller the farther they are; a shrunk neighbour moves in by what it
+ * lost, so its inner edge still shows beside the centred slide.
  */
 function enlargeCentre(slideWidth: number, inset: number): CarouselItemAnimation {
   return (progress: number) => {
     'worklet';
     const distance = Math.min(Math.abs(progress), 1);
     const scale = interpolate(distance, [0, 1], [1, 1 - ENLARGE_FACTOR], Extrapolation.CLAMP);
+    const inward = Math.sign(progress) * distance * slideWidth * (ENLARGE_FACTOR / 2);
     return {
-      transform: [{ translateX: progress * slideWidth + inset }, { scale }],
+      transform: [{ translateX: progress * slideWidth - inward + inset }, { scale }],
       zIndex: Math.round((1 - distance) * 100),
     };
   };
@@ -56,21 +58,32 @@ interface SlideCardProps {
   slide: Slide;
   caption: string;
   current: boolean;
+  onPressIn: () => void;
   onPress: () => void;
   testID: string;
 }
 
-function SlideCard({ slide, caption, current, onPress, testID }: SlideCardProps) {
+function SlideCard({ slide, caption, current, onPressIn, onPress, testID }: SlideCardProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={caption}
       focusable={current}
+      tabIndex={current ? 0 : -1}
+      onPressIn={onPressIn}
       onPress={onPress}
       style={styles.card}
     >
-      <Image source={informationPicture(slide.picture)} style={styles.picture} contentFit="fill" accessible={false} />
+      {/* Not a target of its own: a browser would start dragging the picture instead of the carousel. */}
+      <View style={styles.picture} pointerEvents="none">
+        <Image
+          source={informationPicture(slide.picture)}
+          style={StyleSheet.absoluteFill}
+          contentFit="fill"
+          accessible={false}
+        />
+      </View>
       <View style={styles.captionStrip}>
         <Text style={[styles.caption, { fontSize: hu(2) }]} numberOfLines={2}>
           {caption}
@@ -98,12 +111,22 @@ export function ManuallyControlledSlider({ links, images, prefix }: ManuallyCont
   const t = useTranslate();
   const [width, setWidth] = useState(0);
   const [current, setCurrent] = useState(0);
+  // A touch that moved the carousel is a swipe, not a tap on the slide under it.
+  const swiped = useRef(false);
+  // The carousel builds its pan gesture again when a handler changes: keep them stable.
+  const onScrollStart = useCallback(() => {
+    swiped.current = true;
+  }, []);
   const slides = createSliders(images);
   const slideWidth = width * SLIDE_WIDTH_SHARE;
   const height = (width * 3) / 4;
   const animation = useMemo(() => enlargeCentre(slideWidth, (width - slideWidth) / 2), [slideWidth, width]);
 
-  const onLayout = (e: LayoutChangeEvent) => setWidth(Math.round(e.nativeEvent.layout.width));
+  // A page hidden under another one lays out at no width: the carousel stays as it was.
+  const onLayout = (e: LayoutChangeEvent) => {
+    const measured = Math.round(e.nativeEvent.layout.width);
+    if (measured > 0) setWidth(measured);
+  };
 
   return (
     <View onLayout={onLayout} style={styles.frame} testID="service-carousel">
@@ -119,6 +142,7 @@ export function ManuallyControlledSlider({ links, images, prefix }: ManuallyCont
             itemAnimation={animation}
             onConfigurePanGesture={configurePan}
             onSnapToItem={setCurrent}
+            onScrollStart={onScrollStart}
             keyExtractor={(_, position) => String(position)}
             renderItem={({ item, index }) => (
               <View style={{ width: slideWidth, height }}>
@@ -126,7 +150,12 @@ export function ManuallyControlledSlider({ links, images, prefix }: ManuallyCont
                   slide={item}
                   caption={t(`${prefix}${item.index}`)}
                   current={index === current}
-                  onPress={() => openResource(item.index, links, 'carousel')}
+                  onPressIn={() => {
+                    swiped.current = false;
+                  }}
+                  onPress={() => {
+                    if (!swiped.current) openResource(item.index, links, 'carousel');
+                  }}
                   testID={`carousel-slide-${index}`}
                 />
               </View>

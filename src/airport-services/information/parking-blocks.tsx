@@ -7,7 +7,16 @@ import { AppColors } from '../../foundation/theme';
 import { Icon, type IconName } from '../../ui/icons/icon';
 import { useScreenSize } from '../../ui/layout';
 import { DARK_GREY, IconRow } from './information-parts';
-import { LONG_STAY, mensualidadRuns, tarifaLines, type MensualidadInfo, type ParkingBlock, type ParkingInfo, type TarifaInfo, type TextRun } from './parking-data';
+import {
+  LONG_STAY,
+  mensualidadRuns,
+  tarifaLines,
+  type MensualidadInfo,
+  type ParkingBlock,
+  type ParkingInfo,
+  type TarifaInfo,
+  type TextRun,
+} from './parking-data';
 
 function Runs({ runs, testID }: { runs: readonly TextRun[]; testID?: string }) {
   return (
@@ -30,27 +39,38 @@ export function Parking({ block }: { block: ParkingInfo }) {
   const rowGap = { marginTop: h };
   return (
     <View style={{ marginTop: 2 * h }} testID="parking-block">
-      <Image source={{ uri: block.picture }} style={styles.picture} contentFit="cover" accessible={false} testID="parking-picture" />
+      <Image
+        source={{ uri: block.picture }}
+        style={styles.picture}
+        contentFit="cover"
+        accessible={false}
+        testID="parking-picture"
+      />
       <Text style={[styles.white, { fontSize: 2.3 * h, marginTop: h }]}>{t(block.nameKey)}</Text>
       <Text style={[styles.white, { fontSize: 1.8 * h }]}>{t(block.descriptionKey)}</Text>
-      <IconRow icon={icon('car')} style={rowGap}>
-        <Text style={styles.white}>
-          <Text style={styles.bold}>{t('capacity')}</Text>
-          {t(block.carCapacityKey)}
-        </Text>
-      </IconRow>
-      <IconRow icon={icon('motorcycle')} style={rowGap}>
-        <Text style={styles.white}>
-          <Text style={styles.bold}>{t('capacity')}</Text>
-          {t(block.motorcycleCapacityKey)}
-        </Text>
-      </IconRow>
-      <IconRow icon={icon('phone')} style={rowGap}>
-        <Text style={styles.white} testID="parking-phone">{` ${block.phone}`}</Text>
-      </IconRow>
-      <IconRow icon={icon('mailOutline')} style={rowGap}>
-        <Text style={styles.white} testID="parking-email">{` ${block.email}`}</Text>
-      </IconRow>
+      {(
+        [
+          ['car', block.carCapacityKey],
+          ['motorcycle', block.motorcycleCapacityKey],
+        ] as const
+      ).map(([name, key]) => (
+        <IconRow key={name} icon={icon(name)} style={rowGap}>
+          <Text style={styles.white}>
+            <Text style={styles.bold}>{t('capacity')}</Text>
+            {t(key)}
+          </Text>
+        </IconRow>
+      ))}
+      {(
+        [
+          ['phone', 'phone', block.phone],
+          ['email', 'mailOutline', block.email],
+        ] as const
+      ).map(([kind, name, contact]) => (
+        <IconRow key={kind} icon={icon(name)} style={rowGap}>
+          <Text style={styles.white} testID={`parking-${kind}`}>{` ${contact}`}</Text>
+        </IconRow>
+      ))}
     </View>
   );
 }
@@ -94,7 +114,10 @@ export function LongStay() {
         </Text>
       </IconRow>
       <View style={{ height: 8 }} />
-      <Runs runs={LONG_STAY.runs.map((run, i) => (i < LONG_STAY.runs.length - 1 ? { ...run, text: `${run.text}\n` } : run))} testID="long-stay-runs" />
+      <Runs
+        runs={LONG_STAY.runs.map((run, i) => (i < LONG_STAY.runs.length - 1 ? { ...run, text: `${run.text}\n` } : run))}
+        testID="long-stay-runs"
+      />
       <View style={[styles.divider, { marginTop: 8, backgroundColor: DARK_GREY }]} />
     </View>
   );

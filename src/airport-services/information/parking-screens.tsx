@@ -7,7 +7,7 @@ import { AppColors } from '../../foundation/theme';
 import { useScreenSize } from '../../ui/layout';
 import { AppScaffold } from '../../ui/scaffold/standard-scaffold';
 import { carousel } from './carousel';
-import { FillBackground, TitleBar, UnderlinedHeading } from './information-parts';
+import { ScrollingPage, TitleBar, UnderlinedHeading } from './information-parts';
 import { ManuallyControlledSlider } from './manually-controlled-slider';
 import { ParkingBlockView } from './parking-blocks';
 import { TERMINAL_1, TERMINAL_2, parkingBlocksOf, parkingMapPicture } from './parking-data';
@@ -37,20 +37,23 @@ export function ParkingScreen() {
   const screen = useScreenSize();
   const h = screen.height;
   return (
-    <AppScaffold appBarHeight={h * 0.05} backgroundColor={AppColors.primary} testID="parking-screen">
-      <FillBackground asset="assets/images/bg-home.jpg" />
-      <ScrollView bounces contentContainerStyle={styles.content}>
-        <View style={[styles.header, { minHeight: h * 0.1 }]}>
-          <UnderlinedHeading text={t('drawer_parking')} fontSize={h * 0.02} />
-          <TitleBar title={t('parking_info')} barHeight={h * 0.04} fontSize={h * 0.03} style={styles.sideMargins} />
-        </View>
-        {createTerminal(TERMINAL_1, t('parking_terminal_1'), h, t('parking_rates'))}
-        {createTerminal(TERMINAL_2, t('parking_terminal_2'), h, t('parking_rates'))}
-        {createTerminal(t('parking_title_cac'), t('parking_terminal_cac'), h, t('parking_rates'))}
-        <Image source={{ uri: parkingMapPicture() }} style={styles.map} contentFit="contain" accessible={false} testID="parking-map" />
-        <ManuallyControlledSlider links={carousel.linksTransport} images={carousel.imgTransport} prefix="transport_" />
-      </ScrollView>
-    </AppScaffold>
+    <ScrollingPage testID="parking-screen" background="assets/images/bg-home.jpg">
+      <View style={[styles.header, { minHeight: h * 0.1 }]}>
+        <UnderlinedHeading text={t('drawer_parking')} fontSize={h * 0.02} />
+        <TitleBar title={t('parking_info')} barHeight={h * 0.04} fontSize={h * 0.03} style={styles.sideMargins} />
+      </View>
+      {createTerminal(TERMINAL_1, t('parking_terminal_1'), h, t('parking_rates'))}
+      {createTerminal(TERMINAL_2, t('parking_terminal_2'), h, t('parking_rates'))}
+      {createTerminal(t('parking_title_cac'), t('parking_terminal_cac'), h, t('parking_rates'))}
+      <Image
+        source={{ uri: parkingMapPicture() }}
+        style={styles.map}
+        contentFit="contain"
+        accessible={false}
+        testID="parking-map"
+      />
+      <ManuallyControlledSlider links={carousel.linksTransport} images={carousel.imgTransport} prefix="transport_" />
+    </ScrollingPage>
   );
 }
 
@@ -60,7 +63,13 @@ export function NewParkingScreen({ title }: { title: string }) {
   return (
     <AppScaffold appBarHeight={screen.height * 0.06} backgroundColor={AppColors.primary} testID="new-parking-screen">
       <ScrollView contentContainerStyle={[styles.content, { paddingHorizontal: screen.width * 0.05 }]}>
-        <TitleBar title={title} barHeight={screen.height * 0.04} fontSize={screen.height * 0.03} oneLine={false} style={styles.blockTitle} />
+        <TitleBar
+          title={title}
+          barHeight={screen.height * 0.04}
+          fontSize={screen.height * 0.03}
+          oneLine={false}
+          style={styles.blockTitle}
+        />
         {parkingBlocksOf(title).map((block, i) => (
           <ParkingBlockView key={i} block={block} />
         ))}
@@ -76,7 +85,14 @@ const styles = StyleSheet.create({
   terminal: { justifyContent: 'space-evenly', alignItems: 'center', paddingHorizontal: 20 },
   white: { color: AppColors.white },
   description: { textAlign: 'center' },
-  ratesButton: { borderWidth: 1, borderColor: AppColors.accent, borderRadius: 5, paddingHorizontal: 18, minHeight: 40, justifyContent: 'center' },
+  ratesButton: {
+    borderWidth: 1,
+    borderColor: AppColors.accent,
+    borderRadius: 5,
+    paddingHorizontal: 18,
+    minHeight: 40,
+    justifyContent: 'center',
+  },
   ratesText: { color: AppColors.accent },
   map: { width: '100%', aspectRatio: 4 / 3, marginVertical: 12 },
   blockTitle: { marginTop: 16 },

@@ -9,14 +9,6 @@ import { QUEUE_PICTURE_PATH, QueueTimePage } from './queue-time-page';
 
 const s = useSimulator();
 
-// jest-expo puts Expo's native fetch in place of Node's; the page's request goes over Node's.
-const expoFetch = globalThis.fetch;
-beforeAll(() => {
-  globalThis.fetch = (globalThis as unknown as { originalfetch: typeof fetch }).originalfetch;
-});
-afterAll(() => {
-  globalThis.fetch = expoFetch;
-});
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -67,7 +59,9 @@ test('one request to the fixed main API host, without headers of the app; each v
 });
 
 test('a value sent as a text of digits reads like its number', async () => {
-  s.sim.script('GET', PATH, { body: { ab: { biomig: '12', pmr: 12, extranjeros: ' 73 ', nacionales: '73.5' }, c: '0', d: -1 } });
+  s.sim.script('GET', PATH, {
+    body: { ab: { biomig: '12', pmr: 12, extranjeros: ' 73 ', nacionales: '73.5' }, c: '0', d: -1 },
+  });
   await openPage();
   await waitUntil(loaded);
   expect(values()).toEqual(['15', '15', '75', '90', '2', '2']);
@@ -79,7 +73,10 @@ test.each<[string, object]>([
   ['a dropped connection', { drop: true }],
   ['a body that is not JSON', { status: 200, text: '<html>', contentType: 'text/html' }],
   ['a reply without "ab"', { status: 200, body: { c: 1, d: 2 } }],
-  ['a value that is not a number', { status: 200, body: { ab: { biomig: 'x', pmr: 1, extranjeros: 1, nacionales: 1 }, c: 1, d: 2 } }],
+  [
+    'a value that is not a number',
+    { status: 200, body: { ab: { biomig: 'x', pmr: 1, extranjeros: 1, nacionales: 1 }, c: 1, d: 2 } },
+  ],
 ])('%s shows the notice with a retry, which fetches again', async (_, reply) => {
   s.sim.script('GET', PATH, { ...reply, times: 1 });
   await openPage();
@@ -106,7 +103,11 @@ test('while the retry runs the loading texts come back', async () => {
 });
 
 test('opening the page again fetches again; a page closed before the reply is left alone', async () => {
-  s.sim.script('GET', PATH, { delayMs: 200, body: { ab: { biomig: 1, pmr: 1, extranjeros: 1, nacionales: 1 }, c: 1, d: 1 }, times: 1 });
+  s.sim.script('GET', PATH, {
+    delayMs: 200,
+    body: { ab: { biomig: 1, pmr: 1, extranjeros: 1, nacionales: 1 }, c: 1, d: 1 },
+    times: 1,
+  });
   const first = await renderKit(<QueueTimePage />, { texts: TEXTS });
   await first.unmount();
   await openPage();

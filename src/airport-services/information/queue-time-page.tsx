@@ -50,6 +50,21 @@ function ValueBlock({ label, value, testID }: { label?: string; value: string; t
   );
 }
 
+/** The card of a pier with one waiting time: its badge beside the value. */
+function SinglePier({ letter, value, width }: { letter: 'C' | 'D'; value: string; width: number }) {
+  const t = useTranslate();
+  const id = letter.toLowerCase();
+  return (
+    <View style={[styles.card, { width }]} testID={`queue-pier-${id}`}>
+      <Text style={styles.dock}>{t('dock')}</Text>
+      <View style={styles.row}>
+        <Badge letter={letter} colour={PIER_COLOURS[letter]} />
+        <ValueBlock value={value} testID={`queue-${id}`} />
+      </View>
+    </View>
+  );
+}
+
 /** The website picture; the bundled picture once the website's cannot be loaded. */
 function HeaderPicture({ width }: { width: number }) {
   const [failed, setFailed] = useState(false);
@@ -94,15 +109,36 @@ export function QueueTimePage() {
   const times: QueueTimes =
     load.state === 'loaded'
       ? load.times
-      : { biomig: LOADING_TEXT, pmr: LOADING_TEXT, extranjeros: LOADING_TEXT, nacionales: LOADING_TEXT, c: LOADING_TEXT, d: LOADING_TEXT };
+      : {
+          biomig: LOADING_TEXT,
+          pmr: LOADING_TEXT,
+          extranjeros: LOADING_TEXT,
+          nacionales: LOADING_TEXT,
+          c: LOADING_TEXT,
+          d: LOADING_TEXT,
+        };
   const cardWidth = screen.width * 0.7;
 
   return (
-    <AppScaffold appBarHeight={screen.height * 0.06} bottomBar={false} backgroundColor={AppColors.primary} testID="queue-time-page">
+    <AppScaffold
+      appBarHeight={screen.height * 0.06}
+      bottomBar={false}
+      backgroundColor={AppColors.primary}
+      testID="queue-time-page"
+    >
       <ScrollView contentContainerStyle={styles.content}>
         <HeaderPicture width={screen.width} />
-        <TitleBar title={t('securityWaitTimes')} barWidth={10} barHeight={32} fontSize={22} bold={false} style={styles.title} />
-        {load.state === 'loading' ? <ActivityIndicator color={AppColors.accent} accessibilityLabel={t('loading...')} testID="queue-progress" /> : null}
+        <TitleBar
+          title={t('securityWaitTimes')}
+          barWidth={10}
+          barHeight={32}
+          fontSize={22}
+          bold={false}
+          style={styles.title}
+        />
+        {load.state === 'loading' ? (
+          <ActivityIndicator color={AppColors.accent} accessibilityLabel={t('loading...')} testID="queue-progress" />
+        ) : null}
         {load.state === 'error' ? (
           <View style={[styles.card, styles.notice, { width: cardWidth }]} testID="queue-error">
             <Text accessibilityRole="alert" style={styles.noticeText}>
@@ -138,20 +174,8 @@ export function QueueTimePage() {
                 <ValueBlock label={t('nationalResidents')} value={times.nacionales} testID="queue-nacionales" />
               </View>
             </View>
-            <View style={[styles.card, { width: cardWidth }]} testID="queue-pier-c">
-              <Text style={styles.dock}>{t('dock')}</Text>
-              <View style={styles.row}>
-                <Badge letter="C" colour={PIER_COLOURS.C} />
-                <ValueBlock value={times.c} testID="queue-c" />
-              </View>
-            </View>
-            <View style={[styles.card, { width: cardWidth }]} testID="queue-pier-d">
-              <Text style={styles.dock}>{t('dock')}</Text>
-              <View style={styles.row}>
-                <Badge letter="D" colour={PIER_COLOURS.D} />
-                <ValueBlock value={times.d} testID="queue-d" />
-              </View>
-            </View>
+            <SinglePier letter="C" value={times.c} width={cardWidth} />
+            <SinglePier letter="D" value={times.d} width={cardWidth} />
           </>
         )}
       </ScrollView>
@@ -165,7 +189,14 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#2B2B2B', borderRadius: 10, padding: 12, marginBottom: 16, alignItems: 'center' },
   dock: { color: AppColors.white, fontWeight: 'bold', fontSize: 16, marginBottom: 8 },
   badges: { flexDirection: 'row', justifyContent: 'center', marginBottom: 8 },
-  badge: { width: 64, height: 64, borderRadius: 10, alignItems: 'center', justifyContent: 'center', marginHorizontal: 6 },
+  badge: {
+    width: 64,
+    height: 64,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 6,
+  },
   badgeLetter: { color: AppColors.white, fontWeight: 'bold', fontSize: 50, lineHeight: 58 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   divider: { width: 1, alignSelf: 'stretch', backgroundColor: AppColors.white, marginHorizontal: 8 },
@@ -177,6 +208,12 @@ const styles = StyleSheet.create({
   loading: { color: AppColors.white, fontSize: 14, marginVertical: 10 },
   notice: { paddingVertical: 20 },
   noticeText: { color: AppColors.white, fontSize: 16, textAlign: 'center', marginBottom: 16 },
-  retry: { backgroundColor: AppColors.accent, borderRadius: 4, minHeight: 44, paddingHorizontal: 20, justifyContent: 'center' },
+  retry: {
+    backgroundColor: AppColors.accent,
+    borderRadius: 4,
+    minHeight: 44,
+    paddingHorizontal: 20,
+    justifyContent: 'center',
+  },
   retryText: { color: AppColors.primary, fontWeight: 'bold' },
 });

@@ -10,7 +10,7 @@ import { useScreenSize } from '../../ui/layout';
 import { AppScaffold } from '../../ui/scaffold/standard-scaffold';
 import { carousel } from './carousel';
 import { informationPicture } from './information-pictures';
-import { DARK_GREY, FillBackground, TitleBar } from './information-parts';
+import { DARK_GREY, FillBackground, ScrollingPage, TitleBar } from './information-parts';
 import { openResource } from './load-resource';
 import { ManuallyControlledSlider } from './manually-controlled-slider';
 
@@ -21,7 +21,10 @@ export function serviceLabel(translate: (key: string) => string | null, index: n
 
 /** The pictures of the rights-and-duties card, on the image store of the app's content. */
 export function rightsPictures(): [string, string] {
-  return [`${settings.cmsUrl}cms/pages/servicios/prepara-tu-viaje.jpg`, `${settings.cmsUrl}cms/pages/servicios/deberes-derechos.png`];
+  return [
+    `${settings.cmsUrl}cms/pages/servicios/prepara-tu-viaje.jpg`,
+    `${settings.cmsUrl}cms/pages/servicios/deberes-derechos.png`,
+  ];
 }
 
 /** Trip preparation ("/prepare"): the traveller carousel and the rights-and-duties guide. */
@@ -31,36 +34,34 @@ export function PrepareScreen() {
   const [top, bottom] = rightsPictures();
   const w = screen.width;
   return (
-    <AppScaffold appBarHeight={screen.height * 0.05} backgroundColor={AppColors.primary} testID="prepare-screen">
-      <ScrollView bounces contentContainerStyle={styles.content}>
-        <TitleBar
-          title={t('drawer_prepare')}
-          barHeight={screen.height * 0.04}
-          fontSize={screen.height * 0.03}
-          style={{ marginHorizontal: w * 0.07, marginVertical: w * 0.05 }}
-        />
-        <ManuallyControlledSlider links={carousel.linksTraveler} images={carousel.imgTraveler} prefix="prepare_" />
-        <View style={[styles.rightsCard, { margin: w * 0.05 }]} testID="rights-card">
-          <Image source={{ uri: top }} style={styles.rightsTop} contentFit="cover" accessible={false} />
-          <View style={{ margin: w * 0.1 }}>
-            <Text accessibilityRole="header" style={[styles.rightsTitle, { fontSize: screen.height * 0.03 }]}>
-              {t('drawer_rights_user')}
-            </Text>
-            <Text style={styles.white}>{t('drawer_airport')}</Text>
-            <Pressable
-              accessibilityRole="link"
-              accessibilityLabel={t('drawer_download')}
-              onPress={() => replaceNamed('/webview', settings.rightsGuideUrl)}
-              style={styles.download}
-              testID="rights-download"
-            >
-              <Text style={styles.downloadText}>{t('drawer_download')}</Text>
-            </Pressable>
-            <Image source={{ uri: bottom }} style={styles.rightsBottom} contentFit="contain" accessible={false} />
-          </View>
+    <ScrollingPage testID="prepare-screen">
+      <TitleBar
+        title={t('drawer_prepare')}
+        barHeight={screen.height * 0.04}
+        fontSize={screen.height * 0.03}
+        style={{ marginHorizontal: w * 0.07, marginVertical: w * 0.05 }}
+      />
+      <ManuallyControlledSlider links={carousel.linksTraveler} images={carousel.imgTraveler} prefix="prepare_" />
+      <View style={[styles.rightsCard, { margin: w * 0.05 }]} testID="rights-card">
+        <Image source={{ uri: top }} style={styles.rightsTop} contentFit="cover" accessible={false} />
+        <View style={{ margin: w * 0.1 }}>
+          <Text accessibilityRole="header" style={[styles.rightsTitle, { fontSize: screen.height * 0.03 }]}>
+            {t('drawer_rights_user')}
+          </Text>
+          <Text style={styles.white}>{t('drawer_airport')}</Text>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel={t('drawer_download')}
+            onPress={() => replaceNamed('/webview', settings.rightsGuideUrl)}
+            style={styles.download}
+            testID="rights-download"
+          >
+            <Text style={styles.downloadText}>{t('drawer_download')}</Text>
+          </Pressable>
+          <Image source={{ uri: bottom }} style={styles.rightsBottom} contentFit="contain" accessible={false} />
         </View>
-      </ScrollView>
-    </AppScaffold>
+      </View>
+    </ScrollingPage>
   );
 }
 
@@ -71,7 +72,11 @@ export function AirportServicesScreen() {
   const screen = useScreenSize();
   const links = carousel.LinksAirportServices;
   return (
-    <AppScaffold appBarHeight={screen.height * 0.05} backgroundColor={AppColors.primary} testID="airport-services-screen">
+    <AppScaffold
+      appBarHeight={screen.height * 0.05}
+      backgroundColor={AppColors.primary}
+      testID="airport-services-screen"
+    >
       <FillBackground asset="assets/images/bg-servicios.png" />
       <View style={[styles.servicesContent, { paddingTop: hu(2.5) }]}>
         <Text
@@ -81,7 +86,11 @@ export function AirportServicesScreen() {
         >
           {t('services_title')}
         </Text>
-        <ScrollView style={{ height: hu(65), flexGrow: 0, alignSelf: 'stretch' }} contentContainerStyle={styles.grid} testID="services-grid">
+        <ScrollView
+          style={{ height: hu(65), flexGrow: 0, alignSelf: 'stretch' }}
+          contentContainerStyle={styles.grid}
+          testID="services-grid"
+        >
           {carousel.imgAirportServices.map((picture, i) => {
             const label = serviceLabel((key) => table.translate(key), i);
             return (
@@ -93,11 +102,23 @@ export function AirportServicesScreen() {
                   style={[styles.tile, { width: hu(22.5) }]}
                   testID={`service-tile-${i}`}
                 >
-                  <Image source={informationPicture(picture)} style={{ width: hu(22.5), height: hu(18) }} contentFit="cover" accessible={false} />
+                  <Image
+                    source={informationPicture(picture)}
+                    style={{ width: hu(22.5), height: hu(18) }}
+                    contentFit="cover"
+                    accessible={false}
+                  />
                   <Text style={[styles.tileLabel, { fontSize: wu(3.25) }]} numberOfLines={2}>
                     {label}
                   </Text>
-                  <View style={{ width: screen.width * 0.125, height: screen.width * 0.005, backgroundColor: AppColors.accent, marginBottom: 6 }} />
+                  <View
+                    style={{
+                      width: screen.width * 0.125,
+                      height: screen.width * 0.005,
+                      backgroundColor: AppColors.accent,
+                      marginBottom: 6,
+                    }}
+                  />
                 </Pressable>
               </View>
             );
@@ -127,7 +148,11 @@ export function AdvicePage() {
           {t('firstMessageVarnoPASS')}
           <Text style={styles.bold}>{t('biologicalPassport')}</Text>
         </Text>
-        <Text accessibilityRole="header" style={[styles.adviceTitle, { fontSize: screen.width / 20 }]} testID="advice-title">
+        <Text
+          accessibilityRole="header"
+          style={[styles.adviceTitle, { fontSize: screen.width / 20 }]}
+          testID="advice-title"
+        >
           {t('titleVarnoPASS')}
         </Text>
         <View style={styles.flexible} />
@@ -148,7 +173,14 @@ const styles = StyleSheet.create({
   rightsBottom: { width: '100%', aspectRatio: 4 / 3 },
   servicesContent: { flex: 1, alignItems: 'center' },
   servicesTitle: { color: AppColors.white, fontWeight: 'bold', textAlign: 'center' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', paddingHorizontal: 8, rowGap: 8, columnGap: 8 },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    paddingHorizontal: 8,
+    rowGap: 8,
+    columnGap: 8,
+  },
   cell: { width: '48%', alignItems: 'center' },
   tile: { backgroundColor: AppColors.white, alignItems: 'center' },
   tileLabel: { color: DARK_GREY, fontWeight: 'bold', textAlign: 'center', marginVertical: 6, paddingHorizontal: 4 },

@@ -8,9 +8,8 @@ import { DefaultAppBar } from '../../ui/app-bar/default-app-bar';
 import { Icon, type IconName } from '../../ui/icons/icon';
 import { useScreenSize } from '../../ui/layout';
 import { Scaffold } from '../../ui/scaffold/app-scaffold';
-import { AppScaffold } from '../../ui/scaffold/standard-scaffold';
 import { carousel } from './carousel';
-import { FillBackground, IconRow, TitleBar, UnderlinedHeading } from './information-parts';
+import { IconRow, ScrollingPage, TitleBar, UnderlinedHeading } from './information-parts';
 import { ManuallyControlledSlider } from './manually-controlled-slider';
 
 /** The city's mass-transit system, its transit card and the city bus route that serves the airport. */
@@ -105,7 +104,9 @@ export function TransportContainer({ option }: { option: TransportOption }) {
   return (
     <View style={styles.container} testID="transport-container">
       <View style={styles.headRow}>
-        <View style={[styles.circle, { width: 4 * h, height: 4 * h, borderRadius: 2 * h, backgroundColor: option.color }]}>
+        <View
+          style={[styles.circle, { width: 4 * h, height: 4 * h, borderRadius: 2 * h, backgroundColor: option.color }]}
+        >
           <Icon name="directionsBus" color={AppColors.white} size={2.4 * h} />
         </View>
         <View style={styles.headText}>
@@ -148,7 +149,11 @@ export function TransportContainer({ option }: { option: TransportOption }) {
 export function PublicTransportPage() {
   const screen = useScreenSize();
   return (
-    <Scaffold appBar={<DefaultAppBar height={screen.height * 0.05} />} backgroundColor={AppColors.primary} testID="public-transport-page">
+    <Scaffold
+      appBar={<DefaultAppBar height={screen.height * 0.05} />}
+      backgroundColor={AppColors.primary}
+      testID="public-transport-page"
+    >
       <ScrollView contentContainerStyle={[styles.content, { paddingHorizontal: screen.width * 0.04 }]}>
         <TitleBar
           title="Transporte público"
@@ -172,28 +177,30 @@ export function TransportScreen() {
   const screen = useScreenSize();
   const h = screen.height;
   return (
-    <AppScaffold appBarHeight={h * 0.05} backgroundColor={AppColors.primary} testID="transport-screen">
-      <FillBackground asset="assets/images/bg-home.jpg" />
-      <ScrollView bounces contentContainerStyle={styles.content}>
-        <View style={styles.heading}>
-          <UnderlinedHeading text={t('drawer_transport')} fontSize={h * 0.02} />
-        </View>
-        <View style={styles.sides}>
-          <TitleBar title={t('transport_title')} barHeight={h * 0.04} fontSize={h * 0.03} />
-          <Text style={[styles.white, styles.justified, { fontSize: h * 0.018 }]}>{t('transport_text')}</Text>
-          <IconRow icon={yellowIcon('place')} style={styles.gap}>
-            <Text style={[styles.white, { fontSize: h * 0.018 }]} numberOfLines={1} adjustsFontSizeToFit>
-              {t('transport_address')}
-            </Text>
-          </IconRow>
-          <IconRow icon={yellowIcon('phone')} style={styles.gap}>
-            <Text style={[styles.white, { fontSize: h * 0.018 }]}>{t('transport_phone')}</Text>
-          </IconRow>
-          <TitleBar title={`${t('home_arrive_airport_1')}${t('home_arrive_airport_2')}`} barHeight={h * 0.04} fontSize={h * 0.03} style={styles.arrive} />
-        </View>
-        <ManuallyControlledSlider links={carousel.linksTransport} images={carousel.imgTransport} prefix="transport_" />
-      </ScrollView>
-    </AppScaffold>
+    <ScrollingPage testID="transport-screen" background="assets/images/bg-home.jpg">
+      <View style={styles.heading}>
+        <UnderlinedHeading text={t('drawer_transport')} fontSize={h * 0.02} />
+      </View>
+      <View style={styles.sides}>
+        <TitleBar title={t('transport_title')} barHeight={h * 0.04} fontSize={h * 0.03} />
+        <Text style={[styles.white, styles.justified, { fontSize: h * 0.018 }]}>{t('transport_text')}</Text>
+        <IconRow icon={yellowIcon('place')} style={styles.gap}>
+          <Text style={[styles.white, { fontSize: h * 0.018 }]} numberOfLines={1} adjustsFontSizeToFit>
+            {t('transport_address')}
+          </Text>
+        </IconRow>
+        <IconRow icon={yellowIcon('phone')} style={styles.gap}>
+          <Text style={[styles.white, { fontSize: h * 0.018 }]}>{t('transport_phone')}</Text>
+        </IconRow>
+        <TitleBar
+          title={`${t('home_arrive_airport_1')}${t('home_arrive_airport_2')}`}
+          barHeight={h * 0.04}
+          fontSize={h * 0.03}
+          style={styles.arrive}
+        />
+      </View>
+      <ManuallyControlledSlider links={carousel.linksTransport} images={carousel.imgTransport} prefix="transport_" />
+    </ScrollingPage>
   );
 }
 
@@ -211,6 +218,12 @@ const styles = StyleSheet.create({
   circle: { alignItems: 'center', justifyContent: 'center' },
   headText: { marginLeft: 10, flexShrink: 1 },
   title: { color: AppColors.white, fontWeight: 'bold', fontSize: 16 },
-  subtitle: { color: AppColors.black, backgroundColor: AppColors.accent, alignSelf: 'flex-start', paddingHorizontal: 6, marginTop: 2 },
+  subtitle: {
+    color: AppColors.black,
+    backgroundColor: AppColors.accent,
+    alignSelf: 'flex-start',
+    paddingHorizontal: 6,
+    marginTop: 2,
+  },
   underlined: { textDecorationLine: 'underline' },
 });
