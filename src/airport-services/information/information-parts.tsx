@@ -40,7 +40,7 @@ export function FillBackground({ asset, testID }: { asset: string; testID?: stri
         style={{ width: screen.width, height: screen.height }}
         contentFit="cover"
         contentPosition="top left"
-        accessible={false}
+        accessibilityLabel="" accessible={false}
       />
       <VerticalGradient stops={FADE} />
     </View>

@@ -81,7 +81,7 @@ function SlideCard({ slide, caption, current, onPressIn, onPress, testID }: Slid
           source={informationPicture(slide.picture)}
           style={StyleSheet.absoluteFill}
           contentFit="fill"
-          accessible={false}
+          accessibilityLabel="" accessible={false}
         />
       </View>
       <View style={styles.captionStrip}>

@@ -43,7 +43,7 @@ export function Parking({ block }: { block: ParkingInfo }) {
         source={{ uri: block.picture }}
         style={styles.picture}
         contentFit="cover"
-        accessible={false}
+        accessibilityLabel="" accessible={false}
         testID="parking-picture"
       />
       <Text style={[styles.white, { fontSize: 2.3 * h, marginTop: h }]}>{t(block.nameKey)}</Text>

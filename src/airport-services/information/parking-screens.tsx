@@ -49,7 +49,7 @@ export function ParkingScreen() {
         source={{ uri: parkingMapPicture() }}
         style={styles.map}
         contentFit="contain"
-        accessible={false}
+        accessibilityLabel="" accessible={false}
         testID="parking-map"
       />
       <ManuallyControlledSlider links={carousel.linksTransport} images={carousel.imgTransport} prefix="transport_" />
@@ -62,7 +62,8 @@ export function NewParkingScreen({ title }: { title: string }) {
   const screen = useScreenSize();
   return (
     <AppScaffold appBarHeight={screen.height * 0.06} backgroundColor={AppColors.primary} testID="new-parking-screen">
-      <ScrollView contentContainerStyle={[styles.content, { paddingHorizontal: screen.width * 0.05 }]}>
+      {/* Focusable, so a keyboard can scroll a page that has no control of its own. */}
+      <ScrollView tabIndex={0} contentContainerStyle={[styles.content, { paddingHorizontal: screen.width * 0.05 }]}>
         <TitleBar
           title={title}
           barHeight={screen.height * 0.04}

@@ -56,6 +56,9 @@ test('one request to the fixed main API host, without headers of the app; each v
   expect(requests()[0].headers.authorization).toBeUndefined();
   expect(`${s.sim.url}/`).toBe(settings.apiHostUrl);
   expect(console.log).toHaveBeenCalledWith(200);
+  // The app bar and the side drawer, without the bottom bar.
+  expect(screen.getByTestId('default-app-bar')).toBeOnTheScreen();
+  expect(screen.queryByTestId('bottom-bar')).not.toBeOnTheScreen();
 });
 
 test('a value sent as a text of digits reads like its number', async () => {

@@ -4,7 +4,9 @@ import { Image } from 'expo-image';
 import { useTranslate } from '../../foundation/localization';
 import { AppColors } from '../../foundation/theme';
 import { useScreenSize } from '../../ui/layout';
-import { AppScaffold } from '../../ui/scaffold/standard-scaffold';
+import { DefaultAppBar } from '../../ui/app-bar/default-app-bar';
+import { DrawerCustomize } from '../../ui/drawer/drawer-customize';
+import { Scaffold } from '../../ui/scaffold/app-scaffold';
 import { websitePage } from '../../ui/web/web-links';
 import { informationPicture } from './information-pictures';
 import { TitleBar } from './information-parts';
@@ -74,7 +76,7 @@ function HeaderPicture({ width }: { width: number }) {
       source={failed ? informationPicture(FALLBACK_PICTURE) : { uri: websitePage(QUEUE_PICTURE_PATH) }}
       style={{ width, height: (width * 9) / 16 }}
       contentFit="cover"
-      accessible={false}
+      accessibilityLabel="" accessible={false}
       onError={() => setFailed(true)}
     />
   );
@@ -120,13 +122,14 @@ export function QueueTimePage() {
   const cardWidth = screen.width * 0.7;
 
   return (
-    <AppScaffold
-      appBarHeight={screen.height * 0.06}
-      bottomBar={false}
+    <Scaffold
+      appBar={<DefaultAppBar height={screen.height * 0.06} />}
+      endDrawer={<DrawerCustomize />}
       backgroundColor={AppColors.primary}
       testID="queue-time-page"
     >
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* Focusable, so a keyboard can scroll the page while it has no control of its own. */}
+      <ScrollView tabIndex={0} contentContainerStyle={styles.content}>
         <HeaderPicture width={screen.width} />
         <TitleBar
           title={t('securityWaitTimes')}
@@ -179,7 +182,7 @@ export function QueueTimePage() {
           </>
         )}
       </ScrollView>
-    </AppScaffold>
+    </Scaffold>
   );
 }
 

@@ -43,7 +43,7 @@ export function PrepareScreen() {
       />
       <ManuallyControlledSlider links={carousel.linksTraveler} images={carousel.imgTraveler} prefix="prepare_" />
       <View style={[styles.rightsCard, { margin: w * 0.05 }]} testID="rights-card">
-        <Image source={{ uri: top }} style={styles.rightsTop} contentFit="cover" accessible={false} />
+        <Image source={{ uri: top }} style={styles.rightsTop} contentFit="cover" accessibilityLabel="" accessible={false} />
         <View style={{ margin: w * 0.1 }}>
           <Text accessibilityRole="header" style={[styles.rightsTitle, { fontSize: screen.height * 0.03 }]}>
             {t('drawer_rights_user')}
@@ -58,7 +58,7 @@ export function PrepareScreen() {
           >
             <Text style={styles.downloadText}>{t('drawer_download')}</Text>
           </Pressable>
-          <Image source={{ uri: bottom }} style={styles.rightsBottom} contentFit="contain" accessible={false} />
+          <Image source={{ uri: bottom }} style={styles.rightsBottom} contentFit="contain" accessibilityLabel="" accessible={false} />
         </View>
       </View>
     </ScrollingPage>
@@ -106,7 +106,7 @@ export function AirportServicesScreen() {
                     source={informationPicture(picture)}
                     style={{ width: hu(22.5), height: hu(18) }}
                     contentFit="cover"
-                    accessible={false}
+                    accessibilityLabel="" accessible={false}
                   />
                   <Text style={[styles.tileLabel, { fontSize: wu(3.25) }]} numberOfLines={2}>
                     {label}
@@ -141,7 +141,7 @@ export function AdvicePage() {
           source={informationPicture('assets/images/grafico-reconocimiento-facial.png')}
           style={styles.advicePicture}
           contentFit="contain"
-          accessible={false}
+          accessibilityLabel="" accessible={false}
           testID="advice-picture"
         />
         <Text style={styles.adviceMessage} testID="advice-message">
