@@ -102,6 +102,7 @@ test('the transport carousel wraps around; its taxi and public transport slides 
   await waitForCentredSlide(page, TRANSPORT_SLIDES[1]);
   await clickCentredSlide(page);
   await waitForPath(page, '/TaxiPage');
+  await page.getByTestId('taxi-page').waitFor({ timeout: 10000 });
   await page.goBack();
   await waitForPath(page, '/transport');
 
@@ -135,6 +136,7 @@ test('trip preparation: the first slide opens the airlines; the guide takes the 
   await waitForCentredSlide(page, 'Aerolíneas');
   await clickCentredSlide(page);
   await waitForPath(page, '/airlines');
+  await page.getByTestId('directory-search').last().waitFor({ timeout: 10000 });
   await page.goBack();
   await waitForPath(page, '/prepare');
 
@@ -154,6 +156,7 @@ test('the airport services grid shows 16 tiles; the first opens the cash machine
   expect(await page.getByTestId('service-tile-15').getAttribute('aria-label')).toBe('Punto de vacunación');
   await page.getByRole('button', { name: 'Cajeros automáticos' }).click();
   await waitForPath(page, '/atm');
+  await page.getByTestId('directory-search').last().waitFor({ timeout: 10000 });
   expect(j.consoleErrors).toEqual([]);
 });
 

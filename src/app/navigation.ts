@@ -78,7 +78,12 @@ export type DirectRouteName = (typeof DIRECT_ROUTE_NAMES)[number];
  * Direct pages that are pushed without a route name (they go by their page's class
  * name here): the navigation observer reports no name for them.
  */
-export const UNNAMED_PAGES: ReadonlySet<string> = new Set<DirectRouteName>(['MiravelDuvirUzezu']);
+export const UNNAMED_PAGES: ReadonlySet<string> = new Set<DirectRouteName>([
+  'MiravelDuvirUzezu',
+  'NewParkingScreen',
+  'PublicTransportPage',
+  'TaxiPage',
+]);
 
 /** The name of the landing page, the first screen of the stack. */
 export const LANDING_ROUTE = '/' as const;

@@ -37,6 +37,9 @@ describe('the route table', () => {
     ['/store', '/store'],
     ['/flight', '/flight'],
     ['MiravelDuvirUzezu', null],
+    ['PublicTransportPage', null],
+    ['NewParkingScreen', null],
+    ['TaxiPage', null],
     ['ProfileScreen', 'ProfileScreen'],
   ])('%s is reported as %j', (name, label) => {
     expect(routeLabel(name)).toBe(label);
