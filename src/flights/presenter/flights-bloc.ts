@@ -34,7 +34,7 @@ import { splitByFlightType } from '../data/datasources/flight-parsing';
 import { followedFlightsStore } from '../data/datasources/followed-flights-store';
 import { StreamSocket } from '../data/datasources/stream-socket';
 import type { Flight } from '../domain/entities/flight';
-import type { FlightsError } from '../domain/errors/flights-error';
+import { FlightsLoadError, type FlightsError } from '../domain/errors/flights-error';
 import { indexFlights } from '../domain/flight-search';
 import type { ConnectSocket } from '../domain/usecases/connect-socket';
 import type { FilterQuery } from '../domain/usecases/filter-query';
@@ -241,7 +241,9 @@ export class FlightsBloc {
     }
     const stream = result.value;
     runInAction(() => {
-      this.boardError = null;
+      // A first reply that was not a board: the board says it could not be loaded, and
+      // the connection's events bring the board when they come.
+      this.boardError = stream.firstReplyRefused ? new FlightsLoadError() : null;
       this.posture = Posture.Idle;
       this.boardStream = stream;
     });
@@ -303,6 +305,7 @@ export class FlightsBloc {
       this.shownDomesticDepartures = domestic;
       this.shownInternationalDepartures = international;
     }
+    if (arrivals.isRight && departures.isRight) this.boardError = null;
     this.filterQuery();
   }
 

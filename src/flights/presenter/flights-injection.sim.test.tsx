@@ -44,11 +44,12 @@ test('the board scope opens one live connection on mount and closes it on unmoun
   expect(seen!.bloc.query).toBe('Sol Air');
   expect(seen!.provider.controller.text).toBe('Sol Air');
   await waitFor(() => s.sim.sockets().length === 1);
-  expect(screen.getByTestId('count').props.children).toBe('loading');
+  // The reply's "statusCode" was not 200: the board says it could not be loaded…
+  await waitFor(() => screen.getByTestId('count').props.children === 'error');
 
-  // The reply's "statusCode" was not 200: the events feed the board, again and again.
+  // …and the events of the connection feed it, again and again.
   flightsState(s.sim).advance(2);
-  await waitFor(() => screen.getByTestId('count').props.children !== 'loading');
+  await waitFor(() => screen.getByTestId('count').props.children !== 'error');
   type Item = { airline?: { name?: string }; flighttype?: string; flightType?: string };
   const solAir = (flightsState(s.sim).board.departures as Item[]).filter(
     (f) => f.airline?.name === 'Sol Air' && (f.flighttype ?? f.flightType) === 'Domestic',

@@ -1,6 +1,7 @@
 import { Endpoints } from '../../foundation/endpoints';
 import { GenericService } from '../../foundation/http';
-import { City, isJsonMap, readEach } from '../../flights/domain/entities/flight';
+import { isJsonMap, readEach } from '../../foundation/json';
+import { City } from '../../flights/domain/entities/flight';
 
 /** The destination-city reply had no list of cities. */
 export class CityListError extends Error {
@@ -25,6 +26,8 @@ export class CityService {
     if (isJsonMap(reply) && reply.statusCode === 400) return [];
     const data = isJsonMap(reply) ? reply.data : undefined;
     if (!Array.isArray(data)) throw new CityListError('The destination cities reply has no "data" list');
-    return readEach(data, (item) => City.tryFromJson(item), 'Ciudades');
+    return readEach(data, (item) => City.fromJson(item), (index) =>
+      console.log(`Ciudades: se omite el elemento ${index}, no es válido`),
+    );
   }
 }

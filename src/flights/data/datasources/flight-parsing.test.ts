@@ -1,5 +1,6 @@
+import { JsonFormatError } from '../../../foundation/json';
 import { Flight } from '../../domain/entities/flight';
-import { FlightsReplyFormatError, getFlightsFromRes, splitByFlightType } from './flight-parsing';
+import { getFlightsFromRes, splitByFlightType } from './flight-parsing';
 
 const item = (number: string, flighttype = 'Domestic') => ({ number, flighttype });
 
@@ -24,7 +25,7 @@ describe('getFlightsFromRes', () => {
     ['without a type, "data" that is text', { data: 'none' }, undefined],
     ['without a type, a reply that is text', 'oops', undefined],
   ])('%s fails', (_case, res, type) => {
-    expect(() => getFlightsFromRes(res, type)).toThrow(FlightsReplyFormatError);
+    expect(() => getFlightsFromRes(res, type)).toThrow(JsonFormatError);
   });
 
   test('skips items that are not flights and keeps the order of the others', () => {

@@ -1,36 +1,26 @@
-import { Flight, isJsonMap, readEach } from '../../domain/entities/flight';
-
-/** A reply did not have the shape the flight lists need. */
-export class FlightsReplyFormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'FlightsReplyFormatError';
-    Object.setPrototypeOf(this, FlightsReplyFormatError.prototype);
-  }
-}
+import { readEach, readList, readMap, requireMap, required } from '../../../foundation/json';
+import { Flight } from '../../domain/entities/flight';
 
 /**
  * Parses the flight items of a decoded reply. With a `type` the items are
  * under "data" and then that key ("arrivals", "departures"); without one,
  * "data" itself is the list and an absent reply gives an empty list. A
  * missing list is empty; a value that is not a list fails. An item that is not
- * an object or does not parse is skipped; the others keep their order.
+ * an object or does not parse is skipped (and said on the console); the others
+ * keep their order.
  */
 export function getFlightsFromRes(res: unknown, type?: string | null): Flight[] {
-  let items: unknown;
+  let items: unknown[] | null;
   if (type !== undefined && type !== null) {
-    if (!isJsonMap(res)) throw new FlightsReplyFormatError('The reply is not an object');
-    const data = res.data;
-    if (!isJsonMap(data)) throw new FlightsReplyFormatError(`The reply's "data" has no "${type}"`);
-    items = data[type];
+    const data = required(readMap(requireMap(res, 'The reply'), 'data'), 'data');
+    items = readList(data, type);
   } else {
     if (res === undefined || res === null) return [];
-    if (!isJsonMap(res)) throw new FlightsReplyFormatError('The reply is not an object');
-    items = res.data;
+    items = readList(requireMap(res, 'The reply'), 'data');
   }
-  if (items === undefined || items === null) return [];
-  if (!Array.isArray(items)) throw new FlightsReplyFormatError('The flight list is not a list');
-  return readEach(items, (item) => Flight.tryFromJson(item), 'Vuelos');
+  return readEach(items ?? [], (item) => Flight.fromJson(item), (index) =>
+    console.log(`Vuelos: se omite el elemento ${index}, no es válido`),
+  );
 }
 
 /** The flights of a list whose flight type is "Domestic" and "International". */

@@ -71,6 +71,32 @@ describe('the live board', () => {
   });
 
   test.each([
+    ['a 200 board', 200, 2],
+    ['a board with a "statusCode" of 500', 500, 1],
+  ])('events sent while the first request runs come after %s', async (_case, statusCode, delivered) => {
+    s.sim.script('GET', '/api/flights', {
+      status: 200,
+      body: { statusCode, data: statusCode === 200 ? { arrivals: [], departures: [], n: 0 } : null },
+      delayMs: 400,
+    });
+    let resolved: StreamSocket | null = null;
+    const connecting = datasource()
+      .connectSocket()
+      .then((stream) => (resolved = stream));
+    await waitFor(() => s.sim.sockets().length === 1 && s.sim.requestsTo('/api/flights').length === 1);
+    emitFlightsUpdated(s.sim, { statusCode: 200, data: { arrivals: [], departures: [], n: 1 } });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(resolved).toBeNull();
+    const stream = await connecting;
+    const got = collect(stream);
+    expect(got.map((b) => (b.data as { n: number }).n)).toEqual(delivered === 2 ? [0, 1] : [1]);
+    expect(stream.firstReplyRefused).toBe(statusCode !== 200);
+    emitFlightsUpdated(s.sim, { statusCode: 200, data: { arrivals: [], departures: [], n: 2 } });
+    await waitFor(() => got.length === delivered + 1);
+    expect(got.at(-1)!.data).toMatchObject({ n: 2 });
+  });
+
+  test.each([
     [404, FlightsLoadError],
     [503, FlightsLoadError],
   ])('an HTTP %s fails with %p and closes its connection', async (status, kind) => {

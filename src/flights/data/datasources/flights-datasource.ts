@@ -2,8 +2,9 @@ import { io, type Socket } from 'socket.io-client';
 import { DioClient, createHttpClient, replyOptions } from '../../../foundation/http';
 import { Endpoints } from '../../../foundation/endpoints';
 import { settings } from '../../../foundation/settings';
-import { isJsonMap, type Flight } from '../../domain/entities/flight';
-import { FlightsReplyFormatError, getFlightsFromRes } from './flight-parsing';
+import { isJsonMap, requireMap, type JsonMap } from '../../../foundation/json';
+import type { Flight } from '../../domain/entities/flight';
+import { getFlightsFromRes } from './flight-parsing';
 import { followedFlightsStore } from './followed-flights-store';
 import { StreamSocket } from './stream-socket';
 import { SubscriptionService } from './subscription-service';
@@ -56,15 +57,14 @@ export class DioFlightDatasource implements FlightsDatasource {
     this.openSocket = options.openSocket ?? openWebsiteSocket;
   }
 
-  /** Parses the flight items of a reply (see `getFlightsFromRes`); usable without a data source. */
-  static getFlightsFromRes(res: unknown, type?: string | null): Flight[] {
-    return getFlightsFromRes(res, type);
-  }
-
   /**
    * The first board reply feeds the stream when its "statusCode" is 200; the
-   * "flightsUpdated" events of the connection feed it from then on in every
-   * case. On failure the connection is closed and the call rejects.
+   * "flightsUpdated" events of the connection feed it in every case. The events are
+   * heard from the moment the connection opens: those that come while the first
+   * request runs follow the first reply, so the board is never older than the last
+   * event. A first reply with another "statusCode" marks the stream refused (the board
+   * says it could not be loaded) and the connection goes on listening. A failed
+   * request closes the connection and rejects.
    */
   async connectSocket(): Promise<StreamSocket> {
     this.board?.close();
@@ -75,16 +75,21 @@ export class DioFlightDatasource implements FlightsDatasource {
       socket.removeAllListeners();
       socket.disconnect();
     });
+    // Until the first reply is handled, the events wait here.
+    let early: JsonMap[] | null = [];
+    const add = stream.addResponse;
+    socket.on(FLIGHTS_UPDATED_EVENT, (payload: unknown) => {
+      if (!isJsonMap(payload)) return;
+      if (early) early.push(payload);
+      else add(payload);
+    });
     try {
-      const body = await this.loadFlights();
-      if (!isJsonMap(body)) throw new FlightsReplyFormatError('The board reply is not an object');
-      if (body.statusCode === 200) stream.addResponse(body);
-      if (!stream.isClosed) {
-        const add = stream.addResponse;
-        socket.on(FLIGHTS_UPDATED_EVENT, (payload: unknown) => {
-          if (isJsonMap(payload)) add(payload);
-        });
-      }
+      const body = requireMap(await this.loadFlights(), 'The board reply');
+      if (body.statusCode === 200) add(body);
+      else stream.refuseFirstReply();
+      const waiting = early;
+      early = null;
+      for (const payload of waiting) add(payload);
       return stream;
     } catch (error) {
       stream.close();

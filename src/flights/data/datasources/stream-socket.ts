@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../domain/entities/flight';
+import type { JsonMap } from '../../../foundation/json';
 
 export type BoardListener = (board: JsonMap) => void;
 
@@ -17,10 +17,6 @@ export class BoardStreamController implements BoardStream {
 
   get isClosed(): boolean {
     return this.closed;
-  }
-
-  get hasListener(): boolean {
-    return this.listener !== null;
   }
 
   add(board: JsonMap): void {
@@ -57,6 +53,7 @@ export class BoardStreamController implements BoardStream {
  */
 export class StreamSocket {
   private connectionClosers: (() => void)[] = [];
+  private refused = false;
 
   constructor(readonly controller: BoardStreamController = new BoardStreamController()) {}
 
@@ -72,6 +69,15 @@ export class StreamSocket {
 
   get isClosed(): boolean {
     return this.controller.isClosed;
+  }
+
+  /** The first board reply of the connection was not a board ("statusCode" other than 200). */
+  get firstReplyRefused(): boolean {
+    return this.refused;
+  }
+
+  refuseFirstReply(): void {
+    this.refused = true;
   }
 
   /** Ties a connection to this stream: closing the stream closes it. */

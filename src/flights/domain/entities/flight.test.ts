@@ -1,5 +1,5 @@
-import { Airline, City, Flight, FlightFormatError, Status } from './flight';
-import { formatDateTime, isUtcDateTime } from './date-time';
+import { JsonFormatError } from '../../../foundation/json';
+import { Airline, City, Flight, Status } from './flight';
 
 describe('Flight.fromJson', () => {
   test('reads a board item with its fallbacks', () => {
@@ -48,14 +48,14 @@ describe('Flight.fromJson', () => {
 
   test('"date" with the Z designator gives a UTC estimated time; without it a local one', () => {
     const utc = Flight.fromJson({ date: '2025-06-15T08:30:00Z' }).estimatedDate!;
-    expect(utc.toISOString()).toBe('2025-06-15T08:30:00.000Z');
-    expect(isUtcDateTime(utc)).toBe(true);
+    expect(utc.toIso8601String()).toBe('2025-06-15T08:30:00.000Z');
+    expect([utc.isUtc, utc.hour, utc.minute]).toEqual([true, 8, 30]);
     const local = Flight.fromJson({
       estimatedDate: '2025-06-15T08:30:00',
       date: '2020-01-01T00:00:00Z',
     }).estimatedDate!;
-    expect([local.getHours(), local.getMinutes(), local.getDate()]).toEqual([8, 30, 15]);
-    expect(isUtcDateTime(local)).toBe(false);
+    expect([local.isUtc, local.hour, local.minute, local.day]).toEqual([false, 8, 30, 15]);
+    expect(local.toDate().getHours()).toBe(8);
   });
 
   test('a status without "code" has no code (it is not "SCH")', () => {
@@ -76,7 +76,7 @@ describe('Flight.fromJson', () => {
     ['a nested text field holding a number', { airline: { name: 5 } }],
     ['an item that is not an object', 'vuelo'],
   ])('%s yields no record', (_case, json) => {
-    expect(() => Flight.fromJson(json)).toThrow(FlightFormatError);
+    expect(() => Flight.fromJson(json)).toThrow(JsonFormatError);
     expect(Flight.tryFromJson(json)).toBeNull();
   });
 });
@@ -107,7 +107,7 @@ describe('Flight.fromJsonBoardingPass', () => {
   });
 
   test('a reply without the selected end fails', () => {
-    expect(() => Flight.fromJsonBoardingPass({ type: 'Arrival', to })).toThrow(FlightFormatError);
+    expect(() => Flight.fromJsonBoardingPass({ type: 'Arrival', to })).toThrow(JsonFormatError);
     expect(Flight.tryFromJsonBoardingPass({ type: 'Arrival', to })).toBeNull();
   });
 });
@@ -131,6 +131,11 @@ describe('writers', () => {
     expect(Object.keys(json)).not.toContain('barCode');
   });
 
+  test('a date-time with microseconds is stored with its milliseconds, as before', () => {
+    const json = Flight.fromJson({ estimatedDate: '2025-06-15T08:30:00.123456Z', actualDate: '2025-06-15T08:31:00.5' }).toJson();
+    expect([json.estimatedDate, json.actualDate]).toEqual(['2025-06-15 08:30:00.123Z', '2025-06-15 08:31:00.500']);
+  });
+
   test('toJson writes nested records and dates, and reads back the same flight', () => {
     const original = Flight.fromJson({
       localId: 9,
@@ -147,13 +152,20 @@ describe('writers', () => {
     const json = original.toJson();
     expect(json.estimatedDate).toBe('2025-06-15 08:30:00.250Z');
     expect(json.scheduleDate).toBe('2025-06-15 08:00:00.000');
+    expect(JSON.stringify(json)).toBe(
+      '{"localId":9,"airline":{"code":"CD","name":"Aerolíneas Cóndor","logo":null,"phone":null,"website":null},' +
+        '"flighttype":"Domestic","status":{"code":"SCH","en":null,"es":"Programado","pt":null,"fr":null},' +
+        '"city":{"airport":null,"code":"CUC","name":"Cúcuta","image":null,"type":"D","en":"Cucuta","es":"Cúcuta","pt":null,"fr":null},' +
+        '"username":null,"claim":null,"hour":null,"estimatedDate":"2025-06-15 08:30:00.250Z","actualDate":"null",' +
+        '"scheduleDate":"2025-06-15 08:00:00.000","number":"450","terminal":2,"gate":"E3"}',
+    );
     expect(json.city).toEqual(
       new City({ code: 'CUC', name: 'Cúcuta', type: 'D', es: 'Cúcuta', en: 'Cucuta' }).toJson(),
     );
     const back = Flight.fromJson(json);
-    expect(back.estimatedDate!.getTime()).toBe(original.estimatedDate!.getTime());
-    expect(back.scheduleDate!.getTime()).toBe(original.scheduleDate!.getTime());
-    expect(formatDateTime(back.estimatedDate)).toBe('2025-06-15 08:30:00.250Z');
+    expect(back.estimatedDate!.equals(original.estimatedDate)).toBe(true);
+    expect(back.scheduleDate!.equals(original.scheduleDate)).toBe(true);
+    expect(back.toJson()).toEqual(json);
     expect(back.actualDate).toBeNull();
     expect(back.gate).toBe('E3');
     expect(back.airline).toEqual(original.airline);

@@ -1,86 +1,40 @@
-import { formatDateTime, parseDateTime } from './date-time';
+import { DateTime } from '../../../foundation/date-time';
+import {
+  JsonFormatError,
+  firstOf,
+  isJsonMap,
+  orNull,
+  readDateTime,
+  readInt,
+  readMap,
+  readText,
+  requireMap,
+  type JsonMap,
+} from '../../../foundation/json';
 
-/** A decoded JSON object. */
-export type JsonMap = Record<string, unknown>;
-
-/** A flight JSON value had the wrong kind; the reader produced no record. */
-export class FlightFormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'FlightFormatError';
-    Object.setPrototypeOf(this, FlightFormatError.prototype);
-  }
+/**
+ * A date-time field. `toJson` writes the text "null" for an absent date-time, so that
+ * text reads back as absent.
+ */
+function dateTime(json: JsonMap, ...keys: string[]): DateTime | null {
+  return readText(json, ...keys) === 'null' ? null : readDateTime(json, ...keys);
 }
 
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The value of the first key that is present and not null. */
-function firstOf(json: JsonMap, keys: readonly string[]): unknown {
-  for (const key of keys) {
-    const value = json[key];
-    if (value !== undefined && value !== null) return value;
-  }
-  return null;
-}
-
-function text(json: JsonMap, ...keys: string[]): string | null {
-  const value = firstOf(json, keys);
-  if (value === null) return null;
-  if (typeof value !== 'string') {
-    throw new FlightFormatError(`"${keys.join('"/"')}" must be text`);
-  }
-  return value;
-}
-
-function integer(json: JsonMap, key: string): number | null {
-  const value = firstOf(json, [key]);
-  if (value === null) return null;
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new FlightFormatError(`"${key}" must be an integer`);
-  }
-  return value;
-}
-
-function object(json: JsonMap, key: string): JsonMap | null {
-  const value = firstOf(json, [key]);
-  if (value === null) return null;
-  if (!isJsonMap(value)) throw new FlightFormatError(`"${key}" must be an object`);
-  return value;
-}
-
-function dateTime(json: JsonMap, ...keys: string[]): Date | null {
-  const value = text(json, ...keys);
-  // `toJson` writes "null" for an absent date-time: it reads back as absent.
-  if (value === null || value === 'null') return null;
-  const date = parseDateTime(value);
-  if (!date) throw new FlightFormatError(`"${keys.join('"/"')}" is not an ISO 8601 date-time`);
-  return date;
+/**
+ * The stored text form of a date-time: yyyy-MM-dd HH:mm:ss.SSS, with "Z" for a UTC
+ * one; "null" when there is none. The stored flights carry milliseconds only.
+ */
+function dateTimeText(date: DateTime | null): string {
+  return date ? DateTime.fromEpochMs(date.epochMs, date.isUtc).toString() : 'null';
 }
 
 /** "number", else the text form of "flight" (of any kind), else "null". */
 function flightNumber(json: JsonMap): string {
-  const number = text(json, 'number');
+  const number = readText(json, 'number');
   if (number !== null) return number;
   const flight = firstOf(json, ['flight']);
   if (flight === null) return 'null';
   return typeof flight === 'object' ? JSON.stringify(flight) : String(flight);
-}
-
-function requireMap(json: unknown, what: string): JsonMap {
-  if (!isJsonMap(json)) throw new FlightFormatError(`${what} must be a JSON object`);
-  return json;
-}
-
-/** Runs a reader; null instead of a failure. */
-function orNull<T>(read: () => T): T | null {
-  try {
-    return read();
-  } catch (error) {
-    if (error instanceof FlightFormatError) return null;
-    throw error;
-  }
 }
 
 export interface AirlineInit {
@@ -107,20 +61,16 @@ export class Airline {
     this.website = init.website ?? null;
   }
 
-  /** Throws `FlightFormatError` when a value has the wrong kind. */
+  /** Throws `JsonFormatError` when a value has the wrong kind. */
   static fromJson(json: unknown): Airline {
     const map = requireMap(json, 'An airline');
     return new Airline({
-      code: text(map, 'code', 'airlinecode'),
-      name: text(map, 'name'),
-      logo: text(map, 'logo', 'imageUrl'),
-      phone: text(map, 'phone', 'telephone'),
-      website: text(map, 'website', 'site'),
+      code: readText(map, 'code', 'airlinecode'),
+      name: readText(map, 'name'),
+      logo: readText(map, 'logo', 'imageUrl'),
+      phone: readText(map, 'phone', 'telephone'),
+      website: readText(map, 'website', 'site'),
     });
-  }
-
-  static tryFromJson(json: unknown): Airline | null {
-    return orNull(() => Airline.fromJson(json));
   }
 
   toJson(): JsonMap {
@@ -162,16 +112,12 @@ export class Status {
   static fromJson(json: unknown): Status {
     const map = requireMap(json, 'A status');
     return new Status({
-      code: text(map, 'code'),
-      en: text(map, 'en'),
-      es: text(map, 'es'),
-      pt: text(map, 'pt'),
-      fr: text(map, 'fr'),
+      code: readText(map, 'code'),
+      en: readText(map, 'en'),
+      es: readText(map, 'es'),
+      pt: readText(map, 'pt'),
+      fr: readText(map, 'fr'),
     });
-  }
-
-  static tryFromJson(json: unknown): Status | null {
-    return orNull(() => Status.fromJson(json));
   }
 
   toJson(): JsonMap {
@@ -218,20 +164,16 @@ export class City {
   static fromJson(json: unknown): City {
     const map = requireMap(json, 'A city');
     return new City({
-      airport: text(map, 'airport'),
-      code: text(map, 'code', 'codeCity'),
-      name: text(map, 'name', 'nameCity'),
-      image: text(map, 'image', 'imageUrlCity'),
-      type: text(map, 'type') ?? 'AD',
-      en: text(map, 'en'),
-      es: text(map, 'es'),
-      pt: text(map, 'pt'),
-      fr: text(map, 'fr'),
+      airport: readText(map, 'airport'),
+      code: readText(map, 'code', 'codeCity'),
+      name: readText(map, 'name', 'nameCity'),
+      image: readText(map, 'image', 'imageUrlCity'),
+      type: readText(map, 'type') ?? 'AD',
+      en: readText(map, 'en'),
+      es: readText(map, 'es'),
+      pt: readText(map, 'pt'),
+      fr: readText(map, 'fr'),
     });
-  }
-
-  static tryFromJson(json: unknown): City | null {
-    return orNull(() => City.fromJson(json));
   }
 
   toJson(): JsonMap {
@@ -259,9 +201,9 @@ export interface FlightInit {
   city?: City | null;
   claim?: string | null;
   hour?: string | null;
-  estimatedDate?: Date | null;
-  actualDate?: Date | null;
-  scheduleDate?: Date | null;
+  estimatedDate?: DateTime | null;
+  actualDate?: DateTime | null;
+  scheduleDate?: DateTime | null;
   number?: string | null;
   terminal?: number | null;
   gate?: string | null;
@@ -286,9 +228,9 @@ export class Flight {
   city: City | null;
   claim: string | null;
   hour: string | null;
-  estimatedDate: Date | null;
-  actualDate: Date | null;
-  scheduleDate: Date | null;
+  estimatedDate: DateTime | null;
+  actualDate: DateTime | null;
+  scheduleDate: DateTime | null;
   /** Flight number without the airline code. */
   number: string | null;
   terminal: number;
@@ -314,35 +256,35 @@ export class Flight {
 
   /**
    * Reads a flight of the board, the tracking list, the wallet or the voice
-   * feed. Throws `FlightFormatError` (and builds nothing) when a value has
+   * feed. Throws `JsonFormatError` (and builds nothing) when a value has
    * the wrong JSON kind.
    */
   static fromJson(json: unknown): Flight {
     const map = requireMap(json, 'A flight');
-    const airline = object(map, 'airline');
-    const status = object(map, 'status');
-    const city = object(map, 'city');
+    const airline = readMap(map, 'airline');
+    const status = readMap(map, 'status');
+    const city = readMap(map, 'city');
     const gate = firstOf(map, ['gate']);
     if (gate !== null && typeof gate !== 'string' && !isJsonMap(gate)) {
-      throw new FlightFormatError('"gate" must be an object');
+      throw new JsonFormatError('"gate" must be an object');
     }
     return new Flight({
-      id: integer(map, 'localId'),
-      code: text(map, 'barCode'),
-      username: text(map, 'name'),
+      id: readInt(map, 'localId'),
+      code: readText(map, 'barCode'),
+      username: readText(map, 'name'),
       airline: airline ? Airline.fromJson(airline) : null,
-      flightType: text(map, 'flighttype', 'flightType', 'adi'),
+      flightType: readText(map, 'flighttype', 'flightType', 'adi'),
       status: status ? Status.fromJson(status) : null,
       city: city ? City.fromJson(city) : null,
-      claim: text(map, 'claim'),
-      hour: text(map, 'hour'),
+      claim: readText(map, 'claim'),
+      hour: readText(map, 'hour'),
       estimatedDate: dateTime(map, 'estimatedDate', 'date'),
       actualDate: dateTime(map, 'actualDate'),
       scheduleDate: dateTime(map, 'scheduleDate'),
       number: flightNumber(map),
-      terminal: integer(map, 'terminal') ?? 1,
+      terminal: readInt(map, 'terminal') ?? 1,
       // The sources send {"code": …}; `toJson` writes the gate as plain text.
-      gate: gate === null ? null : typeof gate === 'string' ? gate : text(gate, 'code'),
+      gate: gate === null ? null : typeof gate === 'string' ? gate : readText(gate, 'code'),
     });
   }
 
@@ -357,24 +299,24 @@ export class Flight {
    */
   static fromJsonBoardingPass(json: unknown): Flight {
     const map = requireMap(json, 'A boarding pass');
-    const airline = object(map, 'airline');
-    const status = object(map, 'status');
+    const airline = readMap(map, 'airline');
+    const status = readMap(map, 'status');
     const cityKey = firstOf(map, ['type']) === 'Arrival' ? 'from' : 'to';
-    const city = object(map, cityKey);
-    if (!city) throw new FlightFormatError(`A boarding pass needs "${cityKey}"`);
+    const city = readMap(map, cityKey);
+    if (!city) throw new JsonFormatError(`A boarding pass needs "${cityKey}"`);
     return new Flight({
-      id: integer(map, 'localId') ?? 1,
-      code: text(map, 'barCode'),
-      username: text(map, 'name') ?? '',
+      id: readInt(map, 'localId') ?? 1,
+      code: readText(map, 'barCode'),
+      username: readText(map, 'name') ?? '',
       airline: airline ? Airline.fromJson(airline) : null,
-      flightType: text(map, 'flighttype', 'flightType', 'adi', 'type'),
+      flightType: readText(map, 'flighttype', 'flightType', 'adi', 'type'),
       status: status ? Status.fromJson(status) : null,
       city: City.fromJson(city),
-      claim: text(map, 'claim') ?? '',
-      hour: text(map, 'time'),
+      claim: readText(map, 'claim') ?? '',
+      hour: readText(map, 'time'),
       number: flightNumber(map),
-      terminal: integer(map, 'terminal') ?? 1,
-      gate: text(map, 'gate'),
+      terminal: readInt(map, 'terminal') ?? 1,
+      gate: readText(map, 'gate'),
     });
   }
 
@@ -392,23 +334,12 @@ export class Flight {
     json.username = this.username;
     json.claim = this.claim;
     json.hour = this.hour;
-    json.estimatedDate = formatDateTime(this.estimatedDate);
-    json.actualDate = formatDateTime(this.actualDate);
-    json.scheduleDate = formatDateTime(this.scheduleDate);
+    json.estimatedDate = dateTimeText(this.estimatedDate);
+    json.actualDate = dateTimeText(this.actualDate);
+    json.scheduleDate = dateTimeText(this.scheduleDate);
     json.number = this.number;
     json.terminal = this.terminal;
     json.gate = this.gate;
     return json;
   }
-}
-
-/** Reads each item of a reply's list, skipping (and printing the position of) the items that do not parse. */
-export function readEach<T>(items: readonly unknown[], read: (item: unknown) => T | null, what: string): T[] {
-  const out: T[] = [];
-  items.forEach((item, index) => {
-    const value = read(item);
-    if (value) out.push(value);
-    else console.log(`${what}: se omite el elemento ${index}, no es válido`);
-  });
-  return out;
 }

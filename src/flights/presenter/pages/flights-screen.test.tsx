@@ -10,7 +10,8 @@ import { LoginViewModel } from '../../../account/view-models/login-view-model';
 import { getFlightsFromRes } from '../../data/datasources/flight-parsing';
 import type { FlightsDatasource } from '../../data/datasources/flights-datasource';
 import { StreamSocket } from '../../data/datasources/stream-socket';
-import { Flight, type JsonMap } from '../../domain/entities/flight';
+import type { JsonMap } from '../../../foundation/json';
+import { Flight } from '../../domain/entities/flight';
 import { createFlightsScope, FlightsScope } from '../flights-injection';
 import { FlightsScreen } from './flights-screen';
 
@@ -74,7 +75,7 @@ function board(arrivals: JsonMap[], departures: JsonMap[]): JsonMap {
  * outcomes; `streams` are the live streams it handed out, in order.
  */
 function boardSource(
-  outcomes: (JsonMap | Error)[],
+  outcomes: (JsonMap | Error | 'refused')[],
   saved: Flight[] | null | (() => Promise<Flight[] | null>) = null,
 ) {
   let connects = 0;
@@ -90,7 +91,8 @@ function boardSource(
       if (outcome instanceof Error) throw outcome;
       const stream = new StreamSocket();
       streams.push(stream);
-      stream.addResponse(outcome);
+      if (outcome === 'refused') stream.refuseFirstReply();
+      else stream.addResponse(outcome);
       return stream;
     },
     loadFlights: async () => ({}),
@@ -153,6 +155,20 @@ describe('FlightsScreen', () => {
     expect(await screen.findByTestId('flight-tile-departure-202')).toBeTruthy();
     expect(screen.queryByText(text)).toBeNull();
     expect(source.connects).toBe(2);
+  });
+
+  test('a first reply that is not a board says so with a retry; an event on the connection then shows the board', async () => {
+    const source = boardSource(['refused']);
+    await showBoard(source);
+    expect(await screen.findByText('No pudimos cargar los vuelos.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Reintentar' })).toBeTruthy();
+    expect(screen.queryByTestId('flights-progress')).toBeNull();
+    await act(async () => {
+      source.streams[0].addResponse(board([item('221')], [item('222')]));
+    });
+    expect(await screen.findByTestId('flight-tile-departure-222')).toBeTruthy();
+    expect(screen.queryByText('No pudimos cargar los vuelos.')).toBeNull();
+    expect(source.connects).toBe(1);
   });
 
   test('returning to the board view opens no other connection, keeps its tab choice and stays live', async () => {

@@ -1,4 +1,4 @@
-import { isUtcDateTime } from '../../domain/entities/date-time';
+import type { DateTime } from '../../../foundation/date-time';
 import type { Flight } from '../../domain/entities/flight';
 
 function twoDigits(n: number): string {
@@ -9,12 +9,9 @@ function twoDigits(n: number): string {
  * "HH:mm" on the 24-hour clock as the date-time holds it: a time read with a
  * zone designator keeps its UTC wall clock, a local one its local wall clock.
  */
-export function clockText(date: Date | null | undefined): string {
-  if (!date || Number.isNaN(date.getTime())) return '';
-  const utc = isUtcDateTime(date);
-  const hours = utc ? date.getUTCHours() : date.getHours();
-  const minutes = utc ? date.getUTCMinutes() : date.getMinutes();
-  return `${twoDigits(hours)}:${twoDigits(minutes)}`;
+export function clockText(date: DateTime | null | undefined): string {
+  if (!date) return '';
+  return `${twoDigits(date.hour)}:${twoDigits(date.minute)}`;
 }
 
 /** The board row's time: the estimated time, else the scheduled one, else nothing. */

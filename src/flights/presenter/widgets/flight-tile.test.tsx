@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { renderKit } from '../../../ui/testing/kit-test-utils';
 import { AppLanguage } from '../../../foundation/localization';
-import { asUtcDateTime } from '../../domain/entities/date-time';
+import { DateTime } from '../../../foundation/date-time';
 import { Airline, City, Flight, Status, type FlightInit } from '../../domain/entities/flight';
 import { FlightScreenArgs } from '../../domain/entities/flight-screen-args';
 import { AirlineDetail } from '../airline-detail';
@@ -27,8 +27,8 @@ function flight(init: FlightInit = {}): Flight {
     flightType: 'Domestic',
     city: new City({ code: 'MDE', es: 'Medellín', en: 'Medellin', type: 'A' }),
     status: new Status({ code: 'ONT', es: 'A tiempo', en: 'On time' }),
-    estimatedDate: new Date(2025, 5, 15, 14, 5),
-    scheduleDate: new Date(2025, 5, 15, 13, 50),
+    estimatedDate: DateTime.local(2025, 6, 15, 14, 5),
+    scheduleDate: DateTime.local(2025, 6, 15, 13, 50),
     ...init,
   });
 }
@@ -81,7 +81,7 @@ describe('FlightTile', () => {
     ['the estimated time when it has both', {}, '14:05'],
     ['the scheduled time without an estimate', { estimatedDate: null }, '13:50'],
     ['no time without either', { estimatedDate: null, scheduleDate: null }, ''],
-    ['a UTC time as it was given', { estimatedDate: asUtcDateTime(new Date(Date.UTC(2025, 5, 15, 7, 30))) }, '07:30'],
+    ['a UTC time as it was given', { estimatedDate: DateTime.parse('2025-06-15T07:30:00Z') }, '07:30'],
   ])('shows %s', async (_name, init, time) => {
     await show(flight(init as FlightInit));
     expect(screen.getByTestId('flight-tile-time').props.children).toBe(time);

@@ -5,7 +5,9 @@ import { renderKit } from '../../../../ui/testing/kit-test-utils';
 import { AppLanguage } from '../../../../foundation/localization';
 import { platform } from '../../../../platform';
 import type { MemoryUrlLauncher } from '../../../../platform/url-launcher';
+import { DateTime } from '../../../../foundation/date-time';
 import { Airline, City, Flight, Status, type FlightInit } from '../../../domain/entities/flight';
+import { boardTimeText } from '../flight-clock';
 import { AirlineDetail } from '../../airline-detail';
 import { FlightWallet, websiteAddress, phoneAddress } from './flight-wallet';
 import { gateColor } from './column-door';
@@ -117,11 +119,24 @@ describe('FlightWallet', () => {
   });
 
   test('without an hour the time comes from the dates, or reads "to be defined"', async () => {
-    await show(flight({ hour: null, scheduleDate: new Date(2030, 4, 4, 7, 5), estimatedDate: new Date(2030, 4, 4, 8, 15) }));
+    await show(flight({ hour: null, scheduleDate: DateTime.local(2030, 5, 4, 7, 5), estimatedDate: DateTime.local(2030, 5, 4, 8, 15) }));
     expect(textOf('flight-wallet-time')).toBe('Hora estimada|08:15');
     screen.unmount();
     await show(flight({ hour: null }));
     expect(textOf('flight-wallet-time')).toBe('Hora estimada|Por definir');
+  });
+
+  // The tests run in Bogotá (UTC-5): a time moved to the device's zone would read five hours earlier.
+  test.each([
+    ['a UTC time', '2025-06-15T08:30:00Z', '08:30'],
+    ['a local time', '2025-06-15T08:30:00', '08:30'],
+    ['a UTC time just after midnight', '2025-06-15T00:10:00Z', '00:10'],
+  ])('%s shows as the date-time holds it, like the board row', async (_name, text, shown) => {
+    const f = Flight.fromJson({ number: '9312', estimatedDate: text });
+    f.flightType = 'D';
+    await show(f);
+    expect(textOf('flight-wallet-time')).toBe(`Hora estimada|${shown}`);
+    expect(boardTimeText(f)).toBe(shown);
   });
 
   test.each([

@@ -2,7 +2,6 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { Image } from 'expo-image';
 import QRCode from 'react-native-qrcode-svg';
-import { format } from 'date-fns';
 import { useAppLanguage, useLocalizations } from '../../../../foundation/localization';
 import { hu, wu } from '../../../../foundation/size-config';
 import { AppColors } from '../../../../foundation/theme';
@@ -16,7 +15,7 @@ import { PassengerViewModel, placeName } from '../../../view-models/passenger-vi
 import { ColumnDoor } from './column-door';
 import { ColumnFlight } from './column-flight';
 import { RowCity } from './row-city';
-import { hourText } from '../flight-clock';
+import { clockText, hourText } from '../flight-clock';
 
 const placeholder = require('../../../../../assets/images/noimage.jpg') as ImageSourcePropType;
 
@@ -47,7 +46,8 @@ function cityNameIn(flight: Flight, language: string): string | null {
 export function formatFields(flight: Flight, context: FlightWalletContext, passenger = new PassengerViewModel()): FlightWalletFields {
   const language = context.translate('home_language') ?? '';
   const date = flight.actualDate ?? flight.estimatedDate ?? flight.scheduleDate;
-  const time = date ? format(date, 'HH:mm') : (context.translate('wallet_define') ?? '');
+  // As the date-time holds it, like the board row: a UTC time is not moved to the device's zone.
+  const time = date ? clockText(date) : (context.translate('wallet_define') ?? '');
   const [originCode, destinationCode] = passenger.getTravel(flight.flightType, flight.city?.code);
   return { language, time, originCode, destinationCode, cityName: cityNameIn(flight, language) };
 }
