@@ -27,8 +27,11 @@ describe('filterFlights', () => {
     ['Spanish city without accents (rule b)', 'bogota', { es: 'Bogotá', en: 'Bogota' }, true],
     ['Spanish city with accents in the query', 'BOGOTÁ', { es: 'Bogotá', en: 'Bogota' }, true],
     ['English city (rule c)', 'new york', { es: 'Nueva York', en: 'New York' }, true],
-    ['English name with an accent, queried without it', 'montreal x', { es: 'Montreal', en: 'Montréal' }, false],
+    ['English name with an accent, queried without it', 'montreal', { es: 'Quebec', en: 'Montréal' }, true],
+    ['English name without an accent, queried with it', 'MONTRÉAL', { es: 'Quebec', en: 'Montreal' }, true],
     ['code and start of the number (rule d)', 'sa12', {}, true],
+    ['the label as the row shows it (code, a blank, number)', 'SA 1234', {}, true],
+    ['the start of the shown label', 'sa 12', {}, true],
     ['number alone (rule e)', '234', {}, true],
     ['airline name glued to the number (rule f)', 'sol air123', {}, true],
     ['airline name, a blank and the number', 'sol air 123', {}, false],
@@ -39,12 +42,18 @@ describe('filterFlights', () => {
     expect(filterFlights(query, [f])).toEqual(matches ? [f] : []);
   });
 
-  test('an accented airline name does not match a query that spells it without the accent', () => {
-    const f = flight({ airline: { code: 'CD', name: 'Aerolíneas Cóndor' }, number: '88' });
-    expect(filterFlights('condor', [f])).toEqual([]);
-    expect(filterFlights('cóndor', [f])).toEqual([]); // the query loses its accent, the name keeps it
-    expect(filterFlights('aerolí', [f])).toEqual([]);
-    expect(filterFlights('aero', [f])).toEqual([f]);
+  test('an accented airline name matches with or without its accents, in any case, and by its shown label', () => {
+    const f = flight({ airline: { code: 'CD', name: 'Aerolíneas Cóndor' }, number: '6994' });
+    for (const query of ['condor', 'Cóndor', 'AEROLINEAS', 'aerolí', 'cd 6994', 'CD6994', 'aerolineas condor6994']) {
+      expect(filterFlights(query, [f])).toEqual([f]);
+    }
+    expect(filterFlights('cd 6995', [f])).toEqual([]);
+  });
+
+  test('a flight without an airline code has no label to match: its number still does', () => {
+    const f = flight({ airline: { code: null, name: 'Charter' }, number: '77' });
+    expect(filterFlights(' 77', [f])).toEqual([]);
+    expect(filterFlights('77', [f])).toEqual([f]);
   });
 
   test('flights lacking what a rule reads are simply not matched by it; the rest still filter', () => {

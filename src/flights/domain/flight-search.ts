@@ -1,44 +1,27 @@
-import removeAccents from 'remove-accents';
 import type { Flight } from './entities/flight';
+import { foldText } from './fold-text';
 
 /**
  * Text search over flights. The searchable texts of a flight are lowered and
  * stripped of diacritics once per record and kept beside it, so a keystroke
- * only compares prepared strings.
+ * only compares prepared strings. Every rule compares folded texts on both
+ * sides: "condor" finds "Aerolíneas Cóndor", "Cóndor" finds "Condor".
  */
 interface SearchKeys {
-  /** Airline name, lower-cased, diacritics kept. */
+  /** Airline name. */
   name: string | null;
-  /** Airline name, lower-cased, diacritics removed. */
-  foldedName: string | null;
-  /** Spanish city name, lower-cased, diacritics removed. */
-  foldedEs: string | null;
-  /** English city name, lower-cased, diacritics kept. */
+  /** Spanish city name. */
+  es: string | null;
+  /** English city name (read only when the city has a Spanish one). */
   en: string | null;
-  /** Airline code followed by the number, lower-cased. */
+  /** Airline code followed directly by the number. */
   codeNumber: string | null;
+  /** The label as the row shows it: the airline code, a blank, the number. */
+  label: string | null;
   number: string;
 }
 
 const keysByFlight = new WeakMap<Flight, SearchKeys>();
-
-const NON_ASCII = /[^\u0000-\u007f]/;
-const folded = new Map<string, string>();
-const FOLDED_LIMIT = 5000;
-
-/** Lower-cases a text and removes its diacritics (an accented letter becomes its plain letter). */
-export function foldText(text: string): string {
-  const lower = text.toLowerCase();
-  if (!NON_ASCII.test(lower)) return lower;
-  let plain = folded.get(lower);
-  if (plain === undefined) {
-    plain = removeAccents(lower);
-    // Airline and city names repeat across a board: keep their plain forms (bounded).
-    if (folded.size >= FOLDED_LIMIT) folded.clear();
-    folded.set(lower, plain);
-  }
-  return plain;
-}
 
 function keysOf(flight: Flight): SearchKeys {
   let keys = keysByFlight.get(flight);
@@ -47,13 +30,14 @@ function keysOf(flight: Flight): SearchKeys {
     const code = flight.airline?.code ?? null;
     const number = flight.number ?? 'null';
     const es = flight.city?.es ?? null;
+    const en = flight.city?.en ?? null;
     keys = {
-      name: airlineName === null ? null : airlineName.toLowerCase(),
-      foldedName: airlineName === null ? null : foldText(airlineName),
-      foldedEs: es === null ? null : foldText(es),
-      en: es === null || flight.city?.en == null ? null : flight.city.en.toLowerCase(),
-      codeNumber: code === null ? null : `${code}${number}`.toLowerCase(),
-      number,
+      name: airlineName === null ? null : foldText(airlineName),
+      es: es === null ? null : foldText(es),
+      en: es === null || en === null ? null : foldText(en),
+      codeNumber: code === null ? null : foldText(`${code}${number}`),
+      label: code === null ? null : foldText(`${code} ${number}`),
+      number: foldText(number),
     };
     keysByFlight.set(flight, keys);
   }
@@ -73,17 +57,16 @@ export function indexFlights(flights: readonly Flight[]): void {
 export function matchesFoldedQuery(flight: Flight, q: string): boolean {
   const k = keysOf(flight);
   if (k.name !== null && k.name.includes(q)) return true;
-  if (k.foldedEs !== null) {
-    if (k.foldedEs.includes(q)) return true;
+  if (k.es !== null) {
+    if (k.es.includes(q)) return true;
     if (k.en !== null && k.en.includes(q)) return true;
   }
-  if (k.codeNumber !== null && k.codeNumber.includes(q)) return true;
+  if (k.codeNumber !== null && (k.codeNumber.includes(q) || k.label!.includes(q))) return true;
   if (k.number.includes(q)) return true;
-  if (k.name !== null && k.foldedName !== null && q.includes(k.foldedName)) {
-    if (k.number.includes(q.split(k.name).join(''))) return true;
-  }
-  if (k.name !== null && k.codeNumber !== null && q.includes(k.name)) {
-    if (k.codeNumber.includes(q.split(k.name).join(''))) return true;
+  if (k.name !== null && q.includes(k.name)) {
+    const rest = q.split(k.name).join('');
+    if (k.number.includes(rest)) return true;
+    if (k.codeNumber !== null && k.codeNumber.includes(rest)) return true;
   }
   return false;
 }
