@@ -210,7 +210,7 @@ describe('following', () => {
     });
     expect(requestTrack).toHaveBeenCalledTimes(requests);
     expect(await stored()).toBeUndefined();
-    expect(bloc.lastFollowResult?.success).toBe(false);
+    expect([bloc.followInProgress, bloc.followChanges]).toEqual([false, 1]);
   });
 
   test('a push token that cannot be obtained is a failure, not a crash', async () => {

@@ -20,10 +20,11 @@
  * - `posture`: the request state shared by the operations (Busy while one runs).
  *
  * Follow switch (any bloc, also `new FlightsBloc()` on a detail screen):
- * - `searchLocalFlight(number)` then read `followed`.
+ * - `searchLocalFlight(number)` then read `followed`; `isFollowing(number)` tells it for
+ *   any flight from the stored followed numbers (what each switch shows).
  * - `loadNot(flight, follow)` → `FollowResult { success, followed, messageKey }`: show the
- *   translation of `messageKey` in a message bar and set the switch to `followed`.
- *   `followInProgress` is true while a request runs; `lastFollowResult` keeps the last answer.
+ *   translation of `messageKey` in a message bar. `followInProgress` is true while a request
+ *   runs; `followChanges` counts the completed ones (a switch redraws from the flight's state).
  * - `dispose()` when the screen goes away (the scope does it for the board).
  */
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
@@ -106,7 +107,8 @@ export class FlightsBloc {
   savedFlightsError: FlightsError | null = null;
   savedFlightsLoading = false;
   followInProgress = false;
-  lastFollowResult: FollowResult | null = null;
+  /** Counts the completed follow requests, accepted or not. */
+  followChanges = 0;
 
   private connected = false;
   private connecting: Promise<void> | null = null;
@@ -143,7 +145,8 @@ export class FlightsBloc {
       savedFlightsError: observableRef,
       savedFlightsLoading: observable,
       followInProgress: observable,
-      lastFollowResult: observableRef,
+      followChanges: observable,
+      followedNumbers: observableRef,
       boardStatus: computed,
       savedFlightsStatus: computed,
       init: action,
@@ -258,13 +261,18 @@ export class FlightsBloc {
     this.connected = false;
   }
 
-  /** Loads the followed flights; a failed request is kept in `savedFlightsError`. */
+  /**
+   * Loads the followed flights; a failed request is kept in `savedFlightsError`. The
+   * stored numbers are read again first (another screen may have followed a flight), so
+   * each row's switch shows what is stored for its flight.
+   */
   async getSavedFlights(): Promise<void> {
     if (!this.getSavedFlightsUseCase) return;
     this.setPosture(Posture.Busy);
     runInAction(() => {
       this.savedFlightsLoading = true;
     });
+    await this.refreshFollowedNumbers();
     const result = await this.getSavedFlightsUseCase();
     if (this.disposed) return;
     runInAction(() => {
@@ -335,14 +343,18 @@ export class FlightsBloc {
     this.filterQuery();
   }
 
+  /** Whether the followed numbers hold this flight number. */
+  isFollowing(flightNumber: string | null | undefined): boolean {
+    return flightNumber !== null && flightNumber !== undefined && this.followedNumbers.includes(flightNumber);
+  }
+
   /** Sets `followed` to whether the stored followed numbers hold this number. */
   async searchLocalFlight(flightNumber: string | null | undefined): Promise<void> {
     await this.followedNumbersRead;
     this.setPosture(Posture.Busy);
     await this.refreshFollowedNumbers();
     runInAction(() => {
-      this.followed =
-        flightNumber !== null && flightNumber !== undefined && this.followedNumbers.includes(flightNumber);
+      this.followed = this.isFollowing(flightNumber);
       this.posture = Posture.Idle;
     });
   }
@@ -353,6 +365,9 @@ export class FlightsBloc {
    * what the switch shows and which message to give.
    */
   loadNot(flight: Flight, follow: boolean): Promise<FollowResult> {
+    runInAction(() => {
+      this.followInProgress = true;
+    });
     const run = this.followChain.then(() => this.runFollow(flight, follow));
     this.followChain = run.catch(() => undefined);
     return run;
@@ -365,13 +380,13 @@ export class FlightsBloc {
     try {
       const result = await this.follow(flight, follow);
       runInAction(() => {
-        this.lastFollowResult = result;
         if (result.success) this.followed = result.followed;
       });
       return result;
     } finally {
       runInAction(() => {
         this.followInProgress = false;
+        this.followChanges += 1;
       });
     }
   }

@@ -42,9 +42,9 @@ const DETAIL_GRADIENT = [
 ];
 
 /** The flight as the detail's card reads it: "A" for an arrival, "D" for a departure. */
-export function detailFlight(flight: Flight, type: string, options?: Record<string, string | null> | null): Flight {
+export function detailFlight(flight: Flight, type: string): Flight {
   const shown = new Flight({ ...flight });
-  shown.flightType = detailDirection(type, flight, options);
+  shown.flightType = detailDirection(type, flight);
   return shown;
 }
 
@@ -62,7 +62,7 @@ export const FlightDetailScreen = observer(function FlightDetailScreen({
   const t = useTranslate();
   const screen = useScreenSize();
   // The card reads the direction from the record; the board's own record is left as it is.
-  const shown = useMemo(() => detailFlight(flight, type, options), [flight, type, options]);
+  const shown = useMemo(() => detailFlight(flight, type), [flight, type]);
   const fromVoice = options?.typeSearch === 'voice';
   const textSize = screen.width * 0.03;
 
@@ -84,7 +84,7 @@ export const FlightDetailScreen = observer(function FlightDetailScreen({
         <BoardProgress testID="flight-detail-progress" />
       ) : (
         <View style={styles.page}>
-          <FillBackground flight={flight} type={type} options={options} />
+          <FillBackground flight={flight} type={type} />
           <VerticalGradient stops={DETAIL_GRADIENT} />
           <ScrollView
             style={styles.fill}

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { renderKit } from '../../../ui/testing/kit-test-utils';
 import { AppLanguage } from '../../../foundation/localization';
 import { InternetError } from '../../../foundation/errors';
@@ -8,7 +8,9 @@ import { platform } from '../../../platform';
 import { AvatarViewModel } from '../../../account/view-models/avatar-view-model';
 import { LoginViewModel } from '../../../account/view-models/login-view-model';
 import { getFlightsFromRes } from '../../data/datasources/flight-parsing';
-import type { FlightsDatasource } from '../../data/datasources/flights-datasource';
+import { DioFlightDatasource, type FlightsDatasource } from '../../data/datasources/flights-datasource';
+import { SAVED_FLIGHTS_KEY } from '../../data/datasources/followed-flights-store';
+import * as navigation from '../../../app/navigation';
 import { StreamSocket } from '../../data/datasources/stream-socket';
 import type { JsonMap } from '../../../foundation/json';
 import { Flight } from '../../domain/entities/flight';
@@ -239,6 +241,7 @@ describe('FlightsScreen', () => {
   });
 
   test('the saved view lists the followed flights with their switches on', async () => {
+    await (await platform.preferences.open()).setStringList(SAVED_FLIGHTS_KEY, ['401']);
     const followed = Flight.fromJson(item('401'));
     await showBoard(boardSource([board([item('401')], [item('402')])], [followed]));
     await act(async () => {
@@ -247,6 +250,52 @@ describe('FlightsScreen', () => {
     const row = await screen.findByTestId('flight-tile-saved-401');
     expect(row).toBeTruthy();
     expect(screen.getByRole('switch').props.accessibilityState).toMatchObject({ checked: true });
+  });
+
+  test('of three followed flights, unfollowing the first leaves the others on, and the next one then unfollows', async () => {
+    const track = jest.spyOn(DioFlightDatasource.prototype, 'requestTrack').mockResolvedValue(true);
+    const numbers = ['411', '412', '413'];
+    await (await platform.preferences.open()).setStringList(SAVED_FLIGHTS_KEY, numbers);
+    const followed = numbers.map((n) => Flight.fromJson(item(n)));
+    await showBoard(boardSource([board([item('410')], [item('414')])], async () => followed));
+    await pressToggle(1);
+    await screen.findByTestId('flight-tile-saved-411');
+    const switchOf = (n: string) => within(screen.getByTestId(`flight-tile-saved-${n}`)).getByRole('switch');
+    for (const n of numbers) expect(switchOf(n).props.accessibilityState).toMatchObject({ checked: true });
+
+    await act(async () => {
+      fireEvent.press(switchOf('411'));
+    });
+    await waitFor(() => expect(screen.queryByTestId('flight-tile-saved-411')).toBeNull());
+    for (const n of ['412', '413']) expect(switchOf(n).props.accessibilityState).toMatchObject({ checked: true });
+    expect((await platform.preferences.open()).getStringList(SAVED_FLIGHTS_KEY)).toEqual(['412', '413']);
+
+    await act(async () => {
+      fireEvent.press(switchOf('412'));
+    });
+    await waitFor(() => expect(screen.queryByTestId('flight-tile-saved-412')).toBeNull());
+    expect(track.mock.calls.map(([, number, follow]) => [number, follow])).toEqual([
+      ['411', false],
+      ['412', false],
+    ]);
+    expect(switchOf('413').props.accessibilityState).toMatchObject({ checked: true });
+  });
+
+  test('a followed-flights row opens nothing; a board row opens its detail', async () => {
+    const push = jest.spyOn(navigation, 'pushNamed').mockReturnValue(true);
+    const followed = Flight.fromJson(item('421'));
+    await showBoard(boardSource([board([item('420')], [item('421')])], [followed]));
+    await act(async () => {
+      fireEvent.press(within(await screen.findByTestId('flight-tile-departure-421')).getByTestId('flight-tile-more'));
+    });
+    expect(push.mock.calls.map(([route]) => route)).toEqual(['/flight']);
+    await pressToggle(1);
+    const row = await screen.findByTestId('flight-tile-saved-421');
+    expect(within(row).queryAllByRole('button')).toHaveLength(0);
+    await act(async () => {
+      fireEvent.press(row);
+    });
+    expect(push).toHaveBeenCalledTimes(1);
   });
 
   test('a pass chosen in the wallet is shown again after a visit to the board', async () => {

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { platform } from '../../../platform';
 import { renderKit } from '../../../ui/testing/kit-test-utils';
 import { AppLanguage } from '../../../foundation/localization';
 import { DateTime } from '../../../foundation/date-time';
@@ -116,13 +117,13 @@ describe('FlightTile', () => {
     expect(args.options).toEqual({ typeSearch: null });
   });
 
-  test('a followed-flights row shows its switch on instead of the detail button, and hands on its direction', async () => {
-    await show(flight(), { type: 'saved', direction: 'A' });
+  test('a followed-flights row shows its switch as stored for its flight, and no button that opens the detail', async () => {
+    await (await platform.preferences.open()).setStringList('savedFlights', ['123']);
+    await show(flight(), { type: 'saved' });
     expect(screen.queryByTestId('flight-tile-more')).toBeNull();
-    expect(screen.getByRole('switch').props.accessibilityState).toMatchObject({ checked: true });
-    fireEvent.press(screen.getByTestId('flight-tile-open-saved-123'));
-    const [, args] = pushNamed.mock.calls[0] as [string, FlightScreenArgs];
-    expect(args.type).toBe('saved');
-    expect(args.options).toEqual({ typeSearch: null, direction: 'A' });
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    await waitFor(() => expect(screen.getByRole('switch').props.accessibilityState).toMatchObject({ checked: true }));
+    fireEvent.press(screen.getByTestId('flight-tile-info-saved-123'));
+    expect(pushNamed).not.toHaveBeenCalled();
   });
 });

@@ -8,7 +8,6 @@ import { pushNamed } from '../../../app/navigation';
 import type { Flight } from '../../domain/entities/flight';
 import { FlightScreenArgs, type AirlineLogo } from '../../domain/entities/flight-screen-args';
 import { argbToColor, type AirlineDetail } from '../airline-detail';
-import { DIRECTION_OPTION, type FlightDirection } from './details/flight-direction';
 import { boardTimeText } from './flight-clock';
 import { FLIGHT_PICTURES, FlightPicture } from './flight-pictures';
 import type { FollowResult } from '../flights-bloc';
@@ -28,8 +27,6 @@ export interface FlightTileProps {
   /** "voice" for a voice-search row. */
   typeSearch?: string | null;
   airlineDetail: AirlineDetail;
-  /** The direction, when the list knows it and the type does not tell it (the followed flights). */
-  direction?: FlightDirection | null;
   /** Told of each completed follow toggle of a followed-flights row. */
   onFollowChanged?: (flight: Flight, result: FollowResult) => void;
 }
@@ -40,11 +37,8 @@ export function detailArgs(
   type: string,
   image: AirlineLogo | null,
   typeSearch: string | null | undefined,
-  direction?: FlightDirection | null,
 ): FlightScreenArgs {
-  const options: Record<string, string | null> = { typeSearch: typeSearch ?? null };
-  if (direction) options[DIRECTION_OPTION] = direction;
-  return new FlightScreenArgs(flight, type, image, options);
+  return new FlightScreenArgs(flight, type, image, { typeSearch: typeSearch ?? null });
 }
 
 /** The airline logo of a row, faded in over the placeholder, which stays when the logo cannot be loaded. */
@@ -68,8 +62,8 @@ function TileLogo({ image }: { image: AirlineLogo }) {
 
 /**
  * One row of the flights board and of the voice-search results: logo, city
- * and label with the status, time, and the button that opens the detail (a
- * follow switch on a followed flight).
+ * and label with the status, time, and the button that opens the detail. A
+ * row of the followed flights has its follow switch instead, and opens nothing.
  */
 export const FlightTile = memo(function FlightTile({
   flight,
@@ -77,7 +71,6 @@ export const FlightTile = memo(function FlightTile({
   type,
   typeSearch,
   airlineDetail,
-  direction,
   onFollowChanged,
 }: FlightTileProps) {
   const table = useLocalizations();
@@ -95,8 +88,41 @@ export const FlightTile = memo(function FlightTile({
   const openLabel = `${table.translate('flight_open_detail') ?? ''} ${label}`.trim();
 
   const open = () => {
-    pushNamed('/flight', detailArgs(flight, type, image, typeSearch, direction));
+    pushNamed('/flight', detailArgs(flight, type, image, typeSearch));
   };
+  const description = `${label}, ${city}, ${status ?? ''}, ${time}`;
+  const content = (
+    <>
+      <View style={[styles.logo, { marginRight: wu(2) }]}>
+        <TileLogo image={image} />
+      </View>
+      <View style={[styles.texts, { width: wu(40) }]}>
+        <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.city, { fontSize: wu(4) }]}>
+          {city}
+        </Text>
+        <View style={{ height: hu(0.5) }} />
+        <View style={styles.second}>
+          <Text
+            numberOfLines={1}
+            style={[styles.label, { fontSize: wu(4.5), marginRight: wu(4) }]}
+            testID="flight-tile-label"
+          >
+            {label}
+          </Text>
+          <Text
+            numberOfLines={1}
+            style={[styles.status, { color: statusColor, fontSize: wu(3) }]}
+            testID="flight-tile-status"
+          >
+            {status ?? ''}
+          </Text>
+        </View>
+      </View>
+      <Text style={[styles.time, { paddingHorizontal: wu(2), fontSize: wu(5) }]} testID="flight-tile-time">
+        {time}
+      </Text>
+    </>
+  );
 
   return (
     <View
@@ -111,49 +137,28 @@ export const FlightTile = memo(function FlightTile({
         },
       ]}
     >
-      <Pressable
-        onPress={open}
-        style={styles.main}
-        accessibilityRole="button"
-        accessibilityLabel={`${label}, ${city}, ${status ?? ''}, ${time}`}
-        accessibilityHint={openLabel}
-        testID={`flight-tile-open-${type}-${flight.number ?? index}`}
-      >
-        <View style={[styles.logo, { marginRight: wu(2) }]}>
-          <TileLogo image={image} />
+      {saved ? (
+        <View style={styles.main} testID={`flight-tile-info-${type}-${flight.number ?? index}`}>
+          {content}
         </View>
-        <View style={[styles.texts, { width: wu(40) }]}>
-          <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.city, { fontSize: wu(4) }]}>
-            {city}
-          </Text>
-          <View style={{ height: hu(0.5) }} />
-          <View style={styles.second}>
-            <Text
-              numberOfLines={1}
-              style={[styles.label, { fontSize: wu(4.5), marginRight: wu(4) }]}
-              testID="flight-tile-label"
-            >
-              {label}
-            </Text>
-            <Text
-              numberOfLines={1}
-              style={[styles.status, { color: statusColor, fontSize: wu(3) }]}
-              testID="flight-tile-status"
-            >
-              {status ?? ''}
-            </Text>
-          </View>
-        </View>
-        <Text style={[styles.time, { paddingHorizontal: wu(2), fontSize: wu(5) }]} testID="flight-tile-time">
-          {time}
-        </Text>
-      </Pressable>
+      ) : (
+        <Pressable
+          onPress={open}
+          style={styles.main}
+          accessibilityRole="button"
+          accessibilityLabel={description}
+          accessibilityHint={openLabel}
+          testID={`flight-tile-open-${type}-${flight.number ?? index}`}
+        >
+          {content}
+        </Pressable>
+      )}
       {saved ? (
         <SwitchFollow
           flight={flight}
           activeColor={AppColors.accent}
           activeTextColor={AppColors.primary}
-          followed
+          inFollowedList
           onFollowChanged={onFollowChanged ? (result) => onFollowChanged(flight, result) : undefined}
         />
       ) : (

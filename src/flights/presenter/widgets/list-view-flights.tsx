@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo } from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
@@ -6,7 +6,6 @@ import type { Flight } from '../../domain/entities/flight';
 import { AirlineDetail } from '../airline-detail';
 import type { FlightsBloc, FollowResult } from '../flights-bloc';
 import { useFlightsBloc } from '../flights-injection';
-import type { FlightDirection } from './details/flight-direction';
 import { BoardMessage } from './board-message';
 import { FlightTile } from './flight-tile';
 
@@ -19,16 +18,9 @@ export function watchedList(bloc: FlightsBloc, type: string): readonly Flight[] 
   return bloc.savedFlightList;
 }
 
-function flightKey(flight: Flight): string {
-  return `${flight.airline?.code ?? ''}${flight.number ?? ''}`;
-}
-
-/** Where a followed flight stands on the board: the detail then shows it as an arrival or a departure. */
-function directionsOnBoard(bloc: FlightsBloc): Map<string, FlightDirection> {
-  const map = new Map<string, FlightDirection>();
-  for (const f of bloc.departures ?? []) map.set(flightKey(f), 'D');
-  for (const f of bloc.arrivals ?? []) map.set(flightKey(f), 'A');
-  return map;
+/** A row's key: its flight (local id, airline code and number), never its position in the list. */
+export function flightKey(flight: Flight): string {
+  return `${flight.id ?? ''}:${flight.airline?.code ?? ''}:${flight.number ?? ''}`;
 }
 
 export interface ListViewFlightsProps {
@@ -45,14 +37,6 @@ export const ListViewFlights = observer(function ListViewFlights({ type, testID 
   const bloc = useFlightsBloc();
   const list = watchedList(bloc, type);
   const saved = type !== 'arrive' && type !== 'departure';
-  const arrivals = bloc.arrivals;
-  const departures = bloc.departures;
-  const directions = useMemo(
-    () => (saved ? directionsOnBoard(bloc) : null),
-    // The board's lists decide where a followed flight stands.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [saved, bloc, arrivals, departures],
-  );
 
   // A flight unfollowed from the followed-flights list leaves it at once.
   const dropUnfollowed = useCallback(
@@ -71,11 +55,10 @@ export const ListViewFlights = observer(function ListViewFlights({ type, testID 
         index={index}
         type={saved ? 'saved' : type}
         airlineDetail={AIRLINE_DETAIL}
-        direction={directions?.get(flightKey(item)) ?? null}
         onFollowChanged={saved ? dropUnfollowed : undefined}
       />
     ),
-    [type, saved, directions, dropUnfollowed],
+    [type, saved, dropUnfollowed],
   );
 
   if (list !== null && list.length === 0) {
@@ -92,7 +75,7 @@ export const ListViewFlights = observer(function ListViewFlights({ type, testID 
         key={type}
         data={list ?? []}
         renderItem={renderItem}
-        keyExtractor={(item, index) => `${flightKey(item)}-${index}`}
+        keyExtractor={flightKey}
         bounces
         showsVerticalScrollIndicator
         keyboardShouldPersistTaps="handled"

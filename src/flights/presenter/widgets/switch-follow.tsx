@@ -5,7 +5,7 @@
  * (the board gives its own bloc, the detail and the boarding-pass screen a bloc
  * of their own: `new FlightsBloc()` with `searchLocalFlight(number)` called once).
  */
-import React, { createContext, useContext, useRef, useState } from 'react';
+import React, { createContext, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Posture } from '../../../foundation/posture';
@@ -40,8 +40,11 @@ export interface SwitchFollowProps {
   activeColor?: string;
   /** Colour of "On" and of the knob's border; grey 350 when absent. */
   activeTextColor?: string;
-  /** When set, the switch starts from this value instead of the bloc's followed flag. */
-  followed?: boolean;
+  /**
+   * A row of the followed flights: no margin, and the switch shows at once (the list
+   * is there only once the followed numbers are known).
+   */
+  inFollowedList?: boolean;
   /** Told of every completed toggle (the saved-flights list drops an unfollowed row). */
   onFollowChanged?: (result: FollowResult) => void;
   testID?: string;
@@ -49,64 +52,47 @@ export interface SwitchFollowProps {
 
 /**
  * Follows or unfollows the flight with the device's push token. The switch
- * shows what the server accepted: a refused or failed request puts it back
- * where it was, and the message bar says why.
+ * shows what is stored for its flight, whatever list cell it is drawn in: a
+ * refused or failed request puts it back where it was, and the message bar
+ * says why.
  */
 export const SwitchFollow = observer(function SwitchFollow({
   flight,
   activeColor = AppColors.primary,
   activeTextColor = GREY_350,
-  followed,
+  inFollowedList = false,
   onFollowChanged,
   testID = 'switch-follow',
 }: SwitchFollowProps) {
   const bloc = useFollowBloc();
   const t = useTranslate();
   const { width } = useScreenSize();
-  const [shown, setShown] = useState<boolean | undefined>(followed);
-  // A new key redraws the switch at the value it must show once a toggle has completed.
-  const [generation, setGeneration] = useState(0);
-  const mounted = useRef(true);
-  const busy = useRef(false);
-  React.useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const value = shown ?? bloc.followed;
-  const margin = followed === undefined ? styles.margin : null;
+  const value = bloc.isFollowing(flight.number);
+  const margin = inFollowedList ? null : styles.margin;
 
   const toggle = async (next: boolean) => {
-    if (busy.current) return;
-    busy.current = true;
     let result: FollowResult;
     try {
       result = await bloc.loadNot(flight, next);
     } catch {
-      result = { success: false, followed: value, messageKey: FOLLOW_MESSAGE_KEYS.failed };
-    }
-    busy.current = false;
-    if (mounted.current) {
-      setShown(result.followed);
-      setGeneration((g) => g + 1);
+      result = { success: false, followed: !next, messageKey: FOLLOW_MESSAGE_KEYS.failed };
     }
     const message = t(result.messageKey) || t(FOLLOW_MESSAGE_KEYS.failed);
     if (message) void FlushbarAnimated.show(message).show();
     onFollowChanged?.(result);
   };
 
-  // Until the bloc knows whether the flight is followed there is nothing to show; a switch
-  // given its value needs no answer from the bloc.
-  if (followed === undefined && shown === undefined && bloc.posture !== Posture.Idle) {
+  // Until the bloc knows whether the flight is followed there is nothing to show.
+  if (!inFollowedList && bloc.posture !== Posture.Idle) {
     return <View style={margin} testID={`${testID}-waiting`} />;
   }
   const label = t('flight_detail_follow');
   return (
     <View style={[margin, styles.fit]}>
       <CustomSwitch
-        key={generation}
+        // A switch of its own for each flight and each completed request: a list cell that
+        // is drawn again for another flight, or a refused request, shows the stored state.
+        key={`${flight.airline?.code ?? ''}${flight.number ?? ''}:${value}:${bloc.followChanges}`}
         testID={testID}
         value={value}
         onChanged={(v: boolean) => void toggle(v)}

@@ -16,7 +16,6 @@ function isWebAddress(text: string | null | undefined): text is string {
 export interface DetailFillBackgroundProps {
   flight: Flight;
   type: string;
-  options?: Record<string, string | null> | null;
 }
 
 /**
@@ -24,12 +23,12 @@ export interface DetailFillBackgroundProps {
  * general city picture for an arrival, a city without a photo or a photo that
  * cannot be loaded.
  */
-export function FillBackground({ flight, type, options }: DetailFillBackgroundProps) {
+export function FillBackground({ flight, type }: DetailFillBackgroundProps) {
   const screen = useScreenSize();
   const width = SizeConfig.layoutWidth || screen.width;
   const height = SizeConfig.layoutHeight || screen.height;
   const photo = flight.city?.image;
-  const arrival = detailDirection(type, flight, options) === 'A';
+  const arrival = detailDirection(type, flight) === 'A';
   const [failed, setFailed] = useState<string | null>(null);
   const source = !arrival && isWebAddress(photo) && failed !== photo ? { uri: photo.trim() } : generalCity;
   return (

@@ -8,9 +8,6 @@ const DEPARTURE_SCREENS = new Set(['departure', 'departures']);
 const ARRIVAL_TYPES = new Set(['a', 'arrival', 'arrivals', 'arrive']);
 const DEPARTURE_TYPES = new Set(['d', 'departure', 'departures']);
 
-/** The options key through which a list that knows a flight's direction hands it to the detail. */
-export const DIRECTION_OPTION = 'direction';
-
 function directionOf(
   text: string | null | undefined,
   arrivals: Set<string>,
@@ -25,20 +22,14 @@ function directionOf(
 
 /**
  * The direction a flight detail shows. A board tab or a voice-search result
- * names it. A followed flight, a wallet pass or a flight opened at start-up
- * does not, so the flight's own data decides: a direction hint of the list it
- * came from, its own "Arrival"/"A" type, or a city served by arrivals only.
- * Nothing known: a departure.
+ * names it. A wallet pass or a flight opened at start-up does not, so the
+ * flight's own data decides: its own "Arrival"/"A" type, or a city served by
+ * arrivals only. Nothing known: a departure.
  */
-export function detailDirection(
-  type: string | null | undefined,
-  flight: Flight,
-  options?: Record<string, string | null> | null,
-): FlightDirection {
+export function detailDirection(type: string | null | undefined, flight: Flight): FlightDirection {
   if (type && ARRIVAL_SCREENS.has(type)) return 'A';
   if (type && DEPARTURE_SCREENS.has(type)) return 'D';
   return (
-    directionOf(options?.[DIRECTION_OPTION], ARRIVAL_TYPES, DEPARTURE_TYPES) ??
     directionOf(flight.flightType, ARRIVAL_TYPES, DEPARTURE_TYPES) ??
     directionOf(flight.city?.type, new Set(['a']), new Set(['d'])) ??
     'D'
