@@ -137,6 +137,21 @@ describe('voice search screen', () => {
     expect(rows()).toBe(8);
   });
 
+  test('typed words are what the next redraw searches, also without the search button', async () => {
+    await renderScreen();
+    await waitFor(() => expect(rows()).toBe(8));
+    await fireEvent.changeText(screen.getByTestId('voice-search-field'), 'salidas de latam');
+    // Typing draws only the field.
+    expect(rows()).toBe(8);
+    expect(line('dijo')).toBe('DIJO=>  ==TXT');
+    // A reload of the feed draws the screen again: it searches the typed words.
+    await fireEvent.press(screen.getByTestId('voice-download'));
+    await waitFor(() => expect(s.sim.requestsTo('/ios/api/flights')).toHaveLength(2));
+    await waitFor(() => expect(rows()).toBe(1));
+    expect(line('dijo')).toBe('DIJO=> salidas de latam');
+    expect(line('busca')).toBe('BUSCA=>salidas de latam');
+  });
+
   test('a recognition error is shown and the microphone comes back when the engine stops', async () => {
     await renderScreen();
     await waitFor(() => expect(rows()).toBe(8));

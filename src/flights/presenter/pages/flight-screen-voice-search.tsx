@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { platform } from '../../../platform';
@@ -7,7 +7,7 @@ import { SpeechUnavailableError } from '../../../platform/speech-recognition';
 import { useAppLanguage, useTranslate } from '../../../foundation/localization';
 import { AppColors, withOpacity } from '../../../foundation/theme';
 import { hu, wu } from '../../../foundation/size-config';
-import { VueloProvider } from '../vuelo-provider';
+import { VueloProvider, type TextController } from '../vuelo-provider';
 import { generarLista, type VoiceResult } from '../voice/generar-lista';
 import { VoiceIcon, type VoiceIconName } from '../voice/voice-icons';
 import { AirlineDetail } from '../airline-detail';
@@ -49,8 +49,11 @@ export const FlightScreenVoiceSearch = observer(function FlightScreenVoiceSearch
   const [speechNotice, setSpeechNotice] = useState('');
   const [listening, setListening] = useState(false);
   const [level, setLevel] = useState(0);
-  const [lastWords, setLastWords] = useState('');
-  const [finalWords, setFinalWords] = useState('');
+  // The words shown on "DIJO=>" and the words searched. Typing sets both without drawing
+  // the screen again; the next redraw (the search button, a reload, the engine) uses them.
+  const lastWords = useRef('');
+  const finalWords = useRef('');
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [lastError, setLastError] = useState('');
   const [logText, setLogText] = useState('\nInicia ...');
   const [loading, setLoading] = useState(true);
@@ -60,8 +63,9 @@ export const FlightScreenVoiceSearch = observer(function FlightScreenVoiceSearch
 
   const verData = useCallback(() => {
     const text = provider.controller.text;
-    setFinalWords(text);
-    setLastWords(`${text} ==TXT`);
+    finalWords.current = text;
+    lastWords.current = `${text} ==TXT`;
+    rebuild();
   }, [provider]);
 
   const getFlights = useCallback(async () => {
@@ -101,9 +105,10 @@ export const FlightScreenVoiceSearch = observer(function FlightScreenVoiceSearch
     () => ({
       onResult(result: SpeechResult) {
         if (!mounted.current) return;
-        if (result.finalResult) setFinalWords(result.recognizedWords);
-        setLastWords(`${result.recognizedWords} ==${result.finalResult ? 'true' : 'false'}`);
+        if (result.finalResult) finalWords.current = result.recognizedWords;
+        lastWords.current = `${result.recognizedWords} ==${result.finalResult ? 'true' : 'false'}`;
         provider.controller.setText(result.recognizedWords);
+        rebuild();
       },
       onSoundLevel(value: number) {
         if (mounted.current) setLevel(value);
@@ -124,7 +129,7 @@ export const FlightScreenVoiceSearch = observer(function FlightScreenVoiceSearch
 
   const startListening = () => {
     setLogText('Init Start...');
-    setLastWords('');
+    lastWords.current = '';
     setLastError('');
     setSpeechNotice('');
     const localeId = appLanguage.languageCode === 'en' ? 'en_US' : 'es_CO';
@@ -138,31 +143,38 @@ export const FlightScreenVoiceSearch = observer(function FlightScreenVoiceSearch
     setListening(speech.isListening || (session.current?.active ?? false));
     setLogText(`Oye con _currentLocaleId = ${localeId}=`);
     provider.controller.clear();
-    setFinalWords('');
+    finalWords.current = '';
+    rebuild();
   };
 
   const clear = () => {
     provider.controller.clear();
-    setLastWords('');
-    setFinalWords('');
+    lastWords.current = '';
+    finalWords.current = '';
+    rebuild();
   };
 
-  const onType = (text: string) => {
-    provider.controller.setText(text);
-    setLastWords(text);
-  };
+  const onType = useCallback(
+    (text: string) => {
+      provider.controller.setText(text);
+      lastWords.current = text;
+      finalWords.current = text;
+    },
+    [provider],
+  );
 
   // The list follows the words to search and the feed, not every sound-level report.
   const revision = provider.revision;
+  const query = finalWords.current;
   const outcome = useMemo(() => {
     void revision;
     try {
-      return generarLista(finalWords, provider, logDiagnostics);
+      return generarLista(query, provider, logDiagnostics);
     } catch (error) {
       console.log('Voice search failed', error);
-      return { searchedText: finalWords, results: [] as VoiceResult[] };
+      return { searchedText: query, results: [] as VoiceResult[] };
     }
-  }, [finalWords, provider, revision]);
+  }, [query, provider, revision]);
 
   const micEnabled = hasSpeech && !listening;
   const glow = Math.max(0, level) * 1.5;
@@ -183,14 +195,11 @@ export const FlightScreenVoiceSearch = observer(function FlightScreenVoiceSearch
           {t('flight_title').toUpperCase()}
         </Text>
         <View style={styles.searchRow}>
-          <TextInput
-            testID="voice-search-field"
-            style={styles.field}
-            value={provider.controller.text}
-            onChangeText={onType}
+          <VoiceSearchField
+            controller={provider.controller}
+            onType={onType}
             placeholder={t('flight_searchField')}
-            placeholderTextColor={AppColors.grey}
-            accessibilityLabel={t('flight_searchField') || t('voice_search')}
+            label={t('flight_searchField') || t('voice_search')}
           />
           <Pressable
             testID="voice-mic"
@@ -224,7 +233,7 @@ export const FlightScreenVoiceSearch = observer(function FlightScreenVoiceSearch
           <ToolButton testID="voice-refresh" icon="refresh" label={t('voice_refresh')} onPress={clear} />
         </View>
         <View style={styles.diagnostics}>
-          <Text style={styles.line} testID="voice-line-dijo">{`DIJO=> ${lastWords}`}</Text>
+          <Text style={styles.line} testID="voice-line-dijo">{`DIJO=> ${lastWords.current}`}</Text>
           <Text style={styles.line} testID="voice-line-busca">{`BUSCA=>${outcome.searchedText}`}</Text>
           <Text style={styles.line} testID="voice-line-log">{`LOG=>${logText}`}</Text>
           <Text style={styles.line} testID="voice-line-error">{`ERROR=> ${lastError}`}</Text>
@@ -255,6 +264,31 @@ export const FlightScreenVoiceSearch = observer(function FlightScreenVoiceSearch
         </View>
       </View>
     </Scaffold>
+  );
+});
+
+/** The search field: it draws itself as it is typed in, the screen does not. */
+const VoiceSearchField = observer(function VoiceSearchField({
+  controller,
+  onType,
+  placeholder,
+  label,
+}: {
+  controller: TextController;
+  onType: (text: string) => void;
+  placeholder: string;
+  label: string;
+}) {
+  return (
+    <TextInput
+      testID="voice-search-field"
+      style={styles.field}
+      value={controller.text}
+      onChangeText={onType}
+      placeholder={placeholder}
+      placeholderTextColor={AppColors.grey}
+      accessibilityLabel={label}
+    />
   );
 });
 
