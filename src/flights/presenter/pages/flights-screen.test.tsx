@@ -226,7 +226,7 @@ describe('FlightsScreen', () => {
     jest.spyOn(LoginViewModel.prototype, 'verifySession').mockReturnValue(new Promise(() => undefined));
     await showBoard(boardSource([board([item('801')], [item('802')])]));
     await pressToggle(2);
-    expect(await screen.findByTestId('flights-wallet-progress')).toBeTruthy();
+    expect(await screen.findByTestId('wallet-session-progress')).toBeTruthy();
     expect(screen.queryByTestId('flights-wallet-signed-out')).toBeNull();
   });
 

@@ -2,12 +2,9 @@ import React, { useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { NavigationContext } from '@react-navigation/native';
-import { BaseView } from '../../../foundation/base-view';
-import { Posture } from '../../../foundation/posture';
 import { hu, wu } from '../../../foundation/size-config';
 import { AppColors } from '../../../foundation/theme';
 import { useTranslate } from '../../../foundation/localization';
-import { LoginViewModel } from '../../../account/view-models/login-view-model';
 import { BottomBar } from '../../../ui/app-bar/bottom-bar';
 import { DefaultAppBar } from '../../../ui/app-bar/default-app-bar';
 import { PassportBottom } from '../../../ui/app-bar/passport-bottom';
@@ -16,6 +13,7 @@ import { useScreenSize } from '../../../ui/layout';
 import { Scaffold } from '../../../ui/scaffold/app-scaffold';
 import type { Flight } from '../../domain/entities/flight';
 import { FlightsWalletView } from '../../wallet/screens/flights-wallet-view';
+import { WalletSessionGate } from '../../wallet/screens/wallet-session-gate';
 import { FlightsInjection, useFlightsBloc } from '../flights-injection';
 import { BoardMessage, BoardProgress, loadErrorKey } from '../widgets/board-message';
 import { FillBackground } from '../widgets/fill-background';
@@ -95,31 +93,12 @@ function WalletContent({
   chosen: Flight | null;
   onChoose: (flight: Flight) => void;
 }) {
-  const t = useTranslate();
   // A pass once chosen stays for as long as the board lives.
   if (chosen) return <FlightsWalletView chosen={chosen} onChoose={onChoose} />;
   return (
-    <BaseView
-      model={LoginViewModel}
-      onModelReady={(model) => {
-        void model
-          .verifySession()
-          .then((value) => onSignedIn(value === true))
-          .catch(() => onSignedIn(false));
-      }}
-      builder={(model) => {
-        // The session is still being checked.
-        if (model.state !== Posture.Idle || signedIn === undefined) {
-          return <BoardProgress testID="flights-wallet-progress" />;
-        }
-        if (signedIn) return <FlightsWalletView chosen={null} onChoose={onChoose} />;
-        return (
-          <View style={styles.centre} testID="flights-wallet-signed-out">
-            <Text style={[styles.walletText, { fontSize: wu(4) }]}>{t('flight_access_wallet')}</Text>
-          </View>
-        );
-      }}
-    />
+    <WalletSessionGate signedIn={signedIn} onSignedIn={onSignedIn} testID="flights-wallet-signed-out">
+      <FlightsWalletView chosen={null} onChoose={onChoose} />
+    </WalletSessionGate>
   );
 }
 

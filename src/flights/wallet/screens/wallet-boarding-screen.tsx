@@ -7,66 +7,75 @@ import { Icon } from '../../../ui/icons/icon';
 import { useScreenSize } from '../../../ui/layout';
 import { useWalletContext } from '../view-models/use-wallet-context';
 import { AddPassButton, EmptyWallet, ScrollingPassStack, WalletBaseView, type PassCallback } from './wallet-content';
+import { WalletSessionGate } from './wallet-session-gate';
 
 export interface WalletBoardingScreenProps {
   onPass?: PassCallback;
 }
 
-/** The full-page wallet of "/walletBoarding", opened by the centre button of the bottom bar. */
+/**
+ * The full-page wallet of "/walletBoarding", opened by the centre button of the bottom bar.
+ * A signed-out user is asked to sign in.
+ */
 export function WalletBoardingScreen({ onPass }: WalletBoardingScreenProps) {
   const context = useWalletContext();
   const screen = useScreenSize();
   const back = context.translate('wallet_back');
+  const smallClose = (
+    <Pressable
+      testID="wallet-boarding-close"
+      accessibilityRole="button"
+      accessibilityLabel={back}
+      onPress={() => pop()}
+      style={[styles.fab, styles.fabSmall]}
+    >
+      <Icon name="arrowBack" color={AppColors.primary} size={wu(5)} />
+    </Pressable>
+  );
   return (
     <View style={styles.page} testID="wallet-boarding-screen">
-      <WalletBaseView
-        onPass={onPass}
-        stack={({ passes, scan }) => (
-          <View style={{ flex: 1 }}>
-            <View style={[styles.title, { width: screen.width, height: screen.height / 5 }]}>
-              <Text accessibilityRole="header" style={[styles.titleText, { fontSize: hu(2.8) }]}>
-                {context.translate('wallet_label')}
-              </Text>
+      <WalletSessionGate tone="dark" signedOutExtra={smallClose}>
+        <WalletBaseView
+          onPass={onPass}
+          stack={({ passes, scan }) => (
+            <View style={{ flex: 1 }}>
+              <View style={[styles.title, { width: screen.width, height: screen.height / 5 }]}>
+                <Text accessibilityRole="header" style={[styles.titleText, { fontSize: hu(2.8) }]}>
+                  {context.translate('wallet_label')}
+                </Text>
+              </View>
+              <View style={[StyleSheet.absoluteFill, { top: 100, bottom: screen.height / 10 }]}>
+                <ScrollingPassStack passes={passes} onPass={onPass} />
+              </View>
+              <Pressable
+                testID="wallet-boarding-cancel"
+                accessibilityRole="button"
+                accessibilityLabel={context.translate('pqrs_cancel') || back}
+                onPress={() => pop()}
+                style={[styles.bar, { height: screen.height / 10 }]}
+              >
+                <Icon name="arrowBack" color={AppColors.accent} />
+                <View style={{ width: 20 }} />
+                <Text style={styles.barText}>{context.translate('pqrs_cancel')}</Text>
+              </Pressable>
+              <AddPassButton onPress={scan} top={50} />
+              <Pressable
+                testID="wallet-boarding-close"
+                accessibilityRole="button"
+                accessibilityLabel={back}
+                onPress={() => pop()}
+                style={[styles.fab, styles.fabGreen]}
+              />
             </View>
-            <View style={[StyleSheet.absoluteFill, { top: 100, bottom: screen.height / 10 }]}>
-              <ScrollingPassStack passes={passes} onPass={onPass} />
+          )}
+          empty={({ scan }) => (
+            <View style={{ flex: 1, justifyContent: 'center' }}>
+              <EmptyWallet onScan={scan} />
+              {smallClose}
             </View>
-            <Pressable
-              testID="wallet-boarding-cancel"
-              accessibilityRole="button"
-              accessibilityLabel={context.translate('pqrs_cancel') || back}
-              onPress={() => pop()}
-              style={[styles.bar, { height: screen.height / 10 }]}
-            >
-              <Icon name="arrowBack" color={AppColors.accent} />
-              <View style={{ width: 20 }} />
-              <Text style={styles.barText}>{context.translate('pqrs_cancel')}</Text>
-            </Pressable>
-            <AddPassButton onPress={scan} top={50} />
-            <Pressable
-              testID="wallet-boarding-close"
-              accessibilityRole="button"
-              accessibilityLabel={back}
-              onPress={() => pop()}
-              style={[styles.fab, styles.fabGreen]}
-            />
-          </View>
-        )}
-        empty={({ scan }) => (
-          <View style={{ flex: 1, justifyContent: 'center' }}>
-            <EmptyWallet onScan={scan} />
-            <Pressable
-              testID="wallet-boarding-close"
-              accessibilityRole="button"
-              accessibilityLabel={back}
-              onPress={() => pop()}
-              style={[styles.fab, styles.fabSmall]}
-            >
-              <Icon name="arrowBack" color={AppColors.primary} size={wu(5)} />
-            </Pressable>
-          </View>
-        )}
-      />
+          )}
+        />
+      </WalletSessionGate>
     </View>
   );
 }

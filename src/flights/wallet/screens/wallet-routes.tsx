@@ -3,9 +3,14 @@ import type { FlightScreenArgs } from '../../domain/entities/flight-screen-args'
 import { WalletScreen } from './wallet-screen';
 import { WalletBoardingScreen } from './wallet-boarding-screen';
 import { BoardingPassScreen } from './boarding-pass-screen';
+import { WalletSessionGate } from './wallet-session-gate';
 
 export function WalletRoute() {
-  return <WalletScreen />;
+  return (
+    <WalletSessionGate tone="dark">
+      <WalletScreen />
+    </WalletSessionGate>
+  );
 }
 
 export function WalletBoardingRoute() {

@@ -14,6 +14,8 @@ import { FlightScreenArgs } from '../../domain/entities/flight-screen-args';
 import { BoardingPassScreen } from './boarding-pass-screen';
 import { WalletBoardingScreen } from './wallet-boarding-screen';
 import { WalletScreen } from './wallet-screen';
+import { WalletRoute } from './wallet-routes';
+import { LoginViewModel } from '../../../account/view-models/login-view-model';
 import { WalletViewModel } from '../view-models/wallet-view-model';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- starts the simulator of this file; not a React hook
@@ -32,6 +34,7 @@ const TEXTS: Record<string, string> = {
   wallet_no_network: 'Sin conexión',
   wallet_add_pass: 'Agregar pase',
   home_language: 'es',
+  flight_access_wallet: 'Inicia sesión para ver tus pases de abordar.',
 };
 
 async function waitUntil(check: () => boolean, timeoutMs = 4000): Promise<void> {
@@ -75,6 +78,7 @@ const scanner = () => platform.codeScanner as MemoryCodeScanner;
 
 beforeAll(() => {
   locator.registerFactory(WalletViewModel, () => new WalletViewModel());
+  if (!locator.isRegistered(LoginViewModel)) locator.registerFactory(LoginViewModel, () => new LoginViewModel());
 });
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -156,6 +160,18 @@ test('a tap on a pass hands it to the callback; the full-page wallet ignores tap
   await renderApp(() => <WalletBoardingScreen />);
   await layOutStack();
   expect(screen.getByTestId('wallet-page-0').props.accessibilityState).toMatchObject({ disabled: true });
+});
+
+test.each([
+  ['the full-page wallet', () => <WalletBoardingScreen />],
+  ['the wallet page', () => <WalletRoute />],
+])('signed out, %s asks to sign in and loads nothing', async (_name, page) => {
+  await renderApp(page);
+  await waitUntil(() => screen.queryByTestId('wallet-signed-out') !== null);
+  expect(screen.getByText('Inicia sesión para ver tus pases de abordar.')).toBeTruthy();
+  expect(screen.queryByTestId('wallet-scan')).toBeNull();
+  expect(screen.queryByTestId('wallet-add')).toBeNull();
+  expect(s.sim.requests.filter((r) => r.path.startsWith('/api/boardingpass'))).toHaveLength(0);
 });
 
 test('an empty wallet offers the scan button', async () => {

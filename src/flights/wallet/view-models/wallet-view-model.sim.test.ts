@@ -165,6 +165,16 @@ describe('WalletViewModel.scan', () => {
     else expect(ui.kinds()).toEqual(['progress', 'progress-closed']);
   });
 
+  test('signed out, a scan sends nothing and says that signing in is needed, as a deletion does', async () => {
+    const { ui, vm } = model();
+    await expect(vm.scan(keyContext(), SCANNABLE_PASSES[0].code)).resolves.toBeNull();
+    expect(s.sim.requestsTo(SCAN)).toHaveLength(0);
+    expect(ui.events.slice(2)).toEqual([{ kind: 'alert', title: 'wallet_scan_error_title', message: 'wallet_no_session' }]);
+    ui.confirmAnswer = true;
+    await vm.delete(WALLET_PASSES[0].number, keyContext());
+    expect(ui.events.at(-1)).toEqual({ kind: 'alert', title: 'wallet_delete_error_title', message: 'wallet_no_session' });
+  });
+
   test('no network says so and leaves the caller open', async () => {
     await signIn();
     s.sim.script('POST', SCAN, { drop: true });

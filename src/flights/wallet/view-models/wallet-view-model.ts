@@ -124,8 +124,9 @@ export class WalletViewModel extends BaseViewModel {
       return pass;
     }
     const title = context.translate('wallet_scan_error_title');
-    if (failure instanceof WalletRequestError && failure.kind === 'network') {
-      await ui.alert(title, context.translate('wallet_no_network'), context);
+    if (failure instanceof WalletRequestError && (failure.kind === 'network' || failure.kind === 'session')) {
+      // Nothing was sent or nothing came back: the user is told why, and stays where they are.
+      await ui.alert(title, this.failureText(failure, context), context);
     } else if (this.message !== null && this.message !== EMPTY_CODE_MESSAGE) {
       await ui.alert(title, this.message || context.translate('wallet_scan_refused'), context);
       ui.closeCurrentRoute();
