@@ -5,7 +5,7 @@ import { AppColors } from '../../foundation/theme';
 import { hu, wu } from '../../foundation/size-config';
 import { BaseView } from '../../foundation/base-view';
 import { Posture } from '../../foundation/posture';
-import { pushNamed, replaceNamed } from '../../app/navigation';
+import { navigationRef, pushNamed, replaceNamed, type ArgsOf, type RouteName } from '../../app/navigation';
 import { platform } from '../../platform';
 import { AvatarViewModel, type AvatarPicture } from '../../account/view-models/avatar-view-model';
 import { LoginViewModel } from '../../account/view-models/login-view-model';
@@ -63,6 +63,21 @@ function AvatarImage({ picture }: { picture: AvatarPicture | null }) {
   return <AssetPicture asset="assets/icons/bottom_profile.svg" color={AppColors.accent} height={hu(2)} width={wu(2)} />;
 }
 
+/** Whether the page on top is this route (with this argument, when one is given). */
+function isOnTop(name: RouteName, arg?: unknown): boolean {
+  if (!navigationRef.isReady()) return false;
+  const top = navigationRef.getCurrentRoute();
+  if (top?.name !== name) return false;
+  return arg === undefined || (top.params as { arg?: unknown } | undefined)?.arg === arg;
+}
+
+/** Pushes an item's route; an item whose page is already on top pushes nothing (no second board). */
+function pushItem<N extends RouteName>(name: N, arg?: ArgsOf<N>): void {
+  if (isOnTop(name, arg)) return;
+  if (arg === undefined) pushNamed(name);
+  else pushNamed(name, arg);
+}
+
 async function leaveOverlay(then: () => void): Promise<void> {
   try {
     await platform.overlayWebView.closeAndRelease();
@@ -101,13 +116,13 @@ export function BottomBar() {
         label={t('drawer_flight')}
         tooltip={t('drawer_flight')}
         picture={iconPicture('assets/icons/bottom_flights.svg')}
-        onPress={() => void leaveOverlay(() => pushNamed('/flights'))}
+        onPress={() => void leaveOverlay(() => pushItem('/flights'))}
       />
       <Pressable
         testID="bottom-wallet"
         accessibilityRole="button"
         accessibilityLabel="Boarding PASS"
-        onPress={() => pushNamed('/walletBoarding')}
+        onPress={() => pushItem('/walletBoarding')}
         style={styles.fab}
       >
         <View style={{ position: 'absolute', top: hu(0.5), alignSelf: 'center' }}>
@@ -127,7 +142,7 @@ export function BottomBar() {
         label="VelmoBot"
         tooltip={t('home_notices')}
         picture={iconPicture('assets/icons/bottom_chat.svg')}
-        onPress={() => pushNamed('/webview', chatBotUrl())}
+        onPress={() => pushItem('/webview', chatBotUrl())}
       />
       <BaseView<AvatarViewModel>
         model={AvatarViewModel}

@@ -115,6 +115,29 @@ describe('BottomBar', () => {
     expect(overlay.current()).toBeNull();
   });
 
+  test('an item whose page is already on top opens nothing', async () => {
+    await screenWithChrome();
+    jest.spyOn(navigation.navigationRef, 'isReady').mockReturnValue(true);
+    const top = jest.spyOn(navigation.navigationRef, 'getCurrentRoute');
+    for (const name of ['/flights', '/walletBoarding']) {
+      top.mockReturnValue({ key: 'top', name, params: { arg: undefined } } as never);
+      for (let tap = 0; tap < 3; tap++) {
+        await fireEvent.press(screen.getByTestId(name === '/flights' ? 'bottom-flights' : 'bottom-wallet'));
+      }
+    }
+    top.mockReturnValue({ key: 'top', name: '/webview', params: { arg: `${WEBSITE}/?chatbot=1` } } as never);
+    await fireEvent.press(screen.getByTestId('bottom-chatbot'));
+    await act(() => Promise.resolve());
+    expect(nav.pushNamed).not.toHaveBeenCalled();
+
+    // Another page of the same kind is not the item's own: the chat bot opens over it.
+    top.mockReturnValue({ key: 'top', name: '/webview', params: { arg: `${WEBSITE}/parqueaderos` } } as never);
+    await fireEvent.press(screen.getByTestId('bottom-chatbot'));
+    top.mockReturnValue({ key: 'top', name: '/flight', params: {} } as never);
+    await fireEvent.press(screen.getByTestId('bottom-flights'));
+    await waitFor(() => expect(nav.pushNamed.mock.calls.map(([name]) => name)).toEqual(['/webview', '/flights']));
+  });
+
   test('rebuilds while a session refresh runs join it; the next build after it ends starts another', async () => {
     let finish!: () => void;
     const refresh = jest.spyOn(LoginViewModel.prototype, 'refreshSession').mockImplementation(
