@@ -5,27 +5,19 @@ import { settings } from '../../foundation/settings';
 import { AppColors } from '../../foundation/theme';
 import { hu } from '../../foundation/size-config';
 import { pushNamed, pushRoute, replaceNamed, type RouteName } from '../../app/navigation';
-import { platform } from '../../platform';
 import { AssetPicture } from '../icons/asset-picture';
 import { Icon } from '../icons/icon';
-import { FlushbarAnimated } from '../dialogs/flushbar-animated';
+import { callPhone } from '../call-phone';
 import { useScaffold } from '../scaffold/app-scaffold';
 import { useScreenSize } from '../layout';
 import { websitePage } from '../web/web-links';
 
 export const LOGO_ASSET = 'assets/icons/nuevo_logo_el_velmora.svg';
 
-/**
- * Calls the SOS number; when no dialler can take it, says so with the number to dial.
- * The call is attempted directly: phones answer "cannot open" to a "tel:" query the app
- * has not declared (iOS, Android 11+) even though they can dial it.
- */
-export async function callSos(noDiallerMessage: (phone: string) => string): Promise<boolean> {
+/** Calls the SOS number; when no dialler can take it, says so with the number to dial. */
+export function callSos(noDiallerMessage: (phone: string) => string): Promise<boolean> {
   const phone = settings.sosNumber;
-  const address = `tel:${phone}`;
-  const opened = await platform.urlLauncher.open(address);
-  if (!opened) await FlushbarAnimated.show(noDiallerMessage(phone)).show();
-  return opened;
+  return callPhone(`tel:${phone}`, phone, noDiallerMessage);
 }
 
 interface TileProps {

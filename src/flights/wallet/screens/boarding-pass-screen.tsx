@@ -78,7 +78,7 @@ export function BoardingPassScreen({ flight }: BoardingPassScreenProps) {
             onPress={() => void remove()}
             style={styles.action}
           >
-            <Text style={styles.delete}>Eliminar pase</Text>
+            <Text style={styles.delete}>{context.translate('wallet_delete_title')}</Text>
           </Pressable>
         </View>
         <SemiCircle diameter={wu(5)} bottomOffset={hu(35)} color={AppColors.white} style={{ height: hu(70), overflow: 'hidden' }}>

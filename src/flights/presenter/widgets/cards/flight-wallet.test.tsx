@@ -35,7 +35,25 @@ const TEXTS = {
   flight_detail_destination: 'Destino',
   wallet_define: 'Por definir',
   wallet_pass_qr: 'Código QR del pase',
+  flight_detail_estimated_time: 'Hora estimada',
+  flight_detail_call_airline: 'Llamar aerolínea',
+  flight_detail_visit_website: 'Visitar sitio web',
+  kit_no_dialler: 'Este dispositivo no puede hacer llamadas. Marca el {phone} desde un teléfono.',
   SCH: 'Programado',
+};
+
+const ENGLISH = {
+  home_language: 'en',
+  flight_detail_terminal: 'Terminal',
+  flight_detail_gate: 'Gate',
+  flight_detail_claim: 'Baggage belt',
+  flight_detail_origin: 'Origin',
+  flight_detail_destination: 'Destination',
+  wallet_define: 'To be confirmed',
+  flight_detail_estimated_time: 'Estimated time',
+  flight_detail_call_airline: 'Call the airline',
+  flight_detail_visit_website: 'Visit the website',
+  SCH: 'Scheduled',
 };
 
 const MDE = new City({ code: 'MDE', name: 'Medellín', en: 'Medellin', es: 'Medellín', pt: 'Medelim', fr: 'Medellín' });
@@ -54,8 +72,8 @@ function flight(init: FlightInit = {}): Flight {
   });
 }
 
-async function show(f: Flight, texts: Record<string, string> = TEXTS) {
-  await renderKit(<FlightWallet airlineDetail={new AirlineDetail()} flight={f} />, { texts, language: new AppLanguage('es') });
+async function show(f: Flight, texts: Record<string, string> = TEXTS, language = 'es') {
+  await renderKit(<FlightWallet airlineDetail={new AirlineDetail()} flight={f} />, { texts, language: new AppLanguage(language) });
 }
 
 /** The texts of an element (itself, or the texts inside it), joined by "|". */
@@ -165,6 +183,33 @@ describe('FlightWallet', () => {
     await fireEvent.press(screen.getByTestId('flight-wallet-call'));
     await fireEvent.press(screen.getByTestId('flight-wallet-web'));
     expect((platform.urlLauncher as MemoryUrlLauncher).opened).toEqual(['tel:+5714013434', 'http://avianca.com']);
+  });
+
+  test('in English every fixed text of the card is English; the city keeps the name the server gives', async () => {
+    await show(flight({ code: null }), ENGLISH, 'en');
+    expect(textOf('flight-wallet-time')).toBe('Estimated time|14:30');
+    expect(screen.getByText('Call the airline')).toBeTruthy();
+    expect(screen.getByText('Visit the website')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Call the airline' })).toBeTruthy();
+    expect(screen.queryByText(/Llamar|Visitar|Hora estimada/)).toBeNull();
+    expect(textOf('row-city-destination')).toBe('Destination|MDE|Medellín');
+  });
+
+  test('calling the airline on a device that cannot dial says so, with the number', async () => {
+    const launcher = platform.urlLauncher as MemoryUrlLauncher;
+    launcher.openable = (url) => !url.startsWith('tel:');
+    try {
+      await show(flight({ code: null, airline: new Airline({ code: 'AV', phone: '+57 1 401 3434' }) }));
+      await fireEvent.press(screen.getByTestId('flight-wallet-call'));
+      expect(
+        await screen.findByRole('alert', {
+          name: 'Este dispositivo no puede hacer llamadas. Marca el +57 1 401 3434 desde un teléfono.',
+        }),
+      ).toBeTruthy();
+      expect(launcher.opened).toEqual([]);
+    } finally {
+      launcher.openable = () => true;
+    }
   });
 
   test('the buttons do nothing for an airline without phone or web site', async () => {

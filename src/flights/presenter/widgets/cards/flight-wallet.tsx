@@ -7,6 +7,7 @@ import { hu, wu } from '../../../../foundation/size-config';
 import { AppColors } from '../../../../foundation/theme';
 import { platform } from '../../../../platform';
 import { schemeOf } from '../../../../platform/url-launcher';
+import { callPhone } from '../../../../ui/call-phone';
 import { SemiCircle } from '../../../../ui/paint/semi-circle';
 import type { Flight } from '../../../domain/entities/flight';
 import type { AirlineLogo } from '../../../domain/entities/flight-screen-args';
@@ -139,7 +140,7 @@ export function FlightWallet({ airlineDetail, flight, image, testID = 'flight-wa
       ) : null}
       <View style={{ height: hu(2) }} />
       <View style={[styles.details, { paddingHorizontal: wu(6) }]}>
-        <ColumnFlight label="Hora estimada" value={hour} testID={`${testID}-time`} />
+        <ColumnFlight label={t('flight_detail_estimated_time')} value={hour} testID={`${testID}-time`} />
         <ColumnFlight label={t('flight_detail_terminal')} value={String(flight.terminal)} testID={`${testID}-terminal`} />
         {flight.flightType === 'A' ? (
           flight.claim ? <ColumnFlight label={t('flight_detail_claim')} value={flight.claim} testID={`${testID}-claim`} /> : null
@@ -147,7 +148,7 @@ export function FlightWallet({ airlineDetail, flight, image, testID = 'flight-wa
           <ColumnDoor label={t('flight_detail_gate')} gate={flight.gate} testID={`${testID}-gate`} />
         ) : null}
       </View>
-      {code ? null : <AirlineButtons flight={flight} testID={testID} />}
+      {code ? null : <AirlineButtons flight={flight} testID={testID} t={t} />}
       {code ? (
         <View style={[styles.qr, { minHeight: hu(20) }]} testID={`${testID}-qr`} accessible accessibilityRole="image" accessibilityLabel={t('wallet_pass_qr')}>
           <QRCode value={code} size={hu(20)} ecl="L" quietZone={10} color="#000000" backgroundColor="transparent" />
@@ -160,28 +161,30 @@ export function FlightWallet({ airlineDetail, flight, image, testID = 'flight-wa
 }
 
 /** Call the airline and visit its web site: for a flight without a boarding pass. */
-function AirlineButtons({ flight, testID }: { flight: Flight; testID: string }) {
+function AirlineButtons({ flight, testID, t }: { flight: Flight; testID: string; t: (key: string) => string }) {
   const phone = flight.airline?.phone;
   const website = flight.airline?.website;
+  const call = t('flight_detail_call_airline');
+  const visit = t('flight_detail_visit_website');
   return (
     <View style={[styles.buttons, { marginTop: hu(2), paddingHorizontal: wu(4) }]}>
       <Pressable
         testID={`${testID}-call`}
         accessibilityRole="button"
-        accessibilityLabel="Llamar aerolínea"
+        accessibilityLabel={call}
         accessibilityState={{ disabled: !phone }}
         onPress={() => {
-          const address = phone ? phoneAddress(phone) : null;
-          if (address) void platform.urlLauncher.open(address);
+          // A device that cannot dial (or a number that cannot be dialled) shows the number instead.
+          if (phone) void callPhone(phoneAddress(phone), phone, (number) => t('kit_no_dialler').replace('{phone}', number));
         }}
         style={[styles.button, styles.filled, { paddingVertical: hu(1.2) }]}
       >
-        <Text style={[styles.buttonText, { fontSize: wu(3.5) }]}>Llamar aerolínea</Text>
+        <Text style={[styles.buttonText, { fontSize: wu(3.5) }]}>{call}</Text>
       </Pressable>
       <Pressable
         testID={`${testID}-web`}
         accessibilityRole="link"
-        accessibilityLabel="Visitar sitio web"
+        accessibilityLabel={visit}
         accessibilityState={{ disabled: !website }}
         onPress={() => {
           const address = website ? websiteAddress(website) : null;
@@ -189,7 +192,7 @@ function AirlineButtons({ flight, testID }: { flight: Flight; testID: string }) 
         }}
         style={[styles.button, styles.outlined, { paddingVertical: hu(1.2) }]}
       >
-        <Text style={[styles.buttonText, { fontSize: wu(3.5) }]}>Visitar sitio web</Text>
+        <Text style={[styles.buttonText, { fontSize: wu(3.5) }]}>{visit}</Text>
       </Pressable>
     </View>
   );
