@@ -50,6 +50,37 @@ describe('TabPages', () => {
     expect(controller.index).toBe(0);
   });
 
+  test('while the pages are hidden and when they come back, the tabs keep their page however the scroller moved', async () => {
+    const controller = new TabController(2, 1);
+    await showPages(controller);
+    const layout = (width: number) =>
+      fireEvent(screen.getByTestId('pages'), 'layout', { nativeEvent: { layout: { width, height: width ? 600 : 0 } } });
+    const wait = (ms: number) =>
+      act(async () => {
+        jest.advanceTimersByTime(ms);
+      });
+
+    // A screen is pushed over the pages: the browser hides them and puts the scroller at its start.
+    await layout(0);
+    await scrollTo(0);
+    await wait(200);
+    expect(controller.index).toBe(1);
+    // Back: the scroller reports its start once more, late (a slow device), before it is put back.
+    await layout(WIDTH);
+    await scrollTo(0);
+    await wait(200);
+    await scrollTo(0);
+    await wait(600);
+    expect(controller.index).toBe(1);
+    expect(screen.getByText('B')).toBeTruthy();
+    // Once back on the tab's page, a swipe moves the tabs as before.
+    await scrollTo(WIDTH);
+    await wait(200);
+    await scrollTo(WIDTH * 0.2);
+    await wait(200);
+    expect(controller.index).toBe(0);
+  });
+
   test('a swipe settles the tabs on the page it comes to rest on', async () => {
     const controller = new TabController(2, 1);
     await showPages(controller);

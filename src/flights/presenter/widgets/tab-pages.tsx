@@ -14,6 +14,16 @@ import { useScreenSize } from '../../../ui/layout';
 const SETTLE_MS = 140;
 /** How long a tab tap's scroll may take to reach its page before the pager's own position counts again. */
 const PROGRAMMED_SCROLL_MS = 1000;
+/** How long, after the pages come back into view, the pager is held on the current tab's page. */
+const RESTORE_MS = 2000;
+
+/** The page the pager is being moved to; until then a pause elsewhere does not settle the tabs. */
+interface ScrollTarget {
+  index: number;
+  until: number;
+  /** The pager is being put back on the current tab's page (its scroller was moved while hidden). */
+  restore: boolean;
+}
 
 export interface TabPagesProps {
   controller: TabController;
@@ -25,7 +35,11 @@ export interface TabPagesProps {
 /**
  * The pages of a tab controller side by side, one screen wide each: a swipe
  * moves the controller's animation with the finger and settles it on the
- * nearest page; a tap on a tab scrolls to its page.
+ * nearest page; a tap on a tab scrolls to its page. The tabs decide the page:
+ * while the pages are hidden (a screen pushed over them; the browser then puts
+ * the scroller back at its start) nothing the pager does moves the tabs, and
+ * when they come back the pager returns to the current tab's page, however
+ * slowly the device draws.
  */
 export function TabPages({ controller, pages, testID }: TabPagesProps) {
   const scroll = useRef<ScrollView>(null);
@@ -36,14 +50,16 @@ export function TabPages({ controller, pages, testID }: TabPagesProps) {
   const [, setIndex] = useState(controller.index);
   // The page a tap on a tab is scrolling to. Until the pager gets there, a pause in the
   // scrolling (a busy frame) must not settle the tabs back on the page it is leaving.
-  const scrollingTo = useRef<{ index: number; until: number } | null>(null);
+  const scrollingTo = useRef<ScrollTarget | null>(null);
+  // The pages are out of view (a zero-width layout).
+  const hidden = useRef(false);
 
   useEffect(
     () =>
       controller.addListener(() => {
         setIndex(controller.index);
         if (width <= 0) return;
-        scrollingTo.current = { index: controller.index, until: Date.now() + PROGRAMMED_SCROLL_MS };
+        scrollingTo.current = { index: controller.index, until: Date.now() + PROGRAMMED_SCROLL_MS, restore: false };
         scroll.current?.scrollTo({ x: controller.index * width, animated: true });
       }),
     [controller, width],
@@ -57,30 +73,47 @@ export function TabPages({ controller, pages, testID }: TabPagesProps) {
   );
 
   const placedAt = useRef(0);
+  const place = (w: number) => scroll.current?.scrollTo({ x: controller.index * w, animated: false });
   const onLayout = (e: LayoutChangeEvent) => {
     const w = e.nativeEvent.layout.width;
+    if (w <= 0) {
+      // Hidden: the pages stay as they are, and what the scroller does meanwhile is not the user's.
+      hidden.current = true;
+      if (settleTimer.current) clearTimeout(settleTimer.current);
+      return;
+    }
     if (w !== width) setWidth(w);
-    // The first layout, and each new width, puts the current page in view.
-    if (w === placedAt.current) return;
+    const back = hidden.current;
+    hidden.current = false;
+    // The first layout, each new width, and each return into view put the current page in view.
+    if (!back && w === placedAt.current) return;
     placedAt.current = w;
-    requestAnimationFrame(() => scroll.current?.scrollTo({ x: controller.index * w, animated: false }));
+    if (back) {
+      scrollingTo.current = { index: controller.index, until: Date.now() + RESTORE_MS, restore: true };
+      place(w);
+    }
+    requestAnimationFrame(() => place(w));
   };
 
   const settle = (x: number) => {
-    if (width <= 0) return;
+    if (width <= 0 || hidden.current) return;
     const page = Math.round(x / width);
     const target = scrollingTo.current;
     if (target) {
-      if (page !== target.index && Date.now() < target.until) return;
+      if (page !== target.index && Date.now() < target.until) {
+        // Still elsewhere after coming back into view: put the pager on the tab's page again.
+        if (target.restore) place(width);
+        return;
+      }
       scrollingTo.current = null;
     }
     controller.settle(page);
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return;
+    if (width <= 0 || hidden.current) return;
     const x = e.nativeEvent.contentOffset.x;
-    controller.setOffset(x / width);
+    if (!scrollingTo.current?.restore) controller.setOffset(x / width);
     if (settleTimer.current) clearTimeout(settleTimer.current);
     settleTimer.current = setTimeout(() => settle(x), SETTLE_MS);
   };
