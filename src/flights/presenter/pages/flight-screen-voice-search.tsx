@@ -344,6 +344,8 @@ const styles = StyleSheet.create({
     height: hu(6),
     color: AppColors.primary,
     fontSize: wu(4),
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   mic: {
     marginLeft: wu(3),

@@ -110,7 +110,8 @@ const styles = StyleSheet.create({
     paddingLeft: 12,
   },
   fieldFocused: { borderColor: AppColors.accent, borderWidth: 2 },
-  input: { flex: 1, color: AppColors.primary, paddingVertical: 0, height: '100%' },
+  // The rounded border shows the focus: no square outline of the browser inside it.
+  input: { flex: 1, color: AppColors.primary, paddingVertical: 0, height: '100%', outlineStyle: 'solid', outlineWidth: 0 },
   searchIcon: { paddingHorizontal: 8 },
   directions: { backgroundColor: AppColors.white, overflow: 'hidden', justifyContent: 'center' },
   pages: { flex: 1, marginTop: 10 },

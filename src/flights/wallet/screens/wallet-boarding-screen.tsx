@@ -65,7 +65,9 @@ export function WalletBoardingScreen({ onPass }: WalletBoardingScreenProps) {
                 accessibilityLabel={back}
                 onPress={() => pop()}
                 style={[styles.fab, styles.fabGreen]}
-              />
+              >
+                <Icon name="arrowBack" color={AppColors.white} size={wu(6)} />
+              </Pressable>
             </View>
           )}
           empty={({ scan }) => (

@@ -144,5 +144,6 @@ export function ScrollingPassStack({ passes, onPass }: { passes: readonly Flight
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
-  add: { position: 'absolute', right: -10, backgroundColor: AppColors.accent, alignItems: 'center', justifyContent: 'center' },
+  // Wholly on screen, at the top-right corner of the wallet.
+  add: { position: 'absolute', right: 8, backgroundColor: AppColors.accent, alignItems: 'center', justifyContent: 'center' },
 });

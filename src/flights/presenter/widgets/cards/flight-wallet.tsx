@@ -202,7 +202,17 @@ const styles = StyleSheet.create({
   card: { overflow: 'hidden', alignItems: 'stretch' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingRight: 12 },
   label: { color: '#000000', fontWeight: 'bold' },
-  statusLayer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  // Centred over the route row, just above its line, so it never runs into the line's dots.
+  statusLayer: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: '50%',
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingBottom: 8,
+  },
   status: { fontWeight: 'bold', textAlign: 'center' },
   passenger: { textAlign: 'center', color: AppColors.primary, fontWeight: 'bold' },
   details: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
