@@ -29,6 +29,7 @@
  */
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Posture } from '../../foundation/posture';
+import type { TabController } from '../../ui/tab-bar/tab-controller';
 import { platform } from '../../platform';
 import { DioFlightDatasource, type FlightsDatasource } from '../data/datasources/flights-datasource';
 import { splitByFlightType } from '../data/datasources/flight-parsing';
@@ -72,10 +73,6 @@ export interface FlightsBlocOptions {
   trackingDatasource?: FlightsDatasource;
 }
 
-function trimEnd(text: string | null | undefined): string {
-  return (text ?? '').replace(/\s+$/u, '');
-}
-
 export class FlightsBloc {
   readonly connectSocketUseCase?: ConnectSocket;
   readonly filterQueryUseCase?: FilterQuery;
@@ -97,8 +94,8 @@ export class FlightsBloc {
   domesticDepartures: Flight[] | null = null;
   internationalArrivals: Flight[] | null = null;
   internationalDepartures: Flight[] | null = null;
-  /** The arrivals/departures tab state of the board view, if it keeps one here. */
-  tabController: unknown = null;
+  /** The arrivals/departures tabs of the board view, while it is shown. */
+  tabController: TabController | null = null;
   followedNumbers: string[] = [];
   boardStream: StreamSocket = new StreamSocket();
   readonly trackingDatasource: FlightsDatasource;
@@ -337,7 +334,7 @@ export class FlightsBloc {
 
   /** The search field's text changed: trailing white space is cut and the tabs are filtered. */
   setQuery(text: string | null | undefined): void {
-    const next = trimEnd(text);
+    const next = (text ?? '').trimEnd();
     if (next === this.query) return;
     this.query = next;
     this.filterQuery();

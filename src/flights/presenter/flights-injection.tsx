@@ -27,16 +27,12 @@ export interface FlightsScopeObjects {
   start(): () => void;
 }
 
-function trimEnd(text: string): string {
-  return text.replace(/\s+$/u, '');
-}
-
 /** Builds a board scope for a search text (the route argument of "/flights", "" when none). */
 export function createFlightsScope(
   query: string | null | undefined,
   datasource: FlightsDatasource = new DioFlightDatasource(),
 ): FlightsScopeObjects {
-  const text = trimEnd(query ?? '');
+  const text = (query ?? '').trimEnd();
   const repository = new FlightsRepositoryImpl(datasource);
   const connectSocket = ConnectSocketImpl(repository);
   const getAirline = GetAirlineImpl(repository);

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../foundation/base-view-model';
+import { isJsonMap } from '../../foundation/json';
 import { platform } from '../../platform';
 import { settings } from '../../foundation/settings';
 import { comparable } from './voice/config';
@@ -38,10 +39,6 @@ export interface SynonymSearch {
 
 export const FLIGHTS_FEED_PATH = '/ios/api/flights';
 export const SYNONYMS_PATH = '/api/getairlineandcitiesflights';
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * Voice-search data holder: the public website's flights feed, the synonym lists of
@@ -90,8 +87,8 @@ export class VueloProvider extends ChangeNotifier {
   async getVuelos(): Promise<VoiceFeedData> {
     try {
       const body = await getWebsiteJson(settings.websiteUrl + FLIGHTS_FEED_PATH);
-      const feed = isObject(body) ? body.data : undefined;
-      if (!isObject(feed)) throw new WebsiteReplyError('The flights feed has no "data" object');
+      const feed = isJsonMap(body) ? body.data : undefined;
+      if (!isJsonMap(feed)) throw new WebsiteReplyError('The flights feed has no "data" object');
       const { arrivals, departures } = feed;
       if (!Array.isArray(arrivals) || !Array.isArray(departures)) {
         throw new WebsiteReplyError('The flights feed has no "arrivals" and "departures" lists');
@@ -125,7 +122,7 @@ export class VueloProvider extends ChangeNotifier {
   async getSynonyms(): Promise<void> {
     try {
       const body = await getWebsiteJson(settings.websiteUrl + SYNONYMS_PATH);
-      const data = isObject(body) ? body.data : undefined;
+      const data = isJsonMap(body) ? body.data : undefined;
       this.setSynonyms(data);
     } catch (error) {
       console.log('');

@@ -13,7 +13,7 @@ import { VoiceIcon, type VoiceIconName } from '../voice/voice-icons';
 import { AirlineDetail } from '../airline-detail';
 import { FlightTile } from '../widgets/flight-tile';
 import { FillBackground } from '../widgets/fill-background';
-import { VerticalGradient } from '../widgets/vertical-gradient';
+import { PAGE_GRADIENT, VerticalGradient } from '../widgets/vertical-gradient';
 import { BottomBar } from '../../../ui/app-bar/bottom-bar';
 import { DefaultAppBar } from '../../../ui/app-bar/default-app-bar';
 import { PassportBottom } from '../../../ui/app-bar/passport-bottom';
@@ -25,12 +25,6 @@ import { Scaffold } from '../../../ui/scaffold/app-scaffold';
 const INITIAL_LOCALE_ID = 'es_CO';
 
 const logDiagnostics = (line: string) => console.log(line);
-
-const PAGE_GRADIENT = [
-  { offset: 0, color: AppColors.primary, opacity: 0 },
-  { offset: 0.2, color: AppColors.primary, opacity: 1 },
-  { offset: 1, color: AppColors.primary, opacity: 1 },
-];
 
 /**
  * Voice search of the flights: listens through the speech engine (or takes typed

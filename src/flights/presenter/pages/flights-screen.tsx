@@ -20,7 +20,7 @@ import { FillBackground } from '../widgets/fill-background';
 import { FLIGHT_PICTURES, FlightPicture } from '../widgets/flight-pictures';
 import { ListViewFlights } from '../widgets/list-view-flights';
 import { FlightsBlocProvider } from '../widgets/switch-follow';
-import { VerticalGradient } from '../widgets/vertical-gradient';
+import { PAGE_GRADIENT, VerticalGradient } from '../widgets/vertical-gradient';
 import { GeneralFlightsScreen } from './general-flights-screen';
 
 /** 0 the live board, 1 the followed flights, 2 the wallet. */
@@ -28,12 +28,6 @@ export type FlightsToggle = 0 | 1 | 2;
 
 const TITLE_KEYS = ['flight_title', 'flight_notifications', 'wallet_label'] as const;
 const TOGGLE_PICTURES = [FLIGHT_PICTURES.board, FLIGHT_PICTURES.saved, FLIGHT_PICTURES.wallet] as const;
-
-const PAGE_GRADIENT = [
-  { offset: 0, color: AppColors.primary, opacity: 0 },
-  { offset: 0.2, color: AppColors.primary, opacity: 1 },
-  { offset: 1, color: AppColors.primary, opacity: 1 },
-];
 
 /** Runs `effect` each time the route's screen comes back into view (after a pushed screen is closed). */
 function useOnRefocus(effect: () => void): void {

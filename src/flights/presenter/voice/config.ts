@@ -1,9 +1,9 @@
+import { foldText } from '../../domain/fold-text';
+
 /** The joined digit groups of a spoken flight number: [rewritten text, last joined group]. */
 export type FormatearNumeroCodigoVuelo = (pattern: RegExp, text: string) => [string, string];
 
 export interface VoiceSearchConfig {
-  /** Accent pairs [from, to], applied in this order. */
-  readonly acentos: readonly (readonly [string, string])[];
   /** Symbols removed from a phrase that names a flight code. */
   readonly symbols: readonly string[];
   readonly formatearNumeroCodigoVuelo: FormatearNumeroCodigoVuelo;
@@ -33,30 +33,14 @@ export const formatearNumeroCodigoVuelo: FormatearNumeroCodigoVuelo = (pattern, 
 
 /** The voice-search configuration of the app. */
 export const config: VoiceSearchConfig = Object.freeze({
-  acentos: Object.freeze([
-    ['á', 'a'],
-    ['é', 'e'],
-    ['í', 'i'],
-    ['ó', 'o'],
-    ['ú', 'u'],
-    ['Á', 'A'],
-    ['É', 'E'],
-    ['Í', 'I'],
-    ['Ó', 'O'],
-    ['Ú', 'U'],
-  ] as const),
   symbols: Object.freeze(['&', '.', '-', '/']),
   formatearNumeroCodigoVuelo,
 });
 
-/** Applies the accent pairs of `config`, in order. */
-export function removeAccents(text: string): string {
-  let out = text;
-  for (const [from, to] of config.acentos) out = replaceAllLiteral(out, from, to);
-  return out;
-}
-
-/** The comparable form of a spoken or server text: lower case, trimmed, accents removed. */
+/**
+ * The comparable form of a spoken or server text: lower case, trimmed, accents removed
+ * (the same folding as the board's search).
+ */
 export function comparable(text: string): string {
-  return removeAccents(text.toLowerCase().trim());
+  return foldText(text.trim());
 }

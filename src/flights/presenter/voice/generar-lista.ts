@@ -1,6 +1,7 @@
+import { isJsonMap } from '../../../foundation/json';
 import { Flight } from '../../domain/entities/flight';
 import type { VoiceFeedData, VueloProvider } from '../vuelo-provider';
-import { comparable, config, removeAccents, replaceAllLiteral } from './config';
+import { comparable, config, replaceAllLiteral } from './config';
 import { LiteralPattern } from './literal-pattern';
 
 /** The list a result came from; also the screen type its detail opens with. */
@@ -41,7 +42,7 @@ const DIGITS = /[\d]+/g;
 
 /** Reads the interpretation values out of one query (spoken or typed). */
 export function interpretQuery(text: string | null | undefined, provider: VueloProvider): VoiceInterpretation {
-  let q = removeAccents((text ?? '').toLowerCase().trim());
+  let q = comparable(text ?? '');
   const words = q === '' ? [] : q.split(' ');
   const out: VoiceInterpretation = {
     query: q,
@@ -102,8 +103,8 @@ export function interpretQuery(text: string | null | undefined, provider: VueloP
 function textAt(item: unknown, ...path: string[]): string {
   let value: unknown = item;
   for (const key of path) {
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) return '';
-    value = (value as Record<string, unknown>)[key];
+    if (!isJsonMap(value)) return '';
+    value = value[key];
   }
   return typeof value === 'string' ? value : '';
 }

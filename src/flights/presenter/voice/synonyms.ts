@@ -1,3 +1,5 @@
+import { isJsonMap } from '../../../foundation/json';
+
 /** One language's texts: {"es": ["llega", "aterriza"]}. */
 export interface LanguageWords {
   language: string;
@@ -19,12 +21,8 @@ export class SynonymShapeError extends Error {
   }
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function listUnder(data: unknown, key: string): unknown[] {
-  if (!isObject(data)) throw new SynonymShapeError('The synonyms reply has no "data" object');
+  if (!isJsonMap(data)) throw new SynonymShapeError('The synonyms reply has no "data" object');
   const list = data[key];
   if (!Array.isArray(list)) throw new SynonymShapeError(`"${key}" is not a list`);
   return list;
@@ -32,7 +30,7 @@ function listUnder(data: unknown, key: string): unknown[] {
 
 /** {"es": [...], "en": [...]} → one entry per language, in the object's order. */
 function readLanguageWords(value: unknown, where: string): LanguageWords[] {
-  if (!isObject(value)) throw new SynonymShapeError(`${where}: expected an object of languages`);
+  if (!isJsonMap(value)) throw new SynonymShapeError(`${where}: expected an object of languages`);
   return Object.entries(value).map(([language, words]) => {
     if (!Array.isArray(words)) throw new SynonymShapeError(`${where}.${language}: expected a list of words`);
     return {
@@ -49,7 +47,7 @@ function readLanguageWords(value: unknown, where: string): LanguageWords[] {
 export function listDataSynonyms(data: unknown, key: string): SynonymEntry[] {
   const entries: SynonymEntry[] = [];
   for (const element of listUnder(data, key)) {
-    if (!isObject(element)) throw new SynonymShapeError(`"${key}": an element is not an object`);
+    if (!isJsonMap(element)) throw new SynonymShapeError(`"${key}": an element is not an object`);
     for (const [canonical, languages] of Object.entries(element)) {
       if (!Array.isArray(languages)) throw new SynonymShapeError(`"${key}"."${canonical}": expected a list`);
       entries.push({

@@ -18,55 +18,24 @@ export function charsetOf(contentType: string | null | undefined): string | null
 const UTF8_NAMES = new Set(['utf-8', 'utf8']);
 const LATIN1_NAMES = new Set(['iso-8859-1', 'latin1', 'latin-1', 'l1', 'iso8859-1', 'us-ascii', 'ascii']);
 
-function decodeUtf8(bytes: Uint8Array): string {
-  let out = '';
-  let i = 0;
-  const bad = '\uFFFD';
-  const cont = (k: number) => k < bytes.length && (bytes[k] & 0xc0) === 0x80;
-  while (i < bytes.length) {
-    const b = bytes[i];
-    let cp = -1;
-    let n = 1;
-    if (b < 0x80) cp = b;
-    else if (b >= 0xc2 && b < 0xe0 && cont(i + 1)) {
-      cp = ((b & 0x1f) << 6) | (bytes[i + 1] & 0x3f);
-      n = 2;
-    } else if (b >= 0xe0 && b < 0xf0 && cont(i + 1) && cont(i + 2)) {
-      cp = ((b & 0x0f) << 12) | ((bytes[i + 1] & 0x3f) << 6) | (bytes[i + 2] & 0x3f);
-      n = 3;
-      if (cp < 0x800 || (cp >= 0xd800 && cp < 0xe000)) cp = -1;
-    } else if (b >= 0xf0 && b < 0xf5 && cont(i + 1) && cont(i + 2) && cont(i + 3)) {
-      cp = ((b & 0x07) << 18) | ((bytes[i + 1] & 0x3f) << 12) | ((bytes[i + 2] & 0x3f) << 6) | (bytes[i + 3] & 0x3f);
-      n = 4;
-      if (cp < 0x10000 || cp > 0x10ffff) cp = -1;
-    }
-    out += cp < 0 ? bad : String.fromCodePoint(cp);
-    i += cp < 0 ? 1 : n;
-  }
-  return out;
-}
-
 /**
  * Decodes a body in the charset its Content-Type names; UTF-8 (the charset of JSON)
  * when it names none.
  */
 export function decodeBody(bytes: Uint8Array, contentType: string | null | undefined): string {
   const charset = charsetOf(contentType) ?? 'utf-8';
-  if (UTF8_NAMES.has(charset)) {
-    const start = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
-    return decodeUtf8(bytes.subarray(start));
-  }
+  // A leading byte-order mark is dropped; broken sequences become replacement characters.
+  // (Expo provides a UTF-8 TextDecoder where the runtime has none.)
+  if (UTF8_NAMES.has(charset)) return new TextDecoder('utf-8').decode(bytes);
   if (LATIN1_NAMES.has(charset)) {
     let out = '';
     for (let i = 0; i < bytes.length; i++) out += String.fromCharCode(bytes[i]);
     return out;
   }
-  if (typeof TextDecoder !== 'undefined') {
-    try {
-      return new TextDecoder(charset).decode(bytes);
-    } catch {
-      // unknown label: reported below
-    }
+  try {
+    return new TextDecoder(charset).decode(bytes);
+  } catch {
+    // A label the runtime does not know: reported below.
   }
   throw new WebsiteReplyError(`The reply is in a charset this app cannot read: ${charset}`);
 }

@@ -6,7 +6,6 @@ import { AppColors } from '../../../foundation/theme';
 import { useTranslate } from '../../../foundation/localization';
 import { Icon } from '../../../ui/icons/icon';
 import { TabBar } from '../../../ui/tab-bar/tab-bar';
-import type { TabController } from '../../../ui/tab-bar/tab-controller';
 import { useFlightsBloc, useVueloProvider } from '../flights-injection';
 import { BuildFlights } from './build-flights';
 import { TabPages } from './tab-pages';
@@ -52,7 +51,7 @@ function DirectionIcon({ name }: { name: 'flightLand' | 'flightTakeoff' }) {
 export const BuildBody = observer(function BuildBody() {
   const bloc = useFlightsBloc();
   const t = useTranslate();
-  const directions = bloc.tabController as TabController | null;
+  const directions = bloc.tabController;
   if (!directions) return null;
   return (
     <View style={styles.body} testID="flights-board">

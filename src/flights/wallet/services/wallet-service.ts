@@ -10,6 +10,7 @@ import {
   replyOptions,
   type HttpClient,
 } from '../../../foundation/http';
+import { isJsonMap } from '../../../foundation/json';
 import { platform } from '../../../platform';
 
 /** Why a wallet call brought no usable reply. */
@@ -37,8 +38,7 @@ export class WalletRequestError extends Error {
 
 /** The application status of a reply ("statusCode"), when it has one. */
 function statusCodeOf(reply: unknown): number | null {
-  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return null;
-  const code = (reply as Record<string, unknown>).statusCode;
+  const code = isJsonMap(reply) ? reply.statusCode : null;
   return typeof code === 'number' ? code : null;
 }
 

@@ -11,7 +11,7 @@ import {
 import { Posture } from '../../../foundation/posture';
 import { platform } from '../../../platform';
 import { EMPTY_CODE_MESSAGE, WalletViewModel, walletChanges } from './wallet-view-model';
-import { RecordingWalletUi, keyContext } from './recording-wallet-ui';
+import { RecordingWalletUi, keyContext } from '../testing/recording-wallet-ui';
 
 const s = useSimulator();
 const SCAN = '/api/v2/boarding-pass/scan';

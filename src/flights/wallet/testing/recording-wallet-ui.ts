@@ -1,5 +1,5 @@
 import type { FlightScreenArgs } from '../../domain/entities/flight-screen-args';
-import type { OpenProgress, WalletContext, WalletUi } from './wallet-ui';
+import type { OpenProgress, WalletContext, WalletUi } from '../view-models/wallet-ui';
 
 export type WalletUiEvent =
   | { kind: 'progress'; text: string }
