@@ -191,6 +191,142 @@ test('a row opens its detail; following sends the token, the number and "SCH", t
   expect(j.consoleErrors).toEqual([]);
 });
 
+/** Opens a page whose stored preferences are set first (a fresh load then reads them). */
+async function openWithPrefs(pathname: string, prefs: Record<string, { t: string; v: unknown }>): Promise<Page> {
+  const page = await j.open('/');
+  await page.evaluate(`(() => {
+    const entries = ${JSON.stringify(prefs)};
+    for (const key of Object.keys(entries)) localStorage.setItem('pref:' + key, JSON.stringify(entries[key]));
+  })()`);
+  await page.goto(`${j.web.url}${pathname}`);
+  return page;
+}
+
+test('three followed flights: unfollowing the first leaves the others on, and the next one unfollows too; a followed row opens nothing', async () => {
+  const followed = tabFlights('departure', 'Domestic')
+    .slice(0, 3)
+    .map((x) => x.flight.number!);
+  const page = await openWithPrefs('/flights', { savedFlights: { t: 'l', v: followed } });
+  await openBoard(page);
+  await page.getByTestId('flights-toggle-1').click();
+  const row = (n: string) => page.getByTestId(`flight-tile-saved-${n}`);
+  await row(followed[2]).waitFor({ timeout: 10000 });
+  expect(await rows(page, 'saved').count()).toBe(3);
+  for (const n of followed) expect(await switchState(row(n).getByRole('switch'))).toBe('On');
+
+  await row(followed[0]).getByRole('switch').click();
+  await row(followed[0]).waitFor({ state: 'detached', timeout: 10000 });
+  for (const n of followed.slice(1)) expect(await switchState(row(n).getByRole('switch'))).toBe('On');
+  await page.waitForFunction(
+    `!JSON.parse(localStorage.getItem('pref:savedFlights') || '{"v":[]}').v.includes(${JSON.stringify(followed[0])})`,
+  );
+
+  await row(followed[1]).getByRole('switch').click();
+  await row(followed[1]).waitFor({ state: 'detached', timeout: 10000 });
+  expect(j.sim.requestsTo('/api/untrackflight').map((r) => (r.body as { flightNumber: string }).flightNumber)).toEqual(
+    followed.slice(0, 2),
+  );
+  expect(j.sim.requestsTo('/api/trackflight')).toHaveLength(0);
+  expect(await switchState(row(followed[2]).getByRole('switch'))).toBe('On');
+  expect(await rows(page, 'saved').count()).toBe(1);
+
+  // A followed row has no button that opens the detail.
+  expect(await row(followed[2]).getByRole('button').count()).toBe(0);
+  await row(followed[2]).getByTestId(`flight-tile-info-saved-${followed[2]}`).click();
+  await page.waitForTimeout(300);
+  expect(await page.getByTestId('flight-detail-screen').count()).toBe(0);
+  expect(j.consoleErrors).toEqual([]);
+});
+
+test('the label as a row shows it finds that flight, and an accented airline is found with or without its accents', async () => {
+  const page = await j.open('/flights');
+  await openBoard(page);
+  const condor = tabFlights('departure', 'Domestic').filter((x) => x.flight.airline?.code === 'CD');
+  expect(condor.length).toBeGreaterThan(1);
+
+  const shown = (await rowLabels(page, 'departure')).find((l) => l.startsWith('CD '))!;
+  await search(page, shown);
+  expect(await rowLabels(page, 'departure')).toEqual([shown]);
+  await search(page, shown.toLowerCase().replace(' ', ''));
+  expect(await rowLabels(page, 'departure')).toEqual([shown]);
+
+  for (const query of ['condor', 'Aerolíneas Cóndor', 'AEROLINEAS']) {
+    await search(page, query);
+    const labels = await rowLabels(page, 'departure');
+    expect(labels.length).toBeGreaterThan(1);
+    for (const l of labels) expect(l).toMatch(/^CD \d+$/);
+  }
+
+  // The field's hint fits in it, and the browser draws no square outline inside its rounded border.
+  await search(page, '');
+  const field = page.getByTestId('flights-search');
+  await field.focus();
+  const look = await field.evaluate((input: HTMLInputElement) => {
+    const style = getComputedStyle(input);
+    const context = document.createElement('canvas').getContext('2d')!;
+    context.font = `${style.fontSize} ${style.fontFamily}`;
+    return { hint: context.measureText(input.placeholder).width, room: input.clientWidth, outline: style.outlineWidth };
+  });
+  expect(look.hint).toBeLessThanOrEqual(look.room);
+  expect(look.outline).toBe('0px');
+  expect(j.consoleErrors).toEqual([]);
+});
+
+test('on a slow phone the board comes back from a detail on the tab and the choice it was left on', async () => {
+  const page = await j.open('/flights');
+  const cdp = await page.context().newCDPSession(page);
+  await openBoard(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  try {
+    await page.getByTestId('flights-types-1').click();
+    const wanted = tabFlights('departure', 'International')[0].flight;
+    await firstRowIs(page, 'departure', `${wanted.airline?.code ?? ''} ${wanted.number}`);
+
+    for (let round = 0; round < 2; round++) {
+      await page.getByTestId(`flight-tile-departure-${wanted.number}`).getByTestId('flight-tile-more').click();
+      await page.getByTestId('flight-detail-screen').waitFor({ timeout: 20000 });
+      await page.getByTestId('flight-detail-back').click();
+      await page.getByTestId('flight-detail-screen').waitFor({ state: 'detached', timeout: 20000 });
+      await page.waitForTimeout(1500);
+      expect(await page.evaluate(inViewScript('flights-list-departure'))).toBe(true);
+      expect(await page.getByTestId('flights-types-1').getAttribute('aria-selected')).toBe('true');
+      expect(await page.getByTestId('flights-directions-tab-1').getAttribute('aria-selected')).toBe('true');
+      await firstRowIs(page, 'departure', `${wanted.airline?.code ?? ''} ${wanted.number}`);
+    }
+    // The tabs still answer.
+    await page.getByTestId('flights-directions-tab-0').click();
+    await page.waitForFunction(inViewScript('flights-list-arrive'), undefined, { timeout: 10000 });
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+  expect(j.consoleErrors).toEqual([]);
+});
+
+test('the bottom bar\'s flights item on the board opens no second board', async () => {
+  const page = await j.open('/flights');
+  await openBoard(page);
+  const connections = j.sim.sockets().length;
+  for (let tap = 0; tap < 3; tap++) await page.getByTestId('bottom-flights').last().click();
+  await page.waitForTimeout(1000);
+  expect(await page.getByTestId('flights-screen').count()).toBe(1);
+  expect(j.sim.sockets()).toHaveLength(connections);
+  expect(j.sim.requestsTo('/api/flights')).toHaveLength(1);
+});
+
+test('a time given in UTC shows on the detail\'s card as on its row', async () => {
+  const { item, flight } = tabFlights('departure', 'Domestic')[0];
+  delete item.hour;
+  item.estimatedDate = '2025-06-15T08:30:00Z';
+  const page = await j.open('/flights');
+  expect(await page.evaluate(() => new Date(2025, 5, 15).getTimezoneOffset())).toBe(300);
+  await openBoard(page);
+  const row = page.getByTestId(`flight-tile-departure-${flight.number}`);
+  expect(await row.getByTestId('flight-tile-time').textContent()).toBe('08:30');
+  await row.getByTestId('flight-tile-more').click();
+  await page.getByTestId('flight-detail-screen').waitFor({ timeout: 10000 });
+  expect(await page.getByTestId('flight-detail-wallet-time').textContent()).toBe('Hora estimada08:30');
+});
+
 test('with the simulator stopped the board says so, and recovers on retry', async () => {
   await j.sim.close();
   const page = await j.open('/flights');

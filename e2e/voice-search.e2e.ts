@@ -48,3 +48,17 @@ test('saying an airline and a city lists its flights; a result opens its detail,
   expect(j.sim.requestsTo('/ios/api/flights')).toHaveLength(2);
   expect(j.consoleErrors).toEqual([]);
 });
+
+test('typed words are searched at the next redraw of the screen, here a reload of the feed', async () => {
+  const page = await j.open('/voicesearchflights?speech=scripted');
+  const voice = await openVoiceSearch(page);
+  await voice.getByTestId('voice-search-field').fill('salidas de copa');
+  await page.waitForTimeout(300);
+  expect(await voice.locator('[data-testid^="voice-result-"]').count()).toBe(8);
+  await voice.getByTestId('voice-download').click();
+  await voice.locator('[data-testid="voice-result-1"]').waitFor({ state: 'detached', timeout: 15000 });
+  expect(await voice.locator('[data-testid^="voice-result-"]').count()).toBe(1);
+  expect(await voice.getByTestId('voice-line-busca').textContent()).toBe('BUSCA=>salidas de copa');
+  expect(j.sim.requestsTo('/ios/api/flights')).toHaveLength(2);
+  expect(j.consoleErrors).toEqual([]);
+});

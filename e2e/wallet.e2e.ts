@@ -48,19 +48,32 @@ const j = setupJourney({
   launchArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${CAMERA_FEED}`],
 });
 
-/** Opens a route as the fixture user: the session keys as the app stores them, then a fresh load. */
-async function openSignedIn(pathname: string): Promise<Page> {
+/**
+ * Opens a route as the fixture user: the session keys as the app stores them, then a fresh
+ * load. Without the token, the session is one the server no longer knows.
+ */
+async function openSignedIn(pathname: string, options: { token?: boolean } = {}): Promise<Page> {
   const page = await j.open('/');
   await page.evaluate(
     ({ id, token }) => {
       localStorage.setItem('pref:isLoggedIn', JSON.stringify({ t: 'b', v: true }));
       localStorage.setItem('pref:idUser', JSON.stringify({ t: 's', v: id }));
-      sessionStorage.setItem('secure:idToken', token);
+      if (token) sessionStorage.setItem('secure:idToken', token);
     },
-    { id: WALLET_USER.id, token: WALLET_USER.token },
+    { id: WALLET_USER.id, token: options.token === false ? '' : WALLET_USER.token },
   );
   await page.goto(`${j.web.url}${pathname}`);
   return page;
+}
+
+/** The page box of every element with a test id. */
+function boxes(page: Page, testId: string) {
+  return page.locator(`[data-testid="${testId}"]`).evaluateAll((elements) =>
+    elements.map((e) => {
+      const r = e.getBoundingClientRect();
+      return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+    }),
+  );
 }
 
 const walletLabels = (page: Page) =>
@@ -112,5 +125,47 @@ test('scanning a pass adds it and opens it with its QR code; deleting it after c
     { timeout: 10000 },
   );
   expect(await walletLabels(page)).toEqual(WALLET_PASSES.map(label));
+  expect(j.consoleErrors).toEqual([]);
+});
+
+test('signed out, the full-page wallet asks to sign in and offers no scan', async () => {
+  const page = await j.open('/walletBoarding');
+  await page.getByTestId('wallet-signed-out').waitFor({ timeout: 20000 });
+  expect(await page.getByTestId('wallet-signed-out').textContent()).toBe('Inicia sesión para ver tus pases de abordar.');
+  expect(await page.getByTestId('wallet-scan').count()).toBe(0);
+  expect(await page.getByTestId('wallet-add').count()).toBe(0);
+  expect(await page.getByTestId('wallet-boarding-close').count()).toBe(1);
+  expect(j.sim.requests.filter((r) => r.path.startsWith('/api/boardingpass'))).toHaveLength(0);
+  expect(j.consoleErrors).toEqual([]);
+});
+
+test('a scan without a session sends nothing and says that signing in is needed', async () => {
+  // Signed in on the device, but its token is gone: the list cannot be had, and a scan is refused here.
+  const lost = await openSignedIn('/wallet', { token: false });
+  await lost.getByTestId('wallet-scan').waitFor({ timeout: 20000 });
+  await lost.getByTestId('wallet-scan').click();
+  await lost.getByTestId('platform-alert').waitFor({ timeout: 20000 });
+  expect(await lost.getByTestId('platform-alert').textContent()).toContain('Tu sesión no está activa. Inicia sesión de nuevo.');
+  expect(await lost.getByTestId('qr-scanner').count()).toBe(0);
+  expect(j.sim.requestsTo('/api/v2/boarding-pass/scan')).toHaveLength(0);
+  await lost.getByTestId('alertDefault').click();
+  await lost.getByTestId('wallet-empty').waitFor();
+  expect(j.consoleErrors).toEqual([]);
+});
+
+test('the pass card and the full-page wallet fit: status above the route line, add and close buttons whole and marked', async () => {
+  const page = await openSignedIn('/walletBoarding');
+  await page.locator('[data-testid="flight-wallet-status"]').first().waitFor({ timeout: 20000 });
+  const [status] = await boxes(page, 'flight-wallet-status');
+  const [line] = await boxes(page, 'plane-painter');
+  // The painter's box is the line itself (no height); its dots reach 5 points above it.
+  expect(status.bottom).toBeLessThanOrEqual(line.top - 5);
+  const viewport = page.viewportSize()!;
+  for (const id of ['wallet-add', 'wallet-boarding-close']) {
+    const [box] = await boxes(page, id);
+    expect(box.left).toBeGreaterThanOrEqual(0);
+    expect(box.right).toBeLessThanOrEqual(viewport.width);
+  }
+  expect(await page.getByTestId('wallet-boarding-close').locator('svg').count()).toBe(1);
   expect(j.consoleErrors).toEqual([]);
 });
