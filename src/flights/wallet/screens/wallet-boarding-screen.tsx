@@ -21,17 +21,19 @@ export function WalletBoardingScreen({ onPass }: WalletBoardingScreenProps) {
   const context = useWalletContext();
   const screen = useScreenSize();
   const back = context.translate('wallet_back');
-  const smallClose = (
+  // The floating button that closes the page: green over the passes, small otherwise.
+  const close = (green: boolean) => (
     <Pressable
       testID="wallet-boarding-close"
       accessibilityRole="button"
       accessibilityLabel={back}
       onPress={() => pop()}
-      style={[styles.fab, styles.fabSmall]}
+      style={[styles.fab, green ? styles.fabGreen : styles.fabSmall]}
     >
-      <Icon name="arrowBack" color={AppColors.primary} size={wu(5)} />
+      <Icon name="arrowBack" color={green ? AppColors.white : AppColors.primary} size={wu(green ? 6 : 5)} />
     </Pressable>
   );
+  const smallClose = close(false);
   return (
     <View style={styles.page} testID="wallet-boarding-screen">
       <WalletSessionGate tone="dark" signedOutExtra={smallClose}>
@@ -59,15 +61,7 @@ export function WalletBoardingScreen({ onPass }: WalletBoardingScreenProps) {
                 <Text style={styles.barText}>{context.translate('pqrs_cancel')}</Text>
               </Pressable>
               <AddPassButton onPress={scan} top={50} />
-              <Pressable
-                testID="wallet-boarding-close"
-                accessibilityRole="button"
-                accessibilityLabel={back}
-                onPress={() => pop()}
-                style={[styles.fab, styles.fabGreen]}
-              >
-                <Icon name="arrowBack" color={AppColors.white} size={wu(6)} />
-              </Pressable>
+              {close(true)}
             </View>
           )}
           empty={({ scan }) => (
