@@ -14,6 +14,7 @@ import { registerDirectory } from './directory';
 import { registerNews } from './news';
 import { registerTaxi } from './taxi';
 import { registerInformation } from './information';
+import { registerCoupons } from './coupons';
 
 /** Every route module of the simulator; each feature adds its own module here. */
 export function registerAllRoutes(sim: SimulatorHost): void {
@@ -32,4 +33,5 @@ export function registerAllRoutes(sim: SimulatorHost): void {
   registerNews(sim);
   registerTaxi(sim);
   registerInformation(sim);
+  registerCoupons(sim);
 }

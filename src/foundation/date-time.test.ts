@@ -33,6 +33,26 @@ describe('DateTime', () => {
     },
   );
 
+  test.each([
+    // text, UTC?, the wall-clock fields the text writes
+    ['2024-12-31T23:30:00-05:00', true, [2024, 12, 31, 23, 30]],
+    ['2025-01-01T00:15:00+0900', true, [2025, 1, 1, 0, 15]],
+    ['2024-06-30T23:59:59Z', true, [2024, 6, 30, 23, 59]],
+    ['2024-06-30T23:59:59', false, [2024, 6, 30, 23, 59]],
+  ])('parseWallClock keeps the time %s writes', (text, utc, fields) => {
+    const d = DateTime.parseWallClock(text)!;
+    expect(d.isUtc).toBe(utc);
+    expect([d.year, d.month, d.day, d.hour, d.minute]).toEqual(fields);
+  });
+
+  test.each(['2025-04-31T10:00:00Z', '2025-06-15T08:30:00+05:99', 'hoy', null])(
+    'parseWallClock refuses %j as parse does',
+    (text) => {
+      expect(DateTime.parseWallClock(text)).toBeNull();
+      expect(DateTime.parse(text)).toBeNull();
+    },
+  );
+
   test('a UTC and a local value of the same wall-clock time are five hours apart here', () => {
     const utc = DateTime.parse('2025-06-15T08:30:00Z')!;
     const local = DateTime.parse('2025-06-15T08:30:00')!;

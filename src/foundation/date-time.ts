@@ -52,33 +52,27 @@ export class DateTime {
    * neither, or names a date that does not exist (a 31st of April).
    */
   static parse(text: unknown): DateTime | null {
-    if (typeof text !== 'string') return null;
-    const m = ISO_8601.exec(text.trim());
-    if (!m) return null;
-    const year = Number(m[1]);
-    const month = Number(m[2]);
-    const day = Number(m[3]);
-    const hour = m[4] ? Number(m[4]) : 0;
-    const minute = m[5] ? Number(m[5]) : 0;
-    const second = m[6] ? Number(m[6]) : 0;
-    const fraction = (m[7] ?? '').padEnd(6, '0').slice(0, 6);
-    const ms = Number(fraction.slice(0, 3));
-    const micro = Number(fraction.slice(3, 6));
-    if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return null;
-    if (hour > 24 || minute > 59 || second > 59 || (hour === 24 && (minute || second || ms || micro))) return null;
-    const zone = m[8];
-    if (!zone) return DateTime.local(year, month, day, hour, minute, second, ms, micro);
-    let offsetMinutes = 0;
-    if (zone !== 'Z' && zone !== 'z') {
-      const sign = zone.startsWith('-') ? -1 : 1;
-      const digits = zone.slice(1).replace(':', '');
-      const oh = Number(digits.slice(0, 2));
-      const om = Number(digits.slice(2) || '0');
-      if (om > 59) return null;
-      offsetMinutes = sign * (oh * 60 + om);
-    }
+    const read = readIso8601(text);
+    if (!read) return null;
+    const { year, month, day, hour, minute, second, ms, micro, offsetMinutes } = read;
+    if (offsetMinutes === null) return DateTime.local(year, month, day, hour, minute, second, ms, micro);
     const utc = DateTime.utc(year, month, day, hour, minute, second, ms, micro);
     return new DateTime(utc.epochMs - offsetMinutes * 60_000, utc.microsecond, true);
+  }
+
+  /**
+   * Reads the same texts as `parse`, keeping the wall-clock time the text writes: a text
+   * with an offset gives a UTC value at that time ("2024-12-31T23:30:00-05:00" reads as
+   * 2024-12-31 23:30 UTC, not as the instant 2025-01-01 04:30 UTC); one without a zone
+   * designator gives the local value, as `parse` does. For showing the date a server
+   * wrote, whatever zone it wrote it in.
+   */
+  static parseWallClock(text: unknown): DateTime | null {
+    const read = readIso8601(text);
+    if (!read) return null;
+    const { year, month, day, hour, minute, second, ms, micro, offsetMinutes } = read;
+    if (offsetMinutes === null) return DateTime.local(year, month, day, hour, minute, second, ms, micro);
+    return DateTime.utc(year, month, day, hour, minute, second, ms, micro);
   }
 
   // ---- reading --------------------------------------------------------------
@@ -197,6 +191,49 @@ export class DateTime {
 
 const ISO_8601 =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?(Z|z|[+-]\d\d(?::?\d\d)?)?)?$/;
+
+interface Iso8601Fields {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  ms: number;
+  micro: number;
+  /** The written offset from UTC; null when the text has no zone designator. */
+  offsetMinutes: number | null;
+}
+
+/** The fields an ISO 8601 text writes; null when it is none or names a date that does not exist. */
+function readIso8601(text: unknown): Iso8601Fields | null {
+  if (typeof text !== 'string') return null;
+  const m = ISO_8601.exec(text.trim());
+  if (!m) return null;
+  const year = Number(m[1]);
+  const month = Number(m[2]);
+  const day = Number(m[3]);
+  const hour = m[4] ? Number(m[4]) : 0;
+  const minute = m[5] ? Number(m[5]) : 0;
+  const second = m[6] ? Number(m[6]) : 0;
+  const fraction = (m[7] ?? '').padEnd(6, '0').slice(0, 6);
+  const ms = Number(fraction.slice(0, 3));
+  const micro = Number(fraction.slice(3, 6));
+  if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return null;
+  if (hour > 24 || minute > 59 || second > 59 || (hour === 24 && (minute || second || ms || micro))) return null;
+  const zone = m[8];
+  if (!zone) return { year, month, day, hour, minute, second, ms, micro, offsetMinutes: null };
+  let offsetMinutes = 0;
+  if (zone !== 'Z' && zone !== 'z') {
+    const sign = zone.startsWith('-') ? -1 : 1;
+    const digits = zone.slice(1).replace(':', '');
+    const oh = Number(digits.slice(0, 2));
+    const om = Number(digits.slice(2) || '0');
+    if (om > 59) return null;
+    offsetMinutes = sign * (oh * 60 + om);
+  }
+  return { year, month, day, hour, minute, second, ms, micro, offsetMinutes };
+}
 
 const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 

@@ -39,6 +39,7 @@ export * from './profile/photo';
 export * from './profile/profile-parts';
 export * from './tab-bar/tab-controller';
 export * from './tab-bar/tab-bar';
+export * from './tab-bar/tab-pages';
 export * from './web/web-links';
 export * from './web/webview-view-model';
 export * from './web/page-service';

@@ -8,7 +8,7 @@ import { Icon } from '../../../ui/icons/icon';
 import { TabBar } from '../../../ui/tab-bar/tab-bar';
 import { useFlightsBloc, useVueloProvider } from '../flights-injection';
 import { BuildFlights } from './build-flights';
-import { TabPages } from './tab-pages';
+import { TabPages } from '../../../ui/tab-bar/tab-pages';
 import { TypeTabs } from './type-tabs';
 
 /** The search field: bound to the scope's search text, which filters the board as it changes. */

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import {
+  Platform,
   ScrollView,
   StyleSheet,
   View,
@@ -7,8 +8,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import type { TabController } from '../../../ui/tab-bar/tab-controller';
-import { useScreenSize } from '../../../ui/layout';
+import type { TabController } from './tab-controller';
+import { useScreenSize } from '../layout';
 
 /** How long a scroll must have been still before the pager counts as at rest (the web has no momentum events). */
 const SETTLE_MS = 140;
@@ -139,17 +140,35 @@ export function TabPages({ controller, pages, testID }: TabPagesProps) {
         style={styles.fill}
       >
         {pages.map((page, i) => (
-          <View
-            key={i}
-            style={[styles.page, { width: width || undefined }]}
-            accessibilityElementsHidden={i !== controller.index}
-            aria-hidden={i !== controller.index}
-            importantForAccessibility={i === controller.index ? 'auto' : 'no-hide-descendants'}
-          >
+          <PageSlot key={i} width={width} hidden={i !== controller.index}>
             {width > 0 ? page : null}
-          </View>
+          </PageSlot>
         ))}
       </ScrollView>
+    </View>
+  );
+}
+
+/**
+ * One page of the pager. A page out of view is hidden from screen readers and, in the
+ * browser, made inert, so that keyboard focus never lands on its controls.
+ */
+function PageSlot({ width, hidden, children }: { width: number; hidden: boolean; children: React.ReactNode }) {
+  const slot = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = slot.current as unknown as { toggleAttribute?: (name: string, on: boolean) => void } | null;
+    node?.toggleAttribute?.('inert', hidden);
+  }, [hidden]);
+  return (
+    <View
+      ref={slot}
+      style={[styles.page, { width: width || undefined }]}
+      accessibilityElementsHidden={hidden}
+      aria-hidden={hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+    >
+      {children}
     </View>
   );
 }

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderKit } from '../../../ui/testing/kit-test-utils';
-import { TabController } from '../../../ui/tab-bar/tab-controller';
+import { renderKit } from '../testing/kit-test-utils';
+import { TabController } from './tab-controller';
 import { TabPages } from './tab-pages';
 
 const WIDTH = 400;
