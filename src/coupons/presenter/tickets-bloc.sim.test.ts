@@ -1,12 +1,11 @@
 import { reaction } from 'mobx';
+import { SIGNED_IN, rootWith } from '../testing/coupon-root';
 import { useSimulator } from '../../../simulator/testing';
 import { COUPONS, COUPON_MESSAGES, couponCode } from '../../../simulator/fixtures/coupons';
 import { USERS } from '../../../simulator/fixtures/users';
-import { createRootTree, RootEntries } from '../../app/root-tree';
-import type { RootScope } from '../../app/root-scope';
+import { RootEntries } from '../../app/root-tree';
 import { Endpoints } from '../../foundation/endpoints';
 import { AppLanguage } from '../../foundation/localization';
-import { SharedPreferencesExternal } from '../../foundation/storage/local-storage';
 import { platform } from '../../platform';
 import type { MemoryAnalyticsService } from '../../platform/analytics-service';
 import type { PreferenceValue } from '../../platform/preference-store';
@@ -19,17 +18,6 @@ import { createTicketsScope } from './tickets-scope';
 const s = useSimulator();
 const lucia = USERS.lucia;
 
-async function rootWith(values: Record<string, PreferenceValue>): Promise<RootScope> {
-  SharedPreferencesExternal.reset();
-  const prefs = await platform.preferences.open();
-  for (const [k, v] of Object.entries(values)) await prefs.set(k, v);
-  const root = createRootTree();
-  await root.read(SharedPreferencesExternal).initPrefs();
-  return root;
-}
-
-const signedIn = { isLoggedIn: true, idUser: lucia.id, idToken: lucia.idToken };
-
 async function until(check: () => boolean, timeoutMs = 4000): Promise<void> {
   const start = Date.now();
   while (!check()) {
@@ -40,7 +28,7 @@ async function until(check: () => boolean, timeoutMs = 4000): Promise<void> {
 
 const settled = (state: TicketState) => !(state instanceof TicketLoading);
 
-async function openScope(values: Record<string, PreferenceValue> = signedIn, language = 'es'): Promise<TicketsBloc> {
+async function openScope(values: Record<string, PreferenceValue> = SIGNED_IN, language = 'es'): Promise<TicketsBloc> {
   const root = await rootWith(values);
   if (language !== 'es') await root.read(AppLanguage).changeLanguage(language);
   const { bloc } = createTicketsScope(root, []);
@@ -60,14 +48,14 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('opening the coupons', () => {
   test('loads both lists in the app language', async () => {
-    const bloc = await openScope(signedIn, 'en');
+    const bloc = await openScope(SIGNED_IN, 'en');
     expect(enabled(bloc).map((t) => t.title)).toEqual(COUPONS.slice(0, 3).map((c) => c.title.en));
     expect(redeemed(bloc).map((t) => [t.title, t.code])).toEqual([[COUPONS[3].title.en, couponCode(104)]]);
     expect(bloc.loggedIn).toBe(true);
   });
 
   test('stores "push" as false before its first request', async () => {
-    const root = await rootWith({ ...signedIn, push: true });
+    const root = await rootWith({ ...SIGNED_IN, push: true });
     const pushAtRequest: Record<string, PreferenceValue | undefined> = {};
     root.read(RootEntries.httpClient).interceptors.request.use((config) => {
       pushAtRequest[String(config.url).replace(s.sim.apiUrl, '')] = platform.preferences.get('push');
@@ -91,7 +79,7 @@ describe('opening the coupons', () => {
 
   test('no network gives NoInternetConection, a refused list TicketDatasourceError', async () => {
     s.sim.script('GET', '/api/specialoffers/redeemed', { status: 500, body: { statusCode: 500 } });
-    const root = await rootWith(signedIn);
+    const root = await rootWith(SIGNED_IN);
     const { bloc } = createTicketsScope(root, []);
     await until(() => settled(bloc.ticketStateRedeemed.get()) && settled(bloc.ticketStateEnabled.get()));
     expect((bloc.ticketStateRedeemed.get() as TicketLoadingError).error).toBeInstanceOf(TicketDatasourceError);

@@ -81,33 +81,33 @@ export class TicketsBloc {
     box.set(state);
   }
 
-  /** The stored bearer token; null when none is stored. */
-  private async token(): Promise<string | null> {
-    const stored = await this.getDataByKey(TOKEN_KEY);
-    if (stored.isLeft) return null;
-    const value = stored.value.value;
-    return typeof value === 'string' && value !== '' ? value : null;
-  }
-
   /**
-   * The request of a list load, or the failure the list shows: no stored token signs the
-   * screen out; a store that cannot be read is a failed load.
+   * The stored bearer token: null when none is stored, a failed call when the store
+   * cannot be read.
    */
-  private async listRequest(): Promise<Either<TicketError, RequestTicket>> {
-    let token: string | null;
+  private async token(): Promise<Either<TicketError, string | null>> {
     try {
-      token = await this.token();
+      const stored = await this.getDataByKey(TOKEN_KEY);
+      if (stored.isLeft) return right(null);
+      const value = stored.value.value;
+      return right(typeof value === 'string' && value !== '' ? value : null);
     } catch (error) {
       report(error);
       return left(new TicketDatasourceError());
     }
-    if (token === null) {
+  }
+
+  /** The request of a list load, or the failure the list shows; no stored token signs the screen out. */
+  private async listRequest(): Promise<Either<TicketError, RequestTicket>> {
+    const token = await this.token();
+    if (token.isLeft) return token;
+    if (token.value === null) {
       runInAction(() => {
         this.loggedIn = false;
       });
       return left(new TicketDatasourceError());
     }
-    return right(new RequestTicket(token, this.appLanguage.languageCode));
+    return right(new RequestTicket(token.value, this.appLanguage.languageCode));
   }
 
   private async load<T extends TicketEnabledModel | TicketRedeemedModel>(
@@ -169,16 +169,11 @@ export class TicketsBloc {
   }
 
   private async attemptRedemption(id: number | null, title: string | null): Promise<Either<TicketError, true>> {
-    let token: string | null;
-    try {
-      token = await this.token();
-    } catch (error) {
-      report(error);
-      return left(new TicketDatasourceError());
-    }
-    if (token === null) return left(new TicketDatasourceError());
+    const token = await this.token();
+    if (token.isLeft) return token;
+    if (token.value === null) return left(new TicketDatasourceError());
     if (id !== null) runInAction(() => this.redemptions.set(id, 'pending'));
-    const result = await this.redeemTicket(id, new RequestTicket(token));
+    const result = await this.redeemTicket(id, new RequestTicket(token.value));
     if (result.isLeft) {
       if (id !== null) runInAction(() => this.redemptions.delete(id));
       return left(result.value);

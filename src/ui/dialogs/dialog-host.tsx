@@ -156,7 +156,7 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }) {
       accessibilityViewIsModal={modal}
       // The web reads only the aria form: a modal dialog hides the screen below from screen readers.
       role={modal ? 'dialog' : undefined}
-      aria-modal={modal}
+      aria-modal={modal ? true : undefined}
       aria-label={modal ? options.label : undefined}
       onAccessibilityEscape={options.closesOnBack ? () => close(undefined) : undefined}
     >
@@ -171,7 +171,13 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }) {
       ) : null}
       <View
         pointerEvents="box-none"
-        style={options.placement === 'fill' ? StyleSheet.absoluteFill : options.placement === 'center' ? styles.centred : undefined}
+        style={
+          options.placement === 'fill'
+            ? StyleSheet.absoluteFill
+            : options.placement === 'center'
+              ? styles.centred
+              : undefined
+        }
       >
         {dialog.render(close)}
       </View>

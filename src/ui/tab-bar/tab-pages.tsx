@@ -137,6 +137,8 @@ export function TabPages({ controller, pages, testID }: TabPagesProps) {
         onMomentumScrollEnd={(e) => settle(e.nativeEvent.contentOffset.x)}
         contentOffset={{ x: controller.index * width, y: 0 }}
         keyboardShouldPersistTaps="handled"
+        // The pager can be reached and scrolled from the keyboard, whatever its pages hold.
+        focusable
         style={styles.fill}
       >
         {pages.map((page, i) => (

@@ -23,7 +23,13 @@ function TicketsHeader() {
   const t = useTranslate();
   return (
     <View style={styles.fill} testID="tickets-header">
-      <Image source={background} style={StyleSheet.absoluteFill} contentFit="cover" accessible={false} />
+      <Image
+        source={background}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        accessible={false}
+        accessibilityLabel=""
+      />
       <View style={styles.titleColumn}>
         <View style={{ flex: 5 }} />
         <Text accessibilityRole="header" style={[styles.title, { fontSize: hu(2.6) }]} testID="tickets-title">

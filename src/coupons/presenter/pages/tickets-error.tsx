@@ -16,7 +16,7 @@ export function TicketsError() {
     <AppScaffold appBarHeight={screen.height * 0.06} backgroundColor={AppColors.white} testID="tickets-error">
       <View style={styles.column}>
         <View style={styles.space} />
-        <Image source={picture} style={styles.picture} contentFit="contain" accessible={false} />
+        <Image source={picture} style={styles.picture} contentFit="contain" accessible={false} accessibilityLabel="" />
         <View style={{ height: 20 }} />
         <Text accessibilityRole="header" style={[styles.title, { fontSize: screen.width / 20 }]}>
           {t('titleTickets')}

@@ -1,14 +1,12 @@
 import React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { SIGNED_IN, rootWith } from '../../testing/coupon-root';
 import { useSimulator } from '../../../../simulator/testing';
 import { COUPONS, COUPON_MESSAGES, couponCode } from '../../../../simulator/fixtures/coupons';
-import { USERS } from '../../../../simulator/fixtures/users';
 import { locator } from '../../../app/locator';
-import { RootScopeProvider, type RootScope } from '../../../app/root-scope';
-import { createRootTree } from '../../../app/root-tree';
+import { RootScopeProvider } from '../../../app/root-scope';
 import { AvatarViewModel } from '../../../account/view-models/avatar-view-model';
 import { LoginViewModel } from '../../../account/view-models/login-view-model';
-import { SharedPreferencesExternal } from '../../../foundation/storage/local-storage';
 import { platform } from '../../../platform';
 import type { MemoryAnalyticsService } from '../../../platform/analytics-service';
 import type { PreferenceValue } from '../../../platform/preference-store';
@@ -18,8 +16,6 @@ import { TicketsInjection } from '../tickets-injection';
 import { TicketsErrorRoute } from './tickets-error';
 
 const s = useSimulator();
-const lucia = USERS.lucia;
-const signedIn = { isLoggedIn: true, idUser: lucia.id, idToken: lucia.idToken };
 
 const TEXTS: Record<string, string> = {
   tickets: 'Cupones',
@@ -54,16 +50,7 @@ async function until(check: () => boolean, timeoutMs = 4000): Promise<void> {
   }
 }
 
-async function rootWith(values: Record<string, PreferenceValue>): Promise<RootScope> {
-  SharedPreferencesExternal.reset();
-  const prefs = await platform.preferences.open();
-  for (const [k, v] of Object.entries(values)) await prefs.set(k, v);
-  const root = createRootTree();
-  await root.read(SharedPreferencesExternal).initPrefs();
-  return root;
-}
-
-async function openTickets(values: Record<string, PreferenceValue> = signedIn) {
+async function openTickets(values: Record<string, PreferenceValue> = SIGNED_IN) {
   const root = await rootWith(values);
   const view = await renderKit(<RootScopeProvider scope={root}>{TicketsInjection.injection()}</RootScopeProvider>, {
     texts: TEXTS,
@@ -97,7 +84,7 @@ async function press(node: Parameters<typeof fireEvent.press>[0]) {
 
 /** The card of coupon `index` (in list order) of the available tab. */
 function cardAt(index: number) {
-  return within(enabledPage().getAllByTestId(/^coupon-(card|armed)$/)[index]);
+  return within(enabledPage().getAllByTestId('coupon-card')[index]);
 }
 
 beforeAll(() => {

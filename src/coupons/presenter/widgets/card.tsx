@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { hu, wu } from '../../../foundation/size-config';
@@ -17,6 +17,9 @@ export const COUPON_YELLOW = '#FFD04F';
 export const COUPON_BLURHASH = 'LBGbYU~q0100^NIUWCxu004n?H?b';
 /** The title of an available coupon whose reply has no text in the app language. */
 export const CARD_NO_TITLE = 'Sin titulo';
+
+/** A phone shrinks a long title to fit its line; the browser cannot, so it wraps it to a second one. */
+const TITLE_LINES = Platform.OS === 'web' ? 2 : 1;
 
 /** The size of a coupon card. */
 export function cardSize(): { width: number; height: number } {
@@ -39,6 +42,7 @@ function CouponPicture({ uri }: { uri: string | null }) {
           style={StyleSheet.absoluteFill}
           onError={() => setFailed(true)}
           accessible={false}
+          accessibilityLabel=""
           testID="coupon-picture-image"
         />
       ) : (
@@ -47,6 +51,19 @@ function CouponPicture({ uri }: { uri: string | null }) {
         </View>
       )}
     </View>
+  );
+}
+
+function CouponTitle({ title }: { title: string }) {
+  return (
+    <Text
+      numberOfLines={TITLE_LINES}
+      adjustsFontSizeToFit
+      style={[styles.title, { fontSize: hu(2.5) }]}
+      testID="coupon-title"
+    >
+      {title}
+    </Text>
   );
 }
 
@@ -184,14 +201,7 @@ export const Card = observer(function Card({ ticket, armed = false }: CardProps)
       picture={ticket.imageUrl}
       texts={
         <>
-          <Text
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            style={[styles.title, { fontSize: hu(2.5) }]}
-            testID="coupon-title"
-          >
-            {title}
-          </Text>
+          <CouponTitle title={title} />
           <ExpiryLine expireAt={ticket.expireAt} />
           <View style={[styles.useNowRow, { height: hu(5.5) }]}>
             {armed ? (
@@ -248,14 +258,7 @@ export function CardRedeemTicket({ ticket }: { ticket: TicketRedeemedModel }) {
       picture={ticket.imageUrl}
       texts={
         <>
-          <Text
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            style={[styles.title, { fontSize: hu(2.5) }]}
-            testID="coupon-title"
-          >
-            {ticket.title ?? ''}
-          </Text>
+          <CouponTitle title={ticket.title ?? ''} />
           <Text numberOfLines={1} adjustsFontSizeToFit style={styles.codeLine} testID="coupon-code">
             <Text style={[styles.codeLabel, { fontSize: hu(1.7) }]}>{t('codeCoupon')}</Text>
             <Text style={[styles.code, { fontSize: hu(2) }]}>{ticket.code === null ? '' : String(ticket.code)}</Text>

@@ -43,6 +43,9 @@ export function HideWidget({
   const box = useRef<View>(null);
   const busy = useRef(false);
   const live = useRef(true);
+  // From an allowed tap until the picture has been dropped the content keeps its place,
+  // whatever `hidden` says meanwhile, so that it can be measured.
+  const [dropping, setDropping] = useState(false);
   const [falling, setFalling] = useState(false);
 
   useEffect(() => {
@@ -56,34 +59,44 @@ export function HideWidget({
     if (busy.current || hidden) return;
     if (test() !== true) return;
     busy.current = true;
+    setDropping(true);
     const rect = await measureBox(box.current);
     if (!rect) {
       // Nothing to draw the fall from: the content just leaves its place if it is to.
       busy.current = false;
+      if (live.current) setDropping(false);
       return;
     }
     let ended = false;
     layers.drop(<View style={styles.fill}>{children}</View>, rect, tiltAngle(random), () => {
       ended = true;
       busy.current = false;
-      if (live.current) setFalling(false);
+      if (!live.current) return;
+      setFalling(false);
+      setDropping(false);
     });
     await wait(HIDE_AFTER_MS);
-    if (!ended && live.current) setFalling(true);
+    if (!ended && live.current) {
+      setFalling(true);
+      setDropping(false);
+    }
   };
 
-  if (falling || hidden) return <View style={styles.fill} testID={testID ? `${testID}-hidden` : undefined} />;
+  if (falling || (hidden && !dropping)) {
+    return <View style={styles.fill} testID={testID ? `${testID}-hidden` : undefined} />;
+  }
   return (
-    <Pressable
-      ref={box}
-      onPress={() => void onTap()}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      testID={testID}
-      style={styles.content}
-    >
+    <View ref={box} style={styles.content}>
       <View pointerEvents="none">{children}</View>
-    </Pressable>
+      {/* The tap detector lies over the content, which is read as it is but never tapped. */}
+      <Pressable
+        onPress={() => void onTap()}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        testID={testID}
+        style={StyleSheet.absoluteFill}
+      />
+    </View>
   );
 }
 
