@@ -171,13 +171,7 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }) {
       ) : null}
       <View
         pointerEvents="box-none"
-        style={
-          options.placement === 'fill'
-            ? StyleSheet.absoluteFill
-            : options.placement === 'center'
-              ? styles.centred
-              : undefined
-        }
+        style={options.placement === 'fill' ? StyleSheet.absoluteFill : options.placement === 'center' ? styles.centred : undefined}
       >
         {dialog.render(close)}
       </View>
