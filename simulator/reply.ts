@@ -60,6 +60,11 @@ export function envelope(statusCode: number, data: unknown, message = statusCode
   return { status: 200, body: { statusCode, message, data } };
 }
 
+/** A refused call: the HTTP status and the envelope with the same "statusCode", no data. */
+export function refusal(status: number, message: string): Reply {
+  return { status, body: { statusCode: status, message, data: null } };
+}
+
 /** What the route modules use of the simulator. */
 export interface SimulatorHost {
   readonly requests: LoggedRequest[];

@@ -1,4 +1,4 @@
-import { envelope, type Reply, type RouteContext, type SimulatorHost } from '../reply';
+import { envelope, refusal, type Reply, type RouteContext, type SimulatorHost } from '../reply';
 import {
   COUPONS,
   COUPON_MESSAGES,
@@ -17,10 +17,6 @@ export interface CouponsSimState {
 
 export function couponsState(sim: SimulatorHost): CouponsSimState {
   return sim.state.coupons as CouponsSimState;
-}
-
-function refusal(status: number, message: string): Reply {
-  return { status, body: { statusCode: status, message, data: null } };
 }
 
 function authorize(ctx: RouteContext): { userId: string } | { reply: Reply } {

@@ -1,4 +1,4 @@
-import { envelope, type Reply, type RouteContext, type SimulatorHost } from '../reply';
+import { envelope, refusal, type Reply, type RouteContext, type SimulatorHost } from '../reply';
 import { bilingual } from '../fixtures/wallet';
 import { EXPIRED_TOKEN, userByToken, type FixtureUser } from '../fixtures/users';
 import { HEALTH_PASSES, fullPass, listedPass, type FixtureHealthPass } from '../fixtures/passes';
@@ -16,10 +16,6 @@ export interface PassesState {
 
 function state(sim: SimulatorHost): PassesState {
   return sim.state.passes as PassesState;
-}
-
-function refusal(status: number, message: string): Reply {
-  return { status, body: { statusCode: status, message, data: null } };
 }
 
 /** The person of the bearer token when the path names that person; the refusal otherwise. */

@@ -1,4 +1,4 @@
-import { envelope, type Reply, type RouteContext, type SimulatorHost } from '../reply';
+import { envelope, refusal, type Reply, type RouteContext, type SimulatorHost } from '../reply';
 import {
   EXPIRED_TOKEN,
   MESSAGES,
@@ -17,10 +17,6 @@ interface WalletState {
 
 function state(sim: SimulatorHost): WalletState {
   return sim.state.wallet as WalletState;
-}
-
-function refusal(status: number, message: string): Reply {
-  return { status, body: { statusCode: status, message, data: null } };
 }
 
 /** The user of the request's bearer token, or the refusal of the call. */
