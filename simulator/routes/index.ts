@@ -15,6 +15,7 @@ import { registerNews } from './news';
 import { registerTaxi } from './taxi';
 import { registerInformation } from './information';
 import { registerCoupons } from './coupons';
+import { registerProfile } from './profile';
 
 /** Every route module of the simulator; each feature adds its own module here. */
 export function registerAllRoutes(sim: SimulatorHost): void {
@@ -34,4 +35,5 @@ export function registerAllRoutes(sim: SimulatorHost): void {
   registerTaxi(sim);
   registerInformation(sim);
   registerCoupons(sim);
+  registerProfile(sim);
 }

@@ -2,22 +2,14 @@ import { ServiceLocator } from '../foundation/service-locator';
 import { Analytics } from '../foundation/analytics';
 import { DioClient, GenericService, NetworkService } from '../foundation/http';
 import { UserService } from '../account/services/user-service';
-import {
-  EmployService,
-  GoogleService,
-  ProfileService,
-  SocialNetworkService,
-} from '../account/services/account-services';
+import { GoogleService, SocialNetworkService } from '../account/services/account-services';
+import { EmployService } from '../account/services/employ-service';
+import { ProfileService } from '../account/services/profile-service';
 import { LoginViewModel } from '../account/view-models/login-view-model';
 import { AvatarViewModel } from '../account/view-models/avatar-view-model';
 import { ProfileViewModel } from '../account/view-models/profile-view-model';
-import {
-  FileViewModel,
-  ModifyPassViewModel,
-  RegisterViewModel,
-  ResetViewModel,
-  VerifyViewModel,
-} from '../account/view-models/account-view-models';
+import { FileViewModel, ModifyPassViewModel, ResetViewModel, VerifyViewModel } from '../account/view-models/account-view-models';
+import { RegisterViewModel } from '../account/view-models/register-view-model';
 import { BusinessService, BusinessViewModel } from '../airport-services/airport-services';
 import { HomeViewModel, NewsService, NotificationsViewModel, WeatherService } from '../home/services/home-services';
 import { CityService } from '../passport/services/city-service';

@@ -72,3 +72,12 @@ export function sessionText(prefs: PreferenceStore, key: string): string | undef
 export function storedSignedIn(prefs: PreferenceStore): boolean | undefined {
   return prefs.getBool(SessionKeys.isLoggedIn);
 }
+
+/** Writes a text of the session, or removes the key when there is none: an absent field stays absent. */
+export async function writeSessionText(prefs: PreferenceStore, key: string, value: string | null | undefined): Promise<void> {
+  if (value === null || value === undefined) {
+    if (prefs.containsKey(key)) await prefs.remove(key);
+  } else {
+    await prefs.setString(key, value);
+  }
+}

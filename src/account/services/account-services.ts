@@ -2,12 +2,6 @@
 // account screens that use them; the locator only needs to be able to make them.
 import { DioClient, GenericService } from '../../foundation/http';
 
-/** The profile service. */
-export class ProfileService {}
-
-/** The employee document check service. */
-export class EmployService {}
-
 /** The social-account service, over a generic service of its own. */
 export class SocialNetworkService {
   constructor(readonly genericService: GenericService = new GenericService(new DioClient(GenericService.client))) {}

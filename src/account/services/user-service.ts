@@ -7,7 +7,7 @@ import { NotificationsViewModel } from '../../home/services/home-services';
 import { platform } from '../../platform';
 import type { PreferenceStore } from '../../platform/preference-store';
 import { LocalUser } from '../models/local-user';
-import { SIGNED_OUT_REMOVED_KEYS, SessionKeys } from '../models/stored-session';
+import { SIGNED_OUT_REMOVED_KEYS, SessionKeys, writeSessionText } from '../models/stored-session';
 
 /** A sign-in reply without a user id or a bearer token: there is no session to store. */
 export class IncompleteSessionError extends Error {
@@ -33,15 +33,6 @@ const SAVED_KEYS = [
   SessionKeys.avatar,
   SessionKeys.name,
 ] as const;
-
-/** Writes a text, or removes the key when there is none: an absent field stays absent. */
-async function writeText(prefs: PreferenceStore, key: string, value: string | null): Promise<void> {
-  if (value === null || value === undefined) {
-    if (prefs.containsKey(key)) await prefs.remove(key);
-  } else {
-    await prefs.setString(key, value);
-  }
-}
 
 const present = (value: string | null): value is string => typeof value === 'string' && value !== '';
 
@@ -88,7 +79,7 @@ export class UserService {
     };
     try {
       await prefs.setBool(SessionKeys.isLoggedIn, false);
-      for (const key of SAVED_KEYS) await writeText(prefs, key, values[key]);
+      for (const key of SAVED_KEYS) await writeSessionText(prefs, key, values[key]);
       await prefs.setBool(SessionKeys.isLoggedIn, true);
     } catch (error) {
       await this.forgetPartialSession(prefs);

@@ -2,8 +2,6 @@
 // behaviour comes with the screens that use them.
 import { BaseViewModel } from '../../foundation/base-view-model';
 
-/** Sign-up, profile edit and registration. */
-export class RegisterViewModel extends BaseViewModel {}
 /** Forgotten password, password reset and disassociation. */
 export class ResetViewModel extends BaseViewModel {}
 /** Password change. */

@@ -23,17 +23,33 @@ export class AvatarViewModel extends BaseViewModel {
     this.setState(Posture.Initial);
   }
 
-  /** Reads the stored avatar and names and builds the picture; sends nothing. */
-  async loadUser(): Promise<void> {
-    this.setState(Posture.Busy);
+  /** The stored avatar address, or null. */
+  avatar: string | null = null;
+
+  /** Reads the stored avatar and names; sends nothing. */
+  async loadInfo(): Promise<void> {
     const prefs = await platform.preferences.open();
-    const avatar = prefs.getString('avatar');
+    this.avatar = prefs.getString('avatar') ?? null;
     this.name = prefs.getString('name') ?? null;
     this.lastName = prefs.getString('lastName') ?? null;
+  }
+
+  /** Reads the stored avatar and names and builds the picture (the bottom bar's item); sends nothing. */
+  async loadUser(): Promise<void> {
+    this.setState(Posture.Busy);
+    await this.loadInfo();
+    const avatar = this.avatar;
     this.picture =
       avatar && avatar !== 'null'
         ? { kind: 'photo', url: avatar, size: hu(2), placeholder: AVATAR_PLACEHOLDER }
         : { kind: 'icon', asset: PROFILE_ICON, height: hu(2), width: wu(2), color: AppColors.accent };
+    this.setState(Posture.Idle);
+  }
+
+  /** Reads the stored avatar and names (the pass page shows them); sends nothing. */
+  async showInfo(): Promise<void> {
+    this.setState(Posture.Busy);
+    await this.loadInfo();
     this.setState(Posture.Idle);
   }
 }

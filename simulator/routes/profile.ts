@@ -1,0 +1,189 @@
+import { envelope, type Reply, type RouteContext, type SimulatorHost } from '../reply';
+import { bilingual } from '../fixtures/wallet';
+import { CITIES, COUNTRIES, GENDERS, cityById, countryById } from '../fixtures/countries';
+import {
+  EXPIRED_TOKEN,
+  addRegisteredUser,
+  forgetRegisteredUsers,
+  userByEmail,
+  userByToken,
+  type FixtureProfile,
+  type FixtureUser,
+} from '../fixtures/users';
+import { FIXTURE_IMAGE_ORIGIN } from './images';
+import { isMultipartBody } from '../multipart';
+
+export const PROFILE_MESSAGES = {
+  expired: bilingual('Tu sesión ha expirado, inicia sesión de nuevo.', 'Your session has expired, please sign in again.'),
+  unauthorized: bilingual('No autorizado.', 'Unauthorized.'),
+  emailTaken: bilingual('Ya existe una cuenta con este correo.', 'An account with this e-mail already exists.'),
+  unknownCountry: bilingual('No encontramos este país.', 'We could not find this country.'),
+  noFile: 'file is required',
+  created: 'Usuario creado',
+} as const;
+
+/** The texts the registration requires (the others may be null). */
+const REGISTRATION_REQUIRED = [
+  'displayName',
+  'lastName',
+  'email',
+  'password',
+  'password_confirm',
+  'documentTypeId',
+  'documentNumber',
+  'phoneNumber',
+  'country',
+  'city',
+  'birthDate',
+  'genderId',
+] as const;
+
+function refusal(status: number, message: string): Reply {
+  return { status, body: { statusCode: status, message, data: null } };
+}
+
+/** The person of the bearer token; the refusal for an ended or unknown session. */
+function owner(ctx: RouteContext): { user: FixtureUser } | { reply: Reply } {
+  if (ctx.bearer === EXPIRED_TOKEN) return { reply: refusal(401, PROFILE_MESSAGES.expired) };
+  const user = userByToken(ctx.bearer);
+  if (!user) return { reply: refusal(401, PROFILE_MESSAGES.unauthorized) };
+  return { user };
+}
+
+/** The "data" of the profile reply: only the fields the person has. */
+export function profileData(user: FixtureUser): Record<string, unknown> {
+  const p: FixtureProfile = user.profile ?? {};
+  const out: Record<string, unknown> = { id: Number(user.id) };
+  if (p.oldNameKeys) {
+    out.first_name = user.name;
+    out.last_name = user.lastName;
+  } else {
+    out.displayName = user.name;
+    out.lastName = user.lastName;
+  }
+  out.email = user.email;
+  out.emailVerified = user.verified;
+  out.profile = user.idProfile;
+  if (user.profileImageUrl) out.profileImageUrl = user.profileImageUrl;
+  const country = countryById(p.country);
+  const city = cityById(p.city);
+  const optional: Record<string, unknown> = {
+    phonePrefix: p.phonePrefix,
+    phoneNumber: p.phoneNumber,
+    birthDate: p.birthDate,
+    country: country?.id,
+    countryName: country?.name,
+    city: city?.id,
+    cityName: city?.name,
+    genderId: p.genderId,
+    documentTypeId: p.documentTypeId,
+    documentNumber: p.documentNumber,
+    provider: p.provider,
+    uid: p.uid,
+  };
+  for (const [k, v] of Object.entries(optional)) if (v !== undefined) out[k] = v;
+  return out;
+}
+
+function textField(body: unknown, key: string): string | null {
+  const value = body && typeof body === 'object' ? (body as Record<string, unknown>)[key] : undefined;
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+let uploads = 0;
+let registrations = 0;
+
+/** A picture upload: a file under "file" gives its new address in the image store. */
+function upload(folder: string) {
+  return (ctx: RouteContext): Reply => {
+    const file = isMultipartBody(ctx.body) ? ctx.body.files.find((f) => f.field === 'file') : undefined;
+    if (!file || file.data.length === 0) return refusal(400, PROFILE_MESSAGES.noFile);
+    uploads += 1;
+    const extension = /\.[a-z0-9]+$/i.exec(file.filename)?.[0] ?? '.png';
+    return envelope(200, { url: `${FIXTURE_IMAGE_ORIGIN}/images/${folder}/upload-${uploads}${extension}`, fileName: file.filename });
+  };
+}
+
+/**
+ * The profile API over the fixture people: the e-mail registration (the new person can
+ * then sign in, refresh and read the profile until the next reset), the profile read and
+ * update, the country, city and gender lists and the two picture uploads.
+ */
+export function registerProfile(sim: SimulatorHost): void {
+  sim.onReset(() => {
+    forgetRegisteredUsers();
+    uploads = 0;
+    registrations = 0;
+  });
+
+  // Every value a text; "201" with the new session, or a refusal with a bilingual message.
+  sim.route('POST', '/api/v2/app/auth/register', ({ body }) => {
+    for (const key of REGISTRATION_REQUIRED) {
+      if (!textField(body, key)) return { status: 400, body: { statusCode: 400, message: `child "${key}" fails because ["${key}" is required]`, data: null } };
+    }
+    const text = (key: string) => textField(body, key) as string;
+    if (userByEmail(text('email'))) return { status: 400, body: { statusCode: 400, message: PROFILE_MESSAGES.emailTaken, data: null } };
+    registrations += 1;
+    const id = String(900 + registrations);
+    const user: FixtureUser = {
+      id,
+      email: text('email'),
+      password: text('password'),
+      idToken: `id-token-new-${id}`,
+      refreshToken: `refresh-new-${id}`,
+      name: text('displayName'),
+      lastName: text('lastName'),
+      idProfile: '1',
+      verified: false,
+      registered: true,
+      profileImageUrl: null,
+      profile: {
+        phonePrefix: textField(body, 'phonePrefix') ?? undefined,
+        phoneNumber: text('phoneNumber'),
+        birthDate: text('birthDate'),
+        country: Number(text('country')),
+        city: Number(text('city')),
+        genderId: Number(text('genderId')),
+        documentTypeId: Number(text('documentTypeId')),
+        documentNumber: text('documentNumber'),
+        provider: 'password',
+      },
+    };
+    addRegisteredUser(user);
+    return {
+      status: 201,
+      body: {
+        statusCode: 201,
+        message: PROFILE_MESSAGES.created,
+        data: { localId: user.id, idToken: user.idToken, refreshToken: user.refreshToken, displayName: user.name, email: user.email },
+      },
+    };
+  });
+
+  // {"origin": "app"} with the person's bearer token → the profile.
+  sim.route('POST', '/api/user/profile', (ctx) => {
+    const auth = owner(ctx);
+    if ('reply' in auth) return auth.reply;
+    return envelope(200, profileData(auth.user));
+  });
+
+  // Form-encoded fields with the "Authorization" value as the app sends it.
+  sim.route('PATCH', '/api/users/profile', (ctx) => {
+    const auth = owner(ctx);
+    if ('reply' in auth) return auth.reply;
+    return envelope(200, Object.fromEntries(new URLSearchParams(ctx.rawBody)));
+  });
+
+  sim.route('GET', '/api/countries', () => envelope(200, COUNTRIES));
+
+  sim.route('GET', '/api/countries/:id/cities', ({ params }) => {
+    const cities = CITIES[Number(params.id)];
+    if (!cities) return refusal(404, PROFILE_MESSAGES.unknownCountry);
+    return envelope(200, cities);
+  });
+
+  sim.route('GET', '/api/app/genders', () => envelope(200, GENDERS));
+
+  sim.route('POST', '/api/images/users', upload('users'));
+  sim.route('POST', '/api/images/accesspermissions', upload('accesspermissions'));
+}

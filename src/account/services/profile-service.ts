@@ -1,0 +1,201 @@
+import { DateTime } from '../../foundation/date-time';
+import { Endpoints } from '../../foundation/endpoints';
+import { bearer, createHttpClient, describeFailure, isConnectionFailure, replyOptions, type HttpClient } from '../../foundation/http';
+import { isJsonMap } from '../../foundation/json';
+import { platform } from '../../platform';
+import { SessionKeys, sessionText, writeSessionText } from '../models/stored-session';
+import type { UserInfo } from '../models/user-info';
+import { IncompleteSessionError } from './user-service';
+
+/** What `ProfileService.save` answers when the account was created. */
+export const REGISTERED = 'true';
+
+/** The picture-upload kinds: "poll" for a survey photo, any other for the user's own pictures. */
+export type UploadKind = 'poll' | 'user' | (string & {});
+
+/** The registration replies that mean the account was created. */
+const CREATED_STATUSES: ReadonlySet<number> = new Set([200, 201]);
+
+/** A value of the registration body: its text, or null when the record has none. */
+const textOrNull = (value: string | number | null): string | null => (value === null ? null : String(value));
+
+/** The media type of a picture by its file name's extension (JPEG unless it says otherwise). */
+export function imageTypeOf(fileName: string): string {
+  const ext = /\.([a-z0-9]+)$/i.exec(fileName)?.[1]?.toLowerCase();
+  if (ext === 'png') return 'image/png';
+  if (ext === 'gif') return 'image/gif';
+  if (ext === 'webp') return 'image/webp';
+  if (ext === 'heic') return 'image/heic';
+  return 'image/jpeg';
+}
+
+/** "yyyy-MM-dd" of a birth date, in the date's own zone. */
+export function birthDateText(date: DateTime | null): string | null {
+  return date ? date.toString().slice(0, 10) : null;
+}
+
+/** An id of the reply as text; absent stays absent. */
+function replyText(value: unknown): string | null {
+  if (value === undefined || value === null) return null;
+  return typeof value === 'string' ? value : String(value);
+}
+
+/** The refusal's "message" as the registration screen shows it: its text, or the JSON of another value. */
+function refusalMessage(reply: unknown): string | null {
+  const message = isJsonMap(reply) ? reply.message : undefined;
+  if (message === undefined || message === null) return null;
+  return typeof message === 'string' ? message : JSON.stringify(message);
+}
+
+/**
+ * The profile service of the main API: the e-mail registration, the signed-in user's
+ * profile, the profile update and the picture uploads.
+ */
+export class ProfileService {
+  private static sharedClient: HttpClient | null = null;
+
+  /** The HTTP client shared by every `ProfileService`, with the client's defaults. */
+  static get client(): HttpClient {
+    if (!ProfileService.sharedClient) ProfileService.sharedClient = createHttpClient();
+    return ProfileService.sharedClient;
+  }
+
+  readonly registerUrl: string;
+  readonly updateProfileUrl: string;
+  readonly profileUrl: string;
+  readonly userImagesUrl: string;
+  readonly pollImagesUrl: string;
+
+  constructor() {
+    const base = Endpoints.baseUrl;
+    this.registerUrl = `${base}api/v2/app/auth/register`;
+    this.updateProfileUrl = `${base}api/users/profile`;
+    this.profileUrl = `${base}api/user/profile`;
+    this.userImagesUrl = `${base}api/images/users`;
+    this.pollImagesUrl = `${base}api/images/accesspermissions`;
+  }
+
+  /** The registration body: every value as text, an absent one as null. */
+  static registrationBody(user: UserInfo): Record<string, string | null> {
+    return {
+      displayName: user.displayName,
+      documentNumber: user.documentNumber,
+      documentTypeId: textOrNull(user.documentTypeId),
+      email: user.email,
+      password: user.password,
+      password_confirm: user.password_confirm,
+      genderId: textOrNull(user.genderId),
+      phoneNumber: user.phoneNumber,
+      city: textOrNull(user.city),
+      country: textOrNull(user.country),
+      birthDate: birthDateText(user.birthDate),
+      phonePrefix: user.phonePrefix,
+      lastName: user.lastName,
+    };
+  }
+
+  /**
+   * The e-mail registration. Answers `REGISTERED` when the account was created (status
+   * 200 or 201), after storing the new session's keys ("isLoggedIn" aside, which the
+   * caller writes); the server's "message" when it refused; null when the request got
+   * no usable answer (no connection, a body that is not JSON, a created account whose
+   * reply has no user id or bearer token). The request carries no authorization.
+   */
+  async save(user: UserInfo): Promise<string | null> {
+    try {
+      const res = await fetch(this.registerUrl, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+        body: JSON.stringify(ProfileService.registrationBody(user)),
+      });
+      console.log(`${res.status}register`);
+      const reply: unknown = JSON.parse(new TextDecoder('utf-8').decode(await res.arrayBuffer()));
+      if (!CREATED_STATUSES.has(res.status)) {
+        const message = refusalMessage(reply);
+        console.log(`${String(message)}message save user`);
+        return message;
+      }
+      await this.storeSession(isJsonMap(reply) ? reply.data : undefined);
+      return REGISTERED;
+    } catch (error) {
+      await platform.crashReporter.capture(error);
+      console.log(`EXCEPTION ${describeFailure(error)}`);
+      return null;
+    }
+  }
+
+  /** The session of a new account; one without a user id or a bearer token is not stored. */
+  private async storeSession(data: unknown): Promise<void> {
+    const user = isJsonMap(data) ? data : {};
+    const idUser = replyText(user.localId);
+    const idToken = replyText(user.idToken);
+    if (!idUser || !idToken) throw new IncompleteSessionError();
+    const prefs = await platform.preferences.open();
+    await prefs.setString(SessionKeys.dateToken, DateTime.now().toString());
+    await writeSessionText(prefs, SessionKeys.idUser, idUser);
+    await writeSessionText(prefs, SessionKeys.idToken, idToken);
+    await writeSessionText(prefs, SessionKeys.refreshToken, replyText(user.refreshToken));
+    await writeSessionText(prefs, SessionKeys.name, replyText(user.displayName));
+    await writeSessionText(prefs, SessionKeys.email, replyText(user.email));
+  }
+
+  /**
+   * The signed-in user's profile: the decoded reply (its "statusCode", "message" and
+   * "data") for every status below 500; null when the request failed.
+   */
+  async getProfile(): Promise<unknown> {
+    try {
+      const prefs = await platform.preferences.open();
+      const token = sessionText(prefs, SessionKeys.idToken);
+      const res = await ProfileService.client.post(
+        this.profileUrl,
+        { origin: 'app' },
+        replyOptions({ 'Content-Type': 'application/json', Authorization: bearer(token) }),
+      );
+      console.log(`${res.status}getprofile`);
+      return res.data as unknown;
+    } catch (error) {
+      await platform.crashReporter.capture(error);
+      return null;
+    }
+  }
+
+  /**
+   * Sends `fields` form-encoded to the profile update with `authorization` as the only
+   * header, as given. Answers the reply's body text. A connection failure reaches the
+   * caller unchanged; any other failure is reported first.
+   */
+  async update(fields: Record<string, string>, authorization: string): Promise<string> {
+    try {
+      const res = await fetch(this.updateProfileUrl, {
+        method: 'PATCH',
+        headers: { Authorization: authorization },
+        body: new URLSearchParams(fields).toString(),
+      });
+      return await res.text();
+    } catch (error) {
+      if (!isConnectionFailure(error)) await platform.crashReporter.capture(error);
+      throw error;
+    }
+  }
+
+  /**
+   * Uploads a picture as the multipart field "file" (an empty text when there is no
+   * path): a survey photo ("poll") or one of the user's own. Answers the decoded reply
+   * for every status below 500. A failure (the file, the connection, a status of 500 or
+   * more) is reported and reaches the caller.
+   */
+  async uploadImage(path: string | null | undefined, fileName: string, kind: UploadKind): Promise<unknown> {
+    const url = kind === 'poll' ? this.pollImagesUrl : this.userImagesUrl;
+    try {
+      const form = new FormData();
+      if (path) await platform.fileUploads.append(form, 'file', path, fileName, imageTypeOf(fileName));
+      else form.append('file', '');
+      const res = await ProfileService.client.post(url, form, replyOptions());
+      return res.data as unknown;
+    } catch (error) {
+      await platform.crashReporter.capture(error);
+      throw error;
+    }
+  }
+}
