@@ -1,6 +1,6 @@
 import { DateTime } from '../../foundation/date-time';
 import { Endpoints } from '../../foundation/endpoints';
-import { bearer, createHttpClient, describeFailure, isConnectionFailure, replyOptions, type HttpClient } from '../../foundation/http';
+import { bearer, createHttpClient, describeFailure, replyOptions, type HttpClient } from '../../foundation/http';
 import { isJsonMap } from '../../foundation/json';
 import { platform } from '../../platform';
 import { SessionKeys, sessionText, writeSessionText } from '../models/stored-session';
@@ -166,15 +166,16 @@ export class ProfileService {
    * caller unchanged; any other failure is reported first.
    */
   async update(fields: Record<string, string>, authorization: string): Promise<string> {
+    // A request that never reached the server goes to the caller as it is.
+    const res = await fetch(this.updateProfileUrl, {
+      method: 'PATCH',
+      headers: { Authorization: authorization },
+      body: new URLSearchParams(fields).toString(),
+    });
     try {
-      const res = await fetch(this.updateProfileUrl, {
-        method: 'PATCH',
-        headers: { Authorization: authorization },
-        body: new URLSearchParams(fields).toString(),
-      });
       return await res.text();
     } catch (error) {
-      if (!isConnectionFailure(error)) await platform.crashReporter.capture(error);
+      await platform.crashReporter.capture(error);
       throw error;
     }
   }
