@@ -23,9 +23,9 @@ async function signIn(page: Page, email: string, password: string): Promise<void
   await form.getByRole('button', { name: 'Iniciar sesión' }).click();
 }
 
-/** Waits for the profile screen (a plain page for now) on top. */
+/** Waits for the profile screen, loaded, on top. */
 async function profileShown(page: Page): Promise<void> {
-  await page.getByTestId('placeholder-route').filter({ hasText: 'ProfileScreen' }).last().waitFor({ timeout: 20000 });
+  await page.getByTestId('profile-screen').last().getByTestId('card-info-edit').waitFor({ timeout: 20000 });
 }
 
 /** Signs Lucía in from the gate and waits for her profile. */
@@ -72,10 +72,22 @@ test('signing in lands on the profile through the gate; the bar shows the user; 
     `/api/userqrcode/${lucia.id}/301`,
     `/api/userqrcode/${lucia.id}/305`,
   ]);
-  expect(await page.getByTestId('placeholder-route').last().textContent()).toBe('ProfileScreen');
   const session = await storedSession(page);
   expect(session.secrets).toEqual(['secure:idToken', 'secure:refreshToken']);
-  expect(session.prefs.map(([k]) => k)).toEqual(['avatar', 'dateToken', 'idPassport', 'idUser', 'isLoggedIn', 'name', 'passports']);
+  // The sign-in's keys, and those the profile stored from its load.
+  expect(session.prefs.map(([k]) => k)).toEqual([
+    'avatar',
+    'dateToken',
+    'email',
+    'idPassport',
+    'idProfile',
+    'idUser',
+    'isLoggedIn',
+    'lastName',
+    'name',
+    'passports',
+    'verified',
+  ]);
   // No token is kept in the persistent storage, and no field as the text "null".
   expect(JSON.stringify(session.prefs)).not.toContain(lucia.idToken);
   expect(session.prefs.some(([, v]) => v === 'null')).toBe(false);
@@ -97,9 +109,7 @@ test('signing in lands on the profile through the gate; the bar shows the user; 
 
 test('signing out returns to the gate, which opens the sign-in, with nothing of the user left', async () => {
   const page = await signInLucia();
-  await page.evaluate(() =>
-    (window as unknown as { __velmora: { app: { account: { signOut(): Promise<void> } } } }).__velmora.app.account.signOut(),
-  );
+  await page.getByTestId('profile-screen').last().getByRole('button', { name: 'Cerrar sesión' }).click();
   await waitForPath(page, '/login');
   await profileItem(page, 'Ingresar').waitFor({ timeout: 10000 });
   const session = await storedSession(page);

@@ -1,4 +1,5 @@
 import { envelope, type SimulatorHost } from '../reply';
+import { userById } from '../fixtures/users';
 
 /** The unread notification count. */
 export interface RootFixtures {
@@ -20,7 +21,8 @@ export function registerRoot(sim: SimulatorHost): void {
   });
 
   sim.route('GET', '/api/users/notificationsunread/:id', ({ params }) => {
-    const count = fixtures(sim).unread[params.id];
+    // A person without a count of their own (one who just registered) has nothing unread.
+    const count = fixtures(sim).unread[params.id] ?? (userById(params.id) ? '0' : undefined);
     if (count === undefined) return { status: 404, body: { statusCode: 404, message: 'User not found', data: null } };
     return envelope(200, { quantityUnread: count });
   });

@@ -4,4 +4,7 @@ import type { ScreenLoaders } from '../app/navigation';
 export const accountScreens: ScreenLoaders = {
   '/login': () => import('./login/login-screen').then((m) => m.LoginRoute),
   '/session': () => import('./session/session-screen').then((m) => m.SessionRoute),
+  '/profile': () => import('./profile/profile-page-demo').then((m) => m.ProfileDemoRoute),
+  ProfileScreen: () => import('./profile/profile-screen').then((m) => m.ProfileRoute),
+  RegisterScreen: () => import('./register/register-screen').then((m) => m.RegisterRoute),
 };

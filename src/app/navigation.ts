@@ -3,6 +3,7 @@ import { CommonActions, StackActions, createNavigationContainerRef } from '@reac
 import { FlightScreenArgs } from '../flights/domain/entities/flight-screen-args';
 import { BusinessScreenArgs } from '../airport-services/business';
 import { NotificationOS } from '../home/models/notification-os';
+import { UpdateProfileArgs } from '../account/models/update-profile-args';
 import { platform } from '../platform';
 
 /** The names of the route table, in the order they are compared. */
@@ -101,6 +102,7 @@ export interface RouteArgs {
   '/alertDetail': NotificationOS;
   /** The terminal title whose car parks the page lists. */
   NewParkingScreen: string;
+  UpdateProfile: UpdateProfileArgs;
 }
 
 export type ArgsOf<N extends string> = N extends keyof RouteArgs ? RouteArgs[N] : undefined;
@@ -119,6 +121,7 @@ const ARGUMENT_CHECKS: { [N in keyof RouteArgs]: (arg: unknown) => boolean } = {
   '/boarding': (arg) => arg instanceof FlightScreenArgs,
   '/alertDetail': (arg) => arg instanceof NotificationOS,
   NewParkingScreen: text,
+  UpdateProfile: (arg) => arg instanceof UpdateProfileArgs,
 };
 
 /** Whether `arg` is an argument the route `name` accepts. */

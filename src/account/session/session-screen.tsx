@@ -2,14 +2,11 @@ import React, { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useTranslate } from '../../foundation/localization';
 import { AppColors } from '../../foundation/theme';
-import { exposeToJourneys } from '../../foundation/journey-hooks';
-import { pushNamed, replaceNamed, replaceRoute } from '../../app/navigation';
-import { locator } from '../../app/locator';
+import { replaceNamed, replaceRoute } from '../../app/navigation';
 import { platform } from '../../platform';
 import { AppScaffold } from '../../ui/scaffold/standard-scaffold';
 import { useScreenSize } from '../../ui/layout';
 import { storedSignedIn } from '../models/stored-session';
-import { UserService } from '../services/user-service';
 
 /** How long the gate waits, once the store is open, before it reads the flag. */
 export const SESSION_READ_DELAY_MS = 10;
@@ -29,12 +26,6 @@ async function openDestination(isLive: () => boolean, wait: (ms: number) => Prom
   else replaceNamed('/login');
 }
 
-/** Signs out and opens the gate, as the profile's sign-out does (the browser journeys call it). */
-async function signOutToGate(): Promise<void> {
-  await locator.get(UserService).signOut();
-  pushNamed('/session');
-}
-
 /**
  * The session gate ("/session"): the app's chrome with a progress indicator while it reads
  * the stored flag, then the profile screen in its place when someone is signed in, the
@@ -45,7 +36,6 @@ export function SessionScreen() {
   const screen = useScreenSize();
 
   useEffect(() => {
-    exposeToJourneys('account', { signOut: signOutToGate });
     let live = true;
     const timers = new Set<ReturnType<typeof setTimeout>>();
     const wait = (ms: number) =>

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { useTranslate } from '../../foundation/localization';
 import { AppColors } from '../../foundation/theme';
 import { Icon } from '../icons/icon';
@@ -22,30 +22,41 @@ export interface MyDropDownProps {
   hint: string;
   /** "gender" shows the genders' `value`; any other type the documents' `name`. */
   type: string;
+  /** Dark text on a light surface (the account forms' white cards). */
+  light?: boolean;
+  /** Colour of the check's message below the field. */
+  errorColor?: string;
   testID?: string;
 }
 
-function optionItems(options: readonly MyDropDownOption[], shown: (o: MyDropDownOption) => string | undefined): DropdownMenuItem<string>[] {
+function optionItems(
+  options: readonly MyDropDownOption[],
+  shown: (o: MyDropDownOption) => string | undefined,
+  textStyle: TextStyle = styles.body,
+): DropdownMenuItem<string>[] {
   return options.map((o) => {
     const label = shown(o) ?? '';
-    return { value: String(o.id), label, child: <Text style={styles.body}>{label}</Text> };
+    return { value: String(o.id), label, child: <Text style={textStyle}>{label}</Text> };
   });
 }
 
 /** The document-type menu items: the id as text, showing the name. */
-export function getOptionsDni(options: readonly MyDropDownOption[]): DropdownMenuItem<string>[] {
-  return optionItems(options, (o) => o.name);
+export function getOptionsDni(options: readonly MyDropDownOption[], textStyle: TextStyle = styles.body): DropdownMenuItem<string>[] {
+  return optionItems(options, (o) => o.name, textStyle);
 }
 
 /** The gender menu items: the id as text, showing the value. */
-export function getOptionsGender(options: readonly MyDropDownOption[]): DropdownMenuItem<string>[] {
-  return optionItems(options, (o) => o.value);
+export function getOptionsGender(options: readonly MyDropDownOption[], textStyle: TextStyle = styles.body): DropdownMenuItem<string>[] {
+  return optionItems(options, (o) => o.value, textStyle);
 }
 
 /** The plain drop-down field of the account forms (gender, document type). */
-export function MyDropDown({ options, value, onChanged, hint, type, testID }: MyDropDownProps) {
+export function MyDropDown({ options, value, onChanged, hint, type, light = false, errorColor, testID }: MyDropDownProps) {
   const t = useTranslate();
-  const items = type === 'gender' ? getOptionsGender(options) : getOptionsDni(options);
+  const fieldText = light ? styles.bodyOnLight : styles.body;
+  const items = type === 'gender' ? getOptionsGender(options, fieldText) : getOptionsDni(options, fieldText);
+  // The menu is the dark card of every drop-down: its options keep the light text.
+  const menuItems = light ? (type === 'gender' ? getOptionsGender(options) : getOptionsDni(options)) : items;
   const current = value ?? null;
   const { errorText } = useFormField(current, (v) => (v === null || v === '' ? t('login_error_fill_fields') : null));
   const chosen = items.find((i) => i.value === current);
@@ -56,7 +67,7 @@ export function MyDropDown({ options, value, onChanged, hint, type, testID }: My
       (close) => (
         <View style={styles.menu} testID="my-drop-down-menu">
           <ScrollView>
-            {items.map((item) => (
+            {menuItems.map((item) => (
               <Pressable
                 key={item.value}
                 accessibilityRole="menuitem"
@@ -86,12 +97,14 @@ export function MyDropDown({ options, value, onChanged, hint, type, testID }: My
         accessibilityValue={chosen ? { text: chosen.label } : undefined}
         accessibilityState={{ disabled: !enabled }}
         accessibilityHint={errorText ?? undefined}
-        style={styles.field}
+        style={[styles.field, light && styles.fieldOnLight]}
       >
-        <View style={styles.flex}>{chosen ? chosen.child : <Text style={[styles.body, styles.hint]}>{hint}</Text>}</View>
-        <Icon name="arrowDropDown" color="rgba(255, 255, 255, 0.7)" />
+        <View style={styles.flex}>
+          {chosen ? chosen.child : <Text style={[fieldText, light ? styles.hintOnLight : styles.hint]}>{hint}</Text>}
+        </View>
+        <Icon name="arrowDropDown" color={light ? '#616161' : 'rgba(255, 255, 255, 0.7)'} />
       </Pressable>
-      {errorText ? <Text style={styles.error}>{errorText}</Text> : null}
+      {errorText ? <Text style={[styles.error, errorColor ? { color: errorColor } : null]}>{errorText}</Text> : null}
     </View>
   );
 }
@@ -105,9 +118,12 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: 'rgba(255, 255, 255, 0.7)',
   },
+  fieldOnLight: { borderBottomColor: 'rgba(0, 0, 0, 0.54)' },
   flex: { flex: 1 },
   body: { fontSize: 14, color: AppColors.white },
+  bodyOnLight: { fontSize: 14, color: AppColors.primary },
   hint: { color: 'rgba(255, 255, 255, 0.6)' },
+  hintOnLight: { color: 'rgba(0, 0, 0, 0.6)' },
   error: { color: '#CF6679', fontSize: 12, marginTop: 4 },
   menu: { backgroundColor: '#424242', borderRadius: 4, minWidth: 240, maxHeight: 400, paddingVertical: 8 },
   menuItem: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },

@@ -124,3 +124,38 @@ describe('MySearchMyDropDown', () => {
     expect(onChanged).toHaveBeenCalledWith('Ecuador');
   });
 });
+
+describe('MySearchMyDropDown picks', () => {
+  const options = DropDownModel.fromJsonList([
+    { id: 103, code: 'SRC', name: 'Santa Rosa de Cabal' },
+    { id: 104, code: 'SRS', name: 'Santa Rosa' },
+    { id: 201, code: 'SJ1', name: 'San José' },
+    { id: 202, code: 'SJ2', name: 'San José' },
+  ]).items;
+
+  test.each([
+    ['a name that another, earlier name holds', 'santa rosa', 1, 104],
+    ['the second of two options of the same name', 'san josé', 3, 202],
+  ])('%s gives the option picked', async (_name, search, position, id) => {
+    const onPicked = jest.fn();
+    const onChanged = jest.fn();
+    await renderKit(<MySearchMyDropDown options={options} onPicked={onPicked} onChanged={onChanged} hint="Ciudad" light />, { texts: { close: 'Cerrar' } });
+    const dialog = await openDialog();
+    await fireEvent.changeText(dialog.getByTestId('dropdown-search'), search);
+    // The search matches names (not the options' inner values).
+    expect(shownOptions(dialog)).toEqual(options.filter((o) => o.name!.toLowerCase().includes(search)).map((o) => o.name));
+    // Both searches leave two options; the pick is the second.
+    await fireEvent.press(dialog.getAllByRole('menuitem')[1]);
+    expect(onPicked).toHaveBeenCalledWith(options[position]);
+    expect(onPicked.mock.calls[0][0].id).toBe(id);
+    expect(onChanged).toHaveBeenCalledWith(options[position].name);
+  });
+
+  test('closing without a pick reports none', async () => {
+    const onPicked = jest.fn();
+    await renderKit(<MySearchMyDropDown options={options} onPicked={onPicked} hint="Ciudad" />, { texts: { close: 'Cerrar' } });
+    const dialog = await openDialog();
+    await fireEvent.press(dialog.getByRole('button', { name: 'Cerrar' }));
+    expect(onPicked).toHaveBeenCalledWith(null);
+  });
+});

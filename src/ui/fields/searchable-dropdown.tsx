@@ -24,6 +24,8 @@ export interface DropdownMenuItem<T> {
   child: React.ReactNode;
   /** What a screen reader reads for the option (the value's text when not given). */
   label?: string;
+  /** What the dialog's search matches (the value's text when not given). */
+  searchText?: string;
 }
 
 /** The option colours of the app's dark theme. */
@@ -31,6 +33,10 @@ const ENABLED_ICON = 'rgba(255, 255, 255, 0.7)';
 const DISABLED_ICON = 'rgba(255, 255, 255, 0.1)';
 const HINT_COLOUR = 'rgba(255, 255, 255, 0.6)';
 const DEFAULT_CARD = '#424242';
+/** The same on a light surface. */
+const LIGHT_ENABLED_ICON = '#616161';
+const LIGHT_DISABLED_ICON = '#BDBDBD';
+const LIGHT_HINT_COLOUR = 'rgba(0, 0, 0, 0.6)';
 
 /** A hint or label as a display part: nothing, a part unchanged, or a text. */
 export function prepareWidget(value: React.ReactNode | string | null | undefined, textToPart?: (text: string) => React.ReactNode): React.ReactNode {
@@ -45,12 +51,12 @@ export function indexFromValue<T>(items: readonly DropdownMenuItem<T>[], value: 
   return items.findIndex((item) => item.value === value);
 }
 
-/** The positions of the options whose value, as lower-case text, contains `keyword`. */
+/** The positions of the options whose search text (their value's, when not given), lower-cased, contains `keyword`. */
 export function searchOptions<T>(items: readonly DropdownMenuItem<T>[], keyword: string): number[] {
   const k = keyword.toLowerCase();
   const out: number[] = [];
   items.forEach((item, i) => {
-    if (k === '' || String(item.value).toLowerCase().includes(k)) out.push(i);
+    if (k === '' || (item.searchText ?? String(item.value)).toLowerCase().includes(k)) out.push(i);
   });
   return out;
 }
@@ -69,6 +75,8 @@ export interface SearchableDropdownProps<T> {
   menuBackgroundColor?: string;
   /** What the field chooses, for screen readers (the hint's text when not given). */
   accessibilityLabel?: string;
+  /** Drawn on a light surface: the arrow and the hint in the light theme's colours. */
+  light?: boolean;
   testID?: string;
 }
 
@@ -92,6 +100,7 @@ export function SearchableDropdown<T>({
   underline,
   menuBackgroundColor = DEFAULT_CARD,
   accessibilityLabel,
+  light = false,
   testID,
 }: SearchableDropdownProps<T>) {
   // Taken at creation only; later a choice in the dialog is the only thing that changes it.
@@ -108,13 +117,15 @@ export function SearchableDropdown<T>({
   );
   const enabled = items.length > 0 && !!onChanged;
   const screen = useScreenSize();
-  const textStyle: StyleProp<TextStyle> = style ?? (enabled ? styles.title : [styles.title, { color: DISABLED_ICON }]);
-  const iconColor = enabled ? ENABLED_ICON : DISABLED_ICON;
+  const disabledColour = light ? LIGHT_DISABLED_ICON : DISABLED_ICON;
+  const hintColour = light ? LIGHT_HINT_COLOUR : HINT_COLOUR;
+  const textStyle: StyleProp<TextStyle> = style ?? (enabled ? styles.title : [styles.title, { color: disabledColour }]);
+  const iconColor = enabled ? (light ? LIGHT_ENABLED_ICON : ENABLED_ICON) : disabledColour;
 
   const selectedIndex = selection.chosen ? indexFromValue(items, selection.value) : -1;
   const hintPart = hint !== undefined && hint !== null ? (
     <View pointerEvents="none" style={enabled ? { paddingVertical: hu(1.7) } : styles.menuItem}>
-      {typeof hint === 'string' ? <Text style={[textStyle, { color: HINT_COLOUR }]}>{hint}</Text> : prepareWidget(hint)}
+      {typeof hint === 'string' ? <Text style={[textStyle, { color: hintColour }]}>{hint}</Text> : prepareWidget(hint)}
     </View>
   ) : null;
   const content = enabled && selectedIndex >= 0 ? <View>{items[selectedIndex].child}</View> : hintPart;

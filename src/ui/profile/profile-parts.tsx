@@ -131,7 +131,8 @@ const styles = StyleSheet.create({
     shadowRadius: 10,
     elevation: 4,
   },
-  cardLabel: { color: withOpacity(AppColors.black, 0.5), fontWeight: 'bold' },
+  // Dark enough on the white card for small text.
+  cardLabel: { color: withOpacity(AppColors.black, 0.6), fontWeight: 'bold' },
   edit: {
     position: 'absolute',
     width: 40,

@@ -1,0 +1,137 @@
+import type { Locator, Page } from 'playwright-core';
+import { setupJourney } from './harness';
+import { USERS } from '../simulator/fixtures/users';
+
+const j = setupJourney();
+const lucia = USERS.lucia;
+
+async function waitForPath(page: Page, path: string, timeout = 15000): Promise<void> {
+  await page.waitForFunction((p) => window.location.pathname === p, path, { timeout });
+}
+
+async function signIn(page: Page, email: string, password: string): Promise<void> {
+  const form = page.getByTestId('login-screen').last();
+  await form.waitFor({ timeout: 20000 });
+  await form.getByTestId('login-email').fill(email);
+  await form.getByTestId('login-password').fill(password);
+  await form.getByRole('button', { name: 'Iniciar sesión' }).click();
+}
+
+/** Picks `name` in a searchable field, by typing part of it and choosing the option with exactly that name. */
+async function choose(page: Page, field: Locator, search: string, name: string): Promise<void> {
+  await field.getByRole('combobox').click();
+  const dialog = page.getByTestId('dropdown-dialog').last();
+  await dialog.getByTestId('dropdown-search').fill(search);
+  await dialog.getByRole('menuitem', { name, exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+test('a signed-in user sees the profile of the server, the nine-digit number whole, and signs out with the button', async () => {
+  const page = await j.open('/session');
+  await waitForPath(page, '/login', 20000);
+  await signIn(page, lucia.email, lucia.password);
+  const profile = page.getByTestId('profile-screen').last();
+  await profile.getByTestId('card-info-edit').waitFor({ timeout: 20000 });
+
+  const [req] = j.sim.requestsTo('/api/user/profile', 'POST');
+  expect(req.body).toEqual({ origin: 'app' });
+  expect(req.headers.authorization).toBe(`Bearer ${lucia.idToken}`);
+  await profile.getByText(lucia.email).waitFor();
+  await profile.getByText('+57 310555012', { exact: true }).waitFor();
+  await profile.getByText('05/03/1990', { exact: true }).waitFor();
+  await profile.getByText('Castrela', { exact: true }).waitFor();
+  await profile.getByText('Eliminar cuenta').waitFor();
+  // An e-mail account has nothing to disassociate.
+  expect(await profile.getByTestId('disconnect-account').count()).toBe(0);
+  // The profile's names and kind are in the session now.
+  const stored = await page.evaluate(() => ['lastName', 'email', 'verified', 'idProfile'].map((k) => JSON.parse(localStorage.getItem(`pref:${k}`) ?? 'null')?.v));
+  expect(stored).toEqual([lucia.lastName, lucia.email, true, '1']);
+
+  await profile.getByRole('button', { name: 'Cerrar sesión' }).click();
+  await waitForPath(page, '/login');
+  await page.getByTestId('login-screen').last().waitFor();
+  const session = await page.evaluate(() => ({
+    prefs: Object.keys(localStorage).filter((k) => k.startsWith('pref:')),
+    secrets: Object.keys(sessionStorage).filter((k) => k.startsWith('secure:')),
+  }));
+  expect(session).toEqual({ prefs: ['pref:isLoggedIn'], secrets: [] });
+  expect(j.consoleErrors).toEqual([]);
+});
+
+test('a new user fills the sign-up form with a country and a city of the lists, is registered and lands on the profile', async () => {
+  const page = await j.open('/login');
+  await page.getByTestId('login-screen').last().getByRole('button', { name: 'Regístrate' }).click();
+  const form = page.getByTestId('register-screen').last();
+  await form.getByTestId('sign-up-name').waitFor({ timeout: 20000 });
+
+  await form.getByTestId('sign-up-name').fill('Camila');
+  await form.getByTestId('sign-up-last-name').fill('Torres');
+  await form.getByTestId('sign-up-email').fill('camila.torres@example.com');
+  await form.getByTestId('sign-up-phone').fill('3105550123');
+  await form.getByTestId('sign-up-document-type').getByRole('combobox').click();
+  await page.getByRole('menuitem', { name: 'Cédula de ciudadanía' }).click();
+  await form.getByTestId('sign-up-document-number').fill('1033444555');
+
+  // "República Dominicana" holds "Dominica" and comes first: the pick is the one chosen.
+  await choose(page, form.getByTestId('sign-up-country'), 'domin', 'República Dominicana');
+  await form.getByTestId('sign-up-city').waitFor();
+  await choose(page, form.getByTestId('sign-up-city'), 'santo', 'Santo Domingo');
+  await choose(page, form.getByTestId('sign-up-country'), 'dominica', 'Dominica');
+  // Another country clears the city chosen for the first.
+  await form.getByTestId('sign-up-city').getByText('Ciudad', { exact: true }).waitFor();
+  await choose(page, form.getByTestId('sign-up-city'), 'ros', 'Roseau');
+
+  await form.getByRole('button', { name: 'Fecha de nacimiento' }).click();
+  const dateInput = page.locator('input[type="date"]').last();
+  await dateInput.fill('1994-07-21');
+  await page.keyboard.press('Enter');
+  await dateInput.waitFor({ state: 'detached' });
+  expect(await form.getByTestId('sign-up-birth-date').inputValue()).toBe('21/07/1994');
+
+  await form.getByTestId('sign-up-gender').getByRole('combobox').click();
+  await page.getByRole('menuitem', { name: 'Femenino' }).click();
+  await form.getByTestId('sign-up-password').fill('Camila-2024');
+  await form.getByTestId('sign-up-password-confirm').fill('Camila-2024');
+  await form.getByRole('checkbox', { name: 'Acepto los términos y condiciones' }).click();
+  await form.getByRole('button', { name: 'Regístrate' }).click();
+
+  const profile = page.getByTestId('profile-screen').last();
+  await profile.getByTestId('card-info-edit').waitFor({ timeout: 20000 });
+  const [req] = j.sim.requestsTo('/api/v2/app/auth/register', 'POST');
+  expect(req.body).toEqual({
+    displayName: 'Camila',
+    documentNumber: '1033444555',
+    documentTypeId: '1',
+    email: 'camila.torres@example.com',
+    password: 'Camila-2024',
+    password_confirm: 'Camila-2024',
+    genderId: '2',
+    phoneNumber: '3105550123',
+    city: '401',
+    country: '4',
+    birthDate: '1994-07-21',
+    phonePrefix: '+ 57',
+    lastName: 'Torres',
+  });
+  // The profile of the new account, read with its new token.
+  await profile.getByText('camila.torres@example.com').waitFor();
+  await profile.getByText('Roseau', { exact: true }).waitFor();
+  await profile.getByText('+ 57 3105550123', { exact: true }).waitFor();
+  expect(j.sim.requestsTo('/api/user/profile').map((r) => r.headers.authorization)).toContain('Bearer id-token-new-901');
+  expect(j.consoleErrors).toEqual([]);
+});
+
+test('English: an empty sign-up says what is missing in English and sends nothing', async () => {
+  const page = await j.open('/login');
+  await page.getByTestId('language-button').last().click();
+  await page.getByTestId('language-en').click();
+  await page.getByTestId('login-screen').last().getByRole('button', { name: 'Sign up' }).click();
+  const form = page.getByTestId('register-screen').last();
+  await form.getByTestId('sign-up-gender').waitFor({ timeout: 20000 });
+  await form.getByRole('button', { name: 'Sign up' }).click();
+  await page.getByTestId('platform-alert').getByText('Missing details').waitFor();
+  await page.getByTestId('platform-alert').getByRole('button').click();
+  expect(await form.getByText('Please fill in this field').count()).toBeGreaterThan(3);
+  expect(j.sim.requestsTo('/api/v2/app/auth/register')).toHaveLength(0);
+  expect(j.consoleErrors).toEqual([]);
+});

@@ -1,0 +1,198 @@
+import React from 'react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { useSimulator } from '../../../simulator/testing';
+import { EXPIRED_TOKEN, USERS, type FixtureUser } from '../../../simulator/fixtures/users';
+import { renderKit, styleOf } from '../../ui/testing/kit-test-utils';
+import { AppLanguage } from '../../foundation/localization';
+import { SizeConfig } from '../../foundation/size-config';
+import * as navigation from '../../app/navigation';
+import { locator, setupLocator } from '../../app/locator';
+import { RootScopeProvider } from '../../app/root-scope';
+import { createRootTree } from '../../app/root-tree';
+import { platform } from '../../platform';
+import type { MemoryHostLookup } from '../../platform/connectivity';
+import { NotificationNumberBloc } from '../../home/notification-number/notification-number';
+import { UpdateProfileArgs } from '../models/update-profile-args';
+import { FACEBOOK_BLUE, GOOGLE_RED } from './profile-parts';
+import { ProfileScreen } from './profile-screen';
+
+const s = useSimulator();
+
+let pushNamed: jest.SpyInstance;
+let replaceRoute: jest.SpyInstance;
+
+beforeEach(() => {
+  locator.reset();
+  setupLocator();
+  SizeConfig.reset();
+  SizeConfig.init({ maxWidth: 390, maxHeight: 844 }, 'portrait');
+  pushNamed = jest.spyOn(navigation, 'pushNamed').mockReturnValue(true);
+  replaceRoute = jest.spyOn(navigation, 'replaceRoute').mockReturnValue(true);
+  jest.spyOn(navigation, 'replaceNamed').mockReturnValue(true);
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function signedIn(user: Pick<FixtureUser, 'id' | 'idToken'>, extra: Record<string, string | boolean> = {}) {
+  const prefs = await platform.preferences.open();
+  await prefs.setBool('isLoggedIn', true);
+  await prefs.setString('idUser', user.id);
+  await prefs.setString('idToken', user.idToken);
+  for (const [k, v] of Object.entries(extra)) await prefs.set(k, v);
+  return prefs;
+}
+
+async function showProfile(language = 'es') {
+  const tree = createRootTree();
+  const bloc = tree.read(NotificationNumberBloc);
+  await renderKit(
+    <RootScopeProvider scope={tree}>
+      <ProfileScreen />
+    </RootScopeProvider>,
+    { language: new AppLanguage(language), bundledTexts: true },
+  );
+  return bloc;
+}
+
+const card = () => within(screen.getByTestId('profile-body'));
+const loaded = () => waitFor(() => expect(screen.getByTestId('card-info-edit')).toBeOnTheScreen());
+
+describe('the profile of the server', () => {
+  test('a whole profile: every value as sent, the nine-digit number whole, the session updated', async () => {
+    const prefs = await signedIn(USERS.lucia);
+    const count = jest.spyOn(NotificationNumberBloc.prototype, 'getNotificationNumber');
+    await showProfile();
+    expect(screen.getByTestId('profile-loading')).toBeOnTheScreen();
+    await loaded();
+    for (const text of [USERS.lucia.email, '+57 310555012', '05/03/1990', 'Castrela', 'Eliminar cuenta', 'Cerrar sesión']) {
+      expect(card().getByText(text)).toBeOnTheScreen();
+    }
+    expect(screen.queryByTestId('disconnect-account')).not.toBeOnTheScreen();
+    expect([prefs.getString('name'), prefs.getString('lastName'), prefs.getString('email')]).toEqual(['Lucía', 'García', USERS.lucia.email]);
+    expect([prefs.getBool('verified'), prefs.getString('idProfile')]).toEqual([true, '1']);
+    // Once when the bloc was made, once for the screen; the model's own redraws ask for nothing.
+    expect(count).toHaveBeenCalledTimes(2);
+  });
+
+  test('a profile of the old form shows what is missing as missing and makes nothing up', async () => {
+    const prefs = await signedIn(USERS.ana, { verified: true });
+    await showProfile();
+    await loaded();
+    expect(card().getByText('3001234567')).toBeOnTheScreen();
+    // The birth date and the city are not given; no city of anyone else stands in for them.
+    expect(card().getAllByText('Sin registrar')).toHaveLength(2);
+    expect(card().queryByText(/Medell/)).not.toBeOnTheScreen();
+    expect([prefs.getString('name'), prefs.getString('lastName'), prefs.getBool('verified')]).toEqual(['Ana', 'Rojas', false]);
+  });
+
+  test.each([
+    ['a Google account: the button in Google red', USERS.sofia, GOOGLE_RED],
+    ['a profile that names no provider: the other style', USERS.ana, FACEBOOK_BLUE],
+  ])('%s', async (_name, user, colour) => {
+    await signedIn(user);
+    await showProfile();
+    await loaded();
+    const button = screen.getByRole('button', { name: 'Desvincular' });
+    expect(styleOf(button, 'backgroundColor')).toBe(colour);
+    await fireEvent.press(button);
+    expect(pushNamed).toHaveBeenCalledWith('/disassociate');
+  });
+
+  test('a number typed with its own prefix is shown once, whole', async () => {
+    await signedIn(USERS.sofia);
+    await showProfile();
+    await loaded();
+    expect(card().getByText('+573001234567')).toBeOnTheScreen();
+  });
+
+  test('the edit button hands the profile to the update as kind 1, in place of the profile', async () => {
+    await signedIn(USERS.lucia);
+    await showProfile();
+    await loaded();
+    await fireEvent.press(screen.getByTestId('card-info-edit'));
+    const [name, arg] = replaceRoute.mock.calls[0] as [string, UpdateProfileArgs];
+    expect(name).toBe('UpdateProfile');
+    expect(arg).toBeInstanceOf(UpdateProfileArgs);
+    expect([arg.kind, arg.userInfo.email]).toEqual([1, USERS.lucia.email]);
+  });
+
+  test('English texts', async () => {
+    await signedIn(USERS.ana);
+    await showProfile('en');
+    await loaded();
+    for (const text of ['Contact number', 'City of residence', 'Sign out', 'Delete account', 'Disconnect']) expect(card().getByText(text)).toBeOnTheScreen();
+    expect(card().getAllByText('Not given')).toHaveLength(2);
+  });
+});
+
+describe('when the profile does not come', () => {
+  test('offline: only the sign-out, with a note; nothing is requested', async () => {
+    (platform.hostLookup as MemoryHostLookup).online = false;
+    await signedIn(USERS.lucia);
+    await showProfile();
+    await waitFor(() => expect(screen.getByTestId('profile-offline')).toBeOnTheScreen());
+    expect(screen.queryByTestId('card-info-edit')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('delete-account')).not.toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Cerrar sesión' })).toBeOnTheScreen();
+    expect(s.sim.requestsTo('/api/user/profile')).toHaveLength(0);
+  });
+
+  test('a refused session signs the user out and opens the gate', async () => {
+    const prefs = await signedIn({ id: USERS.lucia.id, idToken: EXPIRED_TOKEN });
+    await showProfile();
+    await waitFor(() => expect(pushNamed).toHaveBeenCalledWith('/session'));
+    expect(prefs.getBool('isLoggedIn')).toBe(false);
+    expect(prefs.containsKey('idToken')).toBe(false);
+  });
+
+  test.each([
+    ['a reply that is not a refused session', { body: { statusCode: 500, message: 'Error', data: null }, times: 1 }],
+    ['no reply', { drop: true, times: 1 }],
+    ['a profile of the wrong shape', { body: { statusCode: 200, data: { city: 'Castrela' } }, times: 1 }],
+  ])('%s: an error with a retry, and the user stays signed in', async (_name, reply) => {
+    s.sim.script('POST', '/api/user/profile', reply);
+    const prefs = await signedIn(USERS.lucia);
+    await showProfile();
+    await waitFor(() => expect(screen.getByTestId('profile-load-error')).toBeOnTheScreen());
+    expect(screen.getByText('No pudimos cargar tu perfil. Revisa tu conexión e inténtalo de nuevo.')).toBeOnTheScreen();
+    expect(pushNamed).not.toHaveBeenCalled();
+    expect(prefs.getBool('isLoggedIn')).toBe(true);
+    await fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    await loaded();
+  });
+});
+
+describe('signing out', () => {
+  test('clears the unread count first, ends the session, then opens the gate', async () => {
+    const prefs = await signedIn(USERS.lucia);
+    const bloc = await showProfile();
+    await loaded();
+    await waitFor(() => expect(bloc.count).toBe('0'));
+    const order: string[] = [];
+    jest.spyOn(bloc, 'setCount').mockImplementation((c) => {
+      order.push(`count ${String(c)}`);
+      bloc.count = c;
+    });
+    pushNamed.mockImplementation((name: string) => {
+      order.push(`push ${name} (signed in: ${String(prefs.getBool('isLoggedIn'))})`);
+      return true;
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Cerrar sesión' }));
+    await waitFor(() => expect(pushNamed).toHaveBeenCalled());
+    expect(order).toEqual(['count null', 'push /session (signed in: false)']);
+    expect(prefs.containsKey('idUser')).toBe(false);
+  });
+
+  test('a sign-out that fails says so and stays on the profile', async () => {
+    const prefs = await signedIn(USERS.lucia);
+    await showProfile();
+    await loaded();
+    jest.spyOn(prefs, 'setBool').mockRejectedValueOnce(new Error('The store is full'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Cerrar sesión' }));
+    await waitFor(() => expect(screen.getByTestId('profile-sign-out-failed')).toBeOnTheScreen());
+    expect(screen.getByText('No pudimos cerrar tu sesión. Inténtalo de nuevo.')).toBeOnTheScreen();
+    expect(pushNamed).not.toHaveBeenCalled();
+    // The button is back for another try.
+    expect(screen.getByRole('button', { name: 'Cerrar sesión' })).toBeOnTheScreen();
+    await act(async () => undefined);
+  });
+});
