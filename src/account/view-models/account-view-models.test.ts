@@ -4,6 +4,7 @@ import * as navigation from '../../app/navigation';
 import { platform } from '../../platform';
 import { AvatarViewModel } from './avatar-view-model';
 import { ProfileViewModel } from './profile-view-model';
+import { ProfileService } from '../services/profile-service';
 
 async function store(values: Record<string, string | boolean>) {
   const prefs = await platform.preferences.open();
@@ -54,9 +55,13 @@ describe('ProfileViewModel.managePassport', () => {
     const overlay = platform.overlayWebView.instance();
     await overlay.launch('https://www.elvelmora.aero', { x: 0, y: 0, width: 10, height: 10 });
     const replace = jest.spyOn(navigation, 'replaceNamed').mockReturnValue(true);
-    await new ProfileViewModel().managePassport();
+    const profiles = new ProfileService();
+    const getProfile = jest.spyOn(profiles, 'getProfile').mockResolvedValue(null);
+    await new ProfileViewModel(profiles).managePassport();
     expect(overlay.disposed).toBe(true);
     expect(replace).toHaveBeenCalledWith(route);
+    // Only a signed-in user's profile is loaded first.
+    expect(getProfile).toHaveBeenCalledTimes(route === '/passportPanel' ? 1 : 0);
     replace.mockRestore();
   });
 });
