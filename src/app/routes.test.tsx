@@ -4,6 +4,8 @@ import { FlightScreenArgs } from '../flights/domain/entities/flight-screen-args'
 import { Business, BusinessScreenArgs, DescriptionLanguages } from '../airport-services/business';
 import { DateTime } from '../foundation/date-time';
 import { NotificationOS } from '../home/models/notification-os';
+import { UpdateProfileArgs } from '../account/models/update-profile-args';
+import { UserInfo } from '../account/models/user-info';
 import { DIRECT_ROUTE_NAMES, ROUTE_NAMES, acceptsArgument, pushNamed } from './navigation';
 import { platform } from '../platform';
 import type { MemoryAnalyticsService } from '../platform/analytics-service';
@@ -81,6 +83,8 @@ describe('route arguments', () => {
     ['/image', 'https://img/1.png', true],
     ['/alertDetail', new NotificationOS({ date: new Date(0) }), true],
     ['/alertDetail', 'x', false],
+    ['UpdateProfile', new UpdateProfileArgs(new UserInfo(), 1), true],
+    ['UpdateProfile', undefined, false],
     ['/home', { anything: true }, true],
   ])('%s accepts %p: %s', (name, arg, ok) => {
     expect(acceptsArgument(name, arg)).toBe(ok);
