@@ -1,4 +1,4 @@
-import { envelope, type Reply, type RouteContext, type SimulatorHost } from '../reply';
+import { envelope, refusal, type Reply, type RouteContext, type SimulatorHost } from '../reply';
 import { bilingual } from '../fixtures/wallet';
 import { CITIES, COUNTRIES, GENDERS, cityById, countryById } from '../fixtures/countries';
 import {
@@ -37,10 +37,6 @@ const REGISTRATION_REQUIRED = [
   'birthDate',
   'genderId',
 ] as const;
-
-function refusal(status: number, message: string): Reply {
-  return { status, body: { statusCode: status, message, data: null } };
-}
 
 /** The person of the bearer token; the refusal for an ended or unknown session. */
 function owner(ctx: RouteContext): { user: FixtureUser } | { reply: Reply } {
@@ -119,10 +115,10 @@ export function registerProfile(sim: SimulatorHost): void {
   // Every value a text; "201" with the new session, or a refusal with a bilingual message.
   sim.route('POST', '/api/v2/app/auth/register', ({ body }) => {
     for (const key of REGISTRATION_REQUIRED) {
-      if (!textField(body, key)) return { status: 400, body: { statusCode: 400, message: `child "${key}" fails because ["${key}" is required]`, data: null } };
+      if (!textField(body, key)) return refusal(400, `child "${key}" fails because ["${key}" is required]`);
     }
     const text = (key: string) => textField(body, key) as string;
-    if (userByEmail(text('email'))) return { status: 400, body: { statusCode: 400, message: PROFILE_MESSAGES.emailTaken, data: null } };
+    if (userByEmail(text('email'))) return refusal(400, PROFILE_MESSAGES.emailTaken);
     registrations += 1;
     const id = String(900 + registrations);
     const user: FixtureUser = {
