@@ -2,10 +2,15 @@ import type { Reply, RouteContext, SimulatorHost } from '../reply';
 import { isMultipartBody } from '../multipart';
 import {
   BIOMETRIC_PEOPLE,
+  ENROLMENT_CITIES,
+  ENROLMENT_COUNTRIES,
   ENROLMENT_MESSAGES as MESSAGES,
+  ENROLMENT_PASSES,
   ENROLMENT_PREFIX,
   digest,
+  enrolmentFlight,
   enrolmentPicture,
+  lookupToken,
   type BiometricPerson,
 } from '../fixtures/enrolment';
 
@@ -22,6 +27,8 @@ export interface Enrolment {
   emailVerified: boolean;
   /** The last registration or document update body. */
   record: Record<string, unknown>;
+  /** The lookup token the registration handed back, if any. */
+  lookupToken?: string | null;
 }
 
 export interface EnrolmentState {
@@ -103,7 +110,8 @@ function text(value: unknown): string | null {
 /**
  * The enrolment API of the airport operator, under "/enrolment/api/v1/": face login by
  * a multipart picture, registration, the document update, the face comparison, the
- * boarding-pass save and the activation mail. Calls with a token carry it as the bare
+ * boarding-pass check and save, the activation mail, the contact step's country and city
+ * lists and its contact lookup. Calls with a token carry it as the bare
  * "Authorization" value. Tests read and change what it keeps through `sim.state.enrolment`.
  */
 export function registerEnrolment(sim: SimulatorHost): void {
@@ -140,11 +148,17 @@ export function registerEnrolment(sim: SimulatorHost): void {
     return reply(200, { profileImage: base64(image.data), verified: false });
   });
 
-  // Registration: answered 201 Created with the new session.
+  // Registration: answered 201 Created with the new session. A lookup token, when sent,
+  // must be the one the contact lookup gave for this document.
   sim.route('POST', `${ENROLMENT_PREFIX}/users/ec/register`, (ctx) => {
     const body = objectBody(ctx);
     const documentNumber = text(body?.documentNumber);
     if (!body || !documentNumber) return reply(400, null, MESSAGES.documentRequired);
+    const sentLookup = text(ctx.headers.authorization);
+    if (sentLookup !== null) {
+      const looked = personOfDocument(text(body.passportNumber) ?? documentNumber);
+      if (!looked || lookupToken(looked) !== sentLookup) return reply(403, null, MESSAGES.lookupMismatch);
+    }
     const profileImage = text(body.profileImage);
     if (!profileImage) return reply(400, null, MESSAGES.profileImageRequired);
     const passportNumber = text(body.passportNumber);
@@ -164,6 +178,7 @@ export function registerEnrolment(sim: SimulatorHost): void {
       dniValidation: passportNumber === null,
       emailVerified: false,
       record: body,
+      lookupToken: sentLookup,
     };
     state().enrolments.set(enrolment.token, enrolment);
     return reply(201, session(enrolment), 'Created');
@@ -215,5 +230,55 @@ export function registerEnrolment(sim: SimulatorHost): void {
     if (enrolment.emailVerified) return reply(409, null, MESSAGES.alreadyVerified);
     state().activationMails.push(enrolment.token);
     return reply(200, true);
+  });
+
+  // The contact step's lists: countries, and the cities of a country.
+  sim.route('GET', `${ENROLMENT_PREFIX}/countries`, () => reply(200, ENROLMENT_COUNTRIES));
+
+  sim.route('GET', `${ENROLMENT_PREFIX}/countries/cities/:id`, (ctx) => {
+    const id = Number(ctx.params.id);
+    const cities = Number.isInteger(id) ? ENROLMENT_CITIES[id] : undefined;
+    const country = ENROLMENT_COUNTRIES.find((c) => c.id === id);
+    if (!cities || !country) return reply(404, null, MESSAGES.unknownCountry);
+    return {
+      status: 200,
+      body: {
+        data: cities.map((c) => ({ id: c.id, countryCode: country.code, name: c.name, deleted: false, countryId: country.id })),
+        message: 'OK',
+        flow: 'cities',
+        statusCode: 200,
+        error: null,
+      },
+    };
+  });
+
+  // The contact lookup: the contact data on file for the person of either document number
+  // (the identity card's first, the passport's second).
+  sim.route('POST', `${ENROLMENT_PREFIX}/users/ec/validatenumbers`, (ctx) => {
+    const documents = objectBody(ctx)?.documents;
+    if (!Array.isArray(documents) || documents.length !== 2 || !documents.every((d) => typeof d === 'string')) {
+      return reply(400, null, MESSAGES.documentsRequired);
+    }
+    const person = (documents as string[]).filter((d) => d !== '').map(personOfDocument).find((p) => p !== null) ?? null;
+    const contact = person?.biometric.contact;
+    if (!person || !contact) return reply(404, null, MESSAGES.noContact);
+    const country = ENROLMENT_COUNTRIES.find((c) => c.id === contact.country);
+    const city = ENROLMENT_CITIES[contact.country]?.find((c) => c.id === contact.city);
+    return reply(200, {
+      ...contact,
+      countryName: country?.name ?? null,
+      cityName: city?.name ?? null,
+      idToken: lookupToken(person),
+    });
+  });
+
+  // The boarding-pass check: the flight of an accepted pass; no token is needed.
+  sim.route('POST', `${ENROLMENT_PREFIX}/users/ec/verifyboardingpass`, (ctx) => {
+    const code = text(objectBody(ctx)?.boardingPassString);
+    if (!code) return reply(400, null, MESSAGES.boardingPassRequired);
+    const index = ENROLMENT_PASSES.findIndex((p) => p.pass.code === code);
+    if (index < 0) return reply(404, null, MESSAGES.unknownPass);
+    const { pass, international } = ENROLMENT_PASSES[index];
+    return reply(200, enrolmentFlight(pass, international, index + 1));
   });
 }

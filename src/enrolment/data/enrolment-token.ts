@@ -12,7 +12,8 @@ export interface ChatConnection {
 /**
  * Stores the enrolment token of a face login or a registration, then opens the chat
  * connection with it (`MainBloc.initConfig` reads the stored key). The connection is
- * opened once the write has completed, whether or not it succeeded.
+ * opened once the write has completed, whether or not it succeeded; neither a failed
+ * write nor a connection that cannot be opened stops the enrolment.
  */
 export async function storeEnrolmentToken(setDataByKey: SetDataByKey, mainBloc: ChatConnection, token: string): Promise<void> {
   try {
@@ -20,5 +21,10 @@ export async function storeEnrolmentToken(setDataByKey: SetDataByKey, mainBloc: 
   } catch (error) {
     await platform.crashReporter.capture(error);
   }
-  await mainBloc.initConfig();
+  try {
+    await mainBloc.initConfig();
+  } catch (error) {
+    // The enrolment goes on without the chat connection.
+    await platform.crashReporter.capture(error);
+  }
 }

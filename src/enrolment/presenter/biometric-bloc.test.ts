@@ -119,6 +119,11 @@ describe('the step table', () => {
     [10, 'confirm', { flightCityType: 'I', passportValidated: true }, 1],
     [10, 'confirm', { flightCityType: 'AD' }, 1],
     [10, 'confirm', { flightCityType: null }, 1],
+    // The flight records carry the international mark in the flight type.
+    [10, 'confirm', { flightType: 'International', flightCityType: 'D', passportValidated: null }, 5],
+    [10, 'confirm', { flightType: 'International', flightCityType: 'D', passportValidated: true }, 1],
+    [10, 'confirm', { flightType: 'Domestic', flightCityType: 'D', passportValidated: false }, 1],
+    [10, 'confirm', { flightType: 'Departure', flightCityType: 'AD', passportValidated: false }, 1],
     [10, 'succeeded', {}, 11],
     [10, 'failed', {}, 10],
     [10, 'back', {}, 9],

@@ -18,7 +18,7 @@ import type {
   ResultSaved,
   SessionManaged,
 } from '../domain/usecases/enrolment-usecases';
-import { EnrolmentStep, clearsUser, isStepNumber, stepAfter, type StepEvent, type StepNumber } from './steps';
+import { EnrolmentStep, clearsUser, isLoadingStep, isStepNumber, stepAfter, type StepEvent, type StepNumber } from './steps';
 import { ValueNotifier } from './value-notifier';
 
 /** The use cases the enrolment state is made with. */
@@ -32,6 +32,9 @@ export interface BiometricBlocUseCases {
   processedFileToFace: ProcessedFileToFace;
   imageCropped: ImageCropped;
 }
+
+/** How many pages the way back remembers. */
+const MAX_VISITED = 32;
 
 /** A step that is not one of the table's: reported, never shown. */
 export class StepOutOfRangeError extends Error {
@@ -66,6 +69,14 @@ export class BiometricBloc {
   user: BiometricUser | null = null;
   private session: BiometricUserSession | null = null;
   private disposed = false;
+  /**
+   * The pages shown on the way to the current one, latest last, loading pages left out
+   * ("Regresar" of the closing pages goes to the latest). Showing the latest again is going
+   * back to it, which takes it off.
+   */
+  private readonly visited: StepNumber[] = [];
+  /** What the pages keep across step changes (only the current step's page is built), by name. */
+  private readonly kept = new Map<string, { value: unknown; dispose?: () => void }>();
 
   constructor(useCases: BiometricBlocUseCases) {
     this.resultSaved = useCases.resultSaved;
@@ -88,7 +99,20 @@ export class BiometricBloc {
       void platform.crashReporter.capture(new StepOutOfRangeError(step));
       return;
     }
+    const current = this.indexBiometric.value;
+    if (step !== current) {
+      if (this.visited[this.visited.length - 1] === step) this.visited.pop();
+      else if (!isLoadingStep(current)) {
+        this.visited.push(current);
+        if (this.visited.length > MAX_VISITED) this.visited.shift();
+      }
+    }
     this.indexBiometric.value = step;
+  }
+
+  /** The page shown before the current one, loading pages left out; none at the start. */
+  get previousPage(): StepNumber | null {
+    return this.visited[this.visited.length - 1] ?? null;
   }
 
   /** Lowers the step by `n` (the "Regresar" buttons). */
@@ -122,6 +146,8 @@ export class BiometricBloc {
       hasUser: this.user !== null,
       passportValidated: this.session?.passportValidation ?? null,
       flightCityType: this.flight.value?.city?.type ?? null,
+      flightType: this.flight.value?.flightType ?? null,
+      previousPage: this.previousPage,
     });
     if (next === null) return false;
     if (clearsUser(from, event)) this.user = null;
@@ -236,12 +262,26 @@ export class BiometricBloc {
     return null;
   }
 
+  /**
+   * The object a page keeps under `key` for as long as the enrolment is open: made by
+   * `make` the first time it is asked for, released with the enrolment.
+   */
+  keep<T>(key: string, make: () => T, release?: (value: T) => void): T {
+    const found = this.kept.get(key);
+    if (found) return found.value as T;
+    const value = make();
+    this.kept.set(key, { value, dispose: release ? () => release(value) : undefined });
+    return value;
+  }
+
   get isDisposed(): boolean {
     return this.disposed;
   }
 
   dispose(): void {
     this.disposed = true;
+    for (const { dispose } of this.kept.values()) dispose?.();
+    this.kept.clear();
   }
 }
 

@@ -72,8 +72,12 @@ export interface StepContext {
   readonly hasUser: boolean;
   /** The session's passport has been validated. */
   readonly passportValidated: boolean | null;
-  /** The type of the city of the enrolment's flight ("A", "D", "AD", "I" …), or none. */
+  /** The type of the city of the enrolment's flight ("A", "D", "AD"), or none. */
   readonly flightCityType: string | null;
+  /** The flight type of the enrolment's flight ("Domestic", "International", "Departure" …), or none. */
+  readonly flightType?: string | null;
+  /** The page shown before the current one (loading pages left out), or none. */
+  readonly previousPage?: StepNumber | null;
 }
 
 /** Where an event leads: a step, or a function of the enrolment's state. */
@@ -91,14 +95,42 @@ export interface StepRow {
 
 const S = EnrolmentStep;
 
-/** An international flight whose passport has not been validated goes to the passport page first. */
-export function needsPassport(cityType: string | null | undefined, passportValidated: boolean | null | undefined): boolean {
-  return typeof cityType === 'string' && cityType.includes('I') && passportValidated !== true;
+/**
+ * Whether a flight is international: its flight type holds "I" ("International", or the
+ * letter itself). A city's type only tells arrivals from departures ("A", "D", "AD"); it
+ * still counts should a server ever mark a city with "I".
+ */
+export function isInternationalFlight(flightType: string | null | undefined, cityType: string | null | undefined): boolean {
+  const marks = (type: string | null | undefined) => typeof type === 'string' && type.includes('I');
+  return marks(flightType) || marks(cityType);
+}
+
+/**
+ * An international flight whose passport has not been validated goes to the passport page
+ * first; a session that does not say whether it is validated counts as not validated.
+ */
+export function needsPassport(
+  cityType: string | null | undefined,
+  passportValidated: boolean | null | undefined,
+  flightType: string | null = null,
+): boolean {
+  return isInternationalFlight(flightType, cityType) && passportValidated !== true;
 }
 
 /** "Confirmar": the passport page, or the loading page while the boarding pass is saved. */
 const confirm = (context: StepContext): StepNumber =>
-  needsPassport(context.flightCityType, context.passportValidated) ? S.obligatoryPassport : S.validating;
+  needsPassport(context.flightCityType, context.passportValidated, context.flightType ?? null) ? S.obligatoryPassport : S.validating;
+
+/** "Regresar" of the closing and greeting pages: the page shown before, else `fallback`. */
+const backTo =
+  (fallback: StepNumber) =>
+  (context: StepContext): StepNumber =>
+    context.previousPage ?? fallback;
+
+/** The loading pages: a "Regresar" never leads to one. */
+export function isLoadingStep(step: StepNumber): boolean {
+  return step === S.validating || step === S.creating || step === S.verifying;
+}
 
 /** The step table, indexed by step. */
 export const STEP_TABLE: readonly StepRow[] = [
@@ -133,15 +165,16 @@ export const STEP_TABLE: readonly StepRow[] = [
   {
     step: S.flightInfo,
     page: 'FlightInfo',
-    exits: { confirm, succeeded: S.endBiometric, failed: S.flightInfo, back: S.qrScan, scanAgain: S.endBiometric },
+    // "Escanear Nuevamente" scans again; nothing is saved.
+    exits: { confirm, succeeded: S.endBiometric, failed: S.flightInfo, back: S.qrScan, scanAgain: S.qrScan },
   },
   {
     step: S.endBiometric,
     page: 'EndBiometricPage',
-    exits: { finish: (context) => (context.hasUser ? S.welcomeDialog : S.welcomeDialogLoggedin) },
+    exits: { finish: (context) => (context.hasUser ? S.welcomeDialog : S.welcomeDialogLoggedin), back: backTo(S.welcome) },
     clearsUser: ['finish'],
   },
-  { step: S.welcomeDialog, page: 'WelcomeDialog', exits: { finish: S.welcome }, clearsUser: ['finish'] },
+  { step: S.welcomeDialog, page: 'WelcomeDialog', exits: { finish: S.welcome, back: backTo(S.endBiometric) }, clearsUser: ['finish'] },
   { step: S.welcome, page: 'WelcomePage', exits: { scanPass: S.qrScanLoggedin, back: S.endBiometric } },
   {
     step: S.qrScanLoggedin,
@@ -153,7 +186,7 @@ export const STEP_TABLE: readonly StepRow[] = [
     page: 'FlightInfoLoggedin',
     exits: { confirm, succeeded: S.endBiometric, failed: S.flightInfoLoggedin, back: S.qrScanLoggedin, scanAgain: S.qrScanLoggedin },
   },
-  { step: S.welcomeDialogLoggedin, page: 'WelcomeDialogLoggendin', exits: { finish: S.welcome } },
+  { step: S.welcomeDialogLoggedin, page: 'WelcomeDialogLoggendin', exits: { finish: S.welcome, back: backTo(S.endBiometric) } },
   { step: S.profile, page: 'ProfileBiometric', exits: {} },
 ];
 

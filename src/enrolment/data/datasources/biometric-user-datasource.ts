@@ -12,7 +12,8 @@ import { enrolmentApi, enrolmentOptions, send, withToken, type EnrolmentOptions 
 export interface BiometricUserDatasource {
   /** Face login with the picture at `path`: the session, or `UserNotFoundError`. */
   exists(path: string): Promise<BiometricUserSession>;
-  registerBiometricUser(user: BiometricUser): Promise<BiometricUserSession>;
+  /** Registers the user; `lookupToken` is the token of the record the contact lookup found, when it found one. */
+  registerBiometricUser(user: BiometricUser, lookupToken?: string | null): Promise<BiometricUserSession>;
   updateBiometricUser(request: RequestBiometricUser): Promise<boolean>;
 }
 
@@ -40,8 +41,10 @@ export class BiometricUserDatasourceImpl implements BiometricUserDatasource {
     return sessionOf(res.data);
   }
 
-  async registerBiometricUser(user: BiometricUser): Promise<BiometricUserSession> {
-    const res = await send(() => this.client.post(enrolmentApi('users/ec/register'), user.toMap()));
+  async registerBiometricUser(user: BiometricUser, lookupToken?: string | null): Promise<BiometricUserSession> {
+    // Client defaults; the lookup's token, when there is one, as the bare "Authorization" value.
+    const config = lookupToken ? { headers: { Authorization: lookupToken } } : undefined;
+    const res = await send(() => this.client.post(enrolmentApi('users/ec/register'), user.toMap(), config));
     if (!REGISTERED.has(res.status)) throw new UnknownError();
     return sessionOf(res.data);
   }

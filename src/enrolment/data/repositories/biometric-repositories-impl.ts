@@ -30,8 +30,8 @@ export class BiometricUserRepositoryImpl implements BiometricUserRepository {
     return attempt(() => this.datasource.exists(path));
   }
 
-  registerBiometricUser(user: BiometricUser): Promise<Either<GenericError, BiometricUserSession>> {
-    return attempt(() => this.datasource.registerBiometricUser(user));
+  registerBiometricUser(user: BiometricUser, lookupToken?: string | null): Promise<Either<GenericError, BiometricUserSession>> {
+    return attempt(() => this.datasource.registerBiometricUser(user, lookupToken));
   }
 
   updateBiometricUser(request: RequestBiometricUser): Promise<Either<GenericError, boolean>> {

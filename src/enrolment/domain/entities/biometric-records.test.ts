@@ -22,9 +22,16 @@ describe('BiometricUserSession.fromJson', () => {
   test('reads every key, and an absent key leaves its field empty', () => {
     expect(
       BiometricUserSession.fromJson({ token: 't', givenNames: 'Ana', profileImage: 'aGk=', passportValidation: false, dniValidation: true, verified: true }),
-    ).toEqual(new BiometricUserSession({ token: 't', givenNames: 'Ana', profileImage: 'aGk=', passportValidation: false, dniValidation: true }));
+    ).toEqual(new BiometricUserSession({ token: 't', givenNames: 'Ana', profileImage: 'aGk=', passportValidation: false, dniValidation: true, verified: true }));
     const empty = BiometricUserSession.fromJson({});
-    expect([empty.token, empty.givenNames, empty.profileImage, empty.passportValidation, empty.dniValidation]).toEqual([null, null, null, null, null]);
+    expect([empty.token, empty.givenNames, empty.profileImage, empty.passportValidation, empty.dniValidation, empty.verified]).toEqual([
+      null,
+      null,
+      null,
+      null,
+      null,
+      null,
+    ]);
     expect(empty.hasToken).toBe(false);
     expect(new BiometricUserSession({ token: '' }).hasToken).toBe(false);
   });

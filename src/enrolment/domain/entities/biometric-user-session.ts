@@ -6,6 +6,7 @@ export interface BiometricUserSessionInit {
   profileImage?: string | null;
   passportValidation?: boolean | null;
   dniValidation?: boolean | null;
+  verified?: boolean | null;
 }
 
 /** The enrolment session that face login and registration return. */
@@ -18,6 +19,8 @@ export class BiometricUserSession {
   profileImage: string | null;
   passportValidation: boolean | null;
   dniValidation: boolean | null;
+  /** The user's e-mail address has been verified (none when the reply did not say). */
+  verified: boolean | null;
 
   constructor(init: BiometricUserSessionInit = {}) {
     this.token = init.token ?? null;
@@ -25,17 +28,18 @@ export class BiometricUserSession {
     this.profileImage = init.profileImage ?? null;
     this.passportValidation = init.passportValidation ?? null;
     this.dniValidation = init.dniValidation ?? null;
+    this.verified = init.verified ?? null;
   }
 
   /**
    * Reads the "data" object of a face-login or registration reply. Every key may be
-   * absent; a present value of another kind is a `JsonFormatError`. "verified" is
-   * checked for its kind and not kept.
+   * absent; a present value of another kind is a `JsonFormatError`. "verified" (the
+   * e-mail address) decides whether the closing page asks the user to verify it.
    */
   static fromJson(json: unknown): BiometricUserSession {
     const map = requireMap(json, 'An enrolment session');
-    readBool(map, 'verified');
     return new BiometricUserSession({
+      verified: readBool(map, 'verified'),
       token: readText(map, 'token'),
       givenNames: readText(map, 'givenNames'),
       profileImage: readText(map, 'profileImage'),

@@ -30,12 +30,6 @@ interface PendingStep {
 }
 
 const back = (event?: StepEvent): PendingButton => ({ text: 'Regresar', kind: 'back', event });
-const SCAN_TEXTS = [
-  'Coloca frente a la camara y dentro del\nrecuadro el codigo de barras de tu\npase de abordar',
-  'Enfoca el codigo de barras o codigo\nQR en el recuadro',
-];
-const FLIGHT_TEXTS = ['Información del vuelo', '¿La información del vuelo es correcta ?'];
-const NO_STEPS_DONE = { done: [], labelColor: BiometricColors.grey } as const;
 
 /**
  * The steps whose pages this build does not have yet, with what each shows and its buttons.
@@ -56,59 +50,6 @@ export const PENDING_STEPS: Readonly<Partial<Record<StepNumber, PendingStep>>> =
     texts: ['Selecciona tu documento\nde identificacion'],
     buttons: [back('back'), { text: 'Cedula de ciudadania', kind: TypeColor.yellow }, { text: 'Pasaporte', kind: TypeColor.black }],
     indicator: { done: [1, 2], labelColor: BiometricColors.black },
-  },
-  7: {
-    texts: ['Ingresa tus datos de contacto'],
-    buttons: [back('back'), { text: 'Guardar informacion', kind: TypeColor.black }],
-  },
-  8: {
-    texts: ['Selecciona tu documento\nde identificacion'],
-    buttons: [back('back'), { text: 'Escanea pase para abordar', kind: TypeColor.black, event: 'scanPass' }],
-    indicator: { done: [], labelColor: BiometricColors.black },
-  },
-  9: {
-    texts: SCAN_TEXTS,
-    buttons: [back('back'), { text: 'Volver', kind: 'simple', event: 'return' }],
-    indicator: NO_STEPS_DONE,
-    camera: true,
-  },
-  10: {
-    texts: FLIGHT_TEXTS,
-    buttons: [
-      back('back'),
-      { text: 'Escanear Nuevamente', kind: 'simple', event: 'scanAgain' },
-      { text: 'Confirmar', kind: TypeColor.yellow },
-    ],
-    indicator: NO_STEPS_DONE,
-  },
-  11: {
-    texts: [],
-    buttons: [back(), { text: 'Terminar', kind: 'simple', event: 'finish' }, { text: 'Enviar ruta a mi celular', kind: TypeColor.black }],
-  },
-  12: {
-    texts: ['¡Buen viaje!'],
-    buttons: [back(), { text: 'Terminar', kind: 'simple', event: 'finish' }, { text: 'Enviar ruta a mi celular', kind: TypeColor.black }],
-  },
-  13: {
-    texts: ['¿Hoy para donde vuelas?'],
-    buttons: [back('back'), { text: 'Escanea pase para abordar', kind: TypeColor.black, event: 'scanPass' }],
-  },
-  14: {
-    texts: SCAN_TEXTS,
-    buttons: [back('back'), { text: 'Volver', kind: 'simple', event: 'return' }],
-    camera: true,
-  },
-  15: {
-    texts: FLIGHT_TEXTS,
-    buttons: [
-      back('back'),
-      { text: 'Escanear Nuevamente', kind: 'simple', event: 'scanAgain' },
-      { text: 'Confirmar', kind: TypeColor.yellow },
-    ],
-  },
-  16: {
-    texts: [],
-    buttons: [back(), { text: 'Terminar', kind: 'simple', event: 'finish' }, { text: 'Enviar ruta a mi celular', kind: TypeColor.black }],
   },
 };
 

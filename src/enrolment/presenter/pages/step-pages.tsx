@@ -1,5 +1,8 @@
 import React from 'react';
 import { EnrolmentStep, type StepNumber } from '../steps';
+import { BoardingPassPage, FlightInfo, FlightInfoLoggedin, QrScanLoggedinPage, QrScanPage } from '../boarding/boarding-pages';
+import { EndBiometricPage, WelcomeDialog, WelcomeDialogLoggendin, WelcomePage } from '../closing/closing-pages';
+import { ContactInfoStep } from '../contact/contact-info-step';
 import { LoadingPage } from '../widgets/loading-page';
 import { ProfileBiometric } from '../widgets/profile-biometric';
 import { PendingStepPage } from './pending-step-page';
@@ -20,15 +23,15 @@ export const STEP_PAGES: Readonly<Record<StepNumber, React.ComponentType>> = {
   4: pending(4),
   5: pending(5),
   6: pending(6),
-  7: pending(7),
-  8: pending(8),
-  9: pending(9),
-  10: pending(10),
-  11: pending(11),
-  12: pending(12),
-  13: pending(13),
-  14: pending(14),
-  15: pending(15),
-  16: pending(16),
+  [EnrolmentStep.contactInfo]: ContactInfoStep,
+  [EnrolmentStep.boardingPass]: BoardingPassPage,
+  [EnrolmentStep.qrScan]: QrScanPage,
+  [EnrolmentStep.flightInfo]: FlightInfo,
+  [EnrolmentStep.endBiometric]: EndBiometricPage,
+  [EnrolmentStep.welcomeDialog]: WelcomeDialog,
+  [EnrolmentStep.welcome]: WelcomePage,
+  [EnrolmentStep.qrScanLoggedin]: QrScanLoggedinPage,
+  [EnrolmentStep.flightInfoLoggedin]: FlightInfoLoggedin,
+  [EnrolmentStep.welcomeDialogLoggedin]: WelcomeDialogLoggendin,
   [EnrolmentStep.profile]: ProfileBiometric,
 };

@@ -1,0 +1,44 @@
+import React, { useState } from 'react';
+import { View } from 'react-native';
+import type { HttpClient } from '../../../foundation/http';
+import { hu } from '../../../foundation/size-config';
+import { QrScanner } from '../../../flights/wallet/widgets/qr-scanner';
+import { BoardingCodeDatasourceImpl } from '../../data/datasources/boarding-code-datasource';
+import { EnrolmentHttp } from '../../data/enrolment-http';
+import { BoardingCodeRepositoryImpl } from '../../data/repositories/boarding-code-repository-impl';
+import { BoardingDecodedImpl } from '../../domain/usecases/boarding-usecases';
+import { useBiometricBloc } from '../biometric-injection';
+import type { StepNumber } from '../steps';
+import { QrScannerBloc } from './qr-scanner-bloc';
+
+/** The scanner's scope: the boarding-code data source, repository and use case, and the bloc. */
+export function createQrScannerBloc(successStep: StepNumber, failureStep: StepNumber, httpClient: HttpClient = EnrolmentHttp.client): QrScannerBloc {
+  const datasource = new BoardingCodeDatasourceImpl(httpClient).init();
+  const repository = new BoardingCodeRepositoryImpl(datasource);
+  return new QrScannerBloc(BoardingDecodedImpl(repository), successStep, failureStep);
+}
+
+/**
+ * The boarding-pass scanner: the back camera with a square cut-out; its first code goes to
+ * the check. A new scanner (after a failed check) hands over its first code again.
+ */
+export function QrScannerPage({ bloc }: { bloc: QrScannerBloc }) {
+  const biometric = useBiometricBloc();
+  return (
+    <View testID="enrolment-qr-scanner">
+      <QrScanner cutOutSize={hu(25)} horizontalPadding={0} onCode={(code) => void bloc.decodePass(code, biometric)} />
+    </View>
+  );
+}
+
+function QrScannerScope({ successStep, failureStep }: { successStep: StepNumber; failureStep: StepNumber }) {
+  const [bloc] = useState(() => createQrScannerBloc(successStep, failureStep));
+  return <QrScannerPage bloc={bloc} />;
+}
+
+export const QrScannerInjection = {
+  /** The scanner in its own scope, given the steps of success and of failure of its page. */
+  injection(successStep: StepNumber, failureStep: StepNumber): React.ReactElement {
+    return <QrScannerScope successStep={successStep} failureStep={failureStep} />;
+  },
+};

@@ -1,0 +1,28 @@
+import { action, makeObservable, observable } from 'mobx';
+import { Posture } from '../../../foundation/posture';
+import type { AccountVerified } from '../../domain/usecases/enrolment-usecases';
+
+/** The resend of the activation e-mail. */
+export class MailLinkBloc {
+  /** `Busy` while a resend runs. */
+  status = Posture.Idle;
+
+  constructor(readonly accountVerified: AccountVerified) {
+    makeObservable(this, { status: observable, setStatus: action });
+  }
+
+  setStatus(status: Posture): void {
+    this.status = status;
+  }
+
+  /** Asks the enrolment API to send the activation e-mail again: true when it was sent; a failure counts as false. */
+  async sendEmail(token: string): Promise<boolean> {
+    this.setStatus(Posture.Busy);
+    try {
+      const result = await this.accountVerified(token);
+      return result.isRight && result.value;
+    } finally {
+      this.setStatus(Posture.Idle);
+    }
+  }
+}
