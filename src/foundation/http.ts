@@ -43,6 +43,10 @@ const CONNECTION_CODES: ReadonlySet<string> = new Set([
 /** The rejection of the platform `fetch` when the network or host cannot be reached. */
 const FETCH_NETWORK_MESSAGE = /fetch|network|load failed/i;
 
+function isNamed(error: unknown, name: string): boolean {
+  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === name;
+}
+
 /**
  * True when the failure is a request that got no response because the network or host
  * could not be reached (what the app reports as "no internet").
@@ -53,7 +57,8 @@ export function isConnectionFailure(error: unknown): boolean {
     if (error.response) return false;
     return error.code !== undefined && CONNECTION_CODES.has(error.code);
   }
-  if (error instanceof TypeError) return FETCH_NETWORK_MESSAGE.test(error.message);
+  // By its name: a `fetch` of another realm (a test runner's) rejects with its own TypeError.
+  if (isNamed(error, 'TypeError')) return FETCH_NETWORK_MESSAGE.test(String((error as { message?: unknown }).message));
   return error instanceof Error && /SocketException/.test(error.message);
 }
 

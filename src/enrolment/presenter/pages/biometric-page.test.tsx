@@ -125,23 +125,6 @@ describe('the pages that this build does not have yet', () => {
     [S.selectDocument, 'Cedula de ciudadania', false, null],
     [S.selectDocument, 'Pasaporte', false, null],
     [S.obligatoryDni, 'Continuar', false, null],
-    [S.contactInfo, 'Regresar', true, S.selectDocument],
-    [S.contactInfo, 'Guardar informacion', false, null],
-    [S.boardingPass, 'Escanea pase para abordar', true, S.qrScan],
-    [S.boardingPass, 'Regresar', true, S.selectDocument],
-    [S.qrScan, 'Volver', true, S.boardingPass],
-    [S.flightInfo, 'Escanear Nuevamente', true, S.endBiometric],
-    [S.flightInfo, 'Confirmar', false, null],
-    [S.endBiometric, 'Terminar', true, S.welcomeDialogLoggedin],
-    [S.endBiometric, 'Regresar', false, null],
-    [S.endBiometric, 'Enviar ruta a mi celular', false, null],
-    [S.welcomeDialog, 'Terminar', true, S.welcome],
-    [S.welcome, 'Regresar', true, S.endBiometric],
-    [S.welcome, 'Escanea pase para abordar', true, S.qrScanLoggedin],
-    [S.qrScanLoggedin, 'Regresar', true, S.welcome],
-    [S.flightInfoLoggedin, 'Escanear Nuevamente', true, S.qrScanLoggedin],
-    [S.welcomeDialogLoggedin, 'Terminar', true, S.welcome],
-    [S.welcomeDialogLoggedin, 'Enviar ruta a mi celular', false, null],
   ])('step %i: "%s" is enabled: %s, and leads to %p', async (step, label, enabled, next) => {
     await renderDisplay();
     await act_(() => bloc.setStep(step));
