@@ -1,0 +1,325 @@
+import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useSimulator } from '../../../simulator/testing';
+import { DOMESTIC_PASS, INTERNATIONAL_PASS, NOT_ENROLLED, UNKNOWN_PASS_CODE, enrolmentPicture, lookupToken } from '../../../simulator/fixtures/enrolment';
+import { enrolmentState } from '../../../simulator/routes/enrolment';
+import { RootScope, RootScopeProvider } from '../../app/root-scope';
+import { RootEntries } from '../../app/root-tree';
+import { left } from '../../foundation/either';
+import {
+  GetDataByKeyImpl,
+  LocalStorageRepositoryImpl,
+  SecureStorageDatasourceImpl,
+  SetDataByKeyImpl,
+  SharedPreferencesDatasourceImpl,
+  SharedPreferencesExternal,
+  StorageSourceError,
+  type SetDataByKey,
+} from '../../foundation/storage/local-storage';
+import { MainBloc } from '../../home/main-bloc';
+import { platform, resetPlatform } from '../../platform';
+import type { MemoryCodeScanner } from '../../platform/code-scanner';
+import type { MemorySecureStore } from '../../platform/secure-store';
+import { renderKit } from '../../ui/testing/kit-test-utils';
+import { BiometricUser } from '../domain/entities/biometric-user';
+import { BiometricUserSession } from '../domain/entities/biometric-user-session';
+import type { BiometricBloc } from './biometric-bloc';
+import { BiometricScope, useBiometricBloc } from './biometric-injection';
+import { StepDisplay } from './pages/biometric-page';
+import { EnrolmentStep as S, type StepNumber } from './steps';
+
+const s = useSimulator();
+const API = '/enrolment/api/v1';
+const person = NOT_ENROLLED.biometric;
+const SELFIE = enrolmentPicture(person.faceFile).toString('base64');
+const TEXTS = { errorGeneric: 'Algo salió mal.', close: 'Cerrar', home_network_1: 'Sin red.', home_network_2: 'Revisa.' };
+
+let bloc!: BiometricBloc;
+function Capture() {
+  bloc = useBiometricBloc();
+  return null;
+}
+
+async function waitUntil(check: () => boolean, timeoutMs = 4000): Promise<void> {
+  const start = Date.now();
+  while (!check()) {
+    if (Date.now() - start > timeoutMs) throw new Error('Timed out waiting');
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+  }
+}
+
+/** The token store of the app: plain preferences, with the enrolment token in the secure store. */
+async function tokenStore(): Promise<{ set: SetDataByKey; get: ReturnType<typeof GetDataByKeyImpl> }> {
+  const external = new SharedPreferencesExternal();
+  await external.initPrefs();
+  const repository = new LocalStorageRepositoryImpl(new SecureStorageDatasourceImpl(), new SharedPreferencesDatasourceImpl(external));
+  return { set: SetDataByKeyImpl(repository), get: GetDataByKeyImpl(repository) };
+}
+
+interface Rendered {
+  chat: { initConfig: jest.Mock };
+  order: string[];
+}
+
+/** The enrolment's step display over a root scope with the chat state and the token store. */
+async function renderEnrolment(options: { setDataByKey?: SetDataByKey } = {}): Promise<Rendered> {
+  const store = await tokenStore();
+  const order: string[] = [];
+  const setDataByKey: SetDataByKey = async (key, data) => {
+    order.push(`write ${key}`);
+    return (options.setDataByKey ?? store.set)(key, data);
+  };
+  const chat = {
+    initConfig: jest.fn(async () => {
+      const stored = await store.get('tokenBiometric');
+      order.push(`chat with ${stored.isRight ? String(stored.value.value) : 'nothing'}`);
+    }),
+  };
+  const root = new RootScope().add(MainBloc, () => chat as unknown as MainBloc).add(RootEntries.setDataByKey, () => setDataByKey);
+  await renderKit(
+    <RootScopeProvider scope={root}>
+      <BiometricScope>
+        <Capture />
+        <StepDisplay />
+      </BiometricScope>
+    </RootScopeProvider>,
+    { texts: TEXTS },
+  );
+  return { chat, order };
+}
+
+const go = (step: StepNumber) => act(async () => bloc.setStep(step));
+const step = () => bloc.step;
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const requests = (path: string) => s.sim.requestsTo(`${API}/${path}`);
+
+/** The record the document check leaves for the new traveller, and the face login's session. */
+function documentChecked(documentNumber: string = person.documentNumber) {
+  const user = new BiometricUser();
+  Object.assign(user, { documentType: 'CE', documentNumber, surname: person.surname, givenNames: person.givenNames });
+  bloc.user = user;
+  bloc.setUserSession(new BiometricUserSession({ profileImage: SELFIE, dniValidation: true }));
+}
+
+async function contactStep(documentNumber?: string) {
+  await act(async () => documentChecked(documentNumber));
+  await go(S.contactInfo);
+  await waitUntil(() => screen.queryByTestId('contact-lookup-progress') === null && screen.queryAllByTestId('contact-list-progress').length === 0);
+}
+
+beforeEach(() => {
+  resetPlatform();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the contact step', () => {
+  test('prefills what is on file once, registers with it, stores the token, opens the chat and shows the boarding-pass step', async () => {
+    const { chat, order } = await renderEnrolment();
+    await contactStep();
+    expect(screen.getByLabelText('Correo electronico').props.value).toBe(person.contact!.email);
+    expect(screen.getByLabelText('Numero telefonico').props.value).toBe(person.contact!.phoneNumber);
+    expect(screen.getByRole('combobox', { name: 'pais de residencia' })).toHaveAccessibilityValue({ text: 'Colombia' });
+    expect(screen.getByRole('combobox', { name: 'ciudad de residencia' })).toHaveAccessibilityValue({ text: 'Medellín' });
+    expect(requests('users/ec/validatenumbers').map((r) => r.body)).toEqual([{ documents: [person.documentNumber, ''] }]);
+
+    // Leaving the step and coming back keeps the form and looks nothing up again.
+    await act(async () => bloc.leave('back'));
+    expect(step()).toBe(S.selectDocument);
+    await go(S.contactInfo);
+    expect(screen.getByLabelText('Correo electronico').props.value).toBe(person.contact!.email);
+    expect(requests('users/ec/validatenumbers')).toHaveLength(1);
+    expect(requests('countries')).toHaveLength(1);
+
+    await fireEvent.changeText(screen.getByLabelText('Numero telefonico'), '3000000001');
+    await press('Guardar informacion');
+    await waitUntil(() => step() === S.boardingPass);
+    const [register] = requests('users/ec/register');
+    expect(register.headers.authorization).toBe(lookupToken(NOT_ENROLLED));
+    expect(register.body).toEqual({
+      documentNumber: person.documentNumber,
+      email: person.contact!.email,
+      phoneNumber: '3000000001',
+      profileImage: SELFIE,
+      phonePrefix: '+57',
+      countryId: 1,
+      cityId: 12,
+    });
+    const token = [...enrolmentState(s.sim).enrolments.values()].at(-1)!.token;
+    expect(order).toEqual(['write tokenBiometric', `chat with ${token}`]);
+    expect(chat.initConfig).toHaveBeenCalledTimes(1);
+    expect((platform.secureStore as MemorySecureStore).values.get('tokenBiometric')).toBe(token);
+    expect(bloc.getUserSession()?.token).toBe(token);
+  });
+
+  test('nothing on file: the form is empty, the city waits for a country, and empty fields are not sent', async () => {
+    await renderEnrolment();
+    await contactStep('99887766');
+    expect(screen.getByLabelText('Correo electronico').props.value).toBe('');
+    expect(screen.getByTestId('contact-city-waiting')).toBeOnTheScreen();
+    await press('Guardar informacion');
+    await waitUntil(() => step() === S.boardingPass);
+    expect(requests('users/ec/register')[0].body).toEqual({ documentNumber: '99887766', profileImage: SELFIE, phonePrefix: '+57' });
+    expect(requests('users/ec/register')[0].headers.authorization).toBeUndefined();
+  });
+
+  test('choosing another country loads its cities and drops the city of the country before', async () => {
+    await renderEnrolment();
+    await contactStep();
+    await fireEvent.press(screen.getByRole('combobox', { name: 'pais de residencia' }));
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'España' }));
+    await waitUntil(() => screen.queryByRole('combobox', { name: 'ciudad de residencia' }) !== null);
+    expect(bloc.user).toMatchObject({ countryId: 3, cityId: null });
+    await fireEvent.press(screen.getByRole('combobox', { name: 'ciudad de residencia' }));
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'Madrid' }));
+    expect(bloc.user).toMatchObject({ countryId: 3, cityId: 31 });
+    expect(requests('countries/cities/3')).toHaveLength(1);
+  });
+
+  test('a failed registration brings the step back with its error and what was typed; a failed token write goes on', async () => {
+    const failingWrite: SetDataByKey = async () => left(new StorageSourceError());
+    const { chat } = await renderEnrolment({ setDataByKey: failingWrite });
+    await contactStep();
+    await fireEvent.changeText(screen.getByLabelText('Correo electronico'), 'otra@example.com');
+    s.sim.script('POST', `${API}/users/ec/register`, { status: 500, body: {}, times: 1 });
+    await press('Guardar informacion');
+    await waitUntil(() => step() === S.contactInfo && screen.queryByRole('alert') !== null);
+    expect(screen.getByRole('alert')).toHaveAccessibleName('Algo salió mal.');
+    expect(screen.getByLabelText('Correo electronico').props.value).toBe('otra@example.com');
+
+    await press('Guardar informacion');
+    await waitUntil(() => step() === S.boardingPass);
+    expect(chat.initConfig).toHaveBeenCalledTimes(1);
+  });
+
+  test('a lookup for another document keeps what the user typed', async () => {
+    await renderEnrolment();
+    await contactStep('99887766');
+    await fireEvent.changeText(screen.getByLabelText('Correo electronico'), 'mia@example.com');
+    await go(S.selectDocument);
+    await contactStep(person.documentNumber);
+    expect(requests('users/ec/validatenumbers')).toHaveLength(2);
+    expect(screen.getByLabelText('Correo electronico').props.value).toBe('mia@example.com');
+    expect(screen.getByLabelText('Numero telefonico').props.value).toBe(person.contact!.phoneNumber);
+  });
+});
+
+const scanner = () => platform.codeScanner as MemoryCodeScanner;
+
+async function scan(code: string) {
+  await act(async () => scanner().scan(code));
+}
+
+/** An enrolled session (the registration's), on the scan page of the new enrolment. */
+async function onScanPage(session: Partial<BiometricUserSession> = {}) {
+  await act(async () => {
+    documentChecked();
+    bloc.setUserSession(new BiometricUserSession({ token: 'enrol-token-lucia', givenNames: 'Lucía Fernanda', ...session }));
+  });
+  await go(S.boardingPass);
+  await press('Escanea pase para abordar');
+  expect(step()).toBe(S.qrScan);
+}
+
+describe('the boarding-pass scan and the flight confirmation', () => {
+  test('a scanned pass shows its flight; confirming saves exactly the scanned text and ends on the closing page', async () => {
+    await renderEnrolment();
+    await onScanPage();
+    expect(scanner().liveCount).toBe(1);
+    await scan(DOMESTIC_PASS.code);
+    await waitUntil(() => step() === S.flightInfo);
+    expect(requests('users/ec/verifyboardingpass').map((r) => r.body)).toEqual([{ boardingPassString: DOMESTIC_PASS.code }]);
+    expect(scanner().liveCount).toBe(0);
+    expect(screen.getByTestId('boarding-pass-label')).toHaveTextContent('LA 4060');
+    for (const text of ['QZX', 'Castrela D.C.', 'CTG', 'Cartagena']) expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.getByTestId('boarding-pass-time')).toHaveTextContent('15:40');
+    expect(screen.getByTestId('boarding-pass-gate')).toHaveTextContent('C3');
+
+    await press('Confirmar');
+    await waitUntil(() => step() === S.endBiometric);
+    const [save] = requests('users/ec/saveboardingpass');
+    expect(save.headers.authorization).toBe('enrol-token-lucia');
+    expect(save.body).toEqual({ boardingPassString: DOMESTIC_PASS.code });
+  });
+
+  test('a pass the API refuses brings a new scanner back with the error, which hands over its first code again', async () => {
+    await renderEnrolment();
+    await onScanPage();
+    await scan(UNKNOWN_PASS_CODE);
+    await waitUntil(() => step() === S.qrScan && screen.queryByRole('alert') !== null);
+    expect(screen.getByRole('alert')).toHaveAccessibleName('Algo salió mal.');
+    await scan(DOMESTIC_PASS.code);
+    await waitUntil(() => step() === S.flightInfo);
+    expect(requests('users/ec/verifyboardingpass')).toHaveLength(2);
+  });
+
+  test('an international flight goes to the passport page without a request unless the passport is validated', async () => {
+    await renderEnrolment();
+    await onScanPage({ passportValidation: false });
+    await scan(INTERNATIONAL_PASS.code);
+    await waitUntil(() => step() === S.flightInfo);
+    await press('Confirmar');
+    expect(step()).toBe(S.obligatoryPassport);
+    expect(requests('users/ec/saveboardingpass')).toHaveLength(0);
+
+    await act(async () => {
+      bloc.getUserSession()!.passportValidation = true;
+    });
+    await go(S.flightInfo);
+    await press('Confirmar');
+    await waitUntil(() => step() === S.endBiometric);
+    expect(requests('users/ec/saveboardingpass')).toHaveLength(1);
+  });
+
+  test('a failed save comes back to the flight with its error; "Escanear Nuevamente" scans again and saves nothing', async () => {
+    await renderEnrolment();
+    await onScanPage();
+    await scan(DOMESTIC_PASS.code);
+    await waitUntil(() => step() === S.flightInfo);
+    s.sim.script('POST', `${API}/users/ec/saveboardingpass`, { status: 500, body: {}, times: 1 });
+    await press('Confirmar');
+    await waitUntil(() => step() === S.flightInfo && screen.queryByRole('alert') !== null);
+    expect(screen.getByTestId('boarding-pass-label')).toHaveTextContent('LA 4060');
+    await press('Escanear Nuevamente');
+    expect(step()).toBe(S.qrScan);
+    expect(scanner().liveCount).toBe(1);
+    expect(enrolmentState(s.sim).savedPasses.size).toBe(0);
+  });
+
+  test('a flight without a city is shown without one and can still be confirmed', async () => {
+    await renderEnrolment();
+    await onScanPage();
+    s.sim.script('POST', `${API}/users/ec/verifyboardingpass`, { status: 200, body: { data: { number: '88', flighttype: 'Domestic', airline: { code: 'AV' } } } });
+    await scan('M1NOCITY');
+    await waitUntil(() => step() === S.flightInfo);
+    expect(screen.getByTestId('boarding-pass-label')).toHaveTextContent('AV 88');
+    expect(screen.getByTestId('boarding-pass-time')).toHaveTextContent('');
+    expect(screen.getByTestId('boarding-pass-terminal')).toHaveTextContent('1');
+    await press('Confirmar');
+    await waitUntil(() => step() === S.endBiometric);
+  });
+});
+
+describe('the closing pages', () => {
+  test('the closing page resends the activation e-mail and says how it went', async () => {
+    await renderEnrolment();
+    await act(async () => bloc.setUserSession(new BiometricUserSession({ token: 'enrol-token-lucia', givenNames: 'Lucía Fernanda', verified: false })));
+    await go(S.endBiometric);
+    expect(screen.getByTestId('mail-notice')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('link', { name: 'Reeenviarlo ahora' }));
+    await waitUntil(() => screen.queryByRole('alert') !== null);
+    expect(screen.getByRole('alert')).toHaveAccessibleName('Envio exitoso.');
+    expect(enrolmentState(s.sim).activationMails).toEqual(['enrol-token-lucia']);
+    expect(requests('users/ec/sendactivationmail')[0].headers.authorization).toBe('enrol-token-lucia');
+  });
+
+  test('a refused resend says it could not be sent and leaves the link ready', async () => {
+    await renderEnrolment();
+    await act(async () => bloc.setUserSession(new BiometricUserSession({ token: 'not-a-token' })));
+    await go(S.endBiometric);
+    await fireEvent.press(screen.getByRole('link', { name: 'Reeenviarlo ahora' }));
+    await waitUntil(() => screen.queryByRole('alert') !== null);
+    expect(screen.getByRole('alert')).toHaveAccessibleName('No se pudo enviar el correo. Intenta de nuevo mas tarde.');
+    expect(screen.getByRole('link', { name: 'Reeenviarlo ahora' })).toBeOnTheScreen();
+  });
+});
