@@ -93,7 +93,9 @@ function personOfPicture(bytes: Buffer, which: 'faceFile' | 'documentFaceFile'):
 }
 
 function personOfDocument(number: string): BiometricPerson | null {
-  return BIOMETRIC_PEOPLE.find((p) => p.biometric.documentNumber === number || p.biometric.passportNumber === number) ?? null;
+  return (
+    BIOMETRIC_PEOPLE.find((p) => p.biometric.documentNumber === number || p.biometric.passportNumber === number) ?? null
+  );
 }
 
 function objectBody(ctx: RouteContext): Record<string, unknown> | null {
@@ -121,7 +123,12 @@ export function registerEnrolment(sim: SimulatorHost): void {
       const e = fixtureEnrolment(person);
       if (e) enrolments.set(e.token, e);
     }
-    sim.state.enrolment = { enrolments, savedPasses: new Map(), activationMails: [], registrations: 0 } satisfies EnrolmentState;
+    sim.state.enrolment = {
+      enrolments,
+      savedPasses: new Map(),
+      activationMails: [],
+      registrations: 0,
+    } satisfies EnrolmentState;
   });
 
   const state = () => enrolmentState(sim);
@@ -243,7 +250,13 @@ export function registerEnrolment(sim: SimulatorHost): void {
     return {
       status: 200,
       body: {
-        data: cities.map((c) => ({ id: c.id, countryCode: country.code, name: c.name, deleted: false, countryId: country.id })),
+        data: cities.map((c) => ({
+          id: c.id,
+          countryCode: country.code,
+          name: c.name,
+          deleted: false,
+          countryId: country.id,
+        })),
         message: 'OK',
         flow: 'cities',
         statusCode: 200,
@@ -259,7 +272,11 @@ export function registerEnrolment(sim: SimulatorHost): void {
     if (!Array.isArray(documents) || documents.length !== 2 || !documents.every((d) => typeof d === 'string')) {
       return reply(400, null, MESSAGES.documentsRequired);
     }
-    const person = (documents as string[]).filter((d) => d !== '').map(personOfDocument).find((p) => p !== null) ?? null;
+    const person =
+      (documents as string[])
+        .filter((d) => d !== '')
+        .map(personOfDocument)
+        .find((p) => p !== null) ?? null;
     const contact = person?.biometric.contact;
     if (!person || !contact) return reply(404, null, MESSAGES.noContact);
     const country = ENROLMENT_COUNTRIES.find((c) => c.id === contact.country);

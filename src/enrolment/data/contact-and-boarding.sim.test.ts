@@ -32,17 +32,25 @@ import { HttpDataSourceGetCity, HttpDataSourceGetCountry, HttpGetUser } from './
 import { EnrolmentHttp } from './enrolment-http';
 import { BoardingCodeRepositoryImpl } from './repositories/boarding-code-repository-impl';
 import { BiometricUserRepositoryImpl } from './repositories/biometric-repositories-impl';
-import { CityRepositoryImpl, CountryRepositoryImpl, GetUserRepositoryImpl } from './repositories/contact-repositories-impl';
+import {
+  CityRepositoryImpl,
+  CountryRepositoryImpl,
+  GetUserRepositoryImpl,
+} from './repositories/contact-repositories-impl';
 
 const s = useSimulator();
 const API = '/enrolment/api/v1';
 const person = NOT_ENROLLED.biometric;
 
 const countries = () => new GetCountriesImpl(new CountryRepositoryImpl(new HttpDataSourceGetCountry())).usecase();
-const cities = (id: string) => new GetCityImpl(new CityRepositoryImpl(new HttpDataSourceGetCity())).usecases(new Requestcity(id));
+const cities = (id: string) =>
+  new GetCityImpl(new CityRepositoryImpl(new HttpDataSourceGetCity())).usecases(new Requestcity(id));
 const lookup = (documents: [string, string]) =>
   new GetUserByDocumentImpl(new GetUserRepositoryImpl(new HttpGetUser())).usecase(new RequestGetUserModel(documents));
-const decode = (code: string) => BoardingDecodedImpl(new BoardingCodeRepositoryImpl(new BoardingCodeDatasourceImpl(EnrolmentHttp.client).init()))(new Barcode(code));
+const decode = (code: string) =>
+  BoardingDecodedImpl(new BoardingCodeRepositoryImpl(new BoardingCodeDatasourceImpl(EnrolmentHttp.client).init()))(
+    new Barcode(code),
+  );
 
 /** Runs `call` with the enrolment host pointed at a port where nothing listens. */
 async function unreachable<T>(call: () => Promise<T>): Promise<T> {
@@ -126,8 +134,15 @@ describe('the contact lookup', () => {
 });
 
 describe('the registration with the lookup token', () => {
-  const register = UserRegisteredImpl(new BiometricUserRepositoryImpl(new BiometricUserDatasourceImpl(EnrolmentHttp.client)));
-  const user = () => Object.assign(new BiometricUser(), { documentType: 'CE', documentNumber: person.documentNumber, profileImage: 'c2VsZmll' });
+  const register = UserRegisteredImpl(
+    new BiometricUserRepositoryImpl(new BiometricUserDatasourceImpl(EnrolmentHttp.client)),
+  );
+  const user = () =>
+    Object.assign(new BiometricUser(), {
+      documentType: 'CE',
+      documentNumber: person.documentNumber,
+      profileImage: 'c2VsZmll',
+    });
 
   test('hands the token back as the bare "Authorization" value; without one it sends none', async () => {
     expect((await register(user(), lookupToken(NOT_ENROLLED))).isRight).toBe(true);
@@ -156,14 +171,20 @@ describe('the boarding-pass check', () => {
       city: { code: 'CTG', name: 'Cartagena', type: 'D' },
     });
     const international = await decode(INTERNATIONAL_PASS.code);
-    expect(international.isRight && international.value).toMatchObject({ flightType: 'International', city: { code: 'PTY' } });
+    expect(international.isRight && international.value).toMatchObject({
+      flightType: 'International',
+      city: { code: 'PTY' },
+    });
     const [req] = s.sim.requestsTo(`${API}/users/ec/verifyboardingpass`);
     expect(req.body).toEqual({ boardingPassString: DOMESTIC_PASS.code });
     expect(req.headers.authorization).toBeUndefined();
   });
 
   test('a reply without a city gives a flight without one', async () => {
-    s.sim.script('POST', `${API}/users/ec/verifyboardingpass`, { status: 200, body: { data: { number: '88', flighttype: 'Domestic' } } });
+    s.sim.script('POST', `${API}/users/ec/verifyboardingpass`, {
+      status: 200,
+      body: { data: { number: '88', flighttype: 'Domestic' } },
+    });
     const result = await decode('M1ANY');
     expect(result.isRight && [result.value.number, result.value.city, result.value.terminal]).toEqual(['88', null, 1]);
   });

@@ -131,12 +131,18 @@ describe('face login', () => {
     ['a 500', { status: 500, body: {} }, UnknownError],
     ['a 200 without "data"', { status: 200, body: { message: 'OK' } }, UnknownError],
     ['a 200 whose token is a number', { status: 200, body: { data: { token: 5 } } }, UnknownError],
-    ['a 200 whose "verified" is a text', { status: 200, body: { data: { token: 't', verified: 'yes' } } }, UnknownError],
+    [
+      'a 200 whose "verified" is a text',
+      { status: 200, body: { data: { token: 't', verified: 'yes' } } },
+      UnknownError,
+    ],
     ['a 200 that is not JSON', { status: 200, text: '<html>', contentType: 'text/html' }, UnknownError],
     ['a dropped connection', { drop: true }, InternetError],
   ])('%s fails with its error', async (_case, reply, expected) => {
     s.sim.script('POST', `${API}/users/ec/validate`, reply);
-    expect(await errorOf(userService().userLogged.login(takePicture(ENROLLED.biometric.faceFile)))).toBeInstanceOf(expected);
+    expect(await errorOf(userService().userLogged.login(takePicture(ENROLLED.biometric.faceFile)))).toBeInstanceOf(
+      expected,
+    );
   });
 
   test('a picture that cannot be read fails without a request', async () => {
@@ -147,10 +153,20 @@ describe('face login', () => {
 
 describe('registration', () => {
   test('a passport user is sent with both numbers and the contact keys set; the 201 Created reply is the new session', async () => {
-    const user = newUser('P', { email: 'mateo@example.com', phoneNumber: '3001234567', phonePrefix: '+57', countryId: 48, cityId: 1001 });
+    const user = newUser('P', {
+      email: 'mateo@example.com',
+      phoneNumber: '3001234567',
+      phonePrefix: '+57',
+      countryId: 48,
+      cityId: 1001,
+    });
     const result = await userService().userRegistered(user);
     expect(result.isRight).toBe(true);
-    expect(result.value).toMatchObject({ token: 'enrol-token-new-1', givenNames: NOT_ENROLLED.biometric.givenNames, passportValidation: true });
+    expect(result.value).toMatchObject({
+      token: 'enrol-token-new-1',
+      givenNames: NOT_ENROLLED.biometric.givenNames,
+      passportValidation: true,
+    });
 
     const req = only('users/ec/register', 'POST');
     expect(String(req.headers['content-type'])).toMatch(/^application\/json/);
@@ -191,7 +207,9 @@ describe('registration', () => {
     ['a dropped connection', { drop: true }, InternetError],
   ])('%s fails with its error', async (_case, reply, expected) => {
     if (reply) s.sim.script('POST', `${API}/users/ec/register`, reply);
-    const user = reply ? newUser('CE') : Object.assign(newUser('CE'), { documentNumber: ENROLLED.biometric.documentNumber });
+    const user = reply
+      ? newUser('CE')
+      : Object.assign(newUser('CE'), { documentNumber: ENROLLED.biometric.documentNumber });
     expect(await errorOf(userService().userRegistered(user))).toBeInstanceOf(expected);
   });
 });
@@ -211,11 +229,17 @@ describe('document update', () => {
   test.each<[string, object | null, string | null]>([
     ['an unknown token (401, a reply under the options)', null, 'enrol-token-unknown'],
     ['a 404 (a reply under the options)', { status: 404, body: { message: 'Not found' } }, TOKEN],
-    ['a redirect, which is not followed', { status: 302, headers: { Location: `${API}/users/ec/register` }, body: {} }, TOKEN],
+    [
+      'a redirect, which is not followed',
+      { status: 302, headers: { Location: `${API}/users/ec/register` }, body: {} },
+      TOKEN,
+    ],
     ['a 503', { status: 503, body: {} }, TOKEN],
   ])('%s fails with UnknownError', async (_case, reply, token) => {
     if (reply) s.sim.script('PUT', `${API}/users/ec/updatedocument`, reply);
-    expect(await errorOf(userService().userUpdated(new RequestBiometricUser(token, newUser('P'))))).toBeInstanceOf(UnknownError);
+    expect(await errorOf(userService().userUpdated(new RequestBiometricUser(token, newUser('P'))))).toBeInstanceOf(
+      UnknownError,
+    );
     expect(s.sim.requestsTo(`${API}/users/ec/register`)).toHaveLength(0);
   });
 });
@@ -226,23 +250,26 @@ describe('face comparison', () => {
   test('sends the selfie as given and the document face in base64; one person is true', async () => {
     const selfie = base64(picture(NOT_ENROLLED.biometric.faceFile));
     const bytes = documentFace(NOT_ENROLLED.biometric.documentFaceFile);
-    await expect(enrolmentService().ownerVerified(bytes, selfie)).resolves.toMatchObject({ isRight: true, value: true });
+    await expect(enrolmentService().ownerVerified(bytes, selfie)).resolves.toMatchObject({
+      isRight: true,
+      value: true,
+    });
     const req = only('ec/facecompare', 'POST');
     expect(req.body).toEqual({ selfie, klippaImage: base64(bytes) });
     expect(req.headers.authorization).toBeUndefined();
   });
 
   test.each<[string, object | null, new (...a: never[]) => GenericError]>([
-    ['another person\'s document (202)', null, DifferentFacesError],
+    ["another person's document (202)", null, DifferentFacesError],
     ['a 201', { status: 201, body: {} }, DifferentFacesError],
     ['a 404 (refused by the client defaults, mapped by the interceptor)', { status: 404, body: {} }, UnknownError],
     ['a dropped connection', { drop: true }, InternetError],
   ])('%s', async (_case, reply, expected) => {
     if (reply) s.sim.script('POST', `${API}/ec/facecompare`, reply);
     const selfie = base64(picture(NOT_ENROLLED.biometric.faceFile));
-    expect(await errorOf(enrolmentService().ownerVerified(documentFace(ENROLLED.biometric.documentFaceFile), selfie))).toBeInstanceOf(
-      expected,
-    );
+    expect(
+      await errorOf(enrolmentService().ownerVerified(documentFace(ENROLLED.biometric.documentFaceFile), selfie)),
+    ).toBeInstanceOf(expected);
   });
 });
 
@@ -250,7 +277,10 @@ describe('boarding-pass save and activation mail', () => {
   const CODE = 'M1LONDONO/MATEO       E8HJ2KL BOGMDEAV 9301 245Y012A0042 100';
 
   test('the save posts the scanned text with the bare token', async () => {
-    await expect(enrolmentService().flightSaved(new RequestFlight(CODE, TOKEN))).resolves.toMatchObject({ isRight: true, value: true });
+    await expect(enrolmentService().flightSaved(new RequestFlight(CODE, TOKEN))).resolves.toMatchObject({
+      isRight: true,
+      value: true,
+    });
     const req = only('users/ec/saveboardingpass', 'POST');
     expect(req.headers.authorization).toBe(TOKEN);
     expect(req.body).toEqual({ boardingPassString: CODE });
@@ -306,13 +336,17 @@ describe('the enrolment client', () => {
     expect(verdict.isLeft && verdict.value).toBeInstanceOf(InternetError);
   });
 
-  test('the other subsystems\' shared client keeps its own failures', async () => {
+  test("the other subsystems' shared client keeps its own failures", async () => {
     await enrolmentService().accountVerified(TOKEN);
     s.sim.script('GET', '/api/x', { status: 503, body: {} });
-    const failure = await new GenericService(new DioClient(GenericService.client)).getWithAuth(`${s.sim.url}/api/x`).catch((e: unknown) => e);
+    const failure = await new GenericService(new DioClient(GenericService.client))
+      .getWithAuth(`${s.sim.url}/api/x`)
+      .catch((e: unknown) => e);
     expect(failure).not.toBeInstanceOf(MappedRequestError);
     expect((failure as { response?: { status: number } }).response?.status).toBe(503);
-    const plain = await createHttpClient().get(`${s.sim.url}/api/x`).catch((e: unknown) => e);
+    const plain = await createHttpClient()
+      .get(`${s.sim.url}/api/x`)
+      .catch((e: unknown) => e);
     expect(plain).not.toBeInstanceOf(MappedRequestError);
   });
 
@@ -320,14 +354,18 @@ describe('the enrolment client', () => {
     const client = createEnrolmentClient();
     client.defaults.timeout = 100;
     s.sim.script('POST', `${API}/users/ec/saveboardingpass`, { delayMs: 400, body: {} });
-    expect(await errorOf(enrolmentService(client).flightSaved(new RequestFlight('A', TOKEN)))).toBeInstanceOf(ServerError);
+    expect(await errorOf(enrolmentService(client).flightSaved(new RequestFlight('A', TOKEN)))).toBeInstanceOf(
+      ServerError,
+    );
   });
 
   test('no network (the host refuses the connection) is InternetError', async () => {
     const saved = settings.enrolmentUrl;
     overrideSettings({ enrolmentUrl: 'http://127.0.0.1:1/enrolment/' });
     try {
-      expect(await errorOf(userService().userLogged.login(takePicture(ENROLLED.biometric.faceFile)))).toBeInstanceOf(InternetError);
+      expect(await errorOf(userService().userLogged.login(takePicture(ENROLLED.biometric.faceFile)))).toBeInstanceOf(
+        InternetError,
+      );
     } finally {
       overrideSettings({ enrolmentUrl: saved });
     }

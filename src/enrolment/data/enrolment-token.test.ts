@@ -16,7 +16,10 @@ import { ENROLMENT_TOKEN_KEY, storeEnrolmentToken } from './enrolment-token';
 async function storage() {
   const external = new SharedPreferencesExternal();
   await external.initPrefs();
-  const repository = new LocalStorageRepositoryImpl(new SecureStorageDatasourceImpl(), new SharedPreferencesDatasourceImpl(external));
+  const repository = new LocalStorageRepositoryImpl(
+    new SecureStorageDatasourceImpl(),
+    new SharedPreferencesDatasourceImpl(external),
+  );
   return { get: GetDataByKeyImpl(repository), set: SetDataByKeyImpl(repository) };
 }
 

@@ -15,7 +15,11 @@ export interface ChatConnection {
  * opened once the write has completed, whether or not it succeeded; neither a failed
  * write nor a connection that cannot be opened stops the enrolment.
  */
-export async function storeEnrolmentToken(setDataByKey: SetDataByKey, mainBloc: ChatConnection, token: string): Promise<void> {
+export async function storeEnrolmentToken(
+  setDataByKey: SetDataByKey,
+  mainBloc: ChatConnection,
+  token: string,
+): Promise<void> {
   try {
     await setDataByKey(ENROLMENT_TOKEN_KEY, { data: token, secure: true });
   } catch (error) {

@@ -22,7 +22,11 @@ const ID_RESULTS = [
   entry('GivenNames', 'MATEO'),
   entry('Face', 'https://verify.example/files/face', 'fileRef'),
 ];
-const PASSPORT_RESULTS = [entry('DocumentType', 'P'), entry('DocumentNumber', 'PE4455667'), entry('Face', 'https://verify.example/files/pface', 'fileRef')];
+const PASSPORT_RESULTS = [
+  entry('DocumentType', 'P'),
+  entry('DocumentNumber', 'PE4455667'),
+  entry('Face', 'https://verify.example/files/pface', 'fileRef'),
+];
 const faceOf = (results: ResultVerification[]): DocumentFace => ({
   face: results.find((r) => r.name === 'Face') ?? null,
   identityDocument: results.find((r) => r.name === 'IdentityDocument' && r.type === 'fileRef') ?? null,
@@ -160,7 +164,9 @@ describe('the step table', () => {
     for (const step of [1, 2, 3, 17] as const) expect(STEP_TABLE[step].exits).toEqual({});
     const targets = STEP_TABLE.flatMap((row) =>
       Object.values(row.exits).flatMap((exit) =>
-        typeof exit === 'function' ? [exit(ctx({ hasUser: true })), exit(ctx({})), exit(ctx({ flightCityType: 'I' }))] : [exit],
+        typeof exit === 'function'
+          ? [exit(ctx({ hasUser: true })), exit(ctx({})), exit(ctx({ flightCityType: 'I' }))]
+          : [exit],
       ),
     );
     expect(targets).not.toContain(S.profile);
@@ -205,7 +211,9 @@ describe('the two roads', () => {
     const { useCases, calls } = fakes(PASSPORT_RESULTS);
     const { bloc, steps } = newBloc(useCases);
     bloc.leave('captured');
-    bloc.setUserSession(new BiometricUserSession({ token: 'enrol-1', profileImage: 'c2VsZmll', passportValidation: false }));
+    bloc.setUserSession(
+      new BiometricUserSession({ token: 'enrol-1', profileImage: 'c2VsZmll', passportValidation: false }),
+    );
     bloc.leave('enrolled', S.faceScan);
     bloc.leave('scanPass');
     bloc.leave('captured');
@@ -245,7 +253,11 @@ describe('the document check', () => {
   });
 
   test('without a "Face" file the face is found in the document image and cut out', async () => {
-    const results = [entry('DocumentType', 'ID'), entry('IdentityDocument', 'CC', 'string'), entry('IdentityDocument', 'https://verify.example/document', 'fileRef')];
+    const results = [
+      entry('DocumentType', 'ID'),
+      entry('IdentityDocument', 'CC', 'string'),
+      entry('IdentityDocument', 'https://verify.example/document', 'fileRef'),
+    ];
     const { useCases, calls, crops, compared } = fakes(results);
     const { bloc } = newBloc(useCases);
     bloc.setUserSession(NEW_USER_SESSION());
@@ -262,7 +274,12 @@ describe('the document check', () => {
     bloc.setUserSession(NEW_USER_SESSION());
     bloc.user = Object.assign(BiometricUser.fromList(ID_RESULTS), { email: 'm@example.com' });
     await bloc.manageSessionPassport('es', S.selectDocument);
-    expect(bloc.user).toMatchObject({ documentType: 'P', documentNumber: 'PE4455667', givenNames: 'MATEO', email: 'm@example.com' });
+    expect(bloc.user).toMatchObject({
+      documentType: 'P',
+      documentNumber: 'PE4455667',
+      givenNames: 'MATEO',
+      email: 'm@example.com',
+    });
     expect(bloc.step).toBe(S.contactInfo);
   });
 

@@ -18,7 +18,15 @@ import type {
   ResultSaved,
   SessionManaged,
 } from '../domain/usecases/enrolment-usecases';
-import { EnrolmentStep, clearsUser, isLoadingStep, isStepNumber, stepAfter, type StepEvent, type StepNumber } from './steps';
+import {
+  EnrolmentStep,
+  clearsUser,
+  isLoadingStep,
+  isStepNumber,
+  stepAfter,
+  type StepEvent,
+  type StepNumber,
+} from './steps';
 import { ValueNotifier } from './value-notifier';
 
 /** The use cases the enrolment state is made with. */
@@ -284,4 +292,3 @@ export class BiometricBloc {
     this.kept.clear();
   }
 }
-

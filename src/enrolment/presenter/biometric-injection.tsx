@@ -7,7 +7,11 @@ import { BiometricRepositoryImpl } from '../data/repositories/biometric-reposito
 import type { BiometricRepository } from '../domain/repositories/biometric-repositories';
 import { OwnerVerifiedImpl, type OwnerVerified } from '../domain/usecases/enrolment-usecases';
 import { BiometricBloc } from './biometric-bloc';
-import { createDocumentCheckServices, type DocumentCheckContext, type DocumentCheckServices } from './document-check-services';
+import {
+  createDocumentCheckServices,
+  type DocumentCheckContext,
+  type DocumentCheckServices,
+} from './document-check-services';
 
 /** The objects of one enrolment scope, created in this order. */
 export interface BiometricScopeObjects {

@@ -1,7 +1,14 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useSimulator } from '../../../simulator/testing';
-import { DOMESTIC_PASS, INTERNATIONAL_PASS, NOT_ENROLLED, UNKNOWN_PASS_CODE, enrolmentPicture, lookupToken } from '../../../simulator/fixtures/enrolment';
+import {
+  DOMESTIC_PASS,
+  INTERNATIONAL_PASS,
+  NOT_ENROLLED,
+  UNKNOWN_PASS_CODE,
+  enrolmentPicture,
+  lookupToken,
+} from '../../../simulator/fixtures/enrolment';
 import { enrolmentState } from '../../../simulator/routes/enrolment';
 import { RootScope, RootScopeProvider } from '../../app/root-scope';
 import { RootEntries } from '../../app/root-tree';
@@ -32,7 +39,12 @@ const s = useSimulator();
 const API = '/enrolment/api/v1';
 const person = NOT_ENROLLED.biometric;
 const SELFIE = enrolmentPicture(person.faceFile).toString('base64');
-const TEXTS = { errorGeneric: 'Algo salió mal.', close: 'Cerrar', home_network_1: 'Sin red.', home_network_2: 'Revisa.' };
+const TEXTS = {
+  errorGeneric: 'Algo salió mal.',
+  close: 'Cerrar',
+  home_network_1: 'Sin red.',
+  home_network_2: 'Revisa.',
+};
 
 let bloc!: BiometricBloc;
 function Capture() {
@@ -52,7 +64,10 @@ async function waitUntil(check: () => boolean, timeoutMs = 4000): Promise<void> 
 async function tokenStore(): Promise<{ set: SetDataByKey; get: ReturnType<typeof GetDataByKeyImpl> }> {
   const external = new SharedPreferencesExternal();
   await external.initPrefs();
-  const repository = new LocalStorageRepositoryImpl(new SecureStorageDatasourceImpl(), new SharedPreferencesDatasourceImpl(external));
+  const repository = new LocalStorageRepositoryImpl(
+    new SecureStorageDatasourceImpl(),
+    new SharedPreferencesDatasourceImpl(external),
+  );
   return { set: SetDataByKeyImpl(repository), get: GetDataByKeyImpl(repository) };
 }
 
@@ -75,7 +90,9 @@ async function renderEnrolment(options: { setDataByKey?: SetDataByKey } = {}): P
       order.push(`chat with ${stored.isRight ? String(stored.value.value) : 'nothing'}`);
     }),
   };
-  const root = new RootScope().add(MainBloc, () => chat as unknown as MainBloc).add(RootEntries.setDataByKey, () => setDataByKey);
+  const root = new RootScope()
+    .add(MainBloc, () => chat as unknown as MainBloc)
+    .add(RootEntries.setDataByKey, () => setDataByKey);
   await renderKit(
     <RootScopeProvider scope={root}>
       <BiometricScope>
@@ -104,7 +121,11 @@ function documentChecked(documentNumber: string = person.documentNumber) {
 async function contactStep(documentNumber?: string) {
   await act(async () => documentChecked(documentNumber));
   await go(S.contactInfo);
-  await waitUntil(() => screen.queryByTestId('contact-lookup-progress') === null && screen.queryAllByTestId('contact-list-progress').length === 0);
+  await waitUntil(
+    () =>
+      screen.queryByTestId('contact-lookup-progress') === null &&
+      screen.queryAllByTestId('contact-list-progress').length === 0,
+  );
 }
 
 beforeEach(() => {
@@ -120,8 +141,12 @@ describe('the contact step', () => {
     expect(screen.getByLabelText('Correo electronico').props.value).toBe(person.contact!.email);
     expect(screen.getByLabelText('Numero telefonico').props.value).toBe(person.contact!.phoneNumber);
     expect(screen.getByRole('combobox', { name: 'pais de residencia' })).toHaveAccessibilityValue({ text: 'Colombia' });
-    expect(screen.getByRole('combobox', { name: 'ciudad de residencia' })).toHaveAccessibilityValue({ text: 'Medellín' });
-    expect(requests('users/ec/validatenumbers').map((r) => r.body)).toEqual([{ documents: [person.documentNumber, ''] }]);
+    expect(screen.getByRole('combobox', { name: 'ciudad de residencia' })).toHaveAccessibilityValue({
+      text: 'Medellín',
+    });
+    expect(requests('users/ec/validatenumbers').map((r) => r.body)).toEqual([
+      { documents: [person.documentNumber, ''] },
+    ]);
 
     // Leaving the step and coming back keeps the form and looks nothing up again.
     await act(async () => bloc.leave('back'));
@@ -159,7 +184,11 @@ describe('the contact step', () => {
     expect(screen.getByTestId('contact-city-waiting')).toBeOnTheScreen();
     await press('Guardar informacion');
     await waitUntil(() => step() === S.boardingPass);
-    expect(requests('users/ec/register')[0].body).toEqual({ documentNumber: '99887766', profileImage: SELFIE, phonePrefix: '+57' });
+    expect(requests('users/ec/register')[0].body).toEqual({
+      documentNumber: '99887766',
+      profileImage: SELFIE,
+      phonePrefix: '+57',
+    });
     expect(requests('users/ec/register')[0].headers.authorization).toBeUndefined();
   });
 
@@ -214,7 +243,9 @@ async function scan(code: string) {
 async function onScanPage(session: Partial<BiometricUserSession> = {}) {
   await act(async () => {
     documentChecked();
-    bloc.setUserSession(new BiometricUserSession({ token: 'enrol-token-lucia', givenNames: 'Lucía Fernanda', ...session }));
+    bloc.setUserSession(
+      new BiometricUserSession({ token: 'enrol-token-lucia', givenNames: 'Lucía Fernanda', ...session }),
+    );
   });
   await go(S.boardingPass);
   await press('Escanea pase para abordar');
@@ -228,7 +259,9 @@ describe('the boarding-pass scan and the flight confirmation', () => {
     expect(scanner().liveCount).toBe(1);
     await scan(DOMESTIC_PASS.code);
     await waitUntil(() => step() === S.flightInfo);
-    expect(requests('users/ec/verifyboardingpass').map((r) => r.body)).toEqual([{ boardingPassString: DOMESTIC_PASS.code }]);
+    expect(requests('users/ec/verifyboardingpass').map((r) => r.body)).toEqual([
+      { boardingPassString: DOMESTIC_PASS.code },
+    ]);
     expect(scanner().liveCount).toBe(0);
     expect(screen.getByTestId('boarding-pass-label')).toHaveTextContent('LA 4060');
     for (const text of ['QZX', 'Castrela D.C.', 'CTG', 'Cartagena']) expect(screen.getByText(text)).toBeOnTheScreen();
@@ -289,7 +322,10 @@ describe('the boarding-pass scan and the flight confirmation', () => {
   test('a flight without a city is shown without one and can still be confirmed', async () => {
     await renderEnrolment();
     await onScanPage();
-    s.sim.script('POST', `${API}/users/ec/verifyboardingpass`, { status: 200, body: { data: { number: '88', flighttype: 'Domestic', airline: { code: 'AV' } } } });
+    s.sim.script('POST', `${API}/users/ec/verifyboardingpass`, {
+      status: 200,
+      body: { data: { number: '88', flighttype: 'Domestic', airline: { code: 'AV' } } },
+    });
     await scan('M1NOCITY');
     await waitUntil(() => step() === S.flightInfo);
     expect(screen.getByTestId('boarding-pass-label')).toHaveTextContent('AV 88');
@@ -303,7 +339,11 @@ describe('the boarding-pass scan and the flight confirmation', () => {
 describe('the closing pages', () => {
   test('the closing page resends the activation e-mail and says how it went', async () => {
     await renderEnrolment();
-    await act(async () => bloc.setUserSession(new BiometricUserSession({ token: 'enrol-token-lucia', givenNames: 'Lucía Fernanda', verified: false })));
+    await act(async () =>
+      bloc.setUserSession(
+        new BiometricUserSession({ token: 'enrol-token-lucia', givenNames: 'Lucía Fernanda', verified: false }),
+      ),
+    );
     await go(S.endBiometric);
     expect(screen.getByTestId('mail-notice')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('link', { name: 'Reeenviarlo ahora' }));

@@ -100,7 +100,10 @@ const S = EnrolmentStep;
  * letter itself). A city's type only tells arrivals from departures ("A", "D", "AD"); it
  * still counts should a server ever mark a city with "I".
  */
-export function isInternationalFlight(flightType: string | null | undefined, cityType: string | null | undefined): boolean {
+export function isInternationalFlight(
+  flightType: string | null | undefined,
+  cityType: string | null | undefined,
+): boolean {
   const marks = (type: string | null | undefined) => typeof type === 'string' && type.includes('I');
   return marks(flightType) || marks(cityType);
 }
@@ -119,7 +122,9 @@ export function needsPassport(
 
 /** "Confirmar": the passport page, or the loading page while the boarding pass is saved. */
 const confirm = (context: StepContext): StepNumber =>
-  needsPassport(context.flightCityType, context.passportValidated, context.flightType ?? null) ? S.obligatoryPassport : S.validating;
+  needsPassport(context.flightCityType, context.passportValidated, context.flightType ?? null)
+    ? S.obligatoryPassport
+    : S.validating;
 
 /** "Regresar" of the closing and greeting pages: the page shown before, else `fallback`. */
 const backTo =
@@ -134,11 +139,19 @@ export function isLoadingStep(step: StepNumber): boolean {
 
 /** The step table, indexed by step. */
 export const STEP_TABLE: readonly StepRow[] = [
-  { step: S.faceScan, page: 'FaceScanPage', exits: { captured: S.validating, enrolled: S.welcome, notEnrolled: S.selectDocument, failed: S.faceScan } },
+  {
+    step: S.faceScan,
+    page: 'FaceScanPage',
+    exits: { captured: S.validating, enrolled: S.welcome, notEnrolled: S.selectDocument, failed: S.faceScan },
+  },
   { step: S.validating, page: 'LoadingPage', exits: {} },
   { step: S.creating, page: 'LoadingPage', exits: {} },
   { step: S.verifying, page: 'LoadingPage', exits: {} },
-  { step: S.obligatoryDni, page: 'ObligatoryDniPage', exits: { continue: S.verifying, succeeded: S.contactInfo, failed: S.obligatoryDni } },
+  {
+    step: S.obligatoryDni,
+    page: 'ObligatoryDniPage',
+    exits: { continue: S.verifying, succeeded: S.contactInfo, failed: S.obligatoryDni },
+  },
   {
     step: S.obligatoryPassport,
     page: 'ObligatoryPassportPage',
@@ -155,12 +168,22 @@ export const STEP_TABLE: readonly StepRow[] = [
       back: S.obligatoryDni,
     },
   },
-  { step: S.contactInfo, page: 'ContactInfoPage', exits: { save: S.creating, succeeded: S.boardingPass, failed: S.contactInfo, back: S.selectDocument } },
+  {
+    step: S.contactInfo,
+    page: 'ContactInfoPage',
+    exits: { save: S.creating, succeeded: S.boardingPass, failed: S.contactInfo, back: S.selectDocument },
+  },
   { step: S.boardingPass, page: 'BoardingPassPage', exits: { scanPass: S.qrScan, back: S.selectDocument } },
   {
     step: S.qrScan,
     page: 'QrScanPage',
-    exits: { captured: S.validating, succeeded: S.flightInfo, failed: S.qrScan, back: S.boardingPass, return: S.boardingPass },
+    exits: {
+      captured: S.validating,
+      succeeded: S.flightInfo,
+      failed: S.qrScan,
+      back: S.boardingPass,
+      return: S.boardingPass,
+    },
   },
   {
     step: S.flightInfo,
@@ -171,22 +194,46 @@ export const STEP_TABLE: readonly StepRow[] = [
   {
     step: S.endBiometric,
     page: 'EndBiometricPage',
-    exits: { finish: (context) => (context.hasUser ? S.welcomeDialog : S.welcomeDialogLoggedin), back: backTo(S.welcome) },
+    exits: {
+      finish: (context) => (context.hasUser ? S.welcomeDialog : S.welcomeDialogLoggedin),
+      back: backTo(S.welcome),
+    },
     clearsUser: ['finish'],
   },
-  { step: S.welcomeDialog, page: 'WelcomeDialog', exits: { finish: S.welcome, back: backTo(S.endBiometric) }, clearsUser: ['finish'] },
+  {
+    step: S.welcomeDialog,
+    page: 'WelcomeDialog',
+    exits: { finish: S.welcome, back: backTo(S.endBiometric) },
+    clearsUser: ['finish'],
+  },
   { step: S.welcome, page: 'WelcomePage', exits: { scanPass: S.qrScanLoggedin, back: S.endBiometric } },
   {
     step: S.qrScanLoggedin,
     page: 'QrScanLoggedinPage',
-    exits: { captured: S.validating, succeeded: S.flightInfoLoggedin, failed: S.qrScanLoggedin, back: S.welcome, return: S.welcome },
+    exits: {
+      captured: S.validating,
+      succeeded: S.flightInfoLoggedin,
+      failed: S.qrScanLoggedin,
+      back: S.welcome,
+      return: S.welcome,
+    },
   },
   {
     step: S.flightInfoLoggedin,
     page: 'FlightInfoLoggedin',
-    exits: { confirm, succeeded: S.endBiometric, failed: S.flightInfoLoggedin, back: S.qrScanLoggedin, scanAgain: S.qrScanLoggedin },
+    exits: {
+      confirm,
+      succeeded: S.endBiometric,
+      failed: S.flightInfoLoggedin,
+      back: S.qrScanLoggedin,
+      scanAgain: S.qrScanLoggedin,
+    },
   },
-  { step: S.welcomeDialogLoggedin, page: 'WelcomeDialogLoggendin', exits: { finish: S.welcome, back: backTo(S.endBiometric) } },
+  {
+    step: S.welcomeDialogLoggedin,
+    page: 'WelcomeDialogLoggendin',
+    exits: { finish: S.welcome, back: backTo(S.endBiometric) },
+  },
   { step: S.profile, page: 'ProfileBiometric', exits: {} },
 ];
 

@@ -39,7 +39,9 @@ export class BiometricDatasourceImpl implements BiometricDatasource {
   }
 
   async sendVerificationEmail(token: string): Promise<boolean> {
-    const res = await send(() => this.client.get(enrolmentApi('users/ec/sendactivationmail'), withToken(this.options, token)));
+    const res = await send(() =>
+      this.client.get(enrolmentApi('users/ec/sendactivationmail'), withToken(this.options, token)),
+    );
     return res.status === 200;
   }
 }

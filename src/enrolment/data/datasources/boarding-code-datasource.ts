@@ -26,7 +26,9 @@ export class BoardingCodeDatasourceImpl implements BoardingCodeDatasource {
 
   async getFlightInfo(barcode: Barcode): Promise<Flight> {
     // No token: the check only reads the pass.
-    const res = await send(() => this.client.post(enrolmentApi('users/ec/verifyboardingpass'), { boardingPassString: barcode.code }, this.options));
+    const res = await send(() =>
+      this.client.post(enrolmentApi('users/ec/verifyboardingpass'), { boardingPassString: barcode.code }, this.options),
+    );
     if (res.status !== 200) throw new CodeDatasourceError();
     const body: unknown = res.data;
     return Flight.fromJson(isJsonMap(body) ? body.data : undefined);

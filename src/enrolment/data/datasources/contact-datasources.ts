@@ -1,5 +1,12 @@
 import { readList, requireMap, tryDecode } from '../../../foundation/json';
-import { CityResponse, CountryModel, GetUserInfoModel, type CityModel, type RequestGetUserModel, type Requestcity } from '../../domain/entities/contact-info';
+import {
+  CityResponse,
+  CountryModel,
+  GetUserInfoModel,
+  type CityModel,
+  type RequestGetUserModel,
+  type Requestcity,
+} from '../../domain/entities/contact-info';
 import { CitySourceError, CountrySourceError, GetUserSourceError } from '../../domain/contact-errors';
 import { enrolmentApi } from '../enrolment-http';
 
@@ -40,7 +47,10 @@ export class HttpDataSourceGetCity implements CityDatasource {
   constructor(readonly client: PlainHttpClient = platformFetch) {}
 
   async datasource(request: Requestcity): Promise<CityModel[]> {
-    const response = await this.client(enrolmentApi(`countries/cities/${encodeURIComponent(request.id)}`), { method: 'GET', headers: JSON_HEADERS });
+    const response = await this.client(enrolmentApi(`countries/cities/${encodeURIComponent(request.id)}`), {
+      method: 'GET',
+      headers: JSON_HEADERS,
+    });
     if (response.status !== 200) throw new CitySourceError();
     return CityResponse.fromJson(await jsonOf(response)).data;
   }

@@ -30,7 +30,10 @@ export class BiometricUserRepositoryImpl implements BiometricUserRepository {
     return attempt(() => this.datasource.exists(path));
   }
 
-  registerBiometricUser(user: BiometricUser, lookupToken?: string | null): Promise<Either<GenericError, BiometricUserSession>> {
+  registerBiometricUser(
+    user: BiometricUser,
+    lookupToken?: string | null,
+  ): Promise<Either<GenericError, BiometricUserSession>> {
     return attempt(() => this.datasource.registerBiometricUser(user, lookupToken));
   }
 

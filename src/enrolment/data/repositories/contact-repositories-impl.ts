@@ -14,8 +14,18 @@ import {
   GetUserUnknownError,
   NotInternetError,
 } from '../../domain/contact-errors';
-import type { CityModel, CountryModel, GetUserInfo, RequestGetUserModel, Requestcity } from '../../domain/entities/contact-info';
-import type { CityRepository, CountryRepository, GetUserRepository } from '../../domain/repositories/contact-repositories';
+import type {
+  CityModel,
+  CountryModel,
+  GetUserInfo,
+  RequestGetUserModel,
+  Requestcity,
+} from '../../domain/entities/contact-info';
+import type {
+  CityRepository,
+  CountryRepository,
+  GetUserRepository,
+} from '../../domain/repositories/contact-repositories';
 import type { CityDatasource, CountryDatasource, GetUserDatasource } from '../datasources/contact-datasources';
 
 interface ErrorKinds<E> {

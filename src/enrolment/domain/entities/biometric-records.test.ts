@@ -16,22 +16,43 @@ const ID_CARD = entries({
   Gender: 'M',
   Nationality: 'COL',
 });
-const PASSPORT = entries({ DocumentType: 'P', DocumentNumber: 'PE4455667', DateOfExpiry: '2031-01-30', Nationality: 'COL' });
+const PASSPORT = entries({
+  DocumentType: 'P',
+  DocumentNumber: 'PE4455667',
+  DateOfExpiry: '2031-01-30',
+  Nationality: 'COL',
+});
 
 describe('BiometricUserSession.fromJson', () => {
   test('reads every key, and an absent key leaves its field empty', () => {
     expect(
-      BiometricUserSession.fromJson({ token: 't', givenNames: 'Ana', profileImage: 'aGk=', passportValidation: false, dniValidation: true, verified: true }),
-    ).toEqual(new BiometricUserSession({ token: 't', givenNames: 'Ana', profileImage: 'aGk=', passportValidation: false, dniValidation: true, verified: true }));
+      BiometricUserSession.fromJson({
+        token: 't',
+        givenNames: 'Ana',
+        profileImage: 'aGk=',
+        passportValidation: false,
+        dniValidation: true,
+        verified: true,
+      }),
+    ).toEqual(
+      new BiometricUserSession({
+        token: 't',
+        givenNames: 'Ana',
+        profileImage: 'aGk=',
+        passportValidation: false,
+        dniValidation: true,
+        verified: true,
+      }),
+    );
     const empty = BiometricUserSession.fromJson({});
-    expect([empty.token, empty.givenNames, empty.profileImage, empty.passportValidation, empty.dniValidation, empty.verified]).toEqual([
-      null,
-      null,
-      null,
-      null,
-      null,
-      null,
-    ]);
+    expect([
+      empty.token,
+      empty.givenNames,
+      empty.profileImage,
+      empty.passportValidation,
+      empty.dniValidation,
+      empty.verified,
+    ]).toEqual([null, null, null, null, null, null]);
     expect(empty.hasToken).toBe(false);
     expect(new BiometricUserSession({ token: '' }).hasToken).toBe(false);
   });
@@ -50,7 +71,13 @@ describe('BiometricUserSession.fromJson', () => {
 describe('BiometricUser', () => {
   test('fromList reads the document fields; a passport type gives "P", any other "CE"', () => {
     const card = BiometricUser.fromList(ID_CARD);
-    expect(card).toMatchObject({ documentType: 'CE', documentNumber: '79111222', surname: 'LONDOÑO PEREZ', givenNames: 'MATEO ANDRES', gender: 'M' });
+    expect(card).toMatchObject({
+      documentType: 'CE',
+      documentNumber: '79111222',
+      surname: 'LONDOÑO PEREZ',
+      givenNames: 'MATEO ANDRES',
+      gender: 'M',
+    });
     expect(card.face).toBeNull();
     expect(card.dateOfExpiry).toBeNull();
     expect(BiometricUser.fromList(PASSPORT).documentType).toBe('P');
@@ -59,7 +86,14 @@ describe('BiometricUser', () => {
 
   test('completeInfo takes the new document and keeps the contact data and what the new results lack', () => {
     const user = BiometricUser.fromList(ID_CARD);
-    Object.assign(user, { email: 'm@example.com', phoneNumber: '300', phonePrefix: '+57', countryId: 48, cityId: 9, profileImage: 'c2VsZmll' });
+    Object.assign(user, {
+      email: 'm@example.com',
+      phoneNumber: '300',
+      phonePrefix: '+57',
+      countryId: 48,
+      cityId: 9,
+      profileImage: 'c2VsZmll',
+    });
     user.completeInfo(PASSPORT);
     expect(user).toMatchObject({
       documentType: 'P',
@@ -73,8 +107,16 @@ describe('BiometricUser', () => {
   });
 
   test.each<[string, () => BiometricUser, Record<string, unknown>]>([
-    ['a passport holds both numbers', () => BiometricUser.fromList(PASSPORT), { documentNumber: 'PE4455667', passportNumber: 'PE4455667' }],
-    ['an identity card only its document number', () => BiometricUser.fromList(ID_CARD), { documentNumber: '79111222' }],
+    [
+      'a passport holds both numbers',
+      () => BiometricUser.fromList(PASSPORT),
+      { documentNumber: 'PE4455667', passportNumber: 'PE4455667' },
+    ],
+    [
+      'an identity card only its document number',
+      () => BiometricUser.fromList(ID_CARD),
+      { documentNumber: '79111222' },
+    ],
     ['a record without a number sends null', () => new BiometricUser(), { documentNumber: null }],
     [
       'the contact keys that are set follow, in order; empty texts count as set',

@@ -1,4 +1,13 @@
-import { JsonFormatError, readBool, readInt, readList, readMap, readText, requireMap, type JsonMap } from '../../../foundation/json';
+import {
+  JsonFormatError,
+  readBool,
+  readInt,
+  readList,
+  readMap,
+  readText,
+  requireMap,
+  type JsonMap,
+} from '../../../foundation/json';
 
 /** The text form of an id that the reply may give as a number or a text. */
 function idText(json: JsonMap, key: string): string {
@@ -27,7 +36,13 @@ export class CountryModel extends Country {
 
   static fromJson(json: unknown): CountryModel {
     const map = requireMap(json, 'A country');
-    return new CountryModel(idText(map, 'id'), readText(map, 'code'), readText(map, 'name'), readText(map, 'callingcode'), readText(map, 'flag'));
+    return new CountryModel(
+      idText(map, 'id'),
+      readText(map, 'code'),
+      readText(map, 'name'),
+      readText(map, 'callingcode'),
+      readText(map, 'flag'),
+    );
   }
 
   toJson(): JsonMap {
@@ -53,11 +68,23 @@ export class CityModel extends CityEntity {
 
   static fromJson(json: unknown): CityModel {
     const map = requireMap(json, 'A city');
-    return new CityModel(idText(map, 'id'), readText(map, 'countryCode'), readText(map, 'name'), readBool(map, 'deleted'), readInt(map, 'countryId'));
+    return new CityModel(
+      idText(map, 'id'),
+      readText(map, 'countryCode'),
+      readText(map, 'name'),
+      readBool(map, 'deleted'),
+      readInt(map, 'countryId'),
+    );
   }
 
   toJson(): JsonMap {
-    return { id: this.id, countryCode: this.countryCode, name: this.name, deleted: this.deleted, countryId: this.countryId };
+    return {
+      id: this.id,
+      countryCode: this.countryCode,
+      name: this.name,
+      deleted: this.deleted,
+      countryId: this.countryId,
+    };
   }
 }
 
@@ -74,11 +101,23 @@ export class CityResponse {
   static fromJson(json: unknown): CityResponse {
     const map = requireMap(json, 'The city list');
     const data = readList(map, 'data') ?? [];
-    return new CityResponse(data.map((c) => CityModel.fromJson(c)), map.message ?? null, readText(map, 'flow'), readInt(map, 'statusCode'), map.error ?? null);
+    return new CityResponse(
+      data.map((c) => CityModel.fromJson(c)),
+      map.message ?? null,
+      readText(map, 'flow'),
+      readInt(map, 'statusCode'),
+      map.error ?? null,
+    );
   }
 
   toJson(): JsonMap {
-    return { data: this.data.map((c) => c.toJson()), message: this.message, flow: this.flow, statusCode: this.statusCode, error: this.error };
+    return {
+      data: this.data.map((c) => c.toJson()),
+      message: this.message,
+      flow: this.flow,
+      statusCode: this.statusCode,
+      error: this.error,
+    };
   }
 }
 

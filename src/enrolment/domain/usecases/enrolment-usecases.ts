@@ -2,7 +2,13 @@ import type { Either } from '../../../foundation/either';
 import type { GenericError } from '../../../foundation/errors';
 import type { BiometricUser } from '../entities/biometric-user';
 import type { BiometricUserSession } from '../entities/biometric-user-session';
-import type { DocumentFace, Face, ImageCropModel, RequestCreateModel, RequestSession } from '../entities/document-check';
+import type {
+  DocumentFace,
+  Face,
+  ImageCropModel,
+  RequestCreateModel,
+  RequestSession,
+} from '../entities/document-check';
 import type { RequestBiometricUser, RequestFlight } from '../entities/requests';
 import type { ResultVerification } from '../entities/result-verification';
 import type { BiometricRepository, BiometricUserRepository } from '../repositories/biometric-repositories';

@@ -32,7 +32,12 @@ export function BoardingPassPage() {
     <EnrolmentColumn testID="boarding-pass-page">
       <Back />
       <PageText bold>{'Selecciona tu documento\nde identificacion'}</PageText>
-      <CircleButtomType size={screen} type={TypeColor.black} text="Escanea pase para abordar" action={() => biometric.leave('scanPass')} />
+      <CircleButtomType
+        size={screen}
+        type={TypeColor.black}
+        text="Escanea pase para abordar"
+        action={() => biometric.leave('scanPass')}
+      />
       <EnrolmentStepByStep done={[]} labelColor={BiometricColors.black} />
     </EnrolmentColumn>
   );
@@ -82,7 +87,12 @@ function ScanColumn({
 /** The scan page of a new enrolment (step 9). */
 export function QrScanPage() {
   return (
-    <ScanColumn testID="qr-scan-page" successStep={EnrolmentStep.flightInfo} failureStep={EnrolmentStep.qrScan} indicator />
+    <ScanColumn
+      testID="qr-scan-page"
+      successStep={EnrolmentStep.flightInfo}
+      failureStep={EnrolmentStep.qrScan}
+      indicator
+    />
   );
 }
 
@@ -90,7 +100,11 @@ export function QrScanPage() {
 export function QrScanLoggedinPage() {
   const biometric = useBiometricBloc();
   return (
-    <ScanColumn testID="qr-scan-loggedin-page" successStep={EnrolmentStep.flightInfoLoggedin} failureStep={EnrolmentStep.qrScanLoggedin}>
+    <ScanColumn
+      testID="qr-scan-loggedin-page"
+      successStep={EnrolmentStep.flightInfoLoggedin}
+      failureStep={EnrolmentStep.qrScanLoggedin}
+    >
       <UserStrip session={biometric.getUserSession()} />
     </ScanColumn>
   );
@@ -148,5 +162,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   centre: { alignItems: 'center' },
-  badge: { width: 44, height: 44, borderRadius: 22, backgroundColor: BiometricColors.darkGrey, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: BiometricColors.darkGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -12,7 +12,10 @@ import { CircleButtomType, TypeColor } from '../widgets/circle-buttom-type';
 import { ConfirmFlightBloc } from './confirm-flight-bloc';
 
 /** The confirmation's scope: the enrolment service's data source, repository and save, and the bloc. */
-export function createConfirmFlightBloc(failureStep: StepNumber, httpClient: HttpClient = EnrolmentHttp.client): ConfirmFlightBloc {
+export function createConfirmFlightBloc(
+  failureStep: StepNumber,
+  httpClient: HttpClient = EnrolmentHttp.client,
+): ConfirmFlightBloc {
   const repository = new BiometricRepositoryImpl(new BiometricDatasourceImpl(httpClient));
   return new ConfirmFlightBloc(failureStep, FlightSavedImpl(repository));
 }
@@ -22,7 +25,9 @@ export const ConfirmFlightButton = observer(function ConfirmFlightButton({ bloc 
   const biometric = useBiometricBloc();
   const screen = useScreenSize();
   const action = biometric.flight.value ? () => void bloc.confirm(biometric) : undefined;
-  return <CircleButtomType size={screen} type={TypeColor.yellow} text="Confirmar" action={action} testID="confirm-flight" />;
+  return (
+    <CircleButtomType size={screen} type={TypeColor.yellow} text="Confirmar" action={action} testID="confirm-flight" />
+  );
 });
 
 function ConfirmFlightScope({ failureStep }: { failureStep: StepNumber }) {

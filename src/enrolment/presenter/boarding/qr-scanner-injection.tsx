@@ -12,7 +12,11 @@ import type { StepNumber } from '../steps';
 import { QrScannerBloc } from './qr-scanner-bloc';
 
 /** The scanner's scope: the boarding-code data source, repository and use case, and the bloc. */
-export function createQrScannerBloc(successStep: StepNumber, failureStep: StepNumber, httpClient: HttpClient = EnrolmentHttp.client): QrScannerBloc {
+export function createQrScannerBloc(
+  successStep: StepNumber,
+  failureStep: StepNumber,
+  httpClient: HttpClient = EnrolmentHttp.client,
+): QrScannerBloc {
   const datasource = new BoardingCodeDatasourceImpl(httpClient).init();
   const repository = new BoardingCodeRepositoryImpl(datasource);
   return new QrScannerBloc(BoardingDecodedImpl(repository), successStep, failureStep);

@@ -62,7 +62,8 @@ export const EndBiometricPage = observer(function EndBiometricPage() {
       {session?.verified === true ? null : (
         <View style={styles.notice} testID="mail-notice">
           <PageText>
-            Tu correo electronico aun no esta verificado, para hacerlo ingresa a tu bandeja de entrada o de spam y haz clic en el boton verificar el correo
+            Tu correo electronico aun no esta verificado, para hacerlo ingresa a tu bandeja de entrada o de spam y haz
+            clic en el boton verificar el correo
           </PageText>
           <View style={styles.resendRow}>
             <Text style={styles.resendText}>¿No recibiste el correo? </Text>
@@ -123,7 +124,12 @@ export function WelcomePage() {
         <UserStrip session={biometric.getUserSession()} prefix="Bienvenido " />
       </View>
       <PageText>¿Hoy para donde vuelas?</PageText>
-      <CircleButtomType size={screen} type={TypeColor.black} text="Escanea pase para abordar" action={() => biometric.leave('scanPass')} />
+      <CircleButtomType
+        size={screen}
+        type={TypeColor.black}
+        text="Escanea pase para abordar"
+        action={() => biometric.leave('scanPass')}
+      />
     </EnrolmentColumn>
   );
 }

@@ -30,7 +30,13 @@ export const MailLink = observer(function MailLink({ bloc }: { bloc: MailLinkBlo
   const biometric = useBiometricBloc();
   const screen = useScreenSize();
   if (bloc.status !== Posture.Idle) {
-    return <ActivityIndicator color={BiometricColors.darkGrey} accessibilityLabel={t('biometric_mail_sending')} testID="mail-link-progress" />;
+    return (
+      <ActivityIndicator
+        color={BiometricColors.darkGrey}
+        accessibilityLabel={t('biometric_mail_sending')}
+        testID="mail-link-progress"
+      />
+    );
   }
   const resend = async () => {
     const sent = await bloc.sendEmail(biometric.getUserSession()?.token ?? '');
@@ -44,7 +50,13 @@ export const MailLink = observer(function MailLink({ bloc }: { bloc: MailLinkBlo
     await bar.show();
   };
   return (
-    <Pressable onPress={() => void resend()} accessibilityRole="link" accessibilityLabel="Reeenviarlo ahora" testID="mail-link" style={({ pressed }) => [styles.link, pressed && styles.pressed]}>
+    <Pressable
+      onPress={() => void resend()}
+      accessibilityRole="link"
+      accessibilityLabel="Reeenviarlo ahora"
+      testID="mail-link"
+      style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+    >
       <Text style={styles.text}>Reeenviarlo ahora</Text>
     </Pressable>
   );

@@ -7,7 +7,12 @@ import type { SetDataByKey } from '../../../foundation/storage/local-storage';
 import { storeEnrolmentToken, type ChatConnection } from '../../data/enrolment-token';
 import type { BiometricUser } from '../../domain/entities/biometric-user';
 import type { BiometricUserSession } from '../../domain/entities/biometric-user-session';
-import { RequestGetUserModel, Requestcity, type CityModel, type CountryModel } from '../../domain/entities/contact-info';
+import {
+  RequestGetUserModel,
+  Requestcity,
+  type CityModel,
+  type CountryModel,
+} from '../../domain/entities/contact-info';
 import type { UserRegistered } from '../../domain/usecases/enrolment-usecases';
 import type { GetCity, GetCountries, GetUserByDocument } from '../../domain/usecases/contact-usecases';
 import type { BiometricBloc } from '../biometric-bloc';
@@ -131,7 +136,10 @@ export class ContactInfoBloc {
     if (!this.countryLoad) {
       this.countryLoad = (async () => {
         try {
-          const countries = await backOff(async () => valueOf(await this.getCountries.usecase()), { ...this.retry, delayFirstAttempt: again });
+          const countries = await backOff(async () => valueOf(await this.getCountries.usecase()), {
+            ...this.retry,
+            delayFirstAttempt: again,
+          });
           runInAction(() => {
             this.countries = countries;
             this.statusCountry = Posture.Idle;
@@ -166,11 +174,18 @@ export class ContactInfoBloc {
     }
     const current = () => request === this.cityRequest;
     try {
-      const cities = await backOff(async () => valueOf(await this.getCity.usecases(new Requestcity(id))), {
-        ...this.retry,
-        delayFirstAttempt: again,
-        retry: () => current(),
-      });
+      const cities = await backOff(
+        async () => {
+          // A newer request has taken over: this one asks for nothing more.
+          if (!current()) throw new Error('superseded');
+          return valueOf(await this.getCity.usecases(new Requestcity(id)));
+        },
+        {
+          ...this.retry,
+          delayFirstAttempt: again,
+          retry: () => current(),
+        },
+      );
       if (!current()) return;
       runInAction(() => {
         this.cities = cities;
@@ -277,7 +292,11 @@ export class ContactInfoBloc {
    * and the chat connection opened before the session is handed over and the boarding-pass
    * step shown; a failure brings the contact step back with its error.
    */
-  async register(user: BiometricUser, onSession: (session: BiometricUserSession) => void, biometric: BiometricBloc): Promise<void> {
+  async register(
+    user: BiometricUser,
+    onSession: (session: BiometricUserSession) => void,
+    biometric: BiometricBloc,
+  ): Promise<void> {
     biometric.leave('save', EnrolmentStep.contactInfo);
     const result = await this.userRegistered(user, this.lookupToken);
     if (result.isLeft) {

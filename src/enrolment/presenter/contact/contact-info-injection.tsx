@@ -12,13 +12,24 @@ import {
   type GetUserDatasource,
   type PlainHttpClient,
 } from '../../data/datasources/contact-datasources';
-import { BiometricUserDatasourceImpl, type BiometricUserDatasource } from '../../data/datasources/biometric-user-datasource';
+import {
+  BiometricUserDatasourceImpl,
+  type BiometricUserDatasource,
+} from '../../data/datasources/biometric-user-datasource';
 import { EnrolmentHttp } from '../../data/enrolment-http';
 import type { ChatConnection } from '../../data/enrolment-token';
 import { BiometricUserRepositoryImpl } from '../../data/repositories/biometric-repositories-impl';
-import { CityRepositoryImpl, CountryRepositoryImpl, GetUserRepositoryImpl } from '../../data/repositories/contact-repositories-impl';
+import {
+  CityRepositoryImpl,
+  CountryRepositoryImpl,
+  GetUserRepositoryImpl,
+} from '../../data/repositories/contact-repositories-impl';
 import type { BiometricUserRepository } from '../../domain/repositories/biometric-repositories';
-import type { CityRepository, CountryRepository, GetUserRepository } from '../../domain/repositories/contact-repositories';
+import type {
+  CityRepository,
+  CountryRepository,
+  GetUserRepository,
+} from '../../domain/repositories/contact-repositories';
 import { UserRegisteredImpl, type UserRegistered } from '../../domain/usecases/enrolment-usecases';
 import {
   GetCityImpl,
@@ -61,7 +72,10 @@ export interface ContactInfoScopeOptions {
 }
 
 /** Builds the contact step's scope; its bloc starts with its fields made and the country list on its way. */
-export function createContactInfoScope(mainBloc: ChatConnection, options: ContactInfoScopeOptions): ContactInfoScopeObjects {
+export function createContactInfoScope(
+  mainBloc: ChatConnection,
+  options: ContactInfoScopeOptions,
+): ContactInfoScopeObjects {
   const plain = options.plainClient ?? platformFetch;
   const getUserDatasource = new HttpGetUser(plain);
   const getUserRepository = new GetUserRepositoryImpl(getUserDatasource);
@@ -113,7 +127,11 @@ const KEPT_AS = 'contactInfo';
  * enrolment until the enrolment closes, so the lists, the lookup and what the user typed
  * outlast the step's page.
  */
-export function ContactInfoScope({ mainBloc, children, ...options }: ContactInfoScopeOptions & { mainBloc: ChatConnection; children: React.ReactNode }) {
+export function ContactInfoScope({
+  mainBloc,
+  children,
+  ...options
+}: ContactInfoScopeOptions & { mainBloc: ChatConnection; children: React.ReactNode }) {
   const biometric = useBiometricBloc();
   const scope = biometric.keep(KEPT_AS, () => createContactInfoScope(mainBloc, options));
   return <ContactInfoContext.Provider value={scope}>{children}</ContactInfoContext.Provider>;

@@ -75,7 +75,13 @@ const CityField = observer(function CityField({ bloc }: { bloc: ContactInfoBloc 
   if (status === Posture.Error) return <ListProgress height={hu(0.2)} />;
   if (status === Posture.Initial) {
     return (
-      <View style={[styles.listBox, styles.cityBox]} accessible accessibilityLabel="ciudad de residencia" accessibilityHint={t('biometric_city_needs_country')} testID="contact-city-waiting">
+      <View
+        style={[styles.listBox, styles.cityBox]}
+        accessible
+        accessibilityLabel="ciudad de residencia"
+        accessibilityHint={t('biometric_city_needs_country')}
+        testID="contact-city-waiting"
+      >
         <Text style={styles.hint}>ciudad de residencia</Text>
         <Icon name="arrowDropDown" size={24} color={BiometricColors.white} />
       </View>
@@ -137,7 +143,12 @@ const ContactForm = observer(function ContactForm({ bloc }: { bloc: ContactInfoB
     : undefined;
   return (
     <View style={styles.form}>
-      <TextField controller={bloc.email} label="Correo electronico" placeholder="Correo electronico" testID="contact-email" />
+      <TextField
+        controller={bloc.email}
+        label="Correo electronico"
+        placeholder="Correo electronico"
+        testID="contact-email"
+      />
       <CountryField bloc={bloc} />
       <CityField bloc={bloc} />
       <Text style={styles.label}>Numero telefonico</Text>
@@ -186,7 +197,11 @@ export const ContactInfoPage = observer(function ContactInfoPage() {
   }, [biometric, bloc]);
 
   return (
-    <ScrollView contentContainerStyle={[styles.column, { paddingVertical: hu(2) }]} keyboardShouldPersistTaps="handled" testID="contact-info-page">
+    <ScrollView
+      contentContainerStyle={[styles.column, { paddingVertical: hu(2) }]}
+      keyboardShouldPersistTaps="handled"
+      testID="contact-info-page"
+    >
       <SimpleIconButtom size={screen} text="Regresar" icon="arrowBack" action={() => biometric.leave('back')} />
       <Text style={styles.title} accessibilityRole="header">
         Ingresa tus datos de contacto
@@ -210,7 +225,13 @@ export const ContactInfoPage = observer(function ContactInfoPage() {
 const styles = StyleSheet.create({
   column: { paddingHorizontal: 20, gap: 16 },
   title: { color: BiometricColors.black, fontSize: 18, fontWeight: '600', textAlign: 'center' },
-  card: { backgroundColor: 'rgba(255, 255, 255, 0.9)', borderRadius: 16, padding: 16, minHeight: 120, justifyContent: 'center' },
+  card: {
+    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+    borderRadius: 16,
+    padding: 16,
+    minHeight: 120,
+    justifyContent: 'center',
+  },
   form: { gap: 12 },
   field: {
     backgroundColor: BiometricColors.white,
@@ -230,7 +251,14 @@ const styles = StyleSheet.create({
   label: { color: BiometricColors.black, fontSize: 15, fontWeight: '600' },
   phoneRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   phoneField: { flex: 1 },
-  save: { backgroundColor: BiometricColors.black, borderRadius: 8, minHeight: 48, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
+  save: {
+    backgroundColor: BiometricColors.black,
+    borderRadius: 8,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'stretch',
+  },
   saveDisabled: { backgroundColor: BiometricColors.grey },
   saveText: { color: BiometricColors.yellow, fontSize: 16, fontWeight: '700' },
 });

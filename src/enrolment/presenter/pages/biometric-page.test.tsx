@@ -6,7 +6,13 @@ import { LoginViewModel } from '../../../account/view-models/login-view-model';
 import { GenericError, InternetError, ServerError, UnknownError } from '../../../foundation/errors';
 import { AppColors } from '../../../foundation/theme';
 import { renderKit, styleOf } from '../../../ui/testing/kit-test-utils';
-import { DifferentFacesError, FaceNotFoundError, UserNotFoundError, WrongDniError, WrongPassportError } from '../../domain/errors';
+import {
+  DifferentFacesError,
+  FaceNotFoundError,
+  UserNotFoundError,
+  WrongDniError,
+  WrongPassportError,
+} from '../../domain/errors';
 import type { BiometricBloc } from '../biometric-bloc';
 import { BiometricScope, useBiometricBloc } from '../biometric-injection';
 import { errorBarMessage } from '../error-bar';
@@ -77,7 +83,9 @@ describe('the step display', () => {
     expect(bar()).not.toBeOnTheScreen();
     expect(bloc.error.value).toBeInstanceOf(WrongPassportError);
     await act_(() => bloc.fail(S.obligatoryDni, new DifferentFacesError()));
-    expect(screen.getByRole('alert')).toHaveAccessibleName('Parece que el documento no es tuyo. Tu rostro no coincide con la foto del documento.');
+    expect(screen.getByRole('alert')).toHaveAccessibleName(
+      'Parece que el documento no es tuyo. Tu rostro no coincide con la foto del documento.',
+    );
     expect(screen.getAllByRole('alert')).toHaveLength(1);
     expect(bloc.error.value).toBeNull();
     await act_(() => bloc.setStep(S.selectDocument));
@@ -109,7 +117,11 @@ describe('the step display', () => {
 test.each<[string, string, GenericError | Error]>([
   ['no network', 'No hay conexión a internet. Revisa tu conexión e inténtalo de nuevo.', new InternetError()],
   ['a time-out', 'En este momento no se puede conectar con el servidor.', new ServerError()],
-  ['faces that differ', 'Parece que el documento no es tuyo. Tu rostro no coincide con la foto del documento.', new DifferentFacesError()],
+  [
+    'faces that differ',
+    'Parece que el documento no es tuyo. Tu rostro no coincide con la foto del documento.',
+    new DifferentFacesError(),
+  ],
   ['not a passport', 'El documento ingresado no es un pasaporte.', new WrongPassportError()],
   ['not an identity card', 'El documento ingresado no es una cedula colombiana.', new WrongDniError()],
   ['no face', 'Tu rostro no fue detectado en la imagen', new FaceNotFoundError()],

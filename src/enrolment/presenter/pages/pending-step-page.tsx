@@ -48,7 +48,11 @@ export const PENDING_STEPS: Readonly<Partial<Record<StepNumber, PendingStep>>> =
   },
   6: {
     texts: ['Selecciona tu documento\nde identificacion'],
-    buttons: [back('back'), { text: 'Cedula de ciudadania', kind: TypeColor.yellow }, { text: 'Pasaporte', kind: TypeColor.black }],
+    buttons: [
+      back('back'),
+      { text: 'Cedula de ciudadania', kind: TypeColor.yellow },
+      { text: 'Pasaporte', kind: TypeColor.black },
+    ],
     indicator: { done: [1, 2], labelColor: BiometricColors.black },
   },
 };
@@ -70,7 +74,12 @@ export function PendingStepPage({ step }: { step: StepNumber }) {
         .filter((b) => b.kind === 'back' || b.kind === 'simple')
         .map((b) => (
           <View key={b.text} style={styles.simpleRow}>
-            <SimpleIconButtom size={screen} text={b.text} icon={b.kind === 'back' ? 'arrowBack' : undefined} action={actionOf(b)} />
+            <SimpleIconButtom
+              size={screen}
+              text={b.text}
+              icon={b.kind === 'back' ? 'arrowBack' : undefined}
+              action={actionOf(b)}
+            />
           </View>
         ))}
       {page.texts.map((text) => (
@@ -87,7 +96,9 @@ export function PendingStepPage({ step }: { step: StepNumber }) {
         .map((b) => (
           <CircleButtomType key={b.text} size={screen} text={b.text} type={b.kind as TypeColor} action={actionOf(b)} />
         ))}
-      {page.indicator ? <EnrolmentStepByStep done={page.indicator.done} labelColor={page.indicator.labelColor} /> : null}
+      {page.indicator ? (
+        <EnrolmentStepByStep done={page.indicator.done} labelColor={page.indicator.labelColor} />
+      ) : null}
     </ScrollView>
   );
 }

@@ -1,6 +1,12 @@
 import React from 'react';
 import { EnrolmentStep, type StepNumber } from '../steps';
-import { BoardingPassPage, FlightInfo, FlightInfoLoggedin, QrScanLoggedinPage, QrScanPage } from '../boarding/boarding-pages';
+import {
+  BoardingPassPage,
+  FlightInfo,
+  FlightInfoLoggedin,
+  QrScanLoggedinPage,
+  QrScanPage,
+} from '../boarding/boarding-pages';
 import { EndBiometricPage, WelcomeDialog, WelcomeDialogLoggendin, WelcomePage } from '../closing/closing-pages';
 import { ContactInfoStep } from '../contact/contact-info-step';
 import { LoadingPage } from '../widgets/loading-page';

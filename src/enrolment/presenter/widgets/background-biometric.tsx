@@ -8,9 +8,19 @@ const BACKGROUND = require('../../../../assets/temporal/ruriredadfondo.jpg');
 export function BackgroundBiometric() {
   const screen = useScreenSize();
   return (
-    <View style={[styles.layer, { height: screen.height }]} pointerEvents="none" testID="background-biometric" importantForAccessibility="no-hide-descendants">
+    <View
+      style={[styles.layer, { height: screen.height }]}
+      pointerEvents="none"
+      testID="background-biometric"
+      importantForAccessibility="no-hide-descendants"
+    >
       <View style={[StyleSheet.absoluteFill, styles.grey]}>
-        <Image source={BACKGROUND} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors />
+        <Image
+          source={BACKGROUND}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+        />
       </View>
       <View style={[StyleSheet.absoluteFill, styles.veil]} />
     </View>

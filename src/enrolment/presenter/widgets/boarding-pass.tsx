@@ -4,7 +4,11 @@ import { Image } from 'expo-image';
 import { format } from 'date-fns';
 import type { Flight } from '../../../flights/domain/entities/flight';
 import { AirlineDetail } from '../../../flights/presenter/airline-detail';
-import { HOME_AIRPORT_CODE, HOME_AIRPORT_NAME, PassengerViewModel } from '../../../flights/view-models/passenger-view-model';
+import {
+  HOME_AIRPORT_CODE,
+  HOME_AIRPORT_NAME,
+  PassengerViewModel,
+} from '../../../flights/view-models/passenger-view-model';
 import { Icon } from '../../../ui/icons/icon';
 import { BrokenLine } from '../../../ui/paint/broken-line';
 import { useScreenSize } from '../../../ui/layout';
@@ -36,7 +40,8 @@ export interface BoardingPassFace {
  */
 export function boardingPassFace(flight: Flight): BoardingPassFace {
   const city = flight.city;
-  const direction = flight.flightType !== null && DIRECTIONS.has(flight.flightType) ? flight.flightType : (city?.type ?? null);
+  const direction =
+    flight.flightType !== null && DIRECTIONS.has(flight.flightType) ? flight.flightType : (city?.type ?? null);
   const [origin, destination] = travelRule().getTravel(direction, city?.code);
   const place = (code: string) => (code === HOME_AIRPORT_CODE ? HOME_AIRPORT_NAME : (city?.name ?? ''));
   return {
@@ -49,7 +54,17 @@ export function boardingPassFace(flight: Flight): BoardingPassFace {
   };
 }
 
-function End({ title, code, place, align }: { title: string; code: string; place: string; align: 'flex-start' | 'flex-end' }) {
+function End({
+  title,
+  code,
+  place,
+  align,
+}: {
+  title: string;
+  code: string;
+  place: string;
+  align: 'flex-start' | 'flex-end';
+}) {
   return (
     <View style={{ alignItems: align, flex: 1 }}>
       <Text style={styles.caption}>{title}</Text>
@@ -98,7 +113,14 @@ export function BoardingPass({ flight }: { flight: Flight | null }) {
   return (
     <View style={box} testID="boarding-pass-card">
       <View style={styles.row}>
-        <Image source={logo.source} placeholder={LOGO_PLACEHOLDER} transition={300} style={styles.logo} contentFit="contain" accessibilityIgnoresInvertColors />
+        <Image
+          source={logo.source}
+          placeholder={LOGO_PLACEHOLDER}
+          transition={300}
+          style={styles.logo}
+          contentFit="contain"
+          accessibilityIgnoresInvertColors
+        />
         <Text style={styles.label} testID="boarding-pass-label">
           {face.label}
         </Text>

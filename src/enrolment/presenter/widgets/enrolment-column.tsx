@@ -4,7 +4,15 @@ import { hu } from '../../../foundation/size-config';
 import { BiometricColors } from './biometric-colors';
 
 /** The column of an enrolment page, which scrolls when it does not fit. */
-export function EnrolmentColumn({ children, testID, centred = false }: { children: React.ReactNode; testID: string; centred?: boolean }) {
+export function EnrolmentColumn({
+  children,
+  testID,
+  centred = false,
+}: {
+  children: React.ReactNode;
+  testID: string;
+  centred?: boolean;
+}) {
   return (
     <ScrollView
       contentContainerStyle={[styles.column, { paddingVertical: hu(2) }, centred && styles.centred]}
@@ -17,7 +25,15 @@ export function EnrolmentColumn({ children, testID, centred = false }: { childre
 }
 
 /** A text of an enrolment page. */
-export function PageText({ children, bold = false, style }: { children: React.ReactNode; bold?: boolean; style?: StyleProp<TextStyle> }) {
+export function PageText({
+  children,
+  bold = false,
+  style,
+}: {
+  children: React.ReactNode;
+  bold?: boolean;
+  style?: StyleProp<TextStyle>;
+}) {
   return <Text style={[styles.text, bold && styles.bold, style]}>{children}</Text>;
 }
 

@@ -9,10 +9,18 @@ import { StepByStep, StepEntitie } from './step-by-step';
 import { faceGuidePaths } from './custom-painter-face';
 
 const SIZE = { width: 390, height: 844 };
-const COLOURS = { doneFillColor: 'darkgrey', notDoneFillColor: 'grey', doneNumberColor: 'yellow', notDoneNumberColor: 'white', labelColor: 'black' };
+const COLOURS = {
+  doneFillColor: 'darkgrey',
+  notDoneFillColor: 'grey',
+  doneNumberColor: 'yellow',
+  notDoneNumberColor: 'white',
+  labelColor: 'black',
+};
 
 async function renderSteps(steps: StepEntitie[]) {
-  await renderKit(<StepByStep steps={steps} {...COLOURS} />, { texts: { biometric_step_done: 'hecho', biometric_step_pending: 'falta' } });
+  await renderKit(<StepByStep steps={steps} {...COLOURS} />, {
+    texts: { biometric_step_done: 'hecho', biometric_step_pending: 'falta' },
+  });
   const marker = (n: string) => screen.getByTestId(`step-marker-${n}`);
   return {
     bars: () => screen.queryAllByTestId('step-bar'),
@@ -26,18 +34,30 @@ describe('StepByStep', () => {
     const one = await renderSteps([new StepEntitie('1', 'Perfil', true)]);
     expect(one.bars()).toHaveLength(0);
     screen.unmount();
-    const three = await renderSteps([new StepEntitie('1', 'A', false), new StepEntitie('2', 'B', false), new StepEntitie('3', 'C', false)]);
+    const three = await renderSteps([
+      new StepEntitie('1', 'A', false),
+      new StepEntitie('2', 'B', false),
+      new StepEntitie('3', 'C', false),
+    ]);
     expect(three.bars()).toHaveLength(2);
     expect(three.barIn('1')).toBeNull();
     expect(screen.getByTestId('step-by-step')).toHaveAccessibleName('1 A: falta. 2 B: falta. 3 C: falta');
   });
 
   test('a done entry after one that is not done draws its bar and number in the done colours; the first has no bar', async () => {
-    const steps = await renderSteps([new StepEntitie('1', 'A', false), new StepEntitie('2', 'B', true), new StepEntitie('3', 'C', false)]);
+    const steps = await renderSteps([
+      new StepEntitie('1', 'A', false),
+      new StepEntitie('2', 'B', true),
+      new StepEntitie('3', 'C', false),
+    ]);
     expect(steps.barIn('1')).toBeNull();
     expect(styleOf(steps.barIn('2')!, 'backgroundColor')).toBe('darkgrey');
     expect(styleOf(steps.barIn('3')!, 'backgroundColor')).toBe('grey');
-    expect([steps.numberColour('1'), steps.numberColour('2'), steps.numberColour('3')]).toEqual(['white', 'yellow', 'white']);
+    expect([steps.numberColour('1'), steps.numberColour('2'), steps.numberColour('3')]).toEqual([
+      'white',
+      'yellow',
+      'white',
+    ]);
     expect(styleOf(screen.getByText('B'), 'color')).toBe('black');
   });
 });

@@ -7,7 +7,13 @@ export function LoadingPage({ first, second }: { first: string; second: string }
   const text = `${first}\n${second}`;
   return (
     <View style={styles.page}>
-      <View style={styles.card} testID="loading-page" accessible accessibilityLabel={text} accessibilityLiveRegion="polite">
+      <View
+        style={styles.card}
+        testID="loading-page"
+        accessible
+        accessibilityLabel={text}
+        accessibilityLiveRegion="polite"
+      >
         <ActivityIndicator color={BiometricColors.white} size="large" />
         <Text style={styles.text}>{text}</Text>
       </View>

@@ -9,7 +9,9 @@ import { EnrolmentStepByStep } from './step-by-step';
 export function ProfileBiometric() {
   return (
     <ScrollView contentContainerStyle={styles.column} testID="profile-biometric">
-      <Text style={[styles.title, { fontSize: hu(2) }]}>{'Para Comenzar ubica tu rostro\ndentro del area marcada'}</Text>
+      <Text style={[styles.title, { fontSize: hu(2) }]}>
+        {'Para Comenzar ubica tu rostro\ndentro del area marcada'}
+      </Text>
       <View style={[styles.box, { width: wu(100), height: wu(100), marginVertical: hu(2) }]}>
         <CustomPainterFace />
       </View>

@@ -24,7 +24,10 @@ export function SimpleIconButtom({ size, action, icon, text, testID }: SimpleIco
       text={text}
       look={(disabled) => [
         styles.button,
-        { paddingHorizontal: size.width * 0.04, backgroundColor: disabled ? BiometricColors.grey : BiometricColors.black },
+        {
+          paddingHorizontal: size.width * 0.04,
+          backgroundColor: disabled ? BiometricColors.grey : BiometricColors.black,
+        },
       ]}
     >
       <View style={styles.row}>

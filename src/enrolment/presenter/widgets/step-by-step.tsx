@@ -69,7 +69,14 @@ function naturalWidth(count: number): number {
  * The enrolment's progress indicator: a row of markers (the first a circle, each later one
  * a barred circle) and, under each, its label.
  */
-export function StepByStep({ steps, doneFillColor, notDoneFillColor, doneNumberColor, notDoneNumberColor, labelColor }: StepByStepProps) {
+export function StepByStep({
+  steps,
+  doneFillColor,
+  notDoneFillColor,
+  doneNumberColor,
+  notDoneNumberColor,
+  labelColor,
+}: StepByStepProps) {
   const t = useTranslate();
   const [available, setAvailable] = useState<number | null>(null);
   const width = naturalWidth(steps.length);
@@ -79,7 +86,14 @@ export function StepByStep({ steps, doneFillColor, notDoneFillColor, doneNumberC
     .join('. ');
   const onLayout = (e: LayoutChangeEvent) => setAvailable(e.nativeEvent.layout.width);
   return (
-    <View onLayout={onLayout} style={styles.place} testID="step-by-step" accessible accessibilityRole="progressbar" accessibilityLabel={label}>
+    <View
+      onLayout={onLayout}
+      style={styles.place}
+      testID="step-by-step"
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={label}
+    >
       <View style={{ width, transform: [{ scale }] }}>
         <View style={styles.row}>
           {steps.map((s, i) => {
