@@ -1,28 +1,62 @@
+import fs from 'node:fs';
 import type { Page } from 'playwright-core';
+import type { Socket } from 'socket.io';
+import { cameraFeed, writeCameraFeed } from './camera-feed';
 import { setupJourney } from './harness';
-import { ENROLLED, enrolmentPicture } from '../simulator/fixtures/enrolment';
+import { DOMESTIC_PASS, ENROLLED, NOT_ENROLLED, enrolmentPicture, lookupToken } from '../simulator/fixtures/enrolment';
+import { enrolmentState } from '../simulator/routes/enrolment';
 
-const j = setupJourney();
+// The camera shows a boarding pass of the simulator for the whole run.
+const CAMERA = cameraFeed('enrolment');
+beforeAll(async () => {
+  await writeCameraFeed(CAMERA.file, DOMESTIC_PASS.code);
+});
+afterAll(() => {
+  fs.rmSync(CAMERA.file, { force: true });
+});
+
+const j = setupJourney({ launchArgs: CAMERA.launchArgs });
 
 type Language = 'es' | 'en';
+const API = '/enrolment/api/v1';
 
 const TEXTS = {
   es: {
-    pending: 'Esta parte de la inscripción biométrica todavía no está disponible',
     camera: 'La cámara de este paso de la inscripción biométrica todavía no está disponible',
     steps: '1 Perfil Biometrico: completado. 2 Documento de identidad: completado. 3 Informacion de vuelo: pendiente',
+    avatar: 'Tu foto',
   },
   en: {
-    pending: 'This part of the biometric enrolment is not available yet',
     camera: 'The camera of this step of the biometric enrolment is not available yet',
     steps: '1 Perfil Biometrico: done. 2 Documento de identidad: done. 3 Informacion de vuelo: pending',
+    avatar: 'Your picture',
   },
 } as const;
 
+interface EnrolmentState {
+  leave(event: string, from?: number): boolean;
+  setUserSession(session: unknown): void;
+  manageInfoDocument(results: unknown[]): void;
+  indexBiometric: { value: number };
+}
+
+/** The enrolment state of the open page (the browser build shows it to the journeys). */
+type Hooks = { __velmora: { app: { biometricBloc: EnrolmentState; mainBloc: { chatStatus: string } } } };
+
+/** An outcome of a request that the page of `from` started (a step whose page is not in this build yet). */
+async function drive(page: Page, event: string, from?: number) {
+  await page.evaluate(
+    (args) => {
+      (window as unknown as Hooks).__velmora.app.biometricBloc.leave(args.event, args.from === null ? undefined : args.from);
+    },
+    { event, from: from ?? null },
+  );
+}
+
 /**
  * What the face page does once the camera has taken the picture: its loading step, then the
- * outcome of the face login. This build's face page cannot run the camera, so the journey
- * drives the enrolment state as it would.
+ * outcome of the face login. This build's face page cannot run the camera yet, so the
+ * journey drives the enrolment state as it would.
  */
 async function faceLogin(page: Page, session: Record<string, unknown>, outcome: 'enrolled' | 'notEnrolled') {
   await drive(page, 'captured');
@@ -30,7 +64,7 @@ async function faceLogin(page: Page, session: Record<string, unknown>, outcome: 
   // (The functions run in the page as they are written: no destructuring for the test build to rewrite.)
   await page.evaluate(
     (args) => {
-      const bloc = (window as unknown as { __velmora: { app: { biometricBloc: EnrolmentState } } }).__velmora.app.biometricBloc;
+      const bloc = (window as unknown as Hooks).__velmora.app.biometricBloc;
       bloc.setUserSession(args.session);
       bloc.leave(args.outcome, 0);
     },
@@ -38,25 +72,17 @@ async function faceLogin(page: Page, session: Record<string, unknown>, outcome: 
   );
 }
 
-interface EnrolmentState {
-  leave(event: string, from?: number): boolean;
-  setUserSession(session: unknown): void;
-  user: unknown;
-  indexBiometric: { value: number };
+/** What the document check does with the results of an identity card (its page is not in this build yet). */
+async function documentChecked(page: Page, results: Record<string, string>) {
+  await drive(page, 'chooseDni');
+  await page.getByText('Un momento,estamos\nverificando tu informacion').waitFor();
+  await page.evaluate((entries) => {
+    const list = Object.keys(entries).map((name) => ({ name, type: 'string', value: entries[name] }));
+    (window as unknown as Hooks).__velmora.app.biometricBloc.manageInfoDocument(list);
+  }, results);
 }
 
-/** An outcome of a request the page of `from` started (a step the camera or a page not in this build would take). */
-async function drive(page: Page, event: string, from?: number) {
-  await page.evaluate(
-    (args) => {
-      const bloc = (window as unknown as { __velmora: { app: { biometricBloc: EnrolmentState } } }).__velmora.app.biometricBloc;
-      bloc.leave(args.event, args.from === null ? undefined : args.from);
-    },
-    { event, from: from ?? null },
-  );
-}
-
-const step = (page: Page, n: number) => page.getByTestId(`biometric-step-${n}`).waitFor();
+const step = (page: Page, n: number, timeout = 10000) => page.getByTestId(`biometric-step-${n}`).waitFor({ timeout });
 const press = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
 
 async function openEnrolment(language: Language): Promise<Page> {
@@ -70,98 +96,110 @@ async function openEnrolment(language: Language): Promise<Page> {
   return page;
 }
 
-describe.each<Language>(['es', 'en'])('the enrolment in %s', (language) => {
-  const texts = TEXTS[language];
-
-  test('a new user walks from the document choice to the welcome page through every step without a camera', async () => {
-    const page = await openEnrolment(language);
-    await step(page, 0);
-    await page.getByText(texts.camera).waitFor();
-    expect(await page.getByTestId('background-biometric').count()).toBe(1);
-
-    await faceLogin(page, { profileImage: enrolmentPicture(ENROLLED.biometric.faceFile).toString('base64') }, 'notEnrolled');
-    await step(page, 6);
-    await page.getByText('Selecciona tu documento\nde identificacion').waitFor();
-    await expect(page.getByTestId('step-by-step').getAttribute('aria-label')).resolves.toBe(texts.steps);
-    await page.getByText(texts.pending).waitFor();
-    for (const name of ['Cedula de ciudadania', 'Pasaporte']) {
-      expect(await page.getByRole('button', { name, exact: true }).isDisabled()).toBe(true);
-    }
-
-    await press(page, 'Regresar');
-    await step(page, 4);
-    await page.getByText('Eres un ciudadano colombiano. Por favor escanea tu cedula.').waitFor();
-    expect(await page.getByRole('button', { name: 'Continuar', exact: true }).isDisabled()).toBe(true);
-
-    // The document check: its loading page, then the contact step.
-    await drive(page, 'continue');
-    await page.getByText('Un momento,estamos\nverificando tu informacion').waitFor();
-    await page.evaluate(() => {
-      const bloc = (window as unknown as { __velmora: { app: { biometricBloc: EnrolmentState } } }).__velmora.app.biometricBloc;
-      bloc.user = { documentNumber: '79111222' };
-    });
-    await drive(page, 'succeeded', 4);
-    await step(page, 7);
-    await page.getByText('Ingresa tus datos de contacto').waitFor();
-    expect(await page.getByRole('button', { name: 'Guardar informacion', exact: true }).isDisabled()).toBe(true);
-    await press(page, 'Regresar');
-    await step(page, 6);
-    await drive(page, 'succeeded', 6);
-    await step(page, 7);
-
-    // The registration: its loading page, then the boarding-pass page and its scan.
-    await drive(page, 'save');
-    await page.getByText('Estamos creando tu\ninformacion biometrica').waitFor();
-    await drive(page, 'succeeded', 7);
-    await step(page, 8);
-    await press(page, 'Escanea pase para abordar');
-    await step(page, 9);
-    await page.getByText(texts.camera).waitFor();
-    await press(page, 'Volver');
-    await step(page, 8);
-    await press(page, 'Escanea pase para abordar');
-    await drive(page, 'captured');
-    await step(page, 1);
-    await drive(page, 'succeeded', 9);
-    await step(page, 10);
-    await page.getByText('¿La información del vuelo es correcta ?').waitFor();
-    expect(await page.getByRole('button', { name: 'Confirmar', exact: true }).isDisabled()).toBe(true);
-
-    // "Escanear Nuevamente" leads to the closing page; "Terminar" greets the new user, then the welcome page.
-    await press(page, 'Escanear Nuevamente');
-    await step(page, 11);
-    expect(await page.getByRole('button', { name: 'Regresar', exact: true }).isDisabled()).toBe(true);
-    expect(await page.getByRole('button', { name: 'Enviar ruta a mi celular', exact: true }).isDisabled()).toBe(true);
-    await press(page, 'Terminar');
-    await step(page, 12);
-    await press(page, 'Terminar');
-    await step(page, 13);
-    await page.getByText('¿Hoy para donde vuelas?').waitFor();
-    expect(j.consoleErrors).toEqual([]);
+/** The chat server's side: the sessions its clients join. */
+function watchChat(): { token: unknown }[] {
+  const joined: { token: unknown }[] = [];
+  j.sim.io.on('connection', (socket: Socket) => {
+    socket.on('joinSocketSession', (payload: { token: unknown }) => joined.push(payload));
   });
+  return joined;
+}
 
-  test('an enrolled user lands on the welcome page, scans again and ends on the closing pages', async () => {
-    const page = await openEnrolment(language);
-    await faceLogin(page, { token: ENROLLED.biometric.token, givenNames: ENROLLED.biometric.givenNames }, 'enrolled');
-    await step(page, 13);
-    await press(page, 'Escanea pase para abordar');
-    await step(page, 14);
-    await page.getByText(texts.camera).waitFor();
-    await drive(page, 'captured');
-    await step(page, 1);
-    await drive(page, 'succeeded', 14);
-    await step(page, 15);
-    await press(page, 'Escanear Nuevamente');
-    await step(page, 14);
-    await press(page, 'Regresar');
-    await step(page, 13);
-    await press(page, 'Regresar');
-    await step(page, 11);
-    // No user record on this road: "Terminar" greets the enrolled user.
-    await press(page, 'Terminar');
-    await step(page, 16);
-    await press(page, 'Terminar');
-    await step(page, 13);
-    expect(j.consoleErrors).toEqual([]);
+/** The camera reads the pass: its check, then the flight-information page of that road. */
+async function scanThePass(page: Page, flightStep: number) {
+  await j.sim.waitForRequest((r) => r.path === `${API}/users/ec/verifyboardingpass`, 20000);
+  await step(page, flightStep);
+  await page.getByText('¿La información del vuelo es correcta ?').waitFor();
+  expect(await page.getByTestId('boarding-pass-label').textContent()).toBe(`${DOMESTIC_PASS.airline} ${DOMESTIC_PASS.number}`);
+  expect(j.sim.requestsTo(`${API}/users/ec/verifyboardingpass`).map((r) => r.body)).toEqual([{ boardingPassString: DOMESTIC_PASS.code }]);
+  // The camera stops with the scanner.
+  expect(await page.evaluate(() => [...document.querySelectorAll('video')].some((v) => v.srcObject !== null))).toBe(false);
+}
+
+test('a new traveller enrols from the contact data through the face step and the scanned boarding pass to the welcome page', async () => {
+  const joined = watchChat();
+  const person = NOT_ENROLLED.biometric;
+  const page = await openEnrolment('es');
+  await step(page, 0);
+  const selfie = enrolmentPicture(person.faceFile).toString('base64');
+  await faceLogin(page, { profileImage: selfie }, 'notEnrolled');
+  await step(page, 6);
+  await expect(page.getByTestId('step-by-step').getAttribute('aria-label')).resolves.toBe(TEXTS.es.steps);
+  await documentChecked(page, { DocumentType: 'ID', DocumentNumber: person.documentNumber, Surname: person.surname, GivenNames: person.givenNames });
+
+  // The contact step, prefilled with what the enrolment API holds for the document.
+  await step(page, 7);
+  const email = page.getByLabel('Correo electronico', { exact: true });
+  await page.waitForFunction((expected) => (document.querySelector('[data-testid="contact-email"]') as HTMLInputElement | null)?.value === expected, person.contact!.email);
+  await page.getByRole('combobox', { name: 'ciudad de residencia' }).waitFor();
+  expect(await email.inputValue()).toBe(person.contact!.email);
+  await page.getByLabel('Numero telefonico', { exact: true }).fill('3001112233');
+  await press(page, 'Guardar informacion');
+
+  // Registered: the token is in the secure store, the chat connection is open, and the boarding-pass step shows.
+  await step(page, 8);
+  const [register] = j.sim.requestsTo(`${API}/users/ec/register`);
+  expect(register.headers.authorization).toBe(lookupToken(NOT_ENROLLED));
+  expect(register.body).toEqual({
+    documentNumber: person.documentNumber,
+    email: person.contact!.email,
+    phoneNumber: '3001112233',
+    profileImage: selfie,
+    phonePrefix: '+57',
+    countryId: 1,
+    cityId: 12,
   });
+  const token = [...enrolmentState(j.sim).enrolments.values()].at(-1)!.token;
+  expect(await page.evaluate(() => sessionStorage.getItem('secure:tokenBiometric'))).toBe(token);
+  expect(await page.evaluate(() => localStorage.getItem('pref:tokenBiometric'))).toBeNull();
+  await page.waitForFunction(() => (window as unknown as Hooks).__velmora.app.mainBloc.chatStatus === 'online');
+  expect(joined).toEqual([{ token }]);
+
+  // The boarding pass: the camera reads it, the flight is confirmed and saved.
+  await press(page, 'Escanea pase para abordar');
+  await step(page, 9);
+  await scanThePass(page, 10);
+  await press(page, 'Confirmar');
+  await step(page, 11);
+  expect(enrolmentState(j.sim).savedPasses.get(token)).toEqual([DOMESTIC_PASS.code]);
+  expect(j.sim.requestsTo(`${API}/users/ec/saveboardingpass`)[0].headers.authorization).toBe(token);
+
+  // The closing page asks to verify the e-mail and can send the mail again; then the greeting and the welcome page.
+  await page.getByText(/Tu correo electronico aun no esta verificado/).waitFor();
+  await page.getByRole('link', { name: 'Reeenviarlo ahora' }).click();
+  await page.getByRole('alert').filter({ hasText: 'Envio exitoso.' }).waitFor();
+  expect(enrolmentState(j.sim).activationMails).toEqual([token]);
+  await press(page, 'Terminar');
+  await step(page, 12);
+  await page.getByText('¡Buen viaje!').waitFor();
+  await page.getByText(`Recuerda que tu vuelo LA 4060 con destino a la ciudad de Cartagena esta abordando en la puerta ${DOMESTIC_PASS.gate}`).waitFor();
+  expect(await page.getByRole('img', { name: TEXTS.es.avatar }).count()).toBeGreaterThan(0);
+  await press(page, 'Terminar');
+  await step(page, 13);
+  await page.getByText('¿Hoy para donde vuelas?').waitFor();
+  expect(j.consoleErrors).toEqual([]);
+});
+
+test('an enrolled traveller lands on the welcome page, scans a pass, confirms it and ends on the closing pages', async () => {
+  const page = await openEnrolment('en');
+  const enrolled = ENROLLED.biometric;
+  await faceLogin(page, { token: enrolled.token, givenNames: enrolled.givenNames, profileImage: enrolmentPicture(enrolled.faceFile).toString('base64') }, 'enrolled');
+  await step(page, 13);
+  await page.getByText(enrolled.givenNames).waitFor();
+  await press(page, 'Escanea pase para abordar');
+  await step(page, 14);
+  await scanThePass(page, 15);
+  await press(page, 'Confirmar');
+  await step(page, 11);
+  expect(enrolmentState(j.sim).savedPasses.get(enrolled.token!)).toEqual([DOMESTIC_PASS.code]);
+  // No user record on this road: "Terminar" greets the enrolled user; "Regresar" goes back to the closing page.
+  await press(page, 'Terminar');
+  await step(page, 16);
+  await press(page, 'Regresar');
+  await step(page, 11);
+  await press(page, 'Terminar');
+  await step(page, 16);
+  await press(page, 'Terminar');
+  await step(page, 13);
+  expect(j.consoleErrors).toEqual([]);
 });
