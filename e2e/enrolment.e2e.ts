@@ -173,7 +173,12 @@ test('a new traveller enrols from the contact data through the face step and the
   await step(page, 12);
   await page.getByText('¡Buen viaje!').waitFor();
   await page.getByText(`Recuerda que tu vuelo LA 4060 con destino a la ciudad de Cartagena esta abordando en la puerta ${DOMESTIC_PASS.gate}`).waitFor();
-  expect(await page.getByRole('img', { name: TEXTS.es.avatar }).count()).toBeGreaterThan(0);
+  // The avatar is the picture of the face step.
+  await page.getByRole('img', { name: TEXTS.es.avatar }).waitFor();
+  await page.waitForFunction(() => {
+    const picture = document.querySelector('[data-testid="enrolment-avatar-image"] img') as HTMLImageElement | null;
+    return picture !== null && picture.complete && picture.naturalWidth === 48;
+  });
   await press(page, 'Terminar');
   await step(page, 13);
   await page.getByText('¿Hoy para donde vuelas?').waitFor();
