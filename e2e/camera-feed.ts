@@ -12,7 +12,14 @@ const FRAME = { width: 640, height: 480 };
 
 export async function writeCameraFeed(file: string, code: string): Promise<void> {
   const png = PNG.sync.read(
-    await bwipjs.toBuffer({ bcid: 'pdf417', text: code, scale: 2, paddingwidth: 8, paddingheight: 8, backgroundcolor: 'FFFFFF' }),
+    await bwipjs.toBuffer({
+      bcid: 'pdf417',
+      text: code,
+      scale: 2,
+      paddingwidth: 8,
+      paddingheight: 8,
+      backgroundcolor: 'FFFFFF',
+    }),
   );
   const { width: W, height: H } = FRAME;
   if (png.width > W || png.height > H) throw new Error('The barcode does not fit the camera frame');
@@ -37,6 +44,10 @@ export function cameraFeed(name: string): { file: string; launchArgs: string[] }
   const file = path.join(os.tmpdir(), `velmora-${name}-camera-${process.pid}.y4m`);
   return {
     file,
-    launchArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${file}`],
+    launchArgs: [
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${file}`,
+    ],
   };
 }

@@ -47,7 +47,10 @@ type Hooks = { __velmora: { app: { biometricBloc: EnrolmentState; mainBloc: { ch
 async function drive(page: Page, event: string, from?: number) {
   await page.evaluate(
     (args) => {
-      (window as unknown as Hooks).__velmora.app.biometricBloc.leave(args.event, args.from === null ? undefined : args.from);
+      (window as unknown as Hooks).__velmora.app.biometricBloc.leave(
+        args.event,
+        args.from === null ? undefined : args.from,
+      );
     },
     { event, from: from ?? null },
   );
@@ -110,10 +113,16 @@ async function scanThePass(page: Page, flightStep: number) {
   await j.sim.waitForRequest((r) => r.path === `${API}/users/ec/verifyboardingpass`, 20000);
   await step(page, flightStep);
   await page.getByText('¿La información del vuelo es correcta ?').waitFor();
-  expect(await page.getByTestId('boarding-pass-label').textContent()).toBe(`${DOMESTIC_PASS.airline} ${DOMESTIC_PASS.number}`);
-  expect(j.sim.requestsTo(`${API}/users/ec/verifyboardingpass`).map((r) => r.body)).toEqual([{ boardingPassString: DOMESTIC_PASS.code }]);
+  expect(await page.getByTestId('boarding-pass-label').textContent()).toBe(
+    `${DOMESTIC_PASS.airline} ${DOMESTIC_PASS.number}`,
+  );
+  expect(j.sim.requestsTo(`${API}/users/ec/verifyboardingpass`).map((r) => r.body)).toEqual([
+    { boardingPassString: DOMESTIC_PASS.code },
+  ]);
   // The camera stops with the scanner.
-  expect(await page.evaluate(() => [...document.querySelectorAll('video')].some((v) => v.srcObject !== null))).toBe(false);
+  expect(await page.evaluate(() => [...document.querySelectorAll('video')].some((v) => v.srcObject !== null))).toBe(
+    false,
+  );
 }
 
 test('a new traveller enrols from the contact data through the face step and the scanned boarding pass to the welcome page', async () => {
@@ -125,12 +134,21 @@ test('a new traveller enrols from the contact data through the face step and the
   await faceLogin(page, { profileImage: selfie }, 'notEnrolled');
   await step(page, 6);
   await expect(page.getByTestId('step-by-step').getAttribute('aria-label')).resolves.toBe(TEXTS.es.steps);
-  await documentChecked(page, { DocumentType: 'ID', DocumentNumber: person.documentNumber, Surname: person.surname, GivenNames: person.givenNames });
+  await documentChecked(page, {
+    DocumentType: 'ID',
+    DocumentNumber: person.documentNumber,
+    Surname: person.surname,
+    GivenNames: person.givenNames,
+  });
 
   // The contact step, prefilled with what the enrolment API holds for the document.
   await step(page, 7);
   const email = page.getByLabel('Correo electronico', { exact: true });
-  await page.waitForFunction((expected) => (document.querySelector('[data-testid="contact-email"]') as HTMLInputElement | null)?.value === expected, person.contact!.email);
+  await page.waitForFunction(
+    (expected) =>
+      (document.querySelector('[data-testid="contact-email"]') as HTMLInputElement | null)?.value === expected,
+    person.contact!.email,
+  );
   await page.getByRole('combobox', { name: 'ciudad de residencia' }).waitFor();
   expect(await email.inputValue()).toBe(person.contact!.email);
   await page.getByLabel('Numero telefonico', { exact: true }).fill('3001112233');
@@ -172,7 +190,11 @@ test('a new traveller enrols from the contact data through the face step and the
   await press(page, 'Terminar');
   await step(page, 12);
   await page.getByText('¡Buen viaje!').waitFor();
-  await page.getByText(`Recuerda que tu vuelo LA 4060 con destino a la ciudad de Cartagena esta abordando en la puerta ${DOMESTIC_PASS.gate}`).waitFor();
+  await page
+    .getByText(
+      `Recuerda que tu vuelo LA 4060 con destino a la ciudad de Cartagena esta abordando en la puerta ${DOMESTIC_PASS.gate}`,
+    )
+    .waitFor();
   // The avatar is the picture of the face step.
   await page.getByRole('img', { name: TEXTS.es.avatar }).waitFor();
   await page.waitForFunction(() => {
@@ -188,7 +210,15 @@ test('a new traveller enrols from the contact data through the face step and the
 test('an enrolled traveller lands on the welcome page, scans a pass, confirms it and ends on the closing pages', async () => {
   const page = await openEnrolment('en');
   const enrolled = ENROLLED.biometric;
-  await faceLogin(page, { token: enrolled.token, givenNames: enrolled.givenNames, profileImage: enrolmentPicture(enrolled.faceFile).toString('base64') }, 'enrolled');
+  await faceLogin(
+    page,
+    {
+      token: enrolled.token,
+      givenNames: enrolled.givenNames,
+      profileImage: enrolmentPicture(enrolled.faceFile).toString('base64'),
+    },
+    'enrolled',
+  );
   await step(page, 13);
   await page.getByText(enrolled.givenNames).waitFor();
   await press(page, 'Escanea pase para abordar');
