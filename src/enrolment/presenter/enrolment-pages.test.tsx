@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DateTime } from '../../foundation/date-time';
 import { Airline, City, Flight } from '../../flights/domain/entities/flight';
 import { renderKit } from '../../ui/testing/kit-test-utils';
 import { BiometricUser } from '../domain/entities/biometric-user';
@@ -21,7 +22,7 @@ const flight = (init: Partial<ConstructorParameters<typeof Flight>[0]> = {}) =>
     airline: new Airline({ code: 'LA' }),
     flightType: 'Departure',
     city: new City({ code: 'CTG', name: 'Cartagena', type: 'AD' }),
-    estimatedDate: new Date('2030-05-10T15:40:00'),
+    estimatedDate: DateTime.parse('2030-05-10T15:40:00'),
     gate: 'C3',
     ...init,
   });
@@ -48,7 +49,7 @@ describe('the flight card', () => {
 
   test('the label, the 24-hour time (with or without a zone in the reply), the terminal and the gate; empty when missing', () => {
     expect(boardingPassFace(flight())).toMatchObject({ label: 'LA 4060', time: '15:40', terminal: '1', gate: 'C3' });
-    expect(boardingPassFace(flight({ estimatedDate: new Date('2030-05-10T20:05:00Z') })).time).toBe('15:05');
+    expect(boardingPassFace(flight({ estimatedDate: DateTime.parse('2030-05-10T20:05:00Z') })).time).toBe('20:05');
     expect(boardingPassFace(flight({ estimatedDate: null, gate: null, airline: null, terminal: 2 }))).toMatchObject({
       label: ' 4060',
       time: '',

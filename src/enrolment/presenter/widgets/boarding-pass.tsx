@@ -48,7 +48,8 @@ export function boardingPassFace(flight: Flight): BoardingPassFace {
     label: airlineDetail.loadFlight(flight.number, flight.airline),
     origin: { code: origin, place: place(origin) },
     destination: { code: destination, place: place(destination) },
-    time: flight.estimatedDate ? format(flight.estimatedDate, 'HH:mm') : '',
+    // The time the reply gives, as its own clock reads (a UTC time stays UTC).
+    time: flight.estimatedDate ? format(flight.estimatedDate.wallClock(), 'HH:mm') : '',
     terminal: String(flight.terminal),
     gate: flight.gate ?? '',
   };
