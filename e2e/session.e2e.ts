@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { setupJourney } from './harness';
 import { USERS } from '../simulator/fixtures/users';
+import { PASS_IDS } from '../simulator/fixtures/passes';
 
 const j = setupJourney();
 const lucia = USERS.lucia;
@@ -69,8 +70,7 @@ test('signing in lands on the profile through the gate; the bar shows the user; 
   // The passes were preloaded with the new session before the profile opened.
   expect(j.sim.requests.filter((r) => r.path.startsWith('/api/userqrcode')).map((r) => r.path)).toEqual([
     `/api/userqrcodes/${lucia.id}`,
-    `/api/userqrcode/${lucia.id}/301`,
-    `/api/userqrcode/${lucia.id}/305`,
+    ...[PASS_IDS.departure, PASS_IDS.arrival, PASS_IDS.expired].map((id) => `/api/userqrcode/${lucia.id}/${id}`),
   ]);
   const session = await storedSession(page);
   expect(session.secrets).toEqual(['secure:idToken', 'secure:refreshToken']);
@@ -79,7 +79,6 @@ test('signing in lands on the profile through the gate; the bar shows the user; 
     'avatar',
     'dateToken',
     'email',
-    'idPassport',
     'idProfile',
     'idUser',
     'isLoggedIn',

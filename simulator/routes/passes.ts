@@ -1,49 +1,125 @@
 import { envelope, refusal, type Reply, type RouteContext, type SimulatorHost } from '../reply';
 import { bilingual } from '../fixtures/wallet';
 import { EXPIRED_TOKEN, userByToken, type FixtureUser } from '../fixtures/users';
-import { HEALTH_PASSES, fullPass, listedPass, type FixtureHealthPass } from '../fixtures/passes';
+import { DAY_MS, fullPass, healthPasses, listedPass, type FixtureHealthPass } from '../fixtures/passes';
 
 export const PASS_MESSAGES = {
   expired: bilingual('Tu sesión ha expirado, inicia sesión de nuevo.', 'Your session has expired, please sign in again.'),
   unauthorized: bilingual('No autorizado.', 'Unauthorized.'),
   notFound: bilingual('No encontramos este pasaporte.', 'We could not find this pass.'),
+  invalid: bilingual('Los datos del pasaporte no son válidos.', 'The pass data is not valid.'),
+  created: 'Pasaporte creado',
+  updated: 'Pasaporte actualizado',
 } as const;
 
-/** The passes of the simulator: user id → passes in list order (tests change them through `sim.state.passes`). */
+/** How long a pass made or changed by the server stays valid. */
+export const NEW_PASS_VALIDITY_MS = DAY_MS;
+
+/** The passes of the simulator (tests change them through `sim.state.passes`). */
 export interface PassesState {
+  /** The clock reading the fixture expiries were set from (the last reset). */
+  now: number;
+  /** User id → passes in list order. */
   passes: Map<string, FixtureHealthPass[]>;
+  /** Users whose employee pass creation asks them to update their company card first. */
+  cardToUpdate: Set<string>;
+  nextId: number;
 }
 
 function state(sim: SimulatorHost): PassesState {
   return sim.state.passes as PassesState;
 }
 
-/** The person of the bearer token when the path names that person; the refusal otherwise. */
-function owner(ctx: RouteContext): { user: FixtureUser } | { reply: Reply } {
+/** The person of the bearer token; the refusal for a missing, unknown or ended session. */
+function caller(ctx: RouteContext): { user: FixtureUser } | { reply: Reply } {
   if (ctx.bearer === EXPIRED_TOKEN) return { reply: refusal(401, PASS_MESSAGES.expired) };
   const user = userByToken(ctx.bearer);
   if (!user) return { reply: refusal(401, PASS_MESSAGES.unauthorized) };
-  if (ctx.params.userId !== user.id) return { reply: refusal(403, PASS_MESSAGES.unauthorized) };
   return { user };
 }
 
+/** The person of the bearer token when the path names that person; the refusal otherwise. */
+function owner(ctx: RouteContext): { user: FixtureUser } | { reply: Reply } {
+  const auth = caller(ctx);
+  if ('reply' in auth) return auth;
+  if (ctx.params.userId !== auth.user.id) return { reply: refusal(403, PASS_MESSAGES.unauthorized) };
+  return auth;
+}
+
+type Body = Record<string, unknown>;
+
+const isBody = (b: unknown): b is Body => typeof b === 'object' && b !== null && !Array.isArray(b);
+const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+
+/** The flight block the server keeps for a passenger's declaration. */
+function flightOf(body: Body): Record<string, unknown> {
+  const airline = text(body.airlineCode);
+  const hours = text(body.hours) ?? String(body.hours ?? '0');
+  const minutes = text(body.minutes) ?? String(body.minutes ?? '0');
+  const city = text(body.city)?.trim();
+  return {
+    number: text(body.number),
+    airline: airline ? `https://images.elvelmora.aero/airlines-images/${airline}.png` : null,
+    airlineName: airline,
+    flighttype: text(body.flightType),
+    city: city ? { code: city, name: city, type: 'AD' } : null,
+    time: `${hours.padStart(2, '0')}:${minutes.padStart(2, '0')}:00`,
+    date: text(body.date)?.slice(0, 10) ?? null,
+  };
+}
+
+/** The declaration a creation or update body gives, or null when it lacks what the server needs. */
+function declaration(body: unknown, profile: number): Body | null {
+  if (!isBody(body) || typeof body.date !== 'string') return null;
+  if (profile === 2) {
+    const document = text(body.documentNumber)?.trim();
+    if (!document || document === '0') return null;
+    return { enterprise: { name: 'Aeropuerto El Velmora', cargo: 'Operaciones' }, children: false, childrenCount: 0 };
+  }
+  return {
+    flight: flightOf(body),
+    children: body.children === true,
+    childrenCount: Number(body.childrenCount ?? 0) || 0,
+  };
+}
+
 /**
- * The health passes of the main API: the user's list and the one-pass read. Both need
- * the person's bearer token and their own id in the path.
+ * The health passes of the main API, behind the bearer token: the user's list, the
+ * one-pass read, the employee's valid-pass check, the creation and the update.
  */
 export function registerPasses(sim: SimulatorHost): void {
   sim.onReset(() => {
+    const now = Date.now();
     sim.state.passes = {
-      passes: new Map(Object.entries(HEALTH_PASSES).map(([id, passes]) => [id, [...passes]])),
+      now,
+      passes: new Map(Object.entries(healthPasses(now))),
+      cardToUpdate: new Set(),
+      nextId: 900,
     } satisfies PassesState;
   });
 
-  const passesOf = (userId: string) => state(sim).passes.get(userId) ?? [];
+  const passesOf = (userId: string) => {
+    const all = state(sim).passes;
+    if (!all.has(userId)) all.set(userId, []);
+    return all.get(userId)!;
+  };
+  const expiryFromNow = () => new Date(Date.now() + NEW_PASS_VALIDITY_MS).toISOString();
 
   sim.route('GET', '/api/userqrcodes/:userId', (ctx) => {
     const auth = owner(ctx);
     if ('reply' in auth) return auth.reply;
     return envelope(200, passesOf(auth.user.id).map(listedPass));
+  });
+
+  // Before the one-pass read, whose pattern this path also matches.
+  sim.route('GET', '/api/userqrcode/employee/:userId', (ctx) => {
+    const auth = owner(ctx);
+    if ('reply' in auth) return auth.reply;
+    const hasValidPassport = passesOf(auth.user.id).some((p) => {
+      const expiry = Date.parse(String(p.expireDate ?? p.date ?? p.datetime ?? ''));
+      return p.profile === 2 && Number.isFinite(expiry) && expiry > Date.now();
+    });
+    return envelope(200, { hasValidPassport });
   });
 
   sim.route('GET', '/api/userqrcode/:userId/:id', (ctx) => {
@@ -52,5 +128,46 @@ export function registerPasses(sim: SimulatorHost): void {
     const pass = passesOf(auth.user.id).find((p) => String(p.id) === ctx.params.id);
     if (!pass) return refusal(404, PASS_MESSAGES.notFound);
     return envelope(200, fullPass(pass));
+  });
+
+  sim.route('POST', '/api/passport/:userId', (ctx) => {
+    const auth = owner(ctx);
+    if ('reply' in auth) return auth.reply;
+    const body = ctx.body;
+    const profile = isBody(body) ? Number(body.profile) : NaN;
+    const declared = profile === 1 || profile === 2 ? declaration(body, profile) : null;
+    if (!declared) return refusal(400, PASS_MESSAGES.invalid);
+    const s = state(sim);
+    const id = s.nextId++;
+    passesOf(auth.user.id).push({
+      id,
+      expireDate: expiryFromNow(),
+      color: '#43A047',
+      content: profile === 2 ? 'Pasaporte de empleado' : 'Pasaporte sanitario',
+      profile,
+      ...declared,
+    });
+    const data = profile === 2 ? { id, enterprise: { mustToUpdateCard: s.cardToUpdate.has(auth.user.id) } } : { id };
+    return envelope(200, data, PASS_MESSAGES.created);
+  });
+
+  sim.route('PATCH', '/api/userqrcode/:id', (ctx) => {
+    const auth = caller(ctx);
+    if ('reply' in auth) return auth.reply;
+    const body = ctx.body;
+    if (isBody(body) && body.userUid !== undefined && String(body.userUid) !== auth.user.id) {
+      return refusal(403, PASS_MESSAGES.unauthorized);
+    }
+    const passes = passesOf(auth.user.id);
+    const index = passes.findIndex((p) => String(p.id) === ctx.params.id);
+    if (index < 0) return refusal(404, PASS_MESSAGES.notFound);
+    const profile = isBody(body) ? Number(body.profile) : NaN;
+    const declared = profile === 1 || profile === 2 ? declaration(body, profile) : null;
+    if (!declared) return refusal(400, PASS_MESSAGES.invalid);
+    const updated: FixtureHealthPass = { ...passes[index], profile, expireDate: expiryFromNow(), ...declared };
+    // The new declaration replaces the old one, and the new expiry every older expiry key.
+    for (const key of ['flight', 'enterprise', 'date', 'datetime']) if (!(key in declared)) delete updated[key];
+    passes[index] = updated;
+    return envelope(200, { ...fullPass(updated), qrId: updated.id }, PASS_MESSAGES.updated);
   });
 }

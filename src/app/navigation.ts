@@ -4,6 +4,8 @@ import { FlightScreenArgs } from '../flights/domain/entities/flight-screen-args'
 import { BusinessScreenArgs } from '../airport-services/business';
 import { NotificationOS } from '../home/models/notification-os';
 import { UpdateProfileArgs } from '../account/models/update-profile-args';
+import { PassportPageArgs } from '../passport/models/passport-page-args';
+import { PassFormArgs } from '../passport/models/pass-form-args';
 import { platform } from '../platform';
 
 /** The names of the route table, in the order they are compared. */
@@ -64,6 +66,7 @@ export const DIRECT_ROUTE_NAMES = [
   'EmployedAuth',
   'MiravelDuvirUzezu',
   'NewParkingScreen',
+  'PassportPageDemo',
   'ProfileScreen',
   'PublicTransportPage',
   'RegisterScreen',
@@ -82,6 +85,7 @@ export type DirectRouteName = (typeof DIRECT_ROUTE_NAMES)[number];
 export const UNNAMED_PAGES: ReadonlySet<string> = new Set<DirectRouteName>([
   'MiravelDuvirUzezu',
   'NewParkingScreen',
+  'PassportPageDemo',
   'PublicTransportPage',
   'TaxiPage',
 ]);
@@ -103,6 +107,14 @@ export interface RouteArgs {
   /** The terminal title whose car parks the page lists. */
   NewParkingScreen: string;
   UpdateProfile: UpdateProfileArgs;
+  /** The pass page: the pass, online or from the offline copy. */
+  '/passport': PassportPageArgs;
+  /** The pass page opened from the offline copy after a failed fetch (no route name). */
+  PassportPageDemo: PassportPageArgs;
+  /** The passenger pass form: the user's profile and, to change it, the pass. */
+  CreatePassaport: PassFormArgs;
+  /** The employee pass form: the user's profile and whether it changes the current pass. */
+  CreatePassaportEmployed: PassFormArgs;
 }
 
 export type ArgsOf<N extends string> = N extends keyof RouteArgs ? RouteArgs[N] : undefined;
@@ -122,6 +134,10 @@ const ARGUMENT_CHECKS: { [N in keyof RouteArgs]: (arg: unknown) => boolean } = {
   '/alertDetail': (arg) => arg instanceof NotificationOS,
   NewParkingScreen: text,
   UpdateProfile: (arg) => arg instanceof UpdateProfileArgs,
+  '/passport': (arg) => arg instanceof PassportPageArgs,
+  PassportPageDemo: (arg) => arg instanceof PassportPageArgs,
+  CreatePassaport: (arg) => arg instanceof PassFormArgs,
+  CreatePassaportEmployed: (arg) => arg instanceof PassFormArgs,
 };
 
 /** Whether `arg` is an argument the route `name` accepts. */

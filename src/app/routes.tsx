@@ -131,6 +131,7 @@ export const DIRECT_ROUTES: { [N in DirectRouteName]: RouteScreen<N> } = {
   EmployedAuth: screenOf('EmployedAuth'),
   MiravelDuvirUzezu: screenOf('MiravelDuvirUzezu'),
   NewParkingScreen: screenOf('NewParkingScreen'),
+  PassportPageDemo: screenOf('PassportPageDemo'),
   ProfileScreen: screenOf('ProfileScreen'),
   PublicTransportPage: screenOf('PublicTransportPage'),
   RegisterScreen: screenOf('RegisterScreen'),

@@ -1,6 +1,6 @@
 import axios from 'axios';
 import { useSimulator } from '../../simulator/testing';
-import { DioClient, GenericService, createHttpClient, isConnectionFailure } from './http';
+import { DioClient, GenericService, NO_REDIRECT, createHttpClient, isConnectionFailure } from './http';
 import { AppInterceptors, MappedRequestError } from './interceptor';
 import { GenericError, InternetError, ServerError, UnknownError } from './errors';
 import { platform } from '../platform';
@@ -28,6 +28,14 @@ describe('status filter of GenericService', () => {
   test('a 302 is returned as the reply and not followed', async () => {
     s.sim.script('GET', '/api/moved', { status: 302, headers: { Location: '/api/health' }, body: { statusCode: 302 } });
     await expect(service().getWithAuth(`${s.sim.url}/api/moved`)).resolves.toEqual({ statusCode: 302 });
+    expect(s.sim.requestsTo('/api/health')).toHaveLength(0);
+  });
+
+  test('the plain client with NO_REDIRECT hands back the 302 as well', async () => {
+    s.sim.script('GET', '/api/moved', { status: 302, headers: { Location: '/api/health' }, body: { statusCode: 302 } });
+    const res = await fetch(`${s.sim.url}/api/moved`, { ...NO_REDIRECT });
+    expect([res.status, res.headers.get('location')]).toEqual([302, '/api/health']);
+    expect(await res.json()).toEqual({ statusCode: 302 });
     expect(s.sim.requestsTo('/api/health')).toHaveLength(0);
   });
 

@@ -20,6 +20,14 @@ export function replyOptions(headers?: Record<string, string>, limit = 500): Axi
   };
 }
 
+/**
+ * The plain client's (`fetch`) form of "follows no redirect": a 3xx comes back as the
+ * reply. Node hands back the 302 itself; a browser hands back an opaque reply of status
+ * 0 (the web platform never shows a redirect to the page); a phone's networking may
+ * still follow it, as it may for `maxRedirects: 0`.
+ */
+export const NO_REDIRECT: Readonly<Pick<RequestInit, 'redirect'>> = { redirect: 'manual' };
+
 /** The "Authorization" value of authenticated calls. */
 export function bearer(token: string | undefined | null): string {
   return `Bearer ${token ?? ''}`;

@@ -1,4 +1,10 @@
 import type { ScreenLoaders } from '../app/navigation';
 
+const passportPage = () => import('./screens/passport-page/passport-page-demo').then((m) => m.PassportRoute);
+
 /** Pages of the health-pass screens, each loaded when its route is first opened (see `ScreenLoaders`). */
-export const passportScreens: ScreenLoaders = {};
+export const passportScreens: ScreenLoaders = {
+  '/passportPanel': () => import('./screens/list-passport/list-passport').then((m) => m.ListPassportRoute),
+  '/passport': passportPage,
+  PassportPageDemo: passportPage,
+};

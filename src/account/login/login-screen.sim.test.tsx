@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useSimulator } from '../../../simulator/testing';
 import { USERS } from '../../../simulator/fixtures/users';
-import { QR_PNG_BASE64 } from '../../../simulator/fixtures/passes';
+import { PASS_IDS, passPicture } from '../../../simulator/fixtures/passes';
 import { renderKit } from '../../ui/testing/kit-test-utils';
 import { AppLanguage } from '../../foundation/localization';
 import * as navigation from '../../app/navigation';
@@ -63,16 +63,15 @@ test('a registered user is signed in, the passes are preloaded and the gate open
   expect(secure().get('idToken')).toBe(user.idToken);
   expect(secure().get('refreshToken')).toBe(user.refreshToken);
 
-  // The preload read the list and each pass in full, with the new session's token.
+  // The preload read the list and each readable pass in full, with the new session's token.
+  const readable = [PASS_IDS.departure, PASS_IDS.arrival, PASS_IDS.expired];
   const passReads = s.sim.requests.filter((r) => r.path.startsWith('/api/userqrcode'));
-  expect(passReads.map((r) => r.path)).toEqual([`/api/userqrcodes/${user.id}`, `/api/userqrcode/${user.id}/301`, `/api/userqrcode/${user.id}/305`]);
+  expect(passReads.map((r) => r.path)).toEqual([`/api/userqrcodes/${user.id}`, ...readable.map((id) => `/api/userqrcode/${user.id}/${id}`)]);
   expect(new Set(passReads.map((r) => r.headers.authorization))).toEqual(new Set([`Bearer ${user.idToken}`]));
   const stored = prefs.getStringList('passports')!.map((t) => JSON.parse(t) as { id: number; qr: string });
-  expect(stored.map((p) => [p.id, p.qr])).toEqual([
-    [301, QR_PNG_BASE64],
-    [305, QR_PNG_BASE64],
-  ]);
-  await waitFor(() => expect(prefs.getInt('idPassport')).toBe(305));
+  expect(stored.map((p) => [p.id, p.qr])).toEqual(readable.map((id) => [id, passPicture(id)]));
+  // Loading the passes opens none of them: there is no current pass yet.
+  expect(prefs.containsKey('idPassport')).toBe(false);
 
   expect(logins()).toEqual([{ name: 'login', params: { method: 'Email' } }]);
   expect(screen.queryByTestId('progress-dialog')).not.toBeOnTheScreen();

@@ -52,7 +52,7 @@ test.each([
   expect(() => Qr.fromJson({ ...base, expireDate: '2030-05-04T18:30:00Z', ...json })).toThrow(JsonFormatError);
 });
 
-test('the stored form: the expiry under "date", the flight without type and city, no employer key when there is none, and it reads back', () => {
+test('the stored form: the expiry under "date", the whole flight, no employer key when there is none, and it reads back', () => {
   const pass = Qr.fromJson({
     ...base,
     expireDate: '2030-05-04T18:30:00Z',
@@ -64,9 +64,26 @@ test('the stored form: the expiry under "date", the flight without type and city
   const json = pass.toJson();
   expect(Object.keys(json)).toEqual(['id', 'qr', 'date', 'color', 'content', 'children', 'childrenCount', 'profile', 'flight']);
   expect(json.date).toBe('2030-05-04 18:30:00.000Z');
-  expect(json.flight).toEqual({ number: '9312', airline: 'https://img/AV.png', airlineName: 'Avianca', time: '14:30', date: '2030-05-04' });
+  // The five keys of the flight, then its type and city, so a stored pass keeps its route.
+  expect(Object.keys(json.flight as object)).toEqual(['number', 'airline', 'airlineName', 'time', 'date', 'flightType', 'city']);
+  expect(json.flight).toMatchObject({ number: '9312', airline: 'https://img/AV.png', airlineName: 'Avianca', time: '14:30', date: '2030-05-04', flightType: 'D' });
   const back = Qr.fromJson(JSON.parse(JSON.stringify(json)));
   expect(back.expireDate.equals(pass.expireDate)).toBe(true);
   expect(back.toJson()).toEqual(json);
-  expect(back.flight?.flightType).toBeNull();
+  expect([back.flight?.flightType, back.flight?.city?.code]).toEqual(['D', 'MDE']);
+});
+
+test.each([
+  ['a local expiry', '2030-05-04T08:30:00', '2030-05-04 08:30:00.000'],
+  ['a UTC expiry with microseconds', '2030-05-04T08:30:00.123456Z', '2030-05-04 08:30:00.123456Z'],
+])('%s keeps its zone through the stored form', (_name, text, written) => {
+  const pass = Qr.fromJson({ ...base, expireDate: text });
+  expect(pass.toJson().date).toBe(written);
+  expect(Qr.fromJson(pass.toJson()).expireDate.equals(pass.expireDate)).toBe(true);
+});
+
+test('an employee pass is stored with its employer and no flight', () => {
+  const json = Qr.fromJson({ ...base, profile: 2, expireDate: '2030-05-04T18:30:00Z', enterprise: { name: 'Velmora', cargo: 'Seguridad' } }).toJson();
+  expect(Object.keys(json)).toEqual(['id', 'qr', 'date', 'color', 'content', 'children', 'childrenCount', 'profile', 'enterprise']);
+  expect(json.enterprise).toEqual({ name: 'Velmora', cargo: 'Seguridad' });
 });

@@ -51,9 +51,20 @@ export class FlightQr {
     );
   }
 
-  /** The flight type and the city are not written. */
+  /**
+   * The five keys of the flight, then its type and city, so that a pass kept in the
+   * offline copy still shows its route.
+   */
   toJson(): JsonMap {
-    return { number: this.number, airline: this.airline, airlineName: this.airlineName, time: this.time, date: this.date };
+    return {
+      number: this.number,
+      airline: this.airline,
+      airlineName: this.airlineName,
+      time: this.time,
+      date: this.date,
+      flightType: this.flightType,
+      city: this.city ? this.city.toJson() : null,
+    };
   }
 }
 

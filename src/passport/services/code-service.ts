@@ -1,3 +1,4 @@
+import type { AxiosRequestConfig } from 'axios';
 import { Endpoints } from '../../foundation/endpoints';
 import { DioClient, bearer, createHttpClient, replyOptions, type HttpClient } from '../../foundation/http';
 import { platform } from '../../platform';
@@ -12,7 +13,20 @@ export class PassSessionError extends Error {
   }
 }
 
-/** The client of the health-pass endpoints of the main API. */
+/** The signed-in user as the pass requests need them. */
+interface PassSession {
+  /** The user id as a path segment. */
+  user: string;
+  options: AxiosRequestConfig;
+}
+
+/**
+ * The client of the health-pass endpoints of the main API. Every request carries the
+ * stored bearer token as its one header, counts every status below 500 as a reply and
+ * follows no redirect; each operation gives the decoded reply, or null when the request
+ * brought none (which is reported). Without a stored session an operation fails with
+ * `PassSessionError` and sends nothing.
+ */
 export class CodeService {
   private static sharedClient: HttpClient | null = null;
 
@@ -22,41 +36,80 @@ export class CodeService {
     return CodeService.sharedClient;
   }
 
-  /** One pass: + idUser + "/" + id. */
+  /** One pass: + idUser + "/" + id; the update: + id; the employee check: + "employee/" + idUser. */
   readonly codeUrl: string;
   /** The user's list: + idUser. */
   readonly codesUrl: string;
+  /** The creation: + idUser. */
+  readonly passportUrl: string;
   private readonly dioClient = new DioClient(CodeService.client);
 
   constructor(baseUrl: string = Endpoints.baseUrl) {
     this.codeUrl = `${baseUrl}api/userqrcode/`;
     this.codesUrl = `${baseUrl}api/userqrcodes/`;
+    this.passportUrl = `${baseUrl}api/passport/`;
   }
 
-  /** The signed-in user's passes: the decoded reply, or null when no reply came. */
+  /** The signed-in user's passes ("data": a list of passes, without their pictures). */
   getList(): Promise<unknown> {
     return this.read((user) => `${this.codesUrl}${user}`);
   }
 
-  /** One pass of the signed-in user, in full: the decoded reply, or null when no reply came. */
+  /** One pass of the signed-in user, in full ("data": the pass). */
   getCode(id: number): Promise<unknown> {
-    return this.read((user) => `${this.codeUrl}${user}/${id}`);
+    return this.read((user) => `${this.codeUrl}${user}/${decimal(id)}`);
   }
 
-  /**
-   * A GET with the stored bearer token: every status below 500 is a reply, no redirect is
-   * followed. A request without a reply is reported (by the GET wrapper) and gives null;
-   * without a stored session it fails with `PassSessionError` and sends nothing.
-   */
-  private async read(address: (idUser: string) => string): Promise<unknown> {
+  /** Whether the signed-in employee already holds a valid pass ("data"."hasValidPassport"). */
+  existEmployedCode(): Promise<unknown> {
+    return this.read((user) => `${this.codeUrl}employee/${user}`);
+  }
+
+  /** Creates a pass from the declaration `body` ("data"."id": the new pass). */
+  async createCode(body: Record<string, unknown>): Promise<unknown> {
+    const { user, options } = await this.session();
+    const url = `${this.passportUrl}${user}`;
+    return this.send(() => CodeService.client.post(url, body, options));
+  }
+
+  /** Changes the pass `id` ("data": the changed pass, its id under "qrId"). */
+  async updateCode(id: number, body: Record<string, unknown>): Promise<unknown> {
+    const { options } = await this.session();
+    const url = `${this.codeUrl}${decimal(id)}`;
+    return this.send(() => CodeService.client.patch(url, body, options));
+  }
+
+  private async session(): Promise<PassSession> {
     const prefs = await platform.preferences.open();
     const token = sessionText(prefs, SessionKeys.idToken);
     const idUser = sessionText(prefs, SessionKeys.idUser);
     if (!token || !idUser) throw new PassSessionError();
+    return { user: encodeURIComponent(idUser), options: replyOptions({ Authorization: bearer(token) }) };
+  }
+
+  /** A GET through the GET wrapper, which reports and prints a request without a reply. */
+  private async read(address: (user: string) => string): Promise<unknown> {
+    const { user, options } = await this.session();
+    const url = address(user);
     try {
-      return await this.dioClient.get(address(encodeURIComponent(idUser)), replyOptions({ Authorization: bearer(token) }));
+      return await this.dioClient.get(url, options);
     } catch {
       return null;
     }
   }
+
+  private async send(request: () => Promise<{ data: unknown }>): Promise<unknown> {
+    try {
+      return (await request()).data;
+    } catch (error) {
+      await platform.crashReporter.capture(error);
+      return null;
+    }
+  }
+}
+
+/** A pass id as its path segment; an id that is not a whole number is refused before sending. */
+function decimal(id: number): string {
+  if (!Number.isSafeInteger(id)) throw new RangeError(`A pass id must be a whole number, not ${String(id)}`);
+  return String(id);
 }

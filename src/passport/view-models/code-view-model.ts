@@ -1,10 +1,18 @@
 import { BaseViewModel } from '../../foundation/base-view-model';
-import { isJsonMap } from '../../foundation/json';
+import { DateTime } from '../../foundation/date-time';
+import { NetworkService, describeFailure } from '../../foundation/http';
+import { JsonFormatError, isJsonMap, readEach, tryDecode } from '../../foundation/json';
 import { Posture } from '../../foundation/posture';
+import { pushRoute } from '../../app/navigation';
 import { platform } from '../../platform';
 import { SessionKeys } from '../../account/models/stored-session';
+import { countdownParts, countdownText, hasExpired } from '../models/countdown';
+import { PassportPageArgs } from '../models/passport-page-args';
 import { Qr, stripQrImagePrefix } from '../models/qr';
 import { CodeService } from '../services/code-service';
+
+/** The preference key of the current pass's id. */
+export const ID_PASSPORT_KEY = 'idPassport';
 
 /** The pass list or a pass could not be had from the server. */
 export class PassLoadError extends Error {
@@ -20,30 +28,97 @@ function envelopeOf(reply: unknown): { statusCode: unknown; data: unknown } | nu
   return isJsonMap(reply) ? { statusCode: reply.statusCode, data: reply.data } : null;
 }
 
-/** The view model of the health passes. */
+async function report(error: unknown): Promise<void> {
+  try {
+    await platform.crashReporter.capture(error);
+  } catch {
+    // The pass screens go on when the report cannot be made.
+  }
+}
+
+/** A pass of a list that could not be read, reported by its position only (never its content). */
+function skipped(what: string) {
+  return (index: number, error: unknown) => {
+    const reason = error instanceof Error ? error.message : String(error);
+    void report(new JsonFormatError(`${what} ${index} was left out: ${reason}`));
+  };
+}
+
+/**
+ * The changes of the offline copy run one after another, whichever view model asks, so
+ * that two pass pages storing at once both keep their pass.
+ */
+let passportsQueue: Promise<unknown> = Promise.resolve();
+
+function inTurn<T>(work: () => Promise<T>): Promise<T> {
+  const run = passportsQueue.then(work, work);
+  passportsQueue = run.catch(() => undefined);
+  return run;
+}
+
+/** The id of a stored pass text, or null. */
+function storedId(text: string): unknown {
+  const json = tryDecode(text);
+  return isJsonMap(json) ? (json.id ?? null) : null;
+}
+
+/**
+ * The offline copy with `text` of the pass `id` in it: unchanged (null) when the same text
+ * is there; the entry of the same id replaced when the pass changed; appended otherwise.
+ */
+export function withPass(stored: readonly string[], id: number | null, text: string): string[] | null {
+  if (stored.includes(text)) return null;
+  const index = id === null ? -1 : stored.findIndex((entry) => storedId(entry) === id);
+  if (index < 0) return [...stored, text];
+  const next = [...stored];
+  next[index] = text;
+  return next;
+}
+
+/**
+ * The view model of the health passes: the list from the server or, without a
+ * connection, from the offline copy ("passports"); one pass in full; the current pass
+ * ("idPassport"); the countdown of a list card; and the employee's valid-pass check.
+ */
 export class CodeViewModel extends BaseViewModel {
   readonly codeService = new CodeService();
+  readonly networkService = new NetworkService();
   /** The passes the pass list shows. */
   codes: Qr[] | null = null;
+  /** The employee already holds a valid pass; the consent page offers the employee form only when false. */
+  hasValidPassport = true;
+  /** The countdown text of a list card. */
+  countdown: string | null = null;
+
+  /** The list's load: the server's list online, the offline copy offline or when the load fails. */
+  async getInfo(): Promise<void> {
+    try {
+      if (await this.networkService.verifyConnection()) await this.getCodes();
+      else await this.showLocalCodes();
+    } catch (error) {
+      await report(error);
+      await this.showLocalCodes();
+    }
+  }
 
   /**
-   * Loads the user's passes into `codes`, then fetches each in full and stores them, in
-   * the server's order, as the offline copy "passports". A missing reply or list, or a
-   * pass that cannot be read or fetched, fails the call and leaves the stored copy as it
-   * was.
+   * Loads the user's passes into `codes` (a pass that cannot be read is left out and
+   * reported), then fetches each in full and stores them, in the server's order, as the
+   * offline copy. A missing reply or list, or a pass that cannot be fetched in full,
+   * fails the call and leaves the stored copy as it was. The current pass is not changed.
    */
   async getCodes(): Promise<void> {
     this.setState(Posture.Busy);
     this.codes = [];
     const reply = envelopeOf(await this.codeService.getList());
     if (!reply || !Array.isArray(reply.data)) throw new PassLoadError('The pass list reply has no list');
-    for (const item of reply.data) this.codes.push(Qr.fromJson(item));
+    this.codes = readEach(reply.data, (item) => Qr.fromJson(item), skipped('Listed pass'));
     this.setState(Posture.Idle);
 
     const texts: string[] = [];
     for (const listed of this.codes) {
       if (listed.id === null) throw new PassLoadError('A listed pass has no id');
-      const pass = await this.getQr(listed.id);
+      const pass = await this.fetchQr(listed.id);
       if (!pass) throw new PassLoadError(`The pass ${listed.id} could not be fetched`);
       texts.push(JSON.stringify(pass.toJson()));
     }
@@ -51,34 +126,120 @@ export class CodeViewModel extends BaseViewModel {
   }
 
   /**
-   * One pass in full: with a reply whose "statusCode" is 200, the pass of its "data" with
-   * a plain Base64 picture, its id then kept as the current pass; no pass for any other
-   * reply. A request without a reply fails the call.
+   * Opens one pass: the pass in full, with a plain Base64 picture, its id then kept as
+   * the current pass; no pass for a reply whose "statusCode" is not 200. A request
+   * without a reply, or a pass that cannot be read, fails the call.
    */
   async getQr(id: number): Promise<Qr | null> {
+    const pass = await this.fetchQr(id);
+    if (pass) void this.saveCurrent(id);
+    return pass;
+  }
+
+  private async fetchQr(id: number): Promise<Qr | null> {
     const reply = await this.codeService.getCode(id);
     if (reply === null) throw new PassLoadError(`No reply for the pass ${id}`);
     const envelope = envelopeOf(reply);
     if (!envelope || envelope.statusCode !== 200) return null;
     const pass = Qr.fromJson(envelope.data);
     pass.image = stripQrImagePrefix(pass.image);
-    void this.saveCurrent(id);
     return pass;
   }
 
   /** Replaces the offline copy with these pass texts. */
-  async saveListCodes(texts: string[]): Promise<void> {
-    const prefs = await platform.preferences.open();
-    await prefs.setStringList(SessionKeys.passports, texts);
+  saveListCodes(texts: string[]): Promise<void> {
+    return inTurn(() => this.writeLocalCodes(texts));
   }
 
   /** Keeps the id of the current pass; a failed write is reported. */
   async saveCurrent(id: number): Promise<void> {
     try {
       const prefs = await platform.preferences.open();
-      await prefs.setInt('idPassport', id);
+      await prefs.setInt(ID_PASSPORT_KEY, id);
     } catch (error) {
-      await platform.crashReporter.capture(error);
+      await report(error);
     }
+  }
+
+  /**
+   * Online, adds the pass to the offline copy: nothing when it is there as it is, in
+   * place of its older entry when it changed. Never fails: a failure is reported.
+   */
+  async saveLocalCode(pass: Qr): Promise<void> {
+    try {
+      if (!(await this.networkService.verifyConnection())) return;
+      const text = JSON.stringify(pass.toJson());
+      await inTurn(async () => {
+        const next = withPass(await this.getLocalCodes(), pass.id, text);
+        if (next) await this.writeLocalCodes(next);
+      });
+    } catch (error) {
+      await report(error);
+      console.log(`No se pudo guardar el pasaporte: ${describeFailure(error)}`);
+    }
+  }
+
+  /** The offline copy: one JSON text per pass, or an empty list. */
+  async getLocalCodes(): Promise<string[]> {
+    const prefs = await platform.preferences.open();
+    return prefs.getStringList(SessionKeys.passports) ?? [];
+  }
+
+  /** Fills `codes` from the offline copy; a stored text that is not a pass is left out and reported. */
+  async showLocalCodes(): Promise<void> {
+    this.setState(Posture.Busy);
+    try {
+      const texts = await this.getLocalCodes();
+      this.codes = readEach(texts, (text) => Qr.fromJson(tryDecode(String(text))), skipped('Stored pass'));
+    } catch (error) {
+      await report(error);
+      this.codes = [];
+    }
+    this.setState(Posture.Idle);
+  }
+
+  /**
+   * Opens a pass of the list while it has not expired: online with the pass fetched
+   * afresh; from the card's own pass in offline mode when there is no connection or the
+   * fetch gives no pass (the page is never opened empty). The card is busy meanwhile,
+   * and a tap while it is busy does nothing.
+   */
+  async showDetail(pass: Qr): Promise<void> {
+    if (hasExpired(pass.expireDate, DateTime.now()) || this.state === Posture.Busy) return;
+    this.setState(Posture.Busy);
+    try {
+      const online = await this.networkService.verifyConnection();
+      const fetched = online && pass.id !== null ? await this.getQr(pass.id) : null;
+      pushRoute('/passport', fetched ? new PassportPageArgs(fetched) : new PassportPageArgs(pass, true));
+    } catch (error) {
+      await report(error);
+      pushRoute('PassportPageDemo', new PassportPageArgs(pass, true));
+    } finally {
+      this.setState(Posture.Idle);
+    }
+  }
+
+  /** The countdown text of a list card: the time to the expiry, or since it, at `now`. */
+  calculateCountdown(expiry: DateTime, now: DateTime = DateTime.now()): void {
+    this.setState(Posture.Busy);
+    this.countdown = countdownText(countdownParts(now, expiry));
+    this.setState(Posture.Idle);
+  }
+
+  /** Asks whether the employee already holds a valid pass; any other reply leaves the flag as it was. */
+  async checkEmployedCode(): Promise<void> {
+    this.setState(Posture.Busy);
+    try {
+      const reply = envelopeOf(await this.codeService.existEmployedCode());
+      const valid = reply?.statusCode === 200 && isJsonMap(reply.data) ? reply.data.hasValidPassport : undefined;
+      if (typeof valid === 'boolean') this.hasValidPassport = valid;
+    } finally {
+      this.setState(Posture.Idle);
+    }
+  }
+
+  private async writeLocalCodes(texts: string[]): Promise<void> {
+    const prefs = await platform.preferences.open();
+    await prefs.setStringList(SessionKeys.passports, texts);
   }
 }
