@@ -7,7 +7,6 @@ import { useTranslate } from '../../../foundation/localization';
 import { Posture } from '../../../foundation/posture';
 import { hu, wu } from '../../../foundation/size-config';
 import { AppColors, withOpacity } from '../../../foundation/theme';
-import { hasExpired } from '../../models/countdown';
 import type { Qr } from '../../models/qr';
 import { CodeViewModel } from '../../view-models/code-view-model';
 import { useExpiryTicker } from '../use-expiry-ticker';
@@ -27,15 +26,19 @@ function statusKey(qr: Qr, expired: boolean): string {
 /** The status strip over the card's right edge, its text reading from bottom to top. */
 function StatusStrip({ text, expired }: { text: string; expired: boolean }) {
   const [height, setHeight] = useState(0);
+  const width = wu(5);
   return (
     <View
       testID="passport-card-status"
-      style={[styles.strip, { width: wu(5), backgroundColor: expired ? AppColors.grey : AppColors.green }]}
+      style={[styles.strip, { width, backgroundColor: expired ? AppColors.grey : AppColors.green }]}
       onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
     >
-      <Text numberOfLines={1} style={[styles.stripText, { width: height, fontSize: hu(1.4) }]}>
-        {text}
-      </Text>
+      {/* The strip's length laid across it, then turned a quarter turn back. */}
+      <View style={[styles.stripTurn, { width: height, height: width, top: (height - width) / 2, left: (width - height) / 2 }]}>
+        <Text numberOfLines={1} style={[styles.stripText, { fontSize: hu(1.4) }]}>
+          {text}
+        </Text>
+      </View>
     </View>
   );
 }
@@ -44,7 +47,7 @@ const Countdown = observer(function Countdown({ model, expired }: { model: CodeV
   const t = useTranslate();
   const text = expired ? t('indicator_expired') : model.state === Posture.Busy ? '' : (model.countdown ?? '');
   return (
-    <Text testID="passport-card-countdown" numberOfLines={1} style={[styles.countdown, { width: wu(30), fontSize: hu(1.9) }]}>
+    <Text testID="passport-card-countdown" numberOfLines={1} style={[styles.countdown, { minWidth: wu(30), fontSize: hu(1.9) }]}>
       {text}
     </Text>
   );
@@ -132,8 +135,7 @@ export const PassportCard = observer(function PassportCard({ qr }: { qr: Qr }) {
     },
     [opener, header],
   );
-  const now = useExpiryTicker(qr.expireDate, (at) => header.calculateCountdown(qr.expireDate, at));
-  const expired = hasExpired(qr.expireDate, now);
+  const expired = useExpiryTicker(qr.expireDate, (at) => header.calculateCountdown(qr.expireDate, at));
   const status = t(statusKey(qr, expired));
   const kind = t(qr.profile === 1 ? 'list_passport_passenger' : 'list_passport_employee');
   const what = qr.profile === 1 ? (qr.flight?.number ?? '') : (qr.enterprise?.name ?? '');
@@ -175,10 +177,11 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', backgroundColor: HEADER_GREY },
   badge: { paddingHorizontal: 10, paddingVertical: 4 },
   greyLabel: { color: LABEL_GREY, fontWeight: 'bold' },
-  countdown: { fontWeight: 'bold', color: AppColors.primary },
+  countdown: { flex: 1, fontWeight: 'bold', color: AppColors.primary },
   footer: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white },
   value: { color: DARK_GREY, fontWeight: 'bold' },
-  strip: { position: 'absolute', top: 0, bottom: 0, right: 0, alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
-  stripText: { color: AppColors.white, fontWeight: 'bold', textAlign: 'center', transform: [{ rotate: '-90deg' }] },
+  strip: { position: 'absolute', top: 0, bottom: 0, right: 0 },
+  stripTurn: { position: 'absolute', alignItems: 'center', justifyContent: 'center', transform: [{ rotate: '-90deg' }] },
+  stripText: { color: AppColors.white, fontWeight: 'bold', textAlign: 'center' },
   busy: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255,255,255,0.6)' },
 });

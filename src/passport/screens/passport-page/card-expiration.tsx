@@ -5,7 +5,7 @@ import { useTranslate } from '../../../foundation/localization';
 import { hu, wu } from '../../../foundation/size-config';
 import { AppColors } from '../../../foundation/theme';
 import { countdownParts, hasExpired } from '../../models/countdown';
-import { useExpiryTicker } from '../use-expiry-ticker';
+import { useLatestTick } from '../use-expiry-ticker';
 
 function Unit({ value, label, testID }: { value: number; label: string; testID: string }) {
   return (
@@ -22,7 +22,7 @@ function Unit({ value, label, testID }: { value: number; label: string; testID: 
  */
 export function CardExpiration({ expireDate }: { expireDate: DateTime }) {
   const t = useTranslate();
-  const now = useExpiryTicker(expireDate);
+  const now = useLatestTick(expireDate);
   const expired = hasExpired(expireDate, now);
   const { days, hours, minutes, seconds } = countdownParts(now, expireDate);
   return (

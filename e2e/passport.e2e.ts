@@ -1,0 +1,161 @@
+import type { Page } from 'playwright-core';
+import { setupJourney } from './harness';
+import { USERS, type FixtureUser } from '../simulator/fixtures/users';
+import { PASS_IDS, passPicture } from '../simulator/fixtures/passes';
+import type { PassesState } from '../simulator/routes/passes';
+
+const j = setupJourney();
+const lucia = USERS.lucia;
+const LISTED = [PASS_IDS.departure, PASS_IDS.arrival, PASS_IDS.expired];
+
+/** Opens a route as a signed-in user: the session keys as the app stores them, then a fresh load. */
+async function openSignedIn(user: FixtureUser, pathname: string): Promise<Page> {
+  const page = await j.open('/');
+  await page.evaluate(
+    ({ id, token, name, lastName }) => {
+      const text = (v: string) => JSON.stringify({ t: 's', v });
+      localStorage.setItem('pref:isLoggedIn', JSON.stringify({ t: 'b', v: true }));
+      localStorage.setItem('pref:idUser', text(id));
+      localStorage.setItem('pref:name', text(name));
+      localStorage.setItem('pref:lastName', text(lastName));
+      sessionStorage.setItem('secure:idToken', token);
+    },
+    { id: user.id, token: user.idToken, name: user.name, lastName: user.lastName },
+  );
+  await page.goto(`${j.web.url}${pathname}`);
+  return page;
+}
+
+const list = (page: Page) => page.getByTestId('list-passport').last();
+const cards = (page: Page) => list(page).getByTestId('passport-card');
+
+async function openList(user: FixtureUser, count: number): Promise<Page> {
+  const page = await openSignedIn(user, '/passportPanel');
+  await list(page).waitFor({ timeout: 20000 });
+  await page.waitForFunction((n) => document.querySelectorAll('[data-testid="passport-card"]').length === n, count, { timeout: 20000 });
+  return page;
+}
+
+/** Waits until the offline copy holds every listed pass (it is written after the list shows). */
+async function offlineCopyIds(page: Page, count: number): Promise<number[]> {
+  await page.waitForFunction(
+    (n) => {
+      const raw = localStorage.getItem('pref:passports');
+      return raw !== null && (JSON.parse(raw) as { v: string[] }).v.length === n;
+    },
+    count,
+    { timeout: 20000 },
+  );
+  return page.evaluate(() => (JSON.parse(localStorage.getItem('pref:passports')!) as { v: string[] }).v.map((t) => (JSON.parse(t) as { id: number }).id));
+}
+
+/** From now on the device has no network: the probe says so and nothing reaches the servers. */
+async function goOffline(page: Page): Promise<void> {
+  await j.context!.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false });
+  });
+  await page.route(`${j.sim.url}/**`, (route) => route.abort('internetdisconnected'));
+}
+
+test('a signed-in passenger sees live countdowns, the expired pass marked, and opens a pass with its QR, holder, route and countdown', async () => {
+  const page = await openList(lucia, LISTED.length);
+  // The pass whose expiry cannot be read is left out; the others are listed in the server's order.
+  const numbers = await cards(page).getByTestId('passport-card-number').allTextContents();
+  expect(numbers).toEqual(['9312', '4410', '8120']);
+  expect(await cards(page).getByTestId('passport-card-status').allTextContents()).toEqual(['Activo', 'Activo', 'Vencido']);
+  expect(await cards(page).getByTestId('passport-card-kind').allTextContents()).toEqual(['Pasajero', 'Pasajero', 'Pasajero']);
+  await expectText(cards(page).nth(2).getByTestId('passport-card-countdown'), 'Pasaporte vencido');
+
+  // The countdowns run: 2 h 4 min and some seconds, then a second less.
+  const countdown = cards(page).nth(0).getByTestId('passport-card-countdown');
+  await page.waitForFunction(() => /^2 : 4 : \d+$/.test(document.querySelector('[data-testid="passport-card-countdown"]')?.textContent ?? ''), undefined, { timeout: 10000 });
+  const first = await countdown.textContent();
+  await page.waitForFunction((was) => document.querySelector('[data-testid="passport-card-countdown"]')?.textContent !== was, first, { timeout: 5000 });
+  expect(await cards(page).nth(1).getByTestId('passport-card-countdown').textContent()).toMatch(/^1 {2}2 : 0 : \d+$|^1 {2}1 : 59 : \d+$/);
+
+  // The list read each pass in full for the offline copy and left the current pass alone.
+  expect(await offlineCopyIds(page, LISTED.length)).toEqual(LISTED);
+  expect(await page.evaluate(() => localStorage.getItem('pref:idPassport'))).toBeNull();
+
+  // The expired card opens nothing.
+  const before = j.sim.requests.length;
+  await cards(page).nth(2).click({ force: true });
+  await page.waitForTimeout(500);
+  expect(await page.getByTestId('passport-page').count()).toBe(0);
+  expect(j.sim.requests.length).toBe(before);
+
+  await cards(page).nth(0).click();
+  const pass = page.getByTestId('passport-page').last();
+  await pass.waitFor({ timeout: 20000 });
+  expect(j.sim.requestsTo(`/api/userqrcode/${lucia.id}/${PASS_IDS.departure}`).map((r) => r.headers.authorization)).toEqual([
+    `Bearer ${lucia.idToken}`,
+    `Bearer ${lucia.idToken}`,
+  ]);
+  await pass.getByText('Lucía García').waitFor();
+  const qr = pass.getByRole('img', { name: 'Código QR del pasaporte' });
+  await qr.waitFor();
+  expect(await pass.locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src))).toContain(
+    `data:image/png;base64,${passPicture(PASS_IDS.departure)}`,
+  );
+  expect(await pass.getByTestId('row-city-origin').textContent()).toContain('Castrela D.C.');
+  expect(await pass.getByTestId('row-city-destination').textContent()).toContain('Medellín');
+  expect(await pass.getByTestId('card-user-info-time').textContent()).toBe('Hora programada14');
+  expect(await pass.getByTestId('card-expiration-days').count()).toBe(0);
+  expect(await pass.getByTestId('card-expiration-hours').textContent()).toBe('2Horas');
+  const seconds = await pass.getByTestId('card-expiration-seconds').textContent();
+  await page.waitForFunction((was) => document.querySelector('[data-testid="card-expiration-seconds"]')?.textContent !== was, seconds, { timeout: 5000 });
+  await pass.getByRole('button', { name: 'Actualizar información' }).waitFor();
+  await pass.getByRole('button', { name: 'Estado de salud' }).waitFor();
+  // Opening the pass made it the current one.
+  await page.waitForFunction((id) => localStorage.getItem('pref:idPassport') === JSON.stringify({ t: 'i', v: id }), PASS_IDS.departure);
+  expect(new URL(page.url()).pathname).toBe('/passport');
+  expect(j.consoleErrors).toEqual([]);
+});
+
+test('offline, the list shows the offline copy and a pass opens from it without its two buttons', async () => {
+  const page = await openList(lucia, LISTED.length);
+  await offlineCopyIds(page, LISTED.length);
+
+  await goOffline(page);
+  const before = j.sim.requests.length;
+  await page.reload();
+  await list(page).waitFor({ timeout: 20000 });
+  await page.waitForFunction((n) => document.querySelectorAll('[data-testid="passport-card"]').length === n, LISTED.length, { timeout: 20000 });
+  expect(await cards(page).getByTestId('passport-card-number').allTextContents()).toEqual(['9312', '4410', '8120']);
+
+  await cards(page).nth(1).click();
+  const pass = page.getByTestId('passport-page').last();
+  await pass.waitFor({ timeout: 20000 });
+  await pass.getByTestId('card-expiration-days').waitFor();
+  expect(await pass.getByTestId('card-expiration-days').textContent()).toBe('1Días');
+  // The stored copy kept the picture and the route.
+  expect(await pass.locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src))).toContain(
+    `data:image/png;base64,${passPicture(PASS_IDS.arrival)}`,
+  );
+  expect(await pass.getByTestId('row-city-origin').textContent()).toContain('Panamá');
+  expect(await pass.getByTestId('row-city-destination').textContent()).toContain('Castrela D.C.');
+  expect(await pass.getByTestId('card-user-info-time').textContent()).toBe('Hora programada12:00:30');
+  expect(await pass.getByRole('button', { name: 'Actualizar información' }).count()).toBe(0);
+  expect(await pass.getByRole('button', { name: 'Estado de salud' }).count()).toBe(0);
+  expect(j.sim.requests.slice(before)).toEqual([]);
+});
+
+test('an employee sees the employee card; a user without passes sees that there are none', async () => {
+  const page = await openList(USERS.ana, 1);
+  expect(await cards(page).getByTestId('passport-card-kind').textContent()).toBe('Empleado');
+  expect(await cards(page).getByTestId('passport-card-status').textContent()).toBe('Vigente');
+  expect(await cards(page).getByTestId('passport-card-company').textContent()).toBe('EmpresaAeropuerto El Velmora');
+  expect(await cards(page).getByTestId('passport-card-charge').textContent()).toBe('CargoSeguridad');
+
+  // Lucía once her passes are gone.
+  (j.sim.state.passes as PassesState).passes.set(lucia.id, []);
+  const none = await openSignedIn(lucia, '/passportPanel');
+  await none.getByText('No hay pasaportes para este usuario').waitFor({ timeout: 20000 });
+  expect(j.sim.requestsTo(`/api/userqrcodes/${lucia.id}`)).toHaveLength(1);
+  expect(j.consoleErrors).toEqual([]);
+});
+
+async function expectText(locator: ReturnType<Page['getByTestId']>, text: string): Promise<void> {
+  await locator.waitFor();
+  expect(await locator.textContent()).toBe(text);
+}

@@ -1,0 +1,151 @@
+import React from 'react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import * as navigation from '../../../app/navigation';
+import { locator } from '../../../app/locator';
+import { AvatarViewModel } from '../../../account/view-models/avatar-view-model';
+import { DateTime } from '../../../foundation/date-time';
+import { Posture } from '../../../foundation/posture';
+import { platform } from '../../../platform';
+import type { MemoryHostLookup } from '../../../platform/connectivity';
+import { renderKit } from '../../../ui/testing/kit-test-utils';
+import { PassportPageArgs } from '../../models/passport-page-args';
+import { Enterprise, FlightQr, Qr } from '../../models/qr';
+import { CodeViewModel } from '../../view-models/code-view-model';
+import { watchTickers } from '../ticker-test-utils';
+import { ListPassport } from './list-passport';
+
+jest.mock('../../../app/navigation', () => ({
+  ...jest.requireActual('../../../app/navigation'),
+  pushNamed: jest.fn(() => true),
+  replaceNamed: jest.fn(() => true),
+  pushRoute: jest.fn(() => true),
+}));
+const nav = navigation as jest.Mocked<typeof navigation>;
+
+const NOW = new Date(2030, 4, 4, 9, 0, 0);
+const MIN = 60_000;
+const HOUR = 60 * MIN;
+
+const passengerPass = (id: number, inMs: number) =>
+  new Qr({ id, profile: 1, expireDate: DateTime.now().add(inMs), flight: new FlightQr(`9${id}`, 'https://img/AV.png', 'Avianca', 'D', null, '14:00', '2030-05-04') });
+const employeePass = (id: number, inMs: number, enterprise: Enterprise | null) => new Qr({ id, profile: 2, expireDate: DateTime.now().add(inMs), enterprise });
+
+let tickers: Set<unknown>;
+beforeAll(() => {
+  if (!locator.isRegistered(AvatarViewModel)) locator.registerFactory(AvatarViewModel, () => new AvatarViewModel());
+  if (!locator.isRegistered(CodeViewModel)) locator.registerFactory(CodeViewModel, () => new CodeViewModel());
+});
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  tickers = watchTickers();
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+/** The list as it shows offline from the offline copy holding these passes. */
+async function showOffline(passes: Qr[]) {
+  const prefs = await platform.preferences.open();
+  if (passes.length) await prefs.setStringList('passports', passes.map((p) => JSON.stringify(p.toJson())));
+  (platform.hostLookup as MemoryHostLookup).online = false;
+  const view = await renderKit(<ListPassport />, { bundledTexts: true });
+  await waitFor(() => expect(screen.queryByTestId('list-passport-loading')).not.toBeOnTheScreen());
+  return view;
+}
+
+const cards = () => screen.queryAllByTestId('passport-card');
+const card = (index: number) => within(cards()[index]);
+const tick = (ms = 1000) => act(() => jest.advanceTimersByTime(ms));
+
+test('a user without passes sees that there are none', async () => {
+  await showOffline([]);
+  expect(screen.getByText('No hay pasaportes para este usuario')).toBeOnTheScreen();
+  expect(screen.getByText('Mis pasaportes')).toBeOnTheScreen();
+});
+
+test('a progress indicator shows while the passes load', async () => {
+  let finish: () => void = () => undefined;
+  jest.spyOn(CodeViewModel.prototype, 'getInfo').mockImplementation(function (this: CodeViewModel) {
+    this.setState(Posture.Busy);
+    return new Promise<void>((resolve) => {
+      finish = () => {
+        this.codes = [];
+        this.setState(Posture.Idle);
+        resolve();
+      };
+    });
+  });
+  await renderKit(<ListPassport />, { bundledTexts: true });
+  expect(screen.getByLabelText('Cargando tus pasaportes')).toBeOnTheScreen();
+  await act(async () => finish());
+  expect(screen.getByText('No hay pasaportes para este usuario')).toBeOnTheScreen();
+});
+
+test('passenger and employee cards, each with its live countdown', async () => {
+  await showOffline([passengerPass(1, 2 * HOUR + 5 * MIN), employeePass(2, 26 * HOUR, new Enterprise('Aeropuerto El Velmora', 'Seguridad'))]);
+  expect(cards()).toHaveLength(2);
+  expect(card(0).getByTestId('passport-card-kind')).toHaveTextContent('Pasajero');
+  expect(card(0).getByTestId('passport-card-status')).toHaveTextContent('Activo');
+  expect(card(0).getByTestId('passport-card-number')).toHaveTextContent('91');
+  expect([card(0).getByTestId('passport-card-logo').props.source].flat()).toEqual([{ uri: 'https://img/AV.png' }]);
+  expect(card(1).getByTestId('passport-card-kind')).toHaveTextContent('Empleado');
+  expect(card(1).getByTestId('passport-card-status')).toHaveTextContent('Vigente');
+  expect(card(1).getByTestId('passport-card-company')).toHaveTextContent('EmpresaAeropuerto El Velmora');
+  expect(card(1).getByTestId('passport-card-charge')).toHaveTextContent('CargoSeguridad');
+
+  // Empty until the first tick, then counting down every second.
+  expect(card(0).getByTestId('passport-card-countdown')).toHaveTextContent('');
+  await tick();
+  expect(card(0).getByTestId('passport-card-countdown')).toHaveTextContent('2 : 4 : 59');
+  expect(card(1).getByTestId('passport-card-countdown')).toHaveTextContent('1  1 : 59 : 59');
+  await tick();
+  expect(card(0).getByTestId('passport-card-countdown')).toHaveTextContent('2 : 4 : 58');
+});
+
+test('an employee card without an employer shows the labels as values', async () => {
+  await showOffline([employeePass(2, HOUR, null)]);
+  expect(card(0).getByTestId('passport-card-company')).toHaveTextContent('EmpresaEmpresa');
+  expect(card(0).getByTestId('passport-card-charge')).toHaveTextContent('CargoCargo');
+});
+
+test('a pass that expired a minute ago says so, runs no ticker and opens nothing', async () => {
+  await showOffline([passengerPass(1, -MIN), passengerPass(2, HOUR)]);
+  expect(card(0).getByTestId('passport-card-countdown')).toHaveTextContent('Pasaporte vencido');
+  expect(card(0).getByTestId('passport-card-status')).toHaveTextContent('Vencido');
+  expect(tickers.size).toBe(1);
+  await fireEvent.press(cards()[0]);
+  await tick(100);
+  expect(nav.pushRoute).not.toHaveBeenCalled();
+
+  // A valid pass opens offline, from the card's own pass.
+  await fireEvent.press(cards()[1]);
+  await waitFor(() => expect(nav.pushRoute).toHaveBeenCalledTimes(1));
+  const [name, args] = nav.pushRoute.mock.calls[0] as [string, PassportPageArgs];
+  expect([name, args.qr.id, args.offline]).toEqual(['/passport', 2, true]);
+});
+
+test('a card whose pass expires while shown turns expired and stops its ticker', async () => {
+  await showOffline([passengerPass(1, 2500)]);
+  expect(tickers.size).toBe(1);
+  await tick(2000);
+  expect(card(0).getByTestId('passport-card-countdown')).toHaveTextContent('0 : 0 : 0');
+  expect(card(0).getByTestId('passport-card-status')).toHaveTextContent('Activo');
+  await tick(1000);
+  expect(card(0).getByTestId('passport-card-countdown')).toHaveTextContent('Pasaporte vencido');
+  expect(card(0).getByTestId('passport-card-status')).toHaveTextContent('Vencido');
+  expect(tickers.size).toBe(0);
+});
+
+test('ten cards on screen for ten minutes run exactly ten tickers, all cleared when the list closes', async () => {
+  const view = await showOffline(Array.from({ length: 10 }, (_, i) => passengerPass(i + 1, HOUR + i * MIN)));
+  expect(cards()).toHaveLength(10);
+  expect(tickers.size).toBe(10);
+  await tick(10 * MIN);
+  expect(tickers.size).toBe(10);
+  expect(card(9).getByTestId('passport-card-countdown')).toHaveTextContent('0 : 59 : 0');
+  await view.unmount();
+  expect(tickers.size).toBe(0);
+}, 60_000);
