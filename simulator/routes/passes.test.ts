@@ -1,0 +1,89 @@
+import { startSimulator, type Simulator } from '../server';
+import { USERS } from '../fixtures/users';
+import { PASS_IDS, QR_DATA_PREFIX, passPicture } from '../fixtures/passes';
+import { NEW_PASS_VALIDITY_MS, type PassesState } from './passes';
+
+let sim: Simulator;
+beforeAll(async () => {
+  sim = await startSimulator();
+});
+beforeEach(() => sim.reset());
+afterAll(async () => {
+  await sim.close();
+});
+
+const ana = USERS.ana;
+const lucia = USERS.lucia;
+
+async function call(method: string, path: string, token: string | null, body?: unknown) {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (token) headers.Authorization = `Bearer ${token}`;
+  const res = await fetch(`${sim.url}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  return { status: res.status, body: (await res.json()) as { statusCode: number; data: Record<string, unknown> | Record<string, unknown>[] | null } };
+}
+
+const listIds = async (user: { id: string; idToken: string }) =>
+  ((await call('GET', `/api/userqrcodes/${user.id}`, user.idToken)).body.data as { id: number }[]).map((p) => p.id);
+
+const EMPLOYEE = { number: '0', date: '2030-05-04 08:00:00.000', hours: '0', minutes: '0', airlineCode: '0', children: false, childrenCount: '0', documentNumber: '52111222', profile: '2' };
+const PASSENGER = { ...EMPLOYEE, number: '9312', hours: '14', minutes: '5', airlineCode: 'AV', flightType: 'D', city: 'MDE', type: 'national', documentNumber: ' ', profile: '1' };
+
+test.each([
+  ['no token', null, 401],
+  ['an ended session', 'sim-expired-token-5120', 401],
+  ["another person's passes", ana.idToken, 403],
+])('%s is refused', async (_name, token, status) => {
+  const { status: http, body } = await call('GET', `/api/userqrcodes/${lucia.id}`, token);
+  expect([http, body.statusCode]).toEqual([status, status]);
+});
+
+test('the list gives no pictures; the read gives each, with or without the prefix', async () => {
+  const listed = (await call('GET', `/api/userqrcodes/${lucia.id}`, lucia.idToken)).body.data as Record<string, unknown>[];
+  expect(listed.every((p) => p.qr === null)).toBe(true);
+  const read = async (id: number) => (await call('GET', `/api/userqrcode/${lucia.id}/${id}`, lucia.idToken)).body.data as Record<string, unknown>;
+  expect((await read(PASS_IDS.departure)).qr).toBe(`${QR_DATA_PREFIX}${passPicture(PASS_IDS.departure)}`);
+  expect(await read(PASS_IDS.arrival)).toMatchObject({ qr: null, qrImage: passPicture(PASS_IDS.arrival) });
+});
+
+test('the employee check: true with a valid employee pass, false once it has expired or without one', async () => {
+  const check = async (user: { id: string; idToken: string }) =>
+    ((await call('GET', `/api/userqrcode/employee/${user.id}`, user.idToken)).body.data as { hasValidPassport: boolean }).hasValidPassport;
+  expect(await check(ana)).toBe(true);
+  expect(await check(lucia)).toBe(false);
+  const state = sim.state.passes as PassesState;
+  state.passes.get(ana.id)![0].datetime = '2020-01-01T00:00:00';
+  expect(await check(ana)).toBe(false);
+});
+
+test('a creation adds a pass valid for a day; an employee may be asked to update their card', async () => {
+  const before = Date.now();
+  const created = await call('POST', `/api/passport/${ana.id}`, ana.idToken, EMPLOYEE);
+  const id = (created.body.data as { id: number }).id;
+  expect(created.body.data).toEqual({ id, enterprise: { mustToUpdateCard: false } });
+  expect(await listIds(ana)).toEqual([PASS_IDS.employee, id]);
+  const pass = (await call('GET', `/api/userqrcode/${ana.id}/${id}`, ana.idToken)).body.data as { expireDate: string; qr: string };
+  expect(Date.parse(pass.expireDate) - before).toBeGreaterThanOrEqual(NEW_PASS_VALIDITY_MS - 1000);
+  expect(pass.qr.startsWith(QR_DATA_PREFIX)).toBe(true);
+
+  (sim.state.passes as PassesState).cardToUpdate.add(ana.id);
+  expect((await call('POST', `/api/passport/${ana.id}`, ana.idToken, EMPLOYEE)).body.data).toMatchObject({ enterprise: { mustToUpdateCard: true } });
+  // A passenger pass carries no employer block in its reply.
+  expect((await call('POST', `/api/passport/${lucia.id}`, lucia.idToken, PASSENGER)).body.data).toEqual({ id: id + 2 });
+});
+
+test.each([
+  ['no profile', { ...EMPLOYEE, profile: undefined }],
+  ['an employee without a document number', { ...EMPLOYEE, documentNumber: '0' }],
+  ['no date', { ...PASSENGER, date: undefined }],
+])('a creation with %s is refused and adds nothing', async (_name, body) => {
+  const res = await call('POST', `/api/passport/${ana.id}`, ana.idToken, body);
+  expect([res.status, res.body.statusCode]).toEqual([400, 400]);
+  expect(await listIds(ana)).toEqual([PASS_IDS.employee]);
+});
+
+test("an update changes the caller's own pass and gives it back with its id under \"qrId\"", async () => {
+  const res = await call('PATCH', `/api/userqrcode/${PASS_IDS.departure}`, lucia.idToken, { ...PASSENGER, number: '7001', profile: 1, userUid: lucia.id });
+  expect(res.body.data).toMatchObject({ id: PASS_IDS.departure, qrId: PASS_IDS.departure, flight: { number: '7001', time: '14:05:00' } });
+  expect((await call('PATCH', `/api/userqrcode/${PASS_IDS.employee}`, lucia.idToken, { ...PASSENGER, profile: 1 })).status).toBe(404);
+  expect((await call('PATCH', `/api/userqrcode/${PASS_IDS.departure}`, lucia.idToken, { ...PASSENGER, profile: 1, userUid: ana.id })).status).toBe(403);
+});
