@@ -1,3 +1,6 @@
+/** The customer-request key that the test and demo builds are given and the simulator expects. */
+export const SIM_PQRS_API_KEY = '6f1d2c3b-8a47-4e2f-9b15-0c7d3e9a4f58';
+
 /** Build settings that point a web build at a simulator on 127.0.0.1:<port>. */
 export function simulatorEnv(port: number): Record<string, string> {
   const origin = `http://127.0.0.1:${port}`;
@@ -18,6 +21,7 @@ export function simulatorEnv(port: number): Record<string, string> {
     VELMORA_REMOTE_CONFIG_URL: `${origin}/remote-config`,
     VELMORA_PROBE_HOST: '127.0.0.1',
     VELMORA_NO_LOGO_URL: `${origin}/images/establishments/sin-logo.png`,
+    VELMORA_PQRS_API_KEY: SIM_PQRS_API_KEY,
   };
 }
 

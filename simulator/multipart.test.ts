@@ -42,3 +42,21 @@ test('a multipart body without a boundary stays its raw text', async () => {
   await fetch(`${sim.url}/c`, { method: 'POST', headers: { 'Content-Type': 'multipart/form-data' }, body: 'not a form' });
   expect(sim.requests[0].body).toBe('not a form');
 });
+
+test('every part, text and file, is kept in the order it was sent, with its file name and type', async () => {
+  const form = new FormData();
+  form.append('first', 'uno');
+  form.append('file', '');
+  form.append('image', new Blob([BYTES], { type: 'application/octet-stream' }), 'imagePath');
+  form.append('last', 'día');
+  await fetch(`${sim.url}/parts`, { method: 'POST', body: form });
+  const body = sim.requests[0].body;
+  if (!isMultipartBody(body)) throw new Error('not read as a form');
+  expect(body.parts.map((p) => [p.name, p.filename, p.contentType, p.filename === null ? p.data.toString() : p.data.length])).toEqual([
+    ['first', null, 'text/plain', 'uno'],
+    ['file', null, 'text/plain', ''],
+    ['image', 'imagePath', 'application/octet-stream', 256],
+    ['last', null, 'text/plain', 'día'],
+  ]);
+  expect([...body.parts[2].data]).toEqual([...BYTES]);
+});

@@ -16,6 +16,7 @@ import { registerTaxi } from './taxi';
 import { registerInformation } from './information';
 import { registerCoupons } from './coupons';
 import { registerProfile } from './profile';
+import { registerPqrs } from './pqrs';
 
 /** Every route module of the simulator; each feature adds its own module here. */
 export function registerAllRoutes(sim: SimulatorHost): void {
@@ -36,4 +37,5 @@ export function registerAllRoutes(sim: SimulatorHost): void {
   registerInformation(sim);
   registerCoupons(sim);
   registerProfile(sim);
+  registerPqrs(sim);
 }

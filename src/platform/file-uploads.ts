@@ -4,8 +4,16 @@
  * address, browsers send its bytes.
  */
 export interface FileUploads {
-  /** Adds the file at `path` to `form` as the part `field`, under `fileName` and `mimeType`. */
-  append(form: FormData, field: string, path: string, fileName: string, mimeType: string): Promise<void>;
+  /**
+   * Adds the file at `path` to `form` as the part `field`, under `fileName` and `mimeType`
+   * (in a browser, the type the file knows itself wins unless `exactType` is set).
+   */
+  append(form: FormData, field: string, path: string, fileName: string, mimeType: string, options?: FileUploadOptions): Promise<void>;
+}
+
+export interface FileUploadOptions {
+  /** The part carries `mimeType` whatever type the file knows itself. */
+  exactType?: boolean;
 }
 
 /** There is no file at the path, or it cannot be read. */
@@ -37,7 +45,7 @@ export class MemoryFileUploads implements FileUploads {
 /** A browser's files are addresses it can fetch (blob: and data: addresses included). */
 export function createBrowserFileUploads(): FileUploads {
   return {
-    async append(form, field, path, fileName, mimeType) {
+    async append(form, field, path, fileName, mimeType, options) {
       let blob: Blob;
       try {
         const res = await fetch(path);
@@ -46,7 +54,8 @@ export function createBrowserFileUploads(): FileUploads {
       } catch {
         throw new FileUnreadableError(path);
       }
-      form.append(field, blob.type ? blob : new Blob([blob], { type: mimeType }), fileName);
+      const ownType = blob.type && !options?.exactType;
+      form.append(field, ownType ? blob : new Blob([blob], { type: mimeType }), fileName);
     },
   };
 }

@@ -1,8 +1,8 @@
-/** Picks one image from the camera or the gallery, scaled down to fit a maximum size. */
+/** Picks one image from the camera or the gallery, scaled down to fit a maximum size or as it is. */
 export type ImageSource = 'camera' | 'gallery';
 
 export interface PickedImage {
-  /** Path (file or blob address) of the picked and scaled image. */
+  /** Path (file or blob address) of the picked (and scaled) image. */
   path: string;
   width: number;
   height: number;
@@ -14,8 +14,11 @@ export interface PickImageOptions {
 }
 
 export interface ImagePicker {
-  /** The picked image, or null when the user cancelled (or refused the permission). */
-  pick(source: ImageSource, options: PickImageOptions): Promise<PickedImage | null>;
+  /**
+   * The picked image, or null when the user cancelled (or refused the permission). With
+   * `options` it is scaled down to fit them; without, it comes at its own size and quality.
+   */
+  pick(source: ImageSource, options?: PickImageOptions): Promise<PickedImage | null>;
 }
 
 /**
@@ -30,7 +33,7 @@ export function fitWithin(width: number, height: number, { maxWidth, maxHeight }
 
 /** Test stand-in: answers with the queued results, scaled as the device picker would. */
 export class MemoryImagePicker implements ImagePicker {
-  readonly requests: { source: ImageSource; options: PickImageOptions }[] = [];
+  readonly requests: { source: ImageSource; options?: PickImageOptions }[] = [];
   private queue: (PickedImage | null)[] = [];
 
   /** The next pick returns this image (null: the user cancels). */
@@ -39,10 +42,11 @@ export class MemoryImagePicker implements ImagePicker {
     return this;
   }
 
-  async pick(source: ImageSource, options: PickImageOptions): Promise<PickedImage | null> {
+  async pick(source: ImageSource, options?: PickImageOptions): Promise<PickedImage | null> {
     this.requests.push({ source, options });
     const next = this.queue.shift() ?? null;
     if (!next) return null;
+    if (!options) return { ...next };
     return { path: next.path, ...fitWithin(next.width, next.height, options) };
   }
 }

@@ -24,6 +24,21 @@ export function cleanText(text: string): string {
   return text.split("\\'").join("'").split('\\t').join(' ');
 }
 
+/**
+ * The text of `key` in the bundled files of one language, as a loaded table of that
+ * language gives it; null when no file has the key. For the few parts drawn in a fixed
+ * language whatever the app language.
+ */
+export function bundledText(languageCode: string, key: string): string | null {
+  const table = BUNDLED_TRANSLATIONS[languageCode as 'es' | 'en'];
+  if (!table) return null;
+  for (let i = SECTIONS_MERGE_ORDER.length - 1; i >= 0; i--) {
+    const file = table[SECTIONS_MERGE_ORDER[i]] as Record<string, unknown> | undefined;
+    if (file && Object.prototype.hasOwnProperty.call(file, key)) return cleanText(textForm(file[key]));
+  }
+  return null;
+}
+
 /** The translation table of one language, merged from the section files. */
 export class AppLocalizations {
   private map = new Map<string, string>();

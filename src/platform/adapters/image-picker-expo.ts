@@ -1,5 +1,5 @@
 // The image picker over expo-image-picker (camera and gallery; a file input in the
-// browser) and expo-image-manipulator, which scales the picked image to fit.
+// browser) and expo-image-manipulator, which scales the picked image to fit when a size is given.
 import * as Picker from 'expo-image-picker';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { fitWithin, type ImagePicker, type ImageSource, type PickImageOptions, type PickedImage } from '../image-picker';
@@ -11,12 +11,13 @@ async function allowed(source: ImageSource): Promise<boolean> {
 
 export function createExpoImagePicker(): ImagePicker {
   return {
-    async pick(source: ImageSource, options: PickImageOptions): Promise<PickedImage | null> {
+    async pick(source: ImageSource, options?: PickImageOptions): Promise<PickedImage | null> {
       if (!(await allowed(source))) return null;
       const launch = source === 'camera' ? Picker.launchCameraAsync : Picker.launchImageLibraryAsync;
       const result = await launch({ mediaTypes: ['images'], allowsMultipleSelection: false });
       const asset = result.canceled ? undefined : result.assets?.[0];
       if (!asset) return null;
+      if (!options) return { path: asset.uri, width: asset.width, height: asset.height };
       const target = fitWithin(asset.width, asset.height, options);
       if (target.width === asset.width && target.height === asset.height) {
         return { path: asset.uri, width: asset.width, height: asset.height };

@@ -50,6 +50,34 @@ export function getOptionsGender(options: readonly MyDropDownOption[], textStyle
   return optionItems(options, (o) => o.value, textStyle);
 }
 
+/**
+ * The menu of a drop-down field: its items on the dark card, the current one marked; the
+ * chosen item's value, or undefined when the menu was closed without a choice.
+ */
+export function showDropDownMenu(items: readonly DropdownMenuItem<string>[], current: string | null): Promise<string | undefined> {
+  return showDialog<string>(
+    (close) => (
+      <View style={styles.menu} testID="my-drop-down-menu">
+        <ScrollView>
+          {items.map((item) => (
+            <Pressable
+              key={item.value}
+              accessibilityRole="menuitem"
+              accessibilityLabel={item.label}
+              accessibilityState={{ selected: item.value === current }}
+              onPress={() => close(item.value)}
+              style={styles.menuItem}
+            >
+              {item.child}
+            </Pressable>
+          ))}
+        </ScrollView>
+      </View>
+    ),
+    { dismissible: true },
+  );
+}
+
 /** The plain drop-down field of the account forms (gender, document type). */
 export function MyDropDown({ options, value, onChanged, hint, type, light = false, errorColor, testID }: MyDropDownProps) {
   const t = useTranslate();
@@ -63,27 +91,7 @@ export function MyDropDown({ options, value, onChanged, hint, type, light = fals
   const enabled = items.length > 0 && !!onChanged;
 
   const open = async () => {
-    const picked = await showDialog<string>(
-      (close) => (
-        <View style={styles.menu} testID="my-drop-down-menu">
-          <ScrollView>
-            {menuItems.map((item) => (
-              <Pressable
-                key={item.value}
-                accessibilityRole="menuitem"
-                accessibilityLabel={item.label}
-                accessibilityState={{ selected: item.value === current }}
-                onPress={() => close(item.value)}
-                style={styles.menuItem}
-              >
-                {item.child}
-              </Pressable>
-            ))}
-          </ScrollView>
-        </View>
-      ),
-      { dismissible: true },
-    );
+    const picked = await showDropDownMenu(menuItems, current);
     if (picked !== undefined) onChanged?.(picked);
   };
 

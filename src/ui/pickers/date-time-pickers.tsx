@@ -2,7 +2,7 @@ import React from 'react';
 import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { DateTime } from '../../foundation/date-time';
-import { useAppLanguage, useTranslate } from '../../foundation/localization';
+import { bundledText, useAppLanguage, useTranslate } from '../../foundation/localization';
 import { platform } from '../../platform';
 import type { DateTimePickerMode } from '../../platform/date-time-picker';
 import { showDialog } from '../dialogs/dialog-host';
@@ -37,17 +37,21 @@ interface PickerDialogProps {
   value: Date;
   minimumDate?: Date;
   maximumDate?: Date;
+  /** The picker's language whatever the app language; the app language when not given. */
+  languageCode?: string;
   onDone: (value: Date | null) => void;
 }
 
-const PickerDialog = observer(function PickerDialog(props: PickerDialogProps) {
-  const t = useTranslate();
+const PickerDialog = observer(function PickerDialog({ languageCode, ...props }: PickerDialogProps) {
+  const translate = useTranslate();
   const language = useAppLanguage();
+  const locale = languageCode ?? language.languageCode;
+  const t = locale === language.languageCode ? translate : (key: string) => bundledText(locale, key) ?? translate(key);
   const PickerView = platform.dateTimePicker.View;
   return (
     <PickerView
       {...props}
-      locale={language.languageCode}
+      locale={locale}
       labels={{ title: t(props.mode === 'date' ? 'kit_pick_date' : 'kit_pick_time'), confirm: t('ok'), cancel: t('kit_cancel') }}
     />
   );
@@ -64,24 +68,33 @@ export interface DatePickerOptions {
   initialDate: DateTime;
   firstDate: DateTime;
   lastDate: DateTime;
+  /** The picker's language ("es", "en") whatever the app language; the app language when not given. */
+  languageCode?: string;
 }
 
 /** Asks for a day; the picked day at local midnight, or null when the picker was closed without one. */
-export async function showDatePicker({ initialDate, firstDate, lastDate }: DatePickerOptions): Promise<DateTime | null> {
+export async function showDatePicker({ initialDate, firstDate, lastDate, languageCode }: DatePickerOptions): Promise<DateTime | null> {
   const picked = await pick({
     mode: 'date',
     value: initialDate.toDate(),
     minimumDate: firstDate.toDate(),
     maximumDate: lastDate.toDate(),
+    languageCode,
   });
   if (!picked) return null;
   return DateTime.local(picked.getFullYear(), picked.getMonth() + 1, picked.getDate());
 }
 
+export interface TimePickerOptions {
+  initialTime: TimeOfDay;
+  /** The picker's language ("es", "en") whatever the app language; the app language when not given. */
+  languageCode?: string;
+}
+
 /** Asks for a time of day; null when the picker was closed without one. */
-export async function showTimePicker({ initialTime }: { initialTime: TimeOfDay }): Promise<TimeOfDay | null> {
+export async function showTimePicker({ initialTime, languageCode }: TimePickerOptions): Promise<TimeOfDay | null> {
   const opening = new Date();
   opening.setHours(initialTime.hour, initialTime.minute, 0, 0);
-  const picked = await pick({ mode: 'time', value: opening });
+  const picked = await pick({ mode: 'time', value: opening, languageCode });
   return picked ? { hour: picked.getHours(), minute: picked.getMinutes() } : null;
 }

@@ -1,0 +1,38 @@
+import React from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { useScreenSize } from '../../../ui/layout';
+import { AppScaffold } from '../../../ui/scaffold/standard-scaffold';
+import { PQRSScope } from '../pqrs-injection';
+import { PQRSBody } from '../widgets/pqrs-body';
+
+/** The customer-request screen in the app's chrome; a tap outside any control closes the keyboard. */
+export function PqrsScreen() {
+  const screen = useScreenSize();
+  return (
+    <AppScaffold testID="pqrs-screen" appBarHeight={screen.height * 0.05}>
+      <View style={styles.fill} onStartShouldSetResponder={() => true} onResponderRelease={() => Keyboard.dismiss()}>
+        <PQRSBody />
+      </View>
+    </AppScaffold>
+  );
+}
+
+export const PQRSInjection = {
+  /** The customer-request screen inside its dependency scope. */
+  injection(): React.ReactElement {
+    return (
+      <PQRSScope>
+        <PqrsScreen />
+      </PQRSScope>
+    );
+  },
+};
+
+/** The page of the route "/pqrs". */
+export function PqrsRoute() {
+  return PQRSInjection.injection();
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

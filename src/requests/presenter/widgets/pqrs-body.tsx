@@ -1,0 +1,217 @@
+import React, { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { EmailValidator, PhoneValidator } from '../../../account/validators';
+import { useTranslate } from '../../../foundation/localization';
+import { AppColors } from '../../../foundation/theme';
+import { Form } from '../../../ui/fields/form';
+import { useScreenSize } from '../../../ui/layout';
+import { Subjects } from '../../domain/entities/drop';
+import { usePQRSBloc } from '../pqrs-injection';
+import { BuildInfo } from './build-info';
+import { DateTimeRow } from './date-time-fields';
+import { DropDown, PQRSTextField, useRequiredRule } from './pqrs-fields';
+import { SendArea, SendButton } from './send-button';
+import { Terms } from './terms';
+
+/** The option lists could not be loaded: say so, and offer to load them again. */
+const LoadFailure = observer(function LoadFailure() {
+  const bloc = usePQRSBloc();
+  const t = useTranslate();
+  return (
+    <View style={styles.centre} testID="pqrs-load-failure">
+      <Text style={styles.message} accessibilityRole="alert">
+        {t('pqrs_load_error')}
+      </Text>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('pqrs_retry')} onPress={() => void bloc.loadData()} style={styles.retry}>
+        <Text style={styles.retryText}>{t('pqrs_retry')}</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+function TitleRow() {
+  const t = useTranslate();
+  const screen = useScreenSize();
+  return (
+    <View style={styles.titleRow}>
+      <View style={[styles.titleBar, { height: screen.height * 0.03 }]} />
+      <Text style={[styles.title, { fontSize: screen.height * 0.03 }]} numberOfLines={1} accessibilityRole="header">
+        {t('pqrs_title')}
+      </Text>
+    </View>
+  );
+}
+
+/**
+ * The customer-request form, once its option lists are loaded. Its fields are checked
+ * only when the send button asks; a subject shows the list of its own (and, for an
+ * airline, the flight number once one is chosen).
+ */
+export const PQRSBody = observer(function PQRSBody() {
+  const bloc = usePQRSBloc();
+  const t = useTranslate();
+  const required = useRequiredRule();
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [email, setEmail] = useState('');
+  const [flight, setFlight] = useState('');
+  const [observation, setObservation] = useState('');
+  const translated = (validate: (text: string) => string | null) => (text: string) => {
+    const key = validate(text);
+    return key ? t(key) : null;
+  };
+
+  if (!bloc.jsonState) {
+    if (bloc.jsonFailed) return <LoadFailure />;
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator color={AppColors.accent} size="large" accessibilityLabel={t('pqrs_loading')} testID="pqrs-loading" />
+      </View>
+    );
+  }
+  const drop = bloc.drop!;
+  const choose = (subjectKey: string) => `${t('pqrs_select')}${t(subjectKey)}`;
+  return (
+    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="pqrs-form">
+      <Form formKey={bloc.formKey}>
+        <TitleRow />
+        <BuildInfo />
+        <DropDown options={drop.type} value={bloc.type} labelText={t('pqrs_type')} onChanged={(v) => bloc.typeDrop(v)} validator={required} testID="pqrs-type" />
+        <PQRSTextField
+          labelText={t('pqrs_name')}
+          validator={required}
+          value={name}
+          keyboard="text"
+          maxLines={1}
+          onChanged={(v) => {
+            setName(v);
+            bloc.nameController(v);
+          }}
+          testID="pqrs-name"
+        />
+        <PQRSTextField
+          labelText={t('pqrs_phone')}
+          validator={translated((v) => PhoneValidator.validate(v))}
+          value={phone}
+          keyboard="number"
+          maxLines={1}
+          onChanged={(v) => {
+            setPhone(v);
+            bloc.phoneController(v);
+          }}
+          testID="pqrs-phone"
+        />
+        <PQRSTextField
+          labelText={t('pqrs_email')}
+          validator={translated((v) => EmailValidator.validate(v))}
+          value={email}
+          keyboard="email"
+          maxLines={1}
+          onChanged={(v) => {
+            setEmail(v);
+            bloc.emailController(v);
+          }}
+          testID="pqrs-email"
+        />
+        <DateTimeRow />
+        <DropDown
+          options={drop.subject}
+          value={bloc.subject}
+          labelText={t('pqrs_subject')}
+          onChanged={(v) => {
+            bloc.subjectDrop(v);
+            // A hidden flight number is not kept, on screen or in the request.
+            if (!bloc.showsAirlines) setFlight('');
+          }}
+          validator={required}
+          testID="pqrs-subject"
+        />
+        {bloc.showsAirlines ? (
+          <DropDown options={drop.airlines} value={bloc.airline} labelText={t(Subjects.airline)} onChanged={(v) => bloc.airlineDrop(v)} testID="pqrs-airline" />
+        ) : null}
+        {bloc.showsFlightNumber ? (
+          <PQRSTextField
+            labelText={t('pqrs_flight_number')}
+            validator={required}
+            value={flight}
+            keyboard="text"
+            maxLines={1}
+            onChanged={(v) => {
+              setFlight(v);
+              bloc.flightController(v);
+            }}
+            testID="pqrs-flight-number"
+          />
+        ) : null}
+        {bloc.showsEstablishments ? (
+          <DropDown
+            options={drop.stablishments}
+            value={bloc.establishment}
+            labelText={choose(Subjects.establishments)}
+            onChanged={(v) => bloc.stablishmentDrop(v)}
+            testID="pqrs-establishment"
+          />
+        ) : null}
+        {bloc.showsServices ? (
+          <DropDown
+            options={drop.services}
+            value={bloc.service}
+            labelText={choose(Subjects.airportServices)}
+            onChanged={(v) => bloc.serviceDrop(v)}
+            testID="pqrs-service"
+          />
+        ) : null}
+        {bloc.showsInfrastructures ? (
+          <DropDown
+            options={drop.infrastructures}
+            value={bloc.infrastructure}
+            labelText={choose(Subjects.airportInfrastructure)}
+            onChanged={(v) => bloc.infrastructureDrop(v)}
+            testID="pqrs-infrastructure"
+          />
+        ) : null}
+        <PQRSTextField
+          labelText={t('pqrs_observation')}
+          validator={required}
+          value={observation}
+          keyboard="text"
+          maxLines={null}
+          onChanged={(v) => {
+            setObservation(v);
+            bloc.observationController(v);
+          }}
+          testID="pqrs-observation"
+        />
+        <Pressable accessibilityRole="button" accessibilityLabel="Seleccionar imagen" onPress={() => void bloc.saveFile()} style={styles.photoButton} testID="pqrs-photo">
+          <Text style={styles.photoText}>Seleccionar imagen</Text>
+        </Pressable>
+        {bloc.filePath ? (
+          <Text style={styles.path} testID="pqrs-photo-path">
+            {bloc.filePath}
+          </Text>
+        ) : null}
+        <Terms />
+        <View style={styles.buttons}>
+          <SendArea />
+          <SendButton kind="pqrs_cancel" />
+        </View>
+      </Form>
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { color: AppColors.white, fontSize: 16, textAlign: 'center', marginBottom: 16 },
+  retry: { backgroundColor: AppColors.accent, borderRadius: 10, paddingHorizontal: 24, minHeight: 44, justifyContent: 'center' },
+  retryText: { color: AppColors.primary, fontSize: 16, fontWeight: '600' },
+  content: { paddingHorizontal: 16, paddingVertical: 12 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  titleBar: { width: 4, backgroundColor: AppColors.accent, marginRight: 8 },
+  title: { flex: 1, color: AppColors.white, fontWeight: '700' },
+  photoButton: { alignSelf: 'center', backgroundColor: AppColors.accent, borderRadius: 10, paddingHorizontal: 20, minHeight: 44, justifyContent: 'center', marginVertical: 8 },
+  photoText: { color: AppColors.primary, fontSize: 15 },
+  path: { color: AppColors.white, textAlign: 'center', fontSize: 12, marginBottom: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', marginVertical: 16 },
+});
