@@ -1,5 +1,6 @@
 import React from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
+import { AppColors } from '../../../foundation/theme';
 import { useScreenSize } from '../../../ui/layout';
 import { AppScaffold } from '../../../ui/scaffold/standard-scaffold';
 import { PQRSScope } from '../pqrs-injection';
@@ -9,7 +10,7 @@ import { PQRSBody } from '../widgets/pqrs-body';
 export function PqrsScreen() {
   const screen = useScreenSize();
   return (
-    <AppScaffold testID="pqrs-screen" appBarHeight={screen.height * 0.05}>
+    <AppScaffold testID="pqrs-screen" appBarHeight={screen.height * 0.05} backgroundColor={AppColors.primary}>
       <View style={styles.fill} onStartShouldSetResponder={() => true} onResponderRelease={() => Keyboard.dismiss()}>
         <PQRSBody />
       </View>

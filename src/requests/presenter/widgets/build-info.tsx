@@ -75,6 +75,7 @@ export const Tiles = observer(function Tiles({ title, body, index }: { title: st
         accessibilityRole="button"
         accessibilityLabel={title}
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => bloc.manageTileState()}
         style={styles.row}
       >

@@ -20,7 +20,7 @@ export function useRequiredRule(): (value: string | null | undefined) => string 
 }
 
 const RED_ACCENT = '#FF5252';
-const HINT_GREY = '#9E9E9E';
+const HINT_GREY = '#616161';
 
 export type PQRSKeyboard = 'text' | 'number' | 'email';
 
