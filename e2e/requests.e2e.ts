@@ -77,7 +77,13 @@ test('an airline request with a photo from the file input reaches the server; th
   await sendButton(page).click();
   const request = await j.sim.waitForRequest((r) => r.path === PQRS_PATH);
   expect(request.headers['x-api-key']).toBe(SIM_PQRS_API_KEY);
-  expect(textParts()).toMatchObject({ topic: 'Aerolínea', requestType: 'Reclamo', airline: 'Sol Air', flightNumber: 'SA 204', origin: 'App' });
+  expect(textParts()).toMatchObject({
+    topic: 'Aerolínea',
+    requestType: 'Reclamo',
+    airline: 'Sol Air',
+    flightNumber: 'SA 204',
+    origin: 'App',
+  });
   expect(textParts().date).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:00\.000$/);
   const file = pqrsState(j.sim).received[0].at(-1)!;
   expect([file.name, file.filename, file.contentType]).toEqual(['file', 'imagePath', 'application/octet-stream']);
@@ -99,7 +105,13 @@ test('a subject changed after choosing an airline sends no airline and no flight
   await sendButton(page).click();
   await j.sim.waitForRequest((r) => r.path === PQRS_PATH);
   await page.getByTestId('flushbar').waitFor({ timeout: 10000 });
-  expect(textParts()).toMatchObject({ topic: 'Establecimientos', establishmentType: 'Farmacias', airline: '', flightNumber: '', file: '' });
+  expect(textParts()).toMatchObject({
+    topic: 'Establecimientos',
+    establishmentType: 'Farmacias',
+    airline: '',
+    flightNumber: '',
+    file: '',
+  });
 });
 
 test('a refused request (500) shows the error bar and keeps the form as it was', async () => {
@@ -123,7 +135,9 @@ test('the tiles open and close on their own', async () => {
   await tile(wifi).click();
   await tile(food).click();
   expect(await page.getByTestId('pqrs-tile-0-body').count()).toBe(1);
-  expect(await page.getByTestId('pqrs-tile-6-body').textContent()).toMatch(/Consulta qué puedes llevar en tu equipaje\.$/);
+  expect(await page.getByTestId('pqrs-tile-6-body').textContent()).toMatch(
+    /Consulta qué puedes llevar en tu equipaje\.$/,
+  );
   expect(await page.getByTestId('pqrs-tile-1-body').count()).toBe(0);
   await tile(wifi).click();
   expect(await page.getByTestId('pqrs-tile-0-body').count()).toBe(0);

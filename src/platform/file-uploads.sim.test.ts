@@ -15,7 +15,7 @@ test.each([
 });
 
 test('a browser address that cannot be read is FileUnreadableError', async () => {
-  await expect(createBrowserFileUploads().append(new FormData(), 'file', 'http://127.0.0.1:1/gone.jpg', 'x', 'image/jpeg')).rejects.toBeInstanceOf(
-    FileUnreadableError,
-  );
+  await expect(
+    createBrowserFileUploads().append(new FormData(), 'file', 'http://127.0.0.1:1/gone.jpg', 'x', 'image/jpeg'),
+  ).rejects.toBeInstanceOf(FileUnreadableError);
 });

@@ -43,7 +43,12 @@ function airlineRequest(fields: Partial<Request> = {}): Request {
 }
 
 const describeParts = (parts: MultipartPart[]) =>
-  parts.map((p) => [p.name, p.filename, p.contentType, p.filename === null ? p.data.toString('utf8') : `${p.data.length} bytes`]);
+  parts.map((p) => [
+    p.name,
+    p.filename,
+    p.contentType,
+    p.filename === null ? p.data.toString('utf8') : `${p.data.length} bytes`,
+  ]);
 
 const TEXT = 'text/plain';
 
@@ -109,7 +114,11 @@ describe('the multipart body', () => {
 
   test.each([
     ['a local time', DateTime.local(2023, 12, 31, 23, 59), '2023-12-31 23:59:00.000'],
-    ['a UTC value, written as the local time it is', DateTime.parse('2024-01-01T04:05:00Z')!, '2023-12-31 23:05:00.000'],
+    [
+      'a UTC value, written as the local time it is',
+      DateTime.parse('2024-01-01T04:05:00Z')!,
+      '2023-12-31 23:05:00.000',
+    ],
     ['a day before the year 1000', DateTime.local(987, 1, 2, 3, 4), '0987-01-02 03:04:00.000'],
   ])('the "date" part of %s', async (_, date, text) => {
     await sendPQRS()(airlineRequest({ date }));
@@ -130,7 +139,9 @@ describe('the outcomes of a send', () => {
   let consoleLines: string[];
   beforeEach(() => {
     consoleLines = [];
-    jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void consoleLines.push(args.map(String).join(' ')));
+    jest
+      .spyOn(console, 'log')
+      .mockImplementation((...args: unknown[]) => void consoleLines.push(args.map(String).join(' ')));
   });
 
   /** Every text reachable from the reports (own properties, enumerable or not, at any depth). */

@@ -64,7 +64,10 @@ describe('the form state', () => {
     expect(bloc.date.epochMs).toBeGreaterThanOrEqual(before);
     expect(bloc.time.epochMs).toBe(bloc.date.epochMs);
     let heard = 0;
-    const stop = reaction(() => bloc.states, () => heard++);
+    const stop = reaction(
+      () => bloc.states,
+      () => heard++,
+    );
     bloc.fillNull();
     stop();
     expect(bloc.states).toEqual(Array(8).fill(false));
@@ -120,7 +123,11 @@ describe('the form state', () => {
     bloc.subjectDrop('Establecimientos');
     expect([bloc.showsAirlines, bloc.showsFlightNumber, bloc.showsEstablishments]).toEqual([false, false, true]);
     expect([bloc.airline, bloc.request.airline, bloc.request.flightNumber]).toEqual([null, undefined, undefined]);
-    expect(bloc.requestToSend()).toMatchObject({ airline: undefined, flightNumber: undefined, topic: 'Establecimientos' });
+    expect(bloc.requestToSend()).toMatchObject({
+      airline: undefined,
+      flightNumber: undefined,
+      topic: 'Establecimientos',
+    });
   });
 
   test('toggling the terms twice leaves them unaccepted', () => {
@@ -165,9 +172,17 @@ describe('the photo', () => {
       .willReturn(null);
     const bloc = blocWith({ picker });
     await bloc.saveFile();
-    expect([bloc.filePath, bloc.request.filePath, bloc.request.fileName]).toEqual(['blob:first', 'blob:first', 'imagePath']);
+    expect([bloc.filePath, bloc.request.filePath, bloc.request.fileName]).toEqual([
+      'blob:first',
+      'blob:first',
+      'imagePath',
+    ]);
     await bloc.saveFile();
-    expect([bloc.filePath, bloc.request.filePath, bloc.request.fileName]).toEqual(['blob:second', 'blob:second', 'imagePath']);
+    expect([bloc.filePath, bloc.request.filePath, bloc.request.fileName]).toEqual([
+      'blob:second',
+      'blob:second',
+      'imagePath',
+    ]);
     await bloc.saveFile();
     expect(bloc.filePath).toBe('blob:second');
     expect(crashes()).toEqual([]);
@@ -185,7 +200,8 @@ describe('the photo', () => {
 });
 
 describe('the take-picture service', () => {
-  const service = (picker: MemoryImagePicker) => GetPictureImpl(new TakePictureRepositoryImpl(new ImagePicerDatasource(picker)));
+  const service = (picker: MemoryImagePicker) =>
+    GetPictureImpl(new TakePictureRepositoryImpl(new ImagePicerDatasource(picker)));
 
   test('a cancelled pick is EmptyImage, not a failure, and is not reported', async () => {
     const result = await service(new MemoryImagePicker().willReturn(null))(SourceTakePicture.gallery);
@@ -194,7 +210,9 @@ describe('the take-picture service', () => {
   });
 
   test('two picks give two photos of the type "imagePath", the picked image at its own size', async () => {
-    const picker = new MemoryImagePicker().willReturn({ path: '/a.jpg', width: 4032, height: 3024 }).willReturn({ path: '/b.jpg', width: 1, height: 1 });
+    const picker = new MemoryImagePicker()
+      .willReturn({ path: '/a.jpg', width: 4032, height: 3024 })
+      .willReturn({ path: '/b.jpg', width: 1, height: 1 });
     const get = service(picker);
     const first = await get(SourceTakePicture.camera);
     const second = await get(SourceTakePicture.gallery);
@@ -217,7 +235,10 @@ describe('a send', () => {
   /** The states the observers of `pqrsStateSend` hear during `run`. */
   async function heard(bloc: PQRSBloc, run: () => Promise<unknown>): Promise<PQRSState[]> {
     const states: PQRSState[] = [];
-    const stop = reaction(() => bloc.pqrsStateSend, (s) => states.push(s));
+    const stop = reaction(
+      () => bloc.pqrsStateSend,
+      (s) => states.push(s),
+    );
     await run();
     stop();
     return states;

@@ -49,7 +49,17 @@ export function createPQRSScope({ httpClient, dropAsset }: PQRSScopeOptions): PQ
   const bloc = new PQRSBloc(getPicture, sendPQRS, getJson);
   bloc.fillNull();
   bloc.loadData().catch((error) => void platform.crashReporter.capture(error));
-  return { pqrsDatasource, pqrsRepository, sendPQRS, imagePicker, takePictureDatasource, takePictureRepository, getPicture, getJson, bloc };
+  return {
+    pqrsDatasource,
+    pqrsRepository,
+    sendPQRS,
+    imagePicker,
+    takePictureDatasource,
+    takePictureRepository,
+    getPicture,
+    getJson,
+    bloc,
+  };
 }
 
 const PQRSScopeContext = createContext<PQRSScopeObjects | null>(null);

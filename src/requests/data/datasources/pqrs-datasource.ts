@@ -91,7 +91,9 @@ export class DioDataSource implements PQRSDatasource {
     ];
     for (const [name, value] of fields) form.append(name, value ?? '');
     if (photo) {
-      await platform.fileUploads.append(form, FILE_PART, photo, request.fileName || PHOTO_TYPE, FILE_CONTENT_TYPE, { exactType: true });
+      await platform.fileUploads.append(form, FILE_PART, photo, request.fileName || PHOTO_TYPE, FILE_CONTENT_TYPE, {
+        exactType: true,
+      });
     }
     return form;
   }

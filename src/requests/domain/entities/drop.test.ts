@@ -54,7 +54,9 @@ describe('the option-list chain', () => {
   });
 
   test('an asset given as text is decoded', async () => {
-    const result = await new PQRSRepositoryImpl(new DioDataSource(createHttpClient(), async () => '{"type_field":["Queja"]}')).getJson();
+    const result = await new PQRSRepositoryImpl(
+      new DioDataSource(createHttpClient(), async () => '{"type_field":["Queja"]}'),
+    ).getJson();
     expect(result.isRight && result.value.type).toEqual(['Queja']);
   });
 });

@@ -1,19 +1,23 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as navigation from '../../../app/navigation';
-import { locator } from '../../../app/locator';
-import { AvatarViewModel } from '../../../account/view-models/avatar-view-model';
-import { LoginViewModel } from '../../../account/view-models/login-view-model';
 import { createHttpClient } from '../../../foundation/http';
-import { AppLanguage } from '../../../foundation/localization';
 import { settings } from '../../../foundation/settings';
 import { platform } from '../../../platform';
 import type { MemoryCrashReporter } from '../../../platform/crash-reporter';
 import type { MemoryDateTimePicker } from '../../../platform/date-time-picker';
+import { MemoryImagePicker } from '../../../platform/image-picker';
 import { renderKit } from '../../../ui/testing/kit-test-utils';
 import type { DropAssetSource } from '../../data/datasources/pqrs-datasource';
-import { PQRSScope, usePQRSBloc } from '../pqrs-injection';
-import type { PQRSBloc } from '../pqrs-bloc';
+import {
+  acceptTerms,
+  choose,
+  press,
+  renderPqrsScreen,
+  type,
+  setUpScreenChrome,
+} from '../../testing/pqrs-screen-harness';
+import { PQRSScope } from '../pqrs-injection';
 import { PqrsScreen } from './pqrs-screen';
 
 jest.mock('../../../app/navigation', () => ({
@@ -25,44 +29,7 @@ const nav = navigation as jest.Mocked<typeof navigation>;
 
 const REQUIRED = 'Completa este campo';
 
-let bloc!: PQRSBloc;
-function Capture() {
-  bloc = usePQRSBloc();
-  return null;
-}
-
-beforeAll(() => {
-  // The bottom bar takes these from the locator.
-  if (!locator.isRegistered(AvatarViewModel)) locator.registerFactory(AvatarViewModel, () => new AvatarViewModel());
-  if (!locator.isRegistered(LoginViewModel)) locator.registerFactory(LoginViewModel, () => new LoginViewModel());
-});
-beforeEach(async () => {
-  jest.clearAllMocks();
-  jest.spyOn(LoginViewModel.prototype, 'verifySession').mockResolvedValue(false);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await platform.preferences.open();
-});
-afterEach(() => jest.restoreAllMocks());
-
-async function renderScreen({ language = 'es', dropAsset }: { language?: string; dropAsset?: DropAssetSource } = {}) {
-  const view = await renderKit(
-    <PQRSScope httpClient={createHttpClient()} dropAsset={dropAsset}>
-      <Capture />
-      <PqrsScreen />
-    </PQRSScope>,
-    { bundledTexts: true, language: new AppLanguage(language) },
-  );
-  await screen.findByTestId('pqrs-form');
-  return view;
-}
-
-const press = (role: 'button' | 'combobox' | 'link' | 'checkbox', name: string | RegExp) => fireEvent.press(screen.getByRole(role, { name }));
-const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
-
-async function choose(field: string | RegExp, option: string) {
-  await press('combobox', field);
-  await fireEvent.press(await screen.findByRole('menuitem', { name: option }));
-}
+setUpScreenChrome();
 
 /** Fills every field the form asks for (subject "Otro"), the terms accepted. */
 async function fillForm({ phone = '3001234567' } = {}) {
@@ -72,14 +39,14 @@ async function fillForm({ phone = '3001234567' } = {}) {
   await type('Correo electrónico', 'lucia@example.com');
   await choose('Asunto', 'Otro');
   await type('Cuéntanos qué pasó', 'La banda 3 se detuvo.');
-  await press('checkbox', /^Leí la guía/);
+  await acceptTerms();
 }
 
 const bar = () => screen.queryByTestId('flushbar');
 
 describe('the check of the form', () => {
   test('an untouched form: every required field, the phone, the e-mail and the box show errors, and the bar asks for the terms', async () => {
-    await renderScreen();
+    await renderPqrsScreen();
     await press('button', 'Enviar');
     // Type, name, phone, e-mail, subject and observation are empty.
     expect(screen.getAllByText(REQUIRED)).toHaveLength(6);
@@ -89,7 +56,7 @@ describe('the check of the form', () => {
   });
 
   test('the terms accepted, every field filled, a nine-digit phone: only the phone error, no bar', async () => {
-    await renderScreen();
+    const bloc = await renderPqrsScreen();
     await fillForm({ phone: '300123456' });
     await press('button', 'Enviar');
     expect(screen.getByText('El número debe tener 10 dígitos')).toBeOnTheScreen();
@@ -100,7 +67,7 @@ describe('the check of the form', () => {
   });
 
   test('a name typed then erased: the required error under the name, no bar', async () => {
-    await renderScreen();
+    await renderPqrsScreen();
     await fillForm();
     await type('Nombre completo', '');
     await press('button', 'Enviar');
@@ -109,14 +76,14 @@ describe('the check of the form', () => {
   });
 
   test('the terms accepted but a required field never filled: the bar asks to fill the fields', async () => {
-    await renderScreen();
-    await press('checkbox', /^Leí la guía/);
+    await renderPqrsScreen();
+    await acceptTerms();
     await press('button', 'Enviar');
     expect(await screen.findByText('Completa los campos obligatorios.')).toBeOnTheScreen();
   });
 
   test('errors stay while typing, until the next press of the send button', async () => {
-    await renderScreen();
+    await renderPqrsScreen();
     await press('button', 'Enviar');
     await type('Nombre completo', 'Lucía');
     expect(screen.getAllByText(REQUIRED)).toHaveLength(6);
@@ -127,7 +94,7 @@ describe('the check of the form', () => {
 
 describe('the items of a subject', () => {
   test('"Aerolínea" shows the airline list, the flight number once an airline is chosen; another subject hides and clears both', async () => {
-    await renderScreen();
+    const bloc = await renderPqrsScreen();
     expect(screen.queryByRole('combobox', { name: 'Elige la aerolínea' })).not.toBeOnTheScreen();
     await choose('Asunto', 'Aerolínea');
     expect(screen.getByRole('combobox', { name: 'Elige la aerolínea' })).toBeOnTheScreen();
@@ -151,7 +118,7 @@ describe('the items of a subject', () => {
     ['Servicios Aeroportuarios', 'Elige el servicio aeroportuario', 'Objetos perdidos', 'airportService'],
     ['Infraestructura Aeroportuaria', 'Elige la infraestructura aeroportuaria', 'Baños', 'airportInfrastructure'],
   ] as const)('"%s" shows its own list, optional', async (subject, label, option, field) => {
-    await renderScreen();
+    const bloc = await renderPqrsScreen();
     await choose('Asunto', subject);
     expect(screen.getAllByRole('combobox')).toHaveLength(3);
     await choose(label, option);
@@ -159,7 +126,7 @@ describe('the items of a subject', () => {
   });
 
   test('"Aerolínea" without an airline validates: the airline is optional, the flight number not asked for', async () => {
-    await renderScreen();
+    const bloc = await renderPqrsScreen();
     await fillForm();
     await choose('Asunto', 'Aerolínea');
     await act(async () => {
@@ -190,13 +157,15 @@ describe('the screen', () => {
   });
 
   test('tiles open and close on their own; the link of tile 6 opens its page in the web view', async () => {
-    await renderScreen();
+    await renderPqrsScreen();
     const tile = (title: string) => screen.getByRole('button', { name: title });
     await fireEvent.press(tile('¿Cómo me conecto al wifi del aeropuerto?'));
     await fireEvent.press(tile('¿Puedo pasar alimentos por el filtro de seguridad?'));
     expect(tile('¿Cómo me conecto al wifi del aeropuerto?').props.accessibilityState).toMatchObject({ expanded: true });
     expect(screen.getByTestId('pqrs-tile-0-body')).toBeOnTheScreen();
-    expect(screen.getByTestId('pqrs-tile-6-body')).toHaveTextContent(/100 ml\. Consulta qué puedes llevar en tu equipaje\.$/);
+    expect(screen.getByTestId('pqrs-tile-6-body')).toHaveTextContent(
+      /100 ml\. Consulta qué puedes llevar en tu equipaje\.$/,
+    );
     expect(screen.queryByTestId('pqrs-tile-1-body')).not.toBeOnTheScreen();
     await press('link', 'Consulta qué puedes llevar en tu equipaje.');
     expect(nav.pushNamed).toHaveBeenCalledWith('/webview', `${settings.websiteUrl}/prepara-tu-viaje/equipaje`);
@@ -206,11 +175,15 @@ describe('the screen', () => {
   });
 
   test('the pickers are in Spanish in an English app; the day goes up to today, the time is unbounded', async () => {
-    await renderScreen({ language: 'en' });
+    const bloc = await renderPqrsScreen({ language: 'en' });
     const picker = platform.dateTimePicker as MemoryDateTimePicker;
     await press('button', 'Date of the event');
     const dateProps = picker.latest.props;
-    expect(dateProps).toMatchObject({ mode: 'date', locale: 'es', labels: { title: 'Selecciona la fecha', confirm: 'Aceptar', cancel: 'Cancelar' } });
+    expect(dateProps).toMatchObject({
+      mode: 'date',
+      locale: 'es',
+      labels: { title: 'Selecciona la fecha', confirm: 'Aceptar', cancel: 'Cancelar' },
+    });
     expect(dateProps.minimumDate?.getFullYear()).toBe(1970);
     expect(dateProps.maximumDate!.getTime()).toBeLessThanOrEqual(Date.now());
     expect(dateProps.maximumDate!.getTime()).toBeGreaterThan(Date.now() - 60_000);
@@ -232,7 +205,7 @@ describe('the screen', () => {
   });
 
   test('the caption of the box opens the guide without ticking the box; cancel leaves for home', async () => {
-    await renderScreen();
+    const bloc = await renderPqrsScreen();
     await press('link', /^Leí la guía/);
     expect(nav.pushNamed).toHaveBeenCalledWith('/webview', settings.rightsGuideUrl);
     expect(screen.getByRole('checkbox').props.accessibilityState).toMatchObject({ checked: false });
@@ -242,12 +215,11 @@ describe('the screen', () => {
   });
 
   test('the observation field grows with its text; the picked photo shows its path', async () => {
-    const { MemoryImagePicker } = jest.requireActual('../../../platform/image-picker');
-    await renderScreen();
+    await renderPqrsScreen();
     expect(screen.getByLabelText('Cuéntanos qué pasó').props.multiline).toBe(true);
     expect(screen.getByLabelText('Nombre completo').props.multiline).toBe(false);
     expect(platform.imagePicker).toBeInstanceOf(MemoryImagePicker);
-    (platform.imagePicker as InstanceType<typeof MemoryImagePicker>).willReturn({ path: 'blob:photo-1', width: 3000, height: 2000 });
+    (platform.imagePicker as MemoryImagePicker).willReturn({ path: 'blob:photo-1', width: 3000, height: 2000 });
     await press('button', 'Seleccionar imagen');
     await waitFor(() => expect(screen.getByTestId('pqrs-photo-path')).toHaveTextContent('blob:photo-1'));
   });

@@ -86,7 +86,11 @@ export const Tiles = observer(function Tiles({ title, body, index }: { title: st
         <Text style={styles.body} testID={`pqrs-tile-${index}-body`}>
           {body}
           {index === LINK_TILE ? (
-            <Text accessibilityRole="link" style={styles.link} onPress={() => pushNamed('/webview', websitePage(LUGGAGE_PAGE_PATH))}>
+            <Text
+              accessibilityRole="link"
+              style={styles.link}
+              onPress={() => pushNamed('/webview', websitePage(LUGGAGE_PAGE_PATH))}
+            >
               {t('pqrs_link')}
             </Text>
           ) : null}

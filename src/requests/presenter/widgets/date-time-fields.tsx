@@ -29,7 +29,12 @@ export function DateField() {
   const t = useTranslate();
   const open = async () => {
     const now = DateTime.now();
-    const picked = await showDatePicker({ initialDate: now, firstDate: FIRST_DAY, lastDate: now, languageCode: PICKER_LANGUAGE });
+    const picked = await showDatePicker({
+      initialDate: now,
+      firstDate: FIRST_DAY,
+      lastDate: now,
+      languageCode: PICKER_LANGUAGE,
+    });
     if (picked) bloc.setDate(picked);
   };
   return <PickerButton label={t('pqrs_date')} onPress={() => void open()} />;

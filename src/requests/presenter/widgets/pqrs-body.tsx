@@ -7,12 +7,44 @@ import { AppColors } from '../../../foundation/theme';
 import { Form } from '../../../ui/fields/form';
 import { useScreenSize } from '../../../ui/layout';
 import { Subjects } from '../../domain/entities/drop';
+import type { PQRSBloc } from '../pqrs-bloc';
 import { usePQRSBloc } from '../pqrs-injection';
 import { BuildInfo } from './build-info';
 import { DateTimeRow } from './date-time-fields';
 import { DropDown, PQRSTextField, useRequiredRule } from './pqrs-fields';
 import { SendArea, SendButton } from './send-button';
 import { Terms } from './terms';
+
+/** The optional lists that a subject of their own shows (items 11 to 13 of the form). */
+function subjectLists(bloc: PQRSBloc) {
+  const drop = bloc.drop!;
+  return [
+    {
+      shown: bloc.showsEstablishments,
+      subject: Subjects.establishments,
+      options: drop.stablishments,
+      value: bloc.establishment,
+      onChanged: (v: string) => bloc.stablishmentDrop(v),
+      testID: 'pqrs-establishment',
+    },
+    {
+      shown: bloc.showsServices,
+      subject: Subjects.airportServices,
+      options: drop.services,
+      value: bloc.service,
+      onChanged: (v: string) => bloc.serviceDrop(v),
+      testID: 'pqrs-service',
+    },
+    {
+      shown: bloc.showsInfrastructures,
+      subject: Subjects.airportInfrastructure,
+      options: drop.infrastructures,
+      value: bloc.infrastructure,
+      onChanged: (v: string) => bloc.infrastructureDrop(v),
+      testID: 'pqrs-infrastructure',
+    },
+  ];
+}
 
 /** The option lists could not be loaded: say so, and offer to load them again. */
 const LoadFailure = observer(function LoadFailure() {
@@ -23,7 +55,12 @@ const LoadFailure = observer(function LoadFailure() {
       <Text style={styles.message} accessibilityRole="alert">
         {t('pqrs_load_error')}
       </Text>
-      <Pressable accessibilityRole="button" accessibilityLabel={t('pqrs_retry')} onPress={() => void bloc.loadData()} style={styles.retry}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('pqrs_retry')}
+        onPress={() => void bloc.loadData()}
+        style={styles.retry}
+      >
         <Text style={styles.retryText}>{t('pqrs_retry')}</Text>
       </Pressable>
     </View>
@@ -57,6 +94,11 @@ export const PQRSBody = observer(function PQRSBody() {
   const [email, setEmail] = useState('');
   const [flight, setFlight] = useState('');
   const [observation, setObservation] = useState('');
+  /** A typed text goes to the field's controller and to the record. */
+  const typed = (show: (text: string) => void, record: (text: string) => void) => (text: string) => {
+    show(text);
+    record(text);
+  };
   const translated = (validate: (text: string) => string | null) => (text: string) => {
     const key = validate(text);
     return key ? t(key) : null;
@@ -66,28 +108,36 @@ export const PQRSBody = observer(function PQRSBody() {
     if (bloc.jsonFailed) return <LoadFailure />;
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={AppColors.accent} size="large" accessibilityLabel={t('pqrs_loading')} testID="pqrs-loading" />
+        <ActivityIndicator
+          color={AppColors.accent}
+          size="large"
+          accessibilityLabel={t('pqrs_loading')}
+          testID="pqrs-loading"
+        />
       </View>
     );
   }
   const drop = bloc.drop!;
-  const choose = (subjectKey: string) => `${t('pqrs_select')}${t(subjectKey)}`;
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="pqrs-form">
       <Form formKey={bloc.formKey}>
         <TitleRow />
         <BuildInfo />
-        <DropDown options={drop.type} value={bloc.type} labelText={t('pqrs_type')} onChanged={(v) => bloc.typeDrop(v)} validator={required} testID="pqrs-type" />
+        <DropDown
+          options={drop.type}
+          value={bloc.type}
+          labelText={t('pqrs_type')}
+          onChanged={(v) => bloc.typeDrop(v)}
+          validator={required}
+          testID="pqrs-type"
+        />
         <PQRSTextField
           labelText={t('pqrs_name')}
           validator={required}
           value={name}
           keyboard="text"
           maxLines={1}
-          onChanged={(v) => {
-            setName(v);
-            bloc.nameController(v);
-          }}
+          onChanged={typed(setName, (v) => bloc.nameController(v))}
           testID="pqrs-name"
         />
         <PQRSTextField
@@ -96,10 +146,7 @@ export const PQRSBody = observer(function PQRSBody() {
           value={phone}
           keyboard="number"
           maxLines={1}
-          onChanged={(v) => {
-            setPhone(v);
-            bloc.phoneController(v);
-          }}
+          onChanged={typed(setPhone, (v) => bloc.phoneController(v))}
           testID="pqrs-phone"
         />
         <PQRSTextField
@@ -108,10 +155,7 @@ export const PQRSBody = observer(function PQRSBody() {
           value={email}
           keyboard="email"
           maxLines={1}
-          onChanged={(v) => {
-            setEmail(v);
-            bloc.emailController(v);
-          }}
+          onChanged={typed(setEmail, (v) => bloc.emailController(v))}
           testID="pqrs-email"
         />
         <DateTimeRow />
@@ -128,7 +172,13 @@ export const PQRSBody = observer(function PQRSBody() {
           testID="pqrs-subject"
         />
         {bloc.showsAirlines ? (
-          <DropDown options={drop.airlines} value={bloc.airline} labelText={t(Subjects.airline)} onChanged={(v) => bloc.airlineDrop(v)} testID="pqrs-airline" />
+          <DropDown
+            options={drop.airlines}
+            value={bloc.airline}
+            labelText={t(Subjects.airline)}
+            onChanged={(v) => bloc.airlineDrop(v)}
+            testID="pqrs-airline"
+          />
         ) : null}
         {bloc.showsFlightNumber ? (
           <PQRSTextField
@@ -137,53 +187,38 @@ export const PQRSBody = observer(function PQRSBody() {
             value={flight}
             keyboard="text"
             maxLines={1}
-            onChanged={(v) => {
-              setFlight(v);
-              bloc.flightController(v);
-            }}
+            onChanged={typed(setFlight, (v) => bloc.flightController(v))}
             testID="pqrs-flight-number"
           />
         ) : null}
-        {bloc.showsEstablishments ? (
-          <DropDown
-            options={drop.stablishments}
-            value={bloc.establishment}
-            labelText={choose(Subjects.establishments)}
-            onChanged={(v) => bloc.stablishmentDrop(v)}
-            testID="pqrs-establishment"
-          />
-        ) : null}
-        {bloc.showsServices ? (
-          <DropDown
-            options={drop.services}
-            value={bloc.service}
-            labelText={choose(Subjects.airportServices)}
-            onChanged={(v) => bloc.serviceDrop(v)}
-            testID="pqrs-service"
-          />
-        ) : null}
-        {bloc.showsInfrastructures ? (
-          <DropDown
-            options={drop.infrastructures}
-            value={bloc.infrastructure}
-            labelText={choose(Subjects.airportInfrastructure)}
-            onChanged={(v) => bloc.infrastructureDrop(v)}
-            testID="pqrs-infrastructure"
-          />
-        ) : null}
+        {subjectLists(bloc).map((list) =>
+          list.shown ? (
+            <DropDown
+              key={list.testID}
+              options={list.options}
+              value={list.value}
+              labelText={`${t('pqrs_select')}${t(list.subject)}`}
+              onChanged={list.onChanged}
+              testID={list.testID}
+            />
+          ) : null,
+        )}
         <PQRSTextField
           labelText={t('pqrs_observation')}
           validator={required}
           value={observation}
           keyboard="text"
           maxLines={null}
-          onChanged={(v) => {
-            setObservation(v);
-            bloc.observationController(v);
-          }}
+          onChanged={typed(setObservation, (v) => bloc.observationController(v))}
           testID="pqrs-observation"
         />
-        <Pressable accessibilityRole="button" accessibilityLabel="Seleccionar imagen" onPress={() => void bloc.saveFile()} style={styles.photoButton} testID="pqrs-photo">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Seleccionar imagen"
+          onPress={() => void bloc.saveFile()}
+          style={styles.photoButton}
+          testID="pqrs-photo"
+        >
           <Text style={styles.photoText}>Seleccionar imagen</Text>
         </Pressable>
         {bloc.filePath ? (
@@ -204,13 +239,27 @@ export const PQRSBody = observer(function PQRSBody() {
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { color: AppColors.white, fontSize: 16, textAlign: 'center', marginBottom: 16 },
-  retry: { backgroundColor: AppColors.accent, borderRadius: 10, paddingHorizontal: 24, minHeight: 44, justifyContent: 'center' },
+  retry: {
+    backgroundColor: AppColors.accent,
+    borderRadius: 10,
+    paddingHorizontal: 24,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
   retryText: { color: AppColors.primary, fontSize: 16, fontWeight: '600' },
   content: { paddingHorizontal: 16, paddingVertical: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   titleBar: { width: 4, backgroundColor: AppColors.accent, marginRight: 8 },
   title: { flex: 1, color: AppColors.white, fontWeight: '700' },
-  photoButton: { alignSelf: 'center', backgroundColor: AppColors.accent, borderRadius: 10, paddingHorizontal: 20, minHeight: 44, justifyContent: 'center', marginVertical: 8 },
+  photoButton: {
+    alignSelf: 'center',
+    backgroundColor: AppColors.accent,
+    borderRadius: 10,
+    paddingHorizontal: 20,
+    minHeight: 44,
+    justifyContent: 'center',
+    marginVertical: 8,
+  },
   photoText: { color: AppColors.primary, fontSize: 15 },
   path: { color: AppColors.white, textAlign: 'center', fontSize: 12, marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', marginVertical: 16 },

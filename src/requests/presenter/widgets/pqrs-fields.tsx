@@ -24,7 +24,11 @@ const HINT_GREY = '#616161';
 
 export type PQRSKeyboard = 'text' | 'number' | 'email';
 
-const KEYBOARDS: Record<PQRSKeyboard, KeyboardTypeOptions> = { text: 'default', number: 'number-pad', email: 'email-address' };
+const KEYBOARDS: Record<PQRSKeyboard, KeyboardTypeOptions> = {
+  text: 'default',
+  number: 'number-pad',
+  email: 'email-address',
+};
 
 export interface PQRSTextFieldProps {
   labelText: string;
@@ -39,7 +43,15 @@ export interface PQRSTextFieldProps {
 }
 
 /** A white rounded text field with its label as grey hint; its message shows once the form is checked. */
-export function PQRSTextField({ labelText, validator, value, keyboard, maxLines, onChanged, testID }: PQRSTextFieldProps) {
+export function PQRSTextField({
+  labelText,
+  validator,
+  value,
+  keyboard,
+  maxLines,
+  onChanged,
+  testID,
+}: PQRSTextFieldProps) {
   const { errorText } = useFormField(value, validator);
   const sizes = useFormTextSizes();
   const grows = maxLines === null || maxLines > 1;
@@ -91,7 +103,11 @@ export function DropDown({ options, value, labelText, onChanged, validator, test
   const hint = labelText === t('Aerolínea') ? `${t('pqrs_select')}${labelText}` : labelText;
   const enabled = options.length > 0;
   const open = async () => {
-    const items = options.map((option) => ({ value: option, label: option, child: <Text style={styles.menuText}>{option}</Text> }));
+    const items = options.map((option) => ({
+      value: option,
+      label: option,
+      child: <Text style={styles.menuText}>{option}</Text>,
+    }));
     const picked = await showDropDownMenu(items, value);
     if (picked !== undefined) onChanged(picked);
   };

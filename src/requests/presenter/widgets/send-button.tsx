@@ -59,7 +59,12 @@ export function SendButton({ kind }: { kind: SendButtonKind }) {
       ]}
       testID={kind}
     >
-      <Text style={[styles.label, { fontSize: sizes.button, color: kind === 'pqrs_send' ? AppColors.primary : AppColors.white }]}>
+      <Text
+        style={[
+          styles.label,
+          { fontSize: sizes.button, color: kind === 'pqrs_send' ? AppColors.primary : AppColors.white },
+        ]}
+      >
         {label}
       </Text>
     </Pressable>

@@ -40,7 +40,10 @@ export function CheckboxFormPqrs() {
         style={styles.box}
         testID="pqrs-terms-checkbox"
       >
-        <Icon name={checked ? 'checkBox' : 'checkBoxOutlineBlank'} color={checked ? AppColors.accent : AppColors.white} />
+        <Icon
+          name={checked ? 'checkBox' : 'checkBoxOutlineBlank'}
+          color={checked ? AppColors.accent : AppColors.white}
+        />
       </Pressable>
       <Pressable
         accessibilityRole="link"
