@@ -61,6 +61,8 @@ export interface AppSettings {
   parkingCacPhone: string;
   parkingCacEmail: string;
   /** Web build only: address that serves the remote configuration values as JSON. */
+  documentServiceUrl: string;
+  documentServiceKey: string;
   remoteConfigUrl: string;
 }
 

@@ -37,6 +37,8 @@ const SETTING_DEFINITIONS = [
   { key: 'parkingT2Email', env: 'VELMORA_PARKING_T2_EMAIL', defaultValue: 'parqueaderos.t2@elvelmora.aero', description: 'contact e-mail of the Terminal 2 car park' },
   { key: 'parkingCacPhone', env: 'VELMORA_PARKING_CAC_PHONE', defaultValue: '+57 601 555 0103', description: 'contact phone of the CAC car park' },
   { key: 'parkingCacEmail', env: 'VELMORA_PARKING_CAC_EMAIL', defaultValue: 'parqueaderos.cac@elvelmora.aero', description: 'contact e-mail of the CAC car park' },
+  { key: 'documentServiceUrl', env: 'VELMORA_DOCUMENT_SERVICE_URL', defaultValue: '', description: 'identity-verification service of the document check (ends with "/"; empty: no document check)' },
+  { key: 'documentServiceKey', env: 'VELMORA_DOCUMENT_SERVICE_KEY', defaultValue: '', description: 'API key of the identity-verification service (no built-in value)' },
   { key: 'remoteConfigUrl', env: 'VELMORA_REMOTE_CONFIG_URL', defaultValue: '', description: 'web build: JSON document with remote configuration values (empty: none)' },
 ];
 

@@ -17,6 +17,11 @@ import { CodeScannerPort, MemoryCodeScanner } from './code-scanner';
 import { FileUploads, MemoryFileUploads } from './file-uploads';
 import { DateTimePickerPort, MemoryDateTimePicker } from './date-time-picker';
 import { MemoryVideoPlayer, VideoPlayerPort } from './video-player';
+import { FaceCameraPort, MemoryFaceCamera } from './face-camera';
+import { FaceDetectionPort, MemoryFaceDetection } from './face-detection';
+import { MemoryTemporaryFiles, TemporaryFiles } from './temporary-files';
+import { ImageCropPort, MemoryImageCrop } from './image-crop';
+import { DocumentScannerPort, MemoryDocumentScanner } from './document-scanner';
 
 /**
  * The device facilities the app uses, one port each. Feature code reaches them only
@@ -43,6 +48,11 @@ export interface Platform {
   fileUploads: FileUploads;
   dateTimePicker: DateTimePickerPort;
   videoPlayer: VideoPlayerPort;
+  faceCamera: FaceCameraPort;
+  faceDetection: FaceDetectionPort;
+  temporaryFiles: TemporaryFiles;
+  imageCrop: ImageCropPort;
+  documentScanner: DocumentScannerPort;
 }
 
 export function createMemoryPlatform(): Platform {
@@ -67,6 +77,11 @@ export function createMemoryPlatform(): Platform {
     fileUploads: new MemoryFileUploads(),
     dateTimePicker: new MemoryDateTimePicker(),
     videoPlayer: new MemoryVideoPlayer(),
+    faceCamera: new MemoryFaceCamera(),
+    faceDetection: new MemoryFaceDetection(),
+    temporaryFiles: new MemoryTemporaryFiles(),
+    imageCrop: new MemoryImageCrop(),
+    documentScanner: new MemoryDocumentScanner(),
   };
 }
 

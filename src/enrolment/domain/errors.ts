@@ -19,3 +19,27 @@ export class FaceNotFoundError extends FirebaseVisionError {}
 
 /** A part of the enrolment that this build cannot run yet. */
 export class EnrolmentUnavailableError extends GenericError {}
+
+/** The failures of the face camera. */
+export class CameraError extends GenericError {}
+/** There is no front camera, or no controller to start. */
+export class CameraNotFoundError extends CameraError {}
+/** The camera controller failed to start. */
+export class CameraInitError extends CameraError {}
+/** The still picture failed. */
+export class PictureError extends CameraError {}
+
+/** The failures of the image crop. */
+export class ImageCropError extends GenericError {}
+export class ImageNotCroppedError extends ImageCropError {}
+
+/** The failures of a file download. */
+export class FileError extends GenericError {}
+/** The file could not be had: a refused reply, an address off the document service's host, any other failure. */
+export class FileNotSavedError extends FileError {}
+
+/** The enrolment token could not be stored, so the enrolment cannot go on with it. */
+export class TokenNotSavedError extends GenericError {}
+
+/** The identity-verification service is not set up in this build (no address or key), or left the scan unfinished. */
+export class DocumentServiceError extends GenericError {}

@@ -40,7 +40,7 @@ function fakes(results: ResultVerification[] = ID_RESULTS) {
   const useCases: BiometricBlocUseCases = {
     sessionManaged: jest.fn(async (_request, languageCode: string) => {
       calls.push(`session ${languageCode}`);
-      return right({ id: 'session-1' });
+      return right({ id: 'session-1', token: 'scan-token-1' });
     }),
     resultSaved: jest.fn(async () => {
       calls.push('results');

@@ -42,6 +42,13 @@ import { createNativeCodeScanner } from './code-scanner-native';
 import { createNativeFileUploads } from '../file-uploads';
 import { createNativeDateTimePicker } from './date-time-picker-native';
 import { createNativeVideoPlayer } from './video-player-native';
+import {
+  createNativeFaceCamera,
+  createNativeFaceDetection,
+  createNativeImageCrop,
+  createNativeTemporaryFiles,
+} from './face-capture-native';
+import { createUnavailableDocumentScanner } from '../document-scanner';
 
 function toPushMessage(m: { messageId?: string; data?: Record<string, unknown>; notification?: { title?: string; body?: string } }): PushMessage {
   const data: Record<string, string> = {};
@@ -55,6 +62,7 @@ export function createNativePlatform(): Platform {
     setItem: (key: string, value: string) => SecureStoreLib.setItemAsync(key, value),
     deleteItem: (key: string) => SecureStoreLib.deleteItemAsync(key),
   };
+  const temporaryFiles = createNativeTemporaryFiles();
   return {
     crashReporter: {
       async capture(error: unknown) {
@@ -136,5 +144,11 @@ export function createNativePlatform(): Platform {
     codeScanner: createNativeCodeScanner(),
     dateTimePicker: createNativeDateTimePicker(),
     videoPlayer: createNativeVideoPlayer(),
+    faceCamera: createNativeFaceCamera(),
+    faceDetection: createNativeFaceDetection(),
+    temporaryFiles,
+    imageCrop: createNativeImageCrop(temporaryFiles),
+    // The verification service's own scanning library does not install in this build.
+    documentScanner: createUnavailableDocumentScanner(),
   };
 }

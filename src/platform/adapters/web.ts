@@ -20,6 +20,11 @@ import { createBrowserCodeScanner } from './code-scanner-browser';
 import { createBrowserFileUploads } from '../file-uploads';
 import { createBrowserDateTimePicker } from './date-time-picker-browser';
 import { createBrowserVideoPlayer } from './video-player-browser';
+import { createBrowserFaceCamera } from './face-camera-browser';
+import { createBrowserFaceDetection } from './face-detection-browser';
+import { createBrowserTemporaryFiles } from '../temporary-files';
+import { createBrowserImageCrop } from '../image-crop';
+import { createStandInDocumentScanner } from '../document-scanner';
 
 /** Secrets live for the browser tab only (sessionStorage), never in the persistent storage. */
 class SessionSecureStore implements SecureStore {
@@ -66,6 +71,7 @@ export function createWebPlatform(): Platform {
   // A browser has no Bluetooth adapter or location services the app can read.
   const proximity = new MemoryProximity();
   const localNotifications = new MemoryLocalNotifications();
+  const temporaryFiles = createBrowserTemporaryFiles();
   // The browser journeys read and drive these through the window.
   if (typeof window !== 'undefined') {
     (window as unknown as { __velmora?: unknown }).__velmora = {
@@ -106,5 +112,10 @@ export function createWebPlatform(): Platform {
     codeScanner: createBrowserCodeScanner(),
     dateTimePicker: createBrowserDateTimePicker(),
     videoPlayer: createBrowserVideoPlayer(),
+    faceCamera: createBrowserFaceCamera(temporaryFiles),
+    faceDetection: createBrowserFaceDetection(),
+    temporaryFiles,
+    imageCrop: createBrowserImageCrop(),
+    documentScanner: createStandInDocumentScanner(),
   };
 }

@@ -1,7 +1,18 @@
-import { namesPassport, resultNamed, type ResultVerification } from './result-verification';
+import { namesIdentityCard, namesPassport, resultNamed, type ResultVerification } from './result-verification';
 
-/** "CE" a national identity card, "P" a passport. */
-export type BiometricDocumentType = 'CE' | 'P';
+/**
+ * "P" a passport, "CE" a national identity card (or a document whose type the service does
+ * not name); any other document keeps the type the service named for it.
+ */
+export type BiometricDocumentType = 'CE' | 'P' | (string & {});
+
+/** The document type of the record for the "DocumentType" value the service gave. */
+export function documentTypeOf(documentType: string | null | undefined): BiometricDocumentType {
+  if (namesPassport(documentType)) return 'P';
+  const named = typeof documentType === 'string' ? documentType.trim() : '';
+  if (named === '' || namesIdentityCard(named)) return 'CE';
+  return named;
+}
 
 /** The document fields, as the result entries name them. */
 const DOCUMENT_ENTRIES = {
@@ -55,7 +66,7 @@ export class BiometricUser {
   }
 
   private readDocument(results: readonly ResultVerification[], keepMissing: boolean): void {
-    this.documentType = namesPassport(resultNamed(results, 'DocumentType')?.value) ? 'P' : 'CE';
+    this.documentType = documentTypeOf(resultNamed(results, 'DocumentType')?.value);
     for (const field of Object.keys(DOCUMENT_ENTRIES) as DocumentField[]) {
       const entry = resultNamed(results, DOCUMENT_ENTRIES[field]);
       if (entry) this[field] = entry.value;

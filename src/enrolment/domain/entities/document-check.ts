@@ -6,6 +6,8 @@ export class RequestCreateModel {}
 /** An open session of the identity-verification service, passed back unchanged to fetch its results. */
 export interface RequestSession {
   readonly id: string;
+  /** The token the service gave the session, for its scanning screens. */
+  readonly token: string;
 }
 
 /** The face of an identity document: the "Face" entry and the first "IdentityDocument" file entry. */

@@ -24,3 +24,24 @@ export function namesPassport(documentType: string | null | undefined): boolean 
   if (typeof documentType !== 'string') return false;
   return /^(p|p<.*|passport|pasaporte)$/i.test(documentType.trim());
 }
+
+/**
+ * Whether a "DocumentType" value names an identity card: the document codes of
+ * machine-readable identity cards ("I", "ID", "IC", alone or with their filler), the
+ * citizenship card's own "CC", or the words themselves.
+ */
+export function namesIdentityCard(documentType: string | null | undefined): boolean {
+  if (typeof documentType !== 'string') return false;
+  return /^(i|id|ic|i<.*|id<.*|cc|identity[ _-]?card|c[ée]dula( de ciudadan[ií]a)?)$/i.test(documentType.trim());
+}
+
+/**
+ * Whether an "IdentityDocument" value names the home country's national identity card,
+ * the citizenship card: the country's code with the card's ("COL-CC", "COL_ID", "COL ID
+ * CARD" …), the bare "CC", or its name.
+ */
+export function namesNationalIdCard(identityDocument: string | null | undefined): boolean {
+  if (typeof identityDocument !== 'string') return false;
+  const value = identityDocument.trim();
+  return /^(col[ _-]?)?(cc|id|id[ _-]?card|identity[ _-]?card)$/i.test(value) || /^c[ée]dula de ciudadan[ií]a$/i.test(value);
+}
