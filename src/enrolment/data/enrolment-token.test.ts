@@ -1,5 +1,7 @@
+import { left, right } from '../../foundation/either';
 import {
   GetDataByKeyImpl,
+  StorageSourceError,
   LocalStorageRepositoryImpl,
   SecureStorageDatasourceImpl,
   SetDataByKeyImpl,
@@ -11,6 +13,7 @@ import { installPlatform, platform } from '../../platform';
 import type { MemoryCrashReporter } from '../../platform/crash-reporter';
 import { MemoryKeyValueBackend, PreferenceStore } from '../../platform/preference-store';
 import type { MemorySecureStore } from '../../platform/secure-store';
+import { TokenNotSavedError } from '../domain/errors';
 import { ENROLMENT_TOKEN_KEY, storeEnrolmentToken } from './enrolment-token';
 
 async function storage() {
@@ -34,7 +37,7 @@ test('the token is kept in the secure store, readable by its key, and the chat o
       order.push(`chat with ${stored.isRight ? String(stored.value.value) : 'nothing'}`);
     },
   };
-  await storeEnrolmentToken(set, chat, 'enrol-token-1');
+  await expect(storeEnrolmentToken(set, chat, 'enrol-token-1')).resolves.toEqual(right(true));
   expect(order).toEqual(['chat with enrol-token-1']);
   expect((platform.secureStore as MemorySecureStore).values.get('tokenBiometric')).toBe('enrol-token-1');
   // Nothing of it reaches the plain preferences on disk.
@@ -43,12 +46,19 @@ test('the token is kept in the secure store, readable by its key, and the chat o
   expect((platform.secureStore as MemorySecureStore).values.get('tokenBiometric')).toBe('enrol-token-2');
 });
 
-test('a failed write is reported and the chat connection is still opened', async () => {
-  const failing: SetDataByKey = async () => {
-    throw new Error('disk full');
-  };
+test.each<[string, SetDataByKey, boolean]>([
+  [
+    'a write that throws',
+    async () => {
+      throw new Error('disk full');
+    },
+    true,
+  ],
+  ['a write the store reports as failed', async () => left(new StorageSourceError()), false],
+])('%s stops with TokenNotSavedError and opens no chat connection', async (_case, failing, reported) => {
   const initConfig = jest.fn(async () => undefined);
-  await storeEnrolmentToken(failing, { initConfig }, 'enrol-token-1');
-  expect(initConfig).toHaveBeenCalledTimes(1);
-  expect((platform.crashReporter as MemoryCrashReporter).captured).toEqual([new Error('disk full')]);
+  const result = await storeEnrolmentToken(failing, { initConfig }, 'enrol-token-1');
+  expect(result.isLeft && result.value).toBeInstanceOf(TokenNotSavedError);
+  expect(initConfig).not.toHaveBeenCalled();
+  expect((platform.crashReporter as MemoryCrashReporter).captured).toEqual(reported ? [new Error('disk full')] : []);
 });

@@ -1,5 +1,8 @@
+import { left, right, type Either } from '../../foundation/either';
+import type { GenericError } from '../../foundation/errors';
 import type { SetDataByKey } from '../../foundation/storage/local-storage';
 import { platform } from '../../platform';
+import { TokenNotSavedError } from '../domain/errors';
 
 /** The preference key of the enrolment token (a session secret: the storage keeps it in the secure store). */
 export const ENROLMENT_TOKEN_KEY = 'tokenBiometric';
@@ -11,19 +14,22 @@ export interface ChatConnection {
 
 /**
  * Stores the enrolment token of a face login or a registration, then opens the chat
- * connection with it (`MainBloc.initConfig` reads the stored key). The connection is
- * opened once the write has completed, whether or not it succeeded; neither a failed
- * write nor a connection that cannot be opened stops the enrolment.
+ * connection with it (`MainBloc.initConfig` reads the stored key). A write that fails, or
+ * that the store does not confirm, stops here with `TokenNotSavedError`: without its token
+ * the enrolled user could not be recognised again, so the flow must not go on as if it
+ * were kept. A chat connection that cannot be opened does not stop the enrolment.
  */
 export async function storeEnrolmentToken(
   setDataByKey: SetDataByKey,
   mainBloc: ChatConnection,
   token: string,
-): Promise<void> {
+): Promise<Either<GenericError, true>> {
   try {
-    await setDataByKey(ENROLMENT_TOKEN_KEY, { data: token, secure: true });
+    const written = await setDataByKey(ENROLMENT_TOKEN_KEY, { data: token, secure: true });
+    if (written.isLeft || written.value !== true) return left(new TokenNotSavedError());
   } catch (error) {
     await platform.crashReporter.capture(error);
+    return left(new TokenNotSavedError());
   }
   try {
     await mainBloc.initConfig();
@@ -31,4 +37,5 @@ export async function storeEnrolmentToken(
     // The enrolment goes on without the chat connection.
     await platform.crashReporter.capture(error);
   }
+  return right(true as const);
 }

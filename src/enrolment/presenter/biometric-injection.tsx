@@ -1,6 +1,11 @@
 import React, { createContext, useContext, useEffect, useState } from 'react';
+import { RootEntries } from '../../app/root-tree';
+import { useRootIfPresent } from '../../app/root-scope';
 import { exposeToJourneys } from '../../foundation/journey-hooks';
 import type { HttpClient } from '../../foundation/http';
+import type { SetDataByKey } from '../../foundation/storage/local-storage';
+import { MainBloc } from '../../home/main-bloc';
+import type { ChatConnection } from '../data/enrolment-token';
 import { BiometricDatasourceImpl, type BiometricDatasource } from '../data/datasources/biometric-datasource';
 import { EnrolmentHttp } from '../data/enrolment-http';
 import { BiometricRepositoryImpl } from '../data/repositories/biometric-repositories-impl';
@@ -13,8 +18,18 @@ import {
   type DocumentCheckServices,
 } from './document-check-services';
 
+/** The app-wide objects of the root tree that the enrolment's pages use. */
+export interface EnrolmentAppObjects {
+  readonly mainBloc: ChatConnection;
+  readonly setDataByKey: SetDataByKey;
+}
+
 /** The objects of one enrolment scope, created in this order. */
 export interface BiometricScopeObjects {
+  /** The client of the enrolment's calls. */
+  readonly httpClient: HttpClient;
+  /** The app-wide objects, when the enrolment is built inside the app's root tree (or given them). */
+  readonly appObjects: EnrolmentAppObjects | null;
   readonly documentCheck: DocumentCheckServices;
   readonly biometricDatasource: BiometricDatasource;
   readonly biometricRepository: BiometricRepository;
@@ -29,6 +44,8 @@ export interface BiometricScopeOptions {
   httpClient?: HttpClient;
   /** Makes the document-check services (tests give their own). */
   documentCheck?: (context: DocumentCheckContext) => DocumentCheckServices;
+  /** The app-wide objects (the root tree's, unless given). */
+  appObjects?: EnrolmentAppObjects | null;
 }
 
 /** Builds the enrolment's dependency scope. */
@@ -40,6 +57,8 @@ export function createBiometricScope(options: BiometricScopeOptions = {}): Biome
   const ownerVerified = OwnerVerifiedImpl(biometricRepository);
   const bloc = new BiometricBloc({ ...documentCheck, ownerVerified });
   return {
+    httpClient,
+    appObjects: options.appObjects ?? null,
     documentCheck,
     biometricDatasource,
     biometricRepository,
@@ -60,7 +79,10 @@ export interface BiometricScopeProps extends BiometricScopeOptions {
  * it unmounts. The browser build shows its state to the journeys while it is open.
  */
 export function BiometricScope({ children, ...options }: BiometricScopeProps) {
-  const [scope] = useState(() => createBiometricScope(options));
+  const mainBloc = useRootIfPresent(MainBloc);
+  const setDataByKey = useRootIfPresent(RootEntries.setDataByKey);
+  const rootObjects = mainBloc && setDataByKey ? { mainBloc, setDataByKey } : null;
+  const [scope] = useState(() => createBiometricScope({ ...options, appObjects: options.appObjects ?? rootObjects }));
   useEffect(() => {
     exposeToJourneys('biometricBloc', scope.bloc);
     return () => {

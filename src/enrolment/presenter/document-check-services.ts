@@ -1,7 +1,22 @@
-import { left } from '../../foundation/either';
 import type { HttpClient } from '../../foundation/http';
+import { FileDatasourceImpl, ImageCropDatasourceImpl, KlippaDatasourceImpl } from '../data/datasources/document-datasources';
+import { FirebaseVisionDatasourceImpl } from '../data/datasources/face-datasources';
+import {
+  FileRepositoryImpl,
+  FirebaseVisionRepositoryImpl,
+  ImageCropRepositoryImpl,
+  KlippaRepositoryImpl,
+} from '../data/repositories/face-repositories-impl';
 import type { BiometricRepository } from '../domain/repositories/biometric-repositories';
-import { EnrolmentUnavailableError } from '../domain/errors';
+import type { FirebaseVisionRepository } from '../domain/repositories/face-repositories';
+import {
+  DniVerifiedImpl,
+  FileConvertedImpl,
+  ImageCroppedImpl,
+  PassportVerifiedImpl,
+  ResultSavedImpl,
+  SessionManagedImpl,
+} from '../domain/usecases/document-usecases';
 import type {
   DniVerified,
   FileConverted,
@@ -11,6 +26,7 @@ import type {
   ResultSaved,
   SessionManaged,
 } from '../domain/usecases/enrolment-usecases';
+import { ProcessedFileToFaceImpl } from '../domain/usecases/face-usecases';
 
 /**
  * The services of the identity-document check and of face detection that the enrolment
@@ -25,6 +41,8 @@ export interface DocumentCheckServices {
   resultSaved: ResultSaved;
   passportVerified: PassportVerified;
   dniVerified: DniVerified;
+  /** The face detector, which the face page's scope also uses on camera frames. */
+  firebaseVisionRepository: FirebaseVisionRepository;
 }
 
 /** What the services are made over: the enrolment's HTTP client and the enrolment service. */
@@ -33,21 +51,23 @@ export interface DocumentCheckContext {
   biometricRepository: BiometricRepository;
 }
 
-const unavailable = async () => left(new EnrolmentUnavailableError());
-
-/**
- * This build has no identity-document check yet: each of its services answers that it is
- * not available (the pages that would start it show their buttons disabled).
- */
+/** The services, each made once, in the order of the enrolment's scope. */
 export function createDocumentCheckServices(context: DocumentCheckContext): DocumentCheckServices {
-  void context;
+  const fileRepository = new FileRepositoryImpl(new FileDatasourceImpl(context.httpClient));
+  const fileConverted = FileConvertedImpl(fileRepository);
+  const imageCropRepository = new ImageCropRepositoryImpl(new ImageCropDatasourceImpl());
+  const imageCropped = ImageCroppedImpl(imageCropRepository);
+  const firebaseVisionRepository = new FirebaseVisionRepositoryImpl(new FirebaseVisionDatasourceImpl());
+  const processedFileToFace = ProcessedFileToFaceImpl(firebaseVisionRepository);
+  const klippaRepository = new KlippaRepositoryImpl(new KlippaDatasourceImpl(context.httpClient));
   return {
-    fileConverted: unavailable,
-    imageCropped: unavailable,
-    processedFileToFace: unavailable,
-    sessionManaged: unavailable,
-    resultSaved: unavailable,
-    passportVerified: unavailable,
-    dniVerified: unavailable,
+    fileConverted,
+    imageCropped,
+    processedFileToFace,
+    sessionManaged: SessionManagedImpl(klippaRepository),
+    resultSaved: ResultSavedImpl(klippaRepository),
+    passportVerified: PassportVerifiedImpl(context.biometricRepository),
+    dniVerified: DniVerifiedImpl(context.biometricRepository),
+    firebaseVisionRepository,
   };
 }

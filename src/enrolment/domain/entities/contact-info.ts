@@ -205,7 +205,7 @@ export class RequestGetUserModel extends RequestGetUser {
   }
 
   /** The documents of the enrolling user's record: its number goes where its document type says. */
-  static ofUser(user: { documentType: 'CE' | 'P' | null; documentNumber: string | null }): RequestGetUserModel {
+  static ofUser(user: { documentType: string | null; documentNumber: string | null }): RequestGetUserModel {
     const number = user.documentNumber ?? '';
     return new RequestGetUserModel(user.documentType === 'P' ? ['', number] : [number, '']);
   }

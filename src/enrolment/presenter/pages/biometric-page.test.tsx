@@ -1,8 +1,9 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { locator } from '../../../app/locator';
 import { AvatarViewModel } from '../../../account/view-models/avatar-view-model';
 import { LoginViewModel } from '../../../account/view-models/login-view-model';
+import { right } from '../../../foundation/either';
 import { GenericError, InternetError, ServerError, UnknownError } from '../../../foundation/errors';
 import { AppColors } from '../../../foundation/theme';
 import { renderKit, styleOf } from '../../../ui/testing/kit-test-utils';
@@ -23,8 +24,6 @@ const TEXTS = {
   home_network_1: 'No hay conexión a internet.',
   home_network_2: 'Revisa tu conexión e inténtalo de nuevo.',
   errorGeneric: 'Algo salió mal.',
-  biometric_pending_step: 'Esta parte aún no está disponible.',
-  biometric_pending_camera: 'La cámara aún no está disponible.',
   biometric_step_done: 'completado',
   biometric_step_pending: 'pendiente',
 };
@@ -36,9 +35,12 @@ function Capture() {
   return null;
 }
 
+/** The app-wide objects the face step uses: a token write and a chat connection that succeed. */
+const APP_OBJECTS = { setDataByKey: async () => right(true), mainBloc: { initConfig: async () => undefined } };
+
 async function renderDisplay() {
   return renderKit(
-    <BiometricScope>
+    <BiometricScope appObjects={APP_OBJECTS}>
       <Capture />
       <StepDisplay />
     </BiometricScope>,
@@ -57,8 +59,8 @@ describe('the step display', () => {
   test('entering shows the face step alone, without a bar', async () => {
     await renderDisplay();
     expect(screen.getByTestId('biometric-step-0')).toBeOnTheScreen();
-    expect(screen.getByText('La cámara aún no está disponible.')).toBeOnTheScreen();
-    expect(screen.getAllByTestId('pending-step-page')).toHaveLength(1);
+    expect(screen.getByText('Para Comenzar ubica tu rostro\ndentro del area marcada')).toBeOnTheScreen();
+    expect(screen.getByTestId('face-detector-page')).toBeOnTheScreen();
     expect(screen.queryByTestId('loading-page')).not.toBeOnTheScreen();
     expect(bar()).not.toBeOnTheScreen();
   });
@@ -72,7 +74,6 @@ describe('the step display', () => {
     await act_(() => bloc.setStep(step));
     expect(screen.getByTestId('loading-page')).toHaveAccessibleName(text);
     expect(screen.getByText(text)).toBeOnTheScreen();
-    expect(screen.queryByTestId('pending-step-page')).not.toBeOnTheScreen();
   });
 
   test('a failure is shown with the step change it causes, once', async () => {
@@ -131,31 +132,7 @@ test.each<[string, string, GenericError | Error]>([
   expect(errorBarMessage(error, t)).toBe(message);
 });
 
-describe('the pages that this build does not have yet', () => {
-  test.each<[StepNumber, string, boolean, StepNumber | null]>([
-    [S.selectDocument, 'Regresar', true, S.obligatoryDni],
-    [S.selectDocument, 'Cedula de ciudadania', false, null],
-    [S.selectDocument, 'Pasaporte', false, null],
-    [S.obligatoryDni, 'Continuar', false, null],
-  ])('step %i: "%s" is enabled: %s, and leads to %p', async (step, label, enabled, next) => {
-    await renderDisplay();
-    await act_(() => bloc.setStep(step));
-    const button = screen.getByRole('button', { name: label });
-    if (enabled) expect(button).toBeEnabled();
-    else expect(button).toBeDisabled();
-    await fireEvent.press(button);
-    expect(bloc.step).toBe(next ?? step);
-  });
-
-  test('the document choice shows the step indicator with its first two entries done', async () => {
-    await renderDisplay();
-    await act_(() => bloc.setStep(S.selectDocument));
-    expect(screen.getByTestId('step-by-step')).toHaveAccessibleName(
-      '1 Perfil Biometrico: completado. 2 Documento de identidad: completado. 3 Informacion de vuelo: pendiente',
-    );
-    expect(screen.getByText('Esta parte aún no está disponible.')).toBeOnTheScreen();
-  });
-
+describe('the profile page', () => {
   test('step 17, the profile page, shows the face guide and the indicator with its first entry done', async () => {
     await renderDisplay();
     await act_(() => bloc.setStep(S.profile));
@@ -172,7 +149,7 @@ test('the enrolment page has the app bar, the background and the step display', 
   if (!locator.isRegistered(LoginViewModel)) locator.registerFactory(LoginViewModel, () => new LoginViewModel());
   jest.spyOn(LoginViewModel.prototype, 'verifySession').mockResolvedValue(false);
   await renderKit(
-    <BiometricScope>
+    <BiometricScope appObjects={APP_OBJECTS}>
       <BiometricPage />
     </BiometricScope>,
     { texts: TEXTS },

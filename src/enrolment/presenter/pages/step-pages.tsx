@@ -11,24 +11,18 @@ import { EndBiometricPage, WelcomeDialog, WelcomeDialogLoggendin, WelcomePage } 
 import { ContactInfoStep } from '../contact/contact-info-step';
 import { LoadingPage } from '../widgets/loading-page';
 import { ProfileBiometric } from '../widgets/profile-biometric';
-import { PendingStepPage } from './pending-step-page';
-
-/** The page of a step that this build does not have yet. */
-const pending = (step: StepNumber): React.ComponentType => {
-  const Page = () => <PendingStepPage step={step} />;
-  Page.displayName = `PendingStep(${step})`;
-  return Page;
-};
+import { FaceScanPage } from './face-scan-page';
+import { ObligatoryDniPage, ObligatoryPassportPage, SelectDocumentPage } from './document-pages';
 
 /** The page of each step of the enrolment. */
 export const STEP_PAGES: Readonly<Record<StepNumber, React.ComponentType>> = {
-  0: pending(0),
+  [EnrolmentStep.faceScan]: FaceScanPage,
   [EnrolmentStep.validating]: () => <LoadingPage first="Un momento estamos" second="validando tu información" />,
   [EnrolmentStep.creating]: () => <LoadingPage first="Estamos creando tu" second="informacion biometrica" />,
   [EnrolmentStep.verifying]: () => <LoadingPage first="Un momento,estamos" second="verificando tu informacion" />,
-  4: pending(4),
-  5: pending(5),
-  6: pending(6),
+  [EnrolmentStep.obligatoryDni]: ObligatoryDniPage,
+  [EnrolmentStep.obligatoryPassport]: ObligatoryPassportPage,
+  [EnrolmentStep.selectDocument]: SelectDocumentPage,
   [EnrolmentStep.contactInfo]: ContactInfoStep,
   [EnrolmentStep.boardingPass]: BoardingPassPage,
   [EnrolmentStep.qrScan]: QrScanPage,

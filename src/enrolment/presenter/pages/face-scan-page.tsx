@@ -1,0 +1,36 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { hu } from '../../../foundation/size-config';
+import { useBiometricScope } from '../biometric-injection';
+import { BiometricColors } from '../widgets/biometric-colors';
+import { FaceDetectorInjection } from './face-detector-page';
+
+/**
+ * Step 0: "Para Comenzar ubica tu rostro dentro del area marcada" over a dark box that
+ * holds the front camera of the face capture.
+ */
+export function FaceScanPage() {
+  const scope = useBiometricScope();
+  const app = scope.appObjects;
+  if (!app) throw new Error('FaceScanPage needs the app-wide MainBloc and SetDataByKey');
+  return (
+    <ScrollView contentContainerStyle={[styles.column, { paddingVertical: hu(2) }]} bounces testID="face-scan-page">
+      <Text style={[styles.title, { fontSize: hu(2) }]}>{'Para Comenzar ubica tu rostro\ndentro del area marcada'}</Text>
+      <View style={{ height: hu(4) }} />
+      <View style={[styles.box, { height: hu(60), width: hu(40), borderRadius: hu(2) }]}>
+        {FaceDetectorInjection.injection({
+          httpClient: scope.httpClient,
+          firebaseVisionRepository: scope.documentCheck.firebaseVisionRepository,
+          setDataByKey: app.setDataByKey,
+          mainBloc: app.mainBloc,
+        })}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center' },
+  title: { color: BiometricColors.black, fontWeight: '600', textAlign: 'center' },
+  box: { backgroundColor: 'rgba(0, 0, 0, 0.8)', overflow: 'hidden' },
+});
