@@ -1,3 +1,5 @@
+import { DOCUMENT_SERVICE_KEY } from '../simulator/fixtures/document-service';
+
 /** The customer-request key that the test and demo builds are given and the simulator expects. */
 export const SIM_PQRS_API_KEY = '6f1d2c3b-8a47-4e2f-9b15-0c7d3e9a4f58';
 
@@ -22,6 +24,8 @@ export function simulatorEnv(port: number): Record<string, string> {
     VELMORA_PROBE_HOST: '127.0.0.1',
     VELMORA_NO_LOGO_URL: `${origin}/images/establishments/sin-logo.png`,
     VELMORA_PQRS_API_KEY: SIM_PQRS_API_KEY,
+    VELMORA_DOCUMENT_SERVICE_URL: `${origin}/document-service/`,
+    VELMORA_DOCUMENT_SERVICE_KEY: DOCUMENT_SERVICE_KEY,
   };
 }
 

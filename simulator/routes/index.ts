@@ -10,6 +10,7 @@ import { registerImages } from './images';
 import { registerAccount } from './account';
 import { registerPasses } from './passes';
 import { registerEnrolment } from './enrolment';
+import { registerDocumentService } from './document-service';
 import { registerDirectory } from './directory';
 import { registerNews } from './news';
 import { registerTaxi } from './taxi';
@@ -31,6 +32,7 @@ export function registerAllRoutes(sim: SimulatorHost): void {
   registerAccount(sim);
   registerPasses(sim);
   registerEnrolment(sim);
+  registerDocumentService(sim);
   registerDirectory(sim);
   registerNews(sim);
   registerTaxi(sim);
