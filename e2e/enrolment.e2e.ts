@@ -22,12 +22,12 @@ const API = '/enrolment/api/v1';
 
 const TEXTS = {
   es: {
-    camera: 'La cámara de este paso de la inscripción biométrica todavía no está disponible',
+    faceCamera: 'Cámara frontal: ubica tu rostro dentro del área marcada',
     steps: '1 Perfil Biometrico: completado. 2 Documento de identidad: completado. 3 Informacion de vuelo: pendiente',
     avatar: 'Tu foto',
   },
   en: {
-    camera: 'The camera of this step of the biometric enrolment is not available yet',
+    faceCamera: 'Front camera: place your face inside the marked area',
     steps: '1 Perfil Biometrico: done. 2 Documento de identidad: done. 3 Informacion de vuelo: pending',
     avatar: 'Your picture',
   },
@@ -43,7 +43,7 @@ interface EnrolmentState {
 /** The enrolment state of the open page (the browser build shows it to the journeys). */
 type Hooks = { __velmora: { app: { biometricBloc: EnrolmentState; mainBloc: { chatStatus: string } } } };
 
-/** An outcome of a request that the page of `from` started (a step whose page is not in this build yet). */
+/** An outcome of a request that the page of `from` started. */
 async function drive(page: Page, event: string, from?: number) {
   await page.evaluate(
     (args) => {
@@ -58,8 +58,9 @@ async function drive(page: Page, event: string, from?: number) {
 
 /**
  * What the face page does once the camera has taken the picture: its loading step, then the
- * outcome of the face login. This build's face page cannot run the camera yet, so the
- * journey drives the enrolment state as it would.
+ * outcome of the face login. This journey's camera shows a boarding pass, not a face, so it
+ * drives the enrolment state as the face page would; enrolment-face.e2e.ts runs the face
+ * step with a face in front of the camera.
  */
 async function faceLogin(page: Page, session: Record<string, unknown>, outcome: 'enrolled' | 'notEnrolled') {
   await drive(page, 'captured');
@@ -75,7 +76,10 @@ async function faceLogin(page: Page, session: Record<string, unknown>, outcome: 
   );
 }
 
-/** What the document check does with the results of an identity card (its page is not in this build yet). */
+/**
+ * What the document check does with the results of an identity card, without the
+ * verification service (enrolment-face.e2e.ts runs the check against its stand-in).
+ */
 async function documentChecked(page: Page, results: Record<string, string>) {
   await drive(page, 'chooseDni');
   await page.getByText('Un momento,estamos\nverificando tu informacion').waitFor();
@@ -94,7 +98,7 @@ async function openEnrolment(language: Language): Promise<Page> {
   if (language === 'en') {
     await page.getByTestId('language-button').click();
     await page.getByTestId('language-en').click();
-    await page.getByText(TEXTS.en.camera).waitFor();
+    await page.getByLabel(TEXTS.en.faceCamera).waitFor({ timeout: 20000 });
   }
   return page;
 }
