@@ -14,7 +14,10 @@ const config: ExpoConfig = {
   plugins: [
     [
       'expo-camera',
-      { cameraPermission: 'La cámara lee el código de tu pase de abordar. / The camera reads your boarding-pass code.' },
+      {
+        cameraPermission:
+          'La cámara lee el código de tu pase de abordar y toma la foto de tu rostro para la inscripción biométrica. / The camera reads your boarding-pass code and takes the photo of your face for the biometric enrolment.',
+      },
     ],
     [
       'expo-image-picker',

@@ -52,7 +52,11 @@ beforeAll(() => writeCameraFeed(CAMERA_FEED));
 afterAll(() => fs.rmSync(CAMERA_FEED, { force: true }));
 
 const j = setupJourney({
-  launchArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${CAMERA_FEED}`],
+  launchArgs: [
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+    `--use-file-for-fake-video-capture=${CAMERA_FEED}`,
+  ],
 });
 
 const step = (page: Page, n: number, timeout = 20000) => page.getByTestId(`biometric-step-${n}`).waitFor({ timeout });
@@ -94,7 +98,10 @@ test('the face step finds the face in the camera, takes the picture, and a new f
   expect((compare.body as { selfie: string }).selfie).toBe(picture?.data.toString('base64'));
 
   // When the enrolment API finds the faces alike, the contact step follows.
-  j.sim.script('POST', `${ENROLMENT_PREFIX}/ec/facecompare`, { status: 200, body: { message: 'OK', data: { match: true } } });
+  j.sim.script('POST', `${ENROLMENT_PREFIX}/ec/facecompare`, {
+    status: 200,
+    body: { message: 'OK', data: { match: true } },
+  });
   await press(page, 'Cedula de ciudadania');
   await step(page, 7);
   expect(j.consoleErrors).toEqual([]);
@@ -118,7 +125,10 @@ test('an enrolled face: the token is stored and the welcome page follows', async
   const b = ENROLLED.biometric;
   j.sim.script('POST', `${ENROLMENT_PREFIX}/users/ec/validate`, {
     status: 200,
-    body: { message: 'OK', data: { token: b.token, givenNames: b.givenNames, passportValidation: false, dniValidation: true } },
+    body: {
+      message: 'OK',
+      data: { token: b.token, givenNames: b.givenNames, passportValidation: false, dniValidation: true },
+    },
   });
   const page = await j.open('/biometric');
   await faceLogin(page, 13);

@@ -44,7 +44,8 @@ export function registerDocumentService(sim: SimulatorHost): void {
     sim.state[NEXT_SCAN_KEY] = 'valeria-id-card' satisfies ScannableDocumentName;
   });
   const state = () => sim.state.documentService as DocumentServiceState;
-  const fileAddress = (session: DocumentSession, name: string) => `${sim.url}${DOCUMENT_SERVICE_PREFIX}/files/${session.id}/${name}`;
+  const fileAddress = (session: DocumentSession, name: string) =>
+    `${sim.url}${DOCUMENT_SERVICE_PREFIX}/files/${session.id}/${name}`;
 
   sim.route('POST', `${DOCUMENT_SERVICE_PREFIX}/sessions`, (ctx) => {
     if (keyOf(ctx) !== DOCUMENT_SERVICE_KEY) return reply(401, null, 'Invalid key');
@@ -63,7 +64,9 @@ export function registerDocumentService(sim: SimulatorHost): void {
     if (keyOf(ctx) !== DOCUMENT_SERVICE_KEY) return reply(401, null, 'Invalid key');
     const session = state().sessions.get(ctx.params.id);
     if (!session) return reply(404, null, 'No such session');
-    const results = session.document.fields.map((f) => (f.type === 'fileRef' ? { ...f, value: fileAddress(session, f.value) } : f));
+    const results = session.document.fields.map((f) =>
+      f.type === 'fileRef' ? { ...f, value: fileAddress(session, f.value) } : f,
+    );
     return reply(200, { results });
   });
 

@@ -46,7 +46,17 @@ export function createBrowserImageCrop(): ImageCropPort {
         canvas.height = clipped.height;
         const context = canvas.getContext('2d');
         if (!context) throw new Error('No canvas to crop on');
-        context.drawImage(bitmap, clipped.left, clipped.top, clipped.width, clipped.height, 0, 0, clipped.width, clipped.height);
+        context.drawImage(
+          bitmap,
+          clipped.left,
+          clipped.top,
+          clipped.width,
+          clipped.height,
+          0,
+          0,
+          clipped.width,
+          clipped.height,
+        );
         const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.92));
         if (!blob) throw new Error('The crop could not be encoded');
         return new Uint8Array(await blob.arrayBuffer());

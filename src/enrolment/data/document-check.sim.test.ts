@@ -11,7 +11,13 @@ import { City, Flight } from '../../flights/domain/entities/flight';
 import { platform } from '../../platform';
 import { DocumentScanCancelledError, type MemoryDocumentScanner } from '../../platform/document-scanner';
 import { BiometricUserSession } from '../domain/entities/biometric-user-session';
-import { DifferentFacesError, DocumentServiceError, FileNotSavedError, WrongDniError, WrongPassportError } from '../domain/errors';
+import {
+  DifferentFacesError,
+  DocumentServiceError,
+  FileNotSavedError,
+  WrongDniError,
+  WrongPassportError,
+} from '../domain/errors';
 import { createBiometricScope } from '../presenter/biometric-injection';
 import { createObligatoryPassportBloc } from '../presenter/document/obligatory-passport-injection';
 import { EnrolmentStep as S, type StepNumber } from '../presenter/steps';
@@ -40,12 +46,16 @@ function enrolment(selfie = NOT_ENROLLED.biometric.faceFile, scan: ScannableDocu
 const requestsTo = (path: string) => s.sim.requestsTo(`${DOCUMENT_SERVICE_PREFIX}${path}`);
 
 describe('the identity card', () => {
-  test('read by the service in the app language, its face compared with the user\'s, then the contact step with the record built', async () => {
+  test("read by the service in the app language, its face compared with the user's, then the contact step with the record built", async () => {
     const { bloc, steps } = enrolment();
     await bloc.manageSessionId('en', S.selectDocument);
     expect(steps).toEqual([S.verifying, S.contactInfo]);
     expect(bloc.error.value).toBeNull();
-    expect(bloc.user).toMatchObject({ documentType: 'CE', documentNumber: NOT_ENROLLED.biometric.documentNumber, givenNames: 'Valeria Andrea' });
+    expect(bloc.user).toMatchObject({
+      documentType: 'CE',
+      documentNumber: NOT_ENROLLED.biometric.documentNumber,
+      givenNames: 'Valeria Andrea',
+    });
     expect(bloc.getUserSession()?.dniValidation).toBe(true);
     // The session is opened with the key, scanned by the service's own screens, and read.
     const [opened] = requestsTo('/sessions');
@@ -54,29 +64,59 @@ describe('the identity card', () => {
     expect(requestsTo('/sessions/doc-session-1/results')).toHaveLength(1);
     // The face compared is the document's "Face" file, as the service holds it.
     const [compare] = s.sim.requestsTo('/enrolment/api/v1/ec/facecompare');
-    expect(compare.body).toEqual({ selfie: base64(NOT_ENROLLED.biometric.faceFile), klippaImage: base64(NOT_ENROLLED.biometric.documentFaceFile) });
+    expect(compare.body).toEqual({
+      selfie: base64(NOT_ENROLLED.biometric.faceFile),
+      klippaImage: base64(NOT_ENROLLED.biometric.documentFaceFile),
+    });
   });
 
   test.each<[string, () => void, StepNumber, new (...args: never[]) => GenericError]>([
-    ['a face that is not the document\'s', () => undefined, S.selectDocument, DifferentFacesError],
-    ['a passport in front of the service', () => (s.sim.state[NEXT_SCAN_KEY] = 'valeria-passport'), S.obligatoryDni, WrongDniError],
-    ['a scan the user leaves', () => scanner().outcomes.push(new DocumentScanCancelledError()), S.selectDocument, DocumentServiceError],
+    ["a face that is not the document's", () => undefined, S.selectDocument, DifferentFacesError],
+    [
+      'a passport in front of the service',
+      () => (s.sim.state[NEXT_SCAN_KEY] = 'valeria-passport'),
+      S.obligatoryDni,
+      WrongDniError,
+    ],
+    [
+      'a scan the user leaves',
+      () => scanner().outcomes.push(new DocumentScanCancelledError()),
+      S.selectDocument,
+      DocumentServiceError,
+    ],
     [
       'a session the service refuses',
-      () => s.sim.script('POST', `${DOCUMENT_SERVICE_PREFIX}/sessions`, { status: 401, body: { message: 'Invalid key', data: null } }),
+      () =>
+        s.sim.script('POST', `${DOCUMENT_SERVICE_PREFIX}/sessions`, {
+          status: 401,
+          body: { message: 'Invalid key', data: null },
+        }),
       S.obligatoryDni,
       DocumentServiceError,
     ],
     [
       'results that are not a list of fields',
-      () => s.sim.script('GET', `${DOCUMENT_SERVICE_PREFIX}/sessions/doc-session-1/results`, { status: 200, body: { data: { results: [{ name: 'Face' }] } } }),
+      () =>
+        s.sim.script('GET', `${DOCUMENT_SERVICE_PREFIX}/sessions/doc-session-1/results`, {
+          status: 200,
+          body: { data: { results: [{ name: 'Face' }] } },
+        }),
       S.selectDocument,
       UnknownError,
     ],
-    ['no network', () => s.sim.script('POST', `${DOCUMENT_SERVICE_PREFIX}/sessions`, { drop: true }), S.selectDocument, InternetError],
+    [
+      'no network',
+      () => s.sim.script('POST', `${DOCUMENT_SERVICE_PREFIX}/sessions`, { drop: true }),
+      S.selectDocument,
+      InternetError,
+    ],
     [
       'a face file the service does not give',
-      () => s.sim.script('GET', `${DOCUMENT_SERVICE_PREFIX}/files/doc-session-1/face.jpg`, { status: 404, body: { message: 'gone' } }),
+      () =>
+        s.sim.script('GET', `${DOCUMENT_SERVICE_PREFIX}/files/doc-session-1/face.jpg`, {
+          status: 404,
+          body: { message: 'gone' },
+        }),
       S.selectDocument,
       FileNotSavedError,
     ],
@@ -101,7 +141,7 @@ describe('the passport', () => {
     expect(s.sim.requestsTo('/enrolment/api/v1/ec/facecompare')).toEqual([]);
   });
 
-  test('checked after the identity card completes the record: the passport\'s number and type, the card\'s other fields', async () => {
+  test("checked after the identity card completes the record: the passport's number and type, the card's other fields", async () => {
     const { bloc } = enrolment();
     await bloc.manageSessionId('es', S.selectDocument);
     const record = bloc.user;
@@ -110,7 +150,12 @@ describe('the passport', () => {
     await bloc.manageSessionPassport('es', S.selectDocument);
     expect(bloc.step).toBe(S.contactInfo);
     expect(bloc.user).toBe(record);
-    expect(bloc.user).toMatchObject({ documentType: 'P', documentNumber: NOT_ENROLLED.biometric.passportNumber, dateOfBirth: '1994-11-02', dateOfExpiry: '2031-01-30' });
+    expect(bloc.user).toMatchObject({
+      documentType: 'P',
+      documentNumber: NOT_ENROLLED.biometric.passportNumber,
+      dateOfBirth: '1994-11-02',
+      dateOfExpiry: '2031-01-30',
+    });
     expect(bloc.getUserSession()).toMatchObject({ dniValidation: true, passportValidation: true });
   });
 
@@ -119,7 +164,9 @@ describe('the passport', () => {
     const { bloc, steps } = enrolment(NOT_ENROLLED.biometric.faceFile, 'valeria-passport');
     const token = ENROLLED.biometric.token!;
     bloc.setUserSession(new BiometricUserSession({ token, profileImage: base64(NOT_ENROLLED.biometric.faceFile) }));
-    bloc.setFlight(new Flight({ code: 'M1GARCIA/LUCIA EABC123 BOGMIAAV 0085 123Y012A0001 100', city: new City({ type: 'I' }) }));
+    bloc.setFlight(
+      new Flight({ code: 'M1GARCIA/LUCIA EABC123 BOGMIAAV 0085 123Y012A0001 100', city: new City({ type: 'I' }) }),
+    );
     bloc.setStep(S.obligatoryPassport);
     const passport = createObligatoryPassportBloc(EnrolmentHttp.client);
     await bloc.manageSessionPassport('es', S.obligatoryPassport, (results) =>
@@ -129,7 +176,10 @@ describe('the passport', () => {
     expect(steps).toEqual([S.obligatoryPassport, S.verifying, S.endBiometric]);
     const [update] = s.sim.requestsTo('/enrolment/api/v1/users/ec/updatedocument');
     expect(update.headers.authorization).toBe(token);
-    expect(JSON.parse(update.rawBody)).toEqual({ documentNumber: NOT_ENROLLED.biometric.passportNumber, passportNumber: NOT_ENROLLED.biometric.passportNumber });
+    expect(JSON.parse(update.rawBody)).toEqual({
+      documentNumber: NOT_ENROLLED.biometric.passportNumber,
+      passportNumber: NOT_ENROLLED.biometric.passportNumber,
+    });
     expect(enrolmentState(s.sim).savedPasses.get(token)).toEqual([bloc.flight.value?.code]);
     expect(bloc.getUserSession()?.passportValidation).toBe(true);
   });
@@ -139,11 +189,18 @@ describe('the passport', () => {
     ['the boarding-pass save', '/enrolment/api/v1/users/ec/saveboardingpass', 'POST'],
   ])('a failed %s shows the passport page again with the error', async (_case, path, method) => {
     const { bloc, steps } = enrolment(NOT_ENROLLED.biometric.faceFile, 'valeria-passport');
-    bloc.setUserSession(new BiometricUserSession({ token: ENROLLED.biometric.token, profileImage: base64(NOT_ENROLLED.biometric.faceFile) }));
+    bloc.setUserSession(
+      new BiometricUserSession({
+        token: ENROLLED.biometric.token,
+        profileImage: base64(NOT_ENROLLED.biometric.faceFile),
+      }),
+    );
     bloc.setStep(S.obligatoryPassport);
     s.sim.script(method, path, { status: 404, body: { message: 'Not found' } });
     const passport = createObligatoryPassportBloc(EnrolmentHttp.client);
-    await bloc.manageSessionPassport('es', S.obligatoryPassport, (results) => passport.updatePassport(results, ENROLLED.biometric.token!, 'CODE', bloc));
+    await bloc.manageSessionPassport('es', S.obligatoryPassport, (results) =>
+      passport.updatePassport(results, ENROLLED.biometric.token!, 'CODE', bloc),
+    );
     expect(steps).toEqual([S.obligatoryPassport, S.verifying, S.obligatoryPassport]);
     expect(bloc.error.value).toBeInstanceOf(UnknownError);
   });
@@ -163,7 +220,7 @@ describe('the document face download', () => {
     expect(s.sim.requests.filter((r) => !r.path.startsWith('/__sim'))).toEqual([]);
   });
 
-  test('without the service\'s address or key, no session is opened', async () => {
+  test("without the service's address or key, no session is opened", async () => {
     const saved = { url: settings.documentServiceUrl, key: settings.documentServiceKey };
     try {
       for (const missing of [{ documentServiceUrl: '' }, { documentServiceKey: '' }]) {

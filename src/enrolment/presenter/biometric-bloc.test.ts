@@ -268,6 +268,18 @@ describe('the document check', () => {
     expect(bloc.step).toBe(S.contactInfo);
   });
 
+  test('of two faces in the document image (a card\'s small second portrait) the largest is cut out', async () => {
+    const results = [entry('IdentityDocument', 'CC', 'string'), entry('IdentityDocument', 'https://verify.example/document', 'fileRef')];
+    const { useCases, crops } = fakes(results);
+    const ghost = { boundingBox: { left: 300, top: 10, width: 30, height: 40 } };
+    const portrait = { boundingBox: { left: 10, top: 20, width: 120, height: 160 } };
+    useCases.processedFileToFace = jest.fn(async () => right([ghost, portrait]));
+    const { bloc } = newBloc(useCases);
+    bloc.setUserSession(NEW_USER_SESSION());
+    await bloc.manageSessionId('es', S.selectDocument);
+    expect(crops.map((c) => c.region)).toEqual([portrait.boundingBox]);
+  });
+
   test('a passport checked from the document choice completes the user record it finds', async () => {
     const { useCases } = fakes(PASSPORT_RESULTS);
     const { bloc } = newBloc(useCases);

@@ -6,7 +6,7 @@ import { platform } from '../../platform';
 import { BiometricUser } from '../domain/entities/biometric-user';
 import { BiometricUserSession } from '../domain/entities/biometric-user-session';
 import { RESULT_TYPE_FILE, type ResultVerification } from '../domain/entities/result-verification';
-import { RequestCreateModel, type DocumentFace } from '../domain/entities/document-check';
+import { RequestCreateModel, type DocumentFace, type Face } from '../domain/entities/document-check';
 import { FaceNotFoundError } from '../domain/errors';
 import type {
   DniVerified,
@@ -43,6 +43,16 @@ export interface BiometricBlocUseCases {
 
 /** How many pages the way back remembers. */
 const MAX_VISITED = 32;
+
+/** The face with the largest box, or none. */
+function largestFace(faces: readonly Face[]): Face | null {
+  let best: Face | null = null;
+  for (const face of faces) {
+    const area = face.boundingBox.width * face.boundingBox.height;
+    if (!best || area > best.boundingBox.width * best.boundingBox.height) best = face;
+  }
+  return best;
+}
 
 /** A step that is not one of the table's: reported, never shown. */
 export class StepOutOfRangeError extends Error {
@@ -243,9 +253,10 @@ export class BiometricBloc {
     if (image.isLeft) return image;
     const faces = await this.processedFileToFace(image.value);
     if (faces.isLeft) return faces;
-    const [first] = faces.value;
-    if (!first) return left(new FaceNotFoundError());
-    return this.imageCropped({ image: image.value, region: first.boundingBox });
+    // An identity card may also print a small second portrait: the holder's face is the largest.
+    const largest = largestFace(faces.value);
+    if (!largest) return left(new FaceNotFoundError());
+    return this.imageCropped({ image: image.value, region: largest.boundingBox });
   }
 
   /** Steps 1 to 5 of a document check; the results once accepted and the faces match, else none. */

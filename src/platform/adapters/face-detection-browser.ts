@@ -14,7 +14,8 @@ export interface FaceDetectionEngine {
 const RGBA = 4;
 
 export function createBrowserFaceDetection(
-  loadEngine: () => Promise<FaceDetectionEngine> = () => import('./face-detection-engine').then((m) => m.createFaceApiEngine()),
+  loadEngine: () => Promise<FaceDetectionEngine> = () =>
+    import('./face-detection-engine').then((m) => m.createFaceApiEngine()),
 ): FaceDetectionPort {
   let engine: Promise<FaceDetectionEngine> | null = null;
   const ready = () => {

@@ -21,12 +21,16 @@ async function loadModel(): Promise<void> {
   const res = await fetch(asset.uri);
   if (!res.ok) throw new Error(`The face model could not be loaded (${res.status})`);
   const weights = await res.arrayBuffer();
-  const specs = (manifest as { weights: Parameters<typeof faceapi.tf.io.decodeWeights>[1] }[]).flatMap((group) => group.weights);
+  const specs = (manifest as { weights: Parameters<typeof faceapi.tf.io.decodeWeights>[1] }[]).flatMap(
+    (group) => group.weights,
+  );
   faceapi.nets.tinyFaceDetector.loadFromWeightMap(faceapi.tf.io.decodeWeights(weights, specs));
 }
 
 function toFaces(detections: faceapi.FaceDetection[]): DetectedFace[] {
-  return detections.map((d) => ({ boundingBox: { left: d.box.x, top: d.box.y, width: d.box.width, height: d.box.height } }));
+  return detections.map((d) => ({
+    boundingBox: { left: d.box.x, top: d.box.y, width: d.box.width, height: d.box.height },
+  }));
 }
 
 function loadImage(address: string): Promise<HTMLImageElement> {

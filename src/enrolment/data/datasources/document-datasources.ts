@@ -1,6 +1,14 @@
 import { InternetError, ServerError, UnknownError } from '../../../foundation/errors';
 import type { HttpClient } from '../../../foundation/http';
-import { JsonFormatError, isJsonMap, readList, readMap, readText, required, requireMap } from '../../../foundation/json';
+import {
+  JsonFormatError,
+  isJsonMap,
+  readList,
+  readMap,
+  readText,
+  required,
+  requireMap,
+} from '../../../foundation/json';
 import { MappedRequestError } from '../../../foundation/interceptor';
 import { settings } from '../../../foundation/settings';
 import { platform } from '../../../platform';
@@ -37,7 +45,9 @@ export function isOnService(address: string, serviceUrl: string): boolean {
     return false;
   }
   const base = service.pathname.endsWith('/') ? service.pathname : `${service.pathname}/`;
-  return file.origin === service.origin && file.pathname.startsWith(base) && file.username === '' && file.password === '';
+  return (
+    file.origin === service.origin && file.pathname.startsWith(base) && file.username === '' && file.password === ''
+  );
 }
 
 /** Downloads a file by its address. */
@@ -131,15 +141,21 @@ export class KlippaDatasourceImpl implements KlippaDatasource {
 
   async createSession(_request: RequestCreateModel, languageCode: string): Promise<RequestSession> {
     const address = this.address('sessions');
-    const res = await send(() => this.client.post(address, { language: languageCode }, { ...this.options, headers: this.headers() }));
+    const res = await send(() =>
+      this.client.post(address, { language: languageCode }, { ...this.options, headers: this.headers() }),
+    );
     if (!OPENED.has(res.status) || !isJsonMap(res.data)) throw new DocumentServiceError();
     const data = readMap(res.data, 'data');
     if (!data) throw new JsonFormatError('The session reply has no "data"');
-    const session: RequestSession = { id: required(readText(data, 'id'), 'id'), token: required(readText(data, 'token'), 'token') };
+    const session: RequestSession = {
+      id: required(readText(data, 'id'), 'id'),
+      token: required(readText(data, 'token'), 'token'),
+    };
     try {
       await platform.documentScanner.scan(session, languageCode);
     } catch (error) {
-      if (error instanceof DocumentScanCancelledError || error instanceof DocumentScannerUnavailableError) throw new DocumentServiceError();
+      if (error instanceof DocumentScanCancelledError || error instanceof DocumentScannerUnavailableError)
+        throw new DocumentServiceError();
       throw new UnknownError();
     }
     return session;

@@ -63,7 +63,10 @@ export class CameraRepositoryImpl implements CameraRepository {
   }
 
   takePhoto(controller: FaceCameraController): Result<string> {
-    return orElse(() => this.datasource.takePhoto(controller), () => new PictureError());
+    return orElse(
+      () => this.datasource.takePhoto(controller),
+      () => new PictureError(),
+    );
   }
 }
 
@@ -116,7 +119,10 @@ export class ImageCropRepositoryImpl implements ImageCropRepository {
   constructor(readonly datasource: ImageCropDatasource) {}
 
   crop(model: ImageCropModel): Result<Uint8Array> {
-    return orElse(() => this.datasource.crop(model.image, model.region), () => new ImageNotCroppedError());
+    return orElse(
+      () => this.datasource.crop(model.image, model.region),
+      () => new ImageNotCroppedError(),
+    );
   }
 }
 

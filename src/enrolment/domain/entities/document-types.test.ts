@@ -23,12 +23,17 @@ test.each<[string | undefined, string]>([
   ['Visa', 'Visa'],
 ])('a "DocumentType" of %p makes the document type %p', (documentType, expected) => {
   expect(documentTypeOf(documentType)).toBe(expected);
-  const results = documentType === undefined ? [entry('DocumentNumber', '1')] : [entry('DocumentType', documentType), entry('DocumentNumber', '1')];
+  const results =
+    documentType === undefined
+      ? [entry('DocumentNumber', '1')]
+      : [entry('DocumentType', documentType), entry('DocumentNumber', '1')];
   expect(BiometricUser.fromList(results).documentType).toBe(expected);
 });
 
 test('a document of its own type sends no passport number', () => {
-  expect(BiometricUser.fromList([entry('DocumentType', 'RP'), entry('DocumentNumber', 'R-77')]).toMap()).toEqual({ documentNumber: 'R-77' });
+  expect(BiometricUser.fromList([entry('DocumentType', 'RP'), entry('DocumentNumber', 'R-77')]).toMap()).toEqual({
+    documentNumber: 'R-77',
+  });
 });
 
 test.each([
@@ -53,7 +58,11 @@ describe('the document acceptance', () => {
 
   test('an identity card is one by its "IdentityDocument" text; its face is the "Face" entry and the first document file', async () => {
     await expect(DniVerifiedImpl(repository)(card)).resolves.toEqual(right({ face, identityDocument: image }));
-    await expect(PassportVerifiedImpl(repository)(card)).resolves.toEqual({ isLeft: true, isRight: false, value: new WrongPassportError() });
+    await expect(PassportVerifiedImpl(repository)(card)).resolves.toEqual({
+      isLeft: true,
+      isRight: false,
+      value: new WrongPassportError(),
+    });
   });
 
   test('a passport is one by its "DocumentType"; a card\'s file entry alone is no identity card', async () => {

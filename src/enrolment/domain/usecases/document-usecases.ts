@@ -3,7 +3,14 @@ import type { BiometricRepository } from '../repositories/biometric-repositories
 import type { FileRepository, ImageCropRepository, KlippaRepository } from '../repositories/face-repositories';
 import { RESULT_TYPE_STRING, namesNationalIdCard, namesPassport } from '../entities/result-verification';
 import { WrongDniError, WrongPassportError } from '../errors';
-import type { DniVerified, FileConverted, ImageCropped, PassportVerified, ResultSaved, SessionManaged } from './enrolment-usecases';
+import type {
+  DniVerified,
+  FileConverted,
+  ImageCropped,
+  PassportVerified,
+  ResultSaved,
+  SessionManaged,
+} from './enrolment-usecases';
 
 export const SessionManagedImpl =
   (repository: KlippaRepository): SessionManaged =>

@@ -2,7 +2,10 @@ import React, { createContext, useContext, useState } from 'react';
 import type { HttpClient } from '../../../foundation/http';
 import { BiometricDatasourceImpl } from '../../data/datasources/biometric-datasource';
 import { BiometricUserDatasourceImpl } from '../../data/datasources/biometric-user-datasource';
-import { BiometricRepositoryImpl, BiometricUserRepositoryImpl } from '../../data/repositories/biometric-repositories-impl';
+import {
+  BiometricRepositoryImpl,
+  BiometricUserRepositoryImpl,
+} from '../../data/repositories/biometric-repositories-impl';
 import { FlightSavedImpl, UserUpdatedImpl } from '../../domain/usecases/enrolment-usecases';
 import { ObligatoryPassportBloc } from './obligatory-passport-bloc';
 
@@ -17,7 +20,13 @@ export function createObligatoryPassportBloc(httpClient: HttpClient): Obligatory
 
 const ObligatoryPassportContext = createContext<ObligatoryPassportBloc | null>(null);
 
-export function ObligatoryPassportScope({ httpClient, children }: { httpClient: HttpClient; children: React.ReactNode }) {
+export function ObligatoryPassportScope({
+  httpClient,
+  children,
+}: {
+  httpClient: HttpClient;
+  children: React.ReactNode;
+}) {
   const [bloc] = useState(() => createObligatoryPassportBloc(httpClient));
   return <ObligatoryPassportContext.Provider value={bloc}>{children}</ObligatoryPassportContext.Provider>;
 }

@@ -6,7 +6,11 @@ import { StorageSourceError, type SetDataByKey } from '../../../foundation/stora
 import { platform } from '../../../platform';
 import type { MemoryFaceCamera } from '../../../platform/face-camera';
 import { faceAt, type MemoryFaceDetection } from '../../../platform/face-detection';
-import { CameraDatasourceImpl, FirebaseVisionDatasourceImpl, facePreset } from '../../data/datasources/face-datasources';
+import {
+  CameraDatasourceImpl,
+  FirebaseVisionDatasourceImpl,
+  facePreset,
+} from '../../data/datasources/face-datasources';
 import { CameraRepositoryImpl, FirebaseVisionRepositoryImpl } from '../../data/repositories/face-repositories-impl';
 import { BiometricUserSession } from '../../domain/entities/biometric-user-session';
 import { TokenNotSavedError, UserNotFoundError } from '../../domain/errors';
@@ -68,7 +72,9 @@ function setup({ login, write, os = 'android' }: Setup = {}) {
     imageConverted: ImageConvertedImpl(cameraRepository),
     userLogged: new UserLogged(repository),
     setDataByKey,
-    processedImageToFace: ProcessedImageToFaceImpl(new FirebaseVisionRepositoryImpl(new FirebaseVisionDatasourceImpl())),
+    processedImageToFace: ProcessedImageToFaceImpl(
+      new FirebaseVisionRepositoryImpl(new FirebaseVisionDatasourceImpl()),
+    ),
     mainBloc,
     camera: {
       requestPermission: () => cameraRepository.requestPermission(),
@@ -102,7 +108,11 @@ describe('the frame watch', () => {
     ['ten frames with one face', Array(10).fill(1), true],
     ['nine frames with one face', Array(9).fill(1), false],
     // Frames with no face or two faces neither raise nor reset the count.
-    ['ten single-face frames spread among empty and crowded ones', [1, 0, 1, 2, 1, 1, 0, 0, 1, 2, 2, 1, 1, 0, 1, 3, 1, 1], true],
+    [
+      'ten single-face frames spread among empty and crowded ones',
+      [1, 0, 1, 2, 1, 1, 0, 0, 1, 2, 2, 1, 1, 0, 1, 3, 1, 1],
+      true,
+    ],
     ['crowded and empty frames only', [2, 2, 0, 0, 3, 2, 0, 2, 2, 0, 2, 2], false],
   ])('%s: picture taken %s', async (_case, counts, taken) => {
     const { start, logins } = setup();
@@ -122,7 +132,9 @@ describe('the frame watch', () => {
       camera().frame(frameWith(1));
       camera().frame(frameWith(1));
       expect(detector().held).toHaveLength(1);
-      detector().held.shift()?.answer([faceAt(10, 10)]);
+      detector()
+        .held.shift()
+        ?.answer([faceAt(10, 10)]);
       await settle();
     }
     expect(detector().analysedFrames).toHaveLength(FRAMES_WITH_ONE_FACE);
@@ -142,7 +154,9 @@ describe('the frame watch', () => {
     await settle();
     expect(bloc.faces.value).toBeNull();
     camera().frame(frameWith(2));
-    detector().held.shift()?.answer([faceAt(1, 2), faceAt(200, 2)]);
+    detector()
+      .held.shift()
+      ?.answer([faceAt(1, 2), faceAt(200, 2)]);
     await settle();
     expect(bloc.faces.value).toEqual([faceAt(1, 2), faceAt(200, 2)]);
     expect(bloc.imageSize.value).toEqual({ width: 480, height: 640 });
@@ -193,23 +207,26 @@ describe('the face login', () => {
       },
       TokenNotSavedError,
     ],
-  ])('%s shows the face step again with the error, keeps the camera and watches it from a new count', async (_case, options, kind) => {
-    const { start, steps, enrolment, mainBloc, logins } = setup(options);
-    await start();
-    const controller = camera().current;
-    await feed(Array(10).fill(1));
-    expect(steps).toEqual([S.validating, S.faceScan]);
-    expect(enrolment.error.value).toBeInstanceOf(kind);
-    expect(enrolment.getUserSession()).toBeNull();
-    expect(mainBloc.initConfig).not.toHaveBeenCalled();
-    expect(controller?.isDisposed).toBe(false);
-    expect(controller?.isStreamingImages).toBe(true);
-    // A new count: nine more frames are not enough, the tenth is.
-    await feed(Array(9).fill(1));
-    expect(logins).toHaveLength(1);
-    await feed([1]);
-    expect(logins).toHaveLength(2);
-  });
+  ])(
+    '%s shows the face step again with the error, keeps the camera and watches it from a new count',
+    async (_case, options, kind) => {
+      const { start, steps, enrolment, mainBloc, logins } = setup(options);
+      await start();
+      const controller = camera().current;
+      await feed(Array(10).fill(1));
+      expect(steps).toEqual([S.validating, S.faceScan]);
+      expect(enrolment.error.value).toBeInstanceOf(kind);
+      expect(enrolment.getUserSession()).toBeNull();
+      expect(mainBloc.initConfig).not.toHaveBeenCalled();
+      expect(controller?.isDisposed).toBe(false);
+      expect(controller?.isStreamingImages).toBe(true);
+      // A new count: nine more frames are not enough, the tenth is.
+      await feed(Array(9).fill(1));
+      expect(logins).toHaveLength(1);
+      await feed([1]);
+      expect(logins).toHaveLength(2);
+    },
+  );
 });
 
 describe('the still picture', () => {

@@ -8,7 +8,12 @@ import { storeEnrolmentToken, type ChatConnection } from '../../data/enrolment-t
 import type { BiometricUserSession } from '../../domain/entities/biometric-user-session';
 import type { Face } from '../../domain/entities/document-check';
 import type { UserLogged } from '../../domain/usecases/enrolment-usecases';
-import type { CameraInitialized, ImageConverted, ProcessedImageToFace, SelectedFrontCamera } from '../../domain/usecases/face-usecases';
+import type {
+  CameraInitialized,
+  ImageConverted,
+  ProcessedImageToFace,
+  SelectedFrontCamera,
+} from '../../domain/usecases/face-usecases';
 import { EnrolmentStep, type StepEvent, type StepNumber } from '../steps';
 import { ValueNotifier } from '../value-notifier';
 
@@ -156,7 +161,12 @@ export class FaceDetectorBloc {
     await controller.startImageStream((frame) => void this.onFrame(frame, watch, flow, onSession));
   }
 
-  private async onFrame(frame: CameraFrame, watch: number, flow: FaceScanFlow, onSession: SessionCallback): Promise<void> {
+  private async onFrame(
+    frame: CameraFrame,
+    watch: number,
+    flow: FaceScanFlow,
+    onSession: SessionCallback,
+  ): Promise<void> {
     if (this.busy || this.disposed || watch !== this.watch) return;
     this.busy = true;
     const result = await this.processedImageToFace(frame, this.sensorOrientation);
@@ -182,7 +192,10 @@ export class FaceDetectorBloc {
    * each failure is shown. Once every try has failed, `onGiveUp` runs (the frame watch
    * starts again).
    */
-  async takePicture(onPicture: (path: string) => Promise<void> | void, onGiveUp?: () => Promise<void> | void): Promise<void> {
+  async takePicture(
+    onPicture: (path: string) => Promise<void> | void,
+    onGiveUp?: () => Promise<void> | void,
+  ): Promise<void> {
     for (let attempt = 1; attempt <= PICTURE_ATTEMPTS; attempt += 1) {
       const controller = this.controller;
       if (!controller || this.disposed) return;

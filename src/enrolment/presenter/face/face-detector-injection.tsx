@@ -54,7 +54,13 @@ export function createFaceDetectorBloc(context: FaceDetectorScopeContext, os?: s
 const FaceDetectorContext = createContext<FaceDetectorBloc | null>(null);
 
 /** The face page's dependency scope: made with the page, its bloc disposed (the camera released) with it. */
-export function FaceDetectorScope({ context, children }: { context: FaceDetectorScopeContext; children: React.ReactNode }) {
+export function FaceDetectorScope({
+  context,
+  children,
+}: {
+  context: FaceDetectorScopeContext;
+  children: React.ReactNode;
+}) {
   const [bloc] = useState(() => createFaceDetectorBloc(context));
   useEffect(() => () => bloc.dispose(), [bloc]);
   return <FaceDetectorContext.Provider value={bloc}>{children}</FaceDetectorContext.Provider>;

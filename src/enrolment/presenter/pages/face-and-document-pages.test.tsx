@@ -113,15 +113,22 @@ describe('the document pages', () => {
   test('the mandatory passport: "Continuar" checks the passport with error step 5 and hands its results to the passport update', async () => {
     await renderEnrolment();
     const update = jest.spyOn(ObligatoryPassportBloc.prototype, 'updatePassport').mockResolvedValue();
-    const passport = jest.spyOn(bloc, 'manageSessionPassport').mockImplementation(async (_language, _step, onResults) => {
-      await onResults?.([{ name: 'DocumentType', type: 'string', value: 'P' }]);
-    });
+    const passport = jest
+      .spyOn(bloc, 'manageSessionPassport')
+      .mockImplementation(async (_language, _step, onResults) => {
+        await onResults?.([{ name: 'DocumentType', type: 'string', value: 'P' }]);
+      });
     bloc.setUserSession(new BiometricUserSession({ token: 'enrol-token-lucia' }));
     bloc.setFlight(new Flight({ code: 'M1GARCIA/LUCIA' }));
     await act(async () => bloc.setStep(S.obligatoryPassport));
     expect(screen.getByText('Tienes un vuelo internacional. Por favor escanea tu pasaporte.')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
     expect(passport).toHaveBeenCalledWith('es', S.obligatoryPassport, expect.any(Function));
-    expect(update).toHaveBeenCalledWith([{ name: 'DocumentType', type: 'string', value: 'P' }], 'enrol-token-lucia', 'M1GARCIA/LUCIA', bloc);
+    expect(update).toHaveBeenCalledWith(
+      [{ name: 'DocumentType', type: 'string', value: 'P' }],
+      'enrol-token-lucia',
+      'M1GARCIA/LUCIA',
+      bloc,
+    );
   });
 });

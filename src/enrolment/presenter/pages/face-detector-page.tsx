@@ -26,7 +26,9 @@ const CameraView = observer(function CameraView({ bloc }: { bloc: FaceDetectorBl
   return (
     <View style={StyleSheet.absoluteFill}>
       <Preview controller={controller} style={StyleSheet.absoluteFill} testID="face-camera-preview" />
-      {faces && imageSize ? <FaceDetectorPainter imageSize={imageSize} faces={faces} mirrored={controller.previewMirrored} /> : null}
+      {faces && imageSize ? (
+        <FaceDetectorPainter imageSize={imageSize} faces={faces} mirrored={controller.previewMirrored} />
+      ) : null}
     </View>
   );
 });
@@ -56,7 +58,11 @@ export const FaceDetectorPage = observer(function FaceDetectorPage() {
   if (state === Posture.Busy) {
     return (
       <View style={styles.centre} testID="face-detector-page">
-        <ActivityIndicator color={BiometricColors.yellow} size="large" accessibilityLabel={t('biometric_camera_starting')} />
+        <ActivityIndicator
+          color={BiometricColors.yellow}
+          size="large"
+          accessibilityLabel={t('biometric_camera_starting')}
+        />
       </View>
     );
   }
@@ -66,7 +72,12 @@ export const FaceDetectorPage = observer(function FaceDetectorPage() {
         <Text style={styles.errorText} accessibilityRole="alert">
           No se puede iniciar la camara
         </Text>
-        <SimpleIconButtom size={screen} icon="camera" text={t('biometric_camera_retry')} action={() => bloc.retry(biometricBloc, (s) => biometricBloc.setUserSession(s))} />
+        <SimpleIconButtom
+          size={screen}
+          icon="camera"
+          text={t('biometric_camera_retry')}
+          action={() => bloc.retry(biometricBloc, (s) => biometricBloc.setUserSession(s))}
+        />
       </View>
     );
   }
@@ -100,6 +111,14 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 12 },
   gap: { gap: 16 },
   errorText: { color: BiometricColors.white, fontSize: 16, textAlign: 'center', fontWeight: '600' },
-  trouble: { position: 'absolute', left: 8, right: 8, bottom: 8, backgroundColor: 'rgba(0, 0, 0, 0.8)', borderRadius: 8, padding: 8 },
+  trouble: {
+    position: 'absolute',
+    left: 8,
+    right: 8,
+    bottom: 8,
+    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    borderRadius: 8,
+    padding: 8,
+  },
   troubleText: { color: BiometricColors.white, fontSize: 14, textAlign: 'center' },
 });

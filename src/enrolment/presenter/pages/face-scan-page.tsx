@@ -15,7 +15,9 @@ export function FaceScanPage() {
   if (!app) throw new Error('FaceScanPage needs the app-wide MainBloc and SetDataByKey');
   return (
     <ScrollView contentContainerStyle={[styles.column, { paddingVertical: hu(2) }]} bounces testID="face-scan-page">
-      <Text style={[styles.title, { fontSize: hu(2) }]}>{'Para Comenzar ubica tu rostro\ndentro del area marcada'}</Text>
+      <Text style={[styles.title, { fontSize: hu(2) }]}>
+        {'Para Comenzar ubica tu rostro\ndentro del area marcada'}
+      </Text>
       <View style={{ height: hu(4) }} />
       <View style={[styles.box, { height: hu(60), width: hu(40), borderRadius: hu(2) }]}>
         {FaceDetectorInjection.injection({

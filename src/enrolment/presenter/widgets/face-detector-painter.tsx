@@ -24,7 +24,13 @@ export interface Outline {
  * when the preview is. Each outline's corners are rounded by `radius`, at most a quarter of
  * its side.
  */
-export function faceOutlines(faces: readonly Face[], imageSize: Size, area: Size, mirrored: boolean, radius: number): Outline[] {
+export function faceOutlines(
+  faces: readonly Face[],
+  imageSize: Size,
+  area: Size,
+  mirrored: boolean,
+  radius: number,
+): Outline[] {
   if (!(imageSize.width > 0) || !(imageSize.height > 0) || !(area.width > 0) || !(area.height > 0)) return [];
   const scale = Math.max(area.width / imageSize.width, area.height / imageSize.height);
   const offsetX = (area.width - imageSize.width * scale) / 2;
@@ -61,14 +67,33 @@ export const FaceDetectorPainter = React.memo(function FaceDetectorPainter({
   radius = 30,
 }: FaceDetectorPainterProps) {
   const [area, setArea] = useState<Size>({ width: 0, height: 0 });
-  const onLayout = (e: LayoutChangeEvent) => setArea({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
+  const onLayout = (e: LayoutChangeEvent) =>
+    setArea({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
   const outlines = faceOutlines(faces, imageSize, area, mirrored, radius);
   return (
-    <View style={StyleSheet.absoluteFill} onLayout={onLayout} pointerEvents="none" testID="face-detector-painter" importantForAccessibility="no-hide-descendants">
+    <View
+      style={StyleSheet.absoluteFill}
+      onLayout={onLayout}
+      pointerEvents="none"
+      testID="face-detector-painter"
+      importantForAccessibility="no-hide-descendants"
+    >
       {area.width > 0 ? (
         <Svg width={area.width} height={area.height}>
           {outlines.map((o, i) => (
-            <Rect key={i} x={o.x} y={o.y} width={o.width} height={o.height} rx={o.radius} ry={o.radius} stroke={BiometricColors.yellow} strokeWidth={2} fill="none" testID="face-outline" />
+            <Rect
+              key={i}
+              x={o.x}
+              y={o.y}
+              width={o.width}
+              height={o.height}
+              rx={o.radius}
+              ry={o.radius}
+              stroke={BiometricColors.yellow}
+              strokeWidth={2}
+              fill="none"
+              testID="face-outline"
+            />
           ))}
         </Svg>
       ) : null}
