@@ -1,22 +1,22 @@
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import jpeg from 'jpeg-js';
 import type { Page } from 'playwright-core';
+import { cameraFeed } from './camera-feed';
 import { setupJourney } from './harness';
 import { ENROLLED, ENROLMENT_PREFIX } from '../simulator/fixtures/enrolment';
 import { DOCUMENT_SERVICE_KEY, DOCUMENT_SERVICE_PREFIX } from '../simulator/fixtures/document-service';
 import { isMultipartBody } from '../simulator/multipart';
 
 const FACE_PHOTO = path.join(__dirname, 'fixtures', 'astronaut-face.jpg');
-const CAMERA_FEED = path.join(os.tmpdir(), `velmora-face-camera-${process.pid}.y4m`);
+const CAMERA = cameraFeed('face');
 const FRAME = { width: 640, height: 480 };
 
 /**
  * A camera feed for Chromium's fake capture device: a YUV4MPEG2 (4:2:0) video of a
  * public-domain photograph of a face, scaled to the frame's height on a grey wall.
  */
-function writeCameraFeed(file: string): void {
+function writeFaceFeed(file: string): void {
   const photo = jpeg.decode(fs.readFileSync(FACE_PHOTO), { useTArray: true });
   const { width: W, height: H } = FRAME;
   const side = H;
@@ -48,16 +48,10 @@ function writeCameraFeed(file: string): void {
   fs.writeFileSync(file, Buffer.concat([header, ...Array.from({ length: 10 }, () => frame)]));
 }
 
-beforeAll(() => writeCameraFeed(CAMERA_FEED));
-afterAll(() => fs.rmSync(CAMERA_FEED, { force: true }));
+beforeAll(() => writeFaceFeed(CAMERA.file));
+afterAll(() => fs.rmSync(CAMERA.file, { force: true }));
 
-const j = setupJourney({
-  launchArgs: [
-    '--use-fake-device-for-media-stream',
-    '--use-fake-ui-for-media-stream',
-    `--use-file-for-fake-video-capture=${CAMERA_FEED}`,
-  ],
-});
+const j = setupJourney({ launchArgs: CAMERA.launchArgs });
 
 const step = (page: Page, n: number, timeout = 20000) => page.getByTestId(`biometric-step-${n}`).waitFor({ timeout });
 const press = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();

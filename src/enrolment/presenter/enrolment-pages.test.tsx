@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DateTime } from '../../foundation/date-time';
+import { right } from '../../foundation/either';
 import { Airline, City, Flight } from '../../flights/domain/entities/flight';
 import { renderKit } from '../../ui/testing/kit-test-utils';
 import { BiometricUser } from '../domain/entities/biometric-user';
@@ -99,9 +100,12 @@ const TEXTS = {
   errorGeneric: 'Error',
 };
 
+/** The app-wide objects the face step, shown first, is made with. */
+const APP_OBJECTS = { setDataByKey: async () => right(true), mainBloc: { initConfig: async () => undefined } };
+
 async function renderAt(step: StepNumber, setup: (b: BiometricBloc) => void = () => undefined) {
   await renderKit(
-    <BiometricScope>
+    <BiometricScope appObjects={APP_OBJECTS}>
       <Capture />
       <StepDisplay />
     </BiometricScope>,

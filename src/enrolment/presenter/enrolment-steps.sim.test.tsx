@@ -218,7 +218,8 @@ describe('the contact step', () => {
 
     await press('Guardar informacion');
     await waitUntil(() => step() === S.boardingPass);
-    expect(chat.initConfig).toHaveBeenCalledTimes(1);
+    // No token was stored, so there is none to open the chat connection with.
+    expect(chat.initConfig).not.toHaveBeenCalled();
   });
 
   test('a lookup for another document keeps what the user typed', async () => {
