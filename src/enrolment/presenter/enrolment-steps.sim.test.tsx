@@ -12,7 +12,7 @@ import {
 import { enrolmentState } from '../../../simulator/routes/enrolment';
 import { RootScope, RootScopeProvider } from '../../app/root-scope';
 import { RootEntries } from '../../app/root-tree';
-import { left } from '../../foundation/either';
+import { left, right } from '../../foundation/either';
 import {
   GetDataByKeyImpl,
   LocalStorageRepositoryImpl,
@@ -41,6 +41,7 @@ const person = NOT_ENROLLED.biometric;
 const SELFIE = enrolmentPicture(person.faceFile).toString('base64');
 const TEXTS = {
   errorGeneric: 'Algo salió mal.',
+  biometric_token_not_saved: 'No pudimos guardar tu inscripción en este teléfono.',
   close: 'Cerrar',
   home_network_1: 'Sin red.',
   home_network_2: 'Revisa.',
@@ -205,9 +206,8 @@ describe('the contact step', () => {
     expect(requests('countries/cities/3')).toHaveLength(1);
   });
 
-  test('a failed registration brings the step back with its error and what was typed; a failed token write goes on', async () => {
-    const failingWrite: SetDataByKey = async () => left(new StorageSourceError());
-    const { chat } = await renderEnrolment({ setDataByKey: failingWrite });
+  test('a failed registration brings the step back with its error and what was typed', async () => {
+    await renderEnrolment();
     await contactStep();
     await fireEvent.changeText(screen.getByLabelText('Correo electronico'), 'otra@example.com');
     s.sim.script('POST', `${API}/users/ec/register`, { status: 500, body: {}, times: 1 });
@@ -215,11 +215,29 @@ describe('the contact step', () => {
     await waitUntil(() => step() === S.contactInfo && screen.queryByRole('alert') !== null);
     expect(screen.getByRole('alert')).toHaveAccessibleName('Algo salió mal.');
     expect(screen.getByLabelText('Correo electronico').props.value).toBe('otra@example.com');
+  });
 
+  test('a token that cannot be stored stops the flow; the next press stores it without registering again', async () => {
+    let failing = true;
+    const written: unknown[] = [];
+    const write: SetDataByKey = async (key, value) => {
+      if (failing) return left(new StorageSourceError());
+      written.push([key, value]);
+      return right(true);
+    };
+    const { chat } = await renderEnrolment({ setDataByKey: write });
+    await contactStep();
+    await press('Guardar informacion');
+    await waitUntil(() => step() === S.contactInfo && screen.queryByRole('alert') !== null);
+    expect(screen.getByRole('alert')).toHaveAccessibleName(/no pudimos guardar/i);
+    expect(chat.initConfig).not.toHaveBeenCalled();
+
+    failing = false;
     await press('Guardar informacion');
     await waitUntil(() => step() === S.boardingPass);
-    // No token was stored, so there is none to open the chat connection with.
-    expect(chat.initConfig).not.toHaveBeenCalled();
+    expect(requests('users/ec/register')).toHaveLength(1);
+    expect(written).toEqual([['tokenBiometric', expect.objectContaining({ secure: true })]]);
+    expect(chat.initConfig).toHaveBeenCalledTimes(1);
   });
 
   test('a lookup for another document keeps what the user typed', async () => {

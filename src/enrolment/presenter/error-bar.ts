@@ -1,7 +1,13 @@
 import { InternetError, ServerError } from '../../foundation/errors';
 import { AppColors } from '../../foundation/theme';
 import type { MessageBarStyle } from '../../ui/dialogs/flushbar-animated';
-import { DifferentFacesError, FaceNotFoundError, WrongDniError, WrongPassportError } from '../domain/errors';
+import {
+  DifferentFacesError,
+  FaceNotFoundError,
+  TokenNotSavedError,
+  WrongDniError,
+  WrongPassportError,
+} from '../domain/errors';
 
 type Translate = (key: string) => string;
 
@@ -14,6 +20,7 @@ const MESSAGES: readonly [abstract new (...args: never[]) => Error, (t: Translat
   [WrongPassportError, () => 'El documento ingresado no es un pasaporte.'],
   [WrongDniError, () => 'El documento ingresado no es una cedula colombiana.'],
   [FaceNotFoundError, () => 'Tu rostro no fue detectado en la imagen'],
+  [TokenNotSavedError, (t) => t('biometric_token_not_saved')],
 ];
 
 /** The message of the enrolment's error bar for a failure; the generic text for any other kind. */

@@ -288,9 +288,17 @@ export class ContactInfoBloc {
   }
 
   /**
+   * A registration the server accepted whose token could not be stored yet: a new press
+   * of "save" tries the write again instead of registering the same person twice.
+   */
+  private registered: BiometricUserSession | null = null;
+
+  /**
    * Registers the user: the loading step, then, with the new session, the token is stored
    * and the chat connection opened before the session is handed over and the boarding-pass
-   * step shown; a failure brings the contact step back with its error.
+   * step shown. A failure brings the contact step back with its error; so does a token that
+   * could not be stored (without it the enrolled user could not be recognised again), and
+   * the next press stores it without registering again.
    */
   async register(
     user: BiometricUser,
@@ -298,18 +306,27 @@ export class ContactInfoBloc {
     biometric: BiometricBloc,
   ): Promise<void> {
     biometric.leave('save', EnrolmentStep.contactInfo);
-    const result = await this.userRegistered(user, this.lookupToken);
-    if (result.isLeft) {
-      biometric.fail(EnrolmentStep.contactInfo, result.value);
+    let session = this.registered;
+    if (!session) {
+      const result = await this.userRegistered(user, this.lookupToken);
+      if (result.isLeft) {
+        biometric.fail(EnrolmentStep.contactInfo, result.value);
+        return;
+      }
+      session = result.value;
+      // A registration that hands out no token has not enrolled anyone.
+      if (!session.token) {
+        biometric.fail(EnrolmentStep.contactInfo, new UnknownError());
+        return;
+      }
+    }
+    const stored = await storeEnrolmentToken(this.setDataByKey, this.mainBloc, session.token!);
+    if (stored.isLeft) {
+      this.registered = session;
+      biometric.fail(EnrolmentStep.contactInfo, stored.value);
       return;
     }
-    const session = result.value;
-    // A registration that hands out no token has not enrolled anyone.
-    if (!session.token) {
-      biometric.fail(EnrolmentStep.contactInfo, new UnknownError());
-      return;
-    }
-    await storeEnrolmentToken(this.setDataByKey, this.mainBloc, session.token);
+    this.registered = null;
     onSession(session);
     biometric.leave('succeeded', EnrolmentStep.contactInfo);
   }
