@@ -38,6 +38,8 @@ export class ProfileViewModel extends BaseViewModel {
   loadFailure: ProfileLoadFailure | null = null;
   /** The last sign-out failed: the user is still on the screen, and it says so. */
   signOutFailed = false;
+  /** The server refused the session during a load: it has been ended and the gate opened. */
+  sessionEnded = false;
 
   constructor(
     readonly profileService: ProfileService = new ProfileService(),
@@ -80,7 +82,7 @@ export class ProfileViewModel extends BaseViewModel {
     }
     if (reply.statusCode !== 200) {
       this.loadFailure = 'refused';
-      if (REFUSED_SESSION.has(reply.statusCode)) void this.signOut();
+      if (REFUSED_SESSION.has(reply.statusCode)) this.sessionEnded = await this.signOut();
       return;
     }
     const info = UserInfo.fromJson(reply.data);

@@ -46,7 +46,8 @@ export async function openPassForm(qr: Qr, profile: ProfileViewModel): Promise<v
   await profile.getInfo();
   const user = profile.userInfo;
   if (!user) {
-    replaceNamed('/session');
+    // A refused session has already been ended and its gate opened.
+    if (!profile.sessionEnded) replaceNamed('/session');
     return;
   }
   if (qr.profile === 1) replaceRoute('CreatePassaport', new PassFormArgs(user, { qr }));

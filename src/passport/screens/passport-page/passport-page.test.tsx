@@ -256,6 +256,17 @@ describe('online and offline', () => {
       expect(nav.replaceRoute).not.toHaveBeenCalled();
     });
 
+    test('a session the server refused has opened its gate once: the page opens no second one', async () => {
+      jest.spyOn(ProfileViewModel.prototype, 'getInfo').mockImplementation(async function (this: ProfileViewModel) {
+        this.sessionEnded = true;
+      });
+      await show(passenger(HOUR));
+      await fireEvent.press(screen.getByRole('button', { name: 'Actualizar información' }));
+      await waitFor(() => expect(ProfileViewModel.prototype.getInfo).toHaveBeenCalled());
+      expect(nav.replaceNamed).not.toHaveBeenCalled();
+      expect(nav.replaceRoute).not.toHaveBeenCalled();
+    });
+
     test('a pass of another kind opens nothing', async () => {
       loads(user);
       await show(new Qr({ id: 5, profile: 3, expireDate: DateTime.now().add(HOUR) }));
