@@ -6,8 +6,9 @@
 import type { Benchmark } from './harness';
 import { flightsFilterBenchmark } from './flights-filter';
 import { directoryFilterBenchmark } from './directory-filter';
+import { notificationsGroupBenchmark } from './notifications-group';
 
-const BENCHMARKS: Benchmark[] = [flightsFilterBenchmark, directoryFilterBenchmark];
+const BENCHMARKS: Benchmark[] = [flightsFilterBenchmark, directoryFilterBenchmark, notificationsGroupBenchmark];
 
 async function main(): Promise<void> {
   const wanted = process.argv.slice(2);

@@ -1,7 +1,6 @@
 import type { SimulatorHost } from '../reply';
 import { registerControl } from './control';
 import { registerFoundation } from './foundation';
-import { registerRoot } from './root';
 import { registerFlights } from './flights';
 import { registerVoice } from './voice';
 import { registerWallet } from './wallet';
@@ -18,12 +17,12 @@ import { registerInformation } from './information';
 import { registerCoupons } from './coupons';
 import { registerProfile } from './profile';
 import { registerPqrs } from './pqrs';
+import { registerNotifications } from './notifications';
 
 /** Every route module of the simulator; each feature adds its own module here. */
 export function registerAllRoutes(sim: SimulatorHost): void {
   registerControl(sim);
   registerFoundation(sim);
-  registerRoot(sim);
   registerFlights(sim);
   registerVoice(sim);
   registerWallet(sim);
@@ -40,4 +39,5 @@ export function registerAllRoutes(sim: SimulatorHost): void {
   registerCoupons(sim);
   registerProfile(sim);
   registerPqrs(sim);
+  registerNotifications(sim);
 }

@@ -1,11 +1,10 @@
-import { envelope, refusal, type Reply, type RouteContext, type SimulatorHost } from '../reply';
+import { envelope, refusal, type SimulatorHost } from '../reply';
 import { bilingual } from '../fixtures/wallet';
-import { EXPIRED_TOKEN, userByToken, type FixtureUser } from '../fixtures/users';
+import { bearerUser, pathOwner, SESSION_MESSAGES } from './owner';
 import { DAY_MS, fullPass, healthPasses, listedPass, type FixtureHealthPass } from '../fixtures/passes';
 
 export const PASS_MESSAGES = {
-  expired: bilingual('Tu sesión ha expirado, inicia sesión de nuevo.', 'Your session has expired, please sign in again.'),
-  unauthorized: bilingual('No autorizado.', 'Unauthorized.'),
+  ...SESSION_MESSAGES,
   notFound: bilingual('No encontramos este pasaporte.', 'We could not find this pass.'),
   invalid: bilingual('Los datos del pasaporte no son válidos.', 'The pass data is not valid.'),
   created: 'Pasaporte creado',
@@ -28,22 +27,6 @@ export interface PassesState {
 
 function state(sim: SimulatorHost): PassesState {
   return sim.state.passes as PassesState;
-}
-
-/** The person of the bearer token; the refusal for a missing, unknown or ended session. */
-function caller(ctx: RouteContext): { user: FixtureUser } | { reply: Reply } {
-  if (ctx.bearer === EXPIRED_TOKEN) return { reply: refusal(401, PASS_MESSAGES.expired) };
-  const user = userByToken(ctx.bearer);
-  if (!user) return { reply: refusal(401, PASS_MESSAGES.unauthorized) };
-  return { user };
-}
-
-/** The person of the bearer token when the path names that person; the refusal otherwise. */
-function owner(ctx: RouteContext): { user: FixtureUser } | { reply: Reply } {
-  const auth = caller(ctx);
-  if ('reply' in auth) return auth;
-  if (ctx.params.userId !== auth.user.id) return { reply: refusal(403, PASS_MESSAGES.unauthorized) };
-  return auth;
 }
 
 type Body = Record<string, unknown>;
@@ -106,14 +89,14 @@ export function registerPasses(sim: SimulatorHost): void {
   const expiryFromNow = () => new Date(Date.now() + NEW_PASS_VALIDITY_MS).toISOString();
 
   sim.route('GET', '/api/userqrcodes/:userId', (ctx) => {
-    const auth = owner(ctx);
+    const auth = pathOwner(ctx);
     if ('reply' in auth) return auth.reply;
     return envelope(200, passesOf(auth.user.id).map(listedPass));
   });
 
   // Before the one-pass read, whose pattern this path also matches.
   sim.route('GET', '/api/userqrcode/employee/:userId', (ctx) => {
-    const auth = owner(ctx);
+    const auth = pathOwner(ctx);
     if ('reply' in auth) return auth.reply;
     const hasValidPassport = passesOf(auth.user.id).some((p) => {
       const expiry = Date.parse(String(p.expireDate ?? p.date ?? p.datetime ?? ''));
@@ -123,7 +106,7 @@ export function registerPasses(sim: SimulatorHost): void {
   });
 
   sim.route('GET', '/api/userqrcode/:userId/:id', (ctx) => {
-    const auth = owner(ctx);
+    const auth = pathOwner(ctx);
     if ('reply' in auth) return auth.reply;
     const pass = passesOf(auth.user.id).find((p) => String(p.id) === ctx.params.id);
     if (!pass) return refusal(404, PASS_MESSAGES.notFound);
@@ -131,7 +114,7 @@ export function registerPasses(sim: SimulatorHost): void {
   });
 
   sim.route('POST', '/api/passport/:userId', (ctx) => {
-    const auth = owner(ctx);
+    const auth = pathOwner(ctx);
     if ('reply' in auth) return auth.reply;
     const body = ctx.body;
     const profile = isBody(body) ? Number(body.profile) : NaN;
@@ -152,7 +135,7 @@ export function registerPasses(sim: SimulatorHost): void {
   });
 
   sim.route('PATCH', '/api/userqrcode/:id', (ctx) => {
-    const auth = caller(ctx);
+    const auth = bearerUser(ctx);
     if ('reply' in auth) return auth.reply;
     const body = ctx.body;
     if (isBody(body) && body.userUid !== undefined && String(body.userUid) !== auth.user.id) {

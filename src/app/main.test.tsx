@@ -75,6 +75,8 @@ describe('main', () => {
       'preferences',
     ]);
     expect(push.presentation).toEqual({ alert: true, badge: true, sound: true });
+    // The first registration holds: a push in the background runs the push service's handler, which does nothing.
+    expect(push.backgroundHandler).toBe(notificationServiceBackgroundHandler);
     expect(registered).toBe(AppHost);
     await render(<AppHost />);
     expect(screen.queryByTestId('app-starting')).toBeNull();
@@ -188,11 +190,21 @@ describe('the app shell', () => {
     expect(proximity().bluetoothSettingsOpened).toBe(1);
   });
 
-  test('the push service turns a foreground push into a local notification', async () => {
+  test('the push service turns a foreground push received on Android into a local notification', async () => {
     await startApp();
-    (platform.pushMessaging as MemoryPushMessaging).deliver({ data: {}, notification: { title: 'Hola' } });
+    (platform.pushMessaging as MemoryPushMessaging).deliver({ data: {}, notification: { title: 'Hola', android: {} } });
     await waitFor(() =>
       expect((platform.localNotifications as MemoryLocalNotifications).shown.map((n) => n.title)).toEqual(['Hola']),
     );
+  });
+
+  test("the start-up's background handler never writes a push's data to the console", async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      await _firebaseMessagingBackgroundHandler({ data: { passport: 'AB123456' }, notification: { title: 'Hola' } });
+      expect(JSON.stringify(log.mock.calls)).not.toContain('AB123456');
+    } finally {
+      log.mockRestore();
+    }
   });
 });

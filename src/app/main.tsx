@@ -46,9 +46,12 @@ function report(error: unknown): void {
   void platform.crashReporter.capture(error);
 }
 
-/** The background handler of push messages: prints the data and initialises Firebase. */
-export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
-  console.log(message.data);
+/**
+ * The start-up's background handler of push messages: initialises Firebase. A push's
+ * data may be personal, so it is never written to the console. (The push service
+ * registers its own handler first, and the first one registered is the one that holds.)
+ */
+export async function _firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {
   await platform.firebaseApp.initializeApp();
 }
 

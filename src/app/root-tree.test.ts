@@ -4,6 +4,7 @@ import { SharedPreferencesExternal } from '../foundation/storage/local-storage';
 import { TemporalProvider } from '../account/temporal-provider';
 import { MainBloc } from '../home/main-bloc';
 import { NotificationNumberBloc } from '../home/notification-number/notification-number';
+import { IOS_NOTIFICATION_SETTINGS } from '../home/local-notification/local-notification';
 import { BeaconPlugin } from '../home/bluetooth/ble';
 import { locator, setupLocator } from './locator';
 import { platform } from '../platform';
@@ -36,7 +37,8 @@ test('reading MainBloc creates exactly its chain, and starts the local notificat
   ]);
   await Promise.resolve();
   expect((platform.localNotifications as MemoryLocalNotifications).initializations).toEqual([
-    { androidIcon: 'app_icon', ios: { alert: true, badge: true, sound: true } },
+    // The platform's own settings only (the tests run as iOS).
+    { ios: IOS_NOTIFICATION_SETTINGS },
   ]);
   expect(tree.read(MainBloc)).toBe(bloc);
 });

@@ -74,6 +74,7 @@ import {
 import { locator } from './locator';
 import { RootScope, token } from './root-scope';
 import { ThemeNotifier } from '../foundation/theme-notifier';
+import { exposeToJourneys } from '../foundation/journey-hooks';
 
 /** The latest value of a stream entry. */
 export interface LatestValue<T> {
@@ -158,6 +159,7 @@ export function createRootTree(): RootScope {
       .add(GetNotificationNumber, (s) => new GetNotificationNumberImpl(s.read(e.notificationNumberRepository)))
       .add(NotificationNumberBloc, (s) => {
         const bloc = new NotificationNumberBloc(s.read(GetNotificationNumber), s.read(e.getDataByKey));
+        exposeToJourneys('notificationNumber', bloc);
         bloc.getNotificationNumber().catch(report);
         return bloc;
       })

@@ -81,7 +81,7 @@ describe('route arguments', () => {
     ['/webview', 'https://www.elvelmora.aero/ofertas', true],
     ['/webview', undefined, false],
     ['/image', 'https://img/1.png', true],
-    ['/alertDetail', new NotificationOS({ date: new Date(0) }), true],
+    ['/alertDetail', new NotificationOS({ date: DateTime.fromEpochMs(0, true) }), true],
     ['/alertDetail', 'x', false],
     ['UpdateProfile', new UpdateProfileArgs(new UserInfo(), 1), true],
     ['UpdateProfile', undefined, false],

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { io, type Socket } from 'socket.io-client';
-import { fold } from '../foundation/either';
-import type { GetDataByKey } from '../foundation/storage/local-storage';
+import { readStoredText, type GetDataByKey } from '../foundation/storage/local-storage';
 import { settings } from '../foundation/settings';
 import { platform } from '../platform';
 import { EventSource } from '../foundation/event-source';
@@ -102,17 +101,12 @@ export class MainBloc {
 
   /** Starts the local notifications. */
   initNotifications(): Promise<boolean> {
-    return this.localNotificationService.initNotifications();
+    return this.localNotificationService.start();
   }
 
   /** Opens the chat connection when an enrolment token is stored. */
   async initConfig(): Promise<void> {
-    const stored = await this.getDataByKey('tokenBiometric');
-    const token = fold(
-      stored,
-      () => null,
-      (value) => (typeof value.value === 'string' && value.value !== '' ? value.value : null),
-    );
+    const token = await readStoredText(this.getDataByKey, 'tokenBiometric');
     if (!token) return;
     if (this.socket) {
       this.socket.connect();

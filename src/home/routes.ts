@@ -2,5 +2,6 @@ import type { ScreenLoaders } from '../app/navigation';
 
 /** Pages of the home, notification and proximity screens, each loaded when its route is first opened (see `ScreenLoaders`). */
 export const homeScreens: ScreenLoaders = {
+  '/alerts': () => import('./notification-center/presenter/notification-injection').then((m) => m.NotificationRoute),
   ChatBox: () => import('./chat-box/chat-box').then((m) => m.ChatBoxRoute),
 };

@@ -1,36 +1,62 @@
 /** Local notifications: initialisation with the platform settings, and showing one notification. */
 
+/** What the facility is initialised with; a platform's part is left out to initialise only the other. */
 export interface LocalNotificationSettings {
-  /** Small icon of the Android notifications. */
-  androidIcon: string;
-  /** Permissions asked for on iOS. */
-  ios: { alert: boolean; badge: boolean; sound: boolean };
+  android?: {
+    /** The drawable resource of the small icon. */
+    icon: string;
+  };
+  ios?: {
+    requestAlertPermission: boolean;
+    requestSoundPermission: boolean;
+    requestBadgePermission: boolean;
+    requestCriticalPermission: boolean;
+    /** How a local notification that arrives while the app is in the foreground is presented. */
+    presentAlert: boolean;
+    presentSound: boolean;
+    presentBadge: boolean;
+    /** Told the id of a local notification received while the app is in the foreground. */
+    onForegroundNotification?: (id: string) => void;
+  };
 }
 
+export type NotificationImportance = 'max' | 'high' | 'default' | 'low';
+
+/** An Android channel and the priority of the notifications shown on it. */
 export interface NotificationChannel {
   id: string;
   name: string;
-  importance: 'max' | 'high' | 'default' | 'low';
-  priority: 'max' | 'high' | 'default' | 'low';
+  description?: string;
+  importance: NotificationImportance;
+  priority: NotificationImportance;
+  /** The text accessibility services read when the notification arrives. */
+  ticker?: string;
+}
+
+/** The platform details of a notification: the Android channel; iOS takes the defaults. */
+export interface NotificationDetails {
+  android?: NotificationChannel;
 }
 
 export interface LocalNotification {
   id: number;
   title: string | null;
   body: string | null;
-  channel: NotificationChannel;
+  details: NotificationDetails;
+  /** Handed to the native handling of a tapped notification. */
   payload?: string;
 }
 
 export interface LocalNotifications {
-  /** Prepares the facility (and asks for the permission); gives whether it is ready. */
+  /** Prepares the facility (and asks for the permission); gives the facility's answer. */
   initialize(settings: LocalNotificationSettings): Promise<boolean>;
   /** Whether this run was started by a tap on a local notification. */
   launchedByNotification(): Promise<boolean>;
+  /** Shows a notification; one with the id of a notification still shown replaces it. */
   show(notification: LocalNotification): Promise<void>;
 }
 
-/** Keeps what it was asked to do (tests and the web build). */
+/** Keeps what it was asked to do (tests). */
 export class MemoryLocalNotifications implements LocalNotifications {
   readonly initializations: LocalNotificationSettings[] = [];
   readonly shown: LocalNotification[] = [];

@@ -185,3 +185,17 @@ export function SetDataByKeyImpl(repository: LocalStorageRepository): SetDataByK
     }
   };
 }
+
+/**
+ * A text stored under `key`, read through the read use case: null when nothing is
+ * stored, or only the empty text or the text "null" (the form an absent field was once
+ * stored in), so such a value is never sent as an id or a token. A stored number gives
+ * its decimal text.
+ */
+export async function readStoredText(getDataByKey: GetDataByKey, key: string): Promise<string | null> {
+  const stored = await getDataByKey(key);
+  if (stored.isLeft) return null;
+  const value = stored.value.value;
+  if (typeof value === 'number') return String(value);
+  return typeof value === 'string' && value !== '' && value !== 'null' ? value : null;
+}

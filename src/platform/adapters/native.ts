@@ -50,13 +50,23 @@ import {
 } from './face-capture-native';
 import { createUnavailableDocumentScanner } from '../document-scanner';
 
-function toPushMessage(m: { messageId?: string; data?: Record<string, unknown>; notification?: { title?: string; body?: string } }): PushMessage {
-  const data: Record<string, string> = {};
-  for (const [k, v] of Object.entries(m.data ?? {})) data[k] = typeof v === 'string' ? v : JSON.stringify(v);
-  return { messageId: m.messageId, data, notification: m.notification };
+type RemoteMessage = {
+  messageId?: string;
+  data?: Record<string, unknown>;
+  notification?: { title?: string; body?: string; android?: object };
+};
+
+function toPushMessage(m: RemoteMessage): PushMessage {
+  const n = m.notification;
+  return {
+    messageId: m.messageId,
+    data: m.data ?? {},
+    notification: n ? { title: n.title ?? null, body: n.body ?? null, android: n.android ?? null } : null,
+  };
 }
 
 export function createNativePlatform(): Platform {
+  let backgroundHandlerSet = false;
   const secureStore = {
     getItem: (key: string) => SecureStoreLib.getItemAsync(key),
     setItem: (key: string, value: string) => SecureStoreLib.setItemAsync(key, value),
@@ -130,8 +140,12 @@ export function createNativePlatform(): Platform {
       },
       getToken: () => getToken(getMessaging()),
       onMessage: (listener) => onMessage(getMessaging(), (m) => listener(toPushMessage(m))),
-      setBackgroundMessageHandler: (handler) =>
-        setBackgroundMessageHandler(getMessaging(), (m) => handler(toPushMessage(m))),
+      // The first handler registered in a run holds, as it does on Android.
+      setBackgroundMessageHandler: (handler) => {
+        if (backgroundHandlerSet) return;
+        backgroundHandlerSet = true;
+        setBackgroundMessageHandler(getMessaging(), (m) => handler(toPushMessage(m)));
+      },
     },
     speechRecognition: new NativeSpeechRecognizer(),
     webView: createNativeWebViewPort(),

@@ -15,7 +15,7 @@ import { createBrowserOverlayWebViewPort } from './overlay-web-view-browser';
 import { createBrowserUrlLauncher } from './url-launcher-browser';
 import { createExpoImagePicker } from './image-picker-expo';
 import { MemoryProximity } from '../proximity';
-import { MemoryLocalNotifications } from '../local-notifications';
+import { BrowserLocalNotifications } from './local-notifications-browser';
 import { createBrowserCodeScanner } from './code-scanner-browser';
 import { createBrowserFileUploads } from '../file-uploads';
 import { createBrowserDateTimePicker } from './date-time-picker-browser';
@@ -70,8 +70,8 @@ export function createWebPlatform(): Platform {
   const speech = createWebSpeechRecognizer();
   // A browser has no Bluetooth adapter or location services the app can read.
   const proximity = new MemoryProximity();
-  const localNotifications = new MemoryLocalNotifications();
   const temporaryFiles = createBrowserTemporaryFiles();
+  const localNotifications = new BrowserLocalNotifications();
   // The browser journeys read and drive these through the window.
   if (typeof window !== 'undefined') {
     (window as unknown as { __velmora?: unknown }).__velmora = {

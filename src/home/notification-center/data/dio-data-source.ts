@@ -1,0 +1,54 @@
+import { Endpoints } from '../../../foundation/endpoints';
+import { bearer, replyOptions, type HttpClient } from '../../../foundation/http';
+import { isJsonMap, tryDecode } from '../../../foundation/json';
+import { readStoredText, type GetDataByKey } from '../../../foundation/storage/local-storage';
+import { platform } from '../../../platform';
+import type { NotificationOS } from '../../models/notification-os';
+import { ListNotificationsError } from '../domain/notification-errors';
+import { notificationsFromReply } from './notification-list';
+
+export interface NotificationDatasource {
+  /** The signed-in user's notifications, newest first. */
+  setGetListNotifications(): Promise<NotificationOS[]>;
+  /** Marks a notification read: true when the server accepted it. */
+  setReadId(id: string, authorization: string): Promise<boolean>;
+}
+
+/** The notification centre's requests: the list over the shared HTTP client, the mark-as-read over the plain one. */
+export class DioDataSource implements NotificationDatasource {
+  /** The list address, joined from the base URL current when the source is created. */
+  readonly listUrl: string;
+
+  constructor(
+    readonly dio: HttpClient,
+    readonly getDataByKey: GetDataByKey,
+  ) {
+    this.listUrl = `${Endpoints.baseUrl}api/users/notifications/`;
+  }
+
+  async setGetListNotifications(): Promise<NotificationOS[]> {
+    const idUser = await readStoredText(this.getDataByKey, 'idUser');
+    const idToken = await readStoredText(this.getDataByKey, 'idToken');
+    if (!idUser || !idToken) throw new ListNotificationsError('No user is signed in');
+    const res = await this.dio.get<unknown>(
+      `${this.listUrl}${encodeURIComponent(idUser)}`,
+      replyOptions({ Authorization: bearer(idToken) }),
+    );
+    return notificationsFromReply(res.data, (index, error) => {
+      const why = error instanceof Error ? error.message : String(error);
+      void platform.crashReporter.capture(new ListNotificationsError(`Notification ${index} left out: ${why}`));
+    });
+  }
+
+  async setReadId(id: string, authorization: string): Promise<boolean> {
+    const res = await fetch(`${Endpoints.baseUrl}api/users/readnotification`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: authorization },
+      body: JSON.stringify({ notificationId: id, readAll: false }),
+    });
+    if (res.status !== 200) return false;
+    // The main API may also refuse inside a 200 reply, with the status code of its envelope.
+    const body = tryDecode(await res.text());
+    return !(isJsonMap(body) && typeof body.statusCode === 'number' && body.statusCode !== 200);
+  }
+}
