@@ -1,5 +1,4 @@
 import { format } from 'date-fns';
-import { action, computed, makeObservable, observable } from 'mobx';
 import { enUS, es } from 'date-fns/locale';
 import { DateTime } from '../../foundation/date-time';
 import { readBool, readDateTime, readInt, readText, requireMap, required } from '../../foundation/json';
@@ -53,7 +52,6 @@ export class NotificationOS {
     this.expired = init.expired ?? null;
     this.imageUrl = init.imageUrl ?? null;
     this.pushRead = init.pushRead ?? null;
-    makeObservable(this, { pushRead: observable, isRead: computed, markRead: action });
   }
 
   /** Reads one item of the list reply; a `JsonFormatError` when it has no date or a value of another kind. */

@@ -28,8 +28,8 @@ export const NotificationButton = observer(function NotificationButton({
 }: NotificationButtonProps) {
   const t = useTranslate();
   const numberBloc = useRootIfPresent(NotificationNumberBloc);
-  // Reading the signal redraws the button each time a notification is opened (and the
-  // read field is observable itself, for a button drawn without the app's root tree).
+  // Reading the signal redraws the button each time a notification is opened. (An
+  // optional-chained read would be dropped by the web build's minifier as unused.)
   if (numberBloc) void numberBloc.readSignal;
   const read = notification.isRead;
   const disc = wu(22);
