@@ -166,7 +166,8 @@ describe('signing out', () => {
     const prefs = await signedIn(USERS.lucia);
     const bloc = await showProfile();
     await loaded();
-    await waitFor(() => expect(bloc.count).toBe('0'));
+    // Lucía's three unread notifications.
+    await waitFor(() => expect(bloc.count).toBe('3'));
     const order: string[] = [];
     jest.spyOn(bloc, 'setCount').mockImplementation((c) => {
       order.push(`count ${String(c)}`);
