@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { setupJourney } from './harness';
+import { openSignedIn as openSession } from './signed-in';
 import { USERS, type FixtureUser } from '../simulator/fixtures/users';
 import { PASS_IDS, passPicture } from '../simulator/fixtures/passes';
 import type { PassesState } from '../simulator/routes/passes';
@@ -8,23 +9,7 @@ const j = setupJourney();
 const lucia = USERS.lucia;
 const LISTED = [PASS_IDS.departure, PASS_IDS.arrival, PASS_IDS.expired];
 
-/** Opens a route as a signed-in user: the session keys as the app stores them, then a fresh load. */
-async function openSignedIn(user: FixtureUser, pathname: string): Promise<Page> {
-  const page = await j.open('/');
-  await page.evaluate(
-    ({ id, token, name, lastName }) => {
-      const text = (v: string) => JSON.stringify({ t: 's', v });
-      localStorage.setItem('pref:isLoggedIn', JSON.stringify({ t: 'b', v: true }));
-      localStorage.setItem('pref:idUser', text(id));
-      localStorage.setItem('pref:name', text(name));
-      localStorage.setItem('pref:lastName', text(lastName));
-      sessionStorage.setItem('secure:idToken', token);
-    },
-    { id: user.id, token: user.idToken, name: user.name, lastName: user.lastName },
-  );
-  await page.goto(`${j.web.url}${pathname}`);
-  return page;
-}
+const openSignedIn = (user: FixtureUser, pathname: string) => openSession(j, user, pathname);
 
 const list = (page: Page) => page.getByTestId('list-passport').last();
 const cards = (page: Page) => list(page).getByTestId('passport-card');

@@ -18,6 +18,7 @@ import { registerCoupons } from './coupons';
 import { registerProfile } from './profile';
 import { registerPqrs } from './pqrs';
 import { registerNotifications } from './notifications';
+import { registerSurvey } from './survey';
 
 /** Every route module of the simulator; each feature adds its own module here. */
 export function registerAllRoutes(sim: SimulatorHost): void {
@@ -40,4 +41,5 @@ export function registerAllRoutes(sim: SimulatorHost): void {
   registerProfile(sim);
   registerPqrs(sim);
   registerNotifications(sim);
+  registerSurvey(sim);
 }

@@ -1,4 +1,5 @@
 import { startSimulator, type Simulator } from '../server';
+import { callJson } from '../testing';
 import { USERS } from '../fixtures/users';
 import { PASS_IDS, QR_DATA_PREFIX, passPicture } from '../fixtures/passes';
 import { NEW_PASS_VALIDITY_MS, type PassesState } from './passes';
@@ -15,12 +16,7 @@ afterAll(async () => {
 const ana = USERS.ana;
 const lucia = USERS.lucia;
 
-async function call(method: string, path: string, token: string | null, body?: unknown) {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (token) headers.Authorization = `Bearer ${token}`;
-  const res = await fetch(`${sim.url}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  return { status: res.status, body: (await res.json()) as { statusCode: number; data: Record<string, unknown> | Record<string, unknown>[] | null } };
-}
+const call = (method: string, path: string, token: string | null, body?: unknown) => callJson(sim.url, method, path, token, body);
 
 const listIds = async (user: { id: string; idToken: string }) =>
   ((await call('GET', `/api/userqrcodes/${user.id}`, user.idToken)).body.data as { id: number }[]).map((p) => p.id);

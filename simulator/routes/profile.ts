@@ -12,6 +12,7 @@ import {
 } from '../fixtures/users';
 import { FIXTURE_IMAGE_ORIGIN } from './images';
 import { isMultipartBody } from '../multipart';
+import { surveyPhotoUpload } from './survey';
 
 export const PROFILE_MESSAGES = {
   expired: bilingual('Tu sesión ha expirado, inicia sesión de nuevo.', 'Your session has expired, please sign in again.'),
@@ -103,7 +104,8 @@ function upload(folder: string) {
 /**
  * The profile API over the fixture people: the e-mail registration (the new person can
  * then sign in, refresh and read the profile until the next reset), the profile read and
- * update, the country, city and gender lists and the two picture uploads.
+ * update, the country, city and gender lists and the two picture uploads (the user's
+ * own, and the survey photos of `surveyPhotoUpload`).
  */
 export function registerProfile(sim: SimulatorHost): void {
   sim.onReset(() => {
@@ -181,5 +183,6 @@ export function registerProfile(sim: SimulatorHost): void {
   sim.route('GET', '/api/app/genders', () => envelope(200, GENDERS));
 
   sim.route('POST', '/api/images/users', upload('users'));
-  sim.route('POST', '/api/images/accesspermissions', upload('accesspermissions'));
+  // The survey photos: the reply's "data" is the reference of the stored file.
+  sim.route('POST', '/api/images/accesspermissions', surveyPhotoUpload);
 }

@@ -20,3 +20,18 @@ export function useSimulator(): { readonly sim: Simulator } {
   });
   return holder;
 }
+
+/** The decoded main-API envelope of a reply. */
+export interface ReplyEnvelope {
+  statusCode: number;
+  message: string;
+  data: unknown;
+}
+
+/** One JSON call to the simulator at `url` with an optional bearer token: the HTTP status and the envelope. */
+export async function callJson(url: string, method: string, path: string, token: string | null, body?: unknown): Promise<{ status: number; body: ReplyEnvelope }> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (token) headers.Authorization = `Bearer ${token}`;
+  const res = await fetch(`${url}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  return { status: res.status, body: (await res.json()) as ReplyEnvelope };
+}

@@ -51,6 +51,8 @@ export interface AppSettings {
   objectStoreUrl: string;
   /** The passengers' rights-and-duties guide (PDF). */
   rightsGuideUrl: string;
+  /** COVID-19 page of the national health authority, opened from the health survey's terms line. */
+  covidPageUrl: string;
   /** Map of the satellite bus stops (PDF). */
   stopsMapUrl: string;
   /** Contacts of the car parks: one pair for Terminal 1, one for Terminal 2, one for CAC. */

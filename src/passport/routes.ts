@@ -5,6 +5,8 @@ const passportPage = () => import('./screens/passport-page/passport-page-demo').
 /** Pages of the health-pass screens, each loaded when its route is first opened (see `ScreenLoaders`). */
 export const passportScreens: ScreenLoaders = {
   '/passportPanel': () => import('./screens/list-passport/list-passport').then((m) => m.ListPassportRoute),
+  '/poll': () => import('./screens/poll/poll-screen').then((m) => m.PollRoute),
+  '/pollEdit': () => import('./screens/poll/poll-screen').then((m) => m.PollEditRoute),
   '/passport': passportPage,
   PassportPageDemo: passportPage,
 };

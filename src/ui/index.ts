@@ -3,6 +3,7 @@ export * from './dialogs/dialog-host';
 export * from './dialogs/platform-alert-dialog';
 export * from './dialogs/progress-dialog';
 export * from './dialogs/flushbar-animated';
+export * from './dialogs/snack-bar';
 export * from './dialogs/dialog-app';
 export * from './dialogs/alert-network';
 export * from './dialogs/warning';

@@ -173,13 +173,15 @@ describe('ProfileService.uploadImage', () => {
   const files = () => platform.fileUploads as MemoryFileUploads;
 
   test.each([
-    ['poll', '/api/images/accesspermissions'],
-    ['user', '/api/images/users'],
-  ])('a %s picture goes to %s as the part "file"', async (kind, path) => {
+    // A survey photo's reply holds the reference of the stored file; a user's picture its address.
+    ['poll', '/api/images/accesspermissions', 'accesspermissions/poll-1.jpg'],
+    ['user', '/api/images/users', { fileName: 'photo.jpg' }],
+  ])('a %s picture goes to %s as the part "file", without authorization', async (kind, path, data) => {
     files().put('/cache/photo.jpg', new Uint8Array([0xff, 0xd8, 0xff, 0x01]));
     const reply = await new ProfileService().uploadImage('/cache/photo.jpg', 'photo.jpg', kind);
-    expect(reply).toMatchObject({ statusCode: 200, data: { fileName: 'photo.jpg' } });
+    expect(reply).toMatchObject({ statusCode: 200, data });
     const [req] = s.sim.requestsTo(path, 'POST');
+    expect(req.headers.authorization).toBeUndefined();
     expect(isMultipartBody(req.body) && req.body.files.map((f) => [f.field, f.filename, f.mimeType, [...f.data]])).toEqual([
       ['file', 'photo.jpg', 'image/jpeg', [0xff, 0xd8, 0xff, 0x01]],
     ]);

@@ -1,6 +1,9 @@
 // View models of the account screens, registered in the service locator; their
 // behaviour comes with the screens that use them.
 import { BaseViewModel } from '../../foundation/base-view-model';
+import { isJsonMap } from '../../foundation/json';
+import type { PhotoModel } from '../../ui/models/photo-model';
+import { ProfileService } from '../services/profile-service';
 
 /** Forgotten password, password reset and disassociation. */
 export class ResetViewModel extends BaseViewModel {}
@@ -8,5 +11,33 @@ export class ResetViewModel extends BaseViewModel {}
 export class ModifyPassViewModel extends BaseViewModel {}
 /** Employee document check. */
 export class VerifyViewModel extends BaseViewModel {}
+
+/** The server took no survey photo: its reply was not a 200 with the stored file's reference. */
+export class PhotoUploadRefusedError extends Error {
+  constructor(readonly statusCode: unknown) {
+    super(`The photo upload was refused (statusCode ${String(statusCode)})`);
+    this.name = 'PhotoUploadRefusedError';
+    Object.setPrototypeOf(this, PhotoUploadRefusedError.prototype);
+  }
+}
+
 /** File upload. */
-export class FileViewModel extends BaseViewModel {}
+export class FileViewModel extends BaseViewModel {
+  readonly profileService = new ProfileService();
+
+  /**
+   * Uploads the survey photo in `photo` under its own file name (the last part of its
+   * path) and gives the server's reference of the stored file; the empty text when the
+   * holder has no photo. A reply that is not a 200 with a reference fails with
+   * `PhotoUploadRefusedError`; an upload without a reply fails as the upload did.
+   */
+  async uploadFilePoll(photo: PhotoModel): Promise<string> {
+    const path = photo.file?.path;
+    if (!path) return '';
+    const reply = await this.profileService.uploadImage(path, path.slice(path.lastIndexOf('/') + 1), 'poll');
+    const reference = isJsonMap(reply) && reply.statusCode === 200 ? reply.data : undefined;
+    if (typeof reference !== 'string' || reference === '')
+      throw new PhotoUploadRefusedError(isJsonMap(reply) ? reply.statusCode : undefined);
+    return reference;
+  }
+}
