@@ -49,7 +49,7 @@ async function onFakeClock<T>(timers: ManualTimers, work: Promise<T>): Promise<T
   while (!done) {
     await realSleep(40);
     const last = s.sim.requests.at(-1)?.time ?? 0;
-    if (done || Date.now() - last < 120) continue;
+    if (done || Date.now() - last < 250) continue;
     await timers.next();
   }
   return work;
@@ -95,7 +95,7 @@ describe('getQuestions', () => {
   test('a server that never answers: five attempts of 3 s and four waits, then null after about 21 s', async () => {
     await signedIn();
     const path = '/api/getcovidquestions/create/1';
-    s.sim.script('GET', path, { delayMs: 800 });
+    s.sim.script('GET', path, { delayMs: 1200 });
     const timers = new ManualTimers();
     const randoms = [0.5, 0.5, 0.5, 0.5];
     const result = await onFakeClock(
