@@ -1,6 +1,6 @@
 /** The reply types, the request record and the envelope that the route modules share with the server. */
 import type { IncomingMessage } from 'node:http';
-import type { Socket } from 'socket.io';
+import type { Server as IOServer, Socket } from 'socket.io';
 
 export interface LoggedRequest {
   method: string;
@@ -78,4 +78,6 @@ export interface SimulatorHost {
   reset(): void;
   emit(event: string, payload: unknown): void;
   sockets(): Socket[];
+  /** The Socket.IO server (its root namespace serves the board updates and the chat). */
+  readonly io: IOServer;
 }

@@ -19,6 +19,7 @@ import { registerProfile } from './profile';
 import { registerPqrs } from './pqrs';
 import { registerNotifications } from './notifications';
 import { registerSurvey } from './survey';
+import { registerProximity } from './proximity';
 
 /** Every route module of the simulator; each feature adds its own module here. */
 export function registerAllRoutes(sim: SimulatorHost): void {
@@ -42,4 +43,5 @@ export function registerAllRoutes(sim: SimulatorHost): void {
   registerPqrs(sim);
   registerNotifications(sim);
   registerSurvey(sim);
+  registerProximity(sim);
 }

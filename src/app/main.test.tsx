@@ -9,6 +9,8 @@ import { platform } from '../platform';
 import type { MemoryCrashReporter } from '../platform/crash-reporter';
 import type { MemoryLocalNotifications } from '../platform/local-notifications';
 import type { MemoryProximity } from '../platform/proximity';
+import type { ScriptedBeaconRanging } from '../platform/beacon-ranging';
+import type { MemorySystemSettings } from '../platform/system-settings';
 import type { MemoryPushMessaging } from '../platform/push-messaging';
 import { notificationServiceBackgroundHandler } from '../home/services/notification-service';
 import { MainBloc } from '../home/main-bloc';
@@ -20,6 +22,7 @@ import { SharedPreferencesExternal } from '../foundation/storage/local-storage';
 
 const crashes = () => (platform.crashReporter as MemoryCrashReporter).captured;
 const proximity = () => platform.proximity as MemoryProximity;
+const ranging = () => platform.beaconRanging as ScriptedBeaconRanging;
 /** The route on top of the stack. */
 const routeShown = () => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined);
 
@@ -162,9 +165,10 @@ describe('the app shell', () => {
     Object.assign(proximity(), { adapter: 'on', locationEnabled: true, authorization: 'always' });
     const bloc = await shellBloc();
     await _checkPermisses(bloc);
-    expect(proximity().scansStarted).toBe(1);
-    expect(proximity().trackingRequests).toBe(1);
-    expect([bloc.bluetoothOn, bloc.locationServiceOn, bloc.locationPermissionGranted]).toEqual([true, true, true]);
+    await _checkPermisses(bloc);
+    await waitFor(() => expect(ranging().ranged).toHaveLength(1));
+    expect(proximity().trackingRequests).toBe(2);
+    expect([bloc.bluetoothOn, bloc.locationEnabled, bloc.locationPermission]).toEqual([true, true, true]);
   });
 
   test.each([
@@ -175,7 +179,9 @@ describe('the app shell', () => {
     Object.assign(proximity(), device);
     const bloc = await shellBloc();
     await _checkPermisses(bloc);
-    expect(proximity().scansStarted).toBe(0);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(ranging().initializations).toBe(0);
+    expect(bloc.scanSubscription).toBeNull();
   });
 
   test('the Bluetooth alert is not closed by a tap outside it; its button opens the Bluetooth settings', async () => {
@@ -187,7 +193,7 @@ describe('the app shell', () => {
     expect(screen.getByText('Bluetooth desactivado')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('ble-alert-enable'));
     await waitFor(() => expect(screen.queryByTestId('ble-alert')).toBeNull());
-    expect(proximity().bluetoothSettingsOpened).toBe(1);
+    expect((platform.systemSettings as MemorySystemSettings).opened).toEqual(['bluetooth']);
   });
 
   test('the push service turns a foreground push received on Android into a local notification', async () => {

@@ -70,13 +70,7 @@ export function RootTree({ scope, children }: { scope: RootScope; children: Reac
 /** The Bluetooth and location checks of the start; the beacon scan starts when all three hold. */
 export async function _checkPermisses(mainBloc: MainBloc): Promise<void> {
   platform.proximity.requestTrackingAuthorization().catch(() => undefined);
-  const bluetooth = await mainBloc.checkBluetooth();
-  const locationService = await mainBloc.checkLocationEnabled();
-  const locationPermission = await mainBloc.checkLocationStatus();
-  mainBloc.setBluetoothOn(bluetooth);
-  mainBloc.setLocationPermissionGranted(locationPermission);
-  mainBloc.setLocationServiceOn(locationService);
-  if (bluetooth && locationPermission && locationService) await mainBloc.managerScan();
+  await mainBloc.checkAndStartScan();
 }
 
 /** Watches the Bluetooth adapter for the rest of the run; turning it off opens the Bluetooth alert. */

@@ -218,6 +218,13 @@ export function resetTo<N extends RouteName>(name: N, arg?: ArgsOf<N>): void {
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: { arg } }] }));
 }
 
+/** Replaces every route of the stack with one of the directly pushed pages: going back has nowhere to go. */
+export function resetToRoute<N extends DirectRouteName>(name: N, arg?: ArgsOf<N>): boolean {
+  if (!navigationRef.isReady()) return false;
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: { arg } }] }));
+  return true;
+}
+
 /** The page of a route, given the route's argument. */
 export type RouteScreenComponent<N extends string> = React.ComponentType<{ arg: ArgsOf<N> }>;
 

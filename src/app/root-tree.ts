@@ -46,7 +46,7 @@ import {
   CheckLocationEnabledImpl,
   CheckLocationStatus,
   CheckLocationStatusImpl,
-  FlutterBeacon,
+  BeaconPermissionDatasource,
   PermissionRepositoryImpl,
   type PermissionDatasource,
   type PermissionRepository,
@@ -75,6 +75,7 @@ import { locator } from './locator';
 import { RootScope, token } from './root-scope';
 import { ThemeNotifier } from '../foundation/theme-notifier';
 import { exposeToJourneys } from '../foundation/journey-hooks';
+import { onSignOut } from '../foundation/sign-out';
 
 /** The latest value of a stream entry. */
 export interface LatestValue<T> {
@@ -94,6 +95,8 @@ export const RootEntries = {
   notificationNumberRepository: token<NotificationNumberRepository>('NotificationNumberRepository'),
   bleDatasource: token<BleDatasource>('BleDatasource'),
   bleRepository: token<BleRepository>('BleRepository'),
+  /** The permission data source of entry 19, which nobody reads. */
+  flutterBeacon: token<PermissionDatasource>('FlutterBeacon'),
   permissionDatasource: token<PermissionDatasource>('PermissionDatasource'),
   permissionRepository: token<PermissionRepository>('PermissionRepository'),
   localNotificationInstance: token<LocalNotifications>('LocalNotifications'),
@@ -104,6 +107,24 @@ export const RootEntries = {
 
 function report(error: unknown): void {
   void platform.crashReporter.capture(error);
+}
+
+/** The create function of entries 19 and 20. */
+function permissionDatasource(): PermissionDatasource {
+  return new BeaconPermissionDatasource();
+}
+
+const signOutListeners = new WeakMap<object, () => void>();
+
+/** Registers what an app-wide object forgets when the user signs out; its disposal unregisters it. */
+function withSignOut<T extends object>(value: T, forget: (value: T) => void): T {
+  signOutListeners.set(value, onSignOut(() => forget(value)));
+  return value;
+}
+
+function stopAtDispose(value: object): void {
+  signOutListeners.get(value)?.();
+  signOutListeners.delete(value);
 }
 
 /** The latest user of a new `LoginViewModel`'s stream, starting from the empty user. */
@@ -166,15 +187,20 @@ export function createRootTree(): RootScope {
       // 12
       .add(e.httpClient, () => createHttpClient())
       // 13 to 18
-      .add(e.bleDatasource, (s) => new BeaconPlugin(s.read(e.httpClient)), { dispose: (ds) => ds.dispose() })
+      .add(e.bleDatasource, (s) => withSignOut(new BeaconPlugin(s.read(e.httpClient)), (ds) => ds.forgetReported()), {
+        dispose: (ds) => {
+          stopAtDispose(ds);
+          ds.dispose();
+        },
+      })
       .add(e.bleRepository, (s) => new BleRepositoryImpl(s.read(e.bleDatasource)))
       .add(StopScanBle, (s) => new StopScanBleImpl(s.read(e.bleRepository)))
       .add(StarScanBle, (s) => new StarScanBleImpl(s.read(e.bleRepository)))
       .add(ScanBle, (s) => new ScanBleImpl(s.read(e.bleRepository)))
       .add(BeaconSent, (s) => new BeaconSentImpl(s.read(e.bleRepository)))
       // 19 and 20: two permission data sources made by the same function.
-      .add(FlutterBeacon, () => new FlutterBeacon())
-      .add(e.permissionDatasource, () => new FlutterBeacon())
+      .add(e.flutterBeacon, permissionDatasource)
+      .add(e.permissionDatasource, permissionDatasource)
       // 21 to 26
       .add(e.permissionRepository, (s) => new PermissionRepositoryImpl(s.read(e.permissionDatasource)))
       .add(BluetoothStatus, (s) => new BluetoothStatusImpl(s.read(e.permissionRepository)))
@@ -212,9 +238,14 @@ export function createRootTree(): RootScope {
           );
           bloc.initNotifications().catch(report);
           bloc.initConfig().catch(report);
-          return bloc;
+          return withSignOut(bloc, (b) => b.closeChat());
         },
-        { dispose: (bloc) => bloc.dispose() },
+        {
+          dispose: (bloc) => {
+            stopAtDispose(bloc);
+            bloc.dispose();
+          },
+        },
       )
       // 33: nobody reads it, so no `LoginViewModel` is made for it.
       .add(e.localUser, () => localUserStream(), { kind: 'stream', dispose: (v) => v.dispose() })

@@ -66,6 +66,8 @@ export interface AppSettings {
   documentServiceUrl: string;
   documentServiceKey: string;
   remoteConfigUrl: string;
+  /** Identifier of the region the app ranges the airport beacons in. */
+  beaconRegionId: string;
 }
 
 export interface SettingDefinition {

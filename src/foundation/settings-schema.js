@@ -40,6 +40,7 @@ const SETTING_DEFINITIONS = [
   { key: 'parkingCacEmail', env: 'VELMORA_PARKING_CAC_EMAIL', defaultValue: 'parqueaderos.cac@elvelmora.aero', description: 'contact e-mail of the CAC car park' },
   { key: 'documentServiceUrl', env: 'VELMORA_DOCUMENT_SERVICE_URL', defaultValue: '', description: 'identity-verification service of the document check (ends with "/"; empty: no document check)' },
   { key: 'documentServiceKey', env: 'VELMORA_DOCUMENT_SERVICE_KEY', defaultValue: '', description: 'API key of the identity-verification service (no built-in value)' },
+  { key: 'beaconRegionId', env: 'VELMORA_BEACON_REGION_ID', defaultValue: 'velmora-beacons', description: 'identifier of the region the app ranges the airport beacons in' },
   { key: 'remoteConfigUrl', env: 'VELMORA_REMOTE_CONFIG_URL', defaultValue: '', description: 'web build: JSON document with remote configuration values (empty: none)' },
 ];
 

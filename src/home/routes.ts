@@ -4,4 +4,5 @@ import type { ScreenLoaders } from '../app/navigation';
 export const homeScreens: ScreenLoaders = {
   '/alerts': () => import('./notification-center/presenter/notification-injection').then((m) => m.NotificationRoute),
   ChatBox: () => import('./chat-box/chat-box').then((m) => m.ChatBoxRoute),
+  '/configBeacon': () => import('./config-ble/config-ble-page').then((m) => m.ConfigBleRoute),
 };

@@ -12,6 +12,8 @@ import { OverlayWebViewPort, SharedOverlayWebViewPort } from './overlay-web-view
 import { MemoryUrlLauncher, UrlLauncher } from './url-launcher';
 import { ImagePicker, MemoryImagePicker } from './image-picker';
 import { MemoryProximity, ProximityPort } from './proximity';
+import { BeaconRangingPort, ScriptedBeaconRanging } from './beacon-ranging';
+import { MemorySystemSettings, SystemSettingsPort } from './system-settings';
 import { LocalNotifications, MemoryLocalNotifications } from './local-notifications';
 import { CodeScannerPort, MemoryCodeScanner } from './code-scanner';
 import { FileUploads, MemoryFileUploads } from './file-uploads';
@@ -43,6 +45,8 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   imagePicker: ImagePicker;
   proximity: ProximityPort;
+  beaconRanging: BeaconRangingPort;
+  systemSettings: SystemSettingsPort;
   localNotifications: LocalNotifications;
   codeScanner: CodeScannerPort;
   fileUploads: FileUploads;
@@ -72,6 +76,8 @@ export function createMemoryPlatform(): Platform {
     urlLauncher: new MemoryUrlLauncher(),
     imagePicker: new MemoryImagePicker(),
     proximity: new MemoryProximity(),
+    beaconRanging: new ScriptedBeaconRanging(),
+    systemSettings: new MemorySystemSettings(),
     localNotifications: new MemoryLocalNotifications(),
     codeScanner: new MemoryCodeScanner(),
     fileUploads: new MemoryFileUploads(),

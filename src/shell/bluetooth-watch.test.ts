@@ -1,30 +1,25 @@
 import { act } from '@testing-library/react-native';
-import { SharedPreferencesExternal } from '../foundation/storage/local-storage';
 import { MainBloc } from '../home/main-bloc';
-import { locator, setupLocator } from '../app/locator';
 import { BLUETOOTH_WATCH_DELAY_MS, _bluetoothSatae } from '../app/main';
-import { platform } from '../platform';
-import type { MemoryProximity } from '../platform/proximity';
-import { createRootTree } from '../app/root-tree';
+import { actAs, proximity, proximityTree } from '../home/testing/proximity-root';
 import { closeAllDialogs, openDialogCount } from '../ui/dialogs/dialog-host';
 
-const proximity = () => platform.proximity as MemoryProximity;
-
-beforeEach(() => jest.useFakeTimers());
+let restore: () => void;
+beforeEach(() => {
+  jest.useFakeTimers();
+  restore = actAs('android');
+});
 afterEach(() => {
   closeAllDialogs();
+  restore();
   jest.useRealTimers();
 });
 
 async function shellBloc() {
-  SharedPreferencesExternal.reset();
-  locator.reset();
-  setupLocator();
-  await platform.preferences.open();
-  return createRootTree().read(MainBloc);
+  return (await proximityTree()).tree.read(MainBloc);
 }
 
-test('after 4 seconds, each switch-off opens a Bluetooth alert that stays; switching on only sets the flag', async () => {
+test('after 4 seconds, a switch-off opens the Bluetooth alert, one at a time; switching on only sets the flag', async () => {
   const bloc = await shellBloc();
   const stop = _bluetoothSatae(bloc);
   proximity().setAdapter('off');
@@ -35,17 +30,22 @@ test('after 4 seconds, each switch-off opens a Bluetooth alert that stays; switc
   act(() => proximity().setAdapter('on'));
   expect(bloc.bluetoothOn).toBe(true);
   act(() => proximity().setAdapter('off'));
-  expect(openDialogCount()).toBe(2);
+  expect(openDialogCount()).toBe(1);
+  act(() => closeAllDialogs());
+  act(() => proximity().setAdapter('off'));
+  expect(openDialogCount()).toBe(1);
   stop();
 });
 
-test('a failure of the adapter stream counts as a switch-off', async () => {
+test('a failure of the adapter stream opens no alert and leaves the flag; the watch comes back', async () => {
   const bloc = await shellBloc();
   bloc.setBluetoothOn(true);
   const stop = _bluetoothSatae(bloc);
   act(() => jest.advanceTimersByTime(BLUETOOTH_WATCH_DELAY_MS));
   act(() => proximity().failStream(new Error('adapter gone')));
-  expect(bloc.bluetoothOn).toBe(false);
-  expect(openDialogCount()).toBe(1);
+  expect([bloc.bluetoothOn, openDialogCount()]).toEqual([true, 0]);
+  act(() => jest.advanceTimersByTime(60_000));
+  act(() => proximity().setAdapter('off'));
+  expect([bloc.bluetoothOn, openDialogCount()]).toEqual([false, 1]);
   stop();
 });

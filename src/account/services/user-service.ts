@@ -5,6 +5,7 @@ import { isJsonMap } from '../../foundation/json';
 import type { ProgressPanel } from '../../foundation/api-base-helper';
 import { NotificationsViewModel } from '../../home/services/home-services';
 import { platform } from '../../platform';
+import { notifySignOut } from '../../foundation/sign-out';
 import type { PreferenceStore } from '../../platform/preference-store';
 import { LocalUser } from '../models/local-user';
 import { SIGNED_OUT_REMOVED_KEYS, SessionKeys, writeSessionText } from '../models/stored-session';
@@ -111,6 +112,8 @@ export class UserService {
       for (const key of SIGNED_OUT_REMOVED_KEYS) {
         if (prefs.containsKey(key)) await prefs.remove(key);
       }
+      // The app-wide objects forget the user: the chat closes, the reported beacons are cleared.
+      await notifySignOut();
       await notifications.registerDevice();
     } finally {
       notifications.dispose();

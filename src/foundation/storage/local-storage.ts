@@ -192,8 +192,12 @@ export function SetDataByKeyImpl(repository: LocalStorageRepository): SetDataByK
  * stored in), so such a value is never sent as an id or a token. A stored number gives
  * its decimal text.
  */
-export async function readStoredText(getDataByKey: GetDataByKey, key: string): Promise<string | null> {
-  const stored = await getDataByKey(key);
+export async function readStoredText(
+  getDataByKey: GetDataByKey,
+  key: string,
+  options?: { secure?: boolean },
+): Promise<string | null> {
+  const stored = await getDataByKey(key, options);
   if (stored.isLeft) return null;
   const value = stored.value.value;
   if (typeof value === 'number') return String(value);

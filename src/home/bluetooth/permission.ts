@@ -1,119 +1,275 @@
-// The permission chain: the app's permission data source over the proximity port, its
-// repository and the use cases `MainBloc` runs.
+// The permission chain: the data source over the proximity and settings ports, its
+// repository and the use cases of `MainBloc` and of the beacon settings page.
+import { Platform } from 'react-native';
+import { left, right, type Either } from '../../foundation/either';
+import type { Stream } from '../../foundation/stream';
 import { platform } from '../../platform';
-import type { BluetoothAdapterState, LocationAuthorization } from '../../platform/proximity';
+import type { SystemSettingsPage } from '../../platform/system-settings';
+import { BlePermissionError, PermissionDatasourceError, type BleErrors, type PermissionErrors } from './errors';
 
-export type Unsubscribe = () => void;
-
-export interface PermissionDatasource {
-  authorizationStatus(): Promise<LocationAuthorization>;
-  checkLocationServicesIfEnabled(): Promise<boolean>;
-  bluetoothState(): Promise<BluetoothAdapterState>;
-  bluetoothStateChanged(
-    listener: (state: BluetoothAdapterState) => void,
-    onError: (error: unknown) => void,
-  ): Unsubscribe;
-  openBluetoothSettings(): Promise<void>;
+/** The answer of an activation request: whether it was handled the iOS way (the caller still has an iOS step to offer). */
+export class ActiveResponse {
+  constructor(readonly isIos: boolean) {}
 }
 
-/** The app's own permission data source. */
-export class FlutterBeacon implements PermissionDatasource {
-  authorizationStatus(): Promise<LocationAuthorization> {
-    return platform.proximity.locationAuthorization();
+/** The system settings pages the app opens; none means the general system settings. */
+export enum SettingType {
+  bluetooth = 'bluetooth',
+  location = 'location',
+  app = 'app',
+}
+
+/** A check's answer: null when the device could not tell (the check failed). */
+export type CheckAnswer = boolean | null;
+
+export interface PermissionDatasource {
+  checkBluetooth(): Promise<boolean>;
+  checkLocationEnabled(): Promise<boolean>;
+  checkLocationStatus(): Promise<boolean>;
+  /** true when the adapter turns on, false when it turns off; nothing for other states. */
+  readonly bluetoothState: Stream<boolean>;
+  activeBluetooth(): Promise<ActiveResponse>;
+  activeLocationService(): Promise<ActiveResponse>;
+  activeLocationPermisse(): Promise<ActiveResponse>;
+  openSettings(type?: SettingType): Promise<boolean>;
+}
+
+const NOT_GRANTED: ReadonlySet<string> = new Set(['denied', 'restricted', 'notDetermined']);
+
+const SETTINGS_PAGE: Record<SettingType, SystemSettingsPage> = {
+  [SettingType.bluetooth]: 'bluetooth',
+  [SettingType.location]: 'location',
+  [SettingType.app]: 'app',
+};
+
+/**
+ * The app's permission data source. Everything that is not iOS takes the Android way.
+ * On iOS the adapter-state stream yields nothing: the platform reports the turning-on
+ * and turning-off states on Android only.
+ */
+export class BeaconPermissionDatasource implements PermissionDatasource {
+  /** `os`: the platform to act for (the running one when not given). */
+  constructor(private readonly os?: string) {}
+
+  private get isIos(): boolean {
+    return (this.os ?? Platform.OS) === 'ios';
   }
-  checkLocationServicesIfEnabled(): Promise<boolean> {
+
+  async checkBluetooth(): Promise<boolean> {
+    return (await platform.proximity.bluetoothState()) === 'on';
+  }
+
+  checkLocationEnabled(): Promise<boolean> {
     return platform.proximity.locationServicesEnabled();
   }
-  bluetoothState(): Promise<BluetoothAdapterState> {
-    return platform.proximity.bluetoothState();
+
+  async checkLocationStatus(): Promise<boolean> {
+    return !NOT_GRANTED.has(await platform.proximity.locationAuthorization());
   }
-  bluetoothStateChanged(
-    listener: (state: BluetoothAdapterState) => void,
-    onError: (error: unknown) => void,
-  ): Unsubscribe {
-    return platform.proximity.onBluetoothStateChanged(listener, onError);
+
+  readonly bluetoothState: Stream<boolean> = (listener) => {
+    if (this.isIos) return () => undefined;
+    return platform.proximity.onBluetoothStateChanged(
+      (state) => {
+        if (state === 'on' || state === 'turningOn') listener.next(true);
+        else if (state === 'off' || state === 'turningOff') listener.next(false);
+      },
+      (error) => listener.error?.(error),
+    );
+  };
+
+  async activeBluetooth(): Promise<ActiveResponse> {
+    await platform.systemSettings.open('bluetooth');
+    if (this.isIos) return new ActiveResponse(true);
+    console.log('Bluetooth settings opened');
+    return new ActiveResponse(false);
   }
-  openBluetoothSettings(): Promise<void> {
-    return platform.proximity.openBluetoothSettings();
+
+  async activeLocationService(): Promise<ActiveResponse> {
+    if (this.isIos) return new ActiveResponse(true);
+    await platform.systemSettings.open('location');
+    return new ActiveResponse(false);
+  }
+
+  async activeLocationPermisse(): Promise<ActiveResponse> {
+    const status = await platform.proximity.requestLocationAuthorization();
+    if (!this.isIos) return new ActiveResponse(false);
+    console.log({ status });
+    return new ActiveResponse(true);
+  }
+
+  async openSettings(type?: SettingType): Promise<boolean> {
+    try {
+      await platform.systemSettings.open(type ? SETTINGS_PAGE[type] : 'system');
+      return true;
+    } catch {
+      return false;
+    }
   }
 }
 
 export interface PermissionRepository {
-  isBluetoothOn(): Promise<boolean>;
-  isLocationEnabled(): Promise<boolean>;
-  isLocationGranted(): Promise<boolean>;
-  /** true when the adapter reports on, false when off or when the stream fails; other states give nothing. */
-  bluetoothStates(listener: (on: boolean) => void): Unsubscribe;
-  openBluetoothSettings(): Promise<void>;
+  checkBluetooth(): Promise<CheckAnswer>;
+  checkLocationEnabled(): Promise<CheckAnswer>;
+  checkLocationStatus(): Promise<CheckAnswer>;
+  readonly bluetoothStatus: Stream<Either<BleErrors, boolean>>;
+  activeBluetooth(): Promise<Either<PermissionErrors, ActiveResponse>>;
+  activeLocationService(): Promise<Either<PermissionErrors, ActiveResponse>>;
+  activeLocationPermisse(): Promise<Either<PermissionErrors, ActiveResponse>>;
+  openSettings(type?: SettingType): Promise<boolean>;
 }
 
+function report(error: unknown): Promise<void> {
+  return platform.crashReporter.capture(error);
+}
+
+async function checked(question: () => Promise<boolean>): Promise<CheckAnswer> {
+  try {
+    return (await question()) === true;
+  } catch (error) {
+    await report(error);
+    return null;
+  }
+}
+
+async function activation(request: () => Promise<ActiveResponse>): Promise<Either<PermissionErrors, ActiveResponse>> {
+  try {
+    return right(await request());
+  } catch (error) {
+    await report(error);
+    return left(new PermissionDatasourceError(error));
+  }
+}
+
+/**
+ * Turns the data source's failures into safe answers: a check that fails answers
+ * "unknown" (null), the adapter-state stream ends with one left `BlePermissionError`,
+ * an activation that fails gives a left `PermissionDatasourceError`. Every failure
+ * reaches the crash reporter.
+ */
 export class PermissionRepositoryImpl implements PermissionRepository {
   constructor(readonly datasource: PermissionDatasource) {}
 
-  async isBluetoothOn(): Promise<boolean> {
-    return (await this.datasource.bluetoothState()) === 'on';
+  checkBluetooth(): Promise<CheckAnswer> {
+    return checked(() => this.datasource.checkBluetooth());
   }
-  isLocationEnabled(): Promise<boolean> {
-    return this.datasource.checkLocationServicesIfEnabled();
+  checkLocationEnabled(): Promise<CheckAnswer> {
+    return checked(() => this.datasource.checkLocationEnabled());
   }
-  async isLocationGranted(): Promise<boolean> {
-    const status = await this.datasource.authorizationStatus();
-    return status !== 'denied' && status !== 'restricted' && status !== 'notDetermined';
+  checkLocationStatus(): Promise<CheckAnswer> {
+    return checked(() => this.datasource.checkLocationStatus());
   }
-  bluetoothStates(listener: (on: boolean) => void): Unsubscribe {
-    return this.datasource.bluetoothStateChanged(
-      (state) => {
-        if (state === 'on') listener(true);
-        else if (state === 'off') listener(false);
+
+  readonly bluetoothStatus: Stream<Either<BleErrors, boolean>> = (listener) => {
+    let ended = false;
+    let stop: (() => void) | null = null;
+    const end = () => {
+      ended = true;
+      stop?.();
+    };
+    stop = this.datasource.bluetoothState({
+      next: (on) => {
+        if (!ended) listener.next(right(on));
       },
-      () => listener(false),
-    );
+      error: (error) => {
+        if (ended) return;
+        end();
+        void report(error);
+        listener.next(left(new BlePermissionError(error)));
+        listener.done?.();
+      },
+      done: () => {
+        if (ended) return;
+        ended = true;
+        listener.done?.();
+      },
+    });
+    if (ended) stop();
+    return end;
+  };
+
+  activeBluetooth(): Promise<Either<PermissionErrors, ActiveResponse>> {
+    return activation(() => this.datasource.activeBluetooth());
   }
-  openBluetoothSettings(): Promise<void> {
-    return this.datasource.openBluetoothSettings();
+  activeLocationService(): Promise<Either<PermissionErrors, ActiveResponse>> {
+    return activation(() => this.datasource.activeLocationService());
+  }
+  activeLocationPermisse(): Promise<Either<PermissionErrors, ActiveResponse>> {
+    return activation(() => this.datasource.activeLocationPermisse());
+  }
+  openSettings(type?: SettingType): Promise<boolean> {
+    return this.datasource.openSettings(type);
   }
 }
 
 /** The adapter-state stream. */
 export class BluetoothStatus {
   constructor(readonly repository: PermissionRepository) {}
-  call(listener: (on: boolean) => void): Unsubscribe {
-    return this.repository.bluetoothStates(listener);
+  call(): Stream<Either<BleErrors, boolean>> {
+    return this.repository.bluetoothStatus;
   }
 }
 export class BluetoothStatusImpl extends BluetoothStatus {}
 
+/** Is the Bluetooth adapter on? */
 export class CheckBluetooth {
   constructor(readonly repository: PermissionRepository) {}
-  call(): Promise<boolean> {
-    return this.repository.isBluetoothOn();
+  call(): Promise<CheckAnswer> {
+    return this.repository.checkBluetooth();
   }
 }
 export class CheckBluetoothImpl extends CheckBluetooth {}
 
-/** Whether the location permission is granted. */
+/** Is the location permission granted? */
 export class CheckLocationStatus {
   constructor(readonly repository: PermissionRepository) {}
-  call(): Promise<boolean> {
-    return this.repository.isLocationGranted();
+  call(): Promise<CheckAnswer> {
+    return this.repository.checkLocationStatus();
   }
 }
 export class CheckLocationStatusImpl extends CheckLocationStatus {}
 
-/** Whether the location services are on. */
+/** Are the location services on? */
 export class CheckLocationEnabled {
   constructor(readonly repository: PermissionRepository) {}
-  call(): Promise<boolean> {
-    return this.repository.isLocationEnabled();
+  call(): Promise<CheckAnswer> {
+    return this.repository.checkLocationEnabled();
   }
 }
 export class CheckLocationEnabledImpl extends CheckLocationEnabled {}
 
-/** Asks the platform to turn Bluetooth on. */
+/** Asks the platform to turn Bluetooth on (opens the Bluetooth settings). */
 export class ActiveBluetooth {
   constructor(readonly repository: PermissionRepository) {}
-  call(): Promise<void> {
-    return this.repository.openBluetoothSettings();
+  call(): Promise<Either<PermissionErrors, ActiveResponse>> {
+    return this.repository.activeBluetooth();
   }
 }
 export class ActiveBluetoothImpl extends ActiveBluetooth {}
+
+/** Asks the platform to turn the location services on. */
+export class ActiveLocationService {
+  constructor(readonly repository: PermissionRepository) {}
+  call(): Promise<Either<PermissionErrors, ActiveResponse>> {
+    return this.repository.activeLocationService();
+  }
+}
+export class ActiveLocationServiceImpl extends ActiveLocationService {}
+
+/** Asks the user for the location permission. */
+export class ActiveLocationPermisse {
+  constructor(readonly repository: PermissionRepository) {}
+  call(): Promise<Either<PermissionErrors, ActiveResponse>> {
+    return this.repository.activeLocationPermisse();
+  }
+}
+export class ActiveLocationPermisseImpl extends ActiveLocationPermisse {}
+
+/** Opens a system settings page; none: the general system settings. */
+export class OpenSettings {
+  constructor(readonly repository: PermissionRepository) {}
+  call(type?: SettingType): Promise<boolean> {
+    return this.repository.openSettings(type);
+  }
+}
+export class OpenSettingsImpl extends OpenSettings {}

@@ -1,17 +1,26 @@
-import React, { createContext, useContext, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { createContext, useContext, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useRoot } from '../../app/root-scope';
+import { useTranslate } from '../../foundation/localization';
+import { AppColors } from '../../foundation/theme';
 import { AppScaffold } from '../../ui/scaffold/standard-scaffold';
 import { useScreenSize } from '../../ui/layout';
+import { MainBloc } from '../main-bloc';
 
-/** The chat page's state: the page index, 1 when the page opens. */
+/** The chat page's state: the page index, 0 at creation and 1 once the page is shown. */
 export class ChatBoxBloc {
-  pageIndex = 1;
+  pageIndex = 0;
   constructor() {
     makeObservable(this, { pageIndex: observable, setPageIndex: action });
+    this.navigation();
   }
   setPageIndex(index: number): void {
     this.pageIndex = index;
+  }
+  navigation(): void {
+    this.setPageIndex(1);
   }
 }
 
@@ -23,16 +32,41 @@ export function useChatBoxBloc(): ChatBoxBloc {
   return bloc;
 }
 
-/** The chat page: the standard chrome on a transparent background, without messages. */
-export function ChatBoxPage() {
+/** The chat page: the standard chrome around the messages received in this run, the newest last. */
+export const ChatBoxPage = observer(function ChatBoxPage() {
   useChatBoxBloc();
+  const t = useTranslate();
   const screen = useScreenSize();
+  const messages = useRoot(MainBloc).messages;
+  const scroller = useRef<ScrollView>(null);
   return (
     <AppScaffold appBarHeight={screen.height * 0.06} backgroundColor="transparent" testID="chat-box-page">
-      <View style={styles.page} />
+      <View style={styles.page}>
+        <Text style={styles.title} accessibilityRole="header">
+          {t('chat_title')}
+        </Text>
+        {messages.length === 0 ? (
+          <Text style={styles.empty} testID="chat-box-empty">
+            {t('chat_empty')}
+          </Text>
+        ) : (
+          <ScrollView
+            ref={scroller}
+            testID="chat-box-messages"
+            contentContainerStyle={styles.list}
+            onContentSizeChange={() => scroller.current?.scrollToEnd({ animated: true })}
+          >
+            {messages.map((text, index) => (
+              <View key={`${index}:${text}`} style={styles.message} testID="chat-box-message">
+                <Text style={styles.messageText}>{text}</Text>
+              </View>
+            ))}
+          </ScrollView>
+        )}
+      </View>
     </AppScaffold>
   );
-}
+});
 
 function ChatBoxScope({ children }: { children: React.ReactNode }) {
   const [bloc] = useState(() => new ChatBoxBloc());
@@ -55,5 +89,10 @@ export function ChatBoxRoute() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'transparent' },
+  page: { flex: 1, backgroundColor: 'transparent', paddingHorizontal: 16, paddingTop: 12 },
+  title: { color: AppColors.white, fontSize: 20, fontWeight: 'bold', marginBottom: 12 },
+  empty: { color: AppColors.white, fontSize: 15 },
+  list: { paddingBottom: 16 },
+  message: { backgroundColor: AppColors.white, borderRadius: 12, padding: 12, marginBottom: 10 },
+  messageText: { color: AppColors.black, fontSize: 15 },
 });

@@ -53,13 +53,20 @@ export function BleAlertDialog({ mainBloc, close }: BleAlertDialogProps) {
   );
 }
 
-/** Opens the Bluetooth alert; a tap outside it does not close it. */
+let openAlert: DialogPromise<void> | null = null;
+
+/**
+ * Opens the Bluetooth alert; a tap outside it does not close it. While one is open, a
+ * new switch-off report shows that one rather than a second alert.
+ */
 export function showBleAlertDialog(mainBloc: MainBloc): DialogPromise<void> {
-  return showDialog<void>((close) => <BleAlertDialog mainBloc={mainBloc} close={() => close()} />, {
+  if (openAlert?.isOpen) return openAlert;
+  openAlert = showDialog<void>((close) => <BleAlertDialog mainBloc={mainBloc} close={() => close()} />, {
     dismissible: false,
     closesOnBack: false,
     testID: 'ble-alert-dialog',
   });
+  return openAlert;
 }
 
 const styles = StyleSheet.create({

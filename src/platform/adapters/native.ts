@@ -37,6 +37,8 @@ import { createNativeOverlayWebViewPort } from './overlay-web-view-native';
 import { createNativeUrlLauncher } from './url-launcher-native';
 import { createExpoImagePicker } from './image-picker-expo';
 import { createNativeProximity } from './proximity-native';
+import { createNativeBeaconRanging } from './beacon-ranging-native';
+import { createNativeSystemSettings } from './system-settings-native';
 import { createExpoLocalNotifications } from './local-notifications-expo';
 import { createNativeCodeScanner } from './code-scanner-native';
 import { createNativeFileUploads } from '../file-uploads';
@@ -153,6 +155,8 @@ export function createNativePlatform(): Platform {
     urlLauncher: createNativeUrlLauncher(),
     imagePicker: createExpoImagePicker(),
     proximity: createNativeProximity(),
+    beaconRanging: createNativeBeaconRanging(),
+    systemSettings: createNativeSystemSettings(),
     localNotifications: createExpoLocalNotifications(),
     fileUploads: createNativeFileUploads(),
     codeScanner: createNativeCodeScanner(),

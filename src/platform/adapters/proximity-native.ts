@@ -1,7 +1,6 @@
 // Proximity on phones: the Bluetooth adapter over react-native-ble-plx, location over
-// expo-location, tracking over expo-tracking-transparency. The beacon scan is left to the
-// beacon ranging module.
-import { Linking, Platform as RNPlatform } from 'react-native';
+// expo-location, tracking over expo-tracking-transparency.
+import { Platform as RNPlatform } from 'react-native';
 import * as Location from 'expo-location';
 import { requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
 import { BleManager, State as BleState } from 'react-native-ble-plx';
@@ -30,6 +29,7 @@ function authorizationOf(permission: Location.LocationPermissionResponse): Locat
 
 export function createNativeProximity(): ProximityPort {
   return {
+    available: true,
     async bluetoothState(): Promise<BluetoothAdapterState> {
       return adapterStateOf(await bluetooth().state());
     },
@@ -46,15 +46,11 @@ export function createNativeProximity(): ProximityPort {
     async locationAuthorization() {
       return authorizationOf(await Location.getForegroundPermissionsAsync());
     },
+    async requestLocationAuthorization() {
+      return authorizationOf(await Location.requestForegroundPermissionsAsync());
+    },
     async requestTrackingAuthorization() {
       if (RNPlatform.OS === 'ios') await requestTrackingPermissionsAsync();
-    },
-    async openBluetoothSettings() {
-      if (RNPlatform.OS === 'android') await Linking.sendIntent('android.settings.BLUETOOTH_SETTINGS');
-      else await Linking.openSettings();
-    },
-    async startBeaconScan() {
-      // Ranging is started by the beacon module once it is installed.
     },
   };
 }

@@ -16,6 +16,8 @@ import { createBrowserUrlLauncher } from './url-launcher-browser';
 import { createExpoImagePicker } from './image-picker-expo';
 import { MemoryProximity } from '../proximity';
 import { BrowserLocalNotifications } from './local-notifications-browser';
+import { UnavailableBeaconRanging } from '../beacon-ranging';
+import { MemorySystemSettings } from '../system-settings';
 import { createBrowserCodeScanner } from './code-scanner-browser';
 import { createBrowserFileUploads } from '../file-uploads';
 import { createBrowserDateTimePicker } from './date-time-picker-browser';
@@ -68,8 +70,9 @@ export function createWebPlatform(): Platform {
   const push = new MemoryPushMessaging('web-device-token');
   const crash = new MemoryCrashReporter();
   const speech = createWebSpeechRecognizer();
-  // A browser has no Bluetooth adapter or location services the app can read.
-  const proximity = new MemoryProximity();
+  // A browser has no Bluetooth adapter, location services, beacon ranging or settings
+  // pages the app can reach: the checks answer false and nothing is ranged.
+  const proximity = new MemoryProximity({ available: false });
   const temporaryFiles = createBrowserTemporaryFiles();
   const localNotifications = new BrowserLocalNotifications();
   // The browser journeys read and drive these through the window.
@@ -107,6 +110,8 @@ export function createWebPlatform(): Platform {
     urlLauncher: createBrowserUrlLauncher(),
     imagePicker: createExpoImagePicker(),
     proximity,
+    beaconRanging: new UnavailableBeaconRanging(),
+    systemSettings: new MemorySystemSettings(false),
     localNotifications,
     fileUploads: createBrowserFileUploads(),
     codeScanner: createBrowserCodeScanner(),
