@@ -1,0 +1,99 @@
+import { useSimulator } from '../../../simulator/testing';
+import { proximityState } from '../../../simulator/routes/proximity';
+import { RootEntries } from '../../app/root-tree';
+import { notifySignOut } from '../../foundation/sign-out';
+import { MainBloc } from '../main-bloc';
+import { proximity, proximityTree, ranging, settle } from '../testing/proximity-root';
+import { Beacon, BEACON_TRACE_PATH, type BeaconPlugin } from './ble';
+
+const s = useSimulator();
+const TRACE = `/${BEACON_TRACE_PATH}`;
+const MATEO = { idUser: '77', idToken: 'id-token-mateo' };
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+async function plugin(values: Record<string, string> = MATEO) {
+  const { tree, prefs } = await proximityTree(values);
+  return { plugin: tree.read(RootEntries.bleDatasource) as BeaconPlugin, tree, prefs };
+}
+
+const sighting = (minor: string, rssi: number) => new Beacon({ uuid: MATEO.idUser, minor, rssi });
+const traces = () => s.sim.requestsTo(TRACE, 'POST');
+
+test('a sighting of the signed-in user goes out with the bearer token, as JSON with the user id and the minor', async () => {
+  Object.assign(proximity(), { adapter: 'on', locationEnabled: true, authorization: 'always' });
+  const { tree } = await plugin();
+  const bloc = tree.read(MainBloc);
+  await bloc.checkAndStartScan();
+  await settle();
+  ranging().sight([{ uuid: 'FDA50693-A4E2-4FB1-AFCF-C6EB07647825', major: 3, minor: 12, rssi: -70 }]);
+  const request = await s.sim.waitForRequest((r) => r.path === TRACE);
+  expect(request.headers.authorization).toBe('Bearer id-token-mateo');
+  expect(request.headers['content-type']).toBe('application/json');
+  expect(request.body).toEqual({ uid: '77', beacon: '12' });
+  await settle();
+  expect(proximityState(s.sim).traces).toEqual([{ userId: '77', beacon: '12' }]);
+});
+
+test('the rule: reported once per approach; a weak sighting forgets the beacon, the next strong one reports it again', async () => {
+  const { plugin: p } = await plugin();
+  const results: boolean[] = [];
+  for (const [minor, rssi] of [
+    ['7', -86],
+    ['7', -86],
+    ['7', -40],
+    ['7', -87],
+    ['7', -60],
+    ['8', 0],
+  ] as const) {
+    results.push(await p.saveBeacon(sighting(minor, rssi)));
+  }
+  expect(results).toEqual([true, false, false, false, true, true]);
+  expect(traces().map((r) => (r.body as { beacon: string }).beacon)).toEqual(['7', '7', '8']);
+});
+
+test('one minor seen twice at once, or under two UUIDs or majors, is reported once', async () => {
+  const { plugin: p } = await plugin();
+  const a = new Beacon({ uuid: '77', major: '1', minor: '5', rssi: -50 });
+  const b = new Beacon({ uuid: '77', major: '2', minor: '5', rssi: -55 });
+  await expect(Promise.all([p.saveBeacon(a), p.saveBeacon(b), p.saveBeacon(a)])).resolves.toEqual([true, false, false]);
+  expect(traces()).toHaveLength(1);
+});
+
+test('a refusal of the server gives false and keeps the beacon remembered', async () => {
+  const { plugin: p } = await plugin();
+  s.sim.script('POST', TRACE, { status: 404, body: { statusCode: 404, message: 'Not found', data: null }, times: 1 });
+  await expect(p.saveBeacon(sighting('9', -60))).resolves.toBe(false);
+  await expect(p.saveBeacon(sighting('9', -60))).resolves.toBe(false);
+  expect(traces()).toHaveLength(1);
+  expect(p.reportedMinors).toEqual(['9']);
+});
+
+test.each([
+  ['a dropped connection', { drop: true, times: 1 }],
+  ['a status of 510', { status: 510, body: { statusCode: 510, message: 'Down', data: null }, times: 1 }],
+] as const)('after %s the next sighting reports the beacon again', async (_name, reply) => {
+  const { tree } = await plugin();
+  const repository = tree.read(RootEntries.bleRepository);
+  s.sim.script('POST', TRACE, reply);
+  await expect(repository.sendBeacon(sighting('9', -60))).resolves.toBe(false);
+  await expect(repository.sendBeacon(sighting('9', -60))).resolves.toBe(true);
+  expect(traces()).toHaveLength(2);
+});
+
+test('the server refuses a trace without a valid token', async () => {
+  const { plugin: p } = await plugin({ idUser: '77', idToken: 'not-a-session' });
+  await expect(p.saveBeacon(sighting('4', -60))).resolves.toBe(false);
+  expect(traces().at(-1)?.headers.authorization).toBe('Bearer not-a-session');
+  expect(proximityState(s.sim).traces).toEqual([]);
+});
+
+test('signing out forgets the reported beacons, so the next user reports them again', async () => {
+  const { plugin: p } = await plugin();
+  await p.saveBeacon(sighting('3', -60));
+  await notifySignOut();
+  expect(p.reportedMinors).toEqual([]);
+  await expect(p.saveBeacon(sighting('3', -60))).resolves.toBe(true);
+  expect(traces()).toHaveLength(2);
+});
