@@ -1,0 +1,124 @@
+import type { Page } from 'playwright-core';
+import { setupJourney } from './harness';
+import { USERS } from '../simulator/fixtures/users';
+import { proximityState } from '../simulator/routes/proximity';
+
+const j = setupJourney();
+const ENROLMENT_TOKEN = USERS.lucia.biometric!.token!;
+const MESSAGE = 'Su vuelo AV 9301 aborda por la puerta 12';
+
+/** What went wrong in the page besides the browser's own line for a request the journeys do not serve. */
+const pageErrors = () => j.consoleErrors.filter((e) => !e.startsWith('Failed to load resource'));
+
+async function waitForPath(page: Page, path: string): Promise<void> {
+  await page.waitForFunction((p) => window.location.pathname === p, path, { timeout: 10000 });
+}
+
+async function until(check: () => boolean, what: string, timeoutMs = 15000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/** The chat server's control endpoint sends a message to the sessions of an enrolment token. */
+async function sendChat(text: string, token: string): Promise<number> {
+  const res = await fetch(`${j.sim.url}/__sim/chat/send`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ text, token }),
+  });
+  return ((await res.json()) as { sockets: number }).sockets;
+}
+
+/** Whether the new-message banner is out of sight below the screen. */
+function bannerBelowScreen(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const box = document.querySelector('[data-testid="new-message-banner"]')?.getBoundingClientRect();
+    return !!box && box.top >= window.innerHeight - 1;
+  });
+}
+
+/** Opens the app as a traveller whose enrolment token is stored, as the enrolment stores it. */
+async function openEnrolled(): Promise<Page> {
+  const page = await j.open('/splash');
+  await page.evaluate((token) => sessionStorage.setItem('secure:tokenBiometric', token), ENROLMENT_TOKEN);
+  await page.goto(`${j.web.url}/home`);
+  await page.getByTestId('placeholder-route').filter({ hasText: '/home' }).waitFor({ timeout: 20000 });
+  return page;
+}
+
+test('a chat message to an enrolled traveller slides the banner in; "Ver mensaje" opens the chat page with it', async () => {
+  const page = await openEnrolled();
+  await until(() => proximityState(j.sim).joins.some((join) => join.token === ENROLMENT_TOKEN), 'the chat session');
+  expect(await bannerBelowScreen(page)).toBe(true);
+
+  await expect(sendChat(MESSAGE, ENROLMENT_TOKEN)).resolves.toBe(1);
+  await page.getByTestId('new-message-text').filter({ hasText: MESSAGE }).waitFor();
+  await page.waitForFunction(
+    () => {
+      const box = document.querySelector('[data-testid="new-message-banner"]')?.getBoundingClientRect();
+      return !!box && Math.abs(box.bottom - window.innerHeight) < 2;
+    },
+    undefined,
+    { timeout: 5000 },
+  );
+  await page.getByRole('button', { name: 'Ver mensaje' }).click();
+
+  const chat = page.getByTestId('chat-box-page');
+  await chat.waitFor({ timeout: 10000 });
+  await expect(chat.getByTestId('chat-box-message').allTextContents()).resolves.toEqual([MESSAGE]);
+  await page.waitForTimeout(500);
+  expect(await bannerBelowScreen(page)).toBe(true);
+  expect(pageErrors()).toEqual([]);
+});
+
+test('without a stored enrolment token no chat session is opened', async () => {
+  const page = await j.open('/home');
+  await page.getByTestId('placeholder-route').filter({ hasText: '/home' }).waitFor({ timeout: 20000 });
+  await page.waitForTimeout(1000);
+  expect(proximityState(j.sim).joins).toEqual([]);
+  await expect(sendChat(MESSAGE, ENROLMENT_TOKEN)).resolves.toBe(0);
+});
+
+test('the beacon settings page shows its three rows, switched off, in Spanish and in English, and says the browser cannot search', async () => {
+  const page = await j.open('/home');
+  await page.getByTestId('placeholder-route').filter({ hasText: '/home' }).waitFor({ timeout: 20000 });
+  await page.getByRole('button', { name: 'Abrir el menú' }).last().click();
+  await page.getByTestId('drawer').last().getByTestId('drawer-notificationsSettings').click();
+  await waitForPath(page, '/configBeacon');
+  const settingsPage = page.getByTestId('config-ble-page').last();
+  await settingsPage.waitFor({ timeout: 10000 });
+
+  const labels = () =>
+    Promise.all(
+      ['config-ble-bluetooth', 'config-ble-location', 'config-ble-permission'].map((id) =>
+        settingsPage.getByTestId(id).getAttribute('aria-label'),
+      ),
+    );
+  await expect(labels()).resolves.toEqual([
+    'Bluetooth: desactivado',
+    'Servicios de ubicación: desactivado',
+    'Permiso de ubicación: desactivado',
+  ]);
+  await expect(settingsPage.getByTestId('config-ble-unavailable').textContent()).resolves.toContain('no se buscarán balizas');
+
+  await settingsPage.getByTestId('language-button').click();
+  await page.getByTestId('language-en').click();
+  await settingsPage.getByText('Location services', { exact: true }).waitFor();
+  await expect(labels()).resolves.toEqual(['Bluetooth: off', 'Location services: off', 'Location permission: off']);
+  await expect(settingsPage.getByTestId('config-ble-unavailable').textContent()).resolves.toContain('no beacons will be searched for');
+  expect(proximityState(j.sim).traces).toEqual([]);
+  expect(pageErrors()).toEqual([]);
+});
+
+test('the page opened by its name through the journey hook is the same page', async () => {
+  const page = await j.open('/home');
+  await page.getByTestId('placeholder-route').filter({ hasText: '/home' }).waitFor({ timeout: 20000 });
+  await page.evaluate(() =>
+    (window as unknown as { __velmora: { app: { openPage(name: string): boolean } } }).__velmora.app.openPage('/configBeacon'),
+  );
+  await page.getByTestId('config-ble-page').last().getByText('Permiso de ubicación', { exact: true }).waitFor({ timeout: 10000 });
+  expect(pageErrors()).toEqual([]);
+});
