@@ -34,6 +34,13 @@ const config: ExpoConfig = {
       'expo-tracking-transparency',
       { userTrackingPermission: 'Nos ayuda a mejorar la app. / Helps us improve the app.' },
     ],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission:
+          'La ubicación permite reconocer las balizas del aeropuerto cerca de ti. / Location lets the app recognise the airport beacons near you.',
+      },
+    ],
     'expo-notifications',
     'expo-secure-store',
     [
