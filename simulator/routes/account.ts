@@ -1,6 +1,6 @@
 import { envelope, type SimulatorHost } from '../reply';
 import { bilingual } from '../fixtures/wallet';
-import { userByEmail, userByRefreshToken, type FixtureUser } from '../fixtures/users';
+import { passwordOf, userByEmail, userByRefreshToken, type FixtureUser } from '../fixtures/users';
 
 export const ACCOUNT_MESSAGES = {
   unknownEmail: bilingual('No encontramos una cuenta con este correo.', 'We found no account with this e-mail.'),
@@ -43,7 +43,7 @@ export function registerAccount(sim: SimulatorHost): void {
     if (!password) return envelope(400, null, 'child "password" fails because ["password" is required]');
     const user = userByEmail(email);
     if (!user) return envelope(404, null, ACCOUNT_MESSAGES.unknownEmail);
-    if (user.password !== password) return envelope(401, null, ACCOUNT_MESSAGES.wrongPassword);
+    if (passwordOf(user) !== password) return envelope(401, null, ACCOUNT_MESSAGES.wrongPassword);
     if (!user.registered) return envelope(200, signInData(user), ACCOUNT_MESSAGES.notRegistered);
     return envelope(200, signInData(user));
   });

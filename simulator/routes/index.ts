@@ -20,6 +20,7 @@ import { registerPqrs } from './pqrs';
 import { registerNotifications } from './notifications';
 import { registerSurvey } from './survey';
 import { registerProximity } from './proximity';
+import { registerPassword } from './password';
 
 /** Every route module of the simulator; each feature adds its own module here. */
 export function registerAllRoutes(sim: SimulatorHost): void {
@@ -44,4 +45,5 @@ export function registerAllRoutes(sim: SimulatorHost): void {
   registerNotifications(sim);
   registerSurvey(sim);
   registerProximity(sim);
+  registerPassword(sim);
 }

@@ -7,4 +7,8 @@ export const accountScreens: ScreenLoaders = {
   '/profile': () => import('./profile/profile-page-demo').then((m) => m.ProfileDemoRoute),
   ProfileScreen: () => import('./profile/profile-screen').then((m) => m.ProfileRoute),
   RegisterScreen: () => import('./register/register-screen').then((m) => m.RegisterRoute),
+  '/ForgotPassword': () => import('./password/forgot-password').then((m) => m.ForgotPasswordRoute),
+  '/recover': () => import('./password/recover-screen').then((m) => m.RecoverRoute),
+  '/changePassword': () => import('./password/change-password-screen').then((m) => m.ChangePasswordRoute),
+  '/disassociate': () => import('./disassociate/disassociate-screen').then((m) => m.DisassociateRoute),
 };

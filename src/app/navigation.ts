@@ -4,6 +4,7 @@ import { FlightScreenArgs } from '../flights/domain/entities/flight-screen-args'
 import { BusinessScreenArgs } from '../airport-services/business';
 import { NotificationOS } from '../home/models/notification-os';
 import { UpdateProfileArgs } from '../account/models/update-profile-args';
+import { UserInfo } from '../account/models/user-info';
 import { PassportPageArgs } from '../passport/models/passport-page-args';
 import { PassFormArgs } from '../passport/models/pass-form-args';
 import { platform } from '../platform';
@@ -115,6 +116,10 @@ export interface RouteArgs {
   CreatePassaport: PassFormArgs;
   /** The employee pass form: the user's profile and whether it changes the current pass. */
   CreatePassaportEmployed: PassFormArgs;
+  /** The address of the picture the full-screen viewer shows. */
+  '/showImage': string;
+  /** The consent page before a new pass: the user's profile. */
+  AuthorizationPage: UserInfo;
 }
 
 export type ArgsOf<N extends string> = N extends keyof RouteArgs ? RouteArgs[N] : undefined;
@@ -138,6 +143,8 @@ const ARGUMENT_CHECKS: { [N in keyof RouteArgs]: (arg: unknown) => boolean } = {
   PassportPageDemo: (arg) => arg instanceof PassportPageArgs,
   CreatePassaport: (arg) => arg instanceof PassFormArgs,
   CreatePassaportEmployed: (arg) => arg instanceof PassFormArgs,
+  '/showImage': text,
+  AuthorizationPage: (arg) => arg instanceof UserInfo,
 };
 
 /** Whether `arg` is an argument the route `name` accepts. */

@@ -5,4 +5,6 @@ export const homeScreens: ScreenLoaders = {
   '/alerts': () => import('./notification-center/presenter/notification-injection').then((m) => m.NotificationRoute),
   ChatBox: () => import('./chat-box/chat-box').then((m) => m.ChatBoxRoute),
   '/configBeacon': () => import('./config-ble/config-ble-page').then((m) => m.ConfigBleRoute),
+  '/alertDetail': () => import('./notification-detail/notification-detail').then((m) => m.NotificationDetailRoute),
+  '/showImage': () => import('./notification-detail/show-image').then((m) => m.ShowImageRoute),
 };

@@ -1,6 +1,14 @@
 import { DateTime } from '../../foundation/date-time';
 import { Endpoints } from '../../foundation/endpoints';
-import { createHttpClient, describeFailure, replyOptions, type HttpClient } from '../../foundation/http';
+import {
+  GenericService,
+  bearer,
+  createHttpClient,
+  describeFailure,
+  replyOptions,
+  type HttpClient,
+  type LanguageCode,
+} from '../../foundation/http';
 import { isJsonMap } from '../../foundation/json';
 import type { ProgressPanel } from '../../foundation/api-base-helper';
 import { NotificationsViewModel } from '../../home/services/home-services';
@@ -8,7 +16,8 @@ import { platform } from '../../platform';
 import { notifySignOut } from '../../foundation/sign-out';
 import type { PreferenceStore } from '../../platform/preference-store';
 import { LocalUser } from '../models/local-user';
-import { SIGNED_OUT_REMOVED_KEYS, SessionKeys, writeSessionText } from '../models/stored-session';
+import { SIGNED_OUT_REMOVED_KEYS, SessionKeys, sessionText, writeSessionText } from '../models/stored-session';
+import { SIGNED_OUT, answerOf, type AccountAnswer } from '../models/account-answer';
 
 /** A sign-in reply without a user id or a bearer token: there is no session to store. */
 export class IncompleteSessionError extends Error {
@@ -16,6 +25,15 @@ export class IncompleteSessionError extends Error {
     super('The sign-in reply has no user id or no bearer token');
     this.name = 'IncompleteSessionError';
     Object.setPrototypeOf(this, IncompleteSessionError.prototype);
+  }
+}
+
+/** A request that needs the signed-in user was asked for with no stored session: nothing was sent. */
+export class NotSignedInError extends Error {
+  constructor() {
+    super('Nobody is signed in');
+    this.name = 'NotSignedInError';
+    Object.setPrototypeOf(this, NotSignedInError.prototype);
   }
 }
 
@@ -51,6 +69,7 @@ export class UserService {
   readonly resetPasswordUrl: string;
   readonly passwordUpdateUrl: string;
   readonly refreshUrl: string;
+  readonly verifyEmailUrl: string;
 
   constructor() {
     const base = Endpoints.baseUrl;
@@ -58,6 +77,7 @@ export class UserService {
     this.resetPasswordUrl = `${base}api/resetpassword`;
     this.passwordUpdateUrl = `${base}api/passwordupdate/`;
     this.refreshUrl = `${base}api/refresh`;
+    this.verifyEmailUrl = `${base}api/sendverifyemail`;
   }
 
   /**
@@ -162,5 +182,71 @@ export class UserService {
       await platform.crashReporter.capture(error);
       return null;
     }
+  }
+
+  /**
+   * Asks for the password-reset e-mail of `email`: the decoded reply whatever its status
+   * below 500, or null when the request failed (reported to the crash reporter). The
+   * console gets the reply's status only.
+   */
+  async resetPassword(email: string): Promise<unknown> {
+    try {
+      const res = await UserService.client.post(
+        this.resetPasswordUrl,
+        { email, origin: 'app' },
+        replyOptions({ 'Content-Type': 'application/json' }),
+      );
+      console.log(`Restablecer contraseña: ${res.status}`);
+      return res.data as unknown;
+    } catch (error) {
+      await platform.crashReporter.capture(error);
+      console.log(describeFailure(error));
+      return null;
+    }
+  }
+
+  /**
+   * Changes the signed-in user's password: PATCH {"current", "new", "newConfirm"} to
+   * "api/passwordupdate/" + the stored user id with the bearer token. The decoded reply
+   * whatever its status below 500, or null when the request failed (reported). Without
+   * a stored user or token nothing is sent and it fails with `NotSignedInError`.
+   */
+  async changePassword(current: string, next: string): Promise<unknown> {
+    const prefs = await platform.preferences.open();
+    const token = sessionText(prefs, SessionKeys.idToken);
+    const id = sessionText(prefs, SessionKeys.idUser);
+    if (!token || !id) throw new NotSignedInError();
+    try {
+      const res = await UserService.client.patch(
+        `${this.passwordUpdateUrl}${encodeURIComponent(id)}`,
+        { current, new: next, newConfirm: next },
+        replyOptions({ 'Content-Type': 'application/json', Authorization: bearer(token) }),
+      );
+      return res.data as unknown;
+    } catch (error) {
+      await platform.crashReporter.capture(error);
+      console.log(describeFailure(error));
+      return null;
+    }
+  }
+
+  /**
+   * Asks the server to send the account-verification e-mail again: POST without a body
+   * and with the bearer token, through a new `GenericService`. The answer carries the
+   * reply's message in the app language and whether the server accepted the request;
+   * without a stored token nothing is sent.
+   */
+  async verifyAccount(appLanguage: LanguageCode, service: GenericService = new GenericService()): Promise<AccountAnswer> {
+    const prefs = await platform.preferences.open();
+    const token = sessionText(prefs, SessionKeys.idToken);
+    if (!token) return SIGNED_OUT;
+    let reply: unknown;
+    try {
+      reply = await service.postGeneric(this.verifyEmailUrl, null, bearer(token));
+    } catch {
+      // The generic service has reported it.
+      reply = null;
+    }
+    return answerOf(reply, appLanguage.languageCode);
   }
 }

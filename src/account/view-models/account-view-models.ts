@@ -1,16 +1,13 @@
-// View models of the account screens, registered in the service locator; their
-// behaviour comes with the screens that use them.
+// View models of the account screens, registered in the service locator.
 import { BaseViewModel } from '../../foundation/base-view-model';
 import { isJsonMap } from '../../foundation/json';
 import type { PhotoModel } from '../../ui/models/photo-model';
+import { FileService } from '../services/file-service';
 import { ProfileService } from '../services/profile-service';
 
-/** Forgotten password, password reset and disassociation. */
-export class ResetViewModel extends BaseViewModel {}
-/** Password change. */
-export class ModifyPassViewModel extends BaseViewModel {}
-/** Employee document check. */
-export class VerifyViewModel extends BaseViewModel {}
+export { ResetViewModel } from './reset-view-model';
+export { ModifyPassViewModel } from './modify-pass-view-model';
+export { VerifyViewModel } from './verify-view-model';
 
 /** The server took no survey photo: its reply was not a 200 with the stored file's reference. */
 export class PhotoUploadRefusedError extends Error {
@@ -21,8 +18,10 @@ export class PhotoUploadRefusedError extends Error {
   }
 }
 
-/** File upload. */
+/** File upload: the survey's photo answers. */
 export class FileViewModel extends BaseViewModel {
+  /** The document-deletion address; nothing requests it. */
+  readonly fileService = new FileService();
   readonly profileService = new ProfileService();
 
   /**

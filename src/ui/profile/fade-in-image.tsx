@@ -15,10 +15,12 @@ export interface FadeInImageProps {
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
   testID?: string;
+  /** How the image fills its box ("cover" when not given; "contain" fits it inside). */
+  contentFit?: 'cover' | 'contain';
 }
 
 /** A picture that shows its placeholder until the image has loaded, then fades to it. */
-export function FadeInImage({ uri, placeholder = PLACEHOLDER_IMAGE, width, height, style, accessibilityLabel, testID }: FadeInImageProps) {
+export function FadeInImage({ uri, placeholder = PLACEHOLDER_IMAGE, width, height, style, accessibilityLabel, testID, contentFit = 'cover' }: FadeInImageProps) {
   const opacity = useRef(new Animated.Value(0)).current;
   const [failed, setFailed] = useState(false);
   useEffect(() => {
@@ -43,7 +45,7 @@ export function FadeInImage({ uri, placeholder = PLACEHOLDER_IMAGE, width, heigh
             testID={testID ? `${testID}-image` : undefined}
             source={{ uri: source }}
             style={{ width, height }}
-            contentFit="cover"
+            contentFit={contentFit}
             cachePolicy="disk"
             onLoad={() => Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver: false }).start()}
             onError={() => setFailed(true)}

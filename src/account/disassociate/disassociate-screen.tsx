@@ -1,0 +1,124 @@
+import React, { useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useAppLanguage, useTranslate } from '../../foundation/localization';
+import { AppColors } from '../../foundation/theme';
+import { hu, wu } from '../../foundation/size-config';
+import { BaseView } from '../../foundation/base-view';
+import { AppScaffold } from '../../ui/scaffold/standard-scaffold';
+import { ElevatedButton } from '../../ui/buttons/my-button';
+import { Form, FormKey } from '../../ui/fields/form';
+import { MyTextFormField } from '../../ui/fields/my-text-form-field';
+import { Icon } from '../../ui/icons/icon';
+import { useScreenSize } from '../../ui/layout';
+import { UserModel } from '../models/user-model';
+import { passwordRule } from '../validators';
+import { ResetViewModel } from '../view-models/account-view-models';
+import { CardImputForgotPassword } from '../password/card-imput-forgot-password';
+import { TitleBuyback } from '../password/title-buyback';
+
+/** The check's message on the white card. */
+const ERROR_ON_WHITE = '#B3261E';
+
+export interface FormDisassociateProps {
+  userModel: UserModel;
+  formKey: FormKey;
+}
+
+/**
+ * The new password of a social account and its confirmation, each hidden as it is typed
+ * and checked for six characters or more; saving stores both in the `UserModel`.
+ * Submitting a field closes the keyboard.
+ */
+export function FormDisassociate({ userModel, formKey }: FormDisassociateProps) {
+  const t = useTranslate();
+  const rule = (value: string) => {
+    const key = passwordRule(value);
+    return key ? t(key) : null;
+  };
+  return (
+    <Form formKey={formKey}>
+      <MyTextFormField
+        testID="disassociate-password"
+        hintText={t('register_password')}
+        obscureText
+        keyboardType="text"
+        textInputAction="next"
+        icon={<Icon name="lock" color={AppColors.grey} />}
+        validator={rule}
+        errorColor={ERROR_ON_WHITE}
+        onSaved={(value) => {
+          userModel.password = value;
+        }}
+        onFieldSubmitted={() => Keyboard.dismiss()}
+      />
+      <View style={styles.divider} />
+      <MyTextFormField
+        testID="disassociate-password-confirm"
+        hintText={t('register_confirm_password')}
+        obscureText
+        keyboardType="text"
+        textInputAction="done"
+        icon={<Icon name="lock" color={AppColors.grey} />}
+        validator={rule}
+        errorColor={ERROR_ON_WHITE}
+        onSaved={(value) => {
+          userModel.passwordConfirm = value;
+        }}
+        onFieldSubmitted={() => Keyboard.dismiss()}
+      />
+    </Form>
+  );
+}
+
+/**
+ * The disassociation of a social account ("/disassociate"), opened from the profile: the
+ * new password and its confirmation, and the button that sends it. An accepted
+ * disassociation ends the session and leads to the sign-in.
+ */
+export function DisassociateScreen() {
+  const t = useTranslate();
+  const appLanguage = useAppLanguage();
+  const screen = useScreenSize();
+  const [formKey] = useState(() => new FormKey());
+  const [userModel] = useState(() => new UserModel());
+  const label = t('disassociate_label');
+  return (
+    <AppScaffold appBarHeight={screen.height * 0.05} backgroundColor={AppColors.white} floatingActionButton={false} testID="disassociate-screen">
+      <BaseView<ResetViewModel>
+        model={ResetViewModel}
+        builder={(model) => (
+          <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+            <TitleBuyback title={label} />
+            <CardImputForgotPassword>
+              <FormDisassociate userModel={userModel} formKey={formKey} />
+            </CardImputForgotPassword>
+            <View style={[styles.end, { marginHorizontal: wu(6) }]}>
+              <ElevatedButton
+                testID="disassociate-send"
+                accessibilityLabel={label}
+                backgroundColor={AppColors.accent}
+                radius={hu(1)}
+                padding={{ top: hu(1.5), bottom: hu(1.5), left: 24, right: 24 }}
+                onPress={() => void model.resetAccount(formKey, t('disassociate_loading'), userModel, t, appLanguage)}
+              >
+                <Text style={styles.buttonText}>{label}</Text>
+              </ElevatedButton>
+            </View>
+          </ScrollView>
+        )}
+      />
+    </AppScaffold>
+  );
+}
+
+/** The page of the route "/disassociate". */
+export function DisassociateRoute() {
+  return <DisassociateScreen />;
+}
+
+const styles = StyleSheet.create({
+  column: { paddingBottom: 24 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.grey, marginHorizontal: 12 },
+  end: { alignItems: 'flex-end' },
+  buttonText: { color: AppColors.primary, fontWeight: 'bold', fontSize: 16 },
+});
