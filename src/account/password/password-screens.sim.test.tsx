@@ -1,0 +1,157 @@
+import React from 'react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { useSimulator } from '../../../simulator/testing';
+import { USERS } from '../../../simulator/fixtures/users';
+import { renderKit } from '../../ui/testing/kit-test-utils';
+import { AppLanguage } from '../../foundation/localization';
+import { SizeConfig } from '../../foundation/size-config';
+import { locator, setupLocator } from '../../app/locator';
+import * as navigation from '../../app/navigation';
+import { platform } from '../../platform';
+import { ForgotPassword } from './forgot-password';
+import { RecoverScreen } from './recover-screen';
+import { ChangePasswordScreen } from './change-password-screen';
+
+const s = useSimulator();
+const { lucia } = USERS;
+
+beforeEach(() => {
+  locator.reset();
+  setupLocator();
+  SizeConfig.reset();
+  SizeConfig.init({ maxWidth: 390, maxHeight: 844 }, 'portrait');
+});
+afterEach(() => jest.restoreAllMocks());
+
+const show = (element: React.ReactElement, language = 'es') => renderKit(element, { language: new AppLanguage(language), bundledTexts: true });
+const type = (testID: string, value: string) => fireEvent.changeText(screen.getByTestId(testID), value);
+// The alert stands over the progress panel, and both are modal: the queries look past that.
+const hidden = { includeHiddenElements: true };
+const alert = () => within(screen.getByTestId('platform-alert', hidden));
+
+describe('ForgotPassword', () => {
+  test.each([
+    ['an empty field', '', 'Completa este campo'],
+    ['a text that is not an e-mail address', 'lucia.garcia', 'Escribe un correo electrónico válido'],
+  ])('%s: the field says why and nothing is sent', async (_name, value, message) => {
+    await show(<ForgotPassword />);
+    await type('forgot-password-email', value);
+    await fireEvent.press(screen.getByRole('button', { name: 'Recupera tu contraseña' }));
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(s.sim.requestsTo('/api/resetpassword')).toHaveLength(0);
+    expect(screen.queryByTestId('progress-dialog')).not.toBeOnTheScreen();
+  });
+
+  test('an address on file: the alert with the server message over the panel; closing it closes both, and the user stays', async () => {
+    const pop = jest.spyOn(navigation, 'pop');
+    await show(<ForgotPassword />);
+    await type('forgot-password-email', `  ${lucia.email} `);
+    await fireEvent.press(screen.getByRole('button', { name: 'Recupera tu contraseña' }));
+    await waitFor(() => expect(screen.getByTestId('platform-alert', hidden)).toBeOnTheScreen());
+    expect(screen.getByTestId('progress-dialog', hidden)).toBeOnTheScreen();
+    expect(alert().getByText('Recupera tu contraseña', hidden)).toBeOnTheScreen();
+    expect(alert().getByText('Te enviamos un correo para restablecer tu contraseña.', hidden)).toBeOnTheScreen();
+    expect(s.sim.requestsTo('/api/resetpassword', 'POST')[0].body).toEqual({ email: lucia.email, origin: 'app' });
+    await fireEvent.press(alert().getByRole('button', { name: 'Aceptar', ...hidden }));
+    await waitFor(() => expect(screen.queryByTestId('progress-dialog', hidden)).not.toBeOnTheScreen());
+    expect(screen.queryByTestId('platform-alert', hidden)).not.toBeOnTheScreen();
+    expect(pop).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['no connection', { drop: true }, 'We could not reach the server. Check your internet connection and try again.'],
+    ['a reply without a message', { body: { statusCode: 200 } }, 'The server answered, but we could not read its answer. Please try again later.'],
+  ])('%s is said in plain words, in the app language', async (_name, reply, message) => {
+    s.sim.script('POST', '/api/resetpassword', reply);
+    await show(<ForgotPassword />, 'en');
+    await type('forgot-password-email', lucia.email);
+    await fireEvent.press(screen.getByRole('button', { name: 'Recover your password' }));
+    await waitFor(() => expect(alert().getByText(message, hidden)).toBeOnTheScreen());
+  });
+});
+
+describe('RecoverScreen', () => {
+  test('each opening starts empty; an unknown address gets the server refusal in a snack bar', async () => {
+    const first = await show(<RecoverScreen />);
+    await type('recover-email', 'nadie@example.com');
+    await fireEvent.press(screen.getByRole('button', { name: 'Enviar correo' }));
+    await waitFor(() => expect(screen.getByTestId('snack-bar')).toBeOnTheScreen());
+    expect(within(screen.getByTestId('snack-bar')).getByText('No encontramos una cuenta con este correo.')).toBeOnTheScreen();
+    first.unmount();
+    await show(<RecoverScreen />);
+    expect(screen.getByTestId('recover-email').props.value).toBe('');
+  });
+
+  test('a field that is not an e-mail address sends nothing', async () => {
+    await show(<RecoverScreen />);
+    await type('recover-email', 'lucia@');
+    await fireEvent.press(screen.getByRole('button', { name: 'Enviar correo' }));
+    expect(screen.getByText('Escribe un correo electrónico válido')).toBeOnTheScreen();
+    expect(s.sim.requestsTo('/api/resetpassword')).toHaveLength(0);
+  });
+
+  test('no connection: the snack bar says so', async () => {
+    s.sim.script('POST', '/api/resetpassword', { drop: true });
+    await show(<RecoverScreen />);
+    await type('recover-email', lucia.email);
+    await fireEvent.press(screen.getByRole('button', { name: 'Enviar correo' }));
+    await waitFor(() => expect(screen.getByText(/No pudimos comunicarnos con el servidor/)).toBeOnTheScreen());
+  });
+});
+
+describe('ChangePasswordScreen', () => {
+  async function signedIn() {
+    const prefs = await platform.preferences.open();
+    await prefs.setBool('isLoggedIn', true);
+    await prefs.setString('idUser', lucia.id);
+    await prefs.setString('idToken', lucia.idToken);
+    await prefs.setString('refreshToken', lucia.refreshToken);
+    return prefs;
+  }
+
+  async function fill(current: string, next: string, confirmation: string) {
+    await type('change-password-current', current);
+    await type('change-password-new', next);
+    await type('change-password-confirm', confirmation);
+    await fireEvent.press(screen.getByRole('button', { name: 'Cambiar contraseña' }));
+  }
+
+  test.each([
+    ['a confirmation that differs', lucia.password, 'Nueva-2025', 'Nueva-2026', ['Las contraseñas no coinciden']],
+    ['a new password of five characters', lucia.password, 'abcde', 'abcde', ['Usa al menos 6 caracteres', 'Usa al menos 6 caracteres']],
+    ['empty fields', '', '', '', ['Completa este campo', 'Completa este campo', 'Completa este campo']],
+  ])('%s: the fields say why and nothing is sent', async (_name, current, next, confirmation, messages) => {
+    await signedIn();
+    await show(<ChangePasswordScreen />);
+    await fill(current, next, confirmation);
+    for (const message of new Set(messages)) expect(screen.getAllByText(message)).toHaveLength(messages.filter((m) => m === message).length);
+    expect(s.sim.requests.filter((r) => r.path.startsWith('/api/passwordupdate'))).toHaveLength(0);
+  });
+
+  test('six characters pass; the change is sent, the snack bar gives the server message and the new tokens are stored', async () => {
+    const prefs = await signedIn();
+    await show(<ChangePasswordScreen />);
+    await fill(lucia.password, 'abcdef', 'abcdef');
+    await waitFor(() => expect(screen.getByText('Tu contraseña se cambió.')).toBeOnTheScreen());
+    expect(s.sim.requestsTo(`/api/passwordupdate/${lucia.id}`, 'PATCH')[0].body).toEqual({ current: lucia.password, new: 'abcdef', newConfirm: 'abcdef' });
+    expect(prefs.getString('idToken')).toBe(`id-token-${lucia.id}-changed-1`);
+  });
+
+  test('a wrong current password: the server refusal, the tokens kept', async () => {
+    const prefs = await signedIn();
+    await show(<ChangePasswordScreen />, 'en');
+    await type('change-password-current', 'Otra-clave-1');
+    await type('change-password-new', 'abcdef');
+    await type('change-password-confirm', 'abcdef');
+    await fireEvent.press(screen.getByRole('button', { name: 'Change password' }));
+    await waitFor(() => expect(screen.getByText('The current password is wrong.')).toBeOnTheScreen());
+    expect(prefs.getString('idToken')).toBe(lucia.idToken);
+  });
+
+  test('signed out: nothing is sent and the snack bar asks to sign in', async () => {
+    await show(<ChangePasswordScreen />);
+    await fill('abcdef', 'ghijkl', 'ghijkl');
+    await waitFor(() => expect(screen.getByText('Inicia sesión para continuar.')).toBeOnTheScreen());
+    expect(s.sim.requests.filter((r) => r.path.startsWith('/api/passwordupdate'))).toHaveLength(0);
+  });
+});
