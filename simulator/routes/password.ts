@@ -3,7 +3,7 @@ import { bilingual } from '../fixtures/wallet';
 import {
   EXPIRED_TOKEN,
   forgetAccountChanges,
-  issueToken,
+  issueTokens,
   passwordOf,
   setPassword,
   userByEmail,
@@ -111,7 +111,7 @@ export function registerPassword(sim: SimulatorHost): void {
     setPassword(user, next);
     const idToken = `id-token-${user.id}-changed-${state.changes}`;
     const refreshToken = `refresh-${user.id}-changed-${state.changes}`;
-    issueToken(user, idToken);
+    issueTokens(user, idToken, refreshToken);
     return envelope(200, { idToken, refreshToken, expiresIn: '3600' }, PASSWORD_MESSAGES.changed);
   });
 
