@@ -5,6 +5,7 @@ import { USERS } from '../../../simulator/fixtures/users';
 import { PASS_IDS } from '../../../simulator/fixtures/passes';
 import { renderKit, styleOf } from '../../ui/testing/kit-test-utils';
 import { AppLanguage } from '../../foundation/localization';
+import { DateTime } from '../../foundation/date-time';
 import { SizeConfig } from '../../foundation/size-config';
 import { locator, setupLocator } from '../../app/locator';
 import * as navigation from '../../app/navigation';
@@ -36,7 +37,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 const notification = (init: Partial<NotificationOSInit> = {}) =>
-  new NotificationOS({ id: '7001', title: 'Tu pasaporte', description: 'Crea uno nuevo.', date: new Date('2024-03-05T20:07:00Z'), ...init });
+  new NotificationOS({ id: '7001', title: 'Tu pasaporte', description: 'Crea uno nuevo.', date: DateTime.utc(2024, 3, 5, 20, 7), ...init });
 
 async function show(n: NotificationOS, language = 'es') {
   const lang = new AppLanguage(language);
@@ -68,7 +69,7 @@ describe('the card', () => {
 
   test('the picture opens full screen', async () => {
     await show(notification({ imageUrl: PICTURE }));
-    await fireEvent.press(screen.getByRole('imagebutton', { name: 'Ver la imagen en pantalla completa' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Ver la imagen en pantalla completa' }));
     expect(pushRoute).toHaveBeenCalledWith('/showImage', PICTURE);
   });
 

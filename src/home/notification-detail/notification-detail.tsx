@@ -1,7 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { format } from 'date-fns';
-import { enUS, es } from 'date-fns/locale';
 import { useAppLanguage, useTranslate } from '../../foundation/localization';
 import { AppColors } from '../../foundation/theme';
 import { hu } from '../../foundation/size-config';
@@ -21,14 +19,6 @@ import type { NotificationOS } from '../models/notification-os';
 
 const MUTED_GREY = '#5F5F5F';
 const ERROR_ON_WHITE = '#B3261E';
-
-/** The date and time of the notification in the device's local time, in the app language. */
-function timeText(notification: NotificationOS, languageCode: string): string {
-  const local = notification.date;
-  const clock = format(local, 'hh:mmaaa');
-  if (languageCode === 'en') return `${format(local, 'd MMMM', { locale: enUS })} ${clock}`;
-  return `${format(local, "d 'de' MMMM", { locale: es }).toLowerCase()} a las ${clock}`;
-}
 
 /**
  * One line of text scaled down as a whole to fit `maxWidth` (never up): its natural
@@ -157,7 +147,7 @@ export function NotificationDetail({ notification }: { notification: Notificatio
             {imageUrl ? (
               <Pressable
                 testID="notification-detail-image"
-                accessibilityRole="imagebutton"
+                accessibilityRole="button"
                 accessibilityLabel={t('notification_detail_open_image')}
                 onPress={() => pushRoute('/showImage', imageUrl)}
                 style={[styles.image, { width: side, height: side }]}
@@ -169,7 +159,7 @@ export function NotificationDetail({ notification }: { notification: Notificatio
               <Icon name="calendarToday" color={MUTED_GREY} size={18} />
               <View style={{ width: 8 }} />
               <Text style={styles.date} testID="notification-detail-date">
-                {timeText(notification, appLanguage.languageCode)}
+                {notification.buildTime(appLanguage.languageCode)}
               </Text>
             </View>
           </ScrollView>
