@@ -1,23 +1,12 @@
 import type { Page } from 'playwright-core';
 import { setupJourney } from './harness';
+import { signIn, waitForPath } from './account-steps';
 import { USERS } from '../simulator/fixtures/users';
 import { notificationFixtures } from '../simulator/fixtures/notifications';
 import { FIXTURE_IMAGE_ORIGIN, pictureFor } from '../simulator/routes/images';
 
 const j = setupJourney();
 const lucia = USERS.lucia;
-
-async function waitForPath(page: Page, path: string, timeout = 15000): Promise<void> {
-  await page.waitForFunction((p) => window.location.pathname === p, path, { timeout });
-}
-
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  const form = page.getByTestId('login-screen').last();
-  await form.waitFor({ timeout: 20000 });
-  await form.getByTestId('login-email').fill(email);
-  await form.getByTestId('login-password').fill(password);
-  await form.getByRole('button', { name: 'Iniciar sesión' }).click();
-}
 
 const storedSecret = (page: Page, key: string) => page.evaluate((k) => sessionStorage.getItem(`secure:${k}`), key);
 
@@ -50,7 +39,9 @@ test('a signed-in user changes the password: the checks first, then the server m
   await page.goto(`${j.web.url}/session`);
   const profile = page.getByTestId('profile-screen').last();
   await profile.getByTestId('card-info-edit').waitFor({ timeout: 20000 });
-  expect(j.sim.requestsTo('/api/refresh').map((r) => (r.body as { refresh?: string }).refresh)).toContain(`refresh-${lucia.id}-changed-1`);
+  expect(j.sim.requestsTo('/api/refresh').map((r) => (r.body as { refresh?: string }).refresh)).toContain(
+    `refresh-${lucia.id}-changed-1`,
+  );
   await profile.getByRole('button', { name: 'Cerrar sesión' }).click();
   await waitForPath(page, '/login');
   await signIn(page, lucia.email, 'Nueva-2025');
@@ -83,7 +74,13 @@ test('a notification about a current pass opens the pass once; one about an expi
   // The fixtures' picture addresses are the image store's; the simulator serves them.
   const current = notificationFixtures()[lucia.id].find((n) => n.expired === false)!;
   const page = await openSignedInAt('/alerts');
-  await page.context().route(`${FIXTURE_IMAGE_ORIGIN}/**`, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: pictureFor(new URL(route.request().url()).pathname) }));
+  await page.context().route(`${FIXTURE_IMAGE_ORIGIN}/**`, (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'image/png',
+      body: pictureFor(new URL(route.request().url()).pathname),
+    }),
+  );
   const centre = page.getByTestId('notification-screen').last();
   await centre.getByTestId('individual-card').first().waitFor({ timeout: 20000 });
 
@@ -94,7 +91,9 @@ test('a notification about a current pass opens the pass once; one about an expi
   await update.waitFor();
   // A slow pass: the taps that follow the first one while it is on its way open nothing more.
   j.sim.script('GET', `/api/userqrcode/${lucia.id}/${current.qrId}`, {
-    body: await fetch(`${j.sim.url}/api/userqrcode/${lucia.id}/${current.qrId}`, { headers: { Authorization: `Bearer ${lucia.idToken}` } }).then((r) => r.json()),
+    body: await fetch(`${j.sim.url}/api/userqrcode/${lucia.id}/${current.qrId}`, {
+      headers: { Authorization: `Bearer ${lucia.idToken}` },
+    }).then((r) => r.json()),
     delayMs: 400,
     times: 1,
   });

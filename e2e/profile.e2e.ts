@@ -1,21 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 import { setupJourney } from './harness';
+import { signIn, waitForPath } from './account-steps';
 import { USERS } from '../simulator/fixtures/users';
 
 const j = setupJourney();
 const lucia = USERS.lucia;
-
-async function waitForPath(page: Page, path: string, timeout = 15000): Promise<void> {
-  await page.waitForFunction((p) => window.location.pathname === p, path, { timeout });
-}
-
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  const form = page.getByTestId('login-screen').last();
-  await form.waitFor({ timeout: 20000 });
-  await form.getByTestId('login-email').fill(email);
-  await form.getByTestId('login-password').fill(password);
-  await form.getByRole('button', { name: 'Iniciar sesión' }).click();
-}
 
 /** Picks `name` in a searchable field, by typing part of it and choosing the option with exactly that name. */
 async function choose(page: Page, field: Locator, search: string, name: string): Promise<void> {
@@ -44,7 +33,11 @@ test('a signed-in user sees the profile of the server, the nine-digit number who
   // An e-mail account has nothing to disassociate.
   expect(await profile.getByTestId('disconnect-account').count()).toBe(0);
   // The profile's names and kind are in the session now.
-  const stored = await page.evaluate(() => ['lastName', 'email', 'verified', 'idProfile'].map((k) => JSON.parse(localStorage.getItem(`pref:${k}`) ?? 'null')?.v));
+  const stored = await page.evaluate(() =>
+    ['lastName', 'email', 'verified', 'idProfile'].map(
+      (k) => JSON.parse(localStorage.getItem(`pref:${k}`) ?? 'null')?.v,
+    ),
+  );
   expect(stored).toEqual([lucia.lastName, lucia.email, true, '1']);
 
   await profile.getByRole('button', { name: 'Cerrar sesión' }).click();
@@ -117,7 +110,9 @@ test('a new user fills the sign-up form with a country and a city of the lists, 
   await profile.getByText('camila.torres@example.com').waitFor();
   await profile.getByText('Roseau', { exact: true }).waitFor();
   await profile.getByText('+ 57 3105550123', { exact: true }).waitFor();
-  expect(j.sim.requestsTo('/api/user/profile').map((r) => r.headers.authorization)).toContain('Bearer id-token-new-901');
+  expect(j.sim.requestsTo('/api/user/profile').map((r) => r.headers.authorization)).toContain(
+    'Bearer id-token-new-901',
+  );
   expect(j.consoleErrors).toEqual([]);
 });
 

@@ -5,7 +5,10 @@ import { passwordOf, userByEmail, userByRefreshToken, type FixtureUser } from '.
 export const ACCOUNT_MESSAGES = {
   unknownEmail: bilingual('No encontramos una cuenta con este correo.', 'We found no account with this e-mail.'),
   wrongPassword: bilingual('El correo o la contraseña no son correctos.', 'The e-mail or the password is wrong.'),
-  notRegistered: bilingual('Esta cuenta no ha terminado su registro.', 'This account has not finished its registration.'),
+  notRegistered: bilingual(
+    'Esta cuenta no ha terminado su registro.',
+    'This account has not finished its registration.',
+  ),
   invalidRefresh: 'Invalid refresh token',
 } as const;
 
@@ -54,6 +57,10 @@ export function registerAccount(sim: SimulatorHost): void {
     if (!refresh) return envelope(400, null, 'child "refresh" fails because ["refresh" is required]');
     const user = userByRefreshToken(refresh);
     if (!user) return envelope(401, null, ACCOUNT_MESSAGES.invalidRefresh);
-    return envelope(200, { id_token: user.refreshedIdToken ?? user.idToken, refresh_token: refresh, expires_in: '3600' });
+    return envelope(200, {
+      id_token: user.refreshedIdToken ?? user.idToken,
+      refresh_token: refresh,
+      expires_in: '3600',
+    });
   });
 }

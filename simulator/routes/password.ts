@@ -34,7 +34,10 @@ export const PASSWORD_MESSAGES = {
     'Tu cuenta no está vinculada a una red social.',
     'Your account is not linked to a social network.',
   ),
-  expired: bilingual('Tu sesión ha expirado, inicia sesión de nuevo.', 'Your session has expired, please sign in again.'),
+  expired: bilingual(
+    'Tu sesión ha expirado, inicia sesión de nuevo.',
+    'Your session has expired, please sign in again.',
+  ),
   unauthorized: bilingual('No autorizado.', 'Unauthorized.'),
 } as const;
 
@@ -131,7 +134,8 @@ export function registerPassword(sim: SimulatorHost): void {
     const { user } = auth;
     const password = textField(ctx.body, 'password');
     if (password === null || password.length < MIN_PASSWORD) return envelope(400, null, PASSWORD_MESSAGES.tooShort);
-    if (textField(ctx.body, 'password_confirm') !== password) return envelope(400, null, PASSWORD_MESSAGES.notConfirmed);
+    if (textField(ctx.body, 'password_confirm') !== password)
+      return envelope(400, null, PASSWORD_MESSAGES.notConfirmed);
     const state = passwordState(sim);
     const provider = user.profile?.provider;
     if (!provider || provider === 'password' || state.disassociated.includes(user.id)) {

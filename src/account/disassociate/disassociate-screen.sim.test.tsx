@@ -48,19 +48,29 @@ const closeAlert = (name: string) => fireEvent.press(alert().getByRole('button',
 test('accepted: the message in the app language as one text, then the session ends and the gate opens', async () => {
   const prefs = await signedIn(sofia);
   await disassociate('Sofia-2025', 'Sofia-2025', 'en');
-  await waitFor(() => expect(alert().getByText('Your account was disassociated. Sign in with your e-mail and your new password.', hidden)).toBeOnTheScreen());
+  await waitFor(() =>
+    expect(
+      alert().getByText('Your account was disassociated. Sign in with your e-mail and your new password.', hidden),
+    ).toBeOnTheScreen(),
+  );
   expect(alert().getByText('Disconnect', hidden)).toBeOnTheScreen();
   expect(pushNamed).not.toHaveBeenCalled();
   await closeAlert('OK');
   await waitFor(() => expect(pushNamed).toHaveBeenCalledWith('/session'));
-  expect([prefs.getBool('isLoggedIn'), prefs.getString('idToken'), prefs.getString('name')]).toEqual([false, undefined, undefined]);
+  expect([prefs.getBool('isLoggedIn'), prefs.getString('idToken'), prefs.getString('name')]).toEqual([
+    false,
+    undefined,
+    undefined,
+  ]);
   expect(screen.queryByTestId('progress-dialog', hidden)).not.toBeOnTheScreen();
 });
 
 test('refused: the server says why, and the user stays signed in on the screen', async () => {
   const prefs = await signedIn(lucia);
   await disassociate('Lucia-2025', 'Lucia-2025');
-  await waitFor(() => expect(alert().getByText('Tu cuenta no está vinculada a una red social.', hidden)).toBeOnTheScreen());
+  await waitFor(() =>
+    expect(alert().getByText('Tu cuenta no está vinculada a una red social.', hidden)).toBeOnTheScreen(),
+  );
   await closeAlert('Aceptar');
   await waitFor(() => expect(screen.queryByTestId('platform-alert', hidden)).not.toBeOnTheScreen());
   expect(pushNamed).not.toHaveBeenCalled();
@@ -81,7 +91,9 @@ test('no reply: said in plain words, the session kept', async () => {
 test('different password and confirmation: the alert says so and nothing is sent; the form keeps its texts', async () => {
   await signedIn(sofia);
   await disassociate('Sofia-2025', 'Sofia-2026');
-  await waitFor(() => expect(alert().getByText('La contraseña y su confirmación no coinciden.', hidden)).toBeOnTheScreen());
+  await waitFor(() =>
+    expect(alert().getByText('La contraseña y su confirmación no coinciden.', hidden)).toBeOnTheScreen(),
+  );
   expect(alert().getByText('Faltan datos', hidden)).toBeOnTheScreen();
   expect(s.sim.requestsTo('/api/user/changeprovider')).toHaveLength(0);
   expect(screen.getByTestId('disassociate-password-confirm', hidden).props.value).toBe('Sofia-2026');

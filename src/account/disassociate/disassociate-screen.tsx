@@ -19,6 +19,24 @@ import { TitleBuyback } from '../password/title-buyback';
 /** The check's message on the white card. */
 const ERROR_ON_WHITE = '#B3261E';
 
+/** The two fields of the form: the new password, then its confirmation. */
+const FIELDS = [
+  {
+    testID: 'disassociate-password',
+    hint: 'register_password',
+    save: (model: UserModel, value: string) => {
+      model.password = value;
+    },
+  },
+  {
+    testID: 'disassociate-password-confirm',
+    hint: 'register_confirm_password',
+    save: (model: UserModel, value: string) => {
+      model.passwordConfirm = value;
+    },
+  },
+] as const;
+
 export interface FormDisassociateProps {
   userModel: UserModel;
   formKey: FormKey;
@@ -37,35 +55,23 @@ export function FormDisassociate({ userModel, formKey }: FormDisassociateProps) 
   };
   return (
     <Form formKey={formKey}>
-      <MyTextFormField
-        testID="disassociate-password"
-        hintText={t('register_password')}
-        obscureText
-        keyboardType="text"
-        textInputAction="next"
-        icon={<Icon name="lock" color={AppColors.grey} />}
-        validator={rule}
-        errorColor={ERROR_ON_WHITE}
-        onSaved={(value) => {
-          userModel.password = value;
-        }}
-        onFieldSubmitted={() => Keyboard.dismiss()}
-      />
-      <View style={styles.divider} />
-      <MyTextFormField
-        testID="disassociate-password-confirm"
-        hintText={t('register_confirm_password')}
-        obscureText
-        keyboardType="text"
-        textInputAction="done"
-        icon={<Icon name="lock" color={AppColors.grey} />}
-        validator={rule}
-        errorColor={ERROR_ON_WHITE}
-        onSaved={(value) => {
-          userModel.passwordConfirm = value;
-        }}
-        onFieldSubmitted={() => Keyboard.dismiss()}
-      />
+      {FIELDS.map(({ testID, hint, save }, index) => (
+        <React.Fragment key={testID}>
+          {index > 0 ? <View style={styles.divider} /> : null}
+          <MyTextFormField
+            testID={testID}
+            hintText={t(hint)}
+            obscureText
+            keyboardType="text"
+            textInputAction={index === 0 ? 'next' : 'done'}
+            icon={<Icon name="lock" color={AppColors.grey} />}
+            validator={rule}
+            errorColor={ERROR_ON_WHITE}
+            onSaved={(value) => save(userModel, value)}
+            onFieldSubmitted={() => Keyboard.dismiss()}
+          />
+        </React.Fragment>
+      ))}
     </Form>
   );
 }
@@ -83,7 +89,12 @@ export function DisassociateScreen() {
   const [userModel] = useState(() => new UserModel());
   const label = t('disassociate_label');
   return (
-    <AppScaffold appBarHeight={screen.height * 0.05} backgroundColor={AppColors.white} floatingActionButton={false} testID="disassociate-screen">
+    <AppScaffold
+      appBarHeight={screen.height * 0.05}
+      backgroundColor={AppColors.white}
+      floatingActionButton={false}
+      testID="disassociate-screen"
+    >
       <BaseView<ResetViewModel>
         model={ResetViewModel}
         builder={(model) => (

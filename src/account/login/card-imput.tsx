@@ -5,6 +5,7 @@ import { hu, wu } from '../../foundation/size-config';
 import type { FormKey } from '../../ui/fields/form';
 import type { UserModel } from '../models/user-model';
 import { FormSignIn } from './form-sign-in';
+import { CardImputForgotPassword } from '../password/card-imput-forgot-password';
 
 export interface CardImputProps {
   title: string;
@@ -19,23 +20,13 @@ export function CardImput({ title, userModel, formKey }: CardImputProps) {
       <Text accessibilityRole="header" style={[styles.title, { marginBottom: hu(2) }]}>
         {title}
       </Text>
-      <View style={styles.card} testID="login-card">
+      <CardImputForgotPassword style={null} testID="login-card">
         <FormSignIn userModel={userModel} formKey={formKey} />
-      </View>
+      </CardImputForgotPassword>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   title: { fontWeight: 'bold', fontSize: 20, textAlign: 'center', color: AppColors.primary },
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 12,
-    paddingVertical: 8,
-    shadowColor: AppColors.black,
-    shadowOpacity: 0.15,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
-  },
 });

@@ -1,12 +1,26 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppColors } from '../../foundation/theme';
 import { hu, wu } from '../../foundation/size-config';
 
-/** The white card with rounded corners and a soft shadow that holds the form of the forgot-password and disassociation screens. */
-export function CardImputForgotPassword({ children }: { children: React.ReactNode }) {
+export interface CardImputForgotPasswordProps {
+  children: React.ReactNode;
+  /** In place of the margins from the screen edges (null: none; the sign-in card sets its own around it). */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The white card with rounded corners and a soft shadow that holds the form of the forgot-password, disassociation and sign-in screens. */
+export function CardImputForgotPassword({
+  children,
+  style,
+  testID = 'card-imput-forgot-password',
+}: CardImputForgotPasswordProps) {
   return (
-    <View style={[styles.card, { marginHorizontal: wu(6), marginVertical: hu(2) }]} testID="card-imput-forgot-password">
+    <View
+      style={[styles.card, style === undefined ? { marginHorizontal: wu(6), marginVertical: hu(2) } : style]}
+      testID={testID}
+    >
       {children}
     </View>
   );

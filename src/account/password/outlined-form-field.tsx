@@ -24,7 +24,15 @@ export interface OutlinedFormFieldProps {
  * with rounded corners, grey text (15 points on a tall screen, 12 on a wide one) and the
  * check's message in red below it. It joins the enclosing form's checks.
  */
-export function OutlinedFormField({ hintText, value, onChangeText, validator, obscureText = false, keyboardType = 'default', testID }: OutlinedFormFieldProps) {
+export function OutlinedFormField({
+  hintText,
+  value,
+  onChangeText,
+  validator,
+  obscureText = false,
+  keyboardType = 'default',
+  testID,
+}: OutlinedFormFieldProps) {
   const screen = useScreenSize();
   const { errorText } = useFormField(value, validator);
   const fontSize = screen.height * 1.1 >= screen.width * 2 ? 15 : 12;

@@ -23,7 +23,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const show = (element: React.ReactElement, language = 'es') => renderKit(element, { language: new AppLanguage(language), bundledTexts: true });
+const show = (element: React.ReactElement, language = 'es') =>
+  renderKit(element, { language: new AppLanguage(language), bundledTexts: true });
 const type = (testID: string, value: string) => fireEvent.changeText(screen.getByTestId(testID), value);
 // The alert stands over the progress panel, and both are modal: the queries look past that.
 const hidden = { includeHiddenElements: true };
@@ -60,7 +61,11 @@ describe('ForgotPassword', () => {
 
   test.each([
     ['no connection', { drop: true }, 'We could not reach the server. Check your internet connection and try again.'],
-    ['a reply without a message', { body: { statusCode: 200 } }, 'The server answered, but we could not read its answer. Please try again later.'],
+    [
+      'a reply without a message',
+      { body: { statusCode: 200 } },
+      'The server answered, but we could not read its answer. Please try again later.',
+    ],
   ])('%s is said in plain words, in the app language', async (_name, reply, message) => {
     s.sim.script('POST', '/api/resetpassword', reply);
     await show(<ForgotPassword />, 'en');
@@ -76,7 +81,9 @@ describe('RecoverScreen', () => {
     await type('recover-email', 'nadie@example.com');
     await fireEvent.press(screen.getByRole('button', { name: 'Enviar correo' }));
     await waitFor(() => expect(screen.getByTestId('snack-bar')).toBeOnTheScreen());
-    expect(within(screen.getByTestId('snack-bar')).getByText('No encontramos una cuenta con este correo.')).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('snack-bar')).getByText('No encontramos una cuenta con este correo.'),
+    ).toBeOnTheScreen();
     first.unmount();
     await show(<RecoverScreen />);
     expect(screen.getByTestId('recover-email').props.value).toBe('');
@@ -118,13 +125,20 @@ describe('ChangePasswordScreen', () => {
 
   test.each([
     ['a confirmation that differs', lucia.password, 'Nueva-2025', 'Nueva-2026', ['Las contraseñas no coinciden']],
-    ['a new password of five characters', lucia.password, 'abcde', 'abcde', ['Usa al menos 6 caracteres', 'Usa al menos 6 caracteres']],
+    [
+      'a new password of five characters',
+      lucia.password,
+      'abcde',
+      'abcde',
+      ['Usa al menos 6 caracteres', 'Usa al menos 6 caracteres'],
+    ],
     ['empty fields', '', '', '', ['Completa este campo', 'Completa este campo', 'Completa este campo']],
   ])('%s: the fields say why and nothing is sent', async (_name, current, next, confirmation, messages) => {
     await signedIn();
     await show(<ChangePasswordScreen />);
     await fill(current, next, confirmation);
-    for (const message of new Set(messages)) expect(screen.getAllByText(message)).toHaveLength(messages.filter((m) => m === message).length);
+    for (const message of new Set(messages))
+      expect(screen.getAllByText(message)).toHaveLength(messages.filter((m) => m === message).length);
     expect(s.sim.requests.filter((r) => r.path.startsWith('/api/passwordupdate'))).toHaveLength(0);
   });
 
@@ -133,7 +147,11 @@ describe('ChangePasswordScreen', () => {
     await show(<ChangePasswordScreen />);
     await fill(lucia.password, 'abcdef', 'abcdef');
     await waitFor(() => expect(screen.getByText('Tu contraseña se cambió.')).toBeOnTheScreen());
-    expect(s.sim.requestsTo(`/api/passwordupdate/${lucia.id}`, 'PATCH')[0].body).toEqual({ current: lucia.password, new: 'abcdef', newConfirm: 'abcdef' });
+    expect(s.sim.requestsTo(`/api/passwordupdate/${lucia.id}`, 'PATCH')[0].body).toEqual({
+      current: lucia.password,
+      new: 'abcdef',
+      newConfirm: 'abcdef',
+    });
     expect(prefs.getString('idToken')).toBe(`id-token-${lucia.id}-changed-1`);
   });
 

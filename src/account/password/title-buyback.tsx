@@ -11,7 +11,13 @@ export function TitleBuyback({ title }: { title: string }) {
   const t = useTranslate();
   return (
     <View style={[styles.row, { marginTop: hu(2) }]} testID="title-buyback">
-      <Pressable testID="title-buyback-back" accessibilityRole="button" accessibilityLabel={t('kit_back')} onPress={() => pop()} style={styles.back}>
+      <Pressable
+        testID="title-buyback-back"
+        accessibilityRole="button"
+        accessibilityLabel={t('kit_back')}
+        onPress={() => pop()}
+        style={styles.back}
+      >
         <Icon name="arrowBack" color={AppColors.black} />
       </Pressable>
       <Text accessibilityRole="header" style={[styles.title, { fontSize: hu(2.5) }]}>

@@ -236,7 +236,10 @@ export class UserService {
    * reply's message in the app language and whether the server accepted the request;
    * without a stored token nothing is sent.
    */
-  async verifyAccount(appLanguage: LanguageCode, service: GenericService = new GenericService()): Promise<AccountAnswer> {
+  async verifyAccount(
+    appLanguage: LanguageCode,
+    service: GenericService = new GenericService(),
+  ): Promise<AccountAnswer> {
     const prefs = await platform.preferences.open();
     const token = sessionText(prefs, SessionKeys.idToken);
     if (!token) return SIGNED_OUT;

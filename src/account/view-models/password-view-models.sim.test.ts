@@ -32,8 +32,14 @@ describe('the password reset', () => {
     const model = new ResetViewModel();
     const busy: Posture[] = [];
     model.addListener(() => busy.push(model.state));
-    expect(await model.reset(lucia.email, es)).toEqual({ kind: 'answer', accepted: true, message: text(PASSWORD_MESSAGES.resetSent, 'es') });
-    expect(s.sim.requestsTo('/api/resetpassword', 'POST').map((r) => r.body)).toEqual([{ email: lucia.email, origin: 'app' }]);
+    expect(await model.reset(lucia.email, es)).toEqual({
+      kind: 'answer',
+      accepted: true,
+      message: text(PASSWORD_MESSAGES.resetSent, 'es'),
+    });
+    expect(s.sim.requestsTo('/api/resetpassword', 'POST').map((r) => r.body)).toEqual([
+      { email: lucia.email, origin: 'app' },
+    ]);
     expect(busy).toEqual([Posture.Busy, Posture.Idle]);
     expect(await model.reset(lucia.email, en)).toMatchObject({ message: text(PASSWORD_MESSAGES.resetSent, 'en') });
     expect(passwordState(s.sim).resetMails).toEqual([lucia.email, lucia.email]);
@@ -45,7 +51,11 @@ describe('the password reset', () => {
   });
 
   test.each([
-    ['a reply whose only message is inside "data"."response"', { body: { statusCode: 200, data: { response: { message: 'Correo enviado' } } } }, { kind: 'answer', accepted: true, message: 'Correo enviado' }],
+    [
+      'a reply whose only message is inside "data"."response"',
+      { body: { statusCode: 200, data: { response: { message: 'Correo enviado' } } } },
+      { kind: 'answer', accepted: true, message: 'Correo enviado' },
+    ],
     ['a reply without any message', { body: { statusCode: 200, data: null } }, { kind: 'unreadable' }],
     ['a reply that is not JSON', { text: '<html>oops</html>', contentType: 'text/html' }, { kind: 'unreadable' }],
     ['a status of 503', { status: 503, body: { message: 'down' } }, { kind: 'noReply' }],
@@ -74,7 +84,10 @@ describe('the password change', () => {
     const [req] = s.sim.requestsTo(`/api/passwordupdate/${lucia.id}`, 'PATCH');
     expect(req.headers.authorization).toBe(`Bearer ${lucia.idToken}`);
     expect(req.body).toEqual({ current: lucia.password, new: 'Nueva-2025', newConfirm: 'Nueva-2025' });
-    expect([prefs.getString('idToken'), prefs.getString('refreshToken')]).toEqual([`id-token-${lucia.id}-changed-1`, `refresh-${lucia.id}-changed-1`]);
+    expect([prefs.getString('idToken'), prefs.getString('refreshToken')]).toEqual([
+      `id-token-${lucia.id}-changed-1`,
+      `refresh-${lucia.id}-changed-1`,
+    ]);
     // The server knows the new bearer token and the new password.
     const profile = await fetch(`${s.sim.apiUrl}api/user/profile`, {
       method: 'POST',
@@ -83,9 +96,11 @@ describe('the password change', () => {
     });
     expect(((await profile.json()) as { statusCode: number }).statusCode).toBe(200);
     const login = (email: string, password: string) =>
-      fetch(`${s.sim.apiUrl}api/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ email, password }) }).then(
-        (r) => r.json() as Promise<{ statusCode: number }>,
-      );
+      fetch(`${s.sim.apiUrl}api/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email, password }),
+      }).then((r) => r.json() as Promise<{ statusCode: number }>);
     expect((await login(lucia.email, 'Nueva-2025')).statusCode).toBe(200);
     expect((await login(lucia.email, lucia.password)).statusCode).toBe(401);
   });
@@ -94,21 +109,34 @@ describe('the password change', () => {
     ['a wrong current password (400)', undefined, 'Equivocada-1', text(PASSWORD_MESSAGES.wrongCurrent, 'es')],
     [
       'a refusal other than 400 that carries tokens in "data"',
-      { body: { statusCode: 401, message: 'No autorizado', data: { idToken: 'stolen-id', refreshToken: 'stolen-refresh' } } },
+      {
+        body: {
+          statusCode: 401,
+          message: 'No autorizado',
+          data: { idToken: 'stolen-id', refreshToken: 'stolen-refresh' },
+        },
+      },
       lucia.password,
       'No autorizado',
     ],
   ])('refused, %s: the message shown, the stored tokens left as they were', async (_name, reply, current, message) => {
     const prefs = await signedIn(lucia);
     if (reply) s.sim.script('PATCH', `/api/passwordupdate/${lucia.id}`, reply);
-    expect(await new ModifyPassViewModel().modify(current, 'Nueva-2025', es)).toEqual({ kind: 'answer', accepted: false, message });
+    expect(await new ModifyPassViewModel().modify(current, 'Nueva-2025', es)).toEqual({
+      kind: 'answer',
+      accepted: false,
+      message,
+    });
     expect([prefs.getString('idToken'), prefs.getString('refreshToken')]).toEqual([lucia.idToken, lucia.refreshToken]);
   });
 
   test('an accepted reply without tokens keeps the stored ones and still gives its message', async () => {
     const prefs = await signedIn(lucia);
     s.sim.script('PATCH', `/api/passwordupdate/${lucia.id}`, { body: { statusCode: 200, message: 'Listo', data: {} } });
-    expect(await new ModifyPassViewModel().modify(lucia.password, 'Nueva-2025', es)).toMatchObject({ accepted: true, message: 'Listo' });
+    expect(await new ModifyPassViewModel().modify(lucia.password, 'Nueva-2025', es)).toMatchObject({
+      accepted: true,
+      message: 'Listo',
+    });
     expect(prefs.getString('idToken')).toBe(lucia.idToken);
   });
 
@@ -121,7 +149,10 @@ describe('the password change', () => {
 
   test('no reply: nothing stored', async () => {
     const prefs = await signedIn(lucia);
-    s.sim.script('PATCH', `/api/passwordupdate/${lucia.id}`, { status: 502, body: { statusCode: 200, data: { idToken: 'x', refreshToken: 'y' } } });
+    s.sim.script('PATCH', `/api/passwordupdate/${lucia.id}`, {
+      status: 502,
+      body: { statusCode: 200, data: { idToken: 'x', refreshToken: 'y' } },
+    });
     expect(await new ModifyPassViewModel().modify(lucia.password, 'Nueva-2025', es)).toEqual({ kind: 'noReply' });
     expect(prefs.getString('idToken')).toBe(lucia.idToken);
   });

@@ -117,7 +117,8 @@ export class ResetViewModel extends BaseViewModel {
     if (!accepted) return;
     const profile = new ProfileViewModel();
     try {
-      if (!(await profile.signOut())) await alert(translate('disassociate_label'), translate('profile_sign_out_failed'), translate);
+      if (!(await profile.signOut()))
+        await alert(translate('disassociate_label'), translate('profile_sign_out_failed'), translate);
     } finally {
       profile.dispose();
     }

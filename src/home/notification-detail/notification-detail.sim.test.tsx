@@ -37,7 +37,13 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 const notification = (init: Partial<NotificationOSInit> = {}) =>
-  new NotificationOS({ id: '7001', title: 'Tu pasaporte', description: 'Crea uno nuevo.', date: DateTime.utc(2024, 3, 5, 20, 7), ...init });
+  new NotificationOS({
+    id: '7001',
+    title: 'Tu pasaporte',
+    description: 'Crea uno nuevo.',
+    date: DateTime.utc(2024, 3, 5, 20, 7),
+    ...init,
+  });
 
 async function show(n: NotificationOS, language = 'es') {
   const lang = new AppLanguage(language);
@@ -78,7 +84,9 @@ describe('the card', () => {
     const fontSize = 844 * 0.03;
     const title = screen.getByTestId('notification-detail-title');
     expect(styleOf(title, 'fontSize')).toBe(fontSize);
-    const measured = screen.getAllByText('Un título muy largo que no cabe en una sola línea de la pantalla', { includeHiddenElements: true })[0];
+    const measured = screen.getAllByText('Un título muy largo que no cabe en una sola línea de la pantalla', {
+      includeHiddenElements: true,
+    })[0];
     await act(() => fireEvent(measured, 'layout', { nativeEvent: { layout: { width: 390 * 0.8 * 2, height: 30 } } }));
     expect(styleOf(screen.getByTestId('notification-detail-title'), 'fontSize')).toBeCloseTo(fontSize / 2);
   });
@@ -114,7 +122,9 @@ describe('an expired pass: the create-pass button', () => {
 describe('a current pass: the "updatePassport" button', () => {
   test('taps while the pass is on its way open the pass page once, online, for that pass', async () => {
     const path = `/api/userqrcode/${lucia.id}/${PASS_IDS.departure}`;
-    const real = await fetch(`${s.sim.url}${path}`, { headers: { Authorization: `Bearer ${lucia.idToken}` } }).then((r) => r.json());
+    const real = await fetch(`${s.sim.url}${path}`, { headers: { Authorization: `Bearer ${lucia.idToken}` } }).then(
+      (r) => r.json(),
+    );
     s.sim.reset();
     s.sim.script('GET', path, { body: real, delayMs: 150, times: 1 });
     await show(notification({ expired: false, qrId: PASS_IDS.departure }));

@@ -29,14 +29,25 @@ function FittedTitle({ text, fontSize, maxWidth }: { text: string; fontSize: num
   const scale = natural && natural > maxWidth ? maxWidth / natural : 1;
   return (
     <View style={{ maxWidth }}>
-      <View style={styles.measureClip} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
+      <View
+        style={styles.measureClip}
+        pointerEvents="none"
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+      >
         <View style={styles.measureRow}>
           <Text style={[styles.title, { fontSize }]} onLayout={(e) => setNatural(e.nativeEvent.layout.width)}>
             {text}
           </Text>
         </View>
       </View>
-      <Text accessibilityRole="header" testID="notification-detail-title" numberOfLines={1} style={[styles.title, { fontSize: fontSize * scale }]}>
+      <Text
+        accessibilityRole="header"
+        testID="notification-detail-title"
+        numberOfLines={1}
+        style={[styles.title, { fontSize: fontSize * scale }]}
+      >
         {text}
       </Text>
     </View>
@@ -45,7 +56,13 @@ function FittedTitle({ text, fontSize, maxWidth }: { text: string; fontSize: num
 
 /** The create-pass action of a notification whose pass has expired: it loads the user's profile once and waits for it. */
 export function GetProfile() {
-  return <BaseView<ProfileViewModel> model={ProfileViewModel} onModelReady={(m) => void m.getInfo()} builder={(m) => <PassportButton model={m} />} />;
+  return (
+    <BaseView<ProfileViewModel>
+      model={ProfileViewModel}
+      onModelReady={(m) => void m.getInfo()}
+      builder={(m) => <PassportButton model={m} />}
+    />
+  );
 }
 
 /**
@@ -93,7 +110,11 @@ function OpenPassButton({ qrId }: { qrId: number | null }) {
     <View>
       {opening ? (
         <View style={[styles.opening, { height: screen.height * 0.1 }]}>
-          <ActivityIndicator color={AppColors.primary} accessibilityLabel={t('passport_opening')} testID="notification-pass-opening" />
+          <ActivityIndicator
+            color={AppColors.primary}
+            accessibilityLabel={t('passport_opening')}
+            testID="notification-pass-opening"
+          />
         </View>
       ) : (
         <PassportsButton
@@ -139,7 +160,11 @@ export function NotificationDetail({ notification }: { notification: Notificatio
           <ScrollView contentContainerStyle={styles.cardContent} testID="notification-detail-card">
             <View style={styles.titleRow}>
               <View style={[styles.bar, { height: screen.height * 0.03 }]} />
-              <FittedTitle text={notification.title ?? ''} fontSize={screen.height * 0.03} maxWidth={screen.width * 0.8} />
+              <FittedTitle
+                text={notification.title ?? ''}
+                fontSize={screen.height * 0.03}
+                maxWidth={screen.width * 0.8}
+              />
             </View>
             <Text style={styles.description} testID="notification-detail-description">
               {notification.description ?? ''}
@@ -152,7 +177,14 @@ export function NotificationDetail({ notification }: { notification: Notificatio
                 onPress={() => pushRoute('/showImage', imageUrl)}
                 style={[styles.image, { width: side, height: side }]}
               >
-                <FadeInImage uri={imageUrl} width={side} height={side} contentFit="contain" style={styles.rounded} testID="notification-detail-picture" />
+                <FadeInImage
+                  uri={imageUrl}
+                  width={side}
+                  height={side}
+                  contentFit="contain"
+                  style={styles.rounded}
+                  testID="notification-detail-picture"
+                />
               </Pressable>
             ) : null}
             <View style={styles.dateRow}>

@@ -28,7 +28,10 @@ test('the picture fitted inside the screen below the safe area; the cross 8 poin
   expect([styleOf(picture, 'width'), styleOf(picture, 'height')]).toEqual([400, 400]);
   await fireEvent(picture, 'load', { nativeEvent: { source: { width: 1000, height: 2000 } } });
   // Twice as tall as wide: the height of the area (800 less the insets) sets the size.
-  expect([styleOf(screen.getByLabelText('Imagen ampliable'), 'width'), styleOf(screen.getByLabelText('Imagen ampliable'), 'height')]).toEqual([370, 740]);
+  expect([
+    styleOf(screen.getByLabelText('Imagen ampliable'), 'width'),
+    styleOf(screen.getByLabelText('Imagen ampliable'), 'height'),
+  ]).toEqual([370, 740]);
   const close = screen.getByRole('button', { name: 'Cerrar' });
   expect([styleOf(close.parent!, 'top'), styleOf(close.parent!, 'left')]).toEqual([48, 18]);
   await fireEvent.press(close);

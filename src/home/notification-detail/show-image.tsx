@@ -26,7 +26,10 @@ export function ShowImage({ url }: { url: string }) {
   const area = { width: screen.width, height: screen.height - insets.top - insets.bottom };
   const fitted = fitContainer(ratio ?? 1, area);
   return (
-    <GestureHandlerRootView style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="show-image">
+    <GestureHandlerRootView
+      style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      testID="show-image"
+    >
       <ResumableZoom maxScale={SHOW_IMAGE_MAX_SCALE} style={styles.viewer}>
         <Image
           testID="show-image-picture"
@@ -41,7 +44,13 @@ export function ShowImage({ url }: { url: string }) {
         />
       </ResumableZoom>
       <View style={[styles.close, { top: insets.top + 8, left: insets.left + 8 }]}>
-        <Pressable testID="show-image-close" accessibilityRole="button" accessibilityLabel={t('close')} onPress={() => pop()} style={styles.closeButton}>
+        <Pressable
+          testID="show-image-close"
+          accessibilityRole="button"
+          accessibilityLabel={t('close')}
+          onPress={() => pop()}
+          style={styles.closeButton}
+        >
           <Icon name="close" color={AppColors.black} size={28} />
         </Pressable>
       </View>
@@ -58,5 +67,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   viewer: { flex: 1 },
   close: { position: 'absolute' },
-  closeButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24, backgroundColor: AppColors.white },
+  closeButton: {
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 24,
+    backgroundColor: AppColors.white,
+  },
 });

@@ -32,7 +32,11 @@ export const PassportButton = observer(function PassportButton({ model }: Passpo
   if (busy) {
     return (
       <View style={[styles.slot, { height: hu(9) }]}>
-        <ActivityIndicator color={AppColors.primary} accessibilityLabel={t('profile_loading')} testID="passport-button-loading" />
+        <ActivityIndicator
+          color={AppColors.primary}
+          accessibilityLabel={t('profile_loading')}
+          testID="passport-button-loading"
+        />
       </View>
     );
   }
@@ -42,7 +46,12 @@ export const PassportButton = observer(function PassportButton({ model }: Passpo
         <Text style={styles.error} accessibilityLiveRegion="polite">
           {t('passport_profile_failed')}
         </Text>
-        <MyFlatButton testID="passport-button-retry" label={t('profile_retry')} labelStyle={styles.retry} onPressed={() => void model.getInfo()} />
+        <MyFlatButton
+          testID="passport-button-retry"
+          label={t('profile_retry')}
+          labelStyle={styles.retry}
+          onPressed={() => void model.getInfo()}
+        />
       </View>
     );
   }

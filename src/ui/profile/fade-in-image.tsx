@@ -20,7 +20,16 @@ export interface FadeInImageProps {
 }
 
 /** A picture that shows its placeholder until the image has loaded, then fades to it. */
-export function FadeInImage({ uri, placeholder = PLACEHOLDER_IMAGE, width, height, style, accessibilityLabel, testID, contentFit = 'cover' }: FadeInImageProps) {
+export function FadeInImage({
+  uri,
+  placeholder = PLACEHOLDER_IMAGE,
+  width,
+  height,
+  style,
+  accessibilityLabel,
+  testID,
+  contentFit = 'cover',
+}: FadeInImageProps) {
   const opacity = useRef(new Animated.Value(0)).current;
   const [failed, setFailed] = useState(false);
   useEffect(() => {
