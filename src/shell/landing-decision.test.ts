@@ -49,9 +49,12 @@ describe('decideLanding', () => {
     await expect(decideLanding(prefs)).resolves.toEqual({ kind: 'replace', route: '/tickets' });
   });
 
-  test('a stored flight without "typeFlight" gets the type "null"', async () => {
-    const decision = await decideLanding(await stored({ flight: FLIGHT }));
-    expect(decision.kind === 'flight' && decision.args.type).toBe('null');
+  test.each([
+    ['no "typeFlight"', {}],
+    ['a "typeFlight" of another type', { typeFlight: 3 }],
+  ])('a stored flight with %s gets no screen type (not the text "null")', async (_case, values) => {
+    const decision = await decideLanding(await stored({ flight: FLIGHT, ...values }));
+    expect(decision.kind === 'flight' && decision.args.type).toBeNull();
   });
 
   test.each([

@@ -48,7 +48,7 @@ export async function decideLanding(prefs: PreferenceStore): Promise<LandingDeci
     if (flight)
       return {
         kind: 'flight',
-        args: new FlightScreenArgs(flight, typeof typeFlight === 'string' ? typeFlight : 'null'),
+        args: new FlightScreenArgs(flight, typeof typeFlight === 'string' ? typeFlight : null),
       };
   }
   if (prefs.get('push') === true) return { kind: 'replace', route: '/tickets' };

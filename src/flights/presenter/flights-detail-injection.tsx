@@ -36,7 +36,7 @@ export const FlightsDetailInjection = {
     flight: Flight,
     image: AirlineLogo | null | undefined,
     options: Record<string, string | null> | null | undefined,
-    type: FlightScreenType,
+    type: FlightScreenType | null,
   ): React.ReactElement {
     return (
       <FlightsDetailScope flight={flight}>

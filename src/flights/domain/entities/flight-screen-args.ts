@@ -16,8 +16,8 @@ export type FlightScreenType = 'arrive' | 'departure' | 'saved' | 'arrivals' | '
 export class FlightScreenArgs {
   constructor(
     readonly flight: Flight,
-    /** "arrive"/"departure" from a board tab, "saved", "arrivals"/"departures" from voice search, "null" from the wallet, or the stored "typeFlight". */
-    readonly type: FlightScreenType,
+    /** "arrive"/"departure" from a board tab, "saved", "arrivals"/"departures" from voice search, "null" from the wallet, or the stored "typeFlight" (none when nothing is stored). */
+    readonly type: FlightScreenType | null,
     /** The logo a board or voice-search row already resolved; absent elsewhere. */
     readonly image?: AirlineLogo | null,
     /** "typeSearch": "voice" for a voice-search result; absent on the landing and wallet paths. */

@@ -29,7 +29,7 @@ const AIRLINE_DETAIL = new AirlineDetail();
 
 export interface FlightDetailScreenProps {
   flight: Flight;
-  type: FlightScreenType;
+  type: FlightScreenType | null;
   image?: AirlineLogo | null;
   options?: Record<string, string | null> | null;
 }
@@ -42,7 +42,7 @@ const DETAIL_GRADIENT = [
 ];
 
 /** The flight as the detail's card reads it: "A" for an arrival, "D" for a departure. */
-export function detailFlight(flight: Flight, type: string): Flight {
+export function detailFlight(flight: Flight, type: string | null): Flight {
   const shown = new Flight({ ...flight });
   shown.flightType = detailDirection(type, flight);
   return shown;

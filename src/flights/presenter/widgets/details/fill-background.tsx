@@ -15,7 +15,7 @@ function isWebAddress(text: string | null | undefined): text is string {
 
 export interface DetailFillBackgroundProps {
   flight: Flight;
-  type: string;
+  type: string | null;
 }
 
 /**
