@@ -12,7 +12,6 @@ export function simulatorEnv(port: number): Record<string, string> {
     VELMORA_ENROLMENT_URL: `${origin}/enrolment/`,
     VELMORA_WEBSITE_URL: origin,
     VELMORA_WEBSITE_SOCKET_URL: origin,
-    VELMORA_CHAT_URL: origin,
     VELMORA_LOGO_STORE_URL: `${origin}/images`,
     VELMORA_IMAGE_STORE_URL: `${origin}/images`,
     VELMORA_DOC_VIEWER_URL: `${origin}/viewer?url=`,

@@ -10,7 +10,7 @@ export interface AppSettings {
   websiteUrl: string;
   /** Socket.IO endpoint of the public website (flights board updates). */
   websiteSocketUrl: string;
-  /** Socket.IO chat server for enrolled users. */
+  /** Socket.IO chat server for enrolled users (the root of the enrolment host unless set). */
   chatUrl: string;
   /** Image store that holds the airline logos ("/airlines-images/<code>.png" below it). */
   logoStoreUrl: string;
@@ -73,7 +73,10 @@ export interface AppSettings {
 export interface SettingDefinition {
   key: keyof AppSettings;
   env: string;
+  /** The default as the README shows it (that of the default settings). */
   defaultValue: string;
+  /** Derives the default from the settings read before this one; `defaultValue` when it gives none. */
+  defaultFrom?: (values: Partial<AppSettings>) => string | null;
   description: string;
 }
 

@@ -9,7 +9,14 @@ const SETTING_DEFINITIONS = [
   { key: 'enrolmentUrl', env: 'VELMORA_ENROLMENT_URL', defaultValue: 'https://enrolment.elvelmora-operator.aero/', description: 'enrolment API of the airport operator (ends with "/")' },
   { key: 'websiteUrl', env: 'VELMORA_WEBSITE_URL', defaultValue: 'https://www.elvelmora.aero', description: 'public website of the airport, without trailing "/"' },
   { key: 'websiteSocketUrl', env: 'VELMORA_WEBSITE_SOCKET_URL', defaultValue: 'https://www.elvelmora.aero', description: 'Socket.IO endpoint of the website (defaults to the website)' },
-  { key: 'chatUrl', env: 'VELMORA_CHAT_URL', defaultValue: 'https://chat.elvelmora.aero', description: 'Socket.IO chat server' },
+  {
+    key: 'chatUrl',
+    env: 'VELMORA_CHAT_URL',
+    defaultValue: 'https://enrolment.elvelmora-operator.aero',
+    // Unless it is set, the chat server is the root of the enrolment host the build uses.
+    defaultFrom: (values) => originOf(values.enrolmentUrl),
+    description: 'Socket.IO chat server (defaults to the root of the enrolment host)',
+  },
   { key: 'logoStoreUrl', env: 'VELMORA_LOGO_STORE_URL', defaultValue: 'https://images.elvelmora.aero', description: 'image store of the airline logos' },
   { key: 'imageStoreUrl', env: 'VELMORA_IMAGE_STORE_URL', defaultValue: 'https://images.elvelmora.aero', description: 'image store of other pictures' },
   { key: 'documentViewerUrl', env: 'VELMORA_DOC_VIEWER_URL', defaultValue: 'https://docs.google.com/viewer?embedded=true&url=', description: 'document viewer for PDF files; the encoded address is appended' },
@@ -44,11 +51,22 @@ const SETTING_DEFINITIONS = [
   { key: 'remoteConfigUrl', env: 'VELMORA_REMOTE_CONFIG_URL', defaultValue: '', description: 'web build: JSON document with remote configuration values (empty: none)' },
 ];
 
+/** The scheme, host and port of an address; null when it is not one. */
+function originOf(address) {
+  try {
+    const origin = new URL(address).origin;
+    return origin && origin !== 'null' ? origin : null;
+  } catch {
+    return null;
+  }
+}
+
 function readSettings(env) {
   const out = {};
   for (const def of SETTING_DEFINITIONS) {
     const raw = env[def.env];
-    out[def.key] = raw !== undefined && raw !== '' ? raw : def.defaultValue;
+    if (raw !== undefined && raw !== '') out[def.key] = raw;
+    else out[def.key] = (def.defaultFrom && def.defaultFrom(out)) || def.defaultValue;
   }
   return out;
 }
