@@ -31,3 +31,5 @@ export function simulatorEnv(port: number): Record<string, string> {
 /** The simulator port that the test and demo web builds are pointed at. */
 export const E2E_SIM_PORT = Number(process.env.VELMORA_E2E_SIM_PORT ?? 4610);
 export const DEMO_SIM_PORT = Number(process.env.VELMORA_DEMO_SIM_PORT ?? 4710);
+/** The port the demo serves the web app on. */
+export const DEMO_WEB_PORT = Number(process.env.VELMORA_DEMO_PORT ?? 8081);
