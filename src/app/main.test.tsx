@@ -152,6 +152,19 @@ describe('the landing decision in the running app', () => {
   });
 });
 
+describe('the app language at start', () => {
+  test.each([
+    ['English, chosen last', { current_language: 'en' }, 'EN'],
+    ['Spanish, chosen last', { current_language: 'es' }, 'ES'],
+    ['nothing stored', {}, 'ES'],
+    ['an unknown value', { current_language: 'fr' }, 'ES'],
+  ])('%s: the app starts in it', async (_case, values, shown) => {
+    await startApp(values);
+    await waitFor(() => expect(routeShown()).toBe('/home'), { timeout: 3000 });
+    expect(await screen.findByText(shown)).toBeTruthy();
+  });
+});
+
 describe('the app shell', () => {
   async function shellBloc() {
     SharedPreferencesExternal.reset();

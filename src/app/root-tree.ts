@@ -2,7 +2,7 @@
 import { observable, runInAction, type IObservableValue } from 'mobx';
 import { Endpoints } from '../foundation/endpoints';
 import { createHttpClient, type HttpClient } from '../foundation/http';
-import { AppLanguage } from '../foundation/localization';
+import { AppLanguage, storedLanguage } from '../foundation/localization';
 import {
   GetDataByKeyImpl,
   LocalStorageRepositoryImpl,
@@ -252,6 +252,6 @@ export function createRootTree(): RootScope {
       // 34 to 36
       .add(ThemeNotifier, () => new ThemeNotifier(), { kind: 'observable', dispose: (t) => t.dispose() })
       .add(TemporalProvider, () => new TemporalProvider())
-      .add(AppLanguage, () => new AppLanguage('es'), { kind: 'observable' })
+      .add(AppLanguage, () => new AppLanguage(storedLanguage()), { kind: 'observable' })
   );
 }

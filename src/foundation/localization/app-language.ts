@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { platform } from '../../platform';
+import type { PreferenceStore } from '../../platform/preference-store';
 
 export interface Language {
   countryCode: string;
@@ -7,7 +8,19 @@ export interface Language {
   name: string;
 }
 
-/** The observable app language; Spanish at every start. */
+/** The preference that keeps the language chosen last. */
+export const CURRENT_LANGUAGE_KEY = 'current_language';
+
+/**
+ * The language to start in: the one chosen last ("current_language"), Spanish when none
+ * is stored, the store is not open yet, or it holds another value.
+ */
+export function storedLanguage(prefs: PreferenceStore = platform.preferences): 'es' | 'en' {
+  if (!prefs.isLoaded) return 'es';
+  return prefs.getString(CURRENT_LANGUAGE_KEY) === 'en' ? 'en' : 'es';
+}
+
+/** The observable app language; it starts in the language chosen last. */
 export class AppLanguage {
   appLocal: string;
   readonly languages: readonly Language[] = [
@@ -30,9 +43,9 @@ export class AppLanguage {
     if (locale === this.appLocal) return;
     const next = locale === 'es' ? 'es' : 'en';
     try {
-      await prefs.setString('current_language', next);
+      await prefs.setString(CURRENT_LANGUAGE_KEY, next);
     } catch (error) {
-      // Nothing reads the stored choice back, so a failed write still changes the language.
+      // The language still changes for this run; only the next start forgets it.
       await platform.crashReporter.capture(error);
     }
     this.apply(next);

@@ -12,6 +12,21 @@ export const bundledSource: TranslationSource = async (section, languageCode) =>
   return table[section];
 };
 
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * The bundled files of a language, each that can be read: one that is missing or not a
+ * JSON object counts as empty, and a language without files of its own reads Spanish.
+ * Loading from it never fails, so the app always has a table to show.
+ */
+export const bundledFallbackSource: TranslationSource = async (section, languageCode) => {
+  const table = BUNDLED_TRANSLATIONS[languageCode as 'es' | 'en'] ?? BUNDLED_TRANSLATIONS.es;
+  const file = table?.[section];
+  return isJsonObject(file) ? file : {};
+};
+
 function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value === null || value === undefined) return String(value);
@@ -52,10 +67,10 @@ export class AppLocalizations {
     const files = new Map<Section, Record<string, unknown>>();
     for (const section of SECTIONS_READ_ORDER) {
       const decoded = await this.source(section, this.languageCode);
-      if (!decoded || typeof decoded !== 'object' || Array.isArray(decoded)) {
+      if (!isJsonObject(decoded)) {
         throw new TranslationFileError(`assets/lang/${section}_${this.languageCode}.json is not a JSON object`);
       }
-      files.set(section, decoded as Record<string, unknown>);
+      files.set(section, decoded);
     }
     const merged = new Map<string, string>();
     for (const section of SECTIONS_MERGE_ORDER) {

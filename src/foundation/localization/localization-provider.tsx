@@ -1,7 +1,7 @@
 import React, { createContext, useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { AppLocalizations, bundledSource, type TranslationSource } from './app-localizations';
+import { AppLocalizations, bundledFallbackSource, bundledSource, type TranslationSource } from './app-localizations';
 import type { AppLanguage } from './app-language';
 import { AppColors } from '../theme';
 
@@ -12,13 +12,15 @@ export interface LocalizationProviderProps {
   appLanguage: AppLanguage;
   source?: TranslationSource;
   children: React.ReactNode;
-  /** Called when a table cannot be loaded (a missing or broken file). */
+  /** Called when a table cannot be loaded (a missing or broken file); the bundled texts are shown instead. */
   onError?: (error: unknown) => void;
 }
 
 /**
  * Loads the translation table of the current app language (once per language) and
- * gives it to the screens below. Nothing is drawn until the first table is ready.
+ * gives it to the screens below. Nothing is drawn until the first table is ready; a
+ * table that cannot be loaded is reported and replaced by the bundled texts of its
+ * language (each file of them that can be read), so the app never waits for good.
  */
 export const LocalizationProvider = observer(function LocalizationProvider({
   appLanguage,
@@ -37,14 +39,22 @@ export const LocalizationProvider = observer(function LocalizationProvider({
       setCurrent(cached);
       return;
     }
-    const table = new AppLocalizations(code, source);
-    table
-      .load()
-      .then(() => {
-        tables.set(code, table);
-        if (live) setCurrent(table);
-      })
-      .catch((e) => onError?.(e));
+    const loadTable = async (): Promise<AppLocalizations> => {
+      const table = new AppLocalizations(code, source);
+      try {
+        await table.load();
+        return table;
+      } catch (error) {
+        onError?.(error);
+        const fallback = new AppLocalizations(code, bundledFallbackSource);
+        await fallback.load();
+        return fallback;
+      }
+    };
+    void loadTable().then((table) => {
+      tables.set(code, table);
+      if (live) setCurrent(table);
+    });
     return () => {
       live = false;
     };
