@@ -2,6 +2,13 @@ const tseslint = require('typescript-eslint');
 const reactHooks = require('eslint-plugin-react-hooks');
 const a11y = require('eslint-plugin-react-native-a11y');
 
+// Texts go through the kit's text part, so the tablet frame's text scale reaches every one.
+const KIT_TEXT = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: "Use the kit's Text (src/ui/text): it applies the text scale of the tablet frame.",
+};
+
 module.exports = tseslint.config(
   { ignores: ['node_modules/**', 'dist/**', 'dist-e2e/**', 'dist-demo/**', '.expo/**', 'coverage/**', '**/*.js', '!src/**/*.js'] },
   ...tseslint.configs.recommended,
@@ -20,16 +27,22 @@ module.exports = tseslint.config(
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/ui/text.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [KIT_TEXT] }] },
+  },
+  {
     // A subsystem (and the shared kit) reaches the app through the navigation helpers, the root
     // scope and the locator; the route table, start-up and the shell are the composition root's own.
     files: [
       'src/{flights,account,home,enrolment,passport,airport-services,requests,coupons,ui,foundation,platform}/**/*.{ts,tsx}',
     ],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/ui/text.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
+          paths: [KIT_TEXT],
           patterns: [
             { group: ['**/app/main', '**/app/routes', '**/app/route-*'], message: 'Only the composition root imports the route table and start-up.' },
             { group: ['**/shell/**', '**/shell'], message: 'The shell belongs to the composition root.' },

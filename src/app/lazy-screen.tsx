@@ -1,6 +1,7 @@
 // A route page whose module is loaded when the route is first opened.
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../ui/text';
 import { platform } from '../platform';
 import { AppColors } from '../foundation/theme';
 import { useTranslate } from '../foundation/localization';

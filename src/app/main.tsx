@@ -24,6 +24,7 @@ import { ResizeTablet } from '../shell/builder-material-app';
 import { createNavigationReporter } from '../shell/navigation-reporter';
 import { exposeToJourneys } from '../foundation/journey-hooks';
 import { DialogHost } from '../ui/dialogs/dialog-host';
+import { AppSafeArea } from '../ui/safe-area';
 
 export const APP_TITLE = 'Aeropuerto El Velmora';
 /** How long after start the shell begins to watch the Bluetooth adapter. */
@@ -118,23 +119,25 @@ export const MyApp = observer(function MyApp() {
   // Reading the language redraws the application root when it changes.
   void appLanguage.languageCode;
   return (
-    <LocalizationProvider appLanguage={appLanguage} onError={report}>
-      <NavigationContainer
-        ref={navigationRef}
-        theme={navigationTheme}
-        linking={linking}
-        documentTitle={{ formatter: () => APP_TITLE }}
-        onReady={() => reporter.onReady(navigationRef.getRootState())}
-        onStateChange={(state) => reporter.onStateChange(state)}
-      >
-        <ResizeTablet>
-          <View style={{ flex: 1, backgroundColor: AppColors.primary }}>
-            <AppNavigator />
-            <DialogHost />
-          </View>
-        </ResizeTablet>
-      </NavigationContainer>
-    </LocalizationProvider>
+    <AppSafeArea>
+      <LocalizationProvider appLanguage={appLanguage} onError={report}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navigationTheme}
+          linking={linking}
+          documentTitle={{ formatter: () => APP_TITLE }}
+          onReady={() => reporter.onReady(navigationRef.getRootState())}
+          onStateChange={(state) => reporter.onStateChange(state)}
+        >
+          <ResizeTablet>
+            <View style={{ flex: 1, backgroundColor: AppColors.primary }}>
+              <AppNavigator />
+              <DialogHost />
+            </View>
+          </ResizeTablet>
+        </NavigationContainer>
+      </LocalizationProvider>
+    </AppSafeArea>
   );
 });
 

@@ -167,6 +167,33 @@ export type StackParams = { [N in RouteName | DirectRouteName | LandingRouteName
 
 export const navigationRef = createNavigationContainerRef<StackParams>();
 
+/**
+ * Runs `work` once the navigation container is ready: at once when it is, otherwise at
+ * its "ready" event. Gives the function that cancels a run still waiting.
+ */
+export function whenNavigationReady(work: () => void): () => void {
+  if (navigationRef.isReady()) {
+    work();
+    return () => undefined;
+  }
+  let done = false;
+  const onReady = () => {
+    if (done) return;
+    done = true;
+    navigationRef.removeListener('ready', onReady);
+    work();
+  };
+  navigationRef.addListener('ready', onReady);
+  return () => {
+    done = true;
+    navigationRef.removeListener('ready', onReady);
+  };
+}
+
+export function isDirectRouteName(name: string): name is DirectRouteName {
+  return (DIRECT_ROUTE_NAMES as readonly string[]).includes(name);
+}
+
 export function isRouteName(name: string): name is RouteName {
   return (ROUTE_NAMES as readonly string[]).includes(name);
 }

@@ -1,3 +1,4 @@
+import { getStateFromPath } from '@react-navigation/native';
 import { Analytics, AnalyticsObserver } from '../foundation/analytics';
 import { Flight } from '../flights/domain/entities/flight';
 import { FlightScreenArgs } from '../flights/domain/entities/flight-screen-args';
@@ -45,6 +46,14 @@ describe('the route table', () => {
     ['ProfileScreen', 'ProfileScreen'],
   ])('%s is reported as %j', (name, label) => {
     expect(routeLabel(name)).toBe(label);
+  });
+
+  test.each(DIRECT_ROUTE_NAMES.map((name) => [name]))('the directly pushed page %s has no web address', (name) => {
+    const config = linking.config as Parameters<typeof getStateFromPath>[1];
+    expect(getStateFromPath(`/${name.replace(/^\//, '')}`, config)).toBeUndefined();
+    // While it is shown, the address stays that of the page below it.
+    const state = { index: 1, routes: [{ key: 'h', name: '/home' }, { key: 'd', name, params: { arg: 'x' } }] };
+    expect(linking.getPathFromState!(state as never, config)).toBe('/home');
   });
 
   test('web addresses open the routes by their path', () => {

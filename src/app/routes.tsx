@@ -1,14 +1,21 @@
 // The route table: the named routes of the app on one native stack.
 import React, { useEffect } from 'react';
-import type { LinkingOptions, ParamListBase, RouteProp } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+import { StackActions } from '@react-navigation/native';
+import {
+  getPathFromState as defaultPathFromState,
+  type LinkingOptions,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import {
   DIRECT_ROUTE_NAMES,
   LANDING_ROUTE,
   acceptsArgument,
-  canPop,
-  pop,
-  replaceNamed,
+  isDirectRouteName,
+  whenNavigationReady,
   type ArgsOf,
   type DirectRouteName,
   type RouteName,
@@ -17,6 +24,7 @@ import {
   UNNAMED_PAGES,
 } from './navigation';
 import { platform } from '../platform';
+import { AppColors } from '../foundation/theme';
 import { placeholderFor } from '../shell/placeholder-page';
 import { LandingScreen } from '../shell/landing-screen';
 import { SplashScreen } from '../shell/splash-screen';
@@ -159,24 +167,28 @@ export const Routes = {
 
 const Stack = createNativeStackNavigator<StackParams>();
 
-type HostProps = { route: RouteProp<ParamListBase, string> };
+type HostProps = { route: RouteProp<ParamListBase, string>; navigation: NavigationProp<ParamListBase> };
 
 /**
  * Builds a row's page with its argument. A page reached with an argument it does not
- * accept (an address typed into the browser) goes back, or on to the splash screen.
+ * accept (a reloaded or typed web address: the argument object does not survive it)
+ * leaves the stack once navigation is ready: back to the page below, or on to the
+ * splash screen when it is the only one.
  */
 function hostOf(r: { name: string; screen: unknown }): React.FunctionComponent<HostProps> {
   const Screen = r.screen as React.ComponentType<{ arg: unknown }>;
-  function RouteHost({ route }: HostProps) {
+  function RouteHost({ route, navigation }: HostProps) {
     const arg = (route.params as { arg?: unknown } | undefined)?.arg;
     const accepted = acceptsArgument(r.name, arg);
     useEffect(() => {
       if (accepted) return;
       void platform.crashReporter.capture(new RouteArgumentError(r.name));
-      if (canPop()) pop();
-      else replaceNamed('/splash');
-    }, [accepted]);
-    return accepted ? <Screen arg={arg} /> : null;
+      return whenNavigationReady(() => {
+        if (navigation.canGoBack()) navigation.goBack();
+        else navigation.dispatch({ ...StackActions.replace('/splash'), source: route.key });
+      });
+    }, [accepted, navigation, route.key]);
+    return accepted ? <Screen arg={arg} /> : <View style={styles.leaving} testID="route-leaving" />;
   }
   RouteHost.displayName = `Route(${r.name})`;
   return RouteHost;
@@ -210,14 +222,31 @@ export function AppNavigator() {
 const pathOf = (name: string) => name.replace(/^\//, '');
 const argText = { arg: (value: unknown) => (typeof value === 'string' ? value : '') };
 
-/** Web addresses of the routes: http://host/flights opens "/flights"; "/" is the landing page. */
+type AnyState = Parameters<typeof defaultPathFromState>[0];
+
+/** A stack state without the directly pushed pages on its top. */
+function withoutDirectPagesOnTop(state: AnyState): AnyState {
+  const routes = state.routes.slice(0, (state.index ?? state.routes.length - 1) + 1);
+  while (routes.length > 1 && isDirectRouteName(routes[routes.length - 1].name)) routes.pop();
+  return { ...state, routes, index: routes.length - 1 } as AnyState;
+}
+
+/**
+ * Web addresses of the routes of the table: http://host/flights opens "/flights"; "/"
+ * is the landing page. The directly pushed pages have none (they are never opened by
+ * name): while one is shown the address stays that of the page below it.
+ */
 export const linking: LinkingOptions<StackParams> = {
   prefixes: [],
   config: {
     screens: Object.fromEntries([
       [LANDING_ROUTE, { path: '', exact: true }],
       ...ROUTE_TABLE.map((r) => [r.name, { path: pathOf(r.name), stringify: argText }]),
-      ...DIRECT_ROUTE_NAMES.map((name) => [name, { path: pathOf(name), stringify: argText }]),
     ]) as NonNullable<LinkingOptions<StackParams>['config']>['screens'],
   },
+  getPathFromState: (state, options) => defaultPathFromState(withoutDirectPagesOnTop(state), options),
 };
+
+const styles = StyleSheet.create({
+  leaving: { flex: 1, backgroundColor: AppColors.primary },
+});

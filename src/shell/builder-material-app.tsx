@@ -2,12 +2,14 @@ import React, { createContext, useContext, useEffect, useRef, useState } from 'r
 import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { FRAME_SIZE, SizeConfig, isTabletScreen } from '../foundation/size-config';
+import { FRAME_SIZE, SizeConfig, frameTextScale, isTabletScreen } from '../foundation/size-config';
 import { AppColors, withOpacity } from '../foundation/theme';
 import { useTranslate } from '../foundation/localization';
 import { MainBloc } from '../home/main-bloc';
 import { useRoot } from '../app/root-scope';
 import { Icon } from '../ui/icons/icon';
+import { NoSafeAreaInsets } from '../ui/safe-area';
+import { TextScaleContext } from '../ui/text';
 import { NewMessageBanner } from './new-message-banner';
 
 export const FRAME_ANIMATION_MS = 250;
@@ -38,15 +40,21 @@ export const ResizeInheritedWidget = {
   },
 };
 
-/** The app in a box of exactly 411 x 731 points, scaled to fit the space it is given. */
+/**
+ * The app in a box of exactly 411 x 731 points, scaled to fit the space it is given: no
+ * system bar overlaps it (no safe-area insets inside), and its texts take the system's
+ * text scale kept between 1.0 and 1.3.
+ */
 function SetResizeTablet({
   children,
   available,
   screenWidth,
+  systemTextScale,
 }: {
   children: React.ReactNode;
   available: { width: number; height: number };
   screenWidth: number;
+  systemTextScale: number;
 }) {
   SizeConfig.init({ maxWidth: FRAME_SIZE.width, maxHeight: FRAME_SIZE.height }, 'portrait');
   const scale = Math.max(0.01, Math.min(available.width / FRAME_SIZE.width, available.height / FRAME_SIZE.height));
@@ -63,7 +71,9 @@ function SetResizeTablet({
         },
       ]}
     >
-      {children}
+      <NoSafeAreaInsets>
+        <TextScaleContext.Provider value={frameTextScale(systemTextScale)}>{children}</TextScaleContext.Provider>
+      </NoSafeAreaInsets>
     </View>
   );
 }
@@ -99,7 +109,7 @@ const ResizeFrame = observer(function ResizeFrame({ bloc, children }: { bloc: Re
   return (
     <View style={styles.tablet} testID="tablet-frame">
       <View style={[styles.frameArea, { padding }]} testID="tablet-frame-area">
-        <SetResizeTablet available={available} screenWidth={screen.width}>
+        <SetResizeTablet available={available} screenWidth={screen.width} systemTextScale={screen.fontScale}>
           {children}
         </SetResizeTablet>
       </View>

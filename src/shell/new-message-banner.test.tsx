@@ -7,7 +7,7 @@ import { locator, setupLocator } from '../app/locator';
 import * as navigation from '../app/navigation';
 import { platform } from '../platform';
 import { createRootTree } from '../app/root-tree';
-import { NewMessageBanner } from './new-message-banner';
+import { BANNER_SLIDE_MS, NewMessageBanner } from './new-message-banner';
 
 async function bannerFor() {
   SharedPreferencesExternal.reset();
@@ -33,14 +33,20 @@ test('an empty message keeps the banner hidden; a message shows it; a second one
   expect([shown(), text()]).toEqual([true, 'Puerta 14']);
 });
 
-test('hidden below the screen, the banner takes no touch and its buttons no focus', async () => {
+test('hidden, the banner is not drawn: no touch, no focus, nothing for screen readers; it goes once it has slid away', async () => {
   const bloc = await bannerFor();
   const banner = () => screen.getByTestId('new-message-banner', { includeHiddenElements: true });
   const button = () => screen.getByTestId('new-message-open', { includeHiddenElements: true });
-  const touch = () => StyleSheet.flatten(banner().props.style).pointerEvents;
-  expect([touch(), button().props.focusable]).toEqual(['none', false]);
+  const style = () => StyleSheet.flatten(banner().props.style);
+  const state = () => [style().display, style().pointerEvents, button().props.focusable, banner().props['aria-hidden']];
+  expect(state()).toEqual(['none', 'none', false, true]);
   await act(async () => bloc.setLastMessage('Puerta 12'));
-  expect([touch(), button().props.focusable]).toEqual(['auto', true]);
+  expect(state()).toEqual(['flex', 'auto', true, false]);
+  await act(async () => bloc.setLastMessage(''));
+  // Sliding away: still drawn, but out of reach.
+  expect(state()).toEqual(['flex', 'none', false, true]);
+  await act(() => new Promise((resolve) => setTimeout(resolve, BANNER_SLIDE_MS + 150)));
+  expect(state()).toEqual(['none', 'none', false, true]);
 });
 
 test('"Cerrar" empties the message', async () => {

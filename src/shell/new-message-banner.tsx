@@ -1,5 +1,6 @@
-import React, { useEffect, useRef } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../ui/text';
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '../foundation/theme';
 import type { MainBloc } from '../home/main-bloc';
@@ -8,19 +9,30 @@ import { replaceRoute } from '../app/navigation';
 export const BANNER_HEIGHT = 200;
 export const BANNER_SLIDE_MS = 350;
 
-/** The last chat message, slid in at the bottom of every phone screen while it is not empty. */
+/**
+ * The last chat message, slid in at the bottom of every phone screen while it is not
+ * empty. Once it has slid away it is not drawn at all, so its buttons are out of the
+ * keyboard's focus order and out of the accessibility tree (on the web as on phones).
+ */
 export const NewMessageBanner = observer(function NewMessageBanner({ mainBloc }: { mainBloc: MainBloc }) {
   const message = mainBloc.lastMessage;
   const shown = message !== '';
   const bottom = useRef(new Animated.Value(shown ? 0 : -BANNER_HEIGHT)).current;
+  // Drawn while shown and while it slides away.
+  const [drawn, setDrawn] = useState(shown);
 
   useEffect(() => {
-    Animated.timing(bottom, {
+    if (shown) setDrawn(true);
+    const slide = Animated.timing(bottom, {
       toValue: shown ? 0 : -BANNER_HEIGHT,
       duration: BANNER_SLIDE_MS,
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: false,
-    }).start();
+    });
+    slide.start(({ finished }) => {
+      if (finished && !shown) setDrawn(false);
+    });
+    return () => slide.stop();
   }, [shown, bottom]);
 
   const close = () => mainBloc.setLastMessage('');
@@ -31,11 +43,12 @@ export const NewMessageBanner = observer(function NewMessageBanner({ mainBloc }:
 
   return (
     <Animated.View
-      // Below the screen it takes no touch, and its buttons no keyboard focus.
-      style={[styles.box, { bottom, pointerEvents: shown ? 'auto' : 'none' }]}
+      // Sliding away it takes no touch and is hidden from screen readers; then it is not drawn.
+      style={[styles.box, { bottom, pointerEvents: shown ? 'auto' : 'none', display: drawn ? 'flex' : 'none' }]}
       testID="new-message-banner"
       accessibilityElementsHidden={!shown}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!shown}
       accessibilityLiveRegion="polite"
     >
       <View style={styles.gap1} />

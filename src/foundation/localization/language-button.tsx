@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/text';
 import { observer } from 'mobx-react-lite';
 import { platform } from '../../platform';
 import { pushNamed } from '../../app/navigation';
@@ -80,7 +81,8 @@ export const LanguageButton = observer(function LanguageButton({ appLanguage, ur
 });
 
 const styles = StyleSheet.create({
-  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 44 },
+  // As high as the box the app bar gives it.
+  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: '100%' },
   code: { color: AppColors.white, fontSize: 12 },
   dialog: { backgroundColor: AppColors.primary, borderRadius: 8, padding: 20 },
   title: { color: AppColors.white, fontSize: 18, marginBottom: 12 },

@@ -1,5 +1,6 @@
 import React, { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../text';
 import { useTranslate } from '../../foundation/localization';
 import { AppColors } from '../../foundation/theme';
 import { hu, wu } from '../../foundation/size-config';
@@ -12,6 +13,7 @@ import { LoginViewModel } from '../../account/view-models/login-view-model';
 import { AssetPicture } from '../icons/asset-picture';
 import { AvatarPhoto } from '../profile/avatar-photo';
 import { useScreenSize } from '../layout';
+import { useSafeInsets } from '../safe-area';
 import { websitePage } from '../web/web-links';
 
 let refreshInFlight: Promise<void> | null = null;
@@ -95,6 +97,7 @@ async function leaveOverlay(then: () => void): Promise<void> {
 export function BottomBar() {
   const t = useTranslate();
   const screen = useScreenSize();
+  const insets = useSafeInsets();
 
   // Every build of the bar refreshes the session (joining a refresh already running).
   useEffect(() => {
@@ -103,7 +106,12 @@ export function BottomBar() {
 
   const iconPicture = (asset: string) => <AssetPicture asset={asset} color={AppColors.accent} height={hu(2)} width={wu(2)} />;
   return (
-    <View style={[styles.bar, { height: screen.height * 0.12 }]} testID="bottom-bar" accessibilityRole="toolbar">
+    // On a phone the bar's colour runs under the home indicator and its items stay above it.
+    <View
+      style={[styles.bar, { height: screen.height * 0.12 + insets.bottom, paddingBottom: insets.bottom }]}
+      testID="bottom-bar"
+      accessibilityRole="toolbar"
+    >
       <BarItem
         testID="bottom-home"
         label={t('home_title')}

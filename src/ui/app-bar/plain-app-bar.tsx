@@ -1,15 +1,18 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../text';
 import { useTranslate } from '../../foundation/localization';
 import { AppColors } from '../../foundation/theme';
 import { canPop, pop } from '../../app/navigation';
 import { Icon } from '../icons/icon';
+import { useSafeInsets } from '../safe-area';
 
 /** A toolbar with the back button (when there is a screen to go back to) and an optional title. */
 export function PlainAppBar({ title, testID }: { title?: string; testID?: string }) {
   const t = useTranslate();
+  const insets = useSafeInsets();
   return (
-    <View style={styles.bar} testID={testID ?? 'plain-app-bar'}>
+    <View style={[styles.bar, { height: BAR_HEIGHT + insets.top, paddingTop: insets.top }]} testID={testID ?? 'plain-app-bar'}>
       {canPop() ? (
         <Pressable testID="app-bar-back" accessibilityRole="button" accessibilityLabel={t('kit_back')} onPress={() => pop()} style={styles.back}>
           <Icon name="arrowBack" color={AppColors.white} />
@@ -24,8 +27,10 @@ export function PlainAppBar({ title, testID }: { title?: string; testID?: string
   );
 }
 
+const BAR_HEIGHT = 56;
+
 const styles = StyleSheet.create({
-  bar: { height: 56, backgroundColor: AppColors.primary, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  bar: { backgroundColor: AppColors.primary, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { color: AppColors.white, fontSize: 20, fontWeight: '500', marginLeft: 16, flex: 1 },
 });

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type Insets, type ViewStyle, type TextStyle, type StyleProp } from 'react-native';
+import { Pressable, StyleSheet, View, type Insets, type ViewStyle, type TextStyle, type StyleProp } from 'react-native';
+import { Text } from '../text';
 import { AppColors, withOpacity } from '../../foundation/theme';
 import { hu } from '../../foundation/size-config';
 import { Icon } from '../icons/icon';

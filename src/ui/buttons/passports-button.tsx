@@ -1,5 +1,6 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { Text } from '../text';
 import { AppColors } from '../../foundation/theme';
 import { useScreenSize } from '../layout';
 import { ElevatedButton } from './my-button';

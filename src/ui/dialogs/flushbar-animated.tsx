@@ -1,9 +1,11 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, Easing, PanResponder, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
+import { Text } from '../text';
 import { AppColors } from '../../foundation/theme';
 import { hu } from '../../foundation/size-config';
 import { Icon, type IconName } from '../icons/icon';
 import { showDialog } from './dialog-host';
+import { useSafeInsets } from '../safe-area';
 
 /** How long the bar stays once it has slid in, and how long each slide takes. */
 export const FLUSHBAR_DISPLAY_MS = 3000;
@@ -30,6 +32,7 @@ export interface MessageBar {
 }
 
 function Bar({ message, onGone, look = {} }: { message: string; onGone: () => void; look?: MessageBarStyle }) {
+  const insets = useSafeInsets();
   const slide = useRef(new Animated.Value(0)).current;
   const leaving = useRef(false);
   const gone = useRef(onGone);
@@ -67,7 +70,8 @@ function Bar({ message, onGone, look = {} }: { message: string; onGone: () => vo
     }),
   ).current;
 
-  const marginTop = look.marginVertical ?? hu(6);
+  // Below the status bar: the bar's margin from the top of the room the status bar leaves.
+  const marginTop = insets.top + (look.marginVertical ?? hu(6));
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [-(marginTop + 120), 0] });
   return (
     <Animated.View

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../text';
 import { AppColors, withOpacity } from '../../foundation/theme';
 import { hu, wu } from '../../foundation/size-config';
 import { useTranslate } from '../../foundation/localization';

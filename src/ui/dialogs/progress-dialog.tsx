@@ -1,5 +1,6 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Text } from '../text';
 import { AppColors } from '../../foundation/theme';
 import { SizeConfig, wu } from '../../foundation/size-config';
 import type { ProgressPanel } from '../../foundation/api-base-helper';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../text';
 import { hu, wu } from '../../foundation/size-config';
 
 export const RADIO_SELECTED = '#FFD04F';

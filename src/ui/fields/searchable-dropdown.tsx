@@ -5,12 +5,12 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type StyleProp,
   type TextStyle,
 } from 'react-native';
+import { Text } from '../text';
 import { hu } from '../../foundation/size-config';
 import { AppColors } from '../../foundation/theme';
 import { Icon } from '../icons/icon';

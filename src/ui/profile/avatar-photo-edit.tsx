@@ -1,5 +1,6 @@
 import React, { useReducer, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../text';
 import { useTranslate } from '../../foundation/localization';
 import { AppColors, withOpacity } from '../../foundation/theme';
 import { hu, wu } from '../../foundation/size-config';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../text';
 import { platform } from '../../platform';
 import type { ImageSource } from '../../platform/image-picker';
 import { AppColors } from '../../foundation/theme';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type Insets } from 'react-native';
+import { Pressable, StyleSheet, View, type Insets } from 'react-native';
+import { Text } from '../text';
 import { useTranslate } from '../../foundation/localization';
 import { AppColors, withOpacity } from '../../foundation/theme';
 import { hu, wu } from '../../foundation/size-config';

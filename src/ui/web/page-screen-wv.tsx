@@ -1,5 +1,6 @@
 import React, { useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../text';
 import { platform } from '../../platform';
 import { PlainAppBar } from '../app-bar/plain-app-bar';
 import { accreditationUrl } from './web-links';

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Text } from '../text';
 import { useAppLanguage, useTranslate } from '../../foundation/localization';
 import { BaseView } from '../../foundation/base-view';
 import { Posture } from '../../foundation/posture';

@@ -1,5 +1,6 @@
 import React, { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../ui/text';
 import { Image } from 'expo-image';
 import { hu, wu, SizeConfig } from '../../../foundation/size-config';
 import { AppColors } from '../../../foundation/theme';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../../../ui/text';
 import { hu, wu } from '../../../../foundation/size-config';
 
 /** The colour of a gate by its first letter (compared case-sensitively). */

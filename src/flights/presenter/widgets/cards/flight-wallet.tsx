@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Text } from '../../../../ui/text';
 import { Image } from 'expo-image';
 import QRCode from 'react-native-qrcode-svg';
 import { useAppLanguage, useLocalizations } from '../../../../foundation/localization';
