@@ -19,6 +19,7 @@ export function simulatorEnv(port: number): Record<string, string> {
     VELMORA_OBJECT_STORE_URL: `${origin}/object-store/`,
     VELMORA_RIGHTS_GUIDE_URL: `${origin}/cms/docs/guia-derechos-deberes-usuario.pdf`,
     VELMORA_STOPS_MAP_URL: `${origin}/object-store/docs/Mapa_bus_satelite.pdf`,
+    VELMORA_ACCREDITATION_URL: `${origin}/carbon-accreditation`,
     VELMORA_REMOTE_CONFIG_URL: `${origin}/remote-config`,
     VELMORA_PROBE_HOST: '127.0.0.1',
     VELMORA_NO_LOGO_URL: `${origin}/images/establishments/sin-logo.png`,

@@ -10,8 +10,11 @@ function page(path: string, query: Record<string, unknown>): { text: string; con
   };
 }
 
-/** The website pages the web-page screen shows (the drawer's and bottom bar's destinations). */
+/**
+ * The website pages the web-page screen shows (the drawer's and bottom bar's
+ * destinations), and the outside carbon-accreditation page of "/live".
+ */
 export function registerWebsitePages(sim: SimulatorHost): void {
-  const paths = ['/', '/corporativo', '/el-velmora-informa', '/mapas', '/ofertas', '/prepara-tu-viaje/*', '/en', '/en/*', '/comunicados/*', '/3c7a91f2-5b8e-12fd-a4d2-7f0e19b63c55/*'];
+  const paths = ['/', '/carbon-accreditation', '/corporativo', '/el-velmora-informa', '/mapas', '/ofertas', '/prepara-tu-viaje/*', '/en', '/en/*', '/comunicados/*', '/3c7a91f2-5b8e-12fd-a4d2-7f0e19b63c55/*'];
   for (const path of paths) sim.route('GET', path, ({ path: p, query }) => page(p, query));
 }

@@ -40,6 +40,8 @@ export interface OverlayWebView {
   onUrlChanged(listener: (url: string) => void): () => void;
   /** State changes (the drawing host listens); returns the unsubscribe function. */
   onStateChanged(listener: (state: OverlayWebViewState) => void): () => void;
+  /** Each page that could not be loaded (no connection, no such host); returns the unsubscribe function. */
+  onLoadFailed(listener: (url: string) => void): () => void;
 }
 
 export interface OverlayWebViewPort {
@@ -63,6 +65,7 @@ export class SharedOverlayWebView implements OverlayWebView {
   private _disposed = false;
   private urlListeners = new Set<(url: string) => void>();
   private stateListeners = new Set<(state: OverlayWebViewState) => void>();
+  private failureListeners = new Set<(url: string) => void>();
 
   get state(): OverlayWebViewState {
     return this._state;
@@ -98,12 +101,25 @@ export class SharedOverlayWebView implements OverlayWebView {
     this._disposed = true;
     this.urlListeners.clear();
     this.stateListeners.clear();
+    this.failureListeners.clear();
   }
 
   /** The drawing host reports the page's own navigation here. */
   reportUrl(url: string): void {
     if (this._disposed) return;
     for (const l of [...this.urlListeners]) l(url);
+  }
+
+  /** The drawing host reports a page it could not load here. */
+  reportLoadFailure(url: string): void {
+    if (this._disposed) return;
+    for (const l of [...this.failureListeners]) l(url);
+  }
+
+  onLoadFailed(listener: (url: string) => void): () => void {
+    if (this._disposed) return () => undefined;
+    this.failureListeners.add(listener);
+    return () => this.failureListeners.delete(listener);
   }
 
   onUrlChanged(listener: (url: string) => void): () => void {

@@ -10,6 +10,7 @@ const hostFor = overlayHostFor((url, overlay) => (
     javaScriptEnabled
     mediaPlaybackRequiresUserAction
     onNavigationStateChange={(nav) => overlay.reportUrl(nav.url)}
+    onError={(event) => overlay.reportLoadFailure(event.nativeEvent.url || url)}
   />
 ));
 

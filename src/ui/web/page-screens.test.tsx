@@ -61,6 +61,21 @@ describe('PageScreen', () => {
 });
 
 describe('PageScreenWv', () => {
+  test('a page that cannot be loaded is taken away and the body says so, instead of waiting for good', async () => {
+    const measure = jest.spyOn(View.prototype, 'measureInWindow').mockImplementation(function (cb) {
+      cb(0, 56, 390, 700);
+    });
+    await renderKit(<PageScreenWv />, { texts: { kit_page_unavailable: 'No pudimos abrir esta página.' } });
+    await fireEvent(screen.getByText('Waiting.....').parent as never, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+    const live = overlay().current()!;
+    expect(live.state.url).toBe(accreditationUrl());
+    await act(async () => live.reportLoadFailure(accreditationUrl()));
+    expect(screen.getByRole('alert')).toHaveTextContent('No pudimos abrir esta página.');
+    expect(screen.queryByText('Waiting.....')).toBeNull();
+    expect(live.state.url).toBeNull();
+    measure.mockRestore();
+  });
+
   test('launches the outside page over its body, follows the body and closes when left', async () => {
     const measure = jest.spyOn(View.prototype, 'measureInWindow').mockImplementation(function (cb) {
       cb(0, 56, 390, 700);
