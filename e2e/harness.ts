@@ -9,12 +9,15 @@ import { chromium, Browser, BrowserContext, Page, LaunchOptions } from 'playwrig
 import { Simulator, startSimulator } from '../simulator/server';
 import { serveWeb, WebServer } from '../scripts/serve-web';
 import { E2E_SIM_PORT } from '../scripts/sim-env';
+import { AccessibilityWatch } from './accessibility';
 
 /** Where the journeys' web build goes; a developer running several suites at once gives each its own. */
 export const E2E_DIST = path.resolve(__dirname, '..', process.env.VELMORA_E2E_DIST ?? 'dist-e2e');
 
 export function chromiumPath(): string {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].filter(Boolean) as string[];
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].filter(
+    Boolean,
+  ) as string[];
   for (const c of candidates) if (fs.existsSync(c)) return c;
   throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
 }
@@ -24,9 +27,19 @@ export interface Journey {
   web: WebServer;
   browser: Browser;
   /** Opens a new page (fresh storage) and collects its console errors. */
-  open(pathname?: string, options?: { viewport?: { width: number; height: number }; launchArgs?: string[] }): Promise<Page>;
+  open(
+    pathname?: string,
+    options?: { viewport?: { width: number; height: number }; launchArgs?: string[] },
+  ): Promise<Page>;
   consoleErrors: string[];
   context: BrowserContext | null;
+  /**
+   * The screen-reader checks: every screen a page of `open` shows is checked with the
+   * WCAG 2.1 A and AA rules, and a test that met a violation fails. `checkScreen(page)`
+   * checks what a page shows now (a dialog opened without a change of address, say).
+   */
+  accessibility: AccessibilityWatch;
+  checkScreen(page: Page): Promise<void>;
 }
 
 const BASE_ARGS = [
@@ -43,9 +56,16 @@ export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> 
   return chromium.launch(options);
 }
 
-/** Sets up a simulator, the static server and a browser for one test file. */
-export function setupJourney(options: { launchArgs?: string[] } = {}): Journey {
+/**
+ * Sets up a simulator, the static server and a browser for one test file. Each page it
+ * opens is watched by the screen-reader checks (`accessibility: false` for a test file
+ * that only measures).
+ */
+export function setupJourney(options: { launchArgs?: string[]; accessibility?: boolean } = {}): Journey {
   const j = { consoleErrors: [] as string[], context: null } as unknown as Journey;
+  const watching = options.accessibility ?? true;
+  j.accessibility = new AccessibilityWatch();
+  j.checkScreen = (page) => j.accessibility.check(page);
   beforeAll(async () => {
     j.sim = await startSimulator({ port: E2E_SIM_PORT });
     j.web = await serveWeb(E2E_DIST);
@@ -59,15 +79,24 @@ export function setupJourney(options: { launchArgs?: string[] } = {}): Journey {
   beforeEach(() => {
     j.sim.reset();
     j.consoleErrors.length = 0;
+    j.accessibility.reset();
   });
   afterEach(async () => {
+    // The screen the test ends on is checked too.
+    const pages = j.context?.pages() ?? [];
+    if (watching) for (const page of pages) await j.accessibility.check(page);
+    await j.accessibility.idle();
     await j.context?.close();
     j.context = null;
+    if (watching && j.accessibility.violations.length) {
+      throw new Error(`Screen-reader checks (WCAG 2.1 AA) failed:\n${j.accessibility.report()}`);
+    }
   });
   j.open = async (pathname = '/', opts = {}) => {
     await j.context?.close();
     j.context = await j.browser.newContext({ viewport: opts.viewport ?? { width: 390, height: 844 } });
     const page = await j.context.newPage();
+    if (watching) await j.accessibility.watch(page);
     page.on('console', (msg) => {
       if (msg.type() === 'error') j.consoleErrors.push(msg.text());
     });

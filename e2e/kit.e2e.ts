@@ -78,7 +78,9 @@ test('the beacon settings open over the drawer, the logo brings a new home, and 
   const page = await openHome();
   let drawer = await openDrawer(page);
   await drawer.getByTestId('drawer-notificationsSettings').click();
-  await waitForPath(page, '/configBeacon');
+  // A directly pushed page has no address of its own: the address stays that of the page below.
+  await page.getByTestId('placeholder-route').filter({ hasText: '/configBeacon' }).waitFor();
+  expect(new URL(page.url()).pathname).toBe('/home');
   await page.goBack();
   await waitForPath(page, '/home');
   await page.getByTestId('drawer').last().waitFor();
@@ -129,7 +131,11 @@ test('the bottom bar reaches home, flights, the wallet, the chat bot and the ses
   await waitForPath(page, '/home');
 
   await bar().getByTestId('bottom-profile').click();
-  await page.waitForFunction(() => ['/session', '/login', '/profile'].some((p) => window.location.pathname.startsWith(p)), null, { timeout: 10000 });
+  await page.waitForFunction(
+    () => ['/session', '/login', '/profile'].some((p) => window.location.pathname.startsWith(p)),
+    null,
+    { timeout: 10000 },
+  );
   expect(pathOf(page)).not.toBe('/home');
   expect(pageErrors()).toEqual([]);
 });
@@ -137,10 +143,15 @@ test('the bottom bar reaches home, flights, the wallet, the chat bot and the ses
 test('an alert does not close on a tap outside it, and completes with its action', async () => {
   const page = await openHome();
   await page.evaluate(() => {
-    const w = window as unknown as { __velmora: { app: { dialogs: { alert(o: object): Promise<boolean> } } }; alertResult?: boolean };
-    void w.__velmora.app.dialogs.alert({ title: 'Aviso', content: 'Sin conexión', cancelActionText: 'Cancelar', defaultActionText: 'Aceptar' }).then((r) => {
-      w.alertResult = r;
-    });
+    const w = window as unknown as {
+      __velmora: { app: { dialogs: { alert(o: object): Promise<boolean> } } };
+      alertResult?: boolean;
+    };
+    void w.__velmora.app.dialogs
+      .alert({ title: 'Aviso', content: 'Sin conexión', cancelActionText: 'Cancelar', defaultActionText: 'Aceptar' })
+      .then((r) => {
+        w.alertResult = r;
+      });
   });
   const alert = page.getByTestId('platform-alert');
   await alert.waitFor();
@@ -182,11 +193,14 @@ test('screen readers in the browser hear the selected tab and the state of a swi
   // The arrivals/departures bar opens on departures.
   const directions = page.getByRole('tab').and(page.locator('[data-testid^="flights-directions-tab-"]'));
   expect(await directions.count()).toBe(2);
-  const selected = () => page.locator('[data-testid^="flights-directions-tab-"][aria-selected="true"]').getAttribute('data-testid');
+  const selected = () =>
+    page.locator('[data-testid^="flights-directions-tab-"][aria-selected="true"]').getAttribute('data-testid');
   expect(await selected()).toBe('flights-directions-tab-1');
   expect(await page.getByTestId('flights-directions-tab-0').getAttribute('aria-selected')).toBe('false');
   await page.getByTestId('flights-directions-tab-0').click();
-  await page.waitForFunction(() => document.querySelector('[data-testid="flights-directions-tab-0"]')?.getAttribute('aria-selected') === 'true');
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="flights-directions-tab-0"]')?.getAttribute('aria-selected') === 'true',
+  );
   expect(await page.getByTestId('flights-directions-tab-1').getAttribute('aria-selected')).toBe('false');
 
   // The follow switch of a flight detail tells whether it is on.
@@ -198,7 +212,9 @@ test('screen readers in the browser hear the selected tab and the state of a swi
   await follow.waitFor();
   expect(await follow.getAttribute('aria-checked')).toBe('false');
   await follow.click();
-  await page.waitForFunction(() => document.querySelector('[data-testid="flight-detail-follow"]')?.getAttribute('aria-checked') === 'true');
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="flight-detail-follow"]')?.getAttribute('aria-checked') === 'true',
+  );
   expect(pageErrors()).toEqual([]);
 });
 
@@ -206,6 +222,26 @@ test('a web-page address that is not a web page is neither loaded nor run', asyn
   const page = await j.open(`/webview?arg=${encodeURIComponent('javascript:parent.__velmoraInjected=1')}`);
   await page.getByTestId('page-unavailable').waitFor({ timeout: 20000 });
   expect(await page.locator('iframe[data-testid="page-web-view"]').count()).toBe(0);
-  expect(await page.evaluate(() => (window as unknown as { __velmoraInjected?: number }).__velmoraInjected)).toBeUndefined();
+  expect(
+    await page.evaluate(() => (window as unknown as { __velmoraInjected?: number }).__velmoraInjected),
+  ).toBeUndefined();
   expect(pageErrors()).toEqual([]);
+});
+
+test('"/live" shows the outside page over its body', async () => {
+  const page = await j.open('/live');
+  const frame = page.locator('[data-testid="overlay-web-view"] iframe');
+  await frame.waitFor({ timeout: 15000 });
+  expect(await frame.getAttribute('src')).toBe(`${j.sim.url}/carbon-accreditation`);
+  await j.sim.waitForRequest((r) => r.path === '/carbon-accreditation');
+  expect(await page.getByTestId('page-unavailable').count()).toBe(0);
+  expect(pageErrors()).toEqual([]);
+});
+
+test('"/live" whose outside page cannot be reached says so instead of waiting for good', async () => {
+  j.sim.script('GET', '/carbon-accreditation', { drop: true });
+  const page = await j.open('/live');
+  await page.getByTestId('page-unavailable').waitFor({ timeout: 15000 });
+  expect(await page.getByText('Waiting.....').count()).toBe(0);
+  expect(await page.locator('[data-testid="overlay-web-view"]').count()).toBe(0);
 });

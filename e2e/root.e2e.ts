@@ -9,6 +9,12 @@ async function bannerTop(page: Page): Promise<number> {
   return box.y;
 }
 
+/** Waits until the page shows the home page. */
+async function homeShown(page: Page): Promise<void> {
+  await page.getByTestId('placeholder-route').filter({ hasText: '/home' }).waitFor({ timeout: 15000 });
+  await page.waitForFunction(() => location.pathname === '/home');
+}
+
 test('a cold start goes from the landing page over the splash screen to the home page in about a second', async () => {
   const page = await j.open('/');
   await page.getByTestId('splash-screen').waitFor({ timeout: 15000 });
@@ -73,7 +79,8 @@ test('a phone-sized window shows no frame, and a chat message slides the banner 
   const page = await j.open('/home', { viewport: { width: 390, height: 844 } });
   await page.getByTestId('placeholder-route').waitFor({ timeout: 15000 });
   expect(await page.getByTestId('tablet-frame').count()).toBe(0);
-  expect(await bannerTop(page)).toBeGreaterThanOrEqual(844);
+  // Hidden, the banner is not drawn at all.
+  expect(await page.getByTestId('new-message-banner').isHidden()).toBe(true);
 
   await page.evaluate(() => {
     const app = (window as unknown as { __velmora: { app: { mainBloc: { setLastMessage(text: string): void } } } })
@@ -86,7 +93,57 @@ test('a phone-sized window shows no frame, and a chat message slides the banner 
   expect(await bannerTop(page)).toBeCloseTo(844 - 200, 0);
 
   await page.getByRole('button', { name: 'Cerrar', exact: true }).click();
-  await page.waitForTimeout(500);
-  expect(await bannerTop(page)).toBeGreaterThanOrEqual(844);
+  await page.waitForTimeout(600);
+  expect(await page.getByTestId('new-message-banner').isHidden()).toBe(true);
   expect(j.consoleErrors).toEqual([]);
 });
+
+test('the keyboard never reaches the hidden new-message banner, and the app bar stays in view', async () => {
+  const page = await j.open('/home', { viewport: { width: 390, height: 844 } });
+  await homeShown(page);
+  const reached: string[] = [];
+  for (let i = 0; i < 16; i++) {
+    await page.keyboard.press('Tab');
+    reached.push(
+      await page.evaluate(() => {
+        const e = document.activeElement as HTMLElement | null;
+        const inBanner = !!e?.closest('[data-testid="new-message-banner"]');
+        return inBanner ? `banner:${e?.textContent ?? ''}` : (e?.getAttribute('data-testid') ?? e?.tagName ?? '');
+      }),
+    );
+  }
+  expect(reached.filter((r) => r.startsWith('banner:'))).toEqual([]);
+  const bar = (await page.getByTestId('default-app-bar').boundingBox())!;
+  expect(bar.y).toBeGreaterThanOrEqual(0);
+});
+
+test.each([
+  ['a reloaded flight detail', '/flight?arg='],
+  ['a typed boarding pass', '/boarding'],
+  ['a web page without its address', '/webview'],
+])(
+  '%s, whose argument is lost, goes on to the splash screen and home instead of a black screen',
+  async (_case, path) => {
+    const page = await j.open(path);
+    await page.getByTestId('splash-screen').waitFor({ timeout: 15000 });
+    await homeShown(page);
+  },
+);
+
+test('reloading the detail of a flight opened from the board goes on to the splash screen and home', async () => {
+  const page = await j.open('/flights');
+  await page.locator('[data-testid^="flight-tile-departure-"]').first().click({ timeout: 20000 });
+  await page.waitForFunction(() => location.pathname === '/flight');
+  await page.reload();
+  await page.getByTestId('splash-screen').waitFor({ timeout: 15000 });
+  await homeShown(page);
+  expect(j.consoleErrors).toEqual([]);
+});
+
+test.each(['/ChatBox', '/configBeacon', '/UpdateProfile'])(
+  'the directly pushed page %s has no web address: typing it starts the app',
+  async (path) => {
+    const page = await j.open(path);
+    await homeShown(page);
+  },
+);

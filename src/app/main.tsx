@@ -17,6 +17,7 @@ import { DIRECT_ROUTE_NAMES, navigationRef, pushRoute, type DirectRouteName } fr
 import { installPlatform, platform, type Platform } from '../platform';
 import { MemoryKeyValueBackend, PreferenceStore } from '../platform/preference-store';
 import type { PushMessage } from '../platform/push-messaging';
+import { report } from '../foundation/errors';
 import { RootScope, RootScopeProvider, useRoot } from './root-scope';
 import { createRootTree } from './root-tree';
 import { AppNavigator, linking } from './routes';
@@ -43,9 +44,6 @@ const navigationTheme: Theme = {
   },
 };
 
-function report(error: unknown): void {
-  void platform.crashReporter.capture(error);
-}
 
 /**
  * The start-up's background handler of push messages: initialises Firebase. A push's

@@ -17,6 +17,7 @@ import {
   type SharedPreferencesDatasource,
 } from '../foundation/storage/local-storage';
 import { platform } from '../platform';
+import { report } from '../foundation/errors';
 import type { LocalNotifications } from '../platform/local-notifications';
 import { LocalUser } from '../account/models/local-user';
 import { TemporalProvider } from '../account/temporal-provider';
@@ -105,9 +106,6 @@ export const RootEntries = {
   localUser: token<LatestValue<LocalUser>>('LocalUser'),
 } as const;
 
-function report(error: unknown): void {
-  void platform.crashReporter.capture(error);
-}
 
 /** The create function of entries 19 and 20. */
 function permissionDatasource(): PermissionDatasource {

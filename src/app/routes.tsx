@@ -13,6 +13,7 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import {
   DIRECT_ROUTE_NAMES,
   LANDING_ROUTE,
+  ROUTE_NAMES,
   acceptsArgument,
   isDirectRouteName,
   whenNavigationReady,
@@ -194,7 +195,12 @@ function hostOf(r: { name: string; screen: unknown }): React.FunctionComponent<H
   return RouteHost;
 }
 
-const ROUTE_HOSTS = ROUTE_TABLE.map((r) => ({ row: r, host: hostOf(r) }));
+/** The navigator's screens of the table: each name's row as the route generator gives it. */
+const ROUTE_HOSTS = ROUTE_NAMES.map((name) => {
+  const r = Routes.generateRoute(name);
+  if (!r) throw new Error(`The route table has no row for "${name}"`);
+  return { row: r, host: hostOf(r) };
+});
 const DIRECT_HOSTS = DIRECT_ROUTE_NAMES.map((name) => ({ name, host: hostOf({ name, screen: DIRECT_ROUTES[name] }) }));
 
 const SCREEN_OPTIONS: NativeStackNavigationOptions = { headerShown: false };

@@ -1,5 +1,5 @@
-import { platform } from '../platform';
 import { ChangeNotifier } from './base-view-model';
+import { report } from './errors';
 
 /** Base of the request helper's failures: a message for the user and a prefix for the console. */
 export class AppException extends Error {
@@ -106,13 +106,7 @@ function messageOf(decoded: unknown, status: number): string {
   return `${SERVER_ERROR_MESSAGE}${status}`;
 }
 
-async function report(error: unknown): Promise<void> {
-  try {
-    await platform.crashReporter.capture(error);
-  } catch {
-    // The caller gets the request's own failure, not the reporter's.
-  }
-}
+
 
 function closePanel(panel: ProgressPanel): void {
   if (!panel.isShowing) return;

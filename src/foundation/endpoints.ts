@@ -1,5 +1,6 @@
 import { platform } from '../platform';
 import type { RemoteConfig } from '../platform/remote-config';
+import { report } from './errors';
 import { settings } from './settings';
 
 export const BASE_URL_KEY = 'base_url';
@@ -95,10 +96,4 @@ export class Endpoints {
   }
 }
 
-async function report(error: unknown): Promise<void> {
-  try {
-    await platform.crashReporter.capture(error);
-  } catch {
-    // The holder never fails because of its diagnostics.
-  }
-}
+

@@ -54,7 +54,7 @@ export function SplashScreen() {
     <BaseView<LoginViewModel>
       model={LoginViewModel}
       builder={() => (
-        <View style={styles.page} testID="splash-screen" accessibilityLabel="Aeropuerto El Velmora">
+        <View style={styles.page} testID="splash-screen" accessibilityRole="image" accessibilityLabel="Aeropuerto El Velmora">
           <View style={styles.logo}>
             <AssetPicture asset={SPLASH_LOGO} color={AppColors.accent} width={logoBox} height={logoBox} testID="splash-logo" />
           </View>

@@ -55,11 +55,11 @@ export class LoginViewModel extends BaseViewModel {
    * another user's sign-in) is dropped.
    */
   async refreshSession(): Promise<void> {
+    // Busy once for the whole exchange, idle once at its end.
     this.setState(Posture.Busy);
     try {
       const prefs = await platform.preferences.open();
-      const signedIn = (await this.verifySession()) ?? false;
-      this.setState(Posture.Busy);
+      const signedIn = storedSignedIn(prefs) ?? false;
       const refresh = sessionText(prefs, SessionKeys.refreshToken);
       if (signedIn && refresh) {
         const reply = await this.userService.refreshToken(refresh);

@@ -14,7 +14,7 @@ async function openDialog(url?: string) {
   const language = new AppLanguage('es');
   await renderKit(<LanguageButton appLanguage={language} url={url} />, { texts: TEXTS, language });
   expect(screen.getByText('ES')).toBeTruthy();
-  await fireEvent.press(screen.getByRole('button', { name: 'Elige el idioma' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Elige el idioma, ES' }));
   await screen.findByTestId('language-dialog');
   expect(screen.getByText('Elige el idioma')).toBeTruthy();
   return language;

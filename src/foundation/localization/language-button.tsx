@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../ui/text';
 import { observer } from 'mobx-react-lite';
 import { platform } from '../../platform';
+import { report } from '../errors';
 import { pushNamed } from '../../app/navigation';
 import { showDialog } from '../../ui/dialogs/dialog-host';
 import { Icon } from '../../ui/icons/icon';
@@ -11,9 +12,6 @@ import { AppColors } from '../theme';
 import type { AppLanguage } from './app-language';
 import { useTranslate } from './localization-provider';
 
-function report(error: unknown): void {
-  void platform.crashReporter.capture(error);
-}
 
 export interface LanguageButtonProps {
   appLanguage: AppLanguage;
@@ -69,8 +67,8 @@ export const LanguageButton = observer(function LanguageButton({ appLanguage, ur
     <Pressable
       testID="language-button"
       accessibilityRole="button"
-      accessibilityLabel={t('home_tv_choose_language') || code}
-      accessibilityValue={{ text: code }}
+      // The name holds the code the button shows, so a voice command of what is seen works.
+      accessibilityLabel={t('home_tv_choose_language') ? `${t('home_tv_choose_language')}, ${code}` : code}
       onPress={() => void open()}
       style={styles.button}
     >

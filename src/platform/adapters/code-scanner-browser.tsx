@@ -91,7 +91,12 @@ function BrowserCodeScannerView({ onViewCreated, onProblem, formats, style, test
   }, [formatList]);
 
   return (
-    <View style={[{ overflow: 'hidden', backgroundColor: '#000000' }, style]} testID={testID} accessibilityLabel={accessibilityLabel}>
+    <View
+      style={[{ overflow: 'hidden', backgroundColor: '#000000' }, style]}
+      testID={testID}
+      accessibilityRole="image"
+      accessibilityLabel={accessibilityLabel}
+    >
       {React.createElement('video', {
         ref: video,
         muted: true,

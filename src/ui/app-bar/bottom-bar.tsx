@@ -51,7 +51,14 @@ interface ItemProps {
 
 function BarItem({ testID, label, tooltip, picture, onPress }: ItemProps) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={tooltip} onPress={onPress} style={styles.item}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      // The name starts with the label the item shows; a tooltip that says more follows it.
+      accessibilityLabel={tooltip && tooltip !== label ? `${label}, ${tooltip}` : label}
+      onPress={onPress}
+      style={styles.item}
+    >
       <View style={styles.iconBox}>{picture}</View>
       <Text numberOfLines={1} style={styles.label}>
         {label}
@@ -60,9 +67,11 @@ function BarItem({ testID, label, tooltip, picture, onPress }: ItemProps) {
   );
 }
 
+/** The picture the avatar view model prepared: the user's photo, or the profile icon. */
 function AvatarImage({ picture }: { picture: AvatarPicture | null }) {
-  if (picture?.kind === 'photo') return <AvatarPhoto url={picture.url} size={picture.size} />;
-  return <AssetPicture asset="assets/icons/bottom_profile.svg" color={AppColors.accent} height={hu(2)} width={wu(2)} />;
+  if (!picture) return null;
+  if (picture.kind === 'photo') return <AvatarPhoto url={picture.url} size={picture.size} placeholder={picture.placeholder} />;
+  return <AssetPicture asset={picture.asset} color={picture.color} height={picture.height} width={picture.width} />;
 }
 
 /** Whether the page on top is this route (with this argument, when one is given). */

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Platform, Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { platform } from '../../platform';
 import type { MemoryUrlLauncher } from '../../platform/url-launcher';
@@ -49,6 +49,22 @@ describe.each(['android', 'ios'] as const)('PlatformAlertDialog on %s', (os) => 
     await fireEvent.press(screen.getByTestId('alertCancel'));
     await expect(result).resolves.toBe(false);
   });
+});
+
+test('the iOS and the Material builders draw two different looks, whatever platform runs them', async () => {
+  const alert = new PlatformAlertDialog({ title: 'Salir', content: '¿Seguro?', cancelActionText: 'No', defaultActionText: 'Sí' });
+  const look = async (element: React.ReactElement) => {
+    const view = await renderKit(element, { texts: TEXTS });
+    const box = StyleSheet.flatten(screen.getByTestId('platform-alert').props.style);
+    const action = StyleSheet.flatten(screen.getByText('Sí').props.style);
+    const result = { radius: box.borderRadius, actionColour: action.color };
+    await view.unmount();
+    return result;
+  };
+  const ios = await look(alert.buildCupertinoWidget({ close: () => undefined }));
+  const material = await look(alert.buildMaterialWidget({ close: () => undefined }));
+  expect(ios).toEqual({ radius: 14, actionColour: '#0A84FF' });
+  expect(material).toEqual({ radius: 4, actionColour: '#FFD04F' });
 });
 
 test('an alert with a link ends its content with the link and a full stop, and the link opens the address', async () => {

@@ -51,10 +51,13 @@ export class PlatformAlertDialogAction extends PlatformWidget<ActionProps> {
   }
 }
 
-function AlertContent({ options, close }: { options: PlatformAlertDialogOptions; close: (value: boolean) => void }) {
+type Look = 'ios' | 'material';
+
+function AlertContent({ options, close, look }: { options: PlatformAlertDialogOptions; close: (value: boolean) => void; look: Look }) {
   const t = useTranslate();
-  const ios = Platform.OS === 'ios';
+  const ios = look === 'ios';
   const action = new PlatformAlertDialogAction();
+  const buildAction = (props: ActionProps) => (ios ? action.buildCupertinoWidget(props) : action.buildMaterialWidget(props));
   const actions: ActionProps[] = [];
   if (options.cancelActionText !== undefined) {
     actions.push({ label: options.cancelActionText, testID: 'alertCancel', onPress: () => close(false) });
@@ -93,7 +96,7 @@ function AlertContent({ options, close }: { options: PlatformAlertDialogOptions;
         </Text>
         {body}
       </View>
-      <View style={ios ? styles.iosActions : styles.materialActions}>{actions.map((a) => action.build(a))}</View>
+      <View style={ios ? styles.iosActions : styles.materialActions}>{actions.map(buildAction)}</View>
     </View>
   );
 }
@@ -108,11 +111,13 @@ export class PlatformAlertDialog extends PlatformWidget<{ close: (value: boolean
     super();
   }
 
+  /** The iOS look: a rounded translucent box, centred title and text, actions side by side. */
   buildCupertinoWidget({ close }: { close: (value: boolean) => void }) {
-    return <AlertContent options={this.options} close={close} />;
+    return <AlertContent options={this.options} close={close} look="ios" />;
   }
+  /** The Material look: a grey card, the title in the body style, text buttons at the end. */
   buildMaterialWidget({ close }: { close: (value: boolean) => void }) {
-    return <AlertContent options={this.options} close={close} />;
+    return <AlertContent options={this.options} close={close} look="material" />;
   }
 
   async show(): Promise<boolean> {

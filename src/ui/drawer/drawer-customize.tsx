@@ -31,7 +31,7 @@ interface TileProps {
 
 function Tile({ label, icon, labelStyle, onPress, testID }: TileProps) {
   return (
-    <Pressable testID={testID} accessibilityRole="menuitem" accessibilityLabel={label} onPress={onPress} style={styles.tile}>
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.tile}>
       {icon}
       <View style={{ width: 10 }} />
       <Text style={[styles.tileLabel, labelStyle]}>{label}</Text>

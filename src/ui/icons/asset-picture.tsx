@@ -156,6 +156,7 @@ export function AssetPicture({ asset, color, height, width, testID }: AssetPictu
       testID={testID}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
+      aria-hidden
     >
       {picture.draw(color)}
     </Svg>

@@ -84,7 +84,7 @@ export interface IconProps {
 /** A system icon; decorative: the control around it carries the label. */
 export function Icon({ name, size = 24, color = '#000000', testID }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
       <Path d={ICON_PATHS[name]} fill={color} />
     </Svg>
   );

@@ -56,6 +56,8 @@ export function FadeInImage({
             style={{ width, height }}
             contentFit={contentFit}
             cachePolicy="disk"
+            // The labelled box around it names the picture; the image itself is not read twice.
+            accessibilityLabel=""
             onLoad={() => Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver: false }).start()}
             onError={() => setFailed(true)}
           />

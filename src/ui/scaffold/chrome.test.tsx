@@ -197,7 +197,7 @@ describe('DrawerCustomize', () => {
   test('the beacon settings open their page and leave the drawer open', async () => {
     await screenWithChrome();
     const drawer = await openDrawer();
-    await fireEvent.press(drawer.getByRole('menuitem', { name: 'Notificaciones' }));
+    await fireEvent.press(drawer.getByRole('button', { name: 'Notificaciones' }));
     expect(nav.pushRoute).toHaveBeenCalledWith('/configBeacon');
     expect(screen.getByTestId('drawer')).toBeOnTheScreen();
   });
@@ -205,7 +205,7 @@ describe('DrawerCustomize', () => {
   test('SOS hands the number to the dialler and leaves the drawer open', async () => {
     await screenWithChrome();
     const drawer = await openDrawer();
-    await fireEvent.press(drawer.getByRole('menuitem', { name: 'SOS' }));
+    await fireEvent.press(drawer.getByRole('button', { name: 'SOS' }));
     await waitFor(() => expect((platform.urlLauncher as MemoryUrlLauncher).opened).toEqual([`tel:${settings.sosNumber}`]));
     expect(screen.getByTestId('drawer')).toBeOnTheScreen();
   });
@@ -216,7 +216,7 @@ describe('DrawerCustomize', () => {
     const canOpen = jest.spyOn(launcher, 'canOpen').mockResolvedValue(false);
     await screenWithChrome();
     const drawer = await openDrawer();
-    await fireEvent.press(drawer.getByRole('menuitem', { name: 'SOS' }));
+    await fireEvent.press(drawer.getByRole('button', { name: 'SOS' }));
     await waitFor(() => expect(launcher.opened).toEqual([`tel:${settings.sosNumber}`]));
     expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
     canOpen.mockRestore();
@@ -226,7 +226,7 @@ describe('DrawerCustomize', () => {
     (platform.urlLauncher as MemoryUrlLauncher).openable = (url) => !url.startsWith('tel:');
     await screenWithChrome();
     const drawer = await openDrawer();
-    await fireEvent.press(drawer.getByRole('menuitem', { name: 'SOS' }));
+    await fireEvent.press(drawer.getByRole('button', { name: 'SOS' }));
     expect(await screen.findByRole('alert', { name: `Sin llamadas: marca el ${settings.sosNumber}.` })).toBeOnTheScreen();
   });
 });

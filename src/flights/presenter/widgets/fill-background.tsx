@@ -15,6 +15,7 @@ export function FillBackground() {
       style={[styles.box, { top: -wu(15), width, height: height / 4 }]}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
+      aria-hidden
       testID="flights-background"
     >
       <Image
@@ -23,6 +24,7 @@ export function FillBackground() {
         contentFit="cover"
         contentPosition="top center"
         accessible={false}
+        accessibilityLabel=""
       />
     </View>
   );

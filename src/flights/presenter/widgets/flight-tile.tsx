@@ -57,6 +57,7 @@ function TileLogo({ image }: { image: AirlineLogo }) {
       recyclingKey={key}
       onError={() => setFailed(key)}
       accessible={false}
+      accessibilityLabel=""
     />
   );
 }

@@ -103,5 +103,6 @@ const styles = StyleSheet.create({
   action: { minHeight: 44, minWidth: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
   follow: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   followLabel: { fontWeight: 'bold', color: AppColors.primary, flexShrink: 1 },
-  delete: { color: '#F44336', fontWeight: 'bold' },
+  // A red dark enough to read on the accent colour of the header (4.5:1).
+  delete: { color: '#B71C1C', fontWeight: 'bold' },
 });

@@ -40,8 +40,10 @@ export function PassStack({ passes, onPass, passLabel }: PassStackProps) {
               style={{ height: size.height }}
               disabled={!onPass}
               onPress={() => onPass?.(pass)}
+              // Without an action the page is only a scroll stop: the cards drawn under it are read.
+              accessible={!!onPass}
               accessibilityRole={onPass ? 'button' : undefined}
-              accessibilityLabel={passLabel(pass)}
+              accessibilityLabel={onPass ? passLabel(pass) : undefined}
             />
           ))}
         </ScrollView>

@@ -47,6 +47,7 @@ export function FillBackground({ flight, type }: DetailFillBackgroundProps) {
         transition={300}
         onError={() => setFailed(photo ?? null)}
         accessible={false}
+        accessibilityLabel=""
       />
     </View>
   );

@@ -1,0 +1,185 @@
+/**
+ * Screen-reader checks of the browser journeys: axe-core's WCAG 2.1 A and AA rules run
+ * on every screen a journey visits. The harness starts a watcher for each page it opens:
+ * each time the app's address changes and the new screen has settled, the screen is
+ * checked; the screen left at the end of a test is checked too. Every violation fails
+ * the test that met it.
+ */
+import fs from 'node:fs';
+import type { Page } from 'playwright-core';
+
+/** The rule sets of WCAG 2.0 and 2.1, levels A and AA. */
+export const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/** A finding left on purpose: the rule, the elements it concerns, and why. */
+export interface A11yException {
+  rule: string;
+  /** Elements that match (or lie inside) this selector. */
+  selector: string;
+  reason: string;
+}
+
+/** Findings the app keeps on purpose; every other violation fails the journey that met it. */
+export const KNOWN_EXCEPTIONS: readonly A11yException[] = [
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="flight-tile-status"]',
+    reason: 'the status colours of a flight row are the ones the flight-card rules prescribe (green 0xFFAECA05, amber, red on white)',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="flight-wallet"]',
+    reason: 'the flight card of the wallet and the boarding pass draws the colours its Part prescribes (status colours, gate boxes)',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="switch-follow"]',
+    reason: 'the follow switch shows "Off" in the light grey 0xFFD6D6D6 that the flight detail prescribes',
+  },
+];
+
+const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+export interface A11yViolation {
+  /** The app address of the screen checked. */
+  screen: string;
+  rule: string;
+  impact: string | null;
+  help: string;
+  /** CSS selectors of the offending elements, with a bit of their markup. */
+  nodes: string[];
+}
+
+interface AxeNode {
+  target: unknown[];
+  html: string;
+}
+interface AxeResult {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: AxeNode[];
+}
+
+/** Waits until the screen shows no page-loading spinner and has been still for a moment. */
+async function settle(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () => !document.querySelector('[data-testid="screen-loading"], [data-testid="app-starting"]'),
+      null,
+      {
+        timeout: 5000,
+      },
+    )
+    .catch(() => undefined);
+  await page.waitForTimeout(250);
+}
+
+/** Runs the rules on what the page shows now; gives the violations found. */
+export async function checkScreen(page: Page): Promise<A11yViolation[]> {
+  if (page.isClosed()) return [];
+  await page.evaluate(AXE_SOURCE);
+  const screen = new URL(page.url()).pathname;
+  const results = (await page.evaluate(
+    // Plain text: the test transform would rewrite a function with helpers the page lacks.
+    `(async () => {
+      const exceptions = ${JSON.stringify(KNOWN_EXCEPTIONS)};
+      const { violations } = await window.axe.run(document, {
+        runOnly: { type: 'tag', values: ${JSON.stringify(WCAG_21_AA)} },
+        iframes: false,
+        resultTypes: ['violations'],
+      });
+      const kept = (rule, node) => {
+        const selector = node.target[node.target.length - 1];
+        const element = typeof selector === 'string' ? document.querySelector(selector) : null;
+        const within = (e) => (typeof selector === 'string' && selector.includes(e.selector)) || !!(element && element.closest(e.selector));
+        return !exceptions.some((e) => e.rule === rule && within(e));
+      };
+      return violations
+        .map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.filter((n) => kept(v.id, n)) }))
+        .filter((v) => v.nodes.length > 0);
+    })()`,
+  )) as AxeResult[];
+  return results.map((v) => ({
+    screen,
+    rule: v.id,
+    impact: v.impact,
+    help: v.help,
+    nodes: v.nodes.map((n) => `${n.target.join(' ')}  ${n.html.slice(0, 160)}`),
+  }));
+}
+
+/** Keeps the violations of every screen of the pages it watches. */
+export class AccessibilityWatch {
+  readonly violations: A11yViolation[] = [];
+  /** The screens checked so far (their addresses, in order). */
+  readonly checked: string[] = [];
+  private queue: Promise<void> = Promise.resolve();
+  private seen = new Set<string>();
+
+  /** Checks `page` now (after it settles); runs one check at a time. */
+  check(page: Page): Promise<void> {
+    this.queue = this.queue.then(async () => {
+      try {
+        await settle(page);
+        if (page.isClosed()) return;
+        const found = await checkScreen(page);
+        this.checked.push(new URL(page.url()).pathname);
+        for (const v of found) {
+          const key = `${v.screen} ${v.rule} ${v.nodes.join('|')}`;
+          if (this.seen.has(key)) continue;
+          this.seen.add(key);
+          this.violations.push(v);
+        }
+      } catch (error) {
+        // A page closed or navigated away during the check: its next screen is checked anyway.
+        if (!page.isClosed() && !/closed|destroyed|navigation/i.test(String(error))) throw error;
+      }
+    });
+    return this.queue;
+  }
+
+  /** Checks the screen each time the page's address changes (history pushes and pops, reloads). */
+  async watch(page: Page): Promise<void> {
+    await page.exposeFunction('__velmoraScreenChanged', () => void this.check(page));
+    await page.addInitScript(() => {
+      const notify = () => (window as unknown as { __velmoraScreenChanged?: () => void }).__velmoraScreenChanged?.();
+      let last = location.pathname;
+      const changed = () => {
+        if (location.pathname === last) return;
+        last = location.pathname;
+        notify();
+      };
+      for (const name of ['pushState', 'replaceState'] as const) {
+        const original = history[name].bind(history);
+        history[name] = (...args: Parameters<History['pushState']>) => {
+          original(...args);
+          changed();
+        };
+      }
+      window.addEventListener('popstate', changed);
+      window.addEventListener('load', notify);
+    });
+  }
+
+  /** Waits for the checks under way. */
+  async idle(): Promise<void> {
+    await this.queue;
+  }
+
+  /** A readable account of the violations found. */
+  report(): string {
+    return this.violations
+      .map(
+        (v) =>
+          `${v.screen}: ${v.rule} (${v.impact ?? 'no impact'}) ${v.help}\n${v.nodes.map((n) => `    ${n}`).join('\n')}`,
+      )
+      .join('\n');
+  }
+
+  reset(): void {
+    this.violations.length = 0;
+    this.checked.length = 0;
+    this.seen.clear();
+  }
+}
