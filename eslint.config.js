@@ -8,9 +8,11 @@ const KIT_TEXT = {
   importNames: ['Text'],
   message: "Use the kit's Text (src/ui/text): it applies the text scale of the tablet frame.",
 };
+// The package index of date-fns holds every function and locale: the bundle would carry them all.
+const DATE_FNS_INDEX = { name: 'date-fns', message: "Import each function from its own module ('date-fns/format')." };
 
 module.exports = tseslint.config(
-  { ignores: ['node_modules/**', 'dist/**', 'dist-e2e/**', 'dist-demo/**', '.expo/**', 'coverage/**', '**/*.js', '!src/**/*.js'] },
+  { ignores: ['node_modules/**', 'dist/**', 'dist-e2e/**', 'dist-demo/**', 'dist-bench/**', 'dist-bench-empty/**', '.expo/**', 'coverage/**', '**/*.js', '!src/**/*.js'] },
   ...tseslint.configs.recommended,
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -29,7 +31,7 @@ module.exports = tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/ui/text.tsx'],
-    rules: { 'no-restricted-imports': ['error', { paths: [KIT_TEXT] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [KIT_TEXT, DATE_FNS_INDEX] }] },
   },
   {
     // A subsystem (and the shared kit) reaches the app through the navigation helpers, the root
@@ -42,7 +44,7 @@ module.exports = tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [KIT_TEXT],
+          paths: [KIT_TEXT, DATE_FNS_INDEX],
           patterns: [
             { group: ['**/app/main', '**/app/routes', '**/app/route-*'], message: 'Only the composition root imports the route table and start-up.' },
             { group: ['**/shell/**', '**/shell'], message: 'The shell belongs to the composition root.' },

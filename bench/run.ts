@@ -7,8 +7,9 @@ import type { Benchmark } from './harness';
 import { flightsFilterBenchmark } from './flights-filter';
 import { directoryFilterBenchmark } from './directory-filter';
 import { notificationsGroupBenchmark } from './notifications-group';
+import { startupBenchmark } from './startup';
 
-const BENCHMARKS: Benchmark[] = [flightsFilterBenchmark, directoryFilterBenchmark, notificationsGroupBenchmark];
+const BENCHMARKS: Benchmark[] = [flightsFilterBenchmark, directoryFilterBenchmark, notificationsGroupBenchmark, startupBenchmark];
 
 async function main(): Promise<void> {
   const wanted = process.argv.slice(2);

@@ -24,12 +24,14 @@ export const KNOWN_EXCEPTIONS: readonly A11yException[] = [
   {
     rule: 'color-contrast',
     selector: '[data-testid="flight-tile-status"]',
-    reason: 'the status colours of a flight row are the ones the flight-card rules prescribe (green 0xFFAECA05, amber, red on white)',
+    reason:
+      'the status colours of a flight row are the ones the flight-card rules prescribe (green 0xFFAECA05, amber, red on white)',
   },
   {
     rule: 'color-contrast',
     selector: '[data-testid="flight-wallet"]',
-    reason: 'the flight card of the wallet and the boarding pass draws the colours its Part prescribes (status colours, gate boxes)',
+    reason:
+      'the flight card of the wallet and the boarding pass draws the colours its Part prescribes (status colours, gate boxes)',
   },
   {
     rule: 'color-contrast',

@@ -23,10 +23,13 @@ export class ScreenLoadError extends Error {
  * failed load shows the app's "could not load" message with a retry, which loads
  * again. Once loaded, the page is drawn at once on every later opening.
  */
+/** A page loaded on first use; `preload` starts loading it before it is shown. */
+export type LazyScreen<P extends object> = React.FunctionComponent<P> & { preload(): void };
+
 export function lazyScreen<P extends object>(
   routeName: string,
   load: () => Promise<React.ComponentType<P>>,
-): React.ComponentType<P> {
+): LazyScreen<P> {
   let loaded: React.ComponentType<P> | null = null;
   let pending: Promise<React.ComponentType<P>> | null = null;
 
@@ -76,6 +79,8 @@ export function lazyScreen<P extends object>(
     return <ScreenLoading />;
   }
   LazyScreen.displayName = `Lazy(${routeName})`;
+  // A failed preload is retried when the page is shown, which then reports it.
+  LazyScreen.preload = () => void start().catch(() => undefined);
   return LazyScreen;
 }
 

@@ -54,12 +54,11 @@ beforeEach(() => {
 });
 
 test('registers the 19 services and then the 18 view models, in order', () => {
-  const names = locator.keys().map((k) => (k as { name: string }).name);
-  expect(names).toEqual([...SINGLETONS, ...FACTORIES]);
+  expect(locator.names()).toEqual([...SINGLETONS, ...FACTORIES]);
 });
 
 test('filling the locator makes no object', () => {
-  const made = locator.keys().filter((k) => locator.isMade(k as typeof Analytics));
+  const made = locator.names().filter((name) => locator.isMade(name));
   expect(made).toEqual([]);
 });
 

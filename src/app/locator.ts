@@ -1,19 +1,25 @@
 import { ServiceLocator } from '../foundation/service-locator';
 import { Analytics } from '../foundation/analytics';
 import { DioClient, GenericService, NetworkService } from '../foundation/http';
-import { UserService } from '../account/services/user-service';
-import { GoogleService, SocialNetworkService } from '../account/services/account-services';
-import { EmployService } from '../account/services/employ-service';
-import { ProfileService } from '../account/services/profile-service';
-import { LoginViewModel } from '../account/view-models/login-view-model';
-import { AvatarViewModel } from '../account/view-models/avatar-view-model';
-import { ProfileViewModel } from '../account/view-models/profile-view-model';
-import { FileViewModel, ModifyPassViewModel, ResetViewModel, VerifyViewModel } from '../account/view-models/account-view-models';
-import { RegisterViewModel } from '../account/view-models/register-view-model';
-import { BusinessService, BusinessViewModel } from '../airport-services/airport-services';
-import { HomeViewModel, NewsService, NotificationsViewModel, WeatherService } from '../home/services/home-services';
-import { CityService } from '../passport/services/city-service';
-import {
+// Only the types: each class is loaded by the screen that asks for it (see ServiceLocator).
+import type { UserService } from '../account/services/user-service';
+import type { GoogleService, SocialNetworkService } from '../account/services/account-services';
+import type { EmployService } from '../account/services/employ-service';
+import type { ProfileService } from '../account/services/profile-service';
+import type { LoginViewModel } from '../account/view-models/login-view-model';
+import type { AvatarViewModel } from '../account/view-models/avatar-view-model';
+import type { ProfileViewModel } from '../account/view-models/profile-view-model';
+import type { FileViewModel, ModifyPassViewModel, ResetViewModel, VerifyViewModel } from '../account/view-models/account-view-models';
+import type { RegisterViewModel } from '../account/view-models/register-view-model';
+import type { BusinessService, BusinessViewModel } from '../airport-services/airport-services';
+import type {
+  HomeViewModel,
+  NewsService,
+  NotificationsViewModel,
+  WeatherService,
+} from '../home/services/home-services';
+import type { CityService } from '../passport/services/city-service';
+import type {
   CodeService,
   CodeViewModel,
   HealthService,
@@ -21,13 +27,13 @@ import {
   PollService,
   PollViewModel,
 } from '../passport/passport-services';
-import { DioFlightDatasource } from '../flights/data/datasources/flights-datasource';
-import { SubscriptionService } from '../flights/data/datasources/subscription-service';
-import { WalletService } from '../flights/wallet/services/wallet-service';
-import { WalletViewModel } from '../flights/wallet/view-models/wallet-view-model';
-import { PassengerViewModel } from '../flights/view-models/passenger-view-model';
-import { PageService } from '../ui/web/page-service';
-import { PageViewModel, WebviewViewModel } from '../ui/web/webview-view-model';
+import type { DioFlightDatasource } from '../flights/data/datasources/flights-datasource';
+import type { SubscriptionService } from '../flights/data/datasources/subscription-service';
+import type { WalletService } from '../flights/wallet/services/wallet-service';
+import type { WalletViewModel } from '../flights/wallet/view-models/wallet-view-model';
+import type { PassengerViewModel } from '../flights/view-models/passenger-view-model';
+import type { PageService } from '../ui/web/page-service';
+import type { PageViewModel, WebviewViewModel } from '../ui/web/webview-view-model';
 
 /** The process-wide service locator. */
 export const locator = new ServiceLocator();
@@ -39,45 +45,47 @@ function newGenericService(): GenericService {
 
 /**
  * Registers the services (one object each, made at the first request) and the view
- * models (a new object for each request). Registering makes no object.
+ * models (a new object for each request). Registering makes no object and loads no
+ * module of a subsystem: a registration names its class, and makes the object from the
+ * class its caller asks with (a new subsystem adds its names the same way).
  */
 export function setupLocator(): void {
   locator.registerLazySingleton(Analytics, () => new Analytics());
-  locator.registerLazySingleton(UserService, () => new UserService());
-  locator.registerLazySingleton(CityService, () => new CityService(newGenericService()));
-  locator.registerLazySingleton(DioFlightDatasource, () => new DioFlightDatasource());
-  locator.registerLazySingleton(BusinessService, () => new BusinessService());
-  locator.registerLazySingleton(WeatherService, () => new WeatherService());
-  locator.registerLazySingleton(PageService, () => new PageService());
-  locator.registerLazySingleton(ProfileService, () => new ProfileService());
-  locator.registerLazySingleton(NewsService, () => new NewsService());
-  locator.registerLazySingleton(HealthService, () => new HealthService());
-  locator.registerLazySingleton(PollService, () => new PollService());
-  locator.registerLazySingleton(EmployService, () => new EmployService());
-  locator.registerLazySingleton(CodeService, () => new CodeService());
-  locator.registerLazySingleton(SubscriptionService, () => new SubscriptionService());
-  locator.registerLazySingleton(WalletService, () => new WalletService());
+  locator.registerLazySingleton<typeof UserService>('UserService', (C) => new C());
+  locator.registerLazySingleton<typeof CityService>('CityService', (C) => new C(newGenericService()));
+  locator.registerLazySingleton<typeof DioFlightDatasource>('DioFlightDatasource', (C) => new C());
+  locator.registerLazySingleton<typeof BusinessService>('BusinessService', (C) => new C());
+  locator.registerLazySingleton<typeof WeatherService>('WeatherService', (C) => new C());
+  locator.registerLazySingleton<typeof PageService>('PageService', (C) => new C());
+  locator.registerLazySingleton<typeof ProfileService>('ProfileService', (C) => new C());
+  locator.registerLazySingleton<typeof NewsService>('NewsService', (C) => new C());
+  locator.registerLazySingleton<typeof HealthService>('HealthService', (C) => new C());
+  locator.registerLazySingleton<typeof PollService>('PollService', (C) => new C());
+  locator.registerLazySingleton<typeof EmployService>('EmployService', (C) => new C());
+  locator.registerLazySingleton<typeof CodeService>('CodeService', (C) => new C());
+  locator.registerLazySingleton<typeof SubscriptionService>('SubscriptionService', (C) => new C());
+  locator.registerLazySingleton<typeof WalletService>('WalletService', (C) => new C());
   locator.registerLazySingleton(GenericService, () => newGenericService());
   locator.registerLazySingleton(NetworkService, () => new NetworkService());
-  locator.registerLazySingleton(SocialNetworkService, () => new SocialNetworkService(newGenericService()));
-  locator.registerLazySingleton(GoogleService, () => new GoogleService(newGenericService()));
+  locator.registerLazySingleton<typeof SocialNetworkService>('SocialNetworkService', (C) => new C(newGenericService()));
+  locator.registerLazySingleton<typeof GoogleService>('GoogleService', (C) => new C(newGenericService()));
 
-  locator.registerFactory(LoginViewModel, () => new LoginViewModel());
-  locator.registerFactory(BusinessViewModel, () => new BusinessViewModel());
-  locator.registerFactory(HomeViewModel, () => new HomeViewModel());
-  locator.registerFactory(PageViewModel, () => new PageViewModel());
-  locator.registerFactory(RegisterViewModel, () => new RegisterViewModel());
-  locator.registerFactory(ResetViewModel, () => new ResetViewModel());
-  locator.registerFactory(ModifyPassViewModel, () => new ModifyPassViewModel());
-  locator.registerFactory(ProfileViewModel, () => new ProfileViewModel());
-  locator.registerFactory(HealthViewModel, () => new HealthViewModel());
-  locator.registerFactory(PollViewModel, () => new PollViewModel());
-  locator.registerFactory(AvatarViewModel, () => new AvatarViewModel());
-  locator.registerFactory(VerifyViewModel, () => new VerifyViewModel());
-  locator.registerFactory(FileViewModel, () => new FileViewModel());
-  locator.registerFactory(CodeViewModel, () => new CodeViewModel());
-  locator.registerFactory(PassengerViewModel, () => new PassengerViewModel());
-  locator.registerFactory(NotificationsViewModel, () => new NotificationsViewModel());
-  locator.registerFactory(WalletViewModel, () => new WalletViewModel());
-  locator.registerFactory(WebviewViewModel, () => new WebviewViewModel());
+  locator.registerFactory<typeof LoginViewModel>('LoginViewModel', (C) => new C());
+  locator.registerFactory<typeof BusinessViewModel>('BusinessViewModel', (C) => new C());
+  locator.registerFactory<typeof HomeViewModel>('HomeViewModel', (C) => new C());
+  locator.registerFactory<typeof PageViewModel>('PageViewModel', (C) => new C());
+  locator.registerFactory<typeof RegisterViewModel>('RegisterViewModel', (C) => new C());
+  locator.registerFactory<typeof ResetViewModel>('ResetViewModel', (C) => new C());
+  locator.registerFactory<typeof ModifyPassViewModel>('ModifyPassViewModel', (C) => new C());
+  locator.registerFactory<typeof ProfileViewModel>('ProfileViewModel', (C) => new C());
+  locator.registerFactory<typeof HealthViewModel>('HealthViewModel', (C) => new C());
+  locator.registerFactory<typeof PollViewModel>('PollViewModel', (C) => new C());
+  locator.registerFactory<typeof AvatarViewModel>('AvatarViewModel', (C) => new C());
+  locator.registerFactory<typeof VerifyViewModel>('VerifyViewModel', (C) => new C());
+  locator.registerFactory<typeof FileViewModel>('FileViewModel', (C) => new C());
+  locator.registerFactory<typeof CodeViewModel>('CodeViewModel', (C) => new C());
+  locator.registerFactory<typeof PassengerViewModel>('PassengerViewModel', (C) => new C());
+  locator.registerFactory<typeof NotificationsViewModel>('NotificationsViewModel', (C) => new C());
+  locator.registerFactory<typeof WalletViewModel>('WalletViewModel', (C) => new C());
+  locator.registerFactory<typeof WebviewViewModel>('WebviewViewModel', (C) => new C());
 }

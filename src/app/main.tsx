@@ -20,7 +20,7 @@ import type { PushMessage } from '../platform/push-messaging';
 import { report } from '../foundation/errors';
 import { RootScope, RootScopeProvider, useRoot } from './root-scope';
 import { createRootTree } from './root-tree';
-import { AppNavigator, linking } from './routes';
+import { AppNavigator, linking, preloadOpenedScreen } from './routes';
 import { ResizeTablet } from '../shell/builder-material-app';
 import { createNavigationReporter } from '../shell/navigation-reporter';
 import { exposeToJourneys } from '../foundation/journey-hooks';
@@ -199,6 +199,8 @@ export async function main(options: MainOptions = {}): Promise<void> {
     registered = true;
     (options.register ?? registerRootComponent)(AppHost);
   }
+  // The page of the address the app was opened at downloads while the steps run.
+  preloadOpenedScreen();
   // 2 and 3.
   await step('firebase', () => platform.firebaseApp.initializeApp());
   await step('push presentation', () =>

@@ -259,6 +259,18 @@ export function resetToRoute<N extends DirectRouteName>(name: N, arg?: ArgsOf<N>
   return true;
 }
 
+let screenPreloader: ((name: RouteName | DirectRouteName) => void) | null = null;
+
+/** The route table hands over how it preloads a page (it loads pages on first use). */
+export function registerScreenPreloader(preload: (name: RouteName | DirectRouteName) => void): void {
+  screenPreloader = preload;
+}
+
+/** Starts loading the page of a route that is about to be opened (the splash: home). */
+export function preloadRoute(name: RouteName | DirectRouteName): void {
+  screenPreloader?.(name);
+}
+
 /** The page of a route, given the route's argument. */
 export type RouteScreenComponent<N extends string> = React.ComponentType<{ arg: ArgsOf<N> }>;
 

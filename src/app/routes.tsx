@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import {
   getPathFromState as defaultPathFromState,
+  getStateFromPath,
   type LinkingOptions,
   type NavigationProp,
   type ParamListBase,
@@ -16,6 +17,8 @@ import {
   ROUTE_NAMES,
   acceptsArgument,
   isDirectRouteName,
+  isRouteName,
+  registerScreenPreloader,
   whenNavigationReady,
   type ArgsOf,
   type DirectRouteName,
@@ -57,12 +60,21 @@ function row<N extends RouteName>(name: N, screen: RouteScreen<N>, kind: 'plain'
 
 /*
  * How a subsystem's screens join the table: the subsystem keeps a `routes.ts` with a
- * `ScreenLoaders` map (name -> `() => import('./its-page-module').then((m) => m.ItsRoute)`),
- * and the map is spread into SCREEN_LOADERS below. The table keeps every name and
- * argument type; a page's module (and the libraries only it uses) is loaded when its
- * route is first opened. On the web build each `import()` becomes a chunk of its own;
- * on phones it defers the module's evaluation. Start-up keeps only the shell, the
- * landing decision, the splash and home.
+ * `ScreenLoaders` map (name -> `() => import('./pages').then((m) => m.ItsRoute)`), and the
+ * map is spread into SCREEN_LOADERS below. The table keeps every name and argument type;
+ * the page's module (and the libraries only it uses) is loaded when a route of it is
+ * first opened. On the web build each `import()` becomes a chunk of its own; on phones it
+ * defers the module's evaluation.
+ * - All the loaders of a subsystem import its one pages module (`src/<subsystem>/pages.ts`,
+ *   which re-exports the route components): the web export moves every module that two
+ *   lazily loaded chunks share into the script that loads at start-up, so two page
+ *   modules of one subsystem would put their shared code there (a test checks this).
+ * - A heavy library used by one part of a page only is loaded with `import()` where it is
+ *   first needed (the code-scanner decoder, the Socket.IO client, the image picker).
+ * - Its services and view models join the locator by name (see `setupLocator`), so
+ *   start-up loads none of them.
+ * Start-up keeps only the shell, the landing decision, the splash and home; `npm run
+ * bench -- startup` prints the start-up figures and every chunk.
  */
 const SCREEN_LOADERS: ScreenLoaders = {
   ...webScreens,
@@ -76,10 +88,20 @@ const SCREEN_LOADERS: ScreenLoaders = {
   ...couponsScreens,
 };
 
+const LAZY_SCREENS = new Map<string, { preload(): void }>();
+
 /** The page of a name: its subsystem's page, loaded on first use, or the plain page of a route not built yet. */
 function screenOf<N extends RouteName | DirectRouteName>(name: N): RouteScreen<N> {
   const load = SCREEN_LOADERS[name] as (() => Promise<RouteScreen<N>>) | undefined;
-  return load ? lazyScreen(name, load) : (placeholderFor(name) as RouteScreen<N>);
+  if (!load) return placeholderFor(name) as RouteScreen<N>;
+  const screen = lazyScreen(name, load);
+  LAZY_SCREENS.set(name, screen);
+  return screen as RouteScreen<N>;
+}
+
+/** Starts loading the page of a route before it is opened (nothing for a page already in the bundle). */
+export function preloadScreen(name: RouteName | DirectRouteName): void {
+  LAZY_SCREENS.get(name)?.preload();
 }
 
 /** The table, in the order its names are compared. */
@@ -252,6 +274,23 @@ export const linking: LinkingOptions<StackParams> = {
   },
   getPathFromState: (state, options) => defaultPathFromState(withoutDirectPagesOnTop(state), options),
 };
+
+registerScreenPreloader(preloadScreen);
+
+/**
+ * Web: starts loading the page of the address the app was opened at (a board opened by
+ * its address), so it downloads while start-up runs rather than after it.
+ */
+export function preloadOpenedScreen(): void {
+  if (typeof window === 'undefined' || !window.location) return;
+  try {
+    const state = getStateFromPath(`${window.location.pathname}${window.location.search}`, linking.config);
+    const top = state?.routes[state.routes.length - 1]?.name;
+    if (top && isRouteName(top)) preloadScreen(top);
+  } catch {
+    // An address the table does not know opens the landing page, which needs no preload.
+  }
+}
 
 const styles = StyleSheet.create({
   leaving: { flex: 1, backgroundColor: AppColors.primary },

@@ -1,15 +1,15 @@
 import type { ScreenLoaders } from '../app/navigation';
 
 /**
- * Pages of the flight information, each loaded when its route is first opened (see
- * `ScreenLoaders`): the board and detail, the wallet with its scanner, and voice search
- * with its speech engine are three modules of their own.
+ * Pages of the flight information, loaded when a route of them is first opened (see
+ * `ScreenLoaders`): the board, the detail, the wallet and voice search come from the
+ * subsystem's one pages module; the code-scanner decoder loads with the first scanner.
  */
 export const flightsScreens: ScreenLoaders = {
-  '/voicesearchflights': () => import('./presenter/pages/flight-screen-voice-search').then((m) => m.VoiceSearchRoute),
-  '/flights': () => import('./presenter/pages/flights-screen').then((m) => m.FlightsRoute),
-  '/flight': () => import('./presenter/flights-detail-injection').then((m) => m.FlightDetailRoute),
-  '/wallet': () => import('./wallet/screens/wallet-routes').then((m) => m.WalletRoute),
-  '/walletBoarding': () => import('./wallet/screens/wallet-routes').then((m) => m.WalletBoardingRoute),
-  '/boarding': () => import('./wallet/screens/wallet-routes').then((m) => m.BoardingRoute),
+  '/voicesearchflights': () => import('./pages').then((m) => m.VoiceSearchRoute),
+  '/flights': () => import('./pages').then((m) => m.FlightsRoute),
+  '/flight': () => import('./pages').then((m) => m.FlightDetailRoute),
+  '/wallet': () => import('./pages').then((m) => m.WalletRoute),
+  '/walletBoarding': () => import('./pages').then((m) => m.WalletBoardingRoute),
+  '/boarding': () => import('./pages').then((m) => m.BoardingRoute),
 };

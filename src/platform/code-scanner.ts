@@ -100,7 +100,8 @@ export class MemoryCodeScanner implements CodeScannerPort {
   private readonly problemHandlers = new Set<(problem: CodeScannerProblem) => void>();
 
   constructor() {
-    const { View } = require('react-native') as typeof import('react-native');
+    // A plain require, which the web build resolves to the one view module.
+    const { View } = require('react-native');
     const { channels, problemHandlers, controllers } = this;
     this.View = function MemoryCodeScannerView(props: CodeScannerViewProps) {
       const ref = React.useRef(props);

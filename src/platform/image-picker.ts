@@ -50,3 +50,21 @@ export class MemoryImagePicker implements ImagePicker {
     return { path: next.path, ...fitWithin(next.width, next.height, options) };
   }
 }
+
+/**
+ * A picker whose adapter module is loaded at its first pick (the picker libraries stay
+ * out of start-up); a module that cannot be loaded fails that pick, and the next pick
+ * tries again.
+ */
+export function deferredImagePicker(load: () => Promise<ImagePicker>): ImagePicker {
+  let loading: Promise<ImagePicker> | null = null;
+  return {
+    async pick(source, options) {
+      loading ??= load().catch((error: unknown) => {
+        loading = null;
+        throw error;
+      });
+      return (await loading).pick(source, options);
+    },
+  };
+}

@@ -198,7 +198,8 @@ export function useOverlayState(port: SharedOverlayWebViewPort): { overlay: Shar
 /** Tests: a marker box in the overlay's rectangle that carries its address. */
 function memoryOverlayHost(port: SharedOverlayWebViewPort): React.ComponentType {
   // Plain views only, so the test host needs no web-view library.
-  const { View } = require('react-native') as typeof import('react-native');
+  // A plain require, which the web build resolves to the one view module.
+  const { View } = require('react-native');
   return function MemoryOverlayHost() {
     const { state } = useOverlayState(port);
     if (!state.url || !state.rect || state.hidden) return null;

@@ -44,7 +44,8 @@ export class MemoryWebViewPort implements WebViewPort {
 
   constructor() {
     const pages = this.pages;
-    const { View } = require('react-native') as typeof import('react-native');
+    // A plain require, which the web build resolves to the one view module.
+    const { View } = require('react-native');
     this.Component = function MemoryWebView(props: EmbeddedWebViewProps) {
       const ref = React.useRef(props);
       ref.current = props;

@@ -1,6 +1,9 @@
 import { platform } from '../platform';
 import type { PreferenceValue } from '../platform/preference-store';
-import { decideLanding, parseStoredFlight } from './landing-decision';
+import { Flight } from '../flights/domain/entities/flight';
+import { decideLanding, parseStoredFlight as parseWith } from './landing-decision';
+
+const parseStoredFlight = (stored: unknown) => parseWith(stored, (json) => Flight.fromJson(json));
 
 const FLIGHT = JSON.stringify({
   localId: 7,

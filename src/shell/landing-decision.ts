@@ -1,4 +1,4 @@
-import { Flight } from '../flights/domain/entities/flight';
+import type { Flight } from '../flights/domain/entities/flight';
 import { FlightScreenArgs } from '../flights/domain/entities/flight-screen-args';
 import type { PreferenceStore } from '../platform/preference-store';
 import { platform } from '../platform';
@@ -8,13 +8,14 @@ export type LandingDecision =
   | { kind: 'replace'; route: '/alerts' | '/login' | '/tickets' | '/splash' }
   | { kind: 'flight'; args: FlightScreenArgs };
 
-/** A stored flight: the text of a JSON object of one flight; anything else gives null. */
-export function parseStoredFlight(stored: unknown): Flight | null {
+
+/** A stored flight: the text of a JSON object of one flight, read by `read`; anything else gives null. */
+export function parseStoredFlight(stored: unknown, read: (json: Record<string, unknown>) => Flight): Flight | null {
   if (typeof stored !== 'string') return null;
   try {
     const decoded: unknown = JSON.parse(stored);
     if (!decoded || typeof decoded !== 'object' || Array.isArray(decoded)) return null;
-    return Flight.fromJson(decoded);
+    return read(decoded as Record<string, unknown>);
   } catch {
     return null;
   }
@@ -42,7 +43,10 @@ export async function decideLanding(prefs: PreferenceStore): Promise<LandingDeci
     return { kind: 'replace', route: prefs.get('isLoggedIn') === true ? '/alerts' : '/login' };
   }
   if (prefs.containsKey('flight')) {
-    const flight = parseStoredFlight(prefs.get('flight'));
+    // The flight records come with the flights pages, loaded only when a flight is stored
+    // (its detail opens next): most starts need neither.
+    const { Flight } = await import('../flights/pages');
+    const flight = parseStoredFlight(prefs.get('flight'), (json) => Flight.fromJson(json));
     const typeFlight = prefs.get('typeFlight');
     await forget(prefs, flight ? ['flight', 'typeFlight'] : ['flight']);
     if (flight)

@@ -5,6 +5,7 @@ import { pushNamed, replaceNamed } from '../app/navigation';
 import { platform } from '../platform';
 import { AppColors } from '../foundation/theme';
 import { decideLanding } from './landing-decision';
+import { SplashLogo } from './splash-screen';
 
 /**
  * The first screen: on the next turn of the event loop it reads the stored keys and
@@ -51,9 +52,14 @@ export function LandingScreen() {
     [navigation],
   );
 
-  return <View style={styles.page} testID="landing-screen" />;
+  // It looks like the splash screen, so a start shows the logo from its first frame.
+  return (
+    <View style={styles.page} testID="landing-screen" accessibilityRole="image" accessibilityLabel="Aeropuerto El Velmora">
+      <SplashLogo testID="landing-logo" />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.primary },
+  page: { flex: 1, backgroundColor: AppColors.primary, justifyContent: 'center' },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { BaseView } from '../foundation/base-view';
 import { AppColors } from '../foundation/theme';
 import { LoginViewModel } from '../account/view-models/login-view-model';
-import { replaceNamed } from '../app/navigation';
+import { preloadRoute, replaceNamed } from '../app/navigation';
 import { AssetPicture } from '../ui/icons/asset-picture';
 import { useScreenSize } from '../ui/layout';
 
@@ -25,6 +25,17 @@ function delay(ms: number): { done: Promise<void>; cancel: () => void } {
   return { done, cancel: () => clearTimeout(timer) };
 }
 
+/** The splash's look: the airport's logo in the accent colour on the primary colour, fitted between the margins. */
+export function SplashLogo({ testID }: { testID: string }) {
+  // The logo is fitted, keeping its proportions, into the width left by the side margins.
+  const logoBox = Math.max(1, useScreenSize().width - 2 * LOGO_MARGIN);
+  return (
+    <View style={styles.logo}>
+      <AssetPicture asset={SPLASH_LOGO} color={AppColors.accent} width={logoBox} height={logoBox} testID={testID} />
+    </View>
+  );
+}
+
 /** The airport logo for one second; then the session is refreshed and the home page replaces it. */
 export function SplashScreen() {
   const [model] = useState(() => new LoginViewModel());
@@ -38,6 +49,8 @@ export function SplashScreen() {
       limit.cancel();
       if (live) replaceNamed('/home');
     };
+    // The home page downloads during the second the logo shows.
+    preloadRoute('/home');
     const startTimer = () => setTimeout(() => void navigate(), SPLASH_DELAY_MS);
     const timer = startTimer();
     return () => {
@@ -48,16 +61,12 @@ export function SplashScreen() {
     };
   }, [model]);
 
-  // The logo is fitted, keeping its proportions, into the width left by the side margins.
-  const logoBox = Math.max(1, useScreenSize().width - 2 * LOGO_MARGIN);
   return (
     <BaseView<LoginViewModel>
       model={LoginViewModel}
       builder={() => (
         <View style={styles.page} testID="splash-screen" accessibilityRole="image" accessibilityLabel="Aeropuerto El Velmora">
-          <View style={styles.logo}>
-            <AssetPicture asset={SPLASH_LOGO} color={AppColors.accent} width={logoBox} height={logoBox} testID="splash-logo" />
-          </View>
+          <SplashLogo testID="splash-logo" />
         </View>
       )}
     />

@@ -10,7 +10,7 @@ import {
   type CodeScannerProblem,
   type CodeScannerViewProps,
 } from '../code-scanner';
-import { CodeFrameDecoder } from './code-frame-decoder';
+import type { CodeFrameDecoder } from './code-frame-decoder';
 
 /** Time between two decoded frames. */
 const FRAME_INTERVAL_MS = 150;
@@ -32,7 +32,16 @@ function BrowserCodeScannerView({ onViewCreated, onProblem, formats, style, test
     let stream: MediaStream | null = null;
     let timer: ReturnType<typeof setTimeout> | null = null;
     let stopped = false;
-    const decoder = new CodeFrameDecoder(formatList.split(',') as CodeFormat[]);
+    // The decoder (the ZXing readers) is loaded with the first scanner view, not at start-up.
+    let decoder: CodeFrameDecoder | null = null;
+    import('./code-frame-decoder').then(
+      (m) => {
+        if (!stopped) decoder = new m.CodeFrameDecoder(formatList.split(',') as CodeFormat[]);
+      },
+      () => {
+        if (!stopped) callbacks.current.onProblem?.('unavailable');
+      },
+    );
     const canvas = document.createElement('canvas');
 
     const channel = createScanChannel(() => {
@@ -47,7 +56,7 @@ function BrowserCodeScannerView({ onViewCreated, onProblem, formats, style, test
       timer = null;
       if (stopped) return;
       const v = video.current;
-      if (v && v.readyState >= 2 && v.videoWidth > 0 && v.videoHeight > 0) {
+      if (decoder && v && v.readyState >= 2 && v.videoWidth > 0 && v.videoHeight > 0) {
         const width = v.videoWidth;
         const height = v.videoHeight;
         canvas.width = width;

@@ -35,7 +35,7 @@ import { NativeSpeechRecognizer } from './native-speech-recognition';
 import { createNativeWebViewPort } from './web-view-native';
 import { createNativeOverlayWebViewPort } from './overlay-web-view-native';
 import { createNativeUrlLauncher } from './url-launcher-native';
-import { createExpoImagePicker } from './image-picker-expo';
+import { deferredImagePicker } from '../image-picker';
 import { createNativeProximity } from './proximity-native';
 import { createNativeBeaconRanging } from './beacon-ranging-native';
 import { createNativeSystemSettings } from './system-settings-native';
@@ -153,7 +153,7 @@ export function createNativePlatform(): Platform {
     webView: createNativeWebViewPort(),
     overlayWebView: createNativeOverlayWebViewPort(),
     urlLauncher: createNativeUrlLauncher(),
-    imagePicker: createExpoImagePicker(),
+    imagePicker: deferredImagePicker(() => import('./image-picker-expo').then((m) => m.createExpoImagePicker())),
     proximity: createNativeProximity(),
     beaconRanging: createNativeBeaconRanging(),
     systemSettings: createNativeSystemSettings(),

@@ -13,7 +13,7 @@ import { createWebSpeechRecognizer } from './web-speech-recognition';
 import { createBrowserWebViewPort } from './web-view-browser';
 import { createBrowserOverlayWebViewPort } from './overlay-web-view-browser';
 import { createBrowserUrlLauncher } from './url-launcher-browser';
-import { createExpoImagePicker } from './image-picker-expo';
+import { deferredImagePicker } from '../image-picker';
 import { MemoryProximity } from '../proximity';
 import { BrowserLocalNotifications } from './local-notifications-browser';
 import { UnavailableBeaconRanging } from '../beacon-ranging';
@@ -108,7 +108,8 @@ export function createWebPlatform(): Platform {
     webView: createBrowserWebViewPort(),
     overlayWebView: createBrowserOverlayWebViewPort(),
     urlLauncher: createBrowserUrlLauncher(),
-    imagePicker: createExpoImagePicker(),
+    // The picker libraries load at the first pick.
+    imagePicker: deferredImagePicker(() => import('./image-picker-expo').then((m) => m.createExpoImagePicker())),
     proximity,
     beaconRanging: new UnavailableBeaconRanging(),
     systemSettings: new MemorySystemSettings(false),

@@ -1,4 +1,4 @@
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 import { DioClient, createHttpClient, replyOptions } from '../../../foundation/http';
 import { Endpoints } from '../../../foundation/endpoints';
 import { settings } from '../../../foundation/settings';
@@ -13,9 +13,13 @@ import { SubscriptionService } from './subscription-service';
 export const FLIGHTS_UPDATED_EVENT = 'flightsUpdated';
 
 /** Opens the website's Socket.IO connection (root namespace, WebSocket transport). */
-export type SocketOpener = (url: string) => Socket;
+export type SocketOpener = (url: string) => Socket | Promise<Socket>;
 
-export const openWebsiteSocket: SocketOpener = (url) => io(url, { transports: ['websocket'], forceNew: true });
+/** The Socket.IO client is loaded with the first connection (the chat shares that one module). */
+export const openWebsiteSocket: SocketOpener = async (url) => {
+  const { io } = await import('socket.io-client');
+  return io(url, { transports: ['websocket'], forceNew: true });
+};
 
 export interface FlightsDatasource {
   /** Opens the live board: one connection and its stream. A previous connection of this source is closed. */
@@ -70,21 +74,30 @@ export class DioFlightDatasource implements FlightsDatasource {
     this.board?.close();
     const stream = new StreamSocket();
     this.board = stream;
-    const socket = this.openSocket(settings.websiteSocketUrl);
+    // The connection opens (its client loading on first use) while the board is asked for.
+    const opening = Promise.resolve().then(() => this.openSocket(settings.websiteSocketUrl));
     stream.attach(() => {
-      socket.removeAllListeners();
-      socket.disconnect();
+      void opening.then(
+        (socket) => {
+          socket.removeAllListeners();
+          socket.disconnect();
+        },
+        () => undefined,
+      );
     });
     // Until the first reply is handled, the events wait here.
     let early: JsonMap[] | null = [];
     const add = stream.addResponse;
-    socket.on(FLIGHTS_UPDATED_EVENT, (payload: unknown) => {
-      if (!isJsonMap(payload)) return;
-      if (early) early.push(payload);
-      else add(payload);
+    const listening = opening.then((socket) => {
+      socket.on(FLIGHTS_UPDATED_EVENT, (payload: unknown) => {
+        if (!isJsonMap(payload)) return;
+        if (early) early.push(payload);
+        else add(payload);
+      });
     });
     try {
-      const body = requireMap(await this.loadFlights(), 'The board reply');
+      const [reply] = await Promise.all([this.loadFlights(), listening]);
+      const body = requireMap(reply, 'The board reply');
       if (body.statusCode === 200) add(body);
       else stream.refuseFirstReply();
       const waiting = early;
