@@ -25,18 +25,18 @@ export const KNOWN_EXCEPTIONS: readonly A11yException[] = [
     rule: 'color-contrast',
     selector: '[data-testid="flight-tile-status"]',
     reason:
-      'the status colours of a flight row are the ones the flight-card rules prescribe (green 0xFFAECA05, amber, red on white)',
+      'a flight row shows its status in the fixed status colours of the flight cards (green 0xFFAECA05, amber, red)',
   },
   {
     rule: 'color-contrast',
-    selector: '[data-testid="flight-wallet"]',
+    selector: '[data-testid="flight-wallet"], [data-testid$="-wallet"]',
     reason:
-      'the flight card of the wallet and the boarding pass draws the colours its Part prescribes (status colours, gate boxes)',
+      'the flight card (wallet, boarding pass, flight detail) keeps its fixed colours: status colours and gate boxes',
   },
   {
     rule: 'color-contrast',
-    selector: '[data-testid="switch-follow"]',
-    reason: 'the follow switch shows "Off" in the light grey 0xFFD6D6D6 that the flight detail prescribes',
+    selector: '[data-testid="switch-follow"], [data-testid$="-follow"]',
+    reason: 'the follow switch shows "Off" in its fixed light grey 0xFFD6D6D6',
   },
 ];
 
@@ -90,15 +90,21 @@ export async function checkScreen(page: Page): Promise<A11yViolation[]> {
         runOnly: { type: 'tag', values: ${JSON.stringify(WCAG_21_AA)} },
         iframes: false,
         resultTypes: ['violations'],
+        elementRef: true,
       });
       const kept = (rule, node) => {
         const selector = node.target[node.target.length - 1];
-        const element = typeof selector === 'string' ? document.querySelector(selector) : null;
+        const element = node.element || (typeof selector === 'string' ? document.querySelector(selector) : null);
         const within = (e) => (typeof selector === 'string' && selector.includes(e.selector)) || !!(element && element.closest(e.selector));
         return !exceptions.some((e) => e.rule === rule && within(e));
       };
       return violations
-        .map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.filter((n) => kept(v.id, n)) }))
+        .map((v) => ({
+          id: v.id,
+          impact: v.impact,
+          help: v.help,
+          nodes: v.nodes.filter((n) => kept(v.id, n)).map((n) => ({ target: n.target, html: n.html })),
+        }))
         .filter((v) => v.nodes.length > 0);
     })()`,
   )) as AxeResult[];

@@ -186,13 +186,27 @@ export class SharedOverlayWebViewPort implements OverlayWebViewPort {
   }
 }
 
-/** Follows the live overlay's state in a component (the drawing hosts use it). */
+/**
+ * Follows the live overlay's state in a component (the drawing hosts use it). A change
+ * between the drawing and the subscription (a page that launches the overlay in the same
+ * commit as the host) is caught up at once.
+ */
 export function useOverlayState(port: SharedOverlayWebViewPort): { overlay: SharedOverlayWebView | null; state: OverlayWebViewState } {
   const [, bump] = React.useReducer((n: number) => n + 1, 0);
   const overlay = port.current();
-  React.useEffect(() => port.onInstanceChanged(bump), [port]);
-  React.useEffect(() => overlay?.onStateChanged(bump), [overlay]);
-  return { overlay, state: overlay?.state ?? CLOSED };
+  const state = overlay?.state ?? CLOSED;
+  React.useEffect(() => {
+    const stop = port.onInstanceChanged(bump);
+    if (port.current() !== overlay) bump();
+    return stop;
+  }, [port, overlay]);
+  React.useEffect(() => {
+    if (!overlay) return;
+    const stop = overlay.onStateChanged(bump);
+    if (overlay.state !== state) bump();
+    return stop;
+  }, [overlay, state]);
+  return { overlay, state };
 }
 
 /** Tests: a marker box in the overlay's rectangle that carries its address. */

@@ -65,19 +65,43 @@ export class AppLocalizations {
 
   async load(): Promise<boolean> {
     const files = new Map<Section, Record<string, unknown>>();
-    for (const section of SECTIONS_READ_ORDER) {
-      const decoded = await this.source(section, this.languageCode);
-      if (!isJsonObject(decoded)) {
-        throw new TranslationFileError(`assets/lang/${section}_${this.languageCode}.json is not a JSON object`);
-      }
-      files.set(section, decoded);
+    for (const section of SECTIONS_READ_ORDER) files.set(section, this.checked(section, await this.source(section, this.languageCode)));
+    this.merge(files);
+    return true;
+  }
+
+  /**
+   * The table of the bundled files, made at once (the files are in the bundle, so the
+   * first screen needs no turn of its own to wait for them); null when one of them is
+   * not a JSON object or the language has none.
+   */
+  static bundledNow(languageCode: string): AppLocalizations | null {
+    const bundled = BUNDLED_TRANSLATIONS[languageCode as 'es' | 'en'];
+    if (!bundled) return null;
+    const table = new AppLocalizations(languageCode);
+    try {
+      const files = new Map<Section, Record<string, unknown>>();
+      for (const section of SECTIONS_READ_ORDER) files.set(section, table.checked(section, bundled[section]));
+      table.merge(files);
+      return table;
+    } catch {
+      return null;
     }
+  }
+
+  private checked(section: Section, decoded: unknown): Record<string, unknown> {
+    if (!isJsonObject(decoded)) {
+      throw new TranslationFileError(`assets/lang/${section}_${this.languageCode}.json is not a JSON object`);
+    }
+    return decoded;
+  }
+
+  private merge(files: Map<Section, Record<string, unknown>>): void {
     const merged = new Map<string, string>();
     for (const section of SECTIONS_MERGE_ORDER) {
       for (const [key, value] of Object.entries(files.get(section)!)) merged.set(key, cleanText(textForm(value)));
     }
     this.map = merged;
-    return true;
   }
 
   /** The text of a key, or null when the table has none. */

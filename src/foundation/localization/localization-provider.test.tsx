@@ -2,7 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { AppLanguage } from './app-language';
-import { TranslationFileError, type TranslationSource } from './app-localizations';
+import { AppLocalizations, TranslationFileError, type TranslationSource } from './app-localizations';
 import { LocalizationProvider, useTranslate } from './localization-provider';
 
 function Title() {
@@ -34,4 +34,10 @@ test.each<[string, TranslationSource]>([
   expect((await screen.findByTestId('title')).props.children).toBe('Choose the language');
   expect(onError).toHaveBeenCalledTimes(1);
   expect(onError.mock.calls[0][0]).toBeInstanceOf(TranslationFileError);
+});
+
+test('the bundled table is made at once, so the first screen waits for no turn; a language without files has none', () => {
+  expect(AppLocalizations.bundledNow('es')?.translate('home_tv_choose_language')).toBe('Elige el idioma');
+  expect(AppLocalizations.bundledNow('en')?.translate('home_tv_choose_language')).toBe('Choose the language');
+  expect(AppLocalizations.bundledNow('fr')).toBeNull();
 });

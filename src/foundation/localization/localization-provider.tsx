@@ -30,7 +30,12 @@ export const LocalizationProvider = observer(function LocalizationProvider({
 }: LocalizationProviderProps) {
   const code = appLanguage.languageCode;
   const [tables] = useState(() => new Map<string, AppLocalizations>());
-  const [current, setCurrent] = useState<AppLocalizations | null>(() => tables.get(code) ?? null);
+  const [current, setCurrent] = useState<AppLocalizations | null>(() => {
+    // The bundled files make the first table at once: the first screen waits for no turn.
+    const now = source === bundledSource ? AppLocalizations.bundledNow(code) : null;
+    if (now) tables.set(code, now);
+    return now;
+  });
 
   useEffect(() => {
     let live = true;
