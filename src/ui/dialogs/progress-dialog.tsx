@@ -55,7 +55,14 @@ export function ProgressPanelView({ message }: { message: string }) {
       accessibilityLiveRegion="polite"
     >
       <View style={[styles.column, { width: wu(50) }]}>
-        <ActivityIndicator color={AppColors.primary} size="large" />
+        {/* The panel itself is the named progress indicator; the spinner is its picture. */}
+        <ActivityIndicator
+          color={AppColors.primary}
+          size="large"
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+        />
         <View style={{ height: 20 }} />
         <Text style={styles.message}>{message}</Text>
       </View>
