@@ -1,6 +1,6 @@
 import type { ScreenLoaders } from '../app/navigation';
 
-/** Pages of the account and profile screens, each loaded when its route is first opened (see `ScreenLoaders`). */
+/** Pages of the account and profile screens, loaded from the subsystem's one pages module when a route of them is first opened (see `ScreenLoaders`). */
 export const accountScreens: ScreenLoaders = {
   '/login': () => import('./login/login-screen').then((m) => m.LoginRoute),
   '/session': () => import('./session/session-screen').then((m) => m.SessionRoute),
@@ -11,4 +11,9 @@ export const accountScreens: ScreenLoaders = {
   '/recover': () => import('./password/recover-screen').then((m) => m.RecoverRoute),
   '/changePassword': () => import('./password/change-password-screen').then((m) => m.ChangePasswordRoute),
   '/disassociate': () => import('./disassociate/disassociate-screen').then((m) => m.DisassociateRoute),
+  '/login': () => import('./pages').then((m) => m.LoginRoute),
+  '/session': () => import('./pages').then((m) => m.SessionRoute),
+  '/profile': () => import('./pages').then((m) => m.ProfileDemoRoute),
+  ProfileScreen: () => import('./pages').then((m) => m.ProfileRoute),
+  RegisterScreen: () => import('./pages').then((m) => m.RegisterRoute),
 };

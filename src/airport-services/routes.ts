@@ -1,9 +1,9 @@
 import type { ScreenLoaders } from '../app/navigation';
 
-const directory = () => import('./directory/screens/directory-routes').then((m) => m.DirectoryRoutes);
-const information = () => import('./information/information-routes');
+const pages = () => import('./pages');
+const directory = () => pages().then((m) => m.DirectoryRoutes);
 
-/** Pages of the directory, taxi and information pages, each loaded when its route is first opened (see `ScreenLoaders`). */
+/** Pages of the directory, taxi and information pages, loaded from the subsystem's one pages module when a route of them is first opened (see `ScreenLoaders`). */
 export const airportServicesScreens: ScreenLoaders = {
   '/vip': () => directory().then((r) => r.vip),
   '/atm': () => directory().then((r) => r.atm),
@@ -11,15 +11,15 @@ export const airportServicesScreens: ScreenLoaders = {
   '/food': () => directory().then((r) => r.food),
   '/store': () => directory().then((r) => r.stores),
   '/services': () => directory().then((r) => r.services),
-  '/business': () => import('./directory/screens/business-detail-screen').then((m) => m.BusinessDetailRoute),
-  MiravelDuvirUzezu: () => import('./directory/screens/miravel-duvir-uzezu').then((m) => m.MiravelDuvirUzezuRoute),
-  TaxiPage: () => import('./taxi/taxi-page').then((m) => m.TaxiPageRoute),
-  '/queueTime': () => information().then((m) => m.QueueTimeRoute),
-  '/parking': () => information().then((m) => m.ParkingRoute),
-  NewParkingScreen: () => information().then((m) => m.NewParkingRoute),
-  '/transport': () => information().then((m) => m.TransportRoute),
-  PublicTransportPage: () => information().then((m) => m.PublicTransportRoute),
-  '/prepare': () => information().then((m) => m.PrepareRoute),
-  '/servicesAirport': () => information().then((m) => m.AirportServicesRoute),
-  '/advice': () => information().then((m) => m.AdviceRoute),
+  '/business': () => pages().then((m) => m.BusinessDetailRoute),
+  MiravelDuvirUzezu: () => pages().then((m) => m.MiravelDuvirUzezuRoute),
+  TaxiPage: () => pages().then((m) => m.TaxiPageRoute),
+  '/queueTime': () => pages().then((m) => m.QueueTimeRoute),
+  '/parking': () => pages().then((m) => m.ParkingRoute),
+  NewParkingScreen: () => pages().then((m) => m.NewParkingRoute),
+  '/transport': () => pages().then((m) => m.TransportRoute),
+  PublicTransportPage: () => pages().then((m) => m.PublicTransportRoute),
+  '/prepare': () => pages().then((m) => m.PrepareRoute),
+  '/servicesAirport': () => pages().then((m) => m.AirportServicesRoute),
+  '/advice': () => pages().then((m) => m.AdviceRoute),
 };

@@ -1,7 +1,7 @@
 import type { ScreenLoaders } from '../app/navigation';
 
-/** Pages of the coupon screens, each loaded when its route is first opened (see `ScreenLoaders`). */
+/** Pages of the coupon screens, loaded from the subsystem's one pages module when a route of them is first opened (see `ScreenLoaders`). */
 export const couponsScreens: ScreenLoaders = {
-  '/tickets': () => import('./presenter/tickets-injection').then((m) => m.TicketsRoute),
-  '/ticketsError': () => import('./presenter/pages/tickets-error').then((m) => m.TicketsErrorRoute),
+  '/tickets': () => import('./pages').then((m) => m.TicketsRoute),
+  '/ticketsError': () => import('./pages').then((m) => m.TicketsErrorRoute),
 };

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/text';
 import { Path, Rect } from 'react-native-svg';
 import { useTranslate } from '../../foundation/localization';
 import { AppColors } from '../../foundation/theme';

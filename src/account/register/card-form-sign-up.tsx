@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { Text } from '../../ui/text';
 import { observer } from 'mobx-react-lite';
 import { useTranslate } from '../../foundation/localization';
 import { AppColors, withOpacity } from '../../foundation/theme';

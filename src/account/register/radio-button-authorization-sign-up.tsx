@@ -1,5 +1,6 @@
 import React, { useEffect, useReducer, useRef } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/text';
 import { AppColors, withOpacity } from '../../foundation/theme';
 import { hu } from '../../foundation/size-config';
 import { pushNamed } from '../../app/navigation';

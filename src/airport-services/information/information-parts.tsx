@@ -1,7 +1,8 @@
 // Parts shared by the information pages: the picture background, the section title with
 // its yellow bar, and the rows led by an icon.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
+import { Text } from '../../ui/text';
 import { Image } from 'expo-image';
 import { AppColors } from '../../foundation/theme';
 import { useScreenSize } from '../../ui/layout';

@@ -1,5 +1,6 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Text } from '../../ui/text';
 import { Image } from 'expo-image';
 import { GestureHandlerRootView, Pressable } from 'react-native-gesture-handler';
 import { Extrapolation, interpolate } from 'react-native-reanimated';

@@ -1,6 +1,7 @@
 // The display blocks of a terminal's car parks; they hold no state.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/text';
 import { Image } from 'expo-image';
 import { useTranslate } from '../../foundation/localization';
 import { AppColors } from '../../foundation/theme';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/text';
 import { Image } from 'expo-image';
 import { replaceNamed } from '../../app/navigation';
 import { useLocalizations, useTranslate } from '../../foundation/localization';

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/text';
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '../../foundation/theme';
 import { wu } from '../../foundation/size-config';

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Text } from '../../ui/text';
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '../../foundation/theme';
 import { hu, wu } from '../../foundation/size-config';

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { format } from 'date-fns';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/text';
+import { format } from 'date-fns/format';
 import type { DateTimePickerPort, DateTimePickerViewProps } from '../date-time-picker';
 
 const DAY = 'yyyy-MM-dd';

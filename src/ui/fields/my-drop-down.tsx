@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
+import { Text } from '../text';
 import { useTranslate } from '../../foundation/localization';
 import { AppColors } from '../../foundation/theme';
 import { Icon } from '../icons/icon';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
+import { Text } from '../text';
 import { useTranslate } from '../../foundation/localization';
 import { AppColors, withOpacity } from '../../foundation/theme';
 import type { DropDownModel } from '../models/drop-down-model';

@@ -1,5 +1,6 @@
 import React, { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { Text } from '../text';
 import CountrySelect, { getAllCountries, type ICountry, type ICountryCca2 } from 'react-native-country-select';
 import { AppColors } from '../../foundation/theme';
 import { useAppLanguage, useTranslate } from '../../foundation/localization';

@@ -1,5 +1,5 @@
 import React from 'react';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { observer } from 'mobx-react-lite';
 import { DateTime } from '../../foundation/date-time';
 import { bundledText, useAppLanguage, useTranslate } from '../../foundation/localization';

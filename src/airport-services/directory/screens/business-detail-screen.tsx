@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Text } from '../../../ui/text';
 import { Image } from 'expo-image';
 import { Circle, Path } from 'react-native-svg';
 import { pushRoute } from '../../../app/navigation';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../ui/text';
 import { Image } from 'expo-image';
 import { BaseView } from '../../../foundation/base-view';
 import { useAppLanguage } from '../../../foundation/localization';

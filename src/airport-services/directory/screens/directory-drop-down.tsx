@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../../ui/text';
 import { hu } from '../../../foundation/size-config';
 import { AppColors } from '../../../foundation/theme';
 import { showDialog } from '../../../ui/dialogs/dialog-host';

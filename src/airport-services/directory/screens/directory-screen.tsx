@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Text } from '../../../ui/text';
 import { pushNamed } from '../../../app/navigation';
 import { BaseView } from '../../../foundation/base-view';
 import { useTranslate } from '../../../foundation/localization';

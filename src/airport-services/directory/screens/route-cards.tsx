@@ -3,11 +3,11 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type ImageSourcePropType,
   type NativeScrollEvent,
 } from 'react-native';
+import { Text } from '../../../ui/text';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { replaceNamed, type RouteName } from '../../../app/navigation';

@@ -3,13 +3,13 @@ import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type KeyboardTypeOptions,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { Text } from '../../../ui/text';
 import { AppColors, withOpacity } from '../../../foundation/theme';
 import { useTranslate } from '../../../foundation/localization';
 import { useFormField } from '../../../ui/fields/form';

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { action, makeObservable, observable } from 'mobx';
 import { DateTime } from '../../../foundation/date-time';
 import { JsonFormatError, readInt, readMap, readText, requireMap, type JsonMap } from '../../../foundation/json';

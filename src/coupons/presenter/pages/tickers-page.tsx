@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../../ui/text';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useTranslate } from '../../../foundation/localization';

@@ -1,5 +1,6 @@
 import React, { useCallback } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Text } from '../../../ui/text';
 import { observer } from 'mobx-react-lite';
 import { serializeMessage } from '../../../foundation/http';
 import { useAppLanguage, useTranslate } from '../../../foundation/localization';

@@ -1,5 +1,6 @@
 import React, { useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../ui/text';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { hu, wu } from '../../../foundation/size-config';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../../ui/text';
 import { observer } from 'mobx-react-lite';
 import type { Flight } from '../../../flights/domain/entities/flight';
 import { AirlineDetail } from '../../../flights/presenter/airline-detail';

@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../../ui/text';
 import { Image } from 'expo-image';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import type { Flight } from '../../../flights/domain/entities/flight';
 import { AirlineDetail } from '../../../flights/presenter/airline-detail';
 import {

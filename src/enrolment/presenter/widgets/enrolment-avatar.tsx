@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../../ui/text';
 import { toByteArray } from 'base64-js';
 import { useTranslate } from '../../../foundation/localization';
 import { FadeInImage, PLACEHOLDER_IMAGE } from '../../../ui/profile/fade-in-image';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { Text } from '../../../ui/text';
 import { hu } from '../../../foundation/size-config';
 import { BiometricColors } from './biometric-colors';
 

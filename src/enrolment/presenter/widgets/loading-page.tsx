@@ -1,5 +1,6 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Text } from '../../../ui/text';
 import { BiometricColors } from './biometric-colors';
 
 /** The loading card of the enrolment: a progress indicator over the two lines, exactly as given. */

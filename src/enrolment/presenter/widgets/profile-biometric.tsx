@@ -1,5 +1,6 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../../ui/text';
 import { hu, wu } from '../../../foundation/size-config';
 import { BiometricColors } from './biometric-colors';
 import { CustomPainterFace } from './custom-painter-face';

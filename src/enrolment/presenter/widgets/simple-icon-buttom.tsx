@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../../ui/text';
 import { Icon, type IconName } from '../../../ui/icons/icon';
 import { ActionButton } from './action-button';
 import { BiometricColors } from './biometric-colors';

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Text } from '../../../ui/text';
 import { useTranslate } from '../../../foundation/localization';
 import { BiometricColors } from './biometric-colors';
 

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Text } from '../../../ui/text';
 import { observer } from 'mobx-react-lite';
 import { platform } from '../../../platform';
 import type { SpeechError, SpeechListeners, SpeechResult, SpeechSession } from '../../../platform/speech-recognition';

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Text } from '../../../ui/text';
 import { LoginViewModel } from '../../../account/view-models/login-view-model';
 import { BaseView } from '../../../foundation/base-view';
 import { useTranslate } from '../../../foundation/localization';

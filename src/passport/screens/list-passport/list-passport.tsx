@@ -1,5 +1,6 @@
 import React from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { Text } from '../../../ui/text';
 import { BaseView } from '../../../foundation/base-view';
 import { useTranslate } from '../../../foundation/localization';
 import { Posture } from '../../../foundation/posture';

@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../../ui/text';
 import { Image } from 'expo-image';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { DateTime } from '../../../foundation/date-time';
 import { useTranslate } from '../../../foundation/localization';
 import { hu, wu } from '../../../foundation/size-config';

@@ -1,0 +1,4 @@
+// The pages of the health pass in one module: the web build loads the subsystem as one chunk
+// when a route of it is first opened (see the comment beside the route table).
+export { ListPassportRoute } from './screens/list-passport/list-passport';
+export { PassportRoute } from './screens/passport-page/passport-page-demo';
