@@ -69,6 +69,7 @@ export function setupJourney(options: { launchArgs?: string[]; accessibility?: b
   beforeAll(async () => {
     j.sim = await startSimulator({ port: E2E_SIM_PORT });
     j.web = await serveWeb(E2E_DIST);
+    j.accessibility.origin = new URL(j.web.url).origin;
     j.browser = await launchBrowser(options.launchArgs);
   });
   afterAll(async () => {

@@ -17,7 +17,9 @@ async function centredSlide(page: Page): Promise<string | null> {
     const carousel = carousels[carousels.length - 1];
     const items = Array.from(carousel?.querySelectorAll('[data-testid^="__CAROUSEL_ITEM_"]') ?? []);
     const shown = items.filter((i) => i.getAttribute('aria-hidden') !== 'true');
-    return shown.length === 1 ? (shown[0].querySelector('[data-testid^="carousel-slide-"]')?.getAttribute('aria-label') ?? null) : null;
+    return shown.length === 1
+      ? (shown[0].querySelector('[data-testid^="carousel-slide-"]')?.getAttribute('aria-label') ?? null)
+      : null;
   });
 }
 
@@ -65,7 +67,11 @@ async function openDrawerEntry(page: Page, entry: string): Promise<void> {
 
 async function openHome(): Promise<Page> {
   const page = await j.open('/home');
-  await page.getByTestId('drawer-logo').or(page.getByRole('button', { name: 'Abrir el menú' })).first().waitFor({ timeout: 20000 });
+  await page
+    .getByTestId('drawer-logo')
+    .or(page.getByRole('button', { name: 'Abrir el menú' }))
+    .first()
+    .waitFor({ timeout: 20000 });
   return page;
 }
 
@@ -101,28 +107,37 @@ test('the transport carousel wraps around; its taxi and public transport slides 
   await swipe(page, 1);
   await waitForCentredSlide(page, TRANSPORT_SLIDES[1]);
   await clickCentredSlide(page);
-  await waitForPath(page, '/TaxiPage');
   await page.getByTestId('taxi-page').waitFor({ timeout: 10000 });
+  // A directly pushed page has no address of its own: the address stays that of the page below.
+  await waitForPath(page, '/transport');
   await page.goBack();
   await waitForPath(page, '/transport');
 
   await page.getByTestId('transport-screen').last().waitFor();
   // The taxi page has gone; the carousel is where it was left.
-  await page.waitForFunction(() => document.querySelectorAll('[data-testid="carousel-content-container"]').length === 1, null, { timeout: 5000 });
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="carousel-content-container"]').length === 1,
+    null,
+    { timeout: 5000 },
+  );
   await waitForCentredSlide(page, TRANSPORT_SLIDES[1]);
   await swipe(page, -1);
   await waitForCentredSlide(page, TRANSPORT_SLIDES[2]);
   await clickCentredSlide(page);
   await page.getByTestId('public-transport-page').waitFor({ timeout: 10000 });
-  await waitForPath(page, '/PublicTransportPage');
+  await waitForPath(page, '/transport');
   expect(await page.getByTestId('transport-container').count()).toBe(6);
 
   await page.getByRole('link', { name: 'Conoce aqui los paraderos' }).click();
   await page.getByTestId('page-screen').last().waitFor();
   expect(await webPageAddress(page)).toBe(`${origin()}/object-store/docs/Mapa_bus_satelite.pdf`);
   await page.goBack();
-  await waitForPath(page, '/PublicTransportPage');
+  await page.getByTestId('public-transport-page').last().waitFor();
+  await waitForPath(page, '/transport');
   await page.goBack();
+  await page.waitForFunction(() => !document.querySelector('[data-testid="public-transport-page"]'), null, {
+    timeout: 5000,
+  });
   await waitForPath(page, '/transport');
   await page.getByTestId('transport-screen').last().waitFor();
   expect(j.consoleErrors).toEqual([]);
@@ -166,7 +181,8 @@ test("the drawer's queue entry opens the waiting times, each shown as its bucket
   await waitForPath(page, '/queueTime');
   await page.getByTestId('queue-d-value').waitFor({ timeout: 10000 });
   const shown: Record<string, string> = {};
-  for (const place of Object.keys(QUEUE_TIME_BUCKETS)) shown[place] = (await page.getByTestId(`queue-${place}-value`).textContent()) ?? '';
+  for (const place of Object.keys(QUEUE_TIME_BUCKETS))
+    shown[place] = (await page.getByTestId(`queue-${place}-value`).textContent()) ?? '';
   expect(shown).toEqual(QUEUE_TIME_BUCKETS);
   expect(j.sim.requests.filter((r) => r.path === '/api/v2/tiempo-filas')).toHaveLength(1);
   expect(j.consoleErrors).toEqual([]);

@@ -17,7 +17,9 @@ const cards = (page: Page) => list(page).getByTestId('passport-card');
 async function openList(user: FixtureUser, count: number): Promise<Page> {
   const page = await openSignedIn(user, '/passportPanel');
   await list(page).waitFor({ timeout: 20000 });
-  await page.waitForFunction((n) => document.querySelectorAll('[data-testid="passport-card"]').length === n, count, { timeout: 20000 });
+  await page.waitForFunction((n) => document.querySelectorAll('[data-testid="passport-card"]').length === n, count, {
+    timeout: 20000,
+  });
   return page;
 }
 
@@ -31,7 +33,11 @@ async function offlineCopyIds(page: Page, count: number): Promise<number[]> {
     count,
     { timeout: 20000 },
   );
-  return page.evaluate(() => (JSON.parse(localStorage.getItem('pref:passports')!) as { v: string[] }).v.map((t) => (JSON.parse(t) as { id: number }).id));
+  return page.evaluate(() =>
+    (JSON.parse(localStorage.getItem('pref:passports')!) as { v: string[] }).v.map(
+      (t) => (JSON.parse(t) as { id: number }).id,
+    ),
+  );
 }
 
 /** From now on the device has no network: the probe says so and nothing reaches the servers. */
@@ -47,16 +53,34 @@ test('a signed-in passenger sees live countdowns, the expired pass marked, and o
   // The pass whose expiry cannot be read is left out; the others are listed in the server's order.
   const numbers = await cards(page).getByTestId('passport-card-number').allTextContents();
   expect(numbers).toEqual(['9312', '4410', '8120']);
-  expect(await cards(page).getByTestId('passport-card-status').allTextContents()).toEqual(['Activo', 'Activo', 'Vencido']);
-  expect(await cards(page).getByTestId('passport-card-kind').allTextContents()).toEqual(['Pasajero', 'Pasajero', 'Pasajero']);
+  expect(await cards(page).getByTestId('passport-card-status').allTextContents()).toEqual([
+    'Activo',
+    'Activo',
+    'Vencido',
+  ]);
+  expect(await cards(page).getByTestId('passport-card-kind').allTextContents()).toEqual([
+    'Pasajero',
+    'Pasajero',
+    'Pasajero',
+  ]);
   await expectText(cards(page).nth(2).getByTestId('passport-card-countdown'), 'Pasaporte vencido');
 
   // The countdowns run: 2 h 4 min and some seconds, then a second less.
   const countdown = cards(page).nth(0).getByTestId('passport-card-countdown');
-  await page.waitForFunction(() => /^2 : 4 : \d+$/.test(document.querySelector('[data-testid="passport-card-countdown"]')?.textContent ?? ''), undefined, { timeout: 10000 });
+  await page.waitForFunction(
+    () => /^2 : 4 : \d+$/.test(document.querySelector('[data-testid="passport-card-countdown"]')?.textContent ?? ''),
+    undefined,
+    { timeout: 10000 },
+  );
   const first = await countdown.textContent();
-  await page.waitForFunction((was) => document.querySelector('[data-testid="passport-card-countdown"]')?.textContent !== was, first, { timeout: 5000 });
-  expect(await cards(page).nth(1).getByTestId('passport-card-countdown').textContent()).toMatch(/^1 {2}2 : 0 : \d+$|^1 {2}1 : 59 : \d+$/);
+  await page.waitForFunction(
+    (was) => document.querySelector('[data-testid="passport-card-countdown"]')?.textContent !== was,
+    first,
+    { timeout: 5000 },
+  );
+  expect(await cards(page).nth(1).getByTestId('passport-card-countdown').textContent()).toMatch(
+    /^1 {2}2 : 0 : \d+$|^1 {2}1 : 59 : \d+$/,
+  );
 
   // The list read each pass in full for the offline copy and left the current pass alone.
   expect(await offlineCopyIds(page, LISTED.length)).toEqual(LISTED);
@@ -72,10 +96,9 @@ test('a signed-in passenger sees live countdowns, the expired pass marked, and o
   await cards(page).nth(0).click();
   const pass = page.getByTestId('passport-page').last();
   await pass.waitFor({ timeout: 20000 });
-  expect(j.sim.requestsTo(`/api/userqrcode/${lucia.id}/${PASS_IDS.departure}`).map((r) => r.headers.authorization)).toEqual([
-    `Bearer ${lucia.idToken}`,
-    `Bearer ${lucia.idToken}`,
-  ]);
+  expect(
+    j.sim.requestsTo(`/api/userqrcode/${lucia.id}/${PASS_IDS.departure}`).map((r) => r.headers.authorization),
+  ).toEqual([`Bearer ${lucia.idToken}`, `Bearer ${lucia.idToken}`]);
   await pass.getByText('Lucía García').waitFor();
   const qr = pass.getByRole('img', { name: 'Código QR del pasaporte' });
   await qr.waitFor();
@@ -88,12 +111,20 @@ test('a signed-in passenger sees live countdowns, the expired pass marked, and o
   expect(await pass.getByTestId('card-expiration-days').count()).toBe(0);
   expect(await pass.getByTestId('card-expiration-hours').textContent()).toBe('2Horas');
   const seconds = await pass.getByTestId('card-expiration-seconds').textContent();
-  await page.waitForFunction((was) => document.querySelector('[data-testid="card-expiration-seconds"]')?.textContent !== was, seconds, { timeout: 5000 });
+  await page.waitForFunction(
+    (was) => document.querySelector('[data-testid="card-expiration-seconds"]')?.textContent !== was,
+    seconds,
+    { timeout: 5000 },
+  );
   await pass.getByRole('button', { name: 'Actualizar información' }).waitFor();
   await pass.getByRole('button', { name: 'Estado de salud' }).waitFor();
   // Opening the pass made it the current one.
-  await page.waitForFunction((id) => localStorage.getItem('pref:idPassport') === JSON.stringify({ t: 'i', v: id }), PASS_IDS.departure);
-  expect(new URL(page.url()).pathname).toBe('/passport');
+  await page.waitForFunction(
+    (id) => localStorage.getItem('pref:idPassport') === JSON.stringify({ t: 'i', v: id }),
+    PASS_IDS.departure,
+  );
+  // A directly pushed page has no address of its own: the address stays the list's.
+  expect(new URL(page.url()).pathname).toBe('/passportPanel');
   expect(j.consoleErrors).toEqual([]);
 });
 
@@ -105,7 +136,11 @@ test('offline, the list shows the offline copy and a pass opens from it without 
   const before = j.sim.requests.length;
   await page.reload();
   await list(page).waitFor({ timeout: 20000 });
-  await page.waitForFunction((n) => document.querySelectorAll('[data-testid="passport-card"]').length === n, LISTED.length, { timeout: 20000 });
+  await page.waitForFunction(
+    (n) => document.querySelectorAll('[data-testid="passport-card"]').length === n,
+    LISTED.length,
+    { timeout: 20000 },
+  );
   expect(await cards(page).getByTestId('passport-card-number').allTextContents()).toEqual(['9312', '4410', '8120']);
 
   await cards(page).nth(1).click();

@@ -20,12 +20,16 @@ afterEach(() => {
   j.web.served.length = 0;
 });
 
-test('a cold start loads only the start-up script; the flights pages come as a chunk of their own when opened', async () => {
+/** The page chunks asked for: every script but the start-up one and the export's own shared ones. */
+const pageChunks = () => scriptsServed().filter((name) => name !== 'index' && !name.startsWith('__'));
+
+test('a cold start loads no page chunk; the flights pages come as a chunk of their own when opened', async () => {
   const page = await j.open('/');
   await page.getByTestId('splash-screen').waitFor({ timeout: 15000 });
-  expect(scriptsServed()).toEqual(['index']);
+  expect(scriptsServed()).toContain('index');
+  expect(pageChunks()).toEqual([]);
   await page.getByTestId('placeholder-route').filter({ hasText: '/home' }).waitFor({ timeout: 5000 });
-  expect(scriptsServed()).toEqual(['index']);
+  expect(pageChunks()).toEqual([]);
 
   await page.getByTestId('bottom-flights').last().click();
   await boardShown(page);

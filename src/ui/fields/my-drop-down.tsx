@@ -58,7 +58,7 @@ export function getOptionsGender(options: readonly MyDropDownOption[], textStyle
 export function showDropDownMenu(items: readonly DropdownMenuItem<string>[], current: string | null): Promise<string | undefined> {
   return showDialog<string>(
     (close) => (
-      <View style={styles.menu} testID="my-drop-down-menu">
+      <View style={styles.menu} testID="my-drop-down-menu" role="menu">
         <ScrollView>
           {items.map((item) => (
             <Pressable
@@ -104,7 +104,9 @@ export function MyDropDown({ options, value, onChanged, hint, type, light = fals
         accessibilityRole="combobox"
         accessibilityLabel={hint}
         accessibilityValue={chosen ? { text: chosen.label } : undefined}
-        accessibilityState={{ disabled: !enabled }}
+        // The list opens in a dialog of its own: the field itself is never expanded.
+        accessibilityState={{ disabled: !enabled, expanded: false }}
+        aria-expanded={false}
         accessibilityHint={errorText ?? undefined}
         style={[styles.field, light && styles.fieldOnLight]}
       >

@@ -229,6 +229,8 @@ export function DropdownDialog<T>({ items, closeButton, selection, cardColor, ma
         </View>
         <FlatList
           style={styles.list}
+          // The options are the entries of one menu.
+          role="menu"
           data={shown}
           keyExtractor={(i) => String(i)}
           showsVerticalScrollIndicator

@@ -92,7 +92,6 @@ export const FlightTile = memo(function FlightTile({
   const open = () => {
     pushNamed('/flight', detailArgs(flight, type, image, typeSearch));
   };
-  const description = `${label}, ${city}, ${status ?? ''}, ${time}`;
   const content = (
     <>
       <View style={[styles.logo, { marginRight: wu(2) }]}>
@@ -148,7 +147,7 @@ export const FlightTile = memo(function FlightTile({
           onPress={open}
           style={styles.main}
           accessibilityRole="button"
-          accessibilityLabel={description}
+          // Named by the texts it shows, in the order shown.
           accessibilityHint={openLabel}
           testID={`flight-tile-open-${type}-${flight.number ?? index}`}
         >
