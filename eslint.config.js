@@ -10,6 +10,7 @@ const KIT_TEXT = {
 };
 // The package index of date-fns holds every function and locale: the bundle would carry them all.
 const DATE_FNS_INDEX = { name: 'date-fns', message: "Import each function from its own module ('date-fns/format')." };
+const DATE_FNS_LOCALES = { name: 'date-fns/locale', message: "Import each locale from its own module ('date-fns/locale/es')." };
 
 module.exports = tseslint.config(
   { ignores: ['node_modules/**', 'dist/**', 'dist-e2e/**', 'dist-demo/**', 'dist-bench/**', 'dist-bench-empty/**', '.expo/**', 'coverage/**', '**/*.js', '!src/**/*.js'] },
@@ -31,7 +32,7 @@ module.exports = tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/ui/text.tsx'],
-    rules: { 'no-restricted-imports': ['error', { paths: [KIT_TEXT, DATE_FNS_INDEX] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [KIT_TEXT, DATE_FNS_INDEX, DATE_FNS_LOCALES] }] },
   },
   {
     // A subsystem (and the shared kit) reaches the app through the navigation helpers, the root
@@ -44,7 +45,7 @@ module.exports = tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [KIT_TEXT, DATE_FNS_INDEX],
+          paths: [KIT_TEXT, DATE_FNS_INDEX, DATE_FNS_LOCALES],
           patterns: [
             { group: ['**/app/main', '**/app/routes', '**/app/route-*'], message: 'Only the composition root imports the route table and start-up.' },
             { group: ['**/shell/**', '**/shell'], message: 'The shell belongs to the composition root.' },

@@ -2,3 +2,4 @@
 // when a route of it is first opened (see the comment beside the route table).
 export { ListPassportRoute } from './screens/list-passport/list-passport';
 export { PassportRoute } from './screens/passport-page/passport-page-demo';
+export { PollRoute, PollEditRoute } from './screens/poll/poll-screen';

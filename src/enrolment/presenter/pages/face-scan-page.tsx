@@ -1,5 +1,6 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../../ui/text';
 import { hu } from '../../../foundation/size-config';
 import { useBiometricScope } from '../biometric-injection';
 import { BiometricColors } from '../widgets/biometric-colors';

@@ -1,6 +1,7 @@
 // The rows of the notification centre: each notification under the header of its day.
-import { format } from 'date-fns';
-import { enUS, es } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
+import { es } from 'date-fns/locale/es';
 import type { NotificationOS } from '../../models/notification-os';
 
 export interface DateHeaderRow {

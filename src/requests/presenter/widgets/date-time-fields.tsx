@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { format } from 'date-fns';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../ui/text';
+import { format } from 'date-fns/format';
 import { observer } from 'mobx-react-lite';
 import { DateTime } from '../../../foundation/date-time';
 import { useTranslate } from '../../../foundation/localization';

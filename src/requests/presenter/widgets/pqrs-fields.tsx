@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Text } from '../../../ui/text';
 import { useTranslate } from '../../../foundation/localization';
 import { AppColors } from '../../../foundation/theme';
 import { useFormField } from '../../../ui/fields/form';

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../ui/text';
 import { pushNamed } from '../../../app/navigation';
 import { useTranslate } from '../../../foundation/localization';
 import { settings } from '../../../foundation/settings';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../../../ui/text';
 import { useAppLanguage, useTranslate } from '../../../../foundation/localization';
 import { hu, wu } from '../../../../foundation/size-config';
 import { AppColors } from '../../../../foundation/theme';
