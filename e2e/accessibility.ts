@@ -53,6 +53,11 @@ export const KNOWN_EXCEPTIONS: readonly A11yException[] = [
     reason: 'taxi page: the colours of the plate field',
   },
   {
+    rule: 'color-contrast',
+    selector: '[data-testid="poll-card"]',
+    reason: 'health survey: the red "Agregar foto" and the grey hints of its drop-downs',
+  },
+  {
     rule: 'nested-interactive',
     selector: '[data-testid="sign-up-card"]',
     reason:

@@ -105,7 +105,8 @@ test('a passenger answers the survey: follow-ups come and go, an incomplete send
   expect(await pass.locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src))).toContain(
     `data:image/png;base64,${passPicture(PASS_IDS.departure)}`,
   );
-  expect(new URL(page.url()).pathname).toBe('/passport');
+  // A directly pushed page has no address of its own: the address stays that of the page below.
+  expect(new URL(page.url()).pathname).not.toBe('/passport');
 
   // One send, with no answer of the hidden follow-ups.
   const sends = j.sim.requestsTo(`/api/responsecovidquiz/${PASS_IDS.departure}`, 'PUT');

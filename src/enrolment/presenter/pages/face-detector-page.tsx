@@ -83,7 +83,7 @@ export const FaceDetectorPage = observer(function FaceDetectorPage() {
     );
   }
   return (
-    <View style={styles.fill} testID="face-detector-page" accessibilityLabel={t('biometric_face_camera')}>
+    <View style={styles.fill} testID="face-detector-page" accessibilityRole="image" accessibilityLabel={t('biometric_face_camera')}>
       <CameraView bloc={bloc} />
       {trouble ? (
         <View style={styles.trouble} accessibilityLiveRegion="polite">

@@ -187,6 +187,9 @@ export const PollDropDown = observer(function PollDropDown({ question, model }: 
         accessibilityRole="combobox"
         accessibilityLabel={questionText(question, language)}
         accessibilityValue={{ text: chosen ? answerText(chosen, language) : t('select') }}
+        // Its list opens in a dialog of its own: the field itself is never expanded.
+        accessibilityState={{ expanded: false }}
+        aria-expanded={false}
         onPress={() => void open()}
         style={[styles.dropDown, marked ? styles.dropDownMarked : null]}
       >

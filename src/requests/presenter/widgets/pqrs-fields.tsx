@@ -121,7 +121,9 @@ export function DropDown({ options, value, labelText, onChanged, validator, test
         accessibilityRole="combobox"
         accessibilityLabel={hint}
         accessibilityValue={value ? { text: value } : undefined}
-        accessibilityState={{ disabled: !enabled }}
+        // Its list opens in a dialog of its own: the field itself is never expanded.
+        accessibilityState={{ disabled: !enabled, expanded: false }}
+        aria-expanded={false}
         accessibilityHint={errorText ?? undefined}
         style={[styles.box, styles.dropDown]}
       >
