@@ -5,3 +5,7 @@ export { SessionRoute } from './session/session-screen';
 export { ProfileDemoRoute } from './profile/profile-page-demo';
 export { ProfileRoute } from './profile/profile-screen';
 export { RegisterRoute } from './register/register-screen';
+export { ForgotPasswordRoute } from './password/forgot-password';
+export { RecoverRoute } from './password/recover-screen';
+export { ChangePasswordRoute } from './password/change-password-screen';
+export { DisassociateRoute } from './disassociate/disassociate-screen';

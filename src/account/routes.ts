@@ -2,18 +2,13 @@ import type { ScreenLoaders } from '../app/navigation';
 
 /** Pages of the account and profile screens, loaded from the subsystem's one pages module when a route of them is first opened (see `ScreenLoaders`). */
 export const accountScreens: ScreenLoaders = {
-  '/login': () => import('./login/login-screen').then((m) => m.LoginRoute),
-  '/session': () => import('./session/session-screen').then((m) => m.SessionRoute),
-  '/profile': () => import('./profile/profile-page-demo').then((m) => m.ProfileDemoRoute),
-  ProfileScreen: () => import('./profile/profile-screen').then((m) => m.ProfileRoute),
-  RegisterScreen: () => import('./register/register-screen').then((m) => m.RegisterRoute),
-  '/ForgotPassword': () => import('./password/forgot-password').then((m) => m.ForgotPasswordRoute),
-  '/recover': () => import('./password/recover-screen').then((m) => m.RecoverRoute),
-  '/changePassword': () => import('./password/change-password-screen').then((m) => m.ChangePasswordRoute),
-  '/disassociate': () => import('./disassociate/disassociate-screen').then((m) => m.DisassociateRoute),
   '/login': () => import('./pages').then((m) => m.LoginRoute),
   '/session': () => import('./pages').then((m) => m.SessionRoute),
   '/profile': () => import('./pages').then((m) => m.ProfileDemoRoute),
   ProfileScreen: () => import('./pages').then((m) => m.ProfileRoute),
   RegisterScreen: () => import('./pages').then((m) => m.RegisterRoute),
+  '/ForgotPassword': () => import('./pages').then((m) => m.ForgotPasswordRoute),
+  '/recover': () => import('./pages').then((m) => m.RecoverRoute),
+  '/changePassword': () => import('./pages').then((m) => m.ChangePasswordRoute),
+  '/disassociate': () => import('./pages').then((m) => m.DisassociateRoute),
 };

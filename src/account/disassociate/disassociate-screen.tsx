@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/text';
 import { useAppLanguage, useTranslate } from '../../foundation/localization';
 import { AppColors } from '../../foundation/theme';
 import { hu, wu } from '../../foundation/size-config';

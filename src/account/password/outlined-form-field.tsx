@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { Text } from '../../ui/text';
 import { AppColors } from '../../foundation/theme';
 import { useFormField } from '../../ui/fields/form';
 import { useScreenSize } from '../../ui/layout';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/text';
 import { useTranslate } from '../../foundation/localization';
 import { AppColors } from '../../foundation/theme';
 import { hu } from '../../foundation/size-config';

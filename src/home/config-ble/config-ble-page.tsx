@@ -1,5 +1,6 @@
 import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
-import { AppState, PanResponder, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppState, PanResponder, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/text';
 import { observer } from 'mobx-react-lite';
 import { useRoot } from '../../app/root-scope';
 import { RootEntries } from '../../app/root-tree';

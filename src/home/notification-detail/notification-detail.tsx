@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/text';
 import { useAppLanguage, useTranslate } from '../../foundation/localization';
 import { AppColors } from '../../foundation/theme';
 import { hu } from '../../foundation/size-config';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/text';
 import { resetToRoute } from '../../app/navigation';
 import { useTranslate } from '../../foundation/localization';
 import { AppColors } from '../../foundation/theme';
