@@ -57,6 +57,11 @@ export const KNOWN_EXCEPTIONS: readonly A11yException[] = [
     selector: '[data-testid="poll-card"]',
     reason: 'health survey: the red "Agregar foto" and the grey hints of its drop-downs',
   },
+  ...['label-content-name-mismatch', 'nested-interactive'].map((rule): A11yException => ({
+    rule,
+    selector: '[data-testid="config-ble-page"]',
+    reason: 'beacon settings page: each row is a button named "Bluetooth: desactivado" that holds its own switch',
+  })),
   {
     rule: 'nested-interactive',
     selector: '[data-testid="sign-up-card"]',

@@ -100,7 +100,7 @@ test('a notification about a current pass opens the pass once; one about an expi
   await update.click();
   await detail.getByTestId('notification-pass-opening').waitFor();
   await update.click({ force: true, timeout: 1000 }).catch(() => undefined);
-  await waitForPath(page, '/passport');
+  // A directly pushed page keeps the address of the page below it: the page itself is waited for.
   await page.getByTestId('passport-page').last().waitFor({ timeout: 15000 });
   await page.goBack();
   await waitForPath(page, '/alertDetail');
@@ -116,7 +116,6 @@ test('a notification about a current pass opens the pass once; one about an expi
   await create.waitFor({ timeout: 15000 });
 
   await expired.getByRole('button', { name: 'Ver la imagen en pantalla completa' }).click();
-  await waitForPath(page, '/showImage');
   const viewer = page.getByTestId('show-image').last();
   const picture = viewer.getByTestId('show-image-picture');
   await picture.waitFor();
@@ -132,7 +131,12 @@ test('a notification about a current pass opens the pass once; one about an expi
   await waitForPath(page, '/alertDetail');
 
   await create.click();
-  await waitForPath(page, '/AuthorizationPage');
+  // A directly pushed page keeps the address of the page below it.
+  await page
+    .getByTestId('placeholder-route')
+    .filter({ hasText: 'AuthorizationPage' })
+    .last()
+    .waitFor({ timeout: 15000 });
   expect(j.sim.requestsTo('/api/user/profile').length - profileLoads).toBeLessThanOrEqual(1);
   expect(j.consoleErrors).toEqual([]);
 });

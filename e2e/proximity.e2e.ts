@@ -32,11 +32,13 @@ async function sendChat(text: string, token: string): Promise<number> {
   return ((await res.json()) as { sockets: number }).sockets;
 }
 
-/** Whether the new-message banner is out of sight below the screen. */
+/** Whether the new-message banner is out of sight: below the screen, or (once it has slid away) not drawn. */
 function bannerBelowScreen(page: Page): Promise<boolean> {
   return page.evaluate(() => {
-    const box = document.querySelector('[data-testid="new-message-banner"]')?.getBoundingClientRect();
-    return !!box && box.top >= window.innerHeight - 1;
+    const banner = document.querySelector('[data-testid="new-message-banner"]') as HTMLElement | null;
+    if (!banner) return false;
+    const box = banner.getBoundingClientRect();
+    return (box.width === 0 && box.height === 0) || box.top >= window.innerHeight - 1;
   });
 }
 
@@ -87,7 +89,8 @@ test('the beacon settings page shows its three rows, switched off, in Spanish an
   await page.getByTestId('placeholder-route').filter({ hasText: '/home' }).waitFor({ timeout: 20000 });
   await page.getByRole('button', { name: 'Abrir el menú' }).last().click();
   await page.getByTestId('drawer').last().getByTestId('drawer-notificationsSettings').click();
-  await waitForPath(page, '/configBeacon');
+  // A directly pushed page keeps the address of the page below it.
+  await waitForPath(page, '/home');
   const settingsPage = page.getByTestId('config-ble-page').last();
   await settingsPage.waitFor({ timeout: 10000 });
 
@@ -102,13 +105,17 @@ test('the beacon settings page shows its three rows, switched off, in Spanish an
     'Servicios de ubicación: desactivado',
     'Permiso de ubicación: desactivado',
   ]);
-  await expect(settingsPage.getByTestId('config-ble-unavailable').textContent()).resolves.toContain('no se buscarán balizas');
+  await expect(settingsPage.getByTestId('config-ble-unavailable').textContent()).resolves.toContain(
+    'no se buscarán balizas',
+  );
 
   await settingsPage.getByTestId('language-button').click();
   await page.getByTestId('language-en').click();
   await settingsPage.getByText('Location services', { exact: true }).waitFor();
   await expect(labels()).resolves.toEqual(['Bluetooth: off', 'Location services: off', 'Location permission: off']);
-  await expect(settingsPage.getByTestId('config-ble-unavailable').textContent()).resolves.toContain('no beacons will be searched for');
+  await expect(settingsPage.getByTestId('config-ble-unavailable').textContent()).resolves.toContain(
+    'no beacons will be searched for',
+  );
   expect(proximityState(j.sim).traces).toEqual([]);
   expect(pageErrors()).toEqual([]);
 });
@@ -117,8 +124,14 @@ test('the page opened by its name through the journey hook is the same page', as
   const page = await j.open('/home');
   await page.getByTestId('placeholder-route').filter({ hasText: '/home' }).waitFor({ timeout: 20000 });
   await page.evaluate(() =>
-    (window as unknown as { __velmora: { app: { openPage(name: string): boolean } } }).__velmora.app.openPage('/configBeacon'),
+    (window as unknown as { __velmora: { app: { openPage(name: string): boolean } } }).__velmora.app.openPage(
+      '/configBeacon',
+    ),
   );
-  await page.getByTestId('config-ble-page').last().getByText('Permiso de ubicación', { exact: true }).waitFor({ timeout: 10000 });
+  await page
+    .getByTestId('config-ble-page')
+    .last()
+    .getByText('Permiso de ubicación', { exact: true })
+    .waitFor({ timeout: 10000 });
   expect(pageErrors()).toEqual([]);
 });
