@@ -17,7 +17,7 @@ import { DIRECT_ROUTE_NAMES, navigationRef, pushRoute, type DirectRouteName } fr
 import { installPlatform, platform, type Platform } from '../platform';
 import { MemoryKeyValueBackend, PreferenceStore } from '../platform/preference-store';
 import type { PushMessage } from '../platform/push-messaging';
-import { report } from '../foundation/errors';
+import { report } from '../foundation/report';
 import { RootScope, RootScopeProvider, useRoot } from './root-scope';
 import { createRootTree } from './root-tree';
 import { AppNavigator, linking, preloadOpenedScreen } from './routes';

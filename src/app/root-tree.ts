@@ -17,7 +17,7 @@ import {
   type SharedPreferencesDatasource,
 } from '../foundation/storage/local-storage';
 import { platform } from '../platform';
-import { report } from '../foundation/errors';
+import { report } from '../foundation/report';
 import type { LocalNotifications } from '../platform/local-notifications';
 import { LocalUser } from '../account/models/local-user';
 import { TemporalProvider } from '../account/temporal-provider';

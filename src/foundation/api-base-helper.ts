@@ -1,5 +1,5 @@
 import { ChangeNotifier } from './base-view-model';
-import { report } from './errors';
+import { report } from './report';
 
 /** Base of the request helper's failures: a message for the user and a prefix for the console. */
 export class AppException extends Error {

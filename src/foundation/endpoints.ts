@@ -1,6 +1,6 @@
 import { platform } from '../platform';
 import type { RemoteConfig } from '../platform/remote-config';
-import { report } from './errors';
+import { report } from './report';
 import { settings } from './settings';
 
 export const BASE_URL_KEY = 'base_url';

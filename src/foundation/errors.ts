@@ -1,5 +1,3 @@
-import { platform } from '../platform';
-
 /** Base of the app's typed errors. */
 export class GenericError extends Error {
   constructor(message?: string) {
@@ -17,15 +15,3 @@ export class ServerError extends GenericError {}
 
 /** Any other request failure. */
 export class UnknownError extends GenericError {}
-
-/**
- * Hands an error to the crash reporter. Never fails: a caller's own work never stops
- * because of its diagnostics; waiting for it is optional.
- */
-export async function report(error: unknown): Promise<void> {
-  try {
-    await platform.crashReporter.capture(error);
-  } catch {
-    // Nothing more can be done with a report that could not be made.
-  }
-}

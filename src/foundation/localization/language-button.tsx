@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../ui/text';
 import { observer } from 'mobx-react-lite';
 import { platform } from '../../platform';
-import { report } from '../errors';
+import { report } from '../report';
 import { pushNamed } from '../../app/navigation';
 import { showDialog } from '../../ui/dialogs/dialog-host';
 import { Icon } from '../../ui/icons/icon';
