@@ -21,6 +21,7 @@ import { registerNotifications } from './notifications';
 import { registerSurvey } from './survey';
 import { registerProximity } from './proximity';
 import { registerPassword } from './password';
+import { registerSocial } from './social';
 
 /** Every route module of the simulator; each feature adds its own module here. */
 export function registerAllRoutes(sim: SimulatorHost): void {
@@ -46,4 +47,5 @@ export function registerAllRoutes(sim: SimulatorHost): void {
   registerSurvey(sim);
   registerProximity(sim);
   registerPassword(sim);
+  registerSocial(sim);
 }

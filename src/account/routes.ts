@@ -11,4 +11,6 @@ export const accountScreens: ScreenLoaders = {
   '/recover': () => import('./password/recover-screen').then((m) => m.RecoverRoute),
   '/changePassword': () => import('./password/change-password-screen').then((m) => m.ChangePasswordRoute),
   '/disassociate': () => import('./disassociate/disassociate-screen').then((m) => m.DisassociateRoute),
+  RegisterSocialNetwork: () => import('./register/register-social-network').then((m) => m.RegisterSocialNetworkRoute),
+  UpdateProfile: () => import('./update/update-profile').then((m) => m.UpdateProfileRoute),
 };

@@ -51,6 +51,12 @@ import {
   createNativeTemporaryFiles,
 } from './face-capture-native';
 import { createUnavailableDocumentScanner } from '../document-scanner';
+  createNativeAppleSignIn,
+  createNativeFacebookLogin,
+  createNativeGoogleSignIn,
+  createNativeIdentityAuth,
+} from './social-sign-in-native';
+import { settings } from '../../foundation/settings';
 
 type RemoteMessage = {
   messageId?: string;
@@ -168,5 +174,9 @@ export function createNativePlatform(): Platform {
     imageCrop: createNativeImageCrop(temporaryFiles),
     // The verification service's own scanning library does not install in this build.
     documentScanner: createUnavailableDocumentScanner(),
+    googleSignIn: createNativeGoogleSignIn(settings.googleWebClientId),
+    identityAuth: createNativeIdentityAuth(),
+    appleSignIn: createNativeAppleSignIn(settings.appleAuthUrl),
+    facebookLogin: createNativeFacebookLogin(),
   };
 }
