@@ -1,7 +1,7 @@
 import { BaseViewModel } from '../../foundation/base-view-model';
 import { Posture } from '../../foundation/posture';
 import { isJsonMap } from '../../foundation/json';
-import { bearer } from '../../foundation/http';
+import { bearer, isConnectionFailure } from '../../foundation/http';
 import { replaceRoute } from '../../app/navigation';
 import { platform } from '../../platform';
 import { NotificationsViewModel } from '../../home/services/home-services';
@@ -180,7 +180,8 @@ export class RegisterViewModel extends BaseViewModel {
       return { kind: 'refused', message: result };
     } catch (error) {
       await platform.crashReporter.capture(error);
-      return { kind: 'failed', key: error instanceof PhotoSendError ? 'register_error_photo' : 'register_error_no_reply' };
+      if (error instanceof PhotoSendError) return { kind: 'failed', key: 'register_error_photo' };
+      return { kind: 'failed', key: isConnectionFailure(error) ? 'register_error_no_reply' : 'register_error_refused' };
     }
   }
 

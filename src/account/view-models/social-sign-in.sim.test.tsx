@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useSimulator } from '../../../simulator/testing';
 import { SOCIAL_ACCOUNTS, USERS, pendingSocialToken, sandboxGoogleAccount, socialIdToken } from '../../../simulator/fixtures/users';
 import { renderKit } from '../../ui/testing/kit-test-utils';
