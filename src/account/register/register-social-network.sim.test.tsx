@@ -154,7 +154,8 @@ describe('a social registration', () => {
     await waitFor(() => expect(replaceRoute).toHaveBeenCalledWith('ProfileScreen'));
     const uploads = s.sim.requestsTo('/api/images/users', 'POST');
     expect(uploads.map((u) => (isMultipartBody(u.body) ? u.body.files[0].filename : null))).toEqual(['yo.jpg', 'cedula.jpg', 'pasaporte.png']);
-    const fields = isMultipartBody(registrations()[0].body) ? registrations()[0].body.fields : {};
+    const sent = registrations()[0].body;
+    const fields = isMultipartBody(sent) ? sent.fields : {};
     expect([fields.profileImageUrl, fields.documentUrl, fields.passportUrl]).toEqual(
       ['upload-1.jpg', 'upload-2.jpg', 'upload-3.png'].map((f) => `${s.sim.url}/images/images/users/${f}`),
     );
