@@ -6,6 +6,7 @@ import {
   addRegisteredUser,
   asEdited,
   editPerson,
+  identityUid,
   pendingSocialToken,
   sandboxGoogleAccount,
   socialAccountByIdToken,
@@ -50,8 +51,6 @@ function peopleReply(account: SocialAccountFixture): Record<string, unknown> {
   return out;
 }
 
-let socialRegistrations = 0;
-
 /**
  * The social accounts of the main API over the fixture people and social accounts: the
  * verification of an address, the exchange of a provider's ID token, the external
@@ -60,10 +59,6 @@ let socialRegistrations = 0;
  * web build's sign-in sheet offers.
  */
 export function registerSocial(sim: SimulatorHost): void {
-  sim.onReset(() => {
-    socialRegistrations = 0;
-  });
-
   // {"email"} → the person's user with "isRegistered" and "provider"; an unknown address is not registered.
   sim.route('POST', '/api/user/verify', ({ body }) => {
     const email = textField(body, 'email');
@@ -103,8 +98,8 @@ export function registerSocial(sim: SimulatorHost): void {
     const city = Number(form.city);
     const country = Number(form.country);
     if (form.city && !isCityOf(country, city)) return refusal(400, PROFILE_MESSAGES.wrongCity);
-    socialRegistrations += 1;
-    const id = String(950 + socialRegistrations);
+    // The main API knows a social account by its identity-platform uid.
+    const id = identityUid(account);
     const optionalNumber = (text: string | undefined) => (text ? Number(text) : undefined);
     const user: FixtureUser = {
       id,
@@ -155,12 +150,13 @@ export function registerSocial(sim: SimulatorHost): void {
   });
 
   // The test Google accounts the web build's sign-in sheet lists.
+  // Their pictures, inside the ID tokens too, are the simulator's own.
   sim.route('GET', '/social/google-accounts', () =>
     envelope(
       200,
       Object.values(SOCIAL_ACCOUNTS)
         .filter((a) => a.provider === 'google')
-        .map(sandboxGoogleAccount),
+        .map((a) => sandboxGoogleAccount(sim.localise(a))),
     ),
   );
 }

@@ -75,7 +75,8 @@ export function AccountSheet({ accounts, language, onDone }: SheetProps) {
 /** Shows the sheet over the page; the chosen account, or null when cancelled. */
 export async function chooseSandboxAccount(url: string): Promise<SandboxGoogleAccount | null> {
   const accounts = await fetchSandboxAccounts(url);
-  const language = typeof document !== 'undefined' && document.documentElement.lang.startsWith('en') ? 'en' : 'es';
+  // Like Google's own chooser, the sheet speaks the browser's language.
+  const language = typeof navigator !== 'undefined' && navigator.language.toLowerCase().startsWith('es') ? 'es' : 'en';
   const returnFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   const host = document.createElement('div');
   document.body.appendChild(host);
