@@ -72,6 +72,10 @@ export interface AppSettings {
   appleRedirectUri: string;
   /** Sign in with Apple: host of the web flow's authorisation page. */
   appleAuthUrl: string;
+  /** Phone builds: the reversed iOS client id Google Sign-In returns to; empty leaves its plugin out. */
+  googleIosUrlScheme: string;
+  /** Phone builds: the Facebook SDK's app id; empty leaves its plugin out. */
+  facebookAppId: string;
   /** Web build only: address that lists the test Google accounts of the sign-in sheet. */
   socialSandboxUrl: string;
   /** Web build only: address that serves the remote configuration values as JSON. */
