@@ -2,6 +2,7 @@ import { ApiBaseHelper, BadRequestException, UnauthorisedException } from '../..
 import { Endpoints } from '../../foundation/endpoints';
 import { bearer } from '../../foundation/http';
 import { replaceRoute } from '../../app/navigation';
+import { PassFormArgs } from '../../passport/models/pass-form-args';
 import { platform } from '../../platform';
 import type { FormKey } from '../../ui/fields/form';
 import type { PhotoModel } from '../../ui/models/photo-model';
@@ -101,8 +102,8 @@ export class UpdateProfileProvider extends ApiBaseHelper {
       return;
     }
     if (kind === UPDATE_KIND.profile) replaceRoute('ProfileScreen');
-    else if (kind === UPDATE_KIND.passengerPass) replaceRoute('CreatePassaport');
-    else replaceRoute('CreatePassaportEmployed');
+    else if (kind === UPDATE_KIND.passengerPass) replaceRoute('CreatePassaport', new PassFormArgs(user));
+    else replaceRoute('CreatePassaportEmployed', new PassFormArgs(user));
   }
 
   /** A refusal's own message in the app language; the app's text for a failure without one. */

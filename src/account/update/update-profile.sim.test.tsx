@@ -17,6 +17,7 @@ import type { MemoryFileUploads } from '../../platform/file-uploads';
 import { UpdateProfileArgs } from '../models/update-profile-args';
 import { UserInfo } from '../models/user-info';
 import { UpdateProfileRoute } from './update-profile';
+import type { PassFormArgs } from '../../passport/models/pass-form-args';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
@@ -176,9 +177,13 @@ describe('after the save', () => {
     [3, 'CreatePassaportEmployed'],
     [4, 'CreatePassaportEmployed'],
   ])('kind %s gives way to %s', async (kind, route) => {
-    await showUpdate(USERS.lucia, kind);
+    const info = await showUpdate(USERS.lucia, kind);
     await save();
-    await waitFor(() => expect(replaceRoute).toHaveBeenCalledWith(route));
+    await waitFor(() => expect(replaceRoute).toHaveBeenCalled());
+    const [name, arg] = replaceRoute.mock.calls[0] as [string, PassFormArgs | undefined];
+    expect(name).toBe(route);
+    // A pass form gets the edited record.
+    if (kind !== 1) expect(arg?.user).toBe(info);
   });
 
   test.each([

@@ -51,6 +51,7 @@ import {
   createNativeTemporaryFiles,
 } from './face-capture-native';
 import { createUnavailableDocumentScanner } from '../document-scanner';
+import {
   createNativeAppleSignIn,
   createNativeFacebookLogin,
   createNativeGoogleSignIn,
