@@ -57,7 +57,7 @@ test('the external registration takes a multipart form with the pending token; t
 
 test('the provider change gives the account a password provider', async () => {
   const bearer = { Authorization: `Bearer ${USERS.sofia.idToken}` };
-  expect((await post('/api/user/changeprovider', { password: 'nueva-1', password_confirm: 'otra-1' }, bearer)).status).toBe(400);
+  expect((await post('/api/user/changeprovider', { password: 'nueva-1', password_confirm: 'otra-1' }, bearer)).body.statusCode).toBe(400);
   const reply = await post('/api/user/changeprovider', { password: 'nueva-1', password_confirm: 'nueva-1' }, bearer);
   expect(reply.body.statusCode).toBe(200);
   expect((await post('/api/user/verify', { email: sofiaGoogle.email })).body.data).toMatchObject({ provider: 'password' });

@@ -5,14 +5,12 @@ import {
   SOCIAL_ACCOUNTS,
   addRegisteredUser,
   asEdited,
-  editPerson,
   identityUid,
   pendingSocialToken,
   sandboxGoogleAccount,
   socialAccountByIdToken,
   socialAccountByPendingToken,
   userByEmail,
-  userByToken,
   type FixtureUser,
   type SocialAccountFixture,
 } from '../fixtures/users';
@@ -27,7 +25,6 @@ export const SOCIAL_MESSAGES = {
   unauthorized: bilingual('No autorizado.', 'Unauthorized.'),
   emailTaken: bilingual('Ya existe una cuenta con este correo.', 'An account with this e-mail already exists.'),
   created: 'Usuario creado',
-  providerChanged: bilingual('Tu cuenta ahora inicia sesión con correo y contraseña.', 'Your account now signs in with e-mail and password.'),
 } as const;
 
 function textField(body: unknown, key: string): string | null {
@@ -131,16 +128,7 @@ export function registerSocial(sim: SimulatorHost): void {
   });
 
   // {"password", "password_confirm"} with the bearer token → the account signs in with its e-mail from now on.
-  sim.route('POST', '/api/user/changeprovider', (ctx) => {
-    const user = userByToken(ctx.bearer);
-    if (!user) return refusal(401, SOCIAL_MESSAGES.unauthorized);
-    const password = textField(ctx.body, 'password');
-    if (!password || password !== textField(ctx.body, 'password_confirm')) {
-      return refusal(400, 'child "password_confirm" fails because ["password_confirm" must match "password"]');
-    }
-    editPerson(user.id, { profile: { provider: 'password' } });
-    return envelope(200, null, SOCIAL_MESSAGES.providerChanged);
-  });
+  // The provider change ("api/user/changeprovider") is the password module's.
 
   // The stand-in People API: the person of the Google account whose access token is the bearer.
   sim.route('GET', '/google-people/v1/people/me', (ctx) => {
