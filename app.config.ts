@@ -17,12 +17,12 @@ const socialPlugins: NonNullable<ExpoConfig['plugins']> = [
 const config: ExpoConfig = {
   name: 'Aeropuerto El Velmora',
   slug: 'velmora-app',
-  version: '1.0.0',
+  version: '5.3.8',
   orientation: 'portrait',
   userInterfaceStyle: 'dark',
   scheme: 'velmora',
-  ios: { bundleIdentifier: 'aero.elvelmora.app', supportsTablet: true, usesAppleSignIn: true },
-  android: { package: 'aero.elvelmora.app' },
+  ios: { bundleIdentifier: 'aero.elvelmora.app', supportsTablet: true, usesAppleSignIn: true, version: '5.3.8' },
+  android: { package: 'aero.elvelmora.app', version: '5.3.7' },
   web: { bundler: 'metro', output: 'single', name: 'Aeropuerto El Velmora' },
   plugins: [
     [

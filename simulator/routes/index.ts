@@ -12,6 +12,7 @@ import { registerEnrolment } from './enrolment';
 import { registerDocumentService } from './document-service';
 import { registerDirectory } from './directory';
 import { registerNews } from './news';
+import { registerHome } from './home';
 import { registerTaxi } from './taxi';
 import { registerInformation } from './information';
 import { registerCoupons } from './coupons';
@@ -38,6 +39,7 @@ export function registerAllRoutes(sim: SimulatorHost): void {
   registerDocumentService(sim);
   registerDirectory(sim);
   registerNews(sim);
+  registerHome(sim);
   registerTaxi(sim);
   registerInformation(sim);
   registerCoupons(sim);

@@ -34,6 +34,7 @@ import {
   MemoryGoogleSignIn,
   MemoryIdentityAuth,
 } from './social-sign-in';
+import { AppInfo, MemoryAppInfo } from './app-info';
 
 /**
  * The device facilities the app uses, one port each. Feature code reaches them only
@@ -71,6 +72,7 @@ export interface Platform {
   identityAuth: IdentityAuthPort;
   appleSignIn: AppleSignInPort;
   facebookLogin: FacebookLoginPort;
+  appInfo: AppInfo;
 }
 
 export function createMemoryPlatform(): Platform {
@@ -106,6 +108,7 @@ export function createMemoryPlatform(): Platform {
     identityAuth: new MemoryIdentityAuth(),
     appleSignIn: new MemoryAppleSignIn(),
     facebookLogin: new MemoryFacebookLogin(),
+    appInfo: new MemoryAppInfo(),
   };
 }
 

@@ -58,6 +58,7 @@ import {
   createNativeIdentityAuth,
 } from './social-sign-in-native';
 import { settings } from '../../foundation/settings';
+import { createNativeAppInfo } from './app-info-native';
 
 type RemoteMessage = {
   messageId?: string;
@@ -179,5 +180,6 @@ export function createNativePlatform(): Platform {
     identityAuth: createNativeIdentityAuth(),
     appleSignIn: createNativeAppleSignIn(settings.appleAuthUrl),
     facebookLogin: createNativeFacebookLogin(),
+    appInfo: createNativeAppInfo(),
   };
 }

@@ -29,6 +29,7 @@ import { createBrowserImageCrop } from '../image-crop';
 import { createStandInDocumentScanner } from '../document-scanner';
 import { MemoryAppleSignIn, MemoryFacebookLogin, MemoryIdentityAuth } from '../social-sign-in';
 import { createBrowserGoogleSignIn } from './google-sign-in-browser';
+import { createBrowserAppInfo } from './app-info-browser';
 
 /** Secrets live for the browser tab only (sessionStorage), never in the persistent storage. */
 class SessionSecureStore implements SecureStore {
@@ -132,5 +133,6 @@ export function createWebPlatform(): Platform {
     // The browser has no Sign in with Apple (its button is offered on iOS only) and no Facebook client.
     appleSignIn: new MemoryAppleSignIn(false),
     facebookLogin: new MemoryFacebookLogin(),
+    appInfo: createBrowserAppInfo(),
   };
 }

@@ -1,0 +1,4 @@
+// The pages of the home, notification and proximity screens in one module: the web build
+// loads the subsystem as one chunk when a route of it is first opened.
+export { HomeRoute } from './presenter/pages/home-page';
+export { ChatBoxRoute } from './chat-box/chat-box';
