@@ -24,7 +24,10 @@ export interface Journey {
   web: WebServer;
   browser: Browser;
   /** Opens a new page (fresh storage) and collects its console errors. */
-  open(pathname?: string, options?: { viewport?: { width: number; height: number }; launchArgs?: string[] }): Promise<Page>;
+  open(
+    pathname?: string,
+    options?: { viewport?: { width: number; height: number }; launchArgs?: string[]; userAgent?: string },
+  ): Promise<Page>;
   consoleErrors: string[];
   context: BrowserContext | null;
 }
@@ -66,7 +69,10 @@ export function setupJourney(options: { launchArgs?: string[] } = {}): Journey {
   });
   j.open = async (pathname = '/', opts = {}) => {
     await j.context?.close();
-    j.context = await j.browser.newContext({ viewport: opts.viewport ?? { width: 390, height: 844 } });
+    j.context = await j.browser.newContext({
+      viewport: opts.viewport ?? { width: 390, height: 844 },
+      ...(opts.userAgent ? { userAgent: opts.userAgent } : {}),
+    });
     const page = await j.context.newPage();
     page.on('console', (msg) => {
       if (msg.type() === 'error') j.consoleErrors.push(msg.text());

@@ -2,7 +2,7 @@ import { format } from 'date-fns/format';
 import { es } from 'date-fns/locale/es';
 import type { DateTime } from '../../foundation/date-time';
 
-/** The time and date texts of the home header. */
+/** The time and date texts of the home header, in the device's local time. */
 export interface FormatRepository {
   /** 24-hour hours and minutes, two digits each: 14:05. */
   formatTimeHm(moment: DateTime): string;
@@ -16,15 +16,15 @@ export interface FormatRepository {
 
 export class FormatRepositoryImpl implements FormatRepository {
   formatTimeHm(moment: DateTime): string {
-    return format(moment.wallClock(), 'HH:mm');
+    return format(moment.toDate(), 'HH:mm');
   }
 
   formatEnglishWeekDay(moment: DateTime): string {
-    return format(moment.wallClock(), 'EEEE, d MMMM yyyy');
+    return format(moment.toDate(), 'EEEE, d MMMM yyyy');
   }
 
   formatSpanishWeekDay(moment: DateTime): string {
-    const date = moment.wallClock();
+    const date = moment.toDate();
     const weekday = this.capitalize(format(date, 'EEEE', { locale: es }));
     const month = this.capitalize(format(date, 'MMMM', { locale: es }));
     return `${weekday}, ${format(date, 'd')} de ${month} ${format(date, 'y')}`;

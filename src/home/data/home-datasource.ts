@@ -17,13 +17,17 @@ export interface HomeDatasource {
  * a reply, redirects are not followed, and a status other than 200 fails.
  */
 export class HomeDatasourceImpl implements HomeDatasource {
-  constructor(readonly client: HttpClient) {}
+  constructor(
+    readonly client: HttpClient,
+    /** How long the request may take. */
+    readonly limitMs = HOME_REQUEST_LIMIT_MS,
+  ) {}
 
   async loadWeather(): Promise<WeatherModel> {
     const res = await this.client
       .get<unknown>(`${Endpoints.baseUrl}api/weather`, {
         ...replyOptions(),
-        timeout: HOME_REQUEST_LIMIT_MS,
+        timeout: this.limitMs,
       })
       .catch((error: unknown) => {
         throw underlyingError(error);

@@ -17,12 +17,16 @@ export interface VersionDatasource {
  * only a 2xx status is a reply, redirects followed); a status other than 200 fails.
  */
 export class VersionDatasourceImpl implements VersionDatasource {
-  constructor(readonly client: HttpClient) {}
+  constructor(
+    readonly client: HttpClient,
+    /** How long the request may take. */
+    readonly limitMs = HOME_REQUEST_LIMIT_MS,
+  ) {}
 
   async getVersionApp(): Promise<VersionModel> {
     const res = await this.client
       .get<unknown>(`${Endpoints.baseUrl}api/app/version`, {
-        timeout: HOME_REQUEST_LIMIT_MS,
+        timeout: this.limitMs,
       })
       .catch((error: unknown) => {
         throw underlyingError(error);

@@ -31,13 +31,20 @@ export async function recheckProximity(mainBloc: MainBloc): Promise<void> {
   if (bluetooth && locationService && permission) await mainBloc.managerScan();
 }
 
+/** The notice's module, loaded at its first use (a chunk of its own on the web). */
+export type NoticeModule = Pick<
+  typeof import('../alert-init/presenter/alert-init-scope'),
+  'createAlertInitScope' | 'showAlertInit'
+>;
+const loadNotice = (): Promise<NoticeModule> => import('../alert-init/presenter/alert-init-scope');
+
 /**
  * Loads the start-up notice and opens it when the server offers one (a picture or a
  * video); a notice that is not offered or cannot be loaded opens nothing. The notice's
  * code is loaded only here, with its first use.
  */
-export async function openStartupNotice(root: RootScope): Promise<boolean> {
-  const { createAlertInitScope, showAlertInit } = await import('../alert-init/presenter/alert-init-scope');
+export async function openStartupNotice(root: RootScope, load = loadNotice): Promise<boolean> {
+  const { createAlertInitScope, showAlertInit } = await load();
   const scope = createAlertInitScope(root);
   await scope.loaded;
   if (!scope.bloc.offered) {

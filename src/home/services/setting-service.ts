@@ -7,13 +7,16 @@ export class SettingService {
   /** The address, fixed when the service is created. */
   readonly url = `${Endpoints.baseUrl}api/app/webinitload`;
 
+  /** `limitMs`: how long the request may take. */
+  constructor(readonly limitMs = HOME_REQUEST_LIMIT_MS) {}
+
   /**
    * The value at "data"."airportState" of the reply (plain client, no headers), or null
    * when the status is not 200. A failed request or a body that is not JSON throws.
    */
   async webInitLoad(): Promise<unknown> {
     const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), HOME_REQUEST_LIMIT_MS);
+    const timer = setTimeout(() => abort.abort(), this.limitMs);
     try {
       const response = await fetch(this.url, { method: 'GET', signal: abort.signal });
       if (response.status !== 200) return null;

@@ -17,13 +17,21 @@ export interface AlertInitDatasource {
  * below 500 is a reply, redirects are not followed, and a status other than 200 fails.
  */
 export class AlertInitDatasourceImpl implements AlertInitDatasource {
-  constructor(readonly client: HttpClient) {}
+  constructor(
+    readonly client: HttpClient,
+    /** How long the request may take. */
+    readonly limitMs = HOME_REQUEST_LIMIT_MS,
+  ) {}
 
   async dataAssets(): Promise<DataAssetsModel | null> {
     const res = await this.client
       .get<unknown>(`${Endpoints.baseUrl}api/websitesettings/appInitialDialog`, {
         ...replyOptions({ 'Content-Type': 'application/json' }),
-        timeout: HOME_REQUEST_LIMIT_MS,
+        // An empty body that is not an absent one: the browser client drops the content type of a
+        // request without data, and the JSON transform would write "null" for it.
+        data: null,
+        transformRequest: [() => null],
+        timeout: this.limitMs,
       })
       .catch((error: unknown) => {
         throw underlyingError(error);
