@@ -1,4 +1,5 @@
 // The pages of the home, notification and proximity screens in one module: the web build
 // loads the subsystem as one chunk when a route of it is first opened.
 export { HomeRoute } from './presenter/pages/home-page';
+export { NotificationRoute } from './notification-center/presenter/notification-injection';
 export { ChatBoxRoute } from './chat-box/chat-box';

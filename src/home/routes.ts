@@ -8,5 +8,6 @@ export const homeScreens: ScreenLoaders = {
   '/alertDetail': () => import('./notification-detail/notification-detail').then((m) => m.NotificationDetailRoute),
   '/showImage': () => import('./notification-detail/show-image').then((m) => m.ShowImageRoute),
   '/home': () => import('./pages').then((m) => m.HomeRoute),
+  '/alerts': () => import('./pages').then((m) => m.NotificationRoute),
   ChatBox: () => import('./pages').then((m) => m.ChatBoxRoute),
 };
