@@ -81,7 +81,7 @@ export function ImageLoading({ url }: { url: string }) {
   return (
     <Pressable
       testID="image-loading"
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={t('home_notice_image')}
       onPress={() => void showImage(url, t('kit_image'))}
       style={styles.fill}
@@ -91,7 +91,8 @@ export function ImageLoading({ url }: { url: string }) {
         source={{ uri: url }}
         contentFit="contain"
         style={styles.fill}
-        accessible={false}
+        // The labelled button around it names the picture; the image itself is not read twice.
+        accessibilityLabel=""
         onProgress={({ loaded: done, total }) => setProgress(total > 0 ? Math.min(1, done / total) : null)}
         onLoad={() => setLoaded(true)}
         onError={() => setFailed(true)}
