@@ -3,3 +3,4 @@
 export { HomeRoute } from './presenter/pages/home-page';
 export { NotificationRoute } from './notification-center/presenter/notification-injection';
 export { ChatBoxRoute } from './chat-box/chat-box';
+export { ConfigBleRoute } from './config-ble/config-ble-page';

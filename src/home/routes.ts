@@ -10,4 +10,5 @@ export const homeScreens: ScreenLoaders = {
   '/home': () => import('./pages').then((m) => m.HomeRoute),
   '/alerts': () => import('./pages').then((m) => m.NotificationRoute),
   ChatBox: () => import('./pages').then((m) => m.ChatBoxRoute),
+  '/configBeacon': () => import('./pages').then((m) => m.ConfigBleRoute),
 };

@@ -2,6 +2,7 @@
 import type { RootScope } from '../../app/root-scope';
 import { platform } from '../../platform';
 import type { MainBloc } from '../main-bloc';
+import { showBleDialog } from '../widgets/ble-dialog';
 
 /** Flags that live for the whole run, shared by every home page. */
 export const homeRun = {
@@ -17,18 +18,16 @@ export function resetHomeRun(): void {
   homeRun.versionDialogShown = false;
 }
 
-/**
- * Back in the foreground: asks the three questions in turn, publishes the answers and
- * starts the beacon scan when all three hold.
- */
-export async function recheckProximity(mainBloc: MainBloc): Promise<void> {
-  const bluetooth = await mainBloc.checkBluetooth();
-  const locationService = await mainBloc.checkLocationEnabled();
-  const permission = await mainBloc.checkLocationStatus();
-  mainBloc.setBluetoothOn(bluetooth);
-  mainBloc.setLocationPermissionGranted(permission);
-  mainBloc.setLocationServiceOn(locationService);
-  if (bluetooth && locationService && permission) await mainBloc.managerScan();
+/** Back in the foreground: the app-wide check-and-start sequence (the beacon scan starts when all three checks hold). */
+export function recheckProximity(mainBloc: MainBloc): Promise<void> {
+  return mainBloc.checkAndStartScan();
+}
+
+/** The three check results the first home page of a run found: Bluetooth, location services, location permission. */
+export interface ProximityChecks {
+  readonly bluetoothOn: boolean;
+  readonly locationEnabled: boolean;
+  readonly locationPermission: boolean;
 }
 
 /** The notice's module, loaded at its first use (a chunk of its own on the web). */
@@ -56,16 +55,30 @@ export async function openStartupNotice(root: RootScope, load = loadNotice): Pro
 }
 
 /**
- * After the first frame of the first home page of a run: the start-up notice, when the
- * server offers one. Later pages do nothing.
+ * After the first frame of the first home page of a run (later pages do nothing): the
+ * Bluetooth dialog when one of the app-wide checks does not hold, waiting until it
+ * closes; otherwise the start-up notice, when the server offers one. A device that has no
+ * Bluetooth or location the app can reach (the web build) gets no Bluetooth dialog:
+ * there is nothing it could turn on. Gives the check results it found.
  */
-export async function firstFrameStep(mainBloc: MainBloc, root: RootScope): Promise<void> {
-  if (homeRun.firstFrameDone) return;
+export async function firstFrameStep(
+  mainBloc: MainBloc,
+  root: RootScope,
+  load = loadNotice,
+): Promise<ProximityChecks | null> {
+  if (homeRun.firstFrameDone) return null;
   homeRun.firstFrameDone = true;
-  void mainBloc;
+  const checks: ProximityChecks = {
+    bluetoothOn: mainBloc.bluetoothOn,
+    locationEnabled: mainBloc.locationEnabled,
+    locationPermission: mainBloc.locationPermission,
+  };
+  const allHold = checks.bluetoothOn && checks.locationEnabled && checks.locationPermission;
   try {
-    await openStartupNotice(root);
+    if (!allHold && platform.proximity.available) await showBleDialog();
+    else await openStartupNotice(root, load);
   } catch (error) {
     await platform.crashReporter.capture(error);
   }
+  return checks;
 }

@@ -61,6 +61,11 @@ beforeEach(async () => {
   setupLocator();
   await platform.preferences.open();
   root = createRootTree();
+  // Every check holds: the first frame opens no Bluetooth dialog.
+  const mainBloc = root.read(MainBloc);
+  mainBloc.setBluetoothOn(true);
+  mainBloc.setLocationEnabled(true);
+  mainBloc.setLocationPermission(true);
   installPlatform({ appInfo: new MemoryAppInfo('android', '5.3.7') });
   lifecycle = null;
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
@@ -169,6 +174,8 @@ test('back in the foreground the checks run again and publish their answers; the
   await openHome();
   await loaded();
   const mainBloc = root.read(MainBloc);
+  mainBloc.setBluetoothOn(false);
+  mainBloc.setLocationEnabled(false);
   const scan = jest.spyOn(mainBloc, 'managerScan');
   jest.spyOn(mainBloc, 'checkBluetooth').mockResolvedValue(true);
   jest.spyOn(mainBloc, 'checkLocationEnabled').mockResolvedValue(true);
@@ -176,12 +183,11 @@ test('back in the foreground the checks run again and publish their answers; the
   await act(async () => lifecycle?.('background'));
   expect(scan).not.toHaveBeenCalled();
   await act(async () => lifecycle?.('active'));
-  await until(() => mainBloc.bluetoothOn);
-  expect(mainBloc.locationServiceOn).toBe(true);
-  expect(mainBloc.locationPermissionGranted).toBe(false);
+  await until(() => mainBloc.bluetoothOn && mainBloc.locationEnabled);
+  expect(mainBloc.locationPermission).toBe(false);
   expect(scan).not.toHaveBeenCalled();
   permission.mockResolvedValue(true);
   await act(async () => lifecycle?.('active'));
   await until(() => scan.mock.calls.length === 1);
-  expect(mainBloc.locationPermissionGranted).toBe(true);
+  expect(mainBloc.locationPermission).toBe(true);
 });
