@@ -4,3 +4,5 @@ export { HomeRoute } from './presenter/pages/home-page';
 export { NotificationRoute } from './notification-center/presenter/notification-injection';
 export { ChatBoxRoute } from './chat-box/chat-box';
 export { ConfigBleRoute } from './config-ble/config-ble-page';
+export { NotificationDetailRoute } from './notification-detail/notification-detail';
+export { ShowImageRoute } from './notification-detail/show-image';

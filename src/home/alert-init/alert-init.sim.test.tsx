@@ -14,7 +14,6 @@ import { AlertInitDatasourceImpl } from './data/alert-init-datasource';
 import { DataAssetsModel } from './data/data-assets-model';
 import { AlertInitRequestError, DataAssetsSourceError } from './domain/alert-init-errors';
 import { videoIdOf } from './presenter/alert-init-bloc';
-import * as noticeModule from './presenter/alert-init-scope';
 import { AlertInitInjection, createAlertInitScope } from './presenter/alert-init-scope';
 import { openStartupNotice, resetHomeRun } from '../presenter/home-run';
 
@@ -157,11 +156,11 @@ describe("the home page's start-up notice", () => {
     ['none', false],
   ])('the variant %s opens it: %s', async (variant, opened) => {
     notice(variant);
-    await expect(openStartupNotice(root, async () => noticeModule)).resolves.toBe(opened);
+    await expect(openStartupNotice(root)).resolves.toBe(opened);
   });
 
   test('a notice that cannot be loaded opens nothing and throws nothing', async () => {
     s.sim.script('GET', PATH, { drop: true });
-    await expect(openStartupNotice(root, async () => noticeModule)).resolves.toBe(false);
+    await expect(openStartupNotice(root)).resolves.toBe(false);
   });
 });

@@ -6,14 +6,12 @@ import { SharedPreferencesExternal } from '../../foundation/storage/local-storag
 import { platform } from '../../platform';
 import type { MemoryProximity } from '../../platform/proximity';
 import { closeAllDialogs, openDialogCount } from '../../ui/dialogs/dialog-host';
-import * as noticeModule from '../alert-init/presenter/alert-init-scope';
 import { MainBloc } from '../main-bloc';
 import * as bleDialog from '../widgets/ble-dialog';
 import { firstFrameStep, resetHomeRun } from './home-run';
 
 const s = useSimulator();
 const NOTICE = '/api/websitesettings/appInitialDialog';
-const load = async () => noticeModule;
 
 async function mainBlocWith(flags: { bluetoothOn: boolean; locationEnabled: boolean; locationPermission: boolean }) {
   SharedPreferencesExternal.reset();
@@ -47,14 +45,14 @@ test.each([
 ])('with %s the first home page of the run shows the Bluetooth dialog once, and no notice', async (_, flags) => {
   const shown = jest.spyOn(bleDialog, 'showBleDialog');
   const { root, mainBloc } = await mainBlocWith(flags);
-  const step = firstFrameStep(mainBloc, root, load);
+  const step = firstFrameStep(mainBloc, root);
   expect(shown).toHaveBeenCalledTimes(1);
   expect(openDialogCount()).toBe(1);
   // The step waits for the dialog to close.
   closeAllDialogs();
   await expect(step).resolves.toEqual(flags);
   // A later home page of the run does nothing.
-  await expect(firstFrameStep(mainBloc, root, load)).resolves.toBeNull();
+  await expect(firstFrameStep(mainBloc, root)).resolves.toBeNull();
   expect(shown).toHaveBeenCalledTimes(1);
   expect(s.sim.requestsTo(NOTICE)).toHaveLength(0);
 });
@@ -62,11 +60,11 @@ test.each([
 test('with every check holding, the notice the server offers opens once per run', async () => {
   const shown = jest.spyOn(bleDialog, 'showBleDialog');
   const { root, mainBloc } = await mainBlocWith(ALL_ON);
-  await firstFrameStep(mainBloc, root, load);
+  await firstFrameStep(mainBloc, root);
   expect(shown).not.toHaveBeenCalled();
   expect(openDialogCount()).toBe(1);
   closeAllDialogs();
-  await firstFrameStep(mainBloc, root, load);
+  await firstFrameStep(mainBloc, root);
   expect(openDialogCount()).toBe(0);
   expect(s.sim.requestsTo(NOTICE)).toHaveLength(1);
 });
@@ -79,7 +77,7 @@ test('a device without Bluetooth or location to reach (the web build) gets the n
     locationEnabled: false,
     locationPermission: false,
   });
-  await firstFrameStep(mainBloc, root, load);
+  await firstFrameStep(mainBloc, root);
   expect(shown).not.toHaveBeenCalled();
   expect(s.sim.requestsTo(NOTICE)).toHaveLength(1);
   expect(openDialogCount()).toBe(1);
@@ -88,6 +86,6 @@ test('a device without Bluetooth or location to reach (the web build) gets the n
 test('a notice that cannot be loaded opens nothing, and the step ends without an error', async () => {
   s.sim.script('GET', NOTICE, { drop: true });
   const { root, mainBloc } = await mainBlocWith(ALL_ON);
-  await expect(firstFrameStep(mainBloc, root, load)).resolves.toEqual(ALL_ON);
+  await expect(firstFrameStep(mainBloc, root)).resolves.toEqual(ALL_ON);
   expect(openDialogCount()).toBe(0);
 });

@@ -2,6 +2,7 @@
 import type { RootScope } from '../../app/root-scope';
 import { platform } from '../../platform';
 import type { MainBloc } from '../main-bloc';
+import { createAlertInitScope, showAlertInit } from '../alert-init/presenter/alert-init-scope';
 import { showBleDialog } from '../widgets/ble-dialog';
 
 /** Flags that live for the whole run, shared by every home page. */
@@ -30,20 +31,11 @@ export interface ProximityChecks {
   readonly locationPermission: boolean;
 }
 
-/** The notice's module, loaded at its first use (a chunk of its own on the web). */
-export type NoticeModule = Pick<
-  typeof import('../alert-init/presenter/alert-init-scope'),
-  'createAlertInitScope' | 'showAlertInit'
->;
-const loadNotice = (): Promise<NoticeModule> => import('../alert-init/presenter/alert-init-scope');
-
 /**
  * Loads the start-up notice and opens it when the server offers one (a picture or a
- * video); a notice that is not offered or cannot be loaded opens nothing. The notice's
- * code is loaded only here, with its first use.
+ * video); a notice that is not offered or cannot be loaded opens nothing.
  */
-export async function openStartupNotice(root: RootScope, load = loadNotice): Promise<boolean> {
-  const { createAlertInitScope, showAlertInit } = await load();
+export async function openStartupNotice(root: RootScope): Promise<boolean> {
   const scope = createAlertInitScope(root);
   await scope.loaded;
   if (!scope.bloc.offered) {
@@ -61,11 +53,7 @@ export async function openStartupNotice(root: RootScope, load = loadNotice): Pro
  * Bluetooth or location the app can reach (the web build) gets no Bluetooth dialog:
  * there is nothing it could turn on. Gives the check results it found.
  */
-export async function firstFrameStep(
-  mainBloc: MainBloc,
-  root: RootScope,
-  load = loadNotice,
-): Promise<ProximityChecks | null> {
+export async function firstFrameStep(mainBloc: MainBloc, root: RootScope): Promise<ProximityChecks | null> {
   if (homeRun.firstFrameDone) return null;
   homeRun.firstFrameDone = true;
   const checks: ProximityChecks = {
@@ -76,7 +64,7 @@ export async function firstFrameStep(
   const allHold = checks.bluetoothOn && checks.locationEnabled && checks.locationPermission;
   try {
     if (!allHold && platform.proximity.available) await showBleDialog();
-    else await openStartupNotice(root, load);
+    else await openStartupNotice(root);
   } catch (error) {
     await platform.crashReporter.capture(error);
   }

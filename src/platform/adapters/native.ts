@@ -43,7 +43,7 @@ import { createExpoLocalNotifications } from './local-notifications-expo';
 import { createNativeCodeScanner } from './code-scanner-native';
 import { createNativeFileUploads } from '../file-uploads';
 import { createNativeDateTimePicker } from './date-time-picker-native';
-import { createNativeVideoPlayer } from './video-player-native';
+import { deferredVideoPlayer } from '../video-player';
 import {
   createNativeFaceCamera,
   createNativeFaceDetection,
@@ -169,7 +169,8 @@ export function createNativePlatform(): Platform {
     fileUploads: createNativeFileUploads(),
     codeScanner: createNativeCodeScanner(),
     dateTimePicker: createNativeDateTimePicker(),
-    videoPlayer: createNativeVideoPlayer(),
+    // The video host's player library loads with the first video shown.
+    videoPlayer: deferredVideoPlayer(() => import('./video-player-native').then((m) => m.createNativeVideoPlayer())),
     faceCamera: createNativeFaceCamera(),
     faceDetection: createNativeFaceDetection(),
     temporaryFiles,
