@@ -1,15 +1,28 @@
 import type { ExpoConfig } from 'expo/config';
 import { readSettings } from './src/foundation/settings-schema';
 
+const settings = readSettings(process.env);
+
+/** The social sign-in plugins: Apple always, Google and Facebook when their identifiers are set. */
+const socialPlugins: NonNullable<ExpoConfig['plugins']> = [
+  'expo-apple-authentication',
+  ...(settings.googleIosUrlScheme
+    ? [['@react-native-google-signin/google-signin', { iosUrlScheme: settings.googleIosUrlScheme }] as [string, unknown]]
+    : []),
+  ...(settings.facebookAppId
+    ? [['react-native-fbsdk-next', { appID: settings.facebookAppId, clientToken: '', displayName: 'Aeropuerto El Velmora', scheme: `fb${settings.facebookAppId}` }] as [string, unknown]]
+    : []),
+];
+
 const config: ExpoConfig = {
   name: 'Aeropuerto El Velmora',
   slug: 'velmora-app',
-  version: '1.0.0',
+  version: '5.3.8',
   orientation: 'portrait',
   userInterfaceStyle: 'dark',
   scheme: 'velmora',
-  ios: { bundleIdentifier: 'aero.elvelmora.app', supportsTablet: true },
-  android: { package: 'aero.elvelmora.app' },
+  ios: { bundleIdentifier: 'aero.elvelmora.app', supportsTablet: true, usesAppleSignIn: true, version: '5.3.8' },
+  android: { package: 'aero.elvelmora.app', version: '5.3.7' },
   web: { bundler: 'metro', output: 'single', name: 'Aeropuerto El Velmora' },
   plugins: [
     [
@@ -51,8 +64,9 @@ const config: ExpoConfig = {
           'El Bluetooth reconoce las balizas del aeropuerto. / Bluetooth recognises the airport beacons.',
       },
     ],
+    ...socialPlugins,
   ],
-  extra: { settings: readSettings(process.env) },
+  extra: { settings },
 };
 
 export default config;

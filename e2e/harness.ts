@@ -29,7 +29,7 @@ export interface Journey {
   /** Opens a new page (fresh storage) and collects its console errors. */
   open(
     pathname?: string,
-    options?: { viewport?: { width: number; height: number }; launchArgs?: string[] },
+    options?: { viewport?: { width: number; height: number }; launchArgs?: string[]; userAgent?: string },
   ): Promise<Page>;
   consoleErrors: string[];
   context: BrowserContext | null;
@@ -95,7 +95,10 @@ export function setupJourney(options: { launchArgs?: string[]; accessibility?: b
   });
   j.open = async (pathname = '/', opts = {}) => {
     await j.context?.close();
-    j.context = await j.browser.newContext({ viewport: opts.viewport ?? { width: 390, height: 844 } });
+    j.context = await j.browser.newContext({
+      viewport: opts.viewport ?? { width: 390, height: 844 },
+      ...(opts.userAgent ? { userAgent: opts.userAgent } : {}),
+    });
     const page = await j.context.newPage();
     if (watching) await j.accessibility.watch(page);
     page.on('console', (msg) => {

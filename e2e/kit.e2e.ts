@@ -7,7 +7,7 @@ const pageErrors = () => j.consoleErrors;
 
 async function openHome(): Promise<Page> {
   const page = await j.open('/home');
-  await page.getByTestId('placeholder-route').filter({ hasText: '/home' }).waitFor({ timeout: 20000 });
+  await page.getByTestId('home-page').waitFor({ timeout: 20000 });
   return page;
 }
 

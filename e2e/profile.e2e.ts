@@ -103,16 +103,14 @@ test('a new user fills the sign-up form with a country and a city of the lists, 
     city: '401',
     country: '4',
     birthDate: '1994-07-21',
-    phonePrefix: '+ 57',
+    phonePrefix: '+57',
     lastName: 'Torres',
   });
   // The profile of the new account, read with its new token.
   await profile.getByText('camila.torres@example.com').waitFor();
   await profile.getByText('Roseau', { exact: true }).waitFor();
-  await profile.getByText('+ 57 3105550123', { exact: true }).waitFor();
-  expect(j.sim.requestsTo('/api/user/profile').map((r) => r.headers.authorization)).toContain(
-    'Bearer id-token-new-901',
-  );
+  await profile.getByText('+57 3105550123', { exact: true }).waitFor();
+  expect(j.sim.requestsTo('/api/user/profile').map((r) => r.headers.authorization)).toContain('Bearer id-token-new-901');
   expect(j.consoleErrors).toEqual([]);
 });
 

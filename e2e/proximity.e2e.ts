@@ -47,7 +47,7 @@ async function openEnrolled(): Promise<Page> {
   const page = await j.open('/splash');
   await page.evaluate((token) => sessionStorage.setItem('secure:tokenBiometric', token), ENROLMENT_TOKEN);
   await page.goto(`${j.web.url}/home`);
-  await page.getByTestId('placeholder-route').filter({ hasText: '/home' }).waitFor({ timeout: 20000 });
+  await page.getByTestId('home-page').waitFor({ timeout: 20000 });
   return page;
 }
 
@@ -78,7 +78,7 @@ test('a chat message to an enrolled traveller slides the banner in; "Ver mensaje
 
 test('without a stored enrolment token no chat session is opened', async () => {
   const page = await j.open('/home');
-  await page.getByTestId('placeholder-route').filter({ hasText: '/home' }).waitFor({ timeout: 20000 });
+  await page.getByTestId('home-page').waitFor({ timeout: 20000 });
   await page.waitForTimeout(1000);
   expect(proximityState(j.sim).joins).toEqual([]);
   await expect(sendChat(MESSAGE, ENROLMENT_TOKEN)).resolves.toBe(0);
@@ -86,7 +86,7 @@ test('without a stored enrolment token no chat session is opened', async () => {
 
 test('the beacon settings page shows its three rows, switched off, in Spanish and in English, and says the browser cannot search', async () => {
   const page = await j.open('/home');
-  await page.getByTestId('placeholder-route').filter({ hasText: '/home' }).waitFor({ timeout: 20000 });
+  await page.getByTestId('home-page').waitFor({ timeout: 20000 });
   await page.getByRole('button', { name: 'Abrir el menú' }).last().click();
   await page.getByTestId('drawer').last().getByTestId('drawer-notificationsSettings').click();
   // A directly pushed page keeps the address of the page below it.
@@ -122,7 +122,7 @@ test('the beacon settings page shows its three rows, switched off, in Spanish an
 
 test('the page opened by its name through the journey hook is the same page', async () => {
   const page = await j.open('/home');
-  await page.getByTestId('placeholder-route').filter({ hasText: '/home' }).waitFor({ timeout: 20000 });
+  await page.getByTestId('home-page').waitFor({ timeout: 20000 });
   await page.evaluate(() =>
     (window as unknown as { __velmora: { app: { openPage(name: string): boolean } } }).__velmora.app.openPage(
       '/configBeacon',

@@ -19,7 +19,7 @@ test('a cold start goes from the landing page over the splash screen to the home
   const page = await j.open('/');
   await page.getByTestId('splash-screen').waitFor({ timeout: 15000 });
   const splashAt = Date.now();
-  await page.getByTestId('placeholder-route').filter({ hasText: '/home' }).waitFor({ timeout: 5000 });
+  await page.getByTestId('home-page').waitFor({ timeout: 5000 });
   const elapsed = Date.now() - splashAt;
   expect(elapsed).toBeGreaterThanOrEqual(700);
   expect(elapsed).toBeLessThan(2500);
@@ -45,7 +45,7 @@ test.each(['/flights', '/voicesearchflights'])(
 
 test('choosing English redraws the texts of the screen', async () => {
   const page = await j.open('/home');
-  const home = page.getByTestId('placeholder-page');
+  const home = page.getByTestId('home-page');
   await home.getByText('Inicio', { exact: true }).waitFor({ timeout: 15000 });
   await page.getByTestId('language-button').click();
   await page.getByText('Elige el idioma').waitFor();
@@ -60,7 +60,7 @@ test('a tablet-sized window draws the app inside the phone frame, and the size b
   const page = await j.open('/home', { viewport: { width: 1024, height: 768 } });
   const frame = page.getByTestId('tablet-frame-box');
   await frame.waitFor({ timeout: 15000 });
-  await page.getByTestId('placeholder-route').waitFor();
+  await page.getByTestId('home-page').waitFor();
   const large = (await frame.boundingBox())!;
   // 411 x 731 scaled to the height left by a padding of 12 % of the width.
   expect(large.height / large.width).toBeCloseTo(731 / 411, 1);
@@ -77,7 +77,7 @@ test('a tablet-sized window draws the app inside the phone frame, and the size b
 
 test('a phone-sized window shows no frame, and a chat message slides the banner in until it is closed', async () => {
   const page = await j.open('/home', { viewport: { width: 390, height: 844 } });
-  await page.getByTestId('placeholder-route').waitFor({ timeout: 15000 });
+  await page.getByTestId('home-page').waitFor({ timeout: 15000 });
   expect(await page.getByTestId('tablet-frame').count()).toBe(0);
   // Hidden, the banner is not drawn at all.
   expect(await page.getByTestId('new-message-banner').isHidden()).toBe(true);

@@ -22,6 +22,8 @@ export function simulatorEnv(port: number): Record<string, string> {
     VELMORA_ACCREDITATION_URL: `${origin}/carbon-accreditation`,
     VELMORA_REMOTE_CONFIG_URL: `${origin}/remote-config`,
     VELMORA_PROBE_HOST: '127.0.0.1',
+    VELMORA_GOOGLE_PEOPLE_URL: `${origin}/google-people/`,
+    VELMORA_SOCIAL_SANDBOX_URL: `${origin}/social/google-accounts`,
     VELMORA_NO_LOGO_URL: `${origin}/images/establishments/sin-logo.png`,
     VELMORA_PQRS_API_KEY: SIM_PQRS_API_KEY,
     VELMORA_DOCUMENT_SERVICE_URL: `${origin}/document-service/`,

@@ -80,4 +80,6 @@ export interface SimulatorHost {
   sockets(): Socket[];
   /** The Socket.IO server (its root namespace serves the board updates and the chat). */
   readonly io: IOServer;
+  /** A fixture value as clients receive it: its pictures point at the simulator's own image store. */
+  localise<T>(value: T): T;
 }

@@ -12,6 +12,7 @@ import { registerEnrolment } from './enrolment';
 import { registerDocumentService } from './document-service';
 import { registerDirectory } from './directory';
 import { registerNews } from './news';
+import { registerHome } from './home';
 import { registerTaxi } from './taxi';
 import { registerInformation } from './information';
 import { registerCoupons } from './coupons';
@@ -21,6 +22,7 @@ import { registerNotifications } from './notifications';
 import { registerSurvey } from './survey';
 import { registerProximity } from './proximity';
 import { registerPassword } from './password';
+import { registerSocial } from './social';
 
 /** Every route module of the simulator; each feature adds its own module here. */
 export function registerAllRoutes(sim: SimulatorHost): void {
@@ -37,6 +39,7 @@ export function registerAllRoutes(sim: SimulatorHost): void {
   registerDocumentService(sim);
   registerDirectory(sim);
   registerNews(sim);
+  registerHome(sim);
   registerTaxi(sim);
   registerInformation(sim);
   registerCoupons(sim);
@@ -46,4 +49,5 @@ export function registerAllRoutes(sim: SimulatorHost): void {
   registerSurvey(sim);
   registerProximity(sim);
   registerPassword(sim);
+  registerSocial(sim);
 }

@@ -1,6 +1,6 @@
 import { refusal, type Reply, type RouteContext } from '../reply';
 import { bilingual } from '../fixtures/wallet';
-import { EXPIRED_TOKEN, userByToken, type FixtureUser } from '../fixtures/users';
+import { EXPIRED_TOKEN, idsOf, userByToken, type FixtureUser } from '../fixtures/users';
 
 export const SESSION_MESSAGES = {
   expired: bilingual(
@@ -18,10 +18,13 @@ export function bearerUser(ctx: RouteContext): { user: FixtureUser } | { reply: 
   return { user };
 }
 
-/** The person of the bearer token when the path (`params.userId`) names that person; the refusal otherwise. */
+/**
+ * The person of the bearer token when the path (`params.userId`) names that person (by
+ * their id or the identity uid of a social account of theirs); the refusal otherwise.
+ */
 export function pathOwner(ctx: RouteContext): { user: FixtureUser } | { reply: Reply } {
   const auth = bearerUser(ctx);
   if ('reply' in auth) return auth;
-  if (ctx.params.userId !== auth.user.id) return { reply: refusal(403, SESSION_MESSAGES.unauthorized) };
+  if (!idsOf(auth.user).includes(ctx.params.userId)) return { reply: refusal(403, SESSION_MESSAGES.unauthorized) };
   return auth;
 }

@@ -1,6 +1,7 @@
 import { envelope, refusal, type SimulatorHost } from '../reply';
 import { bilingual } from '../fixtures/wallet';
 import { bearerUser, pathOwner, SESSION_MESSAGES } from './owner';
+import { idsOf } from '../fixtures/users';
 import { DAY_MS, fullPass, healthPasses, listedPass, type FixtureHealthPass } from '../fixtures/passes';
 
 export const PASS_MESSAGES = {
@@ -138,7 +139,7 @@ export function registerPasses(sim: SimulatorHost): void {
     const auth = bearerUser(ctx);
     if ('reply' in auth) return auth.reply;
     const body = ctx.body;
-    if (isBody(body) && body.userUid !== undefined && String(body.userUid) !== auth.user.id) {
+    if (isBody(body) && body.userUid !== undefined && !idsOf(auth.user).includes(String(body.userUid))) {
       return refusal(403, PASS_MESSAGES.unauthorized);
     }
     const passes = passesOf(auth.user.id);

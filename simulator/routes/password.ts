@@ -2,6 +2,7 @@ import { envelope, refusal, type Reply, type RouteContext, type SimulatorHost } 
 import { bilingual } from '../fixtures/wallet';
 import {
   EXPIRED_TOKEN,
+  editPerson,
   forgetAccountChanges,
   issueTokens,
   passwordOf,
@@ -143,6 +144,8 @@ export function registerPassword(sim: SimulatorHost): void {
     }
     state.disassociated.push(user.id);
     setPassword(user, password);
+    // The account now signs in with its password: its provider says so from here on.
+    editPerson(user.id, { profile: { provider: 'password' } });
     return envelope(200, null, PASSWORD_MESSAGES.disassociated);
   });
 }

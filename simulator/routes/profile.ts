@@ -1,9 +1,12 @@
 import { envelope, refusal, type Reply, type RouteContext, type SimulatorHost } from '../reply';
 import { bilingual } from '../fixtures/wallet';
-import { CITIES, COUNTRIES, GENDERS, cityById, countryById } from '../fixtures/countries';
+import { CITIES, COUNTRIES, GENDERS, cityById, countryById, isCityOf } from '../fixtures/countries';
 import {
   EXPIRED_TOKEN,
   addRegisteredUser,
+  asEdited,
+  editPerson,
+  forgetProfileEdits,
   forgetRegisteredUsers,
   userByEmail,
   userByToken,
@@ -20,6 +23,7 @@ export const PROFILE_MESSAGES = {
   emailTaken: bilingual('Ya existe una cuenta con este correo.', 'An account with this e-mail already exists.'),
   unknownCountry: bilingual('No encontramos este país.', 'We could not find this country.'),
   noFile: 'file is required',
+  wrongCity: bilingual('La ciudad no pertenece al país elegido.', 'The city does not belong to the chosen country.'),
   created: 'Usuario creado',
 } as const;
 
@@ -87,6 +91,63 @@ function textField(body: unknown, key: string): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
+/** The "Authorization" value without a "Bearer " prefix (the provider link sends the token bare). */
+function rawAuthorization(ctx: RouteContext): string | null {
+  const value = ctx.headers.authorization;
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/**
+ * Applies a profile update; a refusal when a value has the wrong kind or the city is
+ * not one of the country's. Keys left out keep what the person had; "null" texts are
+ * refused as the server's validation does.
+ */
+function applyUpdate(user: FixtureUser, body: Record<string, unknown>): Reply | null {
+  const text = (key: string): string | null | undefined => {
+    const v = body[key];
+    return v === undefined ? undefined : typeof v === 'string' ? v : v === null ? null : String(v);
+  };
+  const num = (key: string): number | null | undefined => {
+    const v = body[key];
+    if (v === undefined || v === null) return v as undefined | null;
+    return typeof v === 'number' ? v : Number.NaN;
+  };
+  for (const key of ['birthDate', 'profileImageUrl', 'phonePrefix']) {
+    if (body[key] === 'null' || (key === 'profileImageUrl' && body[key] === null)) {
+      return refusal(400, `child "${key}" fails because ["${key}" must be a valid value]`);
+    }
+  }
+  const country = num('country');
+  const city = num('city');
+  if (Number.isNaN(country) || Number.isNaN(city)) return refusal(400, 'child "city" fails because ["city" must be a number]');
+  if (typeof city === 'number') {
+    const countryId = typeof country === 'number' ? country : asEdited(user).profile?.country;
+    if (!isCityOf(countryId, city)) return refusal(400, PROFILE_MESSAGES.wrongCity);
+  }
+  const birthDate = text('birthDate');
+  const profile: Partial<FixtureProfile> = {};
+  const set = <K extends keyof FixtureProfile>(key: K, value: FixtureProfile[K] | null | undefined) => {
+    if (value !== undefined) profile[key] = value ?? undefined;
+  };
+  set('phonePrefix', text('phonePrefix'));
+  set('phoneNumber', text('phoneNumber'));
+  set('birthDate', birthDate ? birthDate.replace(' ', 'T') : birthDate);
+  set('country', country);
+  set('city', city);
+  set('documentTypeId', num('documentTypeId') as number | null | undefined);
+  set('documentNumber', text('documentNumber'));
+  set('genderId', num('genderId') as number | null | undefined);
+  const edit: Parameters<typeof editPerson>[1] = { profile };
+  const name = text('displayName');
+  if (name) edit.name = name;
+  const lastName = text('lastName');
+  if (lastName) edit.lastName = lastName;
+  const picture = text('profileImageUrl');
+  if (picture) edit.profileImageUrl = picture;
+  editPerson(user.id, edit);
+  return null;
+}
+
 let uploads = 0;
 let registrations = 0;
 
@@ -110,6 +171,7 @@ function upload(folder: string) {
 export function registerProfile(sim: SimulatorHost): void {
   sim.onReset(() => {
     forgetRegisteredUsers();
+    forgetProfileEdits();
     uploads = 0;
     registrations = 0;
   });
@@ -162,14 +224,22 @@ export function registerProfile(sim: SimulatorHost): void {
   sim.route('POST', '/api/user/profile', (ctx) => {
     const auth = owner(ctx);
     if ('reply' in auth) return auth.reply;
-    return envelope(200, profileData(auth.user));
+    return envelope(200, profileData(asEdited(auth.user)));
   });
 
-  // Form-encoded fields with the "Authorization" value as the app sends it.
+  // The profile update (JSON, "Bearer " + token) or the link of a social provider (form-encoded, the bare token).
   sim.route('PATCH', '/api/users/profile', (ctx) => {
-    const auth = owner(ctx);
+    const auth = owner(ctx.bearer === null ? { ...ctx, bearer: rawAuthorization(ctx) } : ctx);
     if ('reply' in auth) return auth.reply;
-    return envelope(200, Object.fromEntries(new URLSearchParams(ctx.rawBody)));
+    const user = auth.user;
+    if (ctx.body && typeof ctx.body === 'object' && !isMultipartBody(ctx.body)) {
+      const reply = applyUpdate(user, ctx.body as Record<string, unknown>);
+      if (reply) return reply;
+      return envelope(200, profileData(asEdited(user)));
+    }
+    const fields = Object.fromEntries(new URLSearchParams(ctx.rawBody));
+    if (fields.provider) editPerson(user.id, { profile: { provider: fields.provider, uid: fields.uid || undefined } });
+    return envelope(200, fields);
   });
 
   sim.route('GET', '/api/countries', () => envelope(200, COUNTRIES));

@@ -9,3 +9,5 @@ export { ForgotPasswordRoute } from './password/forgot-password';
 export { RecoverRoute } from './password/recover-screen';
 export { ChangePasswordRoute } from './password/change-password-screen';
 export { DisassociateRoute } from './disassociate/disassociate-screen';
+export { RegisterSocialNetworkRoute } from './register/register-social-network';
+export { UpdateProfileRoute } from './update/update-profile';

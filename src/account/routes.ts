@@ -11,4 +11,6 @@ export const accountScreens: ScreenLoaders = {
   '/recover': () => import('./pages').then((m) => m.RecoverRoute),
   '/changePassword': () => import('./pages').then((m) => m.ChangePasswordRoute),
   '/disassociate': () => import('./pages').then((m) => m.DisassociateRoute),
+  RegisterSocialNetwork: () => import('./pages').then((m) => m.RegisterSocialNetworkRoute),
+  UpdateProfile: () => import('./pages').then((m) => m.UpdateProfileRoute),
 };

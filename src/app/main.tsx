@@ -110,7 +110,7 @@ export const MyApp = observer(function MyApp() {
     return () => {
       lifecycle.remove();
       stopWatch();
-      if (provider.hasAbandonedUser) provider.user?.delete().catch(report);
+      provider.deleteAbandonedUser().catch(report);
     };
   }, [mainBloc]);
 

@@ -7,6 +7,7 @@ import { UpdateProfileArgs } from '../account/models/update-profile-args';
 import { UserInfo } from '../account/models/user-info';
 import { PassportPageArgs } from '../passport/models/passport-page-args';
 import { PassFormArgs } from '../passport/models/pass-form-args';
+import { RegisterSocialNetworkArgs } from '../account/models/register-social-network-args';
 import { platform } from '../platform';
 
 /** The names of the route table, in the order they are compared. */
@@ -120,6 +121,8 @@ export interface RouteArgs {
   '/showImage': string;
   /** The consent page before a new pass: the user's profile. */
   AuthorizationPage: UserInfo;
+  /** The profile prefilled from the social account and the user of the social sign-in. */
+  RegisterSocialNetwork: RegisterSocialNetworkArgs;
 }
 
 export type ArgsOf<N extends string> = N extends keyof RouteArgs ? RouteArgs[N] : undefined;
@@ -145,6 +148,7 @@ const ARGUMENT_CHECKS: { [N in keyof RouteArgs]: (arg: unknown) => boolean } = {
   CreatePassaportEmployed: (arg) => arg instanceof PassFormArgs,
   '/showImage': text,
   AuthorizationPage: (arg) => arg instanceof UserInfo,
+  RegisterSocialNetwork: (arg) => arg instanceof RegisterSocialNetworkArgs,
 };
 
 /** Whether `arg` is an argument the route `name` accepts. */

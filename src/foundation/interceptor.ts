@@ -42,3 +42,8 @@ export class AppInterceptors {
     return Promise.reject(new MappedRequestError(mapped, cause));
   }
 }
+
+/** The error a failed request stands for: the app's own error class once the shared mapping has run, else the failure itself. */
+export function underlyingError(error: unknown): unknown {
+  return error instanceof MappedRequestError ? error.error : error;
+}

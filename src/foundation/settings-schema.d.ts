@@ -62,6 +62,22 @@ export interface AppSettings {
   parkingT2Email: string;
   parkingCacPhone: string;
   parkingCacEmail: string;
+  /** Google People API, read after a Google sign-in (ends with "/"). */
+  googlePeopleUrl: string;
+  /** OAuth client id of the app's web client (the Google ID token's audience); empty: the platform's own. */
+  googleWebClientId: string;
+  /** Sign in with Apple: the app's service identifier, for the web flow. */
+  appleClientId: string;
+  /** Sign in with Apple: the web flow's return address into the app. */
+  appleRedirectUri: string;
+  /** Sign in with Apple: host of the web flow's authorisation page. */
+  appleAuthUrl: string;
+  /** Phone builds: the reversed iOS client id Google Sign-In returns to; empty leaves its plugin out. */
+  googleIosUrlScheme: string;
+  /** Phone builds: the Facebook SDK's app id; empty leaves its plugin out. */
+  facebookAppId: string;
+  /** Web build only: address that lists the test Google accounts of the sign-in sheet. */
+  socialSandboxUrl: string;
   /** Web build only: address that serves the remote configuration values as JSON. */
   documentServiceUrl: string;
   documentServiceKey: string;

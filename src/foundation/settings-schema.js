@@ -48,6 +48,14 @@ const SETTING_DEFINITIONS = [
   { key: 'documentServiceUrl', env: 'VELMORA_DOCUMENT_SERVICE_URL', defaultValue: '', description: 'identity-verification service of the document check (ends with "/"; empty: no document check)' },
   { key: 'documentServiceKey', env: 'VELMORA_DOCUMENT_SERVICE_KEY', defaultValue: '', description: 'API key of the identity-verification service (no built-in value)' },
   { key: 'beaconRegionId', env: 'VELMORA_BEACON_REGION_ID', defaultValue: 'velmora-beacons', description: 'identifier of the region the app ranges the airport beacons in' },
+  { key: 'googlePeopleUrl', env: 'VELMORA_GOOGLE_PEOPLE_URL', defaultValue: 'https://people.googleapis.com/', description: 'Google People API, read after a Google sign-in (ends with "/")' },
+  { key: 'googleWebClientId', env: 'VELMORA_GOOGLE_WEB_CLIENT_ID', defaultValue: '', description: 'OAuth client id of the app\'s web client, the audience of the Google ID token (empty: the platform\'s own)' },
+  { key: 'appleClientId', env: 'VELMORA_APPLE_CLIENT_ID', defaultValue: 'aero.elvelmora.app.signin', description: 'Sign in with Apple: the app\'s service identifier, for the web flow' },
+  { key: 'appleRedirectUri', env: 'VELMORA_APPLE_REDIRECT_URI', defaultValue: 'intent://callback#Intent;package=aero.elvelmora.app;scheme=signinwithapple;end', description: 'Sign in with Apple: the web flow\'s return address into the app' },
+  { key: 'appleAuthUrl', env: 'VELMORA_APPLE_AUTH_URL', defaultValue: 'https://appleid.apple.com', description: 'Sign in with Apple: host of the web flow\'s authorisation page' },
+  { key: 'googleIosUrlScheme', env: 'VELMORA_GOOGLE_IOS_URL_SCHEME', defaultValue: '', description: 'phone builds: the reversed iOS client id that Google Sign-In returns to (empty: the plugin is left out)' },
+  { key: 'facebookAppId', env: 'VELMORA_FACEBOOK_APP_ID', defaultValue: '', description: 'phone builds: the Facebook app id of the Facebook SDK (empty: the plugin is left out)' },
+  { key: 'socialSandboxUrl', env: 'VELMORA_SOCIAL_SANDBOX_URL', defaultValue: '', description: 'web build: list of the test Google accounts its sign-in sheet offers (empty: none)' },
   { key: 'remoteConfigUrl', env: 'VELMORA_REMOTE_CONFIG_URL', defaultValue: '', description: 'web build: JSON document with remote configuration values (empty: none)' },
 ];
 

@@ -7,7 +7,12 @@ import { Beacon, type BeaconPlugin } from './bluetooth/ble';
 import { ADAPTER_WATCH_RETRY_MS, MAX_CHAT_MESSAGES, MainBloc, ServerStatusChat, chatStatusText } from './main-bloc';
 import { actAs, proximity, proximityTree, ranging, settle, systemSettings } from './testing/proximity-root';
 
-const sighting = (minor: number, rssi = -60) => ({ uuid: '00112233-4455-6677-8899-AABBCCDDEEFF', major: 1, minor, rssi });
+const sighting = (minor: number, rssi = -60) => ({
+  uuid: '00112233-4455-6677-8899-AABBCCDDEEFF',
+  major: 1,
+  minor,
+  rssi,
+});
 
 async function newBloc(values: Parameters<typeof proximityTree>[0] = {}) {
   const { tree, prefs } = await proximityTree(values);
@@ -166,9 +171,7 @@ describe('the scan and its reports', () => {
     await settle();
     ranging().sight([sighting(7)]);
     await settle();
-    expect(shown.map((n) => [n.id, n.title, n.body])).toEqual([
-      [7, '7', 'Beacon # 7 enviado exitosamente'],
-    ]);
+    expect(shown.map((n) => [n.id, n.title, n.body])).toEqual([[7, '7', 'Beacon # 7 enviado exitosamente']]);
   });
 });
 
@@ -187,7 +190,8 @@ describe('the adapter-state stream', () => {
     const { bloc } = await newBloc();
     const seen: boolean[] = [];
     const stop = bloc.bluetoothSatae((on) => seen.push(on));
-    for (const state of ['turningOff', 'off', 'turningOn', 'on', 'unknown', 'off'] as const) proximity().setAdapter(state);
+    for (const state of ['turningOff', 'off', 'turningOn', 'on', 'unknown', 'off'] as const)
+      proximity().setAdapter(state);
     stop();
     proximity().setAdapter('off');
     expect(seen).toEqual([false, false, true, true, false]);

@@ -176,7 +176,8 @@ export class MainBloc {
   private receive(data: unknown): void {
     const text = data && typeof data === 'object' ? (data as Record<string, unknown>).text : undefined;
     if (typeof text !== 'string') return;
-    const kept = this.messages.length >= MAX_CHAT_MESSAGES ? this.messages.slice(-(MAX_CHAT_MESSAGES - 1)) : this.messages;
+    const kept =
+      this.messages.length >= MAX_CHAT_MESSAGES ? this.messages.slice(-(MAX_CHAT_MESSAGES - 1)) : this.messages;
     this.messages = [...kept, text];
     this.lastMessage = text;
     this.messageStream.emit(this.messages);
@@ -294,7 +295,14 @@ export class MainBloc {
     const scan = this.scanBle.call();
     return (listener: { next: (beacons: Beacon[]) => void; done?: () => void }) =>
       scan({
-        next: (result) => listener.next(fold(result, () => Beacon.failedScan(), (beacons) => beacons)),
+        next: (result) =>
+          listener.next(
+            fold(
+              result,
+              () => Beacon.failedScan(),
+              (beacons) => beacons,
+            ),
+          ),
         done: () => listener.done?.(),
       });
   }

@@ -1,6 +1,7 @@
 // The pages of the home, notifications and proximity in one module: the web build loads the
 // subsystem as one chunk when a route of it is first opened (see the comment beside the
 // route table).
+export { HomeRoute } from './presenter/pages/home-page';
 export { NotificationRoute } from './notification-center/presenter/notification-injection';
 export { ChatBoxRoute } from './chat-box/chat-box';
 export { ConfigBleRoute } from './config-ble/config-ble-page';

@@ -7,4 +7,5 @@ export const homeScreens: ScreenLoaders = {
   '/configBeacon': () => import('./pages').then((m) => m.ConfigBleRoute),
   '/alertDetail': () => import('./pages').then((m) => m.NotificationDetailRoute),
   '/showImage': () => import('./pages').then((m) => m.ShowImageRoute),
+  '/home': () => import('./pages').then((m) => m.HomeRoute),
 };

@@ -24,6 +24,17 @@ import { FaceDetectionPort, MemoryFaceDetection } from './face-detection';
 import { MemoryTemporaryFiles, TemporaryFiles } from './temporary-files';
 import { ImageCropPort, MemoryImageCrop } from './image-crop';
 import { DocumentScannerPort, MemoryDocumentScanner } from './document-scanner';
+import {
+  AppleSignInPort,
+  FacebookLoginPort,
+  GoogleSignInPort,
+  IdentityAuthPort,
+  MemoryAppleSignIn,
+  MemoryFacebookLogin,
+  MemoryGoogleSignIn,
+  MemoryIdentityAuth,
+} from './social-sign-in';
+import { AppInfo, MemoryAppInfo } from './app-info';
 
 /**
  * The device facilities the app uses, one port each. Feature code reaches them only
@@ -57,6 +68,11 @@ export interface Platform {
   temporaryFiles: TemporaryFiles;
   imageCrop: ImageCropPort;
   documentScanner: DocumentScannerPort;
+  googleSignIn: GoogleSignInPort;
+  identityAuth: IdentityAuthPort;
+  appleSignIn: AppleSignInPort;
+  facebookLogin: FacebookLoginPort;
+  appInfo: AppInfo;
 }
 
 export function createMemoryPlatform(): Platform {
@@ -88,6 +104,11 @@ export function createMemoryPlatform(): Platform {
     temporaryFiles: new MemoryTemporaryFiles(),
     imageCrop: new MemoryImageCrop(),
     documentScanner: new MemoryDocumentScanner(),
+    googleSignIn: new MemoryGoogleSignIn(),
+    identityAuth: new MemoryIdentityAuth(),
+    appleSignIn: new MemoryAppleSignIn(),
+    facebookLogin: new MemoryFacebookLogin(),
+    appInfo: new MemoryAppInfo(),
   };
 }
 

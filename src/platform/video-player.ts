@@ -45,3 +45,45 @@ export class MemoryVideoPlayer implements VideoPlayerPort {
     };
   }
 }
+
+/**
+ * A player whose adapter module is loaded when a video is first shown, so the player
+ * library stays out of start-up; until then (and when the module cannot be loaded) the
+ * player's box stays empty, and the next player shown tries again.
+ */
+export function deferredVideoPlayer(load: () => Promise<VideoPlayerPort>): VideoPlayerPort {
+  let loaded: VideoPlayerPort | null = null;
+  let loading: Promise<VideoPlayerPort> | null = null;
+  const start = () =>
+    (loading ??= load().then(
+      (port) => (loaded = port),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
+  function DeferredVideoPlayerView(props: VideoPlayerViewProps) {
+    const [port, setPort] = React.useState<VideoPlayerPort | null>(loaded);
+    React.useEffect(() => {
+      if (port) return;
+      let live = true;
+      start().then(
+        (ready) => {
+          if (live) setPort(ready);
+        },
+        () => undefined,
+      );
+      return () => {
+        live = false;
+      };
+    }, [port]);
+    if (port) return React.createElement(port.View, props);
+    const { View } = require('react-native') as typeof import('react-native');
+    return React.createElement(View, {
+      testID: props.testID,
+      accessibilityLabel: props.accessibilityLabel,
+      style: { width: props.width, height: props.height },
+    });
+  }
+  return { View: DeferredVideoPlayerView };
+}

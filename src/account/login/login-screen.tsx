@@ -1,7 +1,7 @@
-import React, { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../ui/text';
-import { useTranslate } from '../../foundation/localization';
+import { useAppLanguage, useTranslate } from '../../foundation/localization';
 import { AppColors } from '../../foundation/theme';
 import { hu } from '../../foundation/size-config';
 import { Analytics } from '../../foundation/analytics';
@@ -16,20 +16,61 @@ import { useScreenSize } from '../../ui/layout';
 import { UserModel } from '../models/user-model';
 import { LoginViewModel } from '../view-models/login-view-model';
 import { CardImput } from './card-imput';
+import { GOOGLE_ICON } from '../account-pictures';
+import { useTemporalProvider } from '../use-temporal-provider';
+import { GOOGLE_BUTTON_COLOUR, SocialButton } from './social-button';
+
+/** Whether Sign in with Apple is offered: on iOS only, once the platform says it is available. */
+function useAppleAvailable(): boolean {
+  const [available, setAvailable] = useState(false);
+  useEffect(() => {
+    if (Platform.OS !== 'ios') return;
+    let live = true;
+    platform.appleSignIn
+      .isAvailable()
+      .then((yes) => live && setAvailable(yes))
+      .catch((error) => platform.crashReporter.capture(error));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return available;
+}
 
 /** Dark enough on white for small text (the theme's grey is too light there). */
 const MUTED_TEXT = '#5F5F5F';
 
 /**
  * The sign-in screen ("/login"): the e-mail form, the sign-in button, the forgotten
- * password and the sign-up. (The Google and Apple buttons join it below the forgotten
- * password, with the social sign-in.)
+ * password, Sign in with Apple (iOS), the Google sign-in and the sign-up.
  */
 export function LoginScreen() {
   const t = useTranslate();
   const screen = useScreenSize();
   const [formKey] = useState(() => new FormKey());
   const [userModel] = useState(() => new UserModel());
+  const language = useAppLanguage();
+  const temporal = useTemporalProvider();
+  const appleAvailable = useAppleAvailable();
+  const AppleButton = platform.appleSignIn.Button;
+  const socialUi = { translate: t, languageCode: language.languageCode, temporal };
+
+  const signInGoogle = async (model: LoginViewModel) => {
+    try {
+      await locator.get(Analytics).login('Gmail');
+      await model.initAuthGoogle(socialUi);
+    } catch (error) {
+      await platform.crashReporter.capture(error);
+    }
+  };
+
+  const signInApple = async (model: LoginViewModel) => {
+    try {
+      await model.appleSignIn(socialUi);
+    } catch (error) {
+      await platform.crashReporter.capture(error);
+    }
+  };
 
   // Every press is counted as an e-mail sign-in, before the form is looked at.
   const signIn = async (model: LoginViewModel) => {
@@ -66,6 +107,18 @@ export function LoginScreen() {
               margin={{ top: hu(1), bottom: hu(1) }}
               onPressed={() => pushRoute('/ForgotPassword')}
             />
+            {appleAvailable && AppleButton ? (
+              <View style={[styles.social, { marginBottom: hu(1.5) }]}>
+                <AppleButton label={t('signInApple')} onPress={() => void signInApple(model)} testID="login-apple" />
+              </View>
+            ) : null}
+            <SocialButton
+              testID="login-google"
+              logo={GOOGLE_ICON}
+              labelKey="signInGoogle"
+              color={GOOGLE_BUTTON_COLOUR}
+              onPressed={() => void signInGoogle(model)}
+            />
             <View style={{ height: hu(2) }} />
             <Text style={[styles.noAccount, { marginBottom: hu(1) }]}>{t('iDontHaveAcount')}</Text>
             <MyButton
@@ -94,5 +147,6 @@ export function LoginRoute() {
 const styles = StyleSheet.create({
   column: { paddingBottom: 24 },
   muted: { color: MUTED_TEXT, textAlign: 'center' },
+  social: { marginHorizontal: 16 },
   noAccount: { fontWeight: 'bold', textAlign: 'center', color: AppColors.primary, fontSize: 14 },
 });

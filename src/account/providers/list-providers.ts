@@ -108,3 +108,40 @@ export class CityProvider extends OptionListProvider {
     this.startLoad(`${Endpoints.baseUrl}api/countries/${encodeURIComponent(countryId)}/cities`);
   }
 }
+
+export const UPDATE_CITIES_LOADING_MESSAGE = 'Cargando Ciudades';
+
+/**
+ * The cities of the profile forms (the update and the social registration). A new
+ * holder is loading; one made without a country holds an empty list instead.
+ */
+export class CityProviderUpdate extends OptionListProvider {
+  /** The country of the last load, as text. */
+  countryId: string | null = null;
+
+  constructor() {
+    super(ApiResponse.loading(UPDATE_CITIES_LOADING_MESSAGE));
+  }
+
+  get cityList(): OptionList {
+    return this.current;
+  }
+
+  /** Loads the cities of `countryId` and notifies when they are in. */
+  loadCity(countryId: string): void {
+    this.countryId = countryId;
+    this.startLoad(`${Endpoints.baseUrl}api/countries/${encodeURIComponent(countryId)}/cities`);
+  }
+
+  /** Back to loading, then loads the cities of `countryId`. */
+  reLoadCity(countryId: string): void {
+    this.setResult(ApiResponse.loading(UPDATE_CITIES_LOADING_MESSAGE));
+    this.loadCity(countryId);
+  }
+
+  /** No country to load the cities of: an empty list. */
+  showNoCountry(): void {
+    this.countryId = null;
+    this.setResult(ApiResponse.completed<DropDownModel[]>([]));
+  }
+}

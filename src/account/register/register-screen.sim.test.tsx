@@ -115,8 +115,8 @@ describe('a registration', () => {
 
     const [req] = registrations();
     expect(req.body).toMatchObject({ country: '1', city: '104', genderId: '2', documentTypeId: '1', birthDate: '1994-07-21' });
-    // The picker was left alone: the default prefix.
-    expect((req.body as { phonePrefix: string }).phonePrefix).toBe('+ 57');
+    // The picker was left alone: the default prefix, written as the picker writes it.
+    expect((req.body as { phonePrefix: string }).phonePrefix).toBe('+57');
     const prefs = await platform.preferences.open();
     expect(prefs.getBool('isLoggedIn')).toBe(true);
     expect(prefs.getString('idToken')).toBe('id-token-new-901');

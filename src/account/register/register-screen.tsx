@@ -1,4 +1,5 @@
 import React, { useState } from 'react';
+import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../ui/text';
 import { useAppLanguage, useTranslate } from '../../foundation/localization';
@@ -13,7 +14,7 @@ import { useScreenSize } from '../../ui/layout';
 import { UserInfo } from '../models/user-info';
 import { RegisterViewModel } from '../view-models/register-view-model';
 import { CardFormSignUp, type SignUpLabels } from './card-form-sign-up';
-import { RegisterListsScope } from './list-scope';
+import { RegisterListsScope, usePhotoNotice } from './list-scope';
 import { RadioButtonAuthorizationSignUp } from './radio-button-authorization-sign-up';
 
 /** The website's terms and personal-data pages the toggles open. */
@@ -36,6 +37,7 @@ export function RegisterScreen() {
   const [user] = useState(() => new UserInfo());
   const [formKey] = useState(() => new FormKey());
   const pages = authorizationPages();
+  const photoNotice = usePhotoNotice();
   const labels: SignUpLabels = {
     name: t('name'),
     lastName: t('lastName'),
@@ -60,6 +62,7 @@ export function RegisterScreen() {
             <Text accessibilityRole="header" style={[styles.title, { marginBottom: hu(2) }]}>
               {t('register_title')}
             </Text>
+            <PhotoNotice />
             <CardFormSignUp labels={labels} user={user} formKey={formKey} />
             <View style={{ height: hu(3) }} />
             <RadioButtonAuthorizationSignUp testID="sign-up-terms" user={user} label={t('tAndC')} kind="terms" url={pages.terms} />
@@ -80,6 +83,7 @@ export function RegisterScreen() {
                   user,
                   t,
                   language.languageCode,
+                  { photoNotice: photoNotice ?? undefined },
                 )
               }
             />
@@ -89,6 +93,13 @@ export function RegisterScreen() {
     </AppScaffold>
   );
 }
+
+/** The photo notice of the e-mail registration: it follows its flag and draws nothing for either value. */
+const PhotoNotice = observer(function PhotoNotice() {
+  const notice = usePhotoNotice();
+  void notice?.value;
+  return null;
+});
 
 /** The page of "RegisterScreen": the screen inside its list holders' scope. */
 export function RegisterRoute() {

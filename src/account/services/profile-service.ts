@@ -47,6 +47,23 @@ function refusalMessage(reply: unknown): string | null {
   return typeof message === 'string' ? message : JSON.stringify(message);
 }
 
+/** A picture upload that gave no address of the stored picture. */
+export class PictureUploadError extends Error {
+  constructor() {
+    super('The picture upload gave no address');
+    this.name = 'PictureUploadError';
+    Object.setPrototypeOf(this, PictureUploadError.prototype);
+  }
+}
+
+/** The file name of a picked picture: its path's last part, or `fallback` with the path's extension. */
+function pictureFileName(path: string, fallback: string): string {
+  const last = path.split(/[/\\]/).pop() ?? '';
+  if (/^[\w.-]+\.[a-z0-9]+$/i.test(last)) return last;
+  const ext = /\.([a-z0-9]+)(?:[?#].*)?$/i.exec(path)?.[1] ?? 'jpg';
+  return `${fallback}.${ext}`;
+}
+
 /**
  * The profile service of the main API: the e-mail registration, the signed-in user's
  * profile, the profile update and the picture uploads.
@@ -178,6 +195,19 @@ export class ProfileService {
       await platform.crashReporter.capture(error);
       throw error;
     }
+  }
+
+  /**
+   * Uploads one of the user's own pictures (avatar, document photos) and gives the
+   * address the server stored it at ("data"."url"). A failed upload, or a reply without
+   * an address, fails.
+   */
+  async uploadPicture(path: string, name: string): Promise<string> {
+    const reply = await this.uploadImage(path, pictureFileName(path, name), 'user');
+    const data = isJsonMap(reply) ? reply.data : undefined;
+    const url = isJsonMap(data) ? data.url : undefined;
+    if (typeof url !== 'string' || url === '') throw new PictureUploadError();
+    return url;
   }
 
   /**

@@ -72,6 +72,16 @@ describe('the bundled translation files', () => {
     }
   });
 
+  test('no file names a key twice (a second one would silently win)', () => {
+    const fs = require('node:fs') as typeof import('node:fs');
+    const path = require('node:path') as typeof import('node:path');
+    const dir = path.join(__dirname, '../../../assets/lang');
+    for (const name of fs.readdirSync(dir).filter((f) => f.endsWith('.json'))) {
+      const keys = [...fs.readFileSync(path.join(dir, name), 'utf8').matchAll(/^\s*"((?:[^"\\]|\\.)*)"\s*:/gm)].map((m) => m[1]);
+      expect([name, keys.filter((k, i) => keys.indexOf(k) !== i)]).toEqual([name, []]);
+    }
+  });
+
   test('both languages carry the same keys, and "home_language" names each language', async () => {
     const es = new AppLocalizations('es');
     const en = new AppLocalizations('en');

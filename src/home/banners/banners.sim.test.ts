@@ -17,6 +17,10 @@ async function loaded(scope: ReturnType<typeof createBannersScope>): Promise<voi
   for (let i = 0; i < 100 && scope.bloc.status !== Posture.Idle; i++) await new Promise((r) => setTimeout(r, 10));
 }
 
+async function settled(scope: ReturnType<typeof createBannersScope>): Promise<void> {
+  for (let i = 0; i < 100 && scope.bloc.status === Posture.Busy; i++) await new Promise((r) => setTimeout(r, 10));
+}
+
 test('the news come from the main API host, not the base URL, without headers', async () => {
   const scope = createBannersScope('es');
   await loaded(scope);
@@ -53,22 +57,31 @@ test.each([
     { body: { data: [{ id: 1, langNames: { es: 3 }, langSlugs: {}, description: {}, shortDescription: {} }] } },
   ],
   ['a "statusCode" that is a text', { body: { statusCode: '200', data: [] } }],
-])('%s leaves the carousel busy', async (_, reply) => {
+])('%s ends the progress bar with the news error', async (_, reply) => {
   s.sim.script('GET', '/api/pages/news/latest', { status: 200, ...reply });
   const repository = new BannersRepositoryImpl(new BannersDatasourceImpl());
   const result = await repository.getInfoByLanguage('es');
   expect(result.isRight && result.value instanceof BannerRepositoryError).toBe(true);
   const scope = createBannersScope('es');
-  await new Promise((r) => setTimeout(r, 100));
-  expect(scope.bloc.status).toBe(Posture.Busy);
+  await settled(scope);
+  expect(scope.bloc.status).toBe(Posture.Error);
+  expect(scope.bloc.error).toBeInstanceOf(BannerRepositoryError);
   expect(scope.bloc.banners).toBeNull();
 });
 
-test('a dropped connection leaves the carousel busy', async () => {
+test('a dropped connection ends the progress bar with the news error', async () => {
   s.sim.script('GET', '/api/pages/news/latest', { drop: true });
   const scope = createBannersScope('es');
-  await new Promise((r) => setTimeout(r, 100));
-  expect(scope.bloc.status).toBe(Posture.Busy);
+  await settled(scope);
+  expect(scope.bloc.status).toBe(Posture.Error);
+});
+
+test('an empty news list loads as an empty list', async () => {
+  s.sim.state.news = [];
+  const scope = createBannersScope('es');
+  await settled(scope);
+  expect(scope.bloc.status).toBe(Posture.Idle);
+  expect(scope.bloc.banners).toEqual([]);
 });
 
 describe('an item', () => {

@@ -120,7 +120,11 @@ describe('on iOS', () => {
     await openPage();
     await fireEvent.press(screen.getByTestId('config-ble-bluetooth'));
     const alert = await screen.findByTestId('platform-alert-dialog');
-    expect(within(alert).getByText('Abre los ajustes y activa el Bluetooth para que la app reconozca las balizas del aeropuerto.')).toBeTruthy();
+    expect(
+      within(alert).getByText(
+        'Abre los ajustes y activa el Bluetooth para que la app reconozca las balizas del aeropuerto.',
+      ),
+    ).toBeTruthy();
     expect(systemSettings().opened).toEqual([]);
     await fireEvent.press(within(alert).getByTestId('alertDefault'));
     await waitFor(() => expect(systemSettings().opened).toEqual(['bluetooth']));

@@ -71,7 +71,11 @@ export const RowActions = {
       if ((await bloc.activeBluetooth()) === StateFunction.error) await bloc.openSettings(SettingType.bluetooth);
       return;
     }
-    await new PlatformAlertDialog({ title: t('settingsBle'), content: t('settingsBleIos'), defaultActionText: t('ok') }).show();
+    await new PlatformAlertDialog({
+      title: t('settingsBle'),
+      content: t('settingsBleIos'),
+      defaultActionText: t('ok'),
+    }).show();
     await openSettingsIos('openBluetooth');
   },
   async locationService(bloc: ConfigBleBloc, on: boolean, t: Translate): Promise<void> {
@@ -80,7 +84,11 @@ export const RowActions = {
       else if ((await bloc.activeLocation()) === StateFunction.error) await bloc.openSettings(SettingType.location);
       return;
     }
-    await new PlatformAlertDialog({ title: t('ble_localization'), content: t('settingsLoc'), defaultActionText: t('ok') }).show();
+    await new PlatformAlertDialog({
+      title: t('ble_localization'),
+      content: t('settingsLoc'),
+      defaultActionText: t('ok'),
+    }).show();
     await openSettingsIos('openLocation');
   },
   async locationPermission(bloc: ConfigBleBloc, on: boolean): Promise<void> {
@@ -115,7 +123,12 @@ function BleRow({ title, on, iconOn, iconOff, onPress, testID }: BleRowProps) {
       onPress={onPress}
       style={styles.row}
     >
-      <Icon name={on ? iconOn : iconOff} color={on ? ROW_ON_COLOR : ROW_OFF_COLOR} size={26} testID={`${testID}-icon-${on ? 'on' : 'off'}`} />
+      <Icon
+        name={on ? iconOn : iconOff}
+        color={on ? ROW_ON_COLOR : ROW_OFF_COLOR}
+        size={26}
+        testID={`${testID}-icon-${on ? 'on' : 'off'}`}
+      />
       <Text style={styles.rowTitle}>{title}</Text>
       <View pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
         <CustomSwitch
@@ -187,7 +200,11 @@ const BeaconView = observer(function BeaconView({ mainBloc }: { mainBloc: MainBl
       </Pressable>
       <ScrollView bounces alwaysBounceVertical accessibilityLabel={t('ble_beacons_title')}>
         {mainBloc.lastScan.map((beacon, index) => (
-          <View key={`${index}:${beacon.uuid}:${beacon.major}:${beacon.minor}`} style={styles.beacon} testID="config-ble-beacon">
+          <View
+            key={`${index}:${beacon.uuid}:${beacon.major}:${beacon.minor}`}
+            style={styles.beacon}
+            testID="config-ble-beacon"
+          >
             <Text style={styles.beaconTitle}>{beacon.uuid}</Text>
             <Text style={styles.beaconSubtitle}>
               {`RSSI: ${beacon.rssi}      Major: ${beacon.major}      Minor: ${beacon.minor} `}

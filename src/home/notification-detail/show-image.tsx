@@ -14,11 +14,12 @@ import { useScreenSize } from '../../ui/layout';
 export const SHOW_IMAGE_MAX_SCALE = 6;
 
 /**
- * A notification's picture on a white full-screen page, fitted inside the screen, which
- * the user pans and zooms (pinch, double tap); the black cross at the top-left corner
- * closes the page.
+ * A picture (a notification's, the start-up notice's) on a white full-screen page, fitted
+ * inside the screen, which the user pans and zooms (pinch, double tap); the black cross at
+ * the top-left corner closes the page (`onClose`: the caller closes it, by default the
+ * page route is popped).
  */
-export function ShowImage({ url }: { url: string }) {
+export function ShowImage({ url, onClose }: { url: string; onClose?: () => void }) {
   const t = useTranslate();
   const screen = useScreenSize();
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, left: 0, right: 0, bottom: 0 };
@@ -48,7 +49,7 @@ export function ShowImage({ url }: { url: string }) {
           testID="show-image-close"
           accessibilityRole="button"
           accessibilityLabel={t('close')}
-          onPress={() => pop()}
+          onPress={onClose ?? (() => pop())}
           style={styles.closeButton}
         >
           <Icon name="close" color={AppColors.black} size={28} />

@@ -25,8 +25,28 @@ async function open(language = 'es') {
 beforeEach(() => jest.clearAllMocks());
 
 test.each([
-  ['es', ['Queremos estar siempre contigo', 'Bluetooth', 'Servicios de geolocalización', 'Permisos de ubicación', 'Abrir configuración', 'No autorizar']],
-  ['en', ['We want to be with you all the way', 'Bluetooth', 'Geolocation services', 'Location permissions', 'Open settings', "Don't allow"]],
+  [
+    'es',
+    [
+      'Queremos estar siempre contigo',
+      'Bluetooth',
+      'Servicios de geolocalización',
+      'Permisos de ubicación',
+      'Abrir configuración',
+      'No autorizar',
+    ],
+  ],
+  [
+    'en',
+    [
+      'We want to be with you all the way',
+      'Bluetooth',
+      'Geolocation services',
+      'Location permissions',
+      'Open settings',
+      "Don't allow",
+    ],
+  ],
 ])('in %s it says what the app needs', async (language, texts) => {
   await open(language);
   for (const text of texts) expect(screen.getByText(text)).toBeTruthy();

@@ -43,7 +43,7 @@ import { createExpoLocalNotifications } from './local-notifications-expo';
 import { createNativeCodeScanner } from './code-scanner-native';
 import { createNativeFileUploads } from '../file-uploads';
 import { createNativeDateTimePicker } from './date-time-picker-native';
-import { createNativeVideoPlayer } from './video-player-native';
+import { deferredVideoPlayer } from '../video-player';
 import {
   createNativeFaceCamera,
   createNativeFaceDetection,
@@ -51,6 +51,14 @@ import {
   createNativeTemporaryFiles,
 } from './face-capture-native';
 import { createUnavailableDocumentScanner } from '../document-scanner';
+import {
+  createNativeAppleSignIn,
+  createNativeFacebookLogin,
+  createNativeGoogleSignIn,
+  createNativeIdentityAuth,
+} from './social-sign-in-native';
+import { settings } from '../../foundation/settings';
+import { createNativeAppInfo } from './app-info-native';
 
 type RemoteMessage = {
   messageId?: string;
@@ -161,12 +169,18 @@ export function createNativePlatform(): Platform {
     fileUploads: createNativeFileUploads(),
     codeScanner: createNativeCodeScanner(),
     dateTimePicker: createNativeDateTimePicker(),
-    videoPlayer: createNativeVideoPlayer(),
+    // The video host's player library loads with the first video shown.
+    videoPlayer: deferredVideoPlayer(() => import('./video-player-native').then((m) => m.createNativeVideoPlayer())),
     faceCamera: createNativeFaceCamera(),
     faceDetection: createNativeFaceDetection(),
     temporaryFiles,
     imageCrop: createNativeImageCrop(temporaryFiles),
     // The verification service's own scanning library does not install in this build.
     documentScanner: createUnavailableDocumentScanner(),
+    googleSignIn: createNativeGoogleSignIn(settings.googleWebClientId),
+    identityAuth: createNativeIdentityAuth(),
+    appleSignIn: createNativeAppleSignIn(settings.appleAuthUrl),
+    facebookLogin: createNativeFacebookLogin(),
+    appInfo: createNativeAppInfo(),
   };
 }

@@ -27,6 +27,9 @@ import { createBrowserFaceDetection } from './face-detection-browser';
 import { createBrowserTemporaryFiles } from '../temporary-files';
 import { createBrowserImageCrop } from '../image-crop';
 import { createStandInDocumentScanner } from '../document-scanner';
+import { MemoryAppleSignIn, MemoryFacebookLogin, MemoryIdentityAuth } from '../social-sign-in';
+import { createBrowserGoogleSignIn } from './google-sign-in-browser';
+import { createBrowserAppInfo } from './app-info-browser';
 
 /** Secrets live for the browser tab only (sessionStorage), never in the persistent storage. */
 class SessionSecureStore implements SecureStore {
@@ -75,6 +78,8 @@ export function createWebPlatform(): Platform {
   const proximity = new MemoryProximity({ available: false });
   const temporaryFiles = createBrowserTemporaryFiles();
   const localNotifications = new BrowserLocalNotifications();
+  // The identity platform of the browser build lives in the tab; the journeys read who was deleted.
+  const identityAuth = new MemoryIdentityAuth();
   // The browser journeys read and drive these through the window.
   if (typeof window !== 'undefined') {
     (window as unknown as { __velmora?: unknown }).__velmora = {
@@ -84,6 +89,7 @@ export function createWebPlatform(): Platform {
       speech: speech.scripted,
       proximity,
       localNotifications,
+      identityAuth,
       // App-wide objects the app exposes for the journeys (see shell/journey-hooks.ts).
       app: {},
     };
@@ -123,5 +129,11 @@ export function createWebPlatform(): Platform {
     temporaryFiles,
     imageCrop: createBrowserImageCrop(),
     documentScanner: createStandInDocumentScanner(),
+    googleSignIn: createBrowserGoogleSignIn(settings.socialSandboxUrl),
+    identityAuth,
+    // The browser has no Sign in with Apple (its button is offered on iOS only) and no Facebook client.
+    appleSignIn: new MemoryAppleSignIn(false),
+    facebookLogin: new MemoryFacebookLogin(),
+    appInfo: createBrowserAppInfo(),
   };
 }

@@ -11,6 +11,8 @@ export enum DialogState {
 /** Closes a dialog shown by `DialogApp.showDialogApp`. */
 export interface DialogAppHandle {
   close(): void;
+  /** Completes once the dialog has closed, however it was closed. */
+  readonly closed: Promise<void>;
 }
 
 /** Shows any content as a modal dialog that a tap outside does not close. */
@@ -24,6 +26,6 @@ export const DialogApp = {
       dismissible: false,
       testID: 'dialog-app',
     });
-    return { close: () => handle.close() };
+    return { close: () => handle.close(), closed: handle.then(() => undefined) };
   },
 };

@@ -145,14 +145,18 @@ const PLACEMENT: Record<OpenDialog['options']['placement'], ViewStyle> = {
   fill: { justifyContent: 'flex-start', alignItems: 'stretch' },
 };
 
-function DialogLayer({ dialog }: { dialog: OpenDialog }) {
+/** One dialog; `covered` when a modal dialog lies above it (screen readers then read only that one). */
+function DialogLayer({ dialog, covered }: { dialog: OpenDialog; covered: boolean }) {
   const { options, close } = dialog;
-  const modal = options.barrier === 'dim';
+  const modal = options.barrier === 'dim' && !covered;
   return (
     <View
       style={[StyleSheet.absoluteFill, PLACEMENT[options.placement]]}
-      pointerEvents={modal ? 'auto' : 'box-none'}
+      pointerEvents={options.barrier === 'dim' ? 'auto' : 'box-none'}
       testID={options.testID}
+      accessibilityElementsHidden={covered || undefined}
+      importantForAccessibility={covered ? 'no-hide-descendants' : undefined}
+      aria-hidden={covered || undefined}
       accessibilityViewIsModal={modal}
       // The web reads only the aria form: a modal dialog hides the screen below from screen readers.
       role={modal ? 'dialog' : undefined}
@@ -160,7 +164,7 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }) {
       aria-label={modal ? options.label : undefined}
       onAccessibilityEscape={options.closesOnBack ? () => close(undefined) : undefined}
     >
-      {modal ? (
+      {options.barrier === 'dim' ? (
         <Pressable
           testID={options.testID ? `${options.testID}-barrier` : 'dialog-barrier'}
           style={[StyleSheet.absoluteFill, styles.barrier]}
@@ -217,10 +221,11 @@ function DialogStackView() {
   }, [anyModal]);
 
   if (dialogs.length === 0) return null;
+  const topModal = dialogs.map((d) => d.options.barrier === 'dim').lastIndexOf(true);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="dialog-host">
-      {dialogs.map((d) => (
-        <DialogLayer key={d.id} dialog={d} />
+      {dialogs.map((d, i) => (
+        <DialogLayer key={d.id} dialog={d} covered={i < topModal} />
       ))}
     </View>
   );

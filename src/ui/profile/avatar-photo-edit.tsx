@@ -53,7 +53,7 @@ export function AvatarPhotoEdit({ url, photoModel, placeholder, galleryLabel, te
         testID="avatar-edit-camera"
         accessibilityRole="button"
         accessibilityLabel={t('kit_change_photo')}
-        onPress={() => photo.takePhoto('camara', galleryLabel, refresh, photoModel, t('kit_photo_failed'))}
+        onPress={() => photo.takePhoto(t('camara'), galleryLabel, refresh, photoModel, t('kit_photo_failed'))}
         style={[styles.camera, { width: hu(5), height: hu(5), borderRadius: hu(2.5) }]}
       >
         <Icon name="camera" color={AppColors.black} size={hu(2.8)} />

@@ -7,7 +7,7 @@ import { AppColors } from '../../../foundation/theme';
 import { platform } from '../../../platform';
 import type { CodeScannerController, CodeScannerProblem } from '../../../platform/code-scanner';
 import { DialogApp, type DialogAppHandle } from '../../../ui/dialogs/dialog-app';
-import { CloseButtonCustom } from './close-button-custom';
+import { CloseButtonCustom } from '../../../home/widgets/close-button-custom';
 
 export interface QrScannerProps {
   /** Side of the square cut-out, in points. */

@@ -60,15 +60,30 @@ test.each([
   },
 );
 
-test('a failed load keeps the progress bar; a repository failure that is a GenericError passes unchanged', async () => {
+test('a failed load ends the progress bar and says so; a repository failure that is a GenericError passes unchanged', async () => {
   await renderKit(
     <BannersScope languageCode="es" create={(code) => createBannersScope(code, source(new Error('offline')))} />,
+    { texts: { home_news_failed: 'No pudimos cargar las noticias.' } },
   );
-  expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+  expect(await screen.findByText('No pudimos cargar las noticias.')).toBeOnTheScreen();
+  expect(screen.queryByRole('progressbar')).toBeNull();
   const failure = new GenericError('caída');
   const scope = createBannersScope('es', source(failure));
   const result = await scope.bannerList.getBanners('es');
   expect(result).toEqual(right(failure));
   const ok = await createBannersScope('es', source(new BannerModel([], null, null))).bannerList.getBanners('es');
   expect(ok).toEqual(left([]));
+});
+
+test('an empty news list shows neither a carousel nor a progress bar', async () => {
+  await renderKit(
+    <BannersScope
+      languageCode="es"
+      create={(code) => createBannersScope(code, source(new BannerModel([], 'OK', null)))}
+    />,
+  );
+  await screen.findByTestId('banners-page');
+  await new Promise((r) => setTimeout(r, 20));
+  expect(screen.queryByTestId('banners-carousel')).toBeNull();
+  expect(screen.queryByRole('progressbar')).toBeNull();
 });

@@ -81,7 +81,7 @@ function Arrow({ direction, label, onPress }: { direction: 'prev' | 'next'; labe
       onPress={onPress}
       style={styles.arrow}
     >
-      <Icon name={direction === 'prev' ? 'arrowBack' : 'arrowForward'} size={hu(2)} color={AppColors.primary} />
+      <Icon name={direction === 'prev' ? 'arrowBack' : 'arrowForward'} size={hu(2)} color={AppColors.accent} />
     </Pressable>
   );
 }
@@ -106,9 +106,18 @@ export const BannersPage = observer(function BannersPage({
   const banners = bloc.banners ?? [];
   // The carousel's width: a first guess from the screen, then the measured box.
   const [width, setWidth] = useState(() => Math.max(1, screen.width * 0.9 - 2 * hu(2) - 24));
+  // The carousel's height: 20 height units, less when the place that shows it is lower.
+  const [boxHeight, setBoxHeight] = useState<number | null>(null);
+  const carouselHeight = Math.max(1, Math.min(hu(20), boxHeight ?? hu(20)));
 
   let body: React.ReactNode;
-  if (bloc.status !== Posture.Idle) {
+  if (bloc.status === Posture.Error) {
+    body = (
+      <Text style={styles.failed} accessibilityRole="alert" testID="banners-error">
+        {t('home_news_failed')}
+      </Text>
+    );
+  } else if (bloc.status !== Posture.Idle) {
     body = (
       <View style={[styles.centre, { marginHorizontal: screen.width * 0.2 }]}>
         <LinearProgress label={t('kit_loading')} />
@@ -123,7 +132,7 @@ export const BannersPage = observer(function BannersPage({
       <View style={styles.row}>
         <Arrow direction="prev" label={t('kit_previous')} onPress={() => step('prev')} />
         <GestureHandlerRootView
-          style={{ flex: 1, marginHorizontal: 12, height: hu(20) }}
+          style={{ flex: 1, marginHorizontal: 12, height: carouselHeight }}
           onLayout={(e) => {
             const measured = Math.round(e.nativeEvent.layout.width);
             if (measured > 0 && measured !== width) setWidth(measured);
@@ -133,7 +142,7 @@ export const BannersPage = observer(function BannersPage({
             ref={carouselRef}
             testID="banners-carousel"
             data={[...banners]}
-            style={{ width, height: hu(20) }}
+            style={{ width, height: carouselHeight }}
             defaultIndex={0}
             loop
             autoplay={false}
@@ -161,7 +170,11 @@ export const BannersPage = observer(function BannersPage({
   }
   return (
     <View
-      style={{ marginTop: hu(2), marginBottom: hu(1), height: hu(24), justifyContent: 'center' }}
+      style={{ marginTop: hu(2), marginBottom: hu(1), height: hu(24), maxHeight: '100%', justifyContent: 'center' }}
+      onLayout={(e) => {
+        const measured = Math.round(e.nativeEvent.layout.height);
+        if (measured > 0 && measured !== boxHeight) setBoxHeight(measured);
+      }}
       testID="banners-page"
     >
       {body}
@@ -175,8 +188,9 @@ const styles = StyleSheet.create({
   arrow: { minWidth: 32, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   container: { maxWidth: '100%', alignItems: 'center', justifyContent: 'center' },
-  title: { fontWeight: 'bold', fontSize: 12, textAlign: 'center', color: AppColors.primary },
-  more: { fontWeight: 'bold', fontSize: 12, textAlign: 'center', color: AppColors.primary },
-  track: { height: 4, overflow: 'hidden', backgroundColor: 'rgba(23, 23, 23, 0.2)' },
-  bar: { position: 'absolute', top: 0, bottom: 0, width: '40%', backgroundColor: AppColors.primary },
+  title: { fontWeight: 'bold', fontSize: 12, textAlign: 'center', color: AppColors.white },
+  failed: { color: AppColors.white, fontSize: 12, textAlign: 'center', marginHorizontal: 16 },
+  more: { fontWeight: 'bold', fontSize: 12, textAlign: 'center', color: AppColors.accent },
+  track: { height: 4, overflow: 'hidden', backgroundColor: 'rgba(255, 208, 79, 0.25)' },
+  bar: { position: 'absolute', top: 0, bottom: 0, width: '40%', backgroundColor: AppColors.accent },
 });

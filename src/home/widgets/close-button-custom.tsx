@@ -1,12 +1,15 @@
 import React from 'react';
 import { View } from 'react-native';
-import { AppColors } from '../../../foundation/theme';
-import { useScreenSize } from '../../../ui/layout';
-import { Icon } from '../../../ui/icons/icon';
+import { AppColors } from '../../foundation/theme';
+import { useScreenSize } from '../../ui/layout';
+import { Icon } from '../../ui/icons/icon';
+
+const DARK_GREY = '#424242';
 
 /**
- * The round close mark of the code scanner: accent disc, primary-coloured cross, at the
- * top right of its space. It has no tap action of its own; callers wrap it.
+ * The round close mark of the start-up notice and the code scanner: an accent disc of a
+ * radius of 4 % of the screen width holding a dark grey cross, at the top right of its
+ * space. It has no tap action of its own; callers wrap it.
  */
 export function CloseButtonCustom() {
   const { width } = useScreenSize();
@@ -23,7 +26,7 @@ export function CloseButtonCustom() {
           justifyContent: 'center',
         }}
       >
-        <Icon name="close" size={radius * 1.4} color={AppColors.primary} />
+        <Icon name="close" size={radius * 1.4} color={DARK_GREY} />
       </View>
     </View>
   );

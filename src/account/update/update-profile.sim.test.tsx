@@ -1,0 +1,219 @@
+import React from 'react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { useSimulator } from '../../../simulator/testing';
+import { USERS, type FixtureUser } from '../../../simulator/fixtures/users';
+import { bilingual } from '../../../simulator/fixtures/wallet';
+import { profileData } from '../../../simulator/routes/profile';
+import { renderKit } from '../../ui/testing/kit-test-utils';
+import { AppLanguage } from '../../foundation/localization';
+import { DateTime } from '../../foundation/date-time';
+import { SizeConfig } from '../../foundation/size-config';
+import * as navigation from '../../app/navigation';
+import { locator, setupLocator } from '../../app/locator';
+import { platform } from '../../platform';
+import type { MemoryDateTimePicker } from '../../platform/date-time-picker';
+import type { MemoryImagePicker } from '../../platform/image-picker';
+import type { MemoryFileUploads } from '../../platform/file-uploads';
+import { UpdateProfileArgs } from '../models/update-profile-args';
+import { UserInfo } from '../models/user-info';
+import { UpdateProfileRoute } from './update-profile';
+import type { PassFormArgs } from '../../passport/models/pass-form-args';
+
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+const s = useSimulator();
+
+let replaceRoute: jest.SpyInstance;
+
+beforeEach(() => {
+  locator.reset();
+  setupLocator();
+  SizeConfig.reset();
+  SizeConfig.init({ maxWidth: 390, maxHeight: 844 }, 'portrait');
+  replaceRoute = jest.spyOn(navigation, 'replaceRoute').mockReturnValue(true);
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** The record the profile screen hands over: the profile reply of `user`, read as the app reads it. */
+function profileOf(user: FixtureUser): UserInfo {
+  return UserInfo.fromJson(s.sim.localise(profileData(user)));
+}
+
+async function showUpdate(user: FixtureUser, kind = 1, language = 'es') {
+  const prefs = await platform.preferences.open();
+  await prefs.setBool('isLoggedIn', true);
+  await prefs.setString('idToken', user.idToken);
+  const info = profileOf(user);
+  await renderKit(<UpdateProfileRoute arg={new UpdateProfileArgs(info, kind)} />, { language: new AppLanguage(language), bundledTexts: true });
+  await waitFor(() => expect(screen.getByTestId('update-country')).toBeOnTheScreen());
+  await waitFor(() => expect(screen.getByTestId('update-city')).toBeOnTheScreen());
+  await waitFor(() => expect(screen.getByTestId('update-gender')).toBeOnTheScreen());
+  return info;
+}
+
+async function choose(testID: string, search: string, name: string) {
+  await fireEvent.press(within(screen.getByTestId(testID)).getByRole('combobox'));
+  const dialog = within(await screen.findByTestId('dropdown-dialog'));
+  await fireEvent.changeText(dialog.getByTestId('dropdown-search'), search);
+  await fireEvent.press(dialog.getByRole('menuitem', { name }));
+  await waitFor(() => expect(screen.queryByTestId('dropdown-dialog')).not.toBeOnTheScreen());
+}
+
+async function pick(testID: string, name: string) {
+  await fireEvent.press(within(screen.getByTestId(testID)).getByRole('combobox'));
+  await fireEvent.press(await screen.findByRole('menuitem', { name }));
+}
+
+const save = () => fireEvent.press(screen.getByTestId('update-profile-button'));
+const updates = () => s.sim.requestsTo('/api/users/profile', 'PATCH');
+
+async function sentBody(): Promise<Record<string, unknown>> {
+  await waitFor(() => expect(updates()).toHaveLength(1));
+  const [req] = updates();
+  expect(req.headers['content-type']).toBe('application/json');
+  return req.body as Record<string, unknown>;
+}
+
+async function alertSays(content: string) {
+  const alert = within(await screen.findByTestId('platform-alert'));
+  expect(alert.getByText(content)).toBeOnTheScreen();
+  await fireEvent.press(alert.getByRole('button'));
+}
+
+describe('the body of the update', () => {
+  test('a save that touches nothing sends the record back as it was: prefix, whole number, picture, birth date', async () => {
+    await showUpdate(USERS.lucia);
+    await save();
+    const body = await sentBody();
+    expect(body).toEqual({
+      uid: 'uid-lucia',
+      profileImageUrl: `${s.sim.url}/images/users/5120.png`,
+      displayName: 'Lucía',
+      documentNumber: '1020304050',
+      documentTypeId: 1,
+      email: USERS.lucia.email,
+      // Nine digits, sent whole.
+      phoneNumber: '310555012',
+      city: 101,
+      country: 1,
+      birthDate: '1990-03-05 00:00:00.000Z',
+      phonePrefix: '+57',
+      lastName: 'García',
+      origin: 'app',
+    });
+    expect(Object.keys(body)).toEqual(['uid', 'profileImageUrl', 'displayName', 'documentNumber', 'documentTypeId', 'email', 'phoneNumber', 'city', 'country', 'birthDate', 'phonePrefix', 'lastName', 'origin']);
+    expect(updates()[0].headers.authorization).toBe(`Bearer ${USERS.lucia.idToken}`);
+    await waitFor(() => expect(replaceRoute).toHaveBeenCalledWith('ProfileScreen'));
+  });
+
+  test('a number typed with its prefix is offered and sent whole; a Google account shows no e-mail field', async () => {
+    await showUpdate(USERS.sofia);
+    expect(screen.getByTestId('update-phone').props.value).toBe('+573001234567');
+    expect(screen.queryByTestId('update-email')).not.toBeOnTheScreen();
+    await save();
+    expect(await sentBody()).toMatchObject({ phoneNumber: '+573001234567', phonePrefix: '+57', birthDate: '1985-11-20 00:00:00.000' });
+  });
+
+  test('a profile without a picture, a birth date or a prefix: no picture and no birth date are sent, the prefix the picker shows', async () => {
+    await showUpdate(USERS.ana);
+    await pick('update-document-type', 'Cédula de ciudadanía');
+    await pick('update-gender', 'Femenino');
+    await save();
+    const body = await sentBody();
+    expect(body).not.toHaveProperty('profileImageUrl');
+    expect(body).not.toHaveProperty('birthDate');
+    expect(body).toMatchObject({ phonePrefix: '+57', phoneNumber: '3001234567', displayName: 'Ana', lastName: 'Rojas', documentTypeId: 1, country: null, city: null });
+  });
+
+  test('changed fields: the names typed, a dialling code picked, a birth date picked, the city of the country now chosen', async () => {
+    await showUpdate(USERS.lucia);
+    await fireEvent.changeText(screen.getByTestId('update-name'), 'Lucía Fernanda');
+    await fireEvent.press(screen.getByRole('button', { name: /Colombia \+57/ }));
+    await fireEvent.changeText(screen.getByTestId('countrySelectSearchInput'), 'Ecuador');
+    await fireEvent.press(screen.getByText('Ecuador'));
+    await choose('update-country', 'ecu', 'Ecuador');
+    await waitFor(() => expect(s.sim.requestsTo('/api/countries/2/cities')).toHaveLength(1));
+    // The city of the last country is no choice for this one.
+    await save();
+    await alertSays('Elige tu país y tu ciudad de residencia.');
+    expect(updates()).toHaveLength(0);
+    await waitFor(() => expect(screen.getByTestId('update-city')).toBeOnTheScreen());
+    await choose('update-city', 'gua', 'Guayaquil');
+    await fireEvent.press(screen.getByRole('button', { name: 'Fecha de nacimiento' }));
+    const picker = platform.dateTimePicker as MemoryDateTimePicker;
+    await waitFor(() => expect(picker.open).toHaveLength(1));
+    const last = DateTime.now();
+    expect(picker.latest.props.value).toEqual(new Date(1996, 0, 1));
+    expect(picker.latest.props.maximumDate).toEqual(new Date(last.year - 18, last.month - 1, last.day));
+    await act(async () => picker.latest.answer(new Date(1991, 6, 9)));
+    expect(screen.getByTestId('update-birth-date').props.value).toBe('1991-07-09');
+    await save();
+    expect(await sentBody()).toMatchObject({
+      displayName: 'Lucía Fernanda',
+      phonePrefix: '+593',
+      country: 2,
+      city: 202,
+      birthDate: '1991-07-09 00:00:00.000',
+    });
+  });
+
+  test('an avatar picked is uploaded first and its address sent as the picture', async () => {
+    await showUpdate(USERS.lucia);
+    (platform.imagePicker as MemoryImagePicker).willReturn({ path: 'file:///photos/nueva.jpg', width: 640, height: 480 });
+    (platform.fileUploads as MemoryFileUploads).put('file:///photos/nueva.jpg', new Uint8Array([0xff, 0xd8]));
+    await fireEvent.press(screen.getByTestId('avatar-edit-camera'));
+    await fireEvent.press(within(await screen.findByTestId('photo-sheet')).getByRole('button', { name: 'Galería' }));
+    await waitFor(() => expect(screen.queryByTestId('photo-sheet')).not.toBeOnTheScreen());
+    await save();
+    expect(await sentBody()).toMatchObject({ profileImageUrl: `${s.sim.url}/images/images/users/upload-1.jpg` });
+    expect(s.sim.requestsTo('/api/images/users')).toHaveLength(1);
+  });
+});
+
+describe('after the save', () => {
+  test.each([
+    [1, 'ProfileScreen'],
+    [2, 'CreatePassaport'],
+    [3, 'CreatePassaportEmployed'],
+    [4, 'CreatePassaportEmployed'],
+  ])('kind %s gives way to %s', async (kind, route) => {
+    const info = await showUpdate(USERS.lucia, kind);
+    await save();
+    await waitFor(() => expect(replaceRoute).toHaveBeenCalled());
+    const [name, arg] = replaceRoute.mock.calls[0] as [string, PassFormArgs | undefined];
+    expect(name).toBe(route);
+    // A pass form gets the edited record.
+    if (kind !== 1) expect(arg?.user).toBe(info);
+  });
+
+  test.each([
+    ['es', 'Tu sesión ha expirado, inicia sesión de nuevo.'],
+    ['en', 'Your session has expired, please sign in again.'],
+  ])('a refusal shows its message in the app language (%s) and the screen stays', async (language, message) => {
+    s.sim.script('PATCH', '/api/users/profile', {
+      status: 401,
+      body: { statusCode: 401, message: bilingual('Tu sesión ha expirado, inicia sesión de nuevo.', 'Your session has expired, please sign in again.') },
+    });
+    await showUpdate(USERS.lucia, 1, language);
+    await fireEvent.changeText(screen.getByTestId('update-name'), 'Lucía F.');
+    await save();
+    await alertSays(message);
+    expect(replaceRoute).not.toHaveBeenCalled();
+    expect(screen.getByTestId('update-name').props.value).toBe('Lucía F.');
+  });
+
+  test('no answer: the app says so in its own words', async () => {
+    s.sim.script('PATCH', '/api/users/profile', { drop: true });
+    await showUpdate(USERS.lucia);
+    await save();
+    await alertSays('No recibimos respuesta. Revisa tu conexión a internet e inténtalo de nuevo.');
+    expect(screen.queryByTestId('progress-dialog')).not.toBeOnTheScreen();
+  });
+
+  test('a form without a document type or a gender sends nothing', async () => {
+    await showUpdate(USERS.ana);
+    await save();
+    expect(await screen.findAllByText('Completa este campo')).toHaveLength(2);
+    expect(updates()).toHaveLength(0);
+  });
+});

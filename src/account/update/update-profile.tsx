@@ -1,0 +1,73 @@
+import React, { useState } from 'react';
+import { ScrollView, View } from 'react-native';
+import { useAppLanguage, useTranslate } from '../../foundation/localization';
+import { AppColors } from '../../foundation/theme';
+import { hu } from '../../foundation/size-config';
+import { AppScaffold } from '../../ui/scaffold/standard-scaffold';
+import { MyButton } from '../../ui/buttons/my-button';
+import { FormKey } from '../../ui/fields/form';
+import { PhotoModel } from '../../ui/models/photo-model';
+import { AvatarPhotoEdit } from '../../ui/profile/avatar-photo-edit';
+import { useScreenSize } from '../../ui/layout';
+import type { UpdateProfileArgs } from '../models/update-profile-args';
+import type { UserInfo } from '../models/user-info';
+import { ProfileListsScope } from '../register/list-scope';
+import { CardFormUpdate } from './card-form-update';
+import { updateLabels } from './update-labels';
+import { UpdateProfileProvider } from './update-profile-provider';
+
+/** The picture an avatar without one shows while it loads. */
+export const NO_IMAGE = 'assets/images/noimage.jpg';
+
+/** Providers whose account's e-mail address is their own: the form does not offer to change it. */
+const PROVIDER_EMAIL: ReadonlySet<string> = new Set(['google', 'facebook']);
+
+/**
+ * The profile update: the avatar (a picked photo is sent with the profile), the profile
+ * form on `user`, edited in place, and the button that saves it. After a save it gives
+ * way to the screen of `kind`.
+ */
+export function UpdateProfile({ user, kind }: { user: UserInfo; kind: number }) {
+  const t = useTranslate();
+  const language = useAppLanguage();
+  const screen = useScreenSize();
+  const [formKey] = useState(() => new FormKey());
+  const [avatar] = useState(() => new PhotoModel());
+  const [provider] = useState(() => new UpdateProfileProvider());
+  return (
+    <AppScaffold appBarHeight={screen.height * 0.05} backgroundColor={AppColors.white} testID="update-profile-screen">
+      <ScrollView contentContainerStyle={{ padding: hu(2) }} keyboardShouldPersistTaps="handled">
+        <AvatarPhotoEdit url={user.profileImageUrl} photoModel={avatar} placeholder={NO_IMAGE} galleryLabel={t('galeria')} testID="update-avatar" />
+        <View style={{ height: hu(2) }} />
+        <CardFormUpdate
+          labels={updateLabels(t)}
+          user={user}
+          showEmail={!PROVIDER_EMAIL.has(user.provider ?? '')}
+          formKey={formKey}
+          testID="update"
+        />
+        <View style={{ height: hu(3) }} />
+        <MyButton
+          testID="update-profile-button"
+          label={t('updateAccount')}
+          centred
+          textColor={AppColors.primary}
+          backgroundColor={AppColors.accent}
+          textAlign="center"
+          arrowAlign="center"
+          padding={{ top: hu(1.5), bottom: hu(1.5), left: 16, right: 16 }}
+          onPressed={() => void provider.updateProfile(formKey, kind, user, avatar, t, language.languageCode)}
+        />
+      </ScrollView>
+    </AppScaffold>
+  );
+}
+
+/** The page of "UpdateProfile": the screen inside the scope of its country and city lists. */
+export function UpdateProfileRoute({ arg }: { arg: UpdateProfileArgs }) {
+  return (
+    <ProfileListsScope countryId={arg.userInfo.country}>
+      <UpdateProfile user={arg.userInfo} kind={arg.kind} />
+    </ProfileListsScope>
+  );
+}
