@@ -7,6 +7,7 @@ import { AppColors } from '../../../foundation/theme';
 import { replaceRoute } from '../../../app/navigation';
 import { UpdateProfileArgs } from '../../../account/models/update-profile-args';
 import type { UserInfo } from '../../../account/models/user-info';
+import { UPDATE_KIND } from '../../../account/update/update-profile-provider';
 import { AppScaffold } from '../../../ui/scaffold/standard-scaffold';
 import { MyButton } from '../../../ui/buttons/my-button';
 import { FormKey } from '../../../ui/fields/form';
@@ -18,9 +19,6 @@ import { CodeViewModel } from '../../view-models/code-view-model';
 import { AirlineProviderScope, useAirlineProvider, usePassFormContext } from './airline-scope';
 import { FlySelect } from './fly-select';
 import { HasChildren } from './pass-form-inputs';
-
-/** The profile edit's caller kind of the passenger pass form: after a save it opens a new form. */
-export const PASSENGER_FORM_KIND = 2;
 
 const TITLE_PADDING = { top: hu(2), bottom: hu(1), left: hu(2.5), right: hu(2.5) };
 
@@ -48,7 +46,7 @@ function CreatePassaportBody({ user, qr, passenger }: { user: UserInfo; qr: Qr |
         <FlySelect passenger={passenger} formKey={flightKey} />
         <TliteUnderLine title={t('personalInformation')} padding={TITLE_PADDING} />
         <CardInfoProfile
-          onEdit={() => replaceRoute('UpdateProfile', new UpdateProfileArgs(user, PASSENGER_FORM_KIND))}
+          onEdit={() => replaceRoute('UpdateProfile', new UpdateProfileArgs(user, UPDATE_KIND.passengerPass))}
           label1={t('email')}
           value1={user.email ?? ''}
           label2={t('numberContact')}
