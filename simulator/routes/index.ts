@@ -23,6 +23,7 @@ import { registerSurvey } from './survey';
 import { registerProximity } from './proximity';
 import { registerPassword } from './password';
 import { registerSocial } from './social';
+import { registerAirlines } from './airlines';
 
 /** Every route module of the simulator; each feature adds its own module here. */
 export function registerAllRoutes(sim: SimulatorHost): void {
@@ -50,4 +51,5 @@ export function registerAllRoutes(sim: SimulatorHost): void {
   registerProximity(sim);
   registerPassword(sim);
   registerSocial(sim);
+  registerAirlines(sim);
 }

@@ -22,7 +22,7 @@ const listIds = async (user: { id: string; idToken: string }) =>
   ((await call('GET', `/api/userqrcodes/${user.id}`, user.idToken)).body.data as { id: number }[]).map((p) => p.id);
 
 const EMPLOYEE = { number: '0', date: '2030-05-04 08:00:00.000', hours: '0', minutes: '0', airlineCode: '0', children: false, childrenCount: '0', documentNumber: '52111222', profile: '2' };
-const PASSENGER = { ...EMPLOYEE, number: '9312', hours: '14', minutes: '5', airlineCode: 'AV', flightType: 'D', city: 'MDE', type: 'national', documentNumber: ' ', profile: '1' };
+const PASSENGER = { ...EMPLOYEE, number: '9312', hours: '14', minutes: '5', airlineCode: 'AV', flightType: 'D', city: 'MDE', type: 'D', documentNumber: ' ', profile: '1' };
 
 test.each([
   ['no token', null, 401],
@@ -70,11 +70,35 @@ test('a creation adds a pass valid for a day; an employee may be asked to update
 test.each([
   ['no profile', { ...EMPLOYEE, profile: undefined }],
   ['an employee without a document number', { ...EMPLOYEE, documentNumber: '0' }],
-  ['no date', { ...PASSENGER, date: undefined }],
 ])('a creation with %s is refused and adds nothing', async (_name, body) => {
   const res = await call('POST', `/api/passport/${ana.id}`, ana.idToken, body);
   expect([res.status, res.body.statusCode]).toEqual([400, 400]);
   expect(await listIds(ana)).toEqual([PASS_IDS.employee]);
+});
+
+test.each<[string, Record<string, unknown>, string]>([
+  ['no date', { date: undefined }, 'date'],
+  ['the date "null"', { date: 'null' }, 'date'],
+  ['no flight number', { number: null }, 'number'],
+  ['hours that are not a time', { hours: '25' }, 'hours'],
+  ['no airline', { airlineCode: null }, 'airlineCode'],
+  ['a count that is not digits', { childrenCount: 'dos' }, 'childrenCount'],
+  ['children that is no truth value', { children: 'true' }, 'children'],
+])('a passenger pass with %s is refused in an HTTP 200 carrying 400 and both languages', async (_name, change, key) => {
+  const before = await listIds(lucia);
+  const res = await call('POST', `/api/passport/${lucia.id}`, lucia.idToken, { ...PASSENGER, ...change });
+  expect([res.status, res.body.statusCode, res.body.data]).toEqual([200, 400, null]);
+  expect(JSON.parse(res.body.message)).toEqual({ es: `El dato "${key}" del pasaporte no es válido.`, en: `The pass field "${key}" is not valid.` });
+  expect(await listIds(lucia)).toEqual(before);
+});
+
+test('a passenger pass keeps its airline and city by name; the airline list needs no token', async () => {
+  const id = ((await call('POST', `/api/passport/${lucia.id}`, lucia.idToken, { ...PASSENGER, city: 'CTG', childrenCount: '2', children: true })).body.data as { id: number }).id;
+  const pass = (await call('GET', `/api/userqrcode/${lucia.id}/${id}`, lucia.idToken)).body.data as Record<string, unknown>;
+  expect(pass).toMatchObject({ children: true, childrenCount: 2, flight: { number: '9312', airlineName: 'Avianca', city: { code: 'CTG', name: 'Cartagena' }, time: '14:05:00', date: '2030-05-04' } });
+  const airlines = await call('GET', '/api/airlines', null);
+  expect(airlines.body.statusCode).toBe(200);
+  expect((airlines.body.data as { name: string }[]).map((a) => a.name).slice(0, 2)).toEqual(['Avianca Express', 'Avianca']);
 });
 
 test("an update changes the caller's own pass and gives it back with its id under \"qrId\"", async () => {

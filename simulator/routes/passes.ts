@@ -3,6 +3,8 @@ import { bilingual } from '../fixtures/wallet';
 import { bearerUser, pathOwner, SESSION_MESSAGES } from './owner';
 import { idsOf } from '../fixtures/users';
 import { DAY_MS, fullPass, healthPasses, listedPass, type FixtureHealthPass } from '../fixtures/passes';
+import { airlineByCode } from '../fixtures/airlines';
+import { CITIES } from '../fixtures/flights-board';
 
 export const PASS_MESSAGES = {
   ...SESSION_MESSAGES,
@@ -35,18 +37,52 @@ type Body = Record<string, unknown>;
 const isBody = (b: unknown): b is Body => typeof b === 'object' && b !== null && !Array.isArray(b);
 const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 
-/** The flight block the server keeps for a passenger's declaration. */
+const DIGITS = /^\d+$/;
+const nullableText = (v: unknown) => v === null || typeof v === 'string';
+
+/** What a passenger declaration must hold, key by key. */
+const PASSENGER_RULES: readonly [string, (v: unknown) => boolean][] = [
+  ['number', (v) => typeof v === 'string' && v.trim() !== ''],
+  ['date', (v) => typeof v === 'string' && Number.isFinite(Date.parse(v.replace(' ', 'T')))],
+  ['hours', (v) => typeof v === 'string' && DIGITS.test(v) && Number(v) < 24],
+  ['minutes', (v) => typeof v === 'string' && DIGITS.test(v) && Number(v) < 60],
+  ['airlineCode', (v) => typeof v === 'string' && v.trim() !== ''],
+  ['children', (v) => typeof v === 'boolean'],
+  ['childrenCount', (v) => (typeof v === 'string' && DIGITS.test(v)) || (typeof v === 'number' && Number.isInteger(v) && v >= 0)],
+  ['flightType', (v) => typeof v === 'string' && v.trim() !== ''],
+  ['city', nullableText],
+  ['type', (v) => v === undefined || nullableText(v)],
+];
+
+/** The first key of a passenger declaration that the server does not accept, or null. */
+export function passengerFault(body: Body): string | null {
+  for (const [key, valid] of PASSENGER_RULES) if (!valid(body[key])) return key;
+  return null;
+}
+
+/** The refusal of a passenger declaration: an HTTP 200 whose envelope says 400, with a two-language message. */
+function passengerRefusal(key: string) {
+  return envelope(
+    400,
+    null,
+    bilingual(`El dato "${key}" del pasaporte no es válido.`, `The pass field "${key}" is not valid.`),
+  );
+}
+
+/** The flight block the server keeps for a passenger's declaration: its airline and city by their codes. */
 function flightOf(body: Body): Record<string, unknown> {
-  const airline = text(body.airlineCode);
+  const code = text(body.airlineCode);
+  const airline = airlineByCode(code);
   const hours = text(body.hours) ?? String(body.hours ?? '0');
   const minutes = text(body.minutes) ?? String(body.minutes ?? '0');
-  const city = text(body.city)?.trim();
+  const cityCode = text(body.city)?.trim();
+  const city = CITIES.find((c) => c.code === cityCode);
   return {
     number: text(body.number),
-    airline: airline ? `https://images.elvelmora.aero/airlines-images/${airline}.png` : null,
-    airlineName: airline,
+    airline: airline?.logo ?? (code ? `https://images.elvelmora.aero/airlines-images/${code}.png` : null),
+    airlineName: airline?.name ?? code,
     flighttype: text(body.flightType),
-    city: city ? { code: city, name: city, type: 'AD' } : null,
+    city: cityCode ? { code: cityCode, name: city?.es ?? cityCode, type: 'AD' } : null,
     time: `${hours.padStart(2, '0')}:${minutes.padStart(2, '0')}:00`,
     date: text(body.date)?.slice(0, 10) ?? null,
   };
@@ -119,6 +155,8 @@ export function registerPasses(sim: SimulatorHost): void {
     if ('reply' in auth) return auth.reply;
     const body = ctx.body;
     const profile = isBody(body) ? Number(body.profile) : NaN;
+    const fault = profile === 1 && isBody(body) ? passengerFault(body) : null;
+    if (fault) return passengerRefusal(fault);
     const declared = profile === 1 || profile === 2 ? declaration(body, profile) : null;
     if (!declared) return refusal(400, PASS_MESSAGES.invalid);
     const s = state(sim);
@@ -146,6 +184,8 @@ export function registerPasses(sim: SimulatorHost): void {
     const index = passes.findIndex((p) => String(p.id) === ctx.params.id);
     if (index < 0) return refusal(404, PASS_MESSAGES.notFound);
     const profile = isBody(body) ? Number(body.profile) : NaN;
+    const fault = profile === 1 && isBody(body) ? passengerFault(body) : null;
+    if (fault) return passengerRefusal(fault);
     const declared = profile === 1 || profile === 2 ? declaration(body, profile) : null;
     if (!declared) return refusal(400, PASS_MESSAGES.invalid);
     const updated: FixtureHealthPass = { ...passes[index], profile, expireDate: expiryFromNow(), ...declared };

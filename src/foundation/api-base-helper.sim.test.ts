@@ -90,6 +90,7 @@ describe.each([
       const err = await result.catch((e: unknown) => e);
       expect(err).toBeInstanceOf(outcome.error);
       expect((err as AppException).message).toBe(outcome.message);
+      if (err instanceof FetchDataException) expect(err.failure).toEqual({ kind: 'status', status: Number(outcome.message.slice(SERVER_ERROR.length)) });
       expect(captured()).toEqual([err]);
     }
     expect(panel.calls).toEqual(['show', 'dismiss']);
@@ -106,6 +107,7 @@ describe.each([
     const err = await send(new ApiBaseHelper(), '{}', {}, panel).catch((e: unknown) => e);
     expect(err).toBeInstanceOf(FetchDataException);
     expect((err as FetchDataException).message).toBe(NO_CONNECTION);
+    expect((err as FetchDataException).failure).toEqual({ kind: 'connection' });
     expect(captured()).toHaveLength(0);
     expect(panel.isShowing).toBe(false);
   });

@@ -19,8 +19,20 @@ export class AppException extends Error {
   }
 }
 
+/** What a `FetchDataException` stands for, for callers that word it themselves. */
+export type FetchFailure =
+  /** The request could not reach its host. */
+  | { kind: 'connection' }
+  /** The server answered with a status the helper does not map. */
+  | { kind: 'status'; status: number }
+  /** Anything else (the helper's GET reports every failure as no connection). */
+  | { kind: 'other' };
+
 export class FetchDataException extends AppException {
-  constructor(message: string) {
+  constructor(
+    message: string,
+    readonly failure: FetchFailure = { kind: 'other' },
+  ) {
     super(message, 'Error durante la comunicación: ');
   }
 }
@@ -130,7 +142,7 @@ export class ApiBaseHelper extends ChangeNotifier {
       return await this._returnResponse(response);
     } catch (error) {
       await report(error instanceof ConnectionFailure ? error.reason : error);
-      throw new FetchDataException(NO_CONNECTION_MESSAGE);
+      throw new FetchDataException(NO_CONNECTION_MESSAGE, { kind: error instanceof ConnectionFailure ? 'connection' : 'other' });
     }
   }
 
@@ -166,7 +178,7 @@ export class ApiBaseHelper extends ChangeNotifier {
       case 403:
         throw new UnauthorisedException(messageOf(decoded, response.status));
       default:
-        throw new FetchDataException(`${SERVER_ERROR_MESSAGE}${response.status}`);
+        throw new FetchDataException(`${SERVER_ERROR_MESSAGE}${response.status}`, { kind: 'status', status: response.status });
     }
   }
 
@@ -175,7 +187,7 @@ export class ApiBaseHelper extends ChangeNotifier {
       const response = await this.send(method, url, headers, body);
       return await this._returnResponse(response);
     } catch (error) {
-      if (error instanceof ConnectionFailure) throw new FetchDataException(NO_CONNECTION_MESSAGE);
+      if (error instanceof ConnectionFailure) throw new FetchDataException(NO_CONNECTION_MESSAGE, { kind: 'connection' });
       await report(error);
       throw error;
     }

@@ -1,7 +1,8 @@
-import { GenericService, NetworkService, serializeMessage } from './http';
+import { GenericService, NetworkService, isConnectionFailure, serializeMessage } from './http';
+import { InternetError } from './errors';
 import { AppLanguage } from './localization/app-language';
 import { installPlatform, platform } from '../platform';
-import { MemoryHostLookup } from '../platform/connectivity';
+import { HostLookupError, MemoryHostLookup } from '../platform/connectivity';
 import type { MemoryCrashReporter } from '../platform/crash-reporter';
 
 describe('serializeMessage', () => {
@@ -57,5 +58,22 @@ describe('NetworkService.verifyConnection', () => {
       crashReporter: { capture: () => Promise.reject(new Error('reporter down')) },
     });
     await expect(new NetworkService().verifyConnection()).resolves.toBe(false);
+  });
+});
+
+describe('isConnectionFailure', () => {
+  test.each<[string, unknown, boolean]>([
+    ['a failed host lookup', new HostLookupError('example.org'), true],
+    ['the no-network error', new InternetError(), true],
+    ['a fetch that could not connect', new TypeError('Failed to fetch'), true],
+    // What a failure says is no label: only its kind is.
+    ['an error whose text names a socket', new Error('SocketException: Failed host lookup'), false],
+    ['any other TypeError', new TypeError('x is not a function'), false],
+  ])('%s', (_case, error, expected) => {
+    expect(isConnectionFailure(error)).toBe(expected);
+  });
+
+  test('the offline lookup fails with its own kind', async () => {
+    await expect(new MemoryHostLookup(false).lookup('example.org')).rejects.toBeInstanceOf(HostLookupError);
   });
 });

@@ -2,6 +2,7 @@ import axios, { AxiosError, AxiosInstance, AxiosRequestConfig } from 'axios';
 import { platform } from '../platform';
 import { settings } from './settings';
 import { InternetError } from './errors';
+import { HostLookupError } from '../platform/connectivity';
 
 export type HttpClient = AxiosInstance;
 export type JsonMap = Record<string, unknown>;
@@ -60,14 +61,13 @@ function isNamed(error: unknown, name: string): boolean {
  * could not be reached (what the app reports as "no internet").
  */
 export function isConnectionFailure(error: unknown): boolean {
-  if (error instanceof InternetError) return true;
+  if (error instanceof InternetError || error instanceof HostLookupError) return true;
   if (axios.isAxiosError(error)) {
     if (error.response) return false;
     return error.code !== undefined && CONNECTION_CODES.has(error.code);
   }
   // By its name: a `fetch` of another realm (a test runner's) rejects with its own TypeError.
-  if (isNamed(error, 'TypeError')) return FETCH_NETWORK_MESSAGE.test(String((error as { message?: unknown }).message));
-  return error instanceof Error && /SocketException/.test(error.message);
+  return isNamed(error, 'TypeError') && FETCH_NETWORK_MESSAGE.test(String((error as { message?: unknown }).message));
 }
 
 export function isTimeout(error: unknown): boolean {

@@ -10,6 +10,11 @@ import { countdownParts, countdownText, hasExpired } from '../models/countdown';
 import { PassportPageArgs } from '../models/passport-page-args';
 import { Qr, stripQrImagePrefix } from '../models/qr';
 import { CodeService } from '../services/code-service';
+import type { UserInfo } from '../../account/models/user-info';
+import type { FormKey } from '../../ui/fields/form';
+import { Employ, Passenger, isSet, settleChildren, updateBody } from '../models/passenger';
+import { appPassFormUi, failureText, type PassFormContext, type PassFormUi } from './pass-form-ui';
+import { PollViewModel, refusalText } from './poll-view-model';
 
 /** The preference key of the current pass's id. */
 export const ID_PASSPORT_KEY = 'idPassport';
@@ -89,6 +94,12 @@ export class CodeViewModel extends BaseViewModel {
   hasValidPassport = true;
   /** The countdown text of a list card. */
   countdown: string | null = null;
+  /** The title and message of the alert of a failed check of a pass update. */
+  alertTitle: string | null = null;
+  alertMessage: string | null = null;
+  /** The screen effects of the pass update. */
+  ui: PassFormUi = appPassFormUi;
+  private updating = false;
 
   /** The list's load: the server's list online, the offline copy offline or when the load fails. */
   async getInfo(): Promise<void> {
@@ -241,5 +252,102 @@ export class CodeViewModel extends BaseViewModel {
   private async writeLocalCodes(texts: string[]): Promise<void> {
     const prefs = await platform.preferences.open();
     await prefs.setStringList(SessionKeys.passports, texts);
+  }
+
+  /**
+   * Checks the entries of a pass update; false with `alertTitle` and `alertMessage` set
+   * when they cannot be sent. A passenger (profile 1) needs a valid flight form, an
+   * airline and a flight date; the children are settled here. An employee (profile 2)
+   * needs a document number and a passed employee check.
+   */
+  validateFields(
+    context: PassFormContext,
+    passenger: Passenger | null,
+    user: UserInfo,
+    employ: Employ | null,
+    formKey: FormKey | null,
+    profile: number,
+    childrenKey: FormKey | null,
+  ): boolean {
+    const t = context.translate;
+    const fail = (title: string, message: string) => {
+      this.alertTitle = t(title);
+      this.alertMessage = t(message);
+      return false;
+    };
+    if (profile === 1) {
+      if (!passenger) return fail('verifyAeroline', 'verifySelectAeroline');
+      const form = formKey?.currentState;
+      if (form && !form.validate()) return fail('obligatoryField', 'completeRequiredFields');
+      form?.save();
+      settleChildren(passenger, () => childrenKey?.currentState?.save());
+      if (!isSet(passenger.airlineName)) return fail('verifyAeroline', 'verifySelectAeroline');
+      if (!passenger.date) return fail('obligatoryField', 'passport_flight_date_missing');
+      return true;
+    }
+    if (profile === 2) {
+      if (user.documentNumber === null) return fail('verifyNumberDocument', 'verifyImputNumberDocument');
+      if (!employ?.allowed) return fail('verifyIdentity', 'verifyEmployee');
+      return true;
+    }
+    return false;
+  }
+
+  /**
+   * Changes a pass: the entries are checked, then sent as an update of `qr` (the pass
+   * being edited), or of the stored current pass when it has no id; with neither there
+   * is nothing to change and the user is told. An accepted update becomes the current
+   * pass and is shown by the survey's success step; a refusal shows the server's
+   * message in the app language, and a request without a reply says so.
+   */
+  async updateCode(
+    context: PassFormContext,
+    user: UserInfo,
+    passenger: Passenger | null,
+    profile: number,
+    formKey: FormKey | null,
+    childrenKey: FormKey | null,
+    employ: Employ | null,
+    qr: Qr | null = null,
+  ): Promise<void> {
+    if (this.updating) return;
+    const t = context.translate;
+    const ui = this.ui;
+    if (!this.validateFields(context, passenger, user, employ, formKey, profile, childrenKey)) {
+      await ui.alert(this.alertTitle ?? '', this.alertMessage ?? '', t('ok'));
+      return;
+    }
+    this.updating = true;
+    const panel = ui.progress(t('passport_updating'));
+    try {
+      const prefs = await platform.preferences.open();
+      const stored = prefs.getInt(ID_PASSPORT_KEY);
+      const id = qr?.id ?? (typeof stored === 'number' && Number.isSafeInteger(stored) ? stored : null);
+      const userUid = prefs.get(SessionKeys.idUser);
+      if (id === null || (typeof userUid !== 'string' && typeof userUid !== 'number')) {
+        await ui.alert(t('passport_update_failure'), t(id === null ? 'passport_update_no_pass' : 'passport_no_session'), t('ok'));
+        return;
+      }
+      await panel.show();
+      const reply = await this.codeService.updateCode(id, updateBody(passenger, employ, profile, String(userUid)));
+      panel.dismiss();
+      if (reply === null) {
+        await ui.alert(t('passport_update_failure'), t('passport_no_connection'), t('ok'));
+        return;
+      }
+      if (isJsonMap(reply) && reply.statusCode === 200) {
+        const qrId = isJsonMap(reply.data) ? reply.data.qrId : undefined;
+        await this.saveCurrent(typeof qrId === 'number' && Number.isSafeInteger(qrId) ? qrId : id);
+        await new PollViewModel().saveInfo(reply, context);
+        return;
+      }
+      await ui.alert(t('passport_update_failure'), refusalText(reply, context.languageCode) || t('errorGeneric'), t('ok'));
+    } catch (error) {
+      await report(error);
+      if (panel.isShowing) panel.dismiss();
+      await ui.alert(t('passport_update_failure'), failureText(error, context), t('ok'));
+    } finally {
+      this.updating = false;
+    }
   }
 }

@@ -29,6 +29,7 @@ import NetInfo from '@react-native-community/netinfo';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Platform } from '../index';
 import { PreferenceStore } from '../preference-store';
+import { HostLookupError } from '../connectivity';
 import type { RemoteConfig } from '../remote-config';
 import type { PushMessage } from '../push-messaging';
 import { NativeSpeechRecognizer } from './native-speech-recognition';
@@ -123,7 +124,7 @@ export function createNativePlatform(): Platform {
       async lookup(host: string) {
         const state = await NetInfo.fetch();
         if (!state.isConnected || state.isInternetReachable === false) {
-          throw new Error(`SocketException: Failed host lookup: '${host}'`);
+          throw new HostLookupError(host);
         }
         return [{ address: host }];
       },

@@ -5,6 +5,7 @@ import { MemoryAnalyticsService } from '../analytics-service';
 import { MemoryCrashReporter } from '../crash-reporter';
 import { MemoryFirebaseApp } from '../firebase-app';
 import { PreferenceStore } from '../preference-store';
+import { HostLookupError } from '../connectivity';
 import { MemoryPushMessaging } from '../push-messaging';
 import { MemoryRemoteConfig } from '../remote-config';
 import type { SecureStore } from '../secure-store';
@@ -103,7 +104,7 @@ export function createWebPlatform(): Platform {
     hostLookup: {
       async lookup(host: string) {
         if (typeof navigator !== 'undefined' && navigator.onLine === false) {
-          throw new Error(`SocketException: Failed host lookup: '${host}'`);
+          throw new HostLookupError(host);
         }
         return [{ address: host }];
       },

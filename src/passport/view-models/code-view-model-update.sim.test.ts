@@ -1,0 +1,207 @@
+import { useSimulator } from '../../../simulator/testing';
+import { USERS } from '../../../simulator/fixtures/users';
+import { PASS_IDS } from '../../../simulator/fixtures/passes';
+import * as navigation from '../../app/navigation';
+import { UserInfo } from '../../account/models/user-info';
+import { DateTime } from '../../foundation/date-time';
+import { AppLocalizations } from '../../foundation/localization';
+import { City } from '../../flights/domain/entities/flight';
+import { platform } from '../../platform';
+import { FormKey } from '../../ui/fields/form';
+import { Employ, Passenger, passengerOf } from '../models/passenger';
+import { PassportPageArgs } from '../models/passport-page-args';
+import { FlightQr, Qr } from '../models/qr';
+import { RecordingPassFormUi } from '../testing/recording-pass-form-ui';
+import { CodeViewModel } from './code-view-model';
+import type { PassFormContext } from './pass-form-ui';
+
+jest.mock('../../app/navigation', () => ({
+  ...jest.requireActual('../../app/navigation'),
+  pushRoute: jest.fn(() => true),
+}));
+const pushRoute = navigation.pushRoute as jest.MockedFunction<typeof navigation.pushRoute>;
+
+const s = useSimulator();
+const lucia = USERS.lucia;
+const ana = USERS.ana;
+
+const tables: Record<string, AppLocalizations> = {};
+beforeAll(async () => {
+  for (const code of ['es', 'en']) {
+    tables[code] = new AppLocalizations(code);
+    await tables[code].load();
+  }
+});
+const contextIn = (languageCode: 'es' | 'en'): PassFormContext => ({ translate: (key) => tables[languageCode].translate(key) ?? key, languageCode });
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  pushRoute.mockClear();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => log.mockRestore());
+
+async function signedIn(user: { id: string; idToken: string } = lucia, idPassport?: number) {
+  const prefs = await platform.preferences.open();
+  await prefs.setString('idUser', user.id);
+  await prefs.setString('idToken', user.idToken);
+  if (idPassport !== undefined) await prefs.setInt('idPassport', idPassport);
+  return prefs;
+}
+
+const departure = () =>
+  new Qr({
+    id: PASS_IDS.departure,
+    profile: 1,
+    expireDate: DateTime.now().add(3_600_000),
+    children: false,
+    flight: new FlightQr('9312', null, 'Avianca', 'D', new City({ code: 'MDE', name: 'Medellín' }), '14:00:00', '2030-05-04'),
+  });
+
+function formKey(valid = true): FormKey {
+  const key = new FormKey();
+  key.currentState = { validate: () => valid, save: () => undefined, reset: () => undefined };
+  return key;
+}
+
+/** The edited pass's entry with its airline's code, as the form's airline list gives it. */
+function edited(qr: Qr): Passenger {
+  const passenger = passengerOf(qr);
+  passenger.airlineCode = 'AV';
+  return passenger;
+}
+
+async function update(
+  args: { passenger?: Passenger | null; profile?: number; employ?: Employ | null; qr?: Qr | null; user?: UserInfo; valid?: boolean; language?: 'es' | 'en' } = {},
+) {
+  const model = new CodeViewModel();
+  const ui = new RecordingPassFormUi();
+  model.ui = ui;
+  const qr = args.qr === undefined ? departure() : args.qr;
+  const passenger = args.passenger === undefined ? edited(departure()) : args.passenger;
+  await model.updateCode(contextIn(args.language ?? 'es'), args.user ?? new UserInfo(), passenger, args.profile ?? 1, formKey(args.valid ?? true), formKey(), args.employ ?? null, qr);
+  return { model, ui };
+}
+
+const patches = () => s.sim.requests.filter((r) => r.method === 'PATCH');
+
+describe('the address of the update', () => {
+  test('the pass being edited, whatever the stored current pass', async () => {
+    await signedIn(lucia, PASS_IDS.arrival);
+    await update();
+    expect(patches().map((r) => [r.path, r.headers.authorization])).toEqual([[`/api/userqrcode/${PASS_IDS.departure}`, `Bearer ${lucia.idToken}`]]);
+  });
+
+  test('the stored current pass when the edited pass has no id', async () => {
+    await signedIn(lucia, PASS_IDS.arrival);
+    await update({ qr: new Qr({ ...departure(), id: null }) });
+    expect(patches().map((r) => r.path)).toEqual([`/api/userqrcode/${PASS_IDS.arrival}`]);
+  });
+
+  test('with neither, nothing is sent and the alert says so', async () => {
+    await signedIn();
+    const { ui } = await update({ qr: null });
+    expect(patches()).toHaveLength(0);
+    expect(ui.alerts).toEqual([['No pudimos actualizar tu pasaporte', 'No encontramos el pasaporte que quieres actualizar.']]);
+  });
+});
+
+describe('the bodies', () => {
+  test('a passenger without children: the entry with "children" false and "childrenCount" "0", the profile a number', async () => {
+    await signedIn();
+    await update();
+    expect(patches()[0].rawBody).toBe(
+      JSON.stringify({
+        number: '9312',
+        date: '2030-05-04 00:00:00.000',
+        hours: '14',
+        minutes: '00',
+        airlineCode: 'AV',
+        children: false,
+        childrenCount: '0',
+        documentNumber: '0',
+        flightType: 'D',
+        city: 'MDE',
+        profile: 1,
+        type: null,
+        userUid: lucia.id,
+      }),
+    );
+  });
+
+  test('an employee: the placeholders and the checked document number', async () => {
+    await signedIn(ana, PASS_IDS.employee);
+    const user = new UserInfo();
+    user.documentNumber = '52111222';
+    await update({ passenger: null, profile: 2, employ: new Employ(true, '52111222'), qr: null, user });
+    const [request] = patches();
+    expect(request.path).toBe(`/api/userqrcode/${PASS_IDS.employee}`);
+    expect(request.body).toMatchObject({ number: '0', hours: '0', minutes: '0', airlineCode: '0', children: false, childrenCount: 0, flightType: ' ', city: ' ', profile: 2, type: null, documentNumber: '52111222', userUid: ana.id });
+  });
+});
+
+describe('the checks before sending', () => {
+  const employee = (documentNumber: string | null) => {
+    const user = new UserInfo();
+    user.documentNumber = documentNumber;
+    return user;
+  };
+  const noAirline = () => {
+    const passenger = passengerOf(departure());
+    passenger.airlineName = '';
+    return passenger;
+  };
+  const noDate = () => {
+    const passenger = edited(departure());
+    passenger.date = null;
+    return passenger;
+  };
+  test.each<[string, Parameters<typeof update>[0], [string, string]]>([
+    ['an invalid flight form', { valid: false }, ['Faltan datos', 'Completa los campos obligatorios para continuar.']],
+    ['a passenger without an airline', { passenger: noAirline() }, ['Selecciona una aerolínea', 'Elige tu vuelo o la aerolínea con la que viajas.']],
+    ['a passenger without a flight date', { passenger: noDate() }, ['Faltan datos', 'Indica la fecha de tu vuelo.']],
+    ['an employee without a document number', { passenger: null, profile: 2, user: employee(null), employ: new Employ(true, '1') }, ['Falta tu número de documento', 'Agrega tu número de documento en tu perfil para continuar.']],
+    ['an employee whose check did not pass', { passenger: null, profile: 2, user: employee(''), employ: new Employ() }, ['No pudimos verificar tu identidad', 'Solo los empleados verificados del aeropuerto pueden crear este pasaporte.']],
+    ['an employee without a check', { passenger: null, profile: 2, user: employee('5') }, ['No pudimos verificar tu identidad', 'Solo los empleados verificados del aeropuerto pueden crear este pasaporte.']],
+  ])('%s: the alert of the check, and nothing is sent', async (_case, args, alert) => {
+    await signedIn(lucia, PASS_IDS.departure);
+    const { model, ui } = await update(args);
+    expect(ui.alerts).toEqual([alert]);
+    expect([model.alertTitle, model.alertMessage]).toEqual(alert);
+    expect(patches()).toHaveLength(0);
+  });
+
+  test('another profile kind is never valid', async () => {
+    const model = new CodeViewModel();
+    expect(model.validateFields(contextIn('es'), null, new UserInfo(), null, null, 3, null)).toBe(false);
+  });
+});
+
+describe('the answer', () => {
+  test('accepted: the returned pass becomes the current one, is stored and opens a second later', async () => {
+    const prefs = await signedIn(lucia, PASS_IDS.arrival);
+    const { ui } = await update();
+    expect(ui.alerts).toEqual([]);
+    expect(ui.events).toEqual([{ kind: 'progress', text: 'Actualizando tu pasaporte' }, { kind: 'progress-closed', text: 'Actualizando tu pasaporte' }]);
+    expect(prefs.getInt('idPassport')).toBe(PASS_IDS.departure);
+    expect(JSON.parse(prefs.getString('qr')!)).toMatchObject({ id: PASS_IDS.departure, flight: { number: '9312', airlineName: 'Avianca' } });
+    expect(pushRoute).not.toHaveBeenCalled();
+    await new Promise((r) => setTimeout(r, 1100));
+    expect(pushRoute).toHaveBeenCalledWith('/passport', expect.any(PassportPageArgs));
+    expect((pushRoute.mock.calls[0][1] as PassportPageArgs).qr.id).toBe(PASS_IDS.departure);
+  });
+
+  const both = JSON.stringify({ es: 'El pase no se puede cambiar.', en: 'The pass cannot be changed.' });
+  test.each<[string, object, 'es' | 'en', string]>([
+    ['a two-language refusal in Spanish', { status: 200, body: { statusCode: 409, message: both, data: null } }, 'es', 'El pase no se puede cambiar.'],
+    ['a two-language refusal in English', { status: 200, body: { statusCode: 409, message: both, data: null } }, 'en', 'The pass cannot be changed.'],
+    ['a plain refusal', { status: 404, body: { statusCode: 404, message: 'No existe', data: null } }, 'en', 'No existe'],
+    ['no reply', { status: 503, body: {} }, 'es', 'No hay conexión a internet. Revisa tu conexión e inténtalo de nuevo.'],
+  ])('%s: the alert with the message; nothing is stored', async (_case, reply, language, message) => {
+    const prefs = await signedIn(lucia, PASS_IDS.arrival);
+    s.sim.script('PATCH', `/api/userqrcode/${PASS_IDS.departure}`, reply);
+    const { ui } = await update({ language });
+    expect(ui.alerts).toEqual([[language === 'es' ? 'No pudimos actualizar tu pasaporte' : 'We could not update your passport', message]]);
+    expect([prefs.getInt('idPassport'), prefs.containsKey('qr')]).toEqual([PASS_IDS.arrival, false]);
+  });
+});

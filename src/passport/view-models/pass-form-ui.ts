@@ -1,0 +1,65 @@
+import { AppException, FetchDataException, type ProgressPanel } from '../../foundation/api-base-helper';
+import { replaceNamed } from '../../app/navigation';
+import { PlatformAlertDialog } from '../../ui/dialogs/platform-alert-dialog';
+import { ProgressDialog } from '../../ui/dialogs/progress-dialog';
+import { platform } from '../../platform';
+import { refusalText } from './poll-view-model';
+
+/** What the pass forms' requests need of the screen: its texts and the app language. */
+export interface PassFormContext {
+  translate(key: string): string;
+  /** "es" or "en". */
+  readonly languageCode: string;
+}
+
+/**
+ * The screen effects of a pass creation or update: the progress panel, the alerts and
+ * the survey that follows a new pass. The app uses the screen kit and the navigator;
+ * tests record them.
+ */
+export interface PassFormUi {
+  /** A progress panel with the text, not shown yet. */
+  progress(text: string): ProgressPanel;
+  /** An alert with one button; completes once it is closed. */
+  alert(title: string, message: string, ok: string): Promise<void>;
+  /** Replaces the form with the health survey of the new pass. */
+  openSurvey(): void;
+}
+
+export const appPassFormUi: PassFormUi = {
+  progress: (text) => new ProgressDialog(text),
+  async alert(title, message, ok) {
+    await new PlatformAlertDialog({ title, content: message, defaultActionText: ok }).show();
+  },
+  openSurvey() {
+    replaceNamed('/poll');
+  },
+};
+
+/** The title of the alert of a pass the server did not create or change. */
+export const PASS_FAILURE_TITLE = 'passport_sign_up_failure';
+
+/** Passes a failure to the crash reporter; the form goes on when the report cannot be made. */
+export async function reportFailure(error: unknown): Promise<void> {
+  try {
+    await platform.crashReporter.capture(error);
+  } catch {
+    // Nothing more to do.
+  }
+}
+
+/**
+ * Why a pass request failed, in the app language: no connection, the server's own
+ * message (one entry of a two-language text), or the status it answered with.
+ */
+export function failureText(error: unknown, context: PassFormContext): string {
+  const t = context.translate;
+  if (error instanceof FetchDataException) {
+    const failure = error.failure;
+    if (failure.kind === 'connection') return t('passport_no_connection');
+    if (failure.kind === 'status') return t('passport_server_error').replace('{code}', String(failure.status));
+    return t('errorGeneric');
+  }
+  if (error instanceof AppException) return refusalText({ message: error.message }, context.languageCode) || t('errorGeneric');
+  return t('errorGeneric');
+}
