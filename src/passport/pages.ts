@@ -3,3 +3,5 @@
 export { ListPassportRoute } from './screens/list-passport/list-passport';
 export { PassportRoute } from './screens/passport-page/passport-page-demo';
 export { PollRoute, PollEditRoute } from './screens/poll/poll-screen';
+export { AuthorizationRoute, AuthorizationPageRoute } from './screens/authorization/authorization-page';
+export { CreatePassaportRoute } from './screens/create-passport/create-passaport';

@@ -1,8 +1,6 @@
 import type { ScreenLoaders } from '../app/navigation';
 
 const passportPage = () => import('./pages').then((m) => m.PassportRoute);
-const passportPage = () => import('./screens/passport-page/passport-page-demo').then((m) => m.PassportRoute);
-const authorization = () => import('./screens/authorization/authorization-page');
 
 /** Pages of the health-pass screens, loaded from the subsystem's one pages module when a route of them is first opened (see `ScreenLoaders`). */
 export const passportScreens: ScreenLoaders = {
@@ -11,7 +9,7 @@ export const passportScreens: ScreenLoaders = {
   '/pollEdit': () => import('./pages').then((m) => m.PollEditRoute),
   '/passport': passportPage,
   PassportPageDemo: passportPage,
-  '/authorization': () => authorization().then((m) => m.AuthorizationRoute),
-  AuthorizationPage: () => authorization().then((m) => m.AuthorizationPageRoute),
-  CreatePassaport: () => import('./screens/create-passport/create-passaport').then((m) => m.CreatePassaportRoute),
+  '/authorization': () => import('./pages').then((m) => m.AuthorizationRoute),
+  AuthorizationPage: () => import('./pages').then((m) => m.AuthorizationPageRoute),
+  CreatePassaport: () => import('./pages').then((m) => m.CreatePassaportRoute),
 };

@@ -161,7 +161,7 @@ describe('a registration', () => {
     await cityList(2);
     await choose('sign-up-city', 'gua', 'Guayaquil');
     await signUp();
-    await alertSays(language === 'es' ? 'No pudimos crear tu cuenta' : 'We could not create your account', message);
+    await alertSays(language === 'es' ? 'No pudimos completar el registro' : 'We could not complete the registration', message);
     expect(replaceRoute).not.toHaveBeenCalled();
     expect(screen.getByTestId('sign-up-email').props.value).toBe(USERS.lucia.email);
     const prefs = await platform.preferences.open();
@@ -176,7 +176,7 @@ describe('a registration', () => {
     await cityList(2);
     await choose('sign-up-city', 'qui', 'Quito');
     await signUp();
-    await alertSays('No pudimos crear tu cuenta', 'No recibimos respuesta. Revisa tu conexión a internet e inténtalo de nuevo.');
+    await alertSays('No pudimos completar el registro', 'No recibimos respuesta. Revisa tu conexión a internet e inténtalo de nuevo.');
     expect(replaceRoute).not.toHaveBeenCalled();
   });
 });

@@ -204,7 +204,7 @@ describe('the creation of a passenger pass', () => {
     if (reply === 'noSession') await (await platform.preferences.open()).remove('idToken');
     else s.sim.script('POST', `/api/passport/${lucia.id}`, reply);
     const ui = await press(walletPick(), { context: contextIn(language) });
-    expect(ui.alerts).toEqual([[language === 'es' ? 'No pudimos crear tu pasaporte' : 'We could not create your passport', message]]);
+    expect(ui.alerts).toEqual([[language === 'es' ? 'No pudimos completar el registro' : 'We could not complete the registration', message]]);
     expect(ui.events.filter((e) => e.kind === 'progress').length).toBe(ui.events.filter((e) => e.kind === 'progress-closed').length);
     expect(ui.events.some((e) => e.kind === 'survey')).toBe(false);
     const prefs = await platform.preferences.open();

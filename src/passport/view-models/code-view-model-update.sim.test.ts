@@ -102,7 +102,7 @@ describe('the address of the update', () => {
     await signedIn();
     const { ui } = await update({ qr: null });
     expect(patches()).toHaveLength(0);
-    expect(ui.alerts).toEqual([['No pudimos actualizar tu pasaporte', 'No encontramos el pasaporte que quieres actualizar.']]);
+    expect(ui.alerts).toEqual([['No pudimos completar el registro', 'No encontramos el pasaporte que quieres actualizar.']]);
   });
 });
 
@@ -201,7 +201,7 @@ describe('the answer', () => {
     const prefs = await signedIn(lucia, PASS_IDS.arrival);
     s.sim.script('PATCH', `/api/userqrcode/${PASS_IDS.departure}`, reply);
     const { ui } = await update({ language });
-    expect(ui.alerts).toEqual([[language === 'es' ? 'No pudimos actualizar tu pasaporte' : 'We could not update your passport', message]]);
+    expect(ui.alerts).toEqual([[language === 'es' ? 'No pudimos completar el registro' : 'We could not complete the registration', message]]);
     expect([prefs.getInt('idPassport'), prefs.containsKey('qr')]).toEqual([PASS_IDS.arrival, false]);
   });
 });

@@ -13,7 +13,7 @@ import { CodeService } from '../services/code-service';
 import type { UserInfo } from '../../account/models/user-info';
 import type { FormKey } from '../../ui/fields/form';
 import { Employ, Passenger, isSet, settleChildren, updateBody } from '../models/passenger';
-import { appPassFormUi, failureText, type PassFormContext, type PassFormUi } from './pass-form-ui';
+import { PASS_FAILURE_TITLE, appPassFormUi, failureText, type PassFormContext, type PassFormUi } from './pass-form-ui';
 import { PollViewModel, refusalText } from './poll-view-model';
 
 /** The preference key of the current pass's id. */
@@ -325,14 +325,14 @@ export class CodeViewModel extends BaseViewModel {
       const id = qr?.id ?? (typeof stored === 'number' && Number.isSafeInteger(stored) ? stored : null);
       const userUid = prefs.get(SessionKeys.idUser);
       if (id === null || (typeof userUid !== 'string' && typeof userUid !== 'number')) {
-        await ui.alert(t('passport_update_failure'), t(id === null ? 'passport_update_no_pass' : 'passport_no_session'), t('ok'));
+        await ui.alert(t(PASS_FAILURE_TITLE), t(id === null ? 'passport_update_no_pass' : 'passport_no_session'), t('ok'));
         return;
       }
       await panel.show();
       const reply = await this.codeService.updateCode(id, updateBody(passenger, employ, profile, String(userUid)));
       panel.dismiss();
       if (reply === null) {
-        await ui.alert(t('passport_update_failure'), t('passport_no_connection'), t('ok'));
+        await ui.alert(t(PASS_FAILURE_TITLE), t('passport_no_connection'), t('ok'));
         return;
       }
       if (isJsonMap(reply) && reply.statusCode === 200) {
@@ -341,11 +341,11 @@ export class CodeViewModel extends BaseViewModel {
         await new PollViewModel().saveInfo(reply, context);
         return;
       }
-      await ui.alert(t('passport_update_failure'), refusalText(reply, context.languageCode) || t('errorGeneric'), t('ok'));
+      await ui.alert(t(PASS_FAILURE_TITLE), refusalText(reply, context.languageCode) || t('errorGeneric'), t('ok'));
     } catch (error) {
       await report(error);
       if (panel.isShowing) panel.dismiss();
-      await ui.alert(t('passport_update_failure'), failureText(error, context), t('ok'));
+      await ui.alert(t(PASS_FAILURE_TITLE), failureText(error, context), t('ok'));
     } finally {
       this.updating = false;
     }

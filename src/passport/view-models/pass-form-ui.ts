@@ -37,7 +37,7 @@ export const appPassFormUi: PassFormUi = {
 };
 
 /** The title of the alert of a pass the server did not create or change. */
-export const PASS_FAILURE_TITLE = 'passport_sign_up_failure';
+export const PASS_FAILURE_TITLE = 'SignUpFailure';
 
 /** Passes a failure to the crash reporter; the form goes on when the report cannot be made. */
 export async function reportFailure(error: unknown): Promise<void> {

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../../ui/text';
 import { observer } from 'mobx-react-lite';
 import { BaseView } from '../../../foundation/base-view';
 import { useAppLanguage, useTranslate } from '../../../foundation/localization';

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { useTranslate } from '../../../foundation/localization';
 import { hu } from '../../../foundation/size-config';
 import { AppColors } from '../../../foundation/theme';

@@ -314,7 +314,7 @@ describe('the rest of the form', () => {
     await press('button', 'My boarding passes');
     await fireEvent.press((await screen.findAllByTestId('passenger-wallet-pass'))[0]);
     await press('button', 'Continue to the survey');
-    expect(await closeAlert()).toEqual(['We could not create your passport', 'Invalid flight.']);
+    expect(await closeAlert()).toEqual(['We could not complete the registration', 'Invalid flight.']);
     expect(screen.getByTestId('passenger-chosen-flight')).toBeOnTheScreen();
     expect(nav.replaceNamed).not.toHaveBeenCalled();
     expect((await platform.preferences.open()).containsKey('idProfile')).toBe(false);

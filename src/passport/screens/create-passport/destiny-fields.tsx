@@ -1,5 +1,6 @@
 import React, { useReducer } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../../ui/text';
 import { observer } from 'mobx-react-lite';
 import { Status } from '../../../foundation/api-base-helper';
 import { BaseView } from '../../../foundation/base-view';

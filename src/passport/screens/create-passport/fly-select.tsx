@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../ui/text';
 import { Path } from 'react-native-svg';
 import { BaseView } from '../../../foundation/base-view';
 import { useTranslate } from '../../../foundation/localization';

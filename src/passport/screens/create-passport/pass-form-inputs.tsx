@@ -1,6 +1,7 @@
 import React, { useEffect, useReducer, useRef } from 'react';
-import { Animated, Easing, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
-import { format } from 'date-fns';
+import { Animated, Easing, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../ui/text';
+import { format } from 'date-fns/format';
 import { DateTime } from '../../../foundation/date-time';
 import { useTranslate } from '../../../foundation/localization';
 import { hu, wu } from '../../../foundation/size-config';

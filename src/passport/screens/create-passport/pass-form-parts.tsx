@@ -1,5 +1,6 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../ui/text';
 import { useTranslate } from '../../../foundation/localization';
 import { hu, wu } from '../../../foundation/size-config';
 import { AppColors, withOpacity } from '../../../foundation/theme';
