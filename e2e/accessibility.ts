@@ -62,12 +62,6 @@ export const KNOWN_EXCEPTIONS: readonly A11yException[] = [
     selector: '[data-testid="config-ble-page"]',
     reason: 'beacon settings page: each row is a button named "Bluetooth: desactivado" that holds its own switch',
   })),
-  {
-    rule: 'nested-interactive',
-    selector: '[data-testid="sign-up-card"]',
-    reason:
-      'sign-up form: a read-only field that opens a picker (the birth date) still holds its text box inside its button',
-  },
 ];
 
 const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');

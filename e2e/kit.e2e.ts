@@ -79,7 +79,7 @@ test('the beacon settings open over the drawer, the logo brings a new home, and 
   let drawer = await openDrawer(page);
   await drawer.getByTestId('drawer-notificationsSettings').click();
   // A directly pushed page has no address of its own: the address stays that of the page below.
-  await page.getByTestId('placeholder-route').filter({ hasText: '/configBeacon' }).waitFor();
+  await page.getByTestId('config-ble-page').last().waitFor();
   expect(new URL(page.url()).pathname).toBe('/home');
   await page.goBack();
   await waitForPath(page, '/home');

@@ -79,7 +79,7 @@ test('a new user fills the sign-up form with a country and a city of the lists, 
   await dateInput.fill('1994-07-21');
   await page.keyboard.press('Enter');
   await dateInput.waitFor({ state: 'detached' });
-  expect(await form.getByTestId('sign-up-birth-date').inputValue()).toBe('21/07/1994');
+  expect(await form.getByTestId('sign-up-birth-date').textContent()).toBe('21/07/1994');
 
   await form.getByTestId('sign-up-gender').getByRole('combobox').click();
   await page.getByRole('menuitem', { name: 'Femenino' }).click();

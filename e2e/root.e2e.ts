@@ -11,7 +11,7 @@ async function bannerTop(page: Page): Promise<number> {
 
 /** Waits until the page shows the home page. */
 async function homeShown(page: Page): Promise<void> {
-  await page.getByTestId('placeholder-route').filter({ hasText: '/home' }).waitFor({ timeout: 15000 });
+  await page.getByTestId('home-page').last().waitFor({ timeout: 15000 });
   await page.waitForFunction(() => location.pathname === '/home');
 }
 

@@ -23,17 +23,18 @@ afterEach(() => {
 /** The page chunks asked for: every script but the start-up one and the export's own shared ones. */
 const pageChunks = () => scriptsServed().filter((name) => name !== 'index' && !name.startsWith('__'));
 
-test('a cold start loads no page chunk; the flights pages come as a chunk of their own when opened', async () => {
+test('a cold start loads only the home pages; the flights pages come as a chunk of their own when opened', async () => {
   const page = await j.open('/');
   await page.getByTestId('splash-screen').waitFor({ timeout: 15000 });
   expect(scriptsServed()).toContain('index');
   expect(pageChunks()).toEqual([]);
-  await page.getByTestId('placeholder-route').filter({ hasText: '/home' }).waitFor({ timeout: 5000 });
-  expect(pageChunks()).toEqual([]);
+  await page.getByTestId('home-page').last().waitFor({ timeout: 15000 });
+  const homeChunks = pageChunks();
+  expect(homeChunks).toEqual(['pages']);
 
   await page.getByTestId('bottom-flights').last().click();
   await boardShown(page);
-  expect(scriptsServed()).toContain('pages');
+  expect(pageChunks()).toEqual([...homeChunks, 'pages']);
   expect(j.consoleErrors).toEqual([]);
 });
 

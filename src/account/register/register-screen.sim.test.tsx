@@ -290,9 +290,9 @@ describe('the birth-date picker', () => {
     const { props } = picker.latest;
     expect([props.value, props.minimumDate]).toEqual([new Date(2002, 0, 1), new Date(1900, 0, 1)]);
     await act(async () => picker.latest.answer(null));
-    expect(screen.getByTestId('sign-up-birth-date').props.value).toBe('');
+    expect(screen.getByTestId('sign-up-birth-date')).not.toHaveTextContent(/\d/);
     await pickBirthDate(new Date(1990, 2, 5));
-    expect(screen.getByTestId('sign-up-birth-date').props.value).toBe('05/03/1990');
+    expect(screen.getByTestId('sign-up-birth-date')).toHaveTextContent('05/03/1990');
   });
 });
 

@@ -139,14 +139,14 @@ describe('the body of the update', () => {
     expect(updates()).toHaveLength(0);
     await waitFor(() => expect(screen.getByTestId('update-city')).toBeOnTheScreen());
     await choose('update-city', 'gua', 'Guayaquil');
-    await fireEvent.press(screen.getByRole('button', { name: 'Fecha de nacimiento' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Fecha de nacimiento/ }));
     const picker = platform.dateTimePicker as MemoryDateTimePicker;
     await waitFor(() => expect(picker.open).toHaveLength(1));
     const last = DateTime.now();
     expect(picker.latest.props.value).toEqual(new Date(1996, 0, 1));
     expect(picker.latest.props.maximumDate).toEqual(new Date(last.year - 18, last.month - 1, last.day));
     await act(async () => picker.latest.answer(new Date(1991, 6, 9)));
-    expect(screen.getByTestId('update-birth-date').props.value).toBe('1991-07-09');
+    expect(screen.getByTestId('update-birth-date')).toHaveTextContent('1991-07-09');
     await save();
     expect(await sentBody()).toMatchObject({
       displayName: 'Lucía Fernanda',

@@ -70,7 +70,7 @@ describe('MyTextFormField', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Nacimiento' }));
     expect(onTap).toHaveBeenCalled();
     await act(() => controller.setText('1999-12-31'));
-    expect(screen.getByDisplayValue('1999-12-31')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Nacimiento, 1999-12-31' })).toBeOnTheScreen();
   });
 
   test('the variant without padding is numeric and validates with the form', async () => {

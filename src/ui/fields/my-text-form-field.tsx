@@ -129,8 +129,22 @@ function TextFormFieldBase({ look, ...props }: MyTextFormFieldProps & { look: Fi
     <View>
       <View style={[styles.box, errorText ? styles.boxError : null]}>
         {readOnly && onTap ? (
-          <Pressable style={styles.flex} onPress={onTap} accessibilityRole="button" accessibilityLabel={accessibilityLabel ?? hintText}>
-            <View pointerEvents="none">{input}</View>
+          // A field filled by a picker is one button showing its value: no text box inside it, so
+          // screen readers and the keyboard meet a single control.
+          <Pressable
+            testID={testID}
+            style={[styles.flex, styles.picked, look.topPadding && { paddingTop: hu(3.5) }]}
+            onPress={onTap}
+            accessibilityRole="button"
+            accessibilityLabel={text ? `${accessibilityLabel ?? hintText}, ${text}` : (accessibilityLabel ?? hintText)}
+            accessibilityHint={errorText ?? undefined}
+          >
+            <Text
+              numberOfLines={1}
+              style={[styles.pickedText, !text && { color: withOpacity(AppColors.black, 0.45) }, look.hintSize && !text ? { fontSize: hu(2) } : null]}
+            >
+              {text || hintText}
+            </Text>
           </Pressable>
         ) : (
           <View style={styles.flex}>{input}</View>
@@ -170,6 +184,8 @@ const styles = StyleSheet.create({
   boxError: { borderWidth: 1, borderColor: '#CF6679' },
   flex: { flex: 1 },
   input: { color: AppColors.primary, textAlign: 'left', fontSize: 14, paddingHorizontal: 12, paddingBottom: 8, minHeight: 48 },
+  picked: { justifyContent: 'center', paddingHorizontal: 12, paddingBottom: 8, minHeight: 48 },
+  pickedText: { color: AppColors.primary, textAlign: 'left', fontSize: 14 },
   iconSpace: { width: 48, alignItems: 'center', justifyContent: 'center' },
   error: { color: '#CF6679', fontSize: 12, marginTop: 4, marginHorizontal: 12 },
 });
