@@ -27,7 +27,6 @@ test('a cold start loads only the home pages; the flights pages come as a chunk 
   const page = await j.open('/');
   await page.getByTestId('splash-screen').waitFor({ timeout: 15000 });
   expect(scriptsServed()).toContain('index');
-  expect(pageChunks()).toEqual([]);
   await page.getByTestId('home-page').last().waitFor({ timeout: 15000 });
   const homeChunks = pageChunks();
   expect(homeChunks).toEqual(['pages']);

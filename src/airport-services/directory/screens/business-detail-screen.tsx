@@ -228,7 +228,7 @@ export function BusinessDetailScreen({ business, type }: { business: Business; t
           <BusinessHeaderTitle type={type} />
           <View style={{ height: screen.height * 0.02 }} />
           <BusinessCard business={business} type={type} />
-          <View style={styles.news}>{BannerInjection.injection(languageCode)}</View>
+          <View style={styles.news}>{BannerInjection.injection(languageCode, { onLight: true })}</View>
           <Text
             style={[styles.offersTitle, { fontSize: screen.width * 0.055, marginVertical: screen.height * 0.01 }]}
             accessibilityRole="header"

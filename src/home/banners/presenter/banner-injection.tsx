@@ -30,19 +30,24 @@ export interface BannersScopeProps {
   languageCode: string;
   /** Builds the scope objects (tests give a data source of their own). */
   create?: (languageCode: string) => BannersScopeObjects;
+  /** The carousel sits in a light box. */
+  onLight?: boolean;
 }
 
 /** The news carousel's dependency scope: made when it mounts, disposed with it. */
-export function BannersScope({ languageCode, create = createBannersScope }: BannersScopeProps) {
+export function BannersScope({ languageCode, create = createBannersScope, onLight = false }: BannersScopeProps) {
   const [scope] = useState(() => create(languageCode));
   const carouselRef = useRef<CarouselRef | null>(null);
   useEffect(() => () => scope.bloc.dispose(), [scope]);
-  return <BannersPage bloc={scope.bloc} carouselRef={carouselRef} />;
+  return <BannersPage bloc={scope.bloc} carouselRef={carouselRef} onLight={onLight} />;
 }
 
 export const BannerInjection = {
-  /** The latest-news carousel for a language code, in a scope of its own; the caller places it. */
-  injection(languageCode: string): React.ReactElement {
-    return <BannersScope languageCode={languageCode} />;
+  /**
+   * The latest-news carousel for a language code, in a scope of its own; the caller places it,
+   * saying whether the box it chose is light.
+   */
+  injection(languageCode: string, options: { onLight?: boolean } = {}): React.ReactElement {
+    return <BannersScope languageCode={languageCode} onLight={options.onLight} />;
   },
 };

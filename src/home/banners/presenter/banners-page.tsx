@@ -28,7 +28,26 @@ export function bannerLink(banner: Banner): string {
 }
 
 /** One carousel item: the title and "viewMore"; a tap opens the news page in the in-app web view. */
-export function BannerContainer({ link, title, testID }: { link: string; title: string | null; testID?: string }) {
+/** The carousel's colours over the box its caller places it in: the dark home panel or a light box. */
+export interface BannersPalette {
+  readonly text: string;
+  readonly link: string;
+}
+const ON_DARK: BannersPalette = { text: AppColors.white, link: AppColors.accent };
+const ON_LIGHT: BannersPalette = { text: AppColors.primary, link: AppColors.primary };
+export const bannersPalette = (onLight: boolean): BannersPalette => (onLight ? ON_LIGHT : ON_DARK);
+
+export function BannerContainer({
+  link,
+  title,
+  testID,
+  palette = ON_DARK,
+}: {
+  link: string;
+  title: string | null;
+  testID?: string;
+  palette?: BannersPalette;
+}) {
   const t = useTranslate();
   const shown = title === null || title === '' ? ' ' : title;
   return (
@@ -38,11 +57,11 @@ export function BannerContainer({ link, title, testID }: { link: string; title: 
       onPress={() => pushNamed('/webview', link)}
       style={[styles.container, { width: wu(89), minHeight: hu(5) }]}
     >
-      <Text style={styles.title} numberOfLines={4} ellipsizeMode="tail">
+      <Text style={[styles.title, { color: palette.text }]} numberOfLines={4} ellipsizeMode="tail">
         {shown}
       </Text>
       <View style={{ height: 4 }} />
-      <Text style={styles.more}>{t('viewMore')}</Text>
+      <Text style={[styles.more, { color: palette.link }]}>{t('viewMore')}</Text>
     </Pressable>
   );
 }
@@ -72,7 +91,7 @@ function LinearProgress({ label }: { label: string }) {
 }
 
 /** A carousel arrow: 2 height units in the primary colour, in a touch box of the usual size. */
-function Arrow({ direction, label, onPress }: { direction: 'prev' | 'next'; label: string; onPress: () => void }) {
+function Arrow({ direction, label, onPress, color }: { direction: 'prev' | 'next'; label: string; onPress: () => void; color: string }) {
   return (
     <Pressable
       testID={`banners-${direction}`}
@@ -81,7 +100,7 @@ function Arrow({ direction, label, onPress }: { direction: 'prev' | 'next'; labe
       onPress={onPress}
       style={styles.arrow}
     >
-      <Icon name={direction === 'prev' ? 'arrowBack' : 'arrowForward'} size={hu(2)} color={AppColors.accent} />
+      <Icon name={direction === 'prev' ? 'arrowBack' : 'arrowForward'} size={hu(2)} color={color} />
     </Pressable>
   );
 }
@@ -95,10 +114,14 @@ const ARROW_ANIMATION = { type: 'timing' as const, duration: 300, easing: Easing
 export const BannersPage = observer(function BannersPage({
   bloc,
   carouselRef,
+  onLight = false,
 }: {
   bloc: BannersBloc;
   carouselRef: React.RefObject<CarouselRef | null>;
+  /** Placed in a light box: dark texts and arrows instead of the home panel's light ones. */
+  onLight?: boolean;
 }) {
+  const palette = bannersPalette(onLight);
   const t = useTranslate();
   // Read once when drawn: a change of language builds a new scope.
   const languageCode = useAppLanguage().languageCode;
@@ -113,7 +136,7 @@ export const BannersPage = observer(function BannersPage({
   let body: React.ReactNode;
   if (bloc.status === Posture.Error) {
     body = (
-      <Text style={styles.failed} accessibilityRole="alert" testID="banners-error">
+      <Text style={[styles.failed, { color: palette.text }]} accessibilityRole="alert" testID="banners-error">
         {t('home_news_failed')}
       </Text>
     );
@@ -130,7 +153,7 @@ export const BannersPage = observer(function BannersPage({
     const step = (direction: 'prev' | 'next') => carouselRef.current?.[direction]({ animated: true });
     body = (
       <View style={styles.row}>
-        <Arrow direction="prev" label={t('kit_previous')} onPress={() => step('prev')} />
+        <Arrow direction="prev" label={t('kit_previous')} onPress={() => step('prev')} color={palette.link} />
         <GestureHandlerRootView
           style={{ flex: 1, marginHorizontal: 12, height: carouselHeight }}
           onLayout={(e) => {
@@ -158,13 +181,14 @@ export const BannersPage = observer(function BannersPage({
                     testID={`banner-${index}`}
                     link={bannerLink(item)}
                     title={bannerTitle(item, languageCode)}
+                    palette={palette}
                   />
                 </View>
               );
             }}
           />
         </GestureHandlerRootView>
-        <Arrow direction="next" label={t('kit_next')} onPress={() => step('next')} />
+        <Arrow direction="next" label={t('kit_next')} onPress={() => step('next')} color={palette.link} />
       </View>
     );
   }
