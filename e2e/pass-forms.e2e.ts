@@ -115,7 +115,7 @@ test('a flight typed in by hand: direction, kind, city, airline, number, date an
   await form(page).getByTestId('passenger-flight-number').fill('4417');
   await pick(page, /^Fecha del vuelo/, 'date', '2030-03-05');
   await pick(page, 'Horas', 'time', '09:03');
-  expect(await form(page).getByTestId('passenger-flight-time').inputValue()).toBe('09:03');
+  expect(await form(page).getByTestId('passenger-flight-time').textContent()).toBe('09:03');
   await form(page).getByRole('button', { name: MANUAL }).click();
   await form(page).getByTestId('passenger-chosen-flight').getByText('Cali').waitFor();
   await submitToSurvey(page);

@@ -56,7 +56,14 @@ async function pickTime(hour: number, minute: number) {
   await answerPicker('time', at);
 }
 
-const fieldValue = (testID: string) => screen.getByTestId(testID).props.value as string;
+/** A text box's value, or the value a picker field shows (its button is named "hint, value"). */
+function fieldValue(testID: string): string {
+  const field = screen.getByTestId(testID);
+  if (typeof field.props.value === 'string') return field.props.value;
+  const label = String(field.props.accessibilityLabel ?? '');
+  const comma = label.indexOf(', ');
+  return comma < 0 ? '' : label.slice(comma + 2);
+}
 const destinies = flightDestinies();
 const namesOfType = (letter: string) => destinies.filter((c) => String(c.type).includes(letter)).map((c) => String(c.nameCity));
 
