@@ -132,11 +132,7 @@ test('a notification about a current pass opens the pass once; one about an expi
 
   await create.click();
   // A directly pushed page keeps the address of the page below it.
-  await page
-    .getByTestId('placeholder-route')
-    .filter({ hasText: 'AuthorizationPage' })
-    .last()
-    .waitFor({ timeout: 15000 });
+  await page.getByTestId('authorization-header').last().waitFor({ timeout: 15000 });
   expect(j.sim.requestsTo('/api/user/profile').length - profileLoads).toBeLessThanOrEqual(1);
   expect(j.consoleErrors).toEqual([]);
 });

@@ -62,10 +62,13 @@ export async function renderPassScreen(element: React.ReactElement, language = '
 export const press = (role: 'button' | 'combobox' | 'radio' | 'checkbox' | 'switch', name: string | RegExp) =>
   fireEvent.press(screen.getByRole(role, { name }));
 
+/** An option named `name`, or `name` after a code ("MDE Medellín"). */
+const optionNamed = (name: string) => new RegExp(`^(\\S+ )?${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+
 /** Opens a searchable field and picks an option. */
 export async function choose(field: string | RegExp, option: string): Promise<void> {
   await fireEvent.press(await screen.findByRole('combobox', { name: field }));
-  await fireEvent.press(await screen.findByRole('menuitem', { name: option }));
+  await fireEvent.press(await screen.findByRole('menuitem', { name: optionNamed(option) }));
   await waitFor(() => expect(screen.queryByTestId('dropdown-dialog')).not.toBeOnTheScreen());
 }
 
@@ -86,7 +89,7 @@ export async function offers(field: string | RegExp, name: string): Promise<bool
   await fireEvent.press(await screen.findByRole('combobox', { name: field }));
   const dialog = await screen.findByTestId('dropdown-dialog');
   await fireEvent.changeText(within(dialog).getByTestId('dropdown-search'), name);
-  const found = within(dialog).queryAllByRole('menuitem', { name }).length > 0;
+  const found = within(dialog).queryAllByRole('menuitem', { name: optionNamed(name) }).length > 0;
   await fireEvent.press(within(dialog).getByTestId('dropdown-close'));
   await waitFor(() => expect(screen.queryByTestId('dropdown-dialog')).not.toBeOnTheScreen());
   return found;

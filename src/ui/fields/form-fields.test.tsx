@@ -67,7 +67,7 @@ describe('MyTextFormField', () => {
     };
     const onTap = jest.fn();
     await renderKit(<MyTextFormField hintText="Nacimiento" readOnly onTap={onTap} controller={controller} keyboardType="visiblePassword" />);
-    await fireEvent.press(screen.getByRole('button', { name: 'Nacimiento' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Nacimiento/ }));
     expect(onTap).toHaveBeenCalled();
     await act(() => controller.setText('1999-12-31'));
     expect(screen.getByRole('button', { name: 'Nacimiento, 1999-12-31' })).toBeOnTheScreen();

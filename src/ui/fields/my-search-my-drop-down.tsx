@@ -33,7 +33,14 @@ const keyOf = (option: DropDownModel, index: number) => (option.id !== undefined
 export function getOptionsDropdown(options: readonly DropDownModel[], textStyle: TextStyle = styles.body): DropdownMenuItem<string>[] {
   return options.map((o, i) => {
     const name = o.name ?? '';
-    return { value: keyOf(o, i), label: name, searchText: name, child: <Text style={textStyle}>{name}</Text> };
+    return {
+      value: keyOf(o, i),
+      label: name,
+      searchText: name,
+      // The open list is the kit's dark card; the closed field may sit on a light one.
+      child: <Text style={styles.body}>{name}</Text>,
+      chosenChild: textStyle === styles.body ? undefined : <Text style={textStyle}>{name}</Text>,
+    };
   });
 }
 

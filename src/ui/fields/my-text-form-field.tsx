@@ -141,7 +141,7 @@ function TextFormFieldBase({ look, ...props }: MyTextFormFieldProps & { look: Fi
           >
             <Text
               numberOfLines={1}
-              style={[styles.pickedText, !text && { color: withOpacity(AppColors.black, 0.45) }, look.hintSize && !text ? { fontSize: hu(2) } : null]}
+              style={[styles.pickedText, !text && { color: withOpacity(AppColors.black, 0.6) }, look.hintSize && !text ? { fontSize: hu(2) } : null]}
             >
               {text || hintText}
             </Text>

@@ -22,8 +22,12 @@ import { useTranslate } from '../../foundation/localization';
 export interface DropdownMenuItem<T> {
   value: T;
   child: React.ReactNode;
+  /** What the closed field shows once the option is chosen, when it differs from its entry in the (dark) list. */
+  chosenChild?: React.ReactNode;
   /** What a screen reader reads for the option (the value's text when not given). */
   label?: string;
+  /** The option's name in the open list, when its entry shows more than `label` (a code beside a name). */
+  optionLabel?: string;
   /** What the dialog's search matches (the value's text when not given). */
   searchText?: string;
 }
@@ -128,7 +132,7 @@ export function SearchableDropdown<T>({
       {typeof hint === 'string' ? <Text style={[textStyle, { color: hintColour }]}>{hint}</Text> : prepareWidget(hint)}
     </View>
   ) : null;
-  const content = enabled && selectedIndex >= 0 ? <View>{items[selectedIndex].child}</View> : hintPart;
+  const content = enabled && selectedIndex >= 0 ? <View>{items[selectedIndex].chosenChild ?? items[selectedIndex].child}</View> : hintPart;
   const chosenLabel = selectedIndex >= 0 && enabled ? (items[selectedIndex].label ?? String(items[selectedIndex].value)) : null;
   const fieldLabel = accessibilityLabel ?? (typeof hint === 'string' ? hint : undefined);
 
@@ -240,7 +244,7 @@ export function DropdownDialog<T>({ items, closeButton, selection, cardColor, ma
             <Pressable
               testID={`dropdown-option-${index}`}
               accessibilityRole="menuitem"
-              accessibilityLabel={items[index].label ?? String(items[index].value)}
+              accessibilityLabel={items[index].optionLabel ?? items[index].label ?? String(items[index].value)}
               onPress={() => {
                 selection.chosen = true;
                 selection.value = items[index].value;

@@ -82,7 +82,8 @@ export function BodyCardsPassport({ title, subtitle }: { title: string; subtitle
       <View style={[styles.flex, { justifyContent: 'center' }]}>
         <Text style={{ color: AppColors.black, fontSize: hu(1.9), fontWeight: '800' }}>{title}</Text>
         <View style={{ height: hu(1) }} />
-        <Text style={{ color: withOpacity(AppColors.black, 0.54), fontSize: hu(1.7) }}>{subtitle}</Text>
+        {/* 70 % black: the lighter grey did not read on the amber header. */}
+        <Text style={{ color: withOpacity(AppColors.black, 0.7), fontSize: hu(1.7) }}>{subtitle}</Text>
       </View>
     </View>
   );

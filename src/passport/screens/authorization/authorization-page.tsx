@@ -138,7 +138,6 @@ function VerifyWarning() {
         <Pressable
           testID="authorization-verify"
           accessibilityRole="button"
-          accessibilityLabel={`${t('profile_inactive')}. ${t('profile_reactive')}`}
           accessibilityState={{ busy: model.sendingVerification, disabled: model.sendingVerification }}
           disabled={model.sendingVerification}
           onPress={() => void model.verifyStatus(language, t).catch(reportFailure)}

@@ -65,7 +65,9 @@ function fieldValue(testID: string): string {
   return comma < 0 ? '' : label.slice(comma + 2);
 }
 const destinies = flightDestinies();
-const namesOfType = (letter: string) => destinies.filter((c) => String(c.type).includes(letter)).map((c) => String(c.nameCity));
+// A city's option is named by its code and name, as it shows them.
+const namesOfType = (letter: string) =>
+  destinies.filter((c) => String(c.type).includes(letter)).map((c) => `${String(c.codeCity)} ${String(c.nameCity)}`);
 
 describe('the flight choice', () => {
   test('starts with its three ways; the manual entry and the wallet list close back to them', async () => {

@@ -39,6 +39,7 @@ function cityItems(cities: readonly City[]): DropdownMenuItem<string>[] {
   return cities.map((city) => ({
     value: city.name ?? '',
     label: city.name ?? '',
+    optionLabel: [city.code, city.name].filter(Boolean).join(' '),
     searchText: `${city.code ?? ''} ${city.name ?? ''}`,
     child: (
       <View style={styles.option}>
