@@ -41,7 +41,9 @@ async function openPassengerForm(): Promise<Page> {
   const page = await openSignedIn(j, lucia, '/authorization');
   const consent = page.getByRole('checkbox', { name: CONSENT });
   await consent.waitFor({ timeout: 20000 });
-  expect(j.sim.requestsTo('/api/user/profile').map((r) => r.headers.authorization)).toEqual([`Bearer ${lucia.idToken}`]);
+  expect(j.sim.requestsTo('/api/user/profile').map((r) => r.headers.authorization)).toEqual([
+    `Bearer ${lucia.idToken}`,
+  ]);
   await consent.click();
   await page.getByRole('button', { name: 'Soy pasajero' }).click();
   await form(page).getByTestId('passenger-fly-choose').waitFor({ timeout: 20000 });
@@ -59,7 +61,8 @@ async function submitToSurvey(page: Page): Promise<void> {
 
 async function choose(page: Page, field: string, option: string): Promise<void> {
   await form(page).getByRole('combobox', { name: field }).click();
-  await page.getByRole('menuitem', { name: option, exact: true }).click();
+  // A city's entry is named by its code and its name.
+  await page.getByRole('menuitem', { name: new RegExp(`^(\\S+ )?${option}$`) }).click();
   await page.getByTestId('dropdown-dialog').waitFor({ state: 'detached' });
 }
 
@@ -145,9 +148,18 @@ test('a boarding pass scanned with the camera becomes the flight of the pass', a
   expect(j.sim.requestsTo('/api/v2/boarding-pass/scan').map((r) => r.body)).toEqual([{ barCode: SCANNED.code }]);
   expect(await chosen.getByText(SCANNED.number).count()).toBe(1);
   expect(await page.getByTestId('boarding-pass-screen').count()).toBe(0);
-  expect(await page.evaluate(() => [...document.querySelectorAll('video')].some((v) => v.srcObject !== null))).toBe(false);
+  expect(await page.evaluate(() => [...document.querySelectorAll('video')].some((v) => v.srcObject !== null))).toBe(
+    false,
+  );
   await submitToSurvey(page);
-  expect(created()[0].body).toMatchObject({ number: SCANNED.number, airlineCode: 'LA', city: 'CTG', date: '2030-05-10 15:40:00.000', hours: '15', minutes: '40' });
+  expect(created()[0].body).toMatchObject({
+    number: SCANNED.number,
+    airlineCode: 'LA',
+    city: 'CTG',
+    date: '2030-05-10 15:40:00.000',
+    hours: '15',
+    minutes: '40',
+  });
   expect(j.consoleErrors).toEqual([]);
 });
 
@@ -159,7 +171,9 @@ test('an unverified user sees only the warning, whose tap asks for the verificat
   expect(await page.getByRole('button', { name: 'Soy pasajero' }).count()).toBe(0);
   await warning.click();
   await page.getByText('Te enviamos el correo de verificación.').waitFor({ timeout: 10000 });
-  expect(j.sim.requestsTo('/api/sendverifyemail').map((r) => r.headers.authorization)).toEqual([`Bearer ${ana.idToken}`]);
+  expect(j.sim.requestsTo('/api/sendverifyemail').map((r) => r.headers.authorization)).toEqual([
+    `Bearer ${ana.idToken}`,
+  ]);
   expect(j.consoleErrors).toEqual([]);
 });
 
@@ -183,7 +197,13 @@ test("the pass page's update reopens the form with the pass, and saving changes 
   await pass.getByText('9313').waitFor({ timeout: 20000 });
   const updates = j.sim.requests.filter((r) => r.method === 'PATCH');
   expect(updates.map((r) => r.path)).toEqual([`/api/userqrcode/${PASS_IDS.departure}`]);
-  expect(updates[0].body).toMatchObject({ number: '9313', airlineCode: 'AV', city: 'MDE', profile: 1, userUid: lucia.id });
+  expect(updates[0].body).toMatchObject({
+    number: '9313',
+    airlineCode: 'AV',
+    city: 'MDE',
+    profile: 1,
+    userUid: lucia.id,
+  });
   const kept = (j.sim.state.passes as PassesState).passes.get(lucia.id)!.find((p) => p.id === PASS_IDS.departure)!;
   expect((kept.flight as { number: string }).number).toBe('9313');
   expect(await stored(page, 'idPassport')).toBe(PASS_IDS.departure);

@@ -46,5 +46,6 @@ const styles = StyleSheet.create({
   hit: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   outer: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   inner: { width: 10, height: 10, borderRadius: 5 },
-  label: { fontSize: 13, color: '#979797' },
+  // The darkest of the greys that still reads as grey: 4.6:1 on the forms' white.
+  label: { fontSize: 13, color: '#757575' },
 });

@@ -43,7 +43,8 @@ function cityItems(cities: readonly City[]): DropdownMenuItem<string>[] {
     searchText: `${city.code ?? ''} ${city.name ?? ''}`,
     child: (
       <View style={styles.option}>
-        <Text style={styles.optionCode}>{city.code ?? ''}</Text>
+        {/* The blank keeps the code and the name apart when the entry is read as one text. */}
+        <Text style={styles.optionCode}>{`${city.code ?? ''} `}</Text>
         <Text style={styles.optionTitle}>{city.name ?? ''}</Text>
       </View>
     ),

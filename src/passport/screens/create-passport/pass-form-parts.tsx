@@ -118,7 +118,8 @@ export function FlightRow({ flight, testID }: { flight: Flight; testID?: string 
       />
       <View style={{ width: wu(25), alignItems: 'center' }}>
         <Text style={styles.flightNumber} numberOfLines={1}>
-          {number}
+          {/* The blank keeps the number and the city apart when the row is read as one text. */}
+          {`${number} `}
         </Text>
       </View>
       <Text style={styles.flightCity} numberOfLines={1}>
