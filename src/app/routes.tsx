@@ -29,7 +29,6 @@ import {
 } from './navigation';
 import { platform } from '../platform';
 import { AppColors } from '../foundation/theme';
-import { placeholderFor } from '../shell/placeholder-page';
 import { LandingScreen } from '../shell/landing-screen';
 import { SplashScreen } from '../shell/splash-screen';
 import { lazyScreen } from './lazy-screen';
@@ -90,10 +89,10 @@ const SCREEN_LOADERS: ScreenLoaders = {
 
 const LAZY_SCREENS = new Map<string, { preload(): void }>();
 
-/** The page of a name: its subsystem's page, loaded on first use, or the plain page of a route not built yet. */
+/** The page of a name: its subsystem's page, loaded on first use. Every name has one. */
 function screenOf<N extends RouteName | DirectRouteName>(name: N): RouteScreen<N> {
   const load = SCREEN_LOADERS[name] as (() => Promise<RouteScreen<N>>) | undefined;
-  if (!load) return placeholderFor(name) as RouteScreen<N>;
+  if (!load) throw new Error(`The route "${name}" has no page: its subsystem's routes.ts must load one`);
   const screen = lazyScreen(name, load);
   LAZY_SCREENS.set(name, screen);
   return screen as RouteScreen<N>;

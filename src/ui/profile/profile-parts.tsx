@@ -80,7 +80,8 @@ export function BodyCardsPassport({ title, subtitle }: { title: string; subtitle
       <AssetPicture asset="assets/images/passport.svg" color={AppColors.black} height={hu(10)} />
       <View style={{ width: wu(3.5) }} />
       <View style={[styles.flex, { justifyContent: 'center' }]}>
-        <Text style={{ color: AppColors.black, fontSize: hu(1.9), fontWeight: '800' }}>{title}</Text>
+        {/* The blank keeps the title and the subtitle apart when the card is read as one text. */}
+        <Text style={{ color: AppColors.black, fontSize: hu(1.9), fontWeight: '800' }}>{`${title} `}</Text>
         <View style={{ height: hu(1) }} />
         {/* 70 % black: the lighter grey did not read on the amber header. */}
         <Text style={{ color: withOpacity(AppColors.black, 0.7), fontSize: hu(1.7) }}>{subtitle}</Text>
