@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import type { Page } from 'playwright-core';
 import { cameraFeed, writeCameraFeed } from './camera-feed';
 import { setupJourney } from './harness';
-import { openSignedIn } from './signed-in';
+import { openSignedIn, updateFirstPass } from './signed-in';
 import { USERS } from '../simulator/fixtures/users';
 import { PASS_IDS } from '../simulator/fixtures/passes';
 import { SCANNABLE_PASSES, WALLET_PASSES } from '../simulator/fixtures/wallet';
@@ -178,11 +178,7 @@ test('an unverified user sees only the warning, whose tap asks for the verificat
 });
 
 test("the pass page's update reopens the form with the pass, and saving changes that pass", async () => {
-  const page = await openSignedIn(j, lucia, '/passportPanel');
-  await page.getByTestId('passport-card').first().waitFor({ timeout: 20000 });
-  await page.getByTestId('passport-card').first().click();
-  await page.getByTestId('passport-update').last().waitFor({ timeout: 20000 });
-  await page.getByTestId('passport-update').last().click();
+  const page = await updateFirstPass(j, lucia);
   await form(page).getByTestId('passenger-fly-choose').waitFor({ timeout: 20000 });
 
   await form(page).getByRole('button', { name: MANUAL }).click();

@@ -42,3 +42,13 @@ export async function openSignedIn(
   await page.goto(`${j.web.url}${pathname}`);
   return page;
 }
+
+/** As a signed-in user, opens the first pass of the pass list and taps its "updateInformation" button. */
+export async function updateFirstPass(j: Journey, user: FixtureUser): Promise<Page> {
+  const page = await openSignedIn(j, user, '/passportPanel');
+  await page.getByTestId('passport-card').first().waitFor({ timeout: 20000 });
+  await page.getByTestId('passport-card').first().click();
+  await page.getByTestId('passport-update').last().waitFor({ timeout: 20000 });
+  await page.getByTestId('passport-update').last().click();
+  return page;
+}

@@ -24,6 +24,7 @@ import { registerProximity } from './proximity';
 import { registerPassword } from './password';
 import { registerSocial } from './social';
 import { registerAirlines } from './airlines';
+import { registerStaffRegister } from './staff-register';
 
 /** Every route module of the simulator; each feature adds its own module here. */
 export function registerAllRoutes(sim: SimulatorHost): void {
@@ -52,4 +53,5 @@ export function registerAllRoutes(sim: SimulatorHost): void {
   registerPassword(sim);
   registerSocial(sim);
   registerAirlines(sim);
+  registerStaffRegister(sim);
 }

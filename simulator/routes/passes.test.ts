@@ -2,6 +2,7 @@ import { startSimulator, type Simulator } from '../server';
 import { callJson } from '../testing';
 import { USERS } from '../fixtures/users';
 import { PASS_IDS, QR_DATA_PREFIX, passPicture } from '../fixtures/passes';
+import { STAFF_DOCUMENTS } from '../fixtures/staff-register';
 import { NEW_PASS_VALIDITY_MS, type PassesState } from './passes';
 
 let sim: Simulator;
@@ -21,7 +22,7 @@ const call = (method: string, path: string, token: string | null, body?: unknown
 const listIds = async (user: { id: string; idToken: string }) =>
   ((await call('GET', `/api/userqrcodes/${user.id}`, user.idToken)).body.data as { id: number }[]).map((p) => p.id);
 
-const EMPLOYEE = { number: '0', date: '2030-05-04 08:00:00.000', hours: '0', minutes: '0', airlineCode: '0', children: false, childrenCount: '0', documentNumber: '52111222', profile: '2' };
+const EMPLOYEE = { number: '0', date: '2030-05-04 08:00:00.000', hours: '0', minutes: '0', airlineCode: '0', children: false, childrenCount: '0', documentNumber: STAFF_DOCUMENTS.verified, profile: '2' };
 const PASSENGER = { ...EMPLOYEE, number: '9312', hours: '14', minutes: '5', airlineCode: 'AV', flightType: 'D', city: 'MDE', type: 'D', documentNumber: ' ', profile: '1' };
 
 test.each([
@@ -106,4 +107,64 @@ test("an update changes the caller's own pass and gives it back with its id unde
   expect(res.body.data).toMatchObject({ id: PASS_IDS.departure, qrId: PASS_IDS.departure, flight: { number: '7001', time: '14:05:00' } });
   expect((await call('PATCH', `/api/userqrcode/${PASS_IDS.employee}`, lucia.idToken, { ...PASSENGER, profile: 1 })).status).toBe(404);
   expect((await call('PATCH', `/api/userqrcode/${PASS_IDS.departure}`, lucia.idToken, { ...PASSENGER, profile: 1, userUid: ana.id })).status).toBe(403);
+});
+
+describe('the employee passes and the staff register', () => {
+  const { sofia, diego, marta, camilo, julian, ines } = USERS;
+  const check = async (user: { id: string; idToken: string }) =>
+    ((await call('GET', `/api/userqrcode/employee/${user.id}`, user.idToken)).body.data as { hasValidPassport: boolean }).hasValidPassport;
+  const employeeBody = (documentNumber: string) => ({ ...EMPLOYEE, documentNumber });
+
+  test('the register answers by document number, with the bearer token', async () => {
+    const lookUp = (userId: unknown, token: string | null = sofia.idToken) => call('POST', '/api/biological/search-user-byid', token, { userId });
+    expect((await lookUp(STAFF_DOCUMENTS.verified)).body).toMatchObject({ statusCode: 200, data: { verified: true, isCrewman: false, cargo: 'Coordinadora de operaciones' } });
+    expect((await lookUp(STAFF_DOCUMENTS.crewman)).body.data).toMatchObject({ verified: false, isCrewman: true });
+    expect((await lookUp(STAFF_DOCUMENTS.neither)).body.data).toMatchObject({ verified: false, isCrewman: false });
+    const unknown = await lookUp(STAFF_DOCUMENTS.unknown);
+    expect([unknown.status, unknown.body.statusCode, JSON.parse(unknown.body.message).en]).toEqual([404, 404, 'This document is not in the staff register.']);
+    expect((await lookUp('')).status).toBe(400);
+    expect((await lookUp(STAFF_DOCUMENTS.verified, null)).status).toBe(401);
+  });
+
+  test('the valid-pass check is per person: only those holding a valid employee pass', async () => {
+    expect(await Promise.all([marta, ana, sofia, diego, camilo].map(check))).toEqual([true, true, false, false, false]);
+  });
+
+  test.each([
+    ['a crew member', camilo, STAFF_DOCUMENTS.crewman, { name: 'Avianca', cargo: 'Auxiliar de vuelo' }],
+    ['a verified employee', sofia, STAFF_DOCUMENTS.verified, { name: 'Aeropuerto El Velmora', cargo: 'Coordinadora de operaciones' }],
+  ])('%s gets a pass with the employer of the register', async (_name, user, documentNumber, enterprise) => {
+    const created = await call('POST', `/api/passport/${user.id}`, user.idToken, employeeBody(documentNumber));
+    const id = (created.body.data as { id: number }).id;
+    expect(created.body.data).toEqual({ id, enterprise: { mustToUpdateCard: false } });
+    expect((await call('GET', `/api/userqrcode/${user.id}/${id}`, user.idToken)).body.data).toMatchObject({ profile: 2, enterprise });
+    expect(await check(user)).toBe(true);
+  });
+
+  test.each([
+    ['listed as neither', julian, STAFF_DOCUMENTS.neither],
+    ['not listed', ines, STAFF_DOCUMENTS.unknown],
+  ])('a document %s is refused in both languages, and nothing is made', async (_name, user, documentNumber) => {
+    const res = await call('POST', `/api/passport/${user.id}`, user.idToken, employeeBody(documentNumber));
+    expect([res.status, res.body.statusCode, res.body.data]).toEqual([200, 403, null]);
+    expect(JSON.parse(res.body.message)).toEqual({
+      es: 'Tu documento no figura como empleado verificado del aeropuerto ni como tripulante.',
+      en: 'Your document is not listed as a verified airport employee or crew member.',
+    });
+    expect(await listIds(user)).toEqual([]);
+  });
+
+  test('the employee whose card must be renewed gets the pass with the notice', async () => {
+    const created = await call('POST', `/api/passport/${diego.id}`, diego.idToken, employeeBody(STAFF_DOCUMENTS.cardToRenew));
+    expect(created.body.data).toMatchObject({ enterprise: { mustToUpdateCard: true } });
+    expect(await listIds(diego)).toHaveLength(1);
+  });
+
+  test("an update of an employee pass keeps the register's employer; a document it does not allow is refused", async () => {
+    const update = (documentNumber: string) =>
+      call('PATCH', `/api/userqrcode/${PASS_IDS.staff}`, marta.idToken, { ...employeeBody(documentNumber), profile: 2, userUid: marta.id });
+    const accepted = await update(STAFF_DOCUMENTS.withPass);
+    expect(accepted.body.data).toMatchObject({ qrId: PASS_IDS.staff, profile: 2, enterprise: { name: 'Aeropuerto El Velmora', cargo: 'Supervisora de seguridad' } });
+    expect((await update(STAFF_DOCUMENTS.unknown)).body.statusCode).toBe(403);
+  });
 });

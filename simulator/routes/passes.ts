@@ -5,11 +5,16 @@ import { idsOf } from '../fixtures/users';
 import { DAY_MS, fullPass, healthPasses, listedPass, type FixtureHealthPass } from '../fixtures/passes';
 import { airlineByCode } from '../fixtures/airlines';
 import { CITIES } from '../fixtures/flights-board';
+import { CARD_TO_RENEW, mayHoldEmployeePass, staffRecord } from '../fixtures/staff-register';
 
 export const PASS_MESSAGES = {
   ...SESSION_MESSAGES,
   notFound: bilingual('No encontramos este pasaporte.', 'We could not find this pass.'),
   invalid: bilingual('Los datos del pasaporte no son válidos.', 'The pass data is not valid.'),
+  notStaff: bilingual(
+    'Tu documento no figura como empleado verificado del aeropuerto ni como tripulante.',
+    'Your document is not listed as a verified airport employee or crew member.',
+  ),
   created: 'Pasaporte creado',
   updated: 'Pasaporte actualizado',
 } as const;
@@ -60,6 +65,17 @@ export function passengerFault(body: Body): string | null {
   return null;
 }
 
+/**
+ * The refusal of an employee declaration whose document the staff register does not
+ * let make an employee pass: an HTTP 200 whose envelope says 403, with a two-language
+ * message.
+ */
+function employeeFault(body: unknown): ReturnType<typeof envelope> | null {
+  const document = isBody(body) ? body.documentNumber : undefined;
+  if (typeof document !== 'string' || document.trim() === '' || document === '0') return null;
+  return mayHoldEmployeePass(document) ? null : envelope(403, null, PASS_MESSAGES.notStaff);
+}
+
 /** The refusal of a passenger declaration: an HTTP 200 whose envelope says 400, with a two-language message. */
 function passengerRefusal(key: string) {
   return envelope(
@@ -88,13 +104,17 @@ function flightOf(body: Body): Record<string, unknown> {
   };
 }
 
-/** The declaration a creation or update body gives, or null when it lacks what the server needs. */
+/**
+ * The declaration a creation or update body gives, or null when it lacks what the server
+ * needs. An employee's declaration takes the employer and job title from the staff
+ * register's record of its document number.
+ */
 function declaration(body: unknown, profile: number): Body | null {
   if (!isBody(body) || typeof body.date !== 'string') return null;
   if (profile === 2) {
-    const document = text(body.documentNumber)?.trim();
-    if (!document || document === '0') return null;
-    return { enterprise: { name: 'Aeropuerto El Velmora', cargo: 'Operaciones' }, children: false, childrenCount: 0 };
+    const record = staffRecord(body.documentNumber);
+    if (!record) return null;
+    return { enterprise: { name: record.company, cargo: record.cargo }, children: false, childrenCount: 0 };
   }
   return {
     flight: flightOf(body),
@@ -113,7 +133,7 @@ export function registerPasses(sim: SimulatorHost): void {
     sim.state.passes = {
       now,
       passes: new Map(Object.entries(healthPasses(now))),
-      cardToUpdate: new Set(),
+      cardToUpdate: new Set(CARD_TO_RENEW),
       nextId: 900,
     } satisfies PassesState;
   });
@@ -157,6 +177,8 @@ export function registerPasses(sim: SimulatorHost): void {
     const profile = isBody(body) ? Number(body.profile) : NaN;
     const fault = profile === 1 && isBody(body) ? passengerFault(body) : null;
     if (fault) return passengerRefusal(fault);
+    const notStaff = profile === 2 ? employeeFault(body) : null;
+    if (notStaff) return notStaff;
     const declared = profile === 1 || profile === 2 ? declaration(body, profile) : null;
     if (!declared) return refusal(400, PASS_MESSAGES.invalid);
     const s = state(sim);
@@ -186,6 +208,8 @@ export function registerPasses(sim: SimulatorHost): void {
     const profile = isBody(body) ? Number(body.profile) : NaN;
     const fault = profile === 1 && isBody(body) ? passengerFault(body) : null;
     if (fault) return passengerRefusal(fault);
+    const notStaff = profile === 2 ? employeeFault(body) : null;
+    if (notStaff) return notStaff;
     const declared = profile === 1 || profile === 2 ? declaration(body, profile) : null;
     if (!declared) return refusal(400, PASS_MESSAGES.invalid);
     const updated: FixtureHealthPass = { ...passes[index], profile, expireDate: expiryFromNow(), ...declared };

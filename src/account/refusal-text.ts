@@ -2,9 +2,5 @@ import { serializeMessage } from '../foundation/http';
 
 /** A refusal in the app language: the entry of a {"es": …, "en": …} text, any other text unchanged. */
 export function refusalText(message: string, languageCode: string): string {
-  try {
-    return serializeMessage({ message }, languageCode);
-  } catch {
-    return message;
-  }
+  return serializeMessage({ message }, languageCode);
 }

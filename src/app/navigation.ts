@@ -6,7 +6,7 @@ import { NotificationOS } from '../home/models/notification-os';
 import { UpdateProfileArgs } from '../account/models/update-profile-args';
 import { UserInfo } from '../account/models/user-info';
 import { PassportPageArgs } from '../passport/models/passport-page-args';
-import { PassFormArgs } from '../passport/models/pass-form-args';
+import { EmployedAuthArgs, PassFormArgs } from '../passport/models/pass-form-args';
 import { RegisterSocialNetworkArgs } from '../account/models/register-social-network-args';
 import { platform } from '../platform';
 
@@ -117,6 +117,8 @@ export interface RouteArgs {
   CreatePassaport: PassFormArgs;
   /** The employee pass form: the user's profile and whether it changes the current pass. */
   CreatePassaportEmployed: PassFormArgs;
+  /** The employee consent page: the user's profile and the form's document check. */
+  EmployedAuth: EmployedAuthArgs;
   /** The address of the picture the full-screen viewer shows. */
   '/showImage': string;
   /** The consent page before a new pass: the user's profile. */
@@ -146,6 +148,7 @@ const ARGUMENT_CHECKS: { [N in keyof RouteArgs]: (arg: unknown) => boolean } = {
   PassportPageDemo: (arg) => arg instanceof PassportPageArgs,
   CreatePassaport: (arg) => arg instanceof PassFormArgs,
   CreatePassaportEmployed: (arg) => arg instanceof PassFormArgs,
+  EmployedAuth: (arg) => arg instanceof EmployedAuthArgs,
   '/showImage': text,
   AuthorizationPage: (arg) => arg instanceof UserInfo,
   RegisterSocialNetwork: (arg) => arg instanceof RegisterSocialNetworkArgs,

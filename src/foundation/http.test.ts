@@ -26,8 +26,9 @@ describe('serializeMessage', () => {
     expect(service.serializeMessage({ message: both }, new AppLanguage('es'))).toBe('Vuelo guardado');
   });
 
-  test('a message with the marker that is not valid JSON fails with the decoder error', () => {
-    expect(() => serializeMessage({ message: '{"es":"roto' }, 'es')).toThrow(SyntaxError);
+  // A text that opens like a two-language one but is not one is shown as it came.
+  test.each(['{"es":"roto', '{"es":"a"} y más', '{"es":{"texto":"a"},"en":"b"}'])('%j is shown as it came', (message) => {
+    expect(serializeMessage({ message }, 'es')).toBe(message);
   });
 });
 

@@ -151,16 +151,26 @@ export class GenericService {
   }
 }
 
+/**
+ * The reply's "message" in the app language: a {"es":…,"en":…} text gives the entry of
+ * the language (the other one when it lacks it); a text that opens like one but cannot
+ * be read as one is shown as it came, as is any other text.
+ */
 export function serializeMessage(reply: unknown, languageCode: string): string {
   const message = reply && typeof reply === 'object' ? (reply as JsonMap).message : undefined;
   if (typeof message !== 'string') return message === undefined || message === null ? '' : String(message);
   if (!message.includes(MESSAGE_MARKER)) return message;
-  const decoded: unknown = JSON.parse(message);
-  if (!decoded || typeof decoded !== 'object') return message;
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(message);
+  } catch {
+    return message;
+  }
+  if (!decoded || typeof decoded !== 'object' || Array.isArray(decoded)) return message;
   const { es, en } = decoded as JsonMap;
-  // A reply that lacks the app language's entry shows the other one rather than nothing.
   const entry = languageCode === 'es' ? (es ?? en) : (en ?? es);
-  return entry === undefined || entry === null ? '' : String(entry);
+  if (entry === undefined || entry === null) return '';
+  return typeof entry === 'string' ? entry : message;
 }
 
 /** Connectivity probe: can the device resolve host names? Never fails. */

@@ -53,6 +53,8 @@ export interface AppSettings {
   rightsGuideUrl: string;
   /** COVID-19 page of the national health authority, opened from the health survey's terms line. */
   covidPageUrl: string;
+  /** Page where airport employees renew their company card. */
+  companyCardUrl: string;
   /** Map of the satellite bus stops (PDF). */
   stopsMapUrl: string;
   /** Contacts of the car parks: one pair for Terminal 1, one for Terminal 2, one for CAC. */

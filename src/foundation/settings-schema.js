@@ -38,6 +38,7 @@ const SETTING_DEFINITIONS = [
   { key: 'objectStoreUrl', env: 'VELMORA_OBJECT_STORE_URL', defaultValue: 'https://storage.elvelmora-operator.aero/', description: 'object-storage host of the airport operator (ends with "/")' },
   { key: 'rightsGuideUrl', env: 'VELMORA_RIGHTS_GUIDE_URL', defaultValue: 'https://cms.elvelmora.aero/docs/guia-derechos-deberes-usuario.pdf', description: 'guide of the passengers\' rights and duties (PDF)' },
   { key: 'covidPageUrl', env: 'VELMORA_COVID_PAGE_URL', defaultValue: 'https://covid19.minsalud.gov.co/', description: 'COVID-19 page of the national health authority (the terms line of the health survey)' },
+  { key: 'companyCardUrl', env: 'VELMORA_COMPANY_CARD_URL', defaultValue: 'https://www.elvelmora.aero/carnetizacion', description: 'page where airport employees renew their company card (the notice of a new employee pass)' },
   { key: 'stopsMapUrl', env: 'VELMORA_STOPS_MAP_URL', defaultValue: 'https://storage.elvelmora-operator.aero/docs/Mapa_bus_satelite.pdf', description: 'map of the satellite bus stops (PDF)' },
   { key: 'parkingT1Phone', env: 'VELMORA_PARKING_T1_PHONE', defaultValue: '+57 601 555 0101', description: 'contact phone of the Terminal 1 car parks' },
   { key: 'parkingT1Email', env: 'VELMORA_PARKING_T1_EMAIL', defaultValue: 'parqueaderos.t1@elvelmora.aero', description: 'contact e-mail of the Terminal 1 car parks' },

@@ -5,3 +5,5 @@ export { PassportRoute } from './screens/passport-page/passport-page-demo';
 export { PollRoute, PollEditRoute } from './screens/poll/poll-screen';
 export { AuthorizationRoute, AuthorizationPageRoute } from './screens/authorization/authorization-page';
 export { CreatePassaportRoute } from './screens/create-passport/create-passaport';
+export { CreatePassaportEmployedRoute } from './screens/create-passport-employed/create-passaport-employed';
+export { EmployedAuthRoute } from './screens/create-passport-employed/employed-auth';

@@ -12,4 +12,6 @@ export const passportScreens: ScreenLoaders = {
   '/authorization': () => import('./pages').then((m) => m.AuthorizationRoute),
   AuthorizationPage: () => import('./pages').then((m) => m.AuthorizationPageRoute),
   CreatePassaport: () => import('./pages').then((m) => m.CreatePassaportRoute),
+  CreatePassaportEmployed: () => import('./pages').then((m) => m.CreatePassaportEmployedRoute),
+  EmployedAuth: () => import('./pages').then((m) => m.EmployedAuthRoute),
 };

@@ -32,12 +32,7 @@ export function acceptedReply(reply: unknown): boolean {
  */
 export function replyMessage(reply: unknown, languageCode: string): string | null {
   if (!isJsonMap(reply) || typeof reply.message !== 'string') return null;
-  let text: string;
-  try {
-    text = serializeMessage(reply, languageCode);
-  } catch {
-    text = reply.message;
-  }
+  const text = serializeMessage(reply, languageCode);
   return text.trim() === '' ? null : text;
 }
 

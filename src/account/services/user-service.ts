@@ -12,7 +12,7 @@ import {
 import { isJsonMap } from '../../foundation/json';
 import type { ProgressPanel } from '../../foundation/api-base-helper';
 import { NotificationsViewModel } from '../../home/services/home-services';
-import { authorizationConsent } from '../../passport/models/authorization-consent';
+import { authorizationConsent, employedConsent } from '../../passport/models/authorization-consent';
 import { platform } from '../../platform';
 import { notifySignOut } from '../../foundation/sign-out';
 import type { PreferenceStore } from '../../platform/preference-store';
@@ -128,8 +128,9 @@ export class UserService {
   async signOut(): Promise<void> {
     const prefs = await platform.preferences.open();
     const notifications = new NotificationsViewModel();
-    // The next person on the device gives their own consent to the health declaration.
+    // The next person on the device gives their own consents to the health declaration.
     authorizationConsent.reset();
+    employedConsent.reset();
     try {
       await prefs.setBool(SessionKeys.isLoggedIn, false);
       for (const key of SIGNED_OUT_REMOVED_KEYS) {

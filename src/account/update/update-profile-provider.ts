@@ -15,7 +15,7 @@ import { DEFAULT_PHONE_PREFIX } from '../view-models/register-view-model';
 import { refusalText } from '../refusal-text';
 
 /** Where the update was opened from: the profile screen, or one of the health-pass forms. */
-export const UPDATE_KIND = { profile: 1, passengerPass: 2 } as const;
+export const UPDATE_KIND = { profile: 1, passengerPass: 2, employeePass: 3 } as const;
 
 /** A prefix the record really holds; none for an absent, empty or "null" one. */
 function realPrefix(prefix: string | null): string | null {

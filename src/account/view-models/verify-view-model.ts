@@ -1,5 +1,11 @@
 import { BaseViewModel } from '../../foundation/base-view-model';
 import type { LanguageCode } from '../../foundation/http';
+import { isJsonMap } from '../../foundation/json';
+import { Posture } from '../../foundation/posture';
+import { platform } from '../../platform';
+import { Employed } from '../../passport/models/employed';
+import { isSet } from '../../passport/models/passenger';
+import { SessionKeys } from '../models/stored-session';
 import { FlushbarAnimated } from '../../ui/dialogs/flushbar-animated';
 import type { AccountAnswer } from '../models/account-answer';
 import { EmployService } from '../services/employ-service';
@@ -12,14 +18,18 @@ export function verificationText(answer: AccountAnswer, translate: Translate): s
   return answerText(answer, translate);
 }
 
+/** Where the employee document check stands. */
+export type EmployedCheck = 'none' | 'success' | 'failure';
+
 /**
- * The e-mail verification and the state of the employee document check: the check
- * state (0 until a check ran), the employee record found and the stored name.
+ * The e-mail verification and the employee document check: the check's state, the
+ * register's record of the last check and the name its success shows.
  */
 export class VerifyViewModel extends BaseViewModel {
-  /** 0 after construction; the employee check sets 1, 2 or 3. */
-  employedState = 0;
-  employed: unknown = null;
+  /** "none" until a check has ended. */
+  employedState: EmployedCheck = 'none';
+  employed: Employed | null = null;
+  /** The signed-in user's first name, shown once the check has passed. */
   name: string | null = null;
   /** A verification request is on its way. */
   sendingVerification = false;
@@ -29,6 +39,37 @@ export class VerifyViewModel extends BaseViewModel {
     private readonly makeUserService: () => UserService = () => new UserService(),
   ) {
     super();
+  }
+
+  /**
+   * Checks a document number against the staff register: it passes when the register
+   * answers with a record of a verified employee or of a crew member. A number that is
+   * absent or empty fails without asking; so do any other answer, a record that cannot
+   * be read, and no answer. On a pass `name` is the stored first name of the signed-in
+   * user (not the register's name). Busy while it runs.
+   */
+  async checkEmployed(documentNumber: string | null | undefined): Promise<void> {
+    this.setState(Posture.Busy);
+    let passed = false;
+    try {
+      if (isSet(documentNumber)) {
+        const reply = await this.employService.verify(documentNumber);
+        if (isJsonMap(reply) && reply.statusCode === 200) {
+          this.employed = Employed.fromJson(reply.data);
+          passed = this.employed.allowed;
+        }
+      }
+      if (passed) {
+        const prefs = await platform.preferences.open();
+        this.name = prefs.getString(SessionKeys.name) ?? null;
+      }
+    } catch (error) {
+      passed = false;
+      await platform.crashReporter.capture(error).catch(() => undefined);
+    } finally {
+      this.employedState = passed ? 'success' : 'failure';
+      this.setState(Posture.Idle);
+    }
   }
 
   /**

@@ -1,10 +1,11 @@
 import type { UserInfo } from '../../account/models/user-info';
+import type { Employ } from './passenger';
 import type { Qr } from './qr';
 
 /**
  * The argument of the pass forms ("CreatePassaport", "CreatePassaportEmployed"): the
- * user's profile, and, when a pass is being changed, that pass (passenger form) or the
- * update flag (employee form).
+ * user's profile and, when a pass is being changed, that pass (the employee form also
+ * takes the update flag, which makes it change the pass rather than make a new one).
  */
 export class PassFormArgs {
   constructor(
@@ -19,4 +20,12 @@ export class PassFormArgs {
   get update(): boolean {
     return this.options.update ?? false;
   }
+}
+
+/** The argument of the employee consent page ("EmployedAuth"): the user's profile and the form's document check. */
+export class EmployedAuthArgs {
+  constructor(
+    readonly user: UserInfo,
+    readonly employ: Employ,
+  ) {}
 }

@@ -168,6 +168,25 @@ export function creationBody(passenger: Passenger): JsonMap {
 }
 
 /**
+ * The body of a new employee pass, keys in the server's order: placeholders where a
+ * passenger gives the flight, the local date-time of the request, and the document
+ * number that passed the employee check.
+ */
+export function employeeCreationBody(employ: Employ, now: DateTime = DateTime.now()): JsonMap {
+  return {
+    number: '0',
+    date: now.toString(),
+    hours: '0',
+    minutes: '0',
+    airlineCode: '0',
+    children: false,
+    childrenCount: '0',
+    documentNumber: employ.dni,
+    profile: '2',
+  };
+}
+
+/**
  * The body of a pass update, keys in the server's order. Without a passenger entry (an
  * employee pass) every flight value takes its placeholder; the document number is the
  * one that passed the employee check.

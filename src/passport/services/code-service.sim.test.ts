@@ -1,6 +1,7 @@
 import { useSimulator } from '../../../simulator/testing';
 import { USERS } from '../../../simulator/fixtures/users';
 import { PASS_IDS, QR_DATA_PREFIX, passPicture } from '../../../simulator/fixtures/passes';
+import { STAFF_DOCUMENTS } from '../../../simulator/fixtures/staff-register';
 import { platform } from '../../platform';
 import type { MemoryCrashReporter } from '../../platform/crash-reporter';
 import { CodeService, PassSessionError } from './code-service';
@@ -30,7 +31,7 @@ const EMPLOYEE_BODY = {
   airlineCode: '0',
   children: false,
   childrenCount: '0',
-  documentNumber: '52111222',
+  documentNumber: STAFF_DOCUMENTS.verified,
   profile: '2',
 };
 

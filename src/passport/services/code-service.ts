@@ -2,7 +2,18 @@ import type { AxiosRequestConfig } from 'axios';
 import { Endpoints } from '../../foundation/endpoints';
 import { DioClient, bearer, createHttpClient, replyOptions, type HttpClient } from '../../foundation/http';
 import { platform } from '../../platform';
+import { isJsonMap } from '../../foundation/json';
 import { SessionKeys, sessionText } from '../../account/models/stored-session';
+
+/** The preference key of the current pass's id. */
+export const ID_PASSPORT_KEY = 'idPassport';
+
+/** The id of a created pass: only a reply with "statusCode" 200 and a whole "data"."id" has one. */
+export function createdPassId(reply: unknown): number | null {
+  if (!isJsonMap(reply) || reply.statusCode !== 200 || !isJsonMap(reply.data)) return null;
+  const id = reply.data.id;
+  return typeof id === 'number' && Number.isSafeInteger(id) ? id : null;
+}
 
 /** A pass request was asked for without a stored session: nothing was sent. */
 export class PassSessionError extends Error {

@@ -6,7 +6,7 @@ import { platform } from '../../platform';
 import { SessionKeys, sessionText } from '../../account/models/stored-session';
 import type { PollAnswers } from '../models/poll-answers';
 import { questionsFromJson, type Question } from '../models/question';
-import { ID_PASSPORT_KEY } from '../view-models/code-view-model';
+import { ID_PASSPORT_KEY } from './code-service';
 
 /** The retry rule of the question fetch. */
 export const QUESTIONS_RETRY = {

@@ -4,7 +4,7 @@ import type { PassFormUi } from '../view-models/pass-form-ui';
 export type PassFormUiEvent =
   | { kind: 'progress'; text: string }
   | { kind: 'progress-closed'; text: string }
-  | { kind: 'alert'; title: string; message: string }
+  | { kind: 'alert'; title: string; message: string; linkUrl?: string }
   | { kind: 'survey' };
 
 /** Test stand-in of the pass forms' screen effects: records them in order; alerts close at once. */
@@ -30,8 +30,8 @@ export class RecordingPassFormUi implements PassFormUi {
     };
   }
 
-  async alert(title: string, message: string): Promise<void> {
-    this.events.push({ kind: 'alert', title, message });
+  async alert(title: string, message: string, _ok: string, linkUrl?: string): Promise<void> {
+    this.events.push(linkUrl === undefined ? { kind: 'alert', title, message } : { kind: 'alert', title, message, linkUrl });
   }
 
   openSurvey(): void {

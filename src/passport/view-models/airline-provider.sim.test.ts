@@ -4,7 +4,6 @@ import { AIRLINES } from '../../../simulator/fixtures/airlines';
 import { WALLET_PASSES, listItem } from '../../../simulator/fixtures/wallet';
 import { Status } from '../../foundation/api-base-helper';
 import { DateTime } from '../../foundation/date-time';
-import { AppLocalizations } from '../../foundation/localization';
 import { Flight } from '../../flights/domain/entities/flight';
 import { platform } from '../../platform';
 import { FormKey } from '../../ui/fields/form';
@@ -12,21 +11,12 @@ import { Passenger, fillFromFlight } from '../models/passenger';
 import { RecordingPassFormUi } from '../testing/recording-pass-form-ui';
 import { AIRLINES_LOADING_MESSAGE, AirlineProvider } from './airline-provider';
 import type { PassFormContext } from './pass-form-ui';
+import { passFormContexts } from '../testing/pass-form-context';
 
 const s = useSimulator();
 const lucia = USERS.lucia;
 
-const tables: Record<string, AppLocalizations> = {};
-beforeAll(async () => {
-  for (const code of ['es', 'en']) {
-    tables[code] = new AppLocalizations(code);
-    await tables[code].load();
-  }
-});
-const contextIn = (languageCode: 'es' | 'en'): PassFormContext => ({
-  translate: (key) => tables[languageCode].translate(key) ?? key,
-  languageCode,
-});
+const contextIn = passFormContexts();
 const es = () => contextIn('es');
 
 let log: jest.SpyInstance;

@@ -1,6 +1,6 @@
 import { ApiBaseHelper, ApiResponse, FetchDataException, Status } from '../../foundation/api-base-helper';
 import { Endpoints } from '../../foundation/endpoints';
-import { bearer } from '../../foundation/http';
+import { bearer, serializeMessage } from '../../foundation/http';
 import { isJsonMap } from '../../foundation/json';
 import { platform } from '../../platform';
 import type { Airline } from '../../flights/domain/entities/flight';
@@ -8,18 +8,10 @@ import { SessionKeys, sessionText } from '../../account/models/stored-session';
 import type { FormKey } from '../../ui/fields/form';
 import { airlineModelFromJson } from '../../ui/models/airline-model';
 import { Passenger, airlineLogoOf, creationBody, isSet, settleChildren } from '../models/passenger';
-import { ID_PASSPORT_KEY } from './code-view-model';
+import { ID_PASSPORT_KEY, createdPassId } from '../services/code-service';
 import { PASS_FAILURE_TITLE, appPassFormUi, failureText, reportFailure as report, type PassFormContext, type PassFormUi } from './pass-form-ui';
-import { refusalText } from './poll-view-model';
 
 export const AIRLINES_LOADING_MESSAGE = 'Cargando aerolineas';
-
-/** The id of a created pass: only a reply with "statusCode" 200 and a whole "data"."id" has one. */
-export function createdPassId(reply: unknown): number | null {
-  if (!isJsonMap(reply) || reply.statusCode !== 200 || !isJsonMap(reply.data)) return null;
-  const id = reply.data.id;
-  return typeof id === 'number' && Number.isSafeInteger(id) ? id : null;
-}
 
 /**
  * The airline list of one passenger pass form, and the creation of its pass. Each form
@@ -149,7 +141,7 @@ export class AirlineProvider extends ApiBaseHelper {
       if (id === null) {
         const accepted = isJsonMap(reply) && reply.statusCode === 200;
         if (accepted) await report(new TypeError('The created pass has no whole "data"."id"'));
-        const message = accepted ? '' : refusalText(reply, context.languageCode);
+        const message = accepted ? '' : serializeMessage(reply, context.languageCode);
         await ui.alert(t(PASS_FAILURE_TITLE), message || t('errorGeneric'), t('ok'));
         return;
       }

@@ -4,7 +4,6 @@ import { PASS_IDS } from '../../../simulator/fixtures/passes';
 import * as navigation from '../../app/navigation';
 import { UserInfo } from '../../account/models/user-info';
 import { DateTime } from '../../foundation/date-time';
-import { AppLocalizations } from '../../foundation/localization';
 import { City } from '../../flights/domain/entities/flight';
 import { platform } from '../../platform';
 import { FormKey } from '../../ui/fields/form';
@@ -13,7 +12,7 @@ import { PassportPageArgs } from '../models/passport-page-args';
 import { FlightQr, Qr } from '../models/qr';
 import { RecordingPassFormUi } from '../testing/recording-pass-form-ui';
 import { CodeViewModel } from './code-view-model';
-import type { PassFormContext } from './pass-form-ui';
+import { passFormContexts } from '../testing/pass-form-context';
 
 jest.mock('../../app/navigation', () => ({
   ...jest.requireActual('../../app/navigation'),
@@ -25,14 +24,7 @@ const s = useSimulator();
 const lucia = USERS.lucia;
 const ana = USERS.ana;
 
-const tables: Record<string, AppLocalizations> = {};
-beforeAll(async () => {
-  for (const code of ['es', 'en']) {
-    tables[code] = new AppLocalizations(code);
-    await tables[code].load();
-  }
-});
-const contextIn = (languageCode: 'es' | 'en'): PassFormContext => ({ translate: (key) => tables[languageCode].translate(key) ?? key, languageCode });
+const contextIn = passFormContexts();
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -161,7 +153,8 @@ describe('the checks before sending', () => {
     ['a passenger without an airline', { passenger: noAirline() }, ['Selecciona una aerolínea', 'Elige tu vuelo o la aerolínea con la que viajas.']],
     ['a passenger without a flight date', { passenger: noDate() }, ['Faltan datos', 'Indica la fecha de tu vuelo.']],
     ['an employee without a document number', { passenger: null, profile: 2, user: employee(null), employ: new Employ(true, '1') }, ['Falta tu número de documento', 'Agrega tu número de documento en tu perfil para continuar.']],
-    ['an employee whose check did not pass', { passenger: null, profile: 2, user: employee(''), employ: new Employ() }, ['No pudimos verificar tu identidad', 'Solo los empleados verificados del aeropuerto pueden crear este pasaporte.']],
+    ['an employee with an empty document number', { passenger: null, profile: 2, user: employee(' '), employ: new Employ(true, '1') }, ['Falta tu número de documento', 'Agrega tu número de documento en tu perfil para continuar.']],
+    ['an employee whose check did not pass', { passenger: null, profile: 2, user: employee('5'), employ: new Employ() }, ['No pudimos verificar tu identidad', 'Solo los empleados verificados del aeropuerto pueden crear este pasaporte.']],
     ['an employee without a check', { passenger: null, profile: 2, user: employee('5') }, ['No pudimos verificar tu identidad', 'Solo los empleados verificados del aeropuerto pueden crear este pasaporte.']],
   ])('%s: the alert of the check, and nothing is sent', async (_case, args, alert) => {
     await signedIn(lucia, PASS_IDS.departure);

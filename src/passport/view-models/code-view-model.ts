@@ -1,6 +1,6 @@
 import { BaseViewModel } from '../../foundation/base-view-model';
 import { DateTime } from '../../foundation/date-time';
-import { NetworkService, describeFailure } from '../../foundation/http';
+import { NetworkService, describeFailure, serializeMessage } from '../../foundation/http';
 import { JsonFormatError, isJsonMap, readEach, tryDecode } from '../../foundation/json';
 import { Posture } from '../../foundation/posture';
 import { pushRoute } from '../../app/navigation';
@@ -9,15 +9,12 @@ import { SessionKeys } from '../../account/models/stored-session';
 import { countdownParts, countdownText, hasExpired } from '../models/countdown';
 import { PassportPageArgs } from '../models/passport-page-args';
 import { Qr, stripQrImagePrefix } from '../models/qr';
-import { CodeService } from '../services/code-service';
+import { CodeService, ID_PASSPORT_KEY } from '../services/code-service';
 import type { UserInfo } from '../../account/models/user-info';
 import type { FormKey } from '../../ui/fields/form';
 import { Employ, Passenger, isSet, settleChildren, updateBody } from '../models/passenger';
 import { PASS_FAILURE_TITLE, appPassFormUi, failureText, type PassFormContext, type PassFormUi } from './pass-form-ui';
-import { PollViewModel, refusalText } from './poll-view-model';
-
-/** The preference key of the current pass's id. */
-export const ID_PASSPORT_KEY = 'idPassport';
+import { PollViewModel } from './poll-view-model';
 
 /** The pass list or a pass could not be had from the server. */
 export class PassLoadError extends Error {
@@ -258,7 +255,7 @@ export class CodeViewModel extends BaseViewModel {
    * Checks the entries of a pass update; false with `alertTitle` and `alertMessage` set
    * when they cannot be sent. A passenger (profile 1) needs a valid flight form, an
    * airline and a flight date; the children are settled here. An employee (profile 2)
-   * needs a document number and a passed employee check.
+   * needs a document number (an empty one counts as none) and a passed employee check.
    */
   validateFields(
     context: PassFormContext,
@@ -286,7 +283,7 @@ export class CodeViewModel extends BaseViewModel {
       return true;
     }
     if (profile === 2) {
-      if (user.documentNumber === null) return fail('verifyNumberDocument', 'verifyImputNumberDocument');
+      if (!isSet(user.documentNumber)) return fail('verifyNumberDocument', 'verifyImputNumberDocument');
       if (!employ?.allowed) return fail('verifyIdentity', 'verifyEmployee');
       return true;
     }
@@ -341,7 +338,7 @@ export class CodeViewModel extends BaseViewModel {
         await new PollViewModel().saveInfo(reply, context);
         return;
       }
-      await ui.alert(t(PASS_FAILURE_TITLE), refusalText(reply, context.languageCode) || t('errorGeneric'), t('ok'));
+      await ui.alert(t(PASS_FAILURE_TITLE), serializeMessage(reply, context.languageCode) || t('errorGeneric'), t('ok'));
     } catch (error) {
       await report(error);
       if (panel.isShowing) panel.dismiss();

@@ -2,8 +2,8 @@ import { AppException, FetchDataException, type ProgressPanel } from '../../foun
 import { replaceNamed } from '../../app/navigation';
 import { PlatformAlertDialog } from '../../ui/dialogs/platform-alert-dialog';
 import { ProgressDialog } from '../../ui/dialogs/progress-dialog';
+import { serializeMessage } from '../../foundation/http';
 import { platform } from '../../platform';
-import { refusalText } from './poll-view-model';
 
 /** What the pass forms' requests need of the screen: its texts and the app language. */
 export interface PassFormContext {
@@ -20,16 +20,16 @@ export interface PassFormContext {
 export interface PassFormUi {
   /** A progress panel with the text, not shown yet. */
   progress(text: string): ProgressPanel;
-  /** An alert with one button; completes once it is closed. */
-  alert(title: string, message: string, ok: string): Promise<void>;
+  /** An alert with one button, its message ending in a "click here" link when given one; completes once it is closed. */
+  alert(title: string, message: string, ok: string, linkUrl?: string): Promise<void>;
   /** Replaces the form with the health survey of the new pass. */
   openSurvey(): void;
 }
 
 export const appPassFormUi: PassFormUi = {
   progress: (text) => new ProgressDialog(text),
-  async alert(title, message, ok) {
-    await new PlatformAlertDialog({ title, content: message, defaultActionText: ok }).show();
+  async alert(title, message, ok, linkUrl) {
+    await new PlatformAlertDialog({ title, content: message, defaultActionText: ok, linkUrl }).show();
   },
   openSurvey() {
     replaceNamed('/poll');
@@ -60,6 +60,6 @@ export function failureText(error: unknown, context: PassFormContext): string {
     if (failure.kind === 'status') return t('passport_server_error').replace('{code}', String(failure.status));
     return t('errorGeneric');
   }
-  if (error instanceof AppException) return refusalText({ message: error.message }, context.languageCode) || t('errorGeneric');
+  if (error instanceof AppException) return serializeMessage({ message: error.message }, context.languageCode) || t('errorGeneric');
   return t('errorGeneric');
 }

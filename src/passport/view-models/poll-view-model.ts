@@ -37,16 +37,6 @@ async function report(error: unknown): Promise<void> {
   }
 }
 
-/** A refusal's "message" in the app language: one entry of a two-language text, or the text as it is. */
-export function refusalText(reply: unknown, languageCode: string): string {
-  try {
-    return serializeMessage(reply, languageCode);
-  } catch {
-    const message = isJsonMap(reply) ? reply.message : undefined;
-    return typeof message === 'string' ? message : '';
-  }
-}
-
 /**
  * The view model of the survey screen: the questions for the current pass, the answers
  * map, the completeness check, the send and the returned pass. The question views
@@ -196,7 +186,7 @@ export class PollViewModel extends BaseViewModel {
         void SnackBar.show(screen.translate('thankSurvery'));
         opening = await this.saveInfo(reply, screen, () => this.setSending(false));
       } else {
-        const message = refusalText(reply, screen.languageCode) || screen.translate('errorGeneric');
+        const message = serializeMessage(reply, screen.languageCode) || screen.translate('errorGeneric');
         void SnackBar.show(message, { floating: true });
       }
     } finally {

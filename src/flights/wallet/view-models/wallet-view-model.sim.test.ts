@@ -152,7 +152,7 @@ describe('WalletViewModel.scan', () => {
 
   test.each([
     ['a "number" that is null', { statusCode: 200, number: null, message: bilingual('a', 'b') }, 'a'],
-    ['a bilingual refusal that is not valid JSON', { statusCode: 400, message: '{"es":"roto' }, 'wallet_scan_refused'],
+    ['a bilingual refusal that is not valid JSON, shown as it came', { statusCode: 400, message: '{"es":"roto' }, '{"es":"roto'],
     ['an empty-code refusal', { statusCode: 400, message: EMPTY_CODE_MESSAGE }, null],
     ['a refusal without a message', { statusCode: 400 }, null],
     ['a pass without the city it needs', { number: '9', type: 'Departure' }, null],

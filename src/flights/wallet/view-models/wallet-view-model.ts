@@ -155,18 +155,14 @@ export class WalletViewModel extends BaseViewModel {
   }
 
   /**
-   * The refusal message of a scan reply in the app language; empty (the alert then
-   * gives the app's own words) when its bilingual form cannot be read.
+   * The refusal message of a scan reply in the app language (a bilingual text that
+   * cannot be read as one is shown as it came); empty when the reply's message is.
    */
   serializeMessage(reply: unknown, context: WalletContext): string {
     if (!isJsonMap(reply) || typeof reply.message !== 'string') {
       throw new ScanReplyError('The scan reply has no message');
     }
-    try {
-      return serializeMessage(reply, context.languageCode);
-    } catch {
-      return '';
-    }
+    return serializeMessage(reply, context.languageCode);
   }
 
   /**
@@ -199,13 +195,7 @@ export class WalletViewModel extends BaseViewModel {
       case 'session':
         return context.translate('wallet_no_session');
       case 'refused': {
-        let text = '';
-        try {
-          text = serializeMessage(error.reply, context.languageCode);
-        } catch {
-          text = '';
-        }
-        return text || context.translate('wallet_delete_error');
+        return serializeMessage(error.reply, context.languageCode) || context.translate('wallet_delete_error');
       }
       default:
         return context.translate('wallet_delete_error');

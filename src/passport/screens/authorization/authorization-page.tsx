@@ -10,7 +10,7 @@ import { AppColors } from '../../../foundation/theme';
 import { platform } from '../../../platform';
 import { replaceNamed, replaceRoute } from '../../../app/navigation';
 import { AppScaffold } from '../../../ui/scaffold/standard-scaffold';
-import { MyButton, MyFlatButton } from '../../../ui/buttons/my-button';
+import { MyFlatButton } from '../../../ui/buttons/my-button';
 import { Icon } from '../../../ui/icons/icon';
 import { BodyCardsPassport } from '../../../ui/profile/profile-parts';
 import { SnackBar } from '../../../ui/dialogs/snack-bar';
@@ -19,10 +19,11 @@ import { storedSignedIn } from '../../../account/models/stored-session';
 import type { UserInfo } from '../../../account/models/user-info';
 import { ProfileViewModel } from '../../../account/view-models/profile-view-model';
 import { VerifyViewModel } from '../../../account/view-models/verify-view-model';
-import { authorizationConsent } from '../../models/authorization-consent';
+import { authorizationConsent, type RunConsent } from '../../models/authorization-consent';
 import { PassFormArgs } from '../../models/pass-form-args';
 import { CodeViewModel } from '../../view-models/code-view-model';
 import { reportFailure } from '../../view-models/pass-form-ui';
+import { PassFormButton } from '../create-passport/pass-form-parts';
 
 /** The amber band with the passport card's picture, title and subtitle. */
 export function HeaderAuthorizationPage({ title, subtitle }: { title: string; subtitle: string }) {
@@ -78,14 +79,14 @@ export function RadioButtonAuthorization({ value, onTap, label, testID = 'author
   );
 }
 
-/** The passenger's consent toggle over the run-wide consent flag; only this row redraws. */
-const ConsentToggle = observer(function ConsentToggle({ label }: { label: string }) {
-  return <RadioButtonAuthorization value={authorizationConsent.accepted} onTap={authorizationConsent.toggle} label={label} />;
+/** A consent toggle over its run-wide consent flag; only this row redraws. */
+export const ConsentToggle = observer(function ConsentToggle({ consent, label }: { consent: RunConsent; label: string }) {
+  return <RadioButtonAuthorization value={consent.accepted} onTap={consent.toggle} label={label} />;
 });
 
-/** Opens a form once consent is given; without it, says that it is needed and stays. */
-function withConsent(t: (key: string) => string, open: () => void): void {
-  if (authorizationConsent.accepted) open();
+/** Goes on once the consent is given; without it, says that it is needed and stays. */
+export function withConsent(consent: RunConsent, t: (key: string) => string, next: () => void): void {
+  if (consent.accepted) next();
   else void SnackBar.show(t('validatorPassport'), { floating: true });
 }
 
@@ -107,16 +108,10 @@ function EmployeePart({ user }: { user: UserInfo }) {
         if (!model.hasValidPassport) {
           return (
             <View style={{ marginTop: hu(2) }}>
-              <MyButton
+              <PassFormButton
                 testID="authorization-employee"
                 label={t('signInEmployed')}
-                forward
-                textColor={AppColors.primary}
-                backgroundColor={AppColors.accent}
-                textAlign="start"
-                arrowAlign="end"
-                padding={{ top: hu(1.8), bottom: hu(1.8), left: 16, right: 16 }}
-                onPressed={() => withConsent(t, () => replaceRoute('CreatePassaportEmployed', new PassFormArgs(user)))}
+                onPressed={() => withConsent(authorizationConsent, t, () => replaceRoute('CreatePassaportEmployed', new PassFormArgs(user)))}
               />
             </View>
           );
@@ -168,18 +163,12 @@ export function AuthorizationPageDemo({ user }: { user: UserInfo }) {
           <>
             <HeaderAuthorizationPage title={t('biologicalPassport')} subtitle={t('subTitleBiologicalPassport')} />
             <TextAuthorization text={t('authorizationText')} />
-            <ConsentToggle label={t('authorization')} />
+            <ConsentToggle consent={authorizationConsent} label={t('authorization')} />
             <View style={{ height: hu(2) }} />
-            <MyButton
+            <PassFormButton
               testID="authorization-passenger"
               label={t('signInPassenger')}
-              forward
-              textColor={AppColors.primary}
-              backgroundColor={AppColors.accent}
-              textAlign="start"
-              arrowAlign="end"
-              padding={{ top: hu(1.8), bottom: hu(1.8), left: 16, right: 16 }}
-              onPressed={() => withConsent(t, () => replaceRoute('CreatePassaport', new PassFormArgs(user)))}
+              onPressed={() => withConsent(authorizationConsent, t, () => replaceRoute('CreatePassaport', new PassFormArgs(user)))}
             />
             <EmployeePart user={user} />
           </>

@@ -8,18 +8,19 @@ import type { PassFormContext } from '../../view-models/pass-form-ui';
 const AirlineContext = createContext<AirlineProvider | null>(null);
 
 /**
- * The scope of one passenger pass form: its airline list holder, made (and its list
- * load started) with the form and released with it. For a pass being changed, each
- * loaded list gives the entry the code of the pass's airline.
+ * The scope of one pass form: its airline list holder, made (and its list load started)
+ * with the form and released with it. For a passenger's pass being changed, each loaded
+ * list gives the entry the code of the pass's airline. The employee form has one too,
+ * and reads nothing from it.
  */
 export function AirlineProviderScope({
-  passenger,
-  editing,
+  passenger = null,
+  editing = false,
   children,
   create = () => new AirlineProvider(),
 }: {
-  passenger: Passenger;
-  editing: boolean;
+  passenger?: Passenger | null;
+  editing?: boolean;
   children: React.ReactNode;
   create?: () => AirlineProvider;
 }) {
@@ -29,7 +30,7 @@ export function AirlineProviderScope({
     return made;
   });
   useEffect(() => {
-    if (!editing) return;
+    if (!editing || !passenger) return;
     const match = () => {
       if (provider.airlines.status === Status.cOMPLETED) provider.matchAirline(passenger);
     };

@@ -1,17 +1,12 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import { format } from 'date-fns/format';
 import { useTranslate } from '../../../foundation/localization';
 import { hu } from '../../../foundation/size-config';
 import { AppColors } from '../../../foundation/theme';
-import { replaceRoute } from '../../../app/navigation';
-import { UpdateProfileArgs } from '../../../account/models/update-profile-args';
 import type { UserInfo } from '../../../account/models/user-info';
 import { UPDATE_KIND } from '../../../account/update/update-profile-provider';
 import { AppScaffold } from '../../../ui/scaffold/standard-scaffold';
-import { MyButton } from '../../../ui/buttons/my-button';
 import { FormKey } from '../../../ui/fields/form';
-import { CardInfoProfile, ShowProfile, TliteUnderLine } from '../../../ui/profile/profile-parts';
 import type { PassFormArgs } from '../../models/pass-form-args';
 import { passengerOf, type Passenger } from '../../models/passenger';
 import type { Qr } from '../../models/qr';
@@ -19,8 +14,7 @@ import { CodeViewModel } from '../../view-models/code-view-model';
 import { AirlineProviderScope, useAirlineProvider, usePassFormContext } from './airline-scope';
 import { FlySelect } from './fly-select';
 import { HasChildren } from './pass-form-inputs';
-
-const TITLE_PADDING = { top: hu(2), bottom: hu(1), left: hu(2.5), right: hu(2.5) };
+import { PassFormButton, PassFormHeader, PassFormPersonalCard, PassFormTitle } from './pass-form-parts';
 
 function CreatePassaportBody({ user, qr, passenger }: { user: UserInfo; qr: Qr | null; passenger: Passenger }) {
   const t = useTranslate();
@@ -39,35 +33,12 @@ function CreatePassaportBody({ user, qr, passenger }: { user: UserInfo; qr: Qr |
   return (
     <AppScaffold appBarHeight={hu(5)} backgroundColor={AppColors.white} testID="create-passport">
       <ScrollView bounces keyboardShouldPersistTaps="handled" contentContainerStyle={{ backgroundColor: AppColors.white }} testID="create-passport-scroll">
-        <View style={{ height: 30 }} />
-        <TliteUnderLine title={t('createPassport')} padding={TITLE_PADDING} />
-        <ShowProfile url={user.profileImageUrl} name={user.displayName ?? ''} />
-        <TliteUnderLine title={t('flyInformation')} padding={TITLE_PADDING} />
+        <PassFormHeader user={user} />
+        <PassFormTitle title={t('flyInformation')} />
         <FlySelect passenger={passenger} formKey={flightKey} />
-        <TliteUnderLine title={t('personalInformation')} padding={TITLE_PADDING} />
-        <CardInfoProfile
-          onEdit={() => replaceRoute('UpdateProfile', new UpdateProfileArgs(user, UPDATE_KIND.passengerPass))}
-          label1={t('email')}
-          value1={user.email ?? ''}
-          label2={t('numberContact')}
-          value2={user.phoneNumber ?? ''}
-          label3={t('birth')}
-          value3={user.birthDate ? format(user.birthDate.wallClock(), 'yyyy-MM-dd') : ''}
-          label4={t('cityResidence')}
-          value4={user.cityName ?? ''}
-        />
+        <PassFormPersonalCard user={user} updateKind={UPDATE_KIND.passengerPass} birthFormat="yyyy-MM-dd" />
         <HasChildren label={t('hasChildren')} passenger={passenger} formKey={childrenKey} />
-        <MyButton
-          testID="create-passport-submit"
-          label={t(qr ? 'createBiological' : 'completeSurvey')}
-          forward
-          textColor={AppColors.primary}
-          backgroundColor={AppColors.accent}
-          textAlign="start"
-          arrowAlign="end"
-          padding={{ top: hu(1.8), bottom: hu(1.8), left: 16, right: 16 }}
-          onPressed={submit}
-        />
+        <PassFormButton testID="create-passport-submit" label={t(qr ? 'createBiological' : 'completeSurvey')} onPressed={submit} />
         <View style={{ height: 30 }} />
       </ScrollView>
     </AppScaffold>

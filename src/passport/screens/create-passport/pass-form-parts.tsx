@@ -5,9 +5,75 @@ import { useTranslate } from '../../../foundation/localization';
 import { hu, wu } from '../../../foundation/size-config';
 import { AppColors, withOpacity } from '../../../foundation/theme';
 import type { Flight } from '../../../flights/domain/entities/flight';
+import { format } from 'date-fns/format';
+import { replaceRoute } from '../../../app/navigation';
+import { UpdateProfileArgs } from '../../../account/models/update-profile-args';
+import type { UserInfo } from '../../../account/models/user-info';
+import { MyButton } from '../../../ui/buttons/my-button';
+import { CardInfoProfile, ShowProfile, TliteUnderLine } from '../../../ui/profile/profile-parts';
 import { Icon } from '../../../ui/icons/icon';
 import { FadeInImage } from '../../../ui/profile/fade-in-image';
 import { airlineLogoOf } from '../../models/passenger';
+
+const PASS_FORM_TITLE_PADDING = { top: hu(2), bottom: hu(1), left: hu(2.5), right: hu(2.5) };
+
+/** A section title of a pass form. */
+export function PassFormTitle({ title }: { title: string }) {
+  return <TliteUnderLine title={title} padding={PASS_FORM_TITLE_PADDING} />;
+}
+
+/** The opening of a pass form: its title, then the holder's photo and name. */
+export function PassFormHeader({ user }: { user: UserInfo }) {
+  const t = useTranslate();
+  return (
+    <>
+      <View style={{ height: 30 }} />
+      <PassFormTitle title={t('createPassport')} />
+      <ShowProfile url={user.profileImageUrl} name={user.displayName ?? ''} />
+    </>
+  );
+}
+
+/**
+ * The personal data of a pass form: e-mail, phone, birth date (in `birthFormat`) and
+ * city; its edit button replaces the form with the profile update for the form's kind.
+ */
+export function PassFormPersonalCard({ user, updateKind, birthFormat }: { user: UserInfo; updateKind: number; birthFormat: string }) {
+  const t = useTranslate();
+  return (
+    <>
+      <PassFormTitle title={t('personalInformation')} />
+      <CardInfoProfile
+        onEdit={() => replaceRoute('UpdateProfile', new UpdateProfileArgs(user, updateKind))}
+        label1={t('email')}
+        value1={user.email ?? ''}
+        label2={t('numberContact')}
+        value2={user.phoneNumber ?? ''}
+        label3={t('birth')}
+        value3={user.birthDate ? format(user.birthDate.wallClock(), birthFormat) : ''}
+        label4={t('cityResidence')}
+        value4={user.cityName ?? ''}
+      />
+    </>
+  );
+}
+
+/** The wide button of the pass pages: its label at the start and an arrow at the end, on the accent colour. */
+export function PassFormButton({ label, onPressed, testID }: { label: string; onPressed: () => void; testID?: string }) {
+  return (
+    <MyButton
+      testID={testID}
+      label={label}
+      forward
+      textColor={AppColors.primary}
+      backgroundColor={AppColors.accent}
+      textAlign="start"
+      arrowAlign="end"
+      padding={{ top: hu(1.8), bottom: hu(1.8), left: 16, right: 16 }}
+      onPressed={onPressed}
+    />
+  );
+}
 
 /** The thin bar of a list that is loading, with what it loads for screen readers. */
 export function LoadingBar({ label, testID, sideMargin = 0 }: { label: string; testID?: string; sideMargin?: number }) {

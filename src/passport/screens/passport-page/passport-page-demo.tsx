@@ -39,7 +39,7 @@ function Holder() {
 
 /**
  * Opens the pass form of the pass's kind with the user's profile, loaded afresh: the
- * passenger form with the pass, or the employee form to update it. Without a loaded
+ * passenger form with the pass, or the employee form to update that pass. Without a loaded
  * profile the form cannot be filled, and the session gate opens instead.
  */
 export async function openPassForm(qr: Qr, profile: ProfileViewModel): Promise<void> {
@@ -51,7 +51,7 @@ export async function openPassForm(qr: Qr, profile: ProfileViewModel): Promise<v
     return;
   }
   if (qr.profile === 1) replaceRoute('CreatePassaport', new PassFormArgs(user, { qr }));
-  else if (qr.profile === 2) replaceRoute('CreatePassaportEmployed', new PassFormArgs(user, { update: true }));
+  else if (qr.profile === 2) replaceRoute('CreatePassaportEmployed', new PassFormArgs(user, { qr, update: true }));
 }
 
 const PassActions = observer(function PassActions({ qr, profile }: { qr: Qr; profile: ProfileViewModel }) {
