@@ -160,7 +160,10 @@ export class AccessibilityWatch {
       try {
         await settle(page);
         if (page.isClosed()) return;
-        if (this.origin && new URL(page.url()).origin !== this.origin) return;
+        const address = new URL(page.url());
+        // A tab still on its empty first page ("about:blank") has no screen of the app yet.
+        if (address.protocol !== 'http:' && address.protocol !== 'https:') return;
+        if (this.origin && address.origin !== this.origin) return;
         const found = await checkScreen(page);
         this.checked.push(new URL(page.url()).pathname);
         for (const v of found) {
