@@ -11,14 +11,13 @@ import { Form, FormKey } from '../../ui/fields/form';
 import { MyTextFormField } from '../../ui/fields/my-text-form-field';
 import { Icon } from '../../ui/icons/icon';
 import { useScreenSize } from '../../ui/layout';
+import { ERROR_ON_WHITE } from '../account-colours';
+import { type AccountFormProps } from '../login/form-sign-in';
 import { UserModel } from '../models/user-model';
 import { passwordRule } from '../validators';
 import { ResetViewModel } from '../view-models/account-view-models';
 import { CardImputForgotPassword } from '../password/card-imput-forgot-password';
 import { TitleBuyback } from '../password/title-buyback';
-
-/** The check's message on the white card. */
-const ERROR_ON_WHITE = '#B3261E';
 
 /** The two fields of the form: the new password, then its confirmation. */
 const FIELDS = [
@@ -38,17 +37,12 @@ const FIELDS = [
   },
 ] as const;
 
-export interface FormDisassociateProps {
-  userModel: UserModel;
-  formKey: FormKey;
-}
-
 /**
  * The new password of a social account and its confirmation, each hidden as it is typed
  * and checked for six characters or more; saving stores both in the `UserModel`.
  * Submitting a field closes the keyboard.
  */
-export function FormDisassociate({ userModel, formKey }: FormDisassociateProps) {
+export function FormDisassociate({ userModel, formKey }: AccountFormProps) {
   const t = useTranslate();
   const rule = (value: string) => {
     const key = passwordRule(value);

@@ -10,12 +10,14 @@ import { locator } from '../../app/locator';
 import { platform } from '../../platform';
 import { pushRoute, replaceRoute } from '../../app/navigation';
 import { AppScaffold } from '../../ui/scaffold/standard-scaffold';
-import { MyButton, MyFlatButton } from '../../ui/buttons/my-button';
+import { MyFlatButton } from '../../ui/buttons/my-button';
 import { FormKey } from '../../ui/fields/form';
 import { useScreenSize } from '../../ui/layout';
 import { UserModel } from '../models/user-model';
 import { LoginViewModel } from '../view-models/login-view-model';
 import { CardImput } from './card-imput';
+import { AccountButton } from '../account-button';
+import { MUTED_TEXT } from '../account-colours';
 import { GOOGLE_ICON } from '../account-pictures';
 import { useTemporalProvider } from '../use-temporal-provider';
 import { GOOGLE_BUTTON_COLOUR, SocialButton } from './social-button';
@@ -36,9 +38,6 @@ function useAppleAvailable(): boolean {
   }, []);
   return available;
 }
-
-/** Dark enough on white for small text (the theme's grey is too light there). */
-const MUTED_TEXT = '#5F5F5F';
 
 /**
  * The sign-in screen ("/login"): the e-mail form, the sign-in button, the forgotten
@@ -89,15 +88,10 @@ export function LoginScreen() {
         builder={(model) => (
           <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
             <CardImput title={t('signIn1')} userModel={userModel} formKey={formKey} />
-            <MyButton
+            <AccountButton
               testID="login-sign-in"
+              tone="accent"
               label={t('signIn')}
-              centred
-              textColor={AppColors.primary}
-              backgroundColor={AppColors.accent}
-              textAlign="center"
-              arrowAlign="center"
-              padding={{ top: hu(1.5), bottom: hu(1.5), left: 16, right: 16 }}
               onPressed={() => void signIn(model)}
             />
             <MyFlatButton
@@ -121,15 +115,10 @@ export function LoginScreen() {
             />
             <View style={{ height: hu(2) }} />
             <Text style={[styles.noAccount, { marginBottom: hu(1) }]}>{t('iDontHaveAcount')}</Text>
-            <MyButton
+            <AccountButton
               testID="login-sign-up"
+              tone="primary"
               label={t('signUp')}
-              centred
-              textColor={AppColors.accent}
-              backgroundColor={AppColors.primary}
-              textAlign="center"
-              arrowAlign="center"
-              padding={{ top: hu(1.5), bottom: hu(1.5), left: 16, right: 16 }}
               onPressed={() => replaceRoute('RegisterScreen')}
             />
           </ScrollView>

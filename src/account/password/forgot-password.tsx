@@ -5,45 +5,31 @@ import { AppColors } from '../../foundation/theme';
 import { hu } from '../../foundation/size-config';
 import { BaseView } from '../../foundation/base-view';
 import { AppScaffold } from '../../ui/scaffold/standard-scaffold';
-import { MyButton } from '../../ui/buttons/my-button';
 import { Form, FormKey } from '../../ui/fields/form';
-import { MyTextFormField } from '../../ui/fields/my-text-form-field';
-import { Icon } from '../../ui/icons/icon';
 import { useScreenSize } from '../../ui/layout';
+import { AccountButton } from '../account-button';
+import { EmailField, type AccountFormProps } from '../login/form-sign-in';
 import { UserModel } from '../models/user-model';
 import { EmailValidator } from '../validators';
 import { ResetViewModel } from '../view-models/account-view-models';
 import { CardImputForgotPassword } from './card-imput-forgot-password';
 import { TitleBuyback } from './title-buyback';
 
-/** The check's message on the white card. */
-const ERROR_ON_WHITE = '#B3261E';
-
-export interface FormForgotPasswordProps {
-  userModel: UserModel;
-  formKey: FormKey;
-}
-
 /**
  * The e-mail field of the forgot-password screen. It takes only an e-mail address
  * (blanks around it aside); saving stores the address in the `UserModel`. Its "next"
  * closes the keyboard.
  */
-export function FormForgotPassword({ userModel, formKey }: FormForgotPasswordProps) {
+export function FormForgotPassword({ userModel, formKey }: AccountFormProps) {
   const t = useTranslate();
   return (
     <Form formKey={formKey}>
-      <MyTextFormField
+      <EmailField
         testID="forgot-password-email"
-        hintText={t('email')}
-        keyboardType="emailAddress"
-        textInputAction="next"
-        icon={<Icon name="accountCircle" color={AppColors.grey} />}
         validator={(value) => {
           const key = EmailValidator.validate(value.trim());
           return key ? t(key) : null;
         }}
-        errorColor={ERROR_ON_WHITE}
         onSaved={(value) => {
           userModel.email = value.trim();
         }}
@@ -75,15 +61,10 @@ export function ForgotPassword() {
               <FormForgotPassword userModel={userModel} formKey={formKey} />
             </CardImputForgotPassword>
             <View style={{ height: hu(1) }} />
-            <MyButton
+            <AccountButton
               testID="forgot-password-send"
+              tone="accent"
               label={t('recoverPassword')}
-              centred
-              textColor={AppColors.primary}
-              backgroundColor={AppColors.accent}
-              textAlign="center"
-              arrowAlign="center"
-              padding={{ top: hu(1.5), bottom: hu(1.5), left: 16, right: 16 }}
               onPressed={() => void model.onPressedForgotPassword(formKey, t('verifyEmail'), userModel, t, appLanguage)}
             />
           </ScrollView>

@@ -8,12 +8,12 @@ import { hu } from '../../foundation/size-config';
 import { settings } from '../../foundation/settings';
 import { BaseView } from '../../foundation/base-view';
 import { AppScaffold } from '../../ui/scaffold/standard-scaffold';
-import { MyButton } from '../../ui/buttons/my-button';
+import { AccountButton } from '../account-button';
 import { FormKey } from '../../ui/fields/form';
 import { useScreenSize } from '../../ui/layout';
 import { UserInfo } from '../models/user-info';
 import { RegisterViewModel } from '../view-models/register-view-model';
-import { CardFormSignUp, type SignUpLabels } from './card-form-sign-up';
+import { CardFormSignUp, signUpLabels } from './card-form-sign-up';
 import { RegisterListsScope, usePhotoNotice } from './list-scope';
 import { RadioButtonAuthorizationSignUp } from './radio-button-authorization-sign-up';
 
@@ -38,21 +38,7 @@ export function RegisterScreen() {
   const [formKey] = useState(() => new FormKey());
   const pages = authorizationPages();
   const photoNotice = usePhotoNotice();
-  const labels: SignUpLabels = {
-    name: t('name'),
-    lastName: t('lastName'),
-    email: t('email'),
-    numberContact: t('numberContact'),
-    number: t('number'),
-    documentId: t('DocumentId'),
-    residence: t('residence'),
-    country: t('country'),
-    city: t('city'),
-    birthDate: t('birthDate'),
-    gender: t('gender'),
-    password: t('password'),
-    confirmPassword: t('confirPassword'),
-  };
+  const labels = signUpLabels(t);
   return (
     <AppScaffold appBarHeight={screen.height * 0.05} backgroundColor={AppColors.white} testID="register-screen">
       <BaseView<RegisterViewModel>
@@ -67,15 +53,10 @@ export function RegisterScreen() {
             <View style={{ height: hu(3) }} />
             <RadioButtonAuthorizationSignUp testID="sign-up-terms" user={user} label={t('tAndC')} kind="terms" url={pages.terms} />
             <RadioButtonAuthorizationSignUp testID="sign-up-privacy" user={user} label={t('privacy')} kind="privacy" url={pages.privacy} />
-            <MyButton
+            <AccountButton
               testID="sign-up-button"
+              tone="primary"
               label={t('signUp')}
-              centred
-              textColor={AppColors.accent}
-              backgroundColor={AppColors.primary}
-              textAlign="center"
-              arrowAlign="center"
-              padding={{ top: hu(1.5), bottom: hu(1.5), left: 16, right: 16 }}
               onPressed={() =>
                 void model.onPressed(
                   formKey,

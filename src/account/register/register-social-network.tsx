@@ -6,7 +6,7 @@ import { AppColors } from '../../foundation/theme';
 import { hu } from '../../foundation/size-config';
 import { platform } from '../../platform';
 import { AppScaffold } from '../../ui/scaffold/standard-scaffold';
-import { MyButton } from '../../ui/buttons/my-button';
+import { AccountButton } from '../account-button';
 import { FormKey } from '../../ui/fields/form';
 import { PhotoModel } from '../../ui/models/photo-model';
 import { AvatarPhotoEdit } from '../../ui/profile/avatar-photo-edit';
@@ -14,18 +14,16 @@ import { useScreenSize } from '../../ui/layout';
 import type { LocalUser } from '../models/local-user';
 import type { RegisterSocialNetworkArgs } from '../models/register-social-network-args';
 import type { UserInfo } from '../models/user-info';
+import { MUTED_TEXT } from '../account-colours';
 import { useTemporalProvider } from '../use-temporal-provider';
 import { CardFormUpdate } from '../update/card-form-update';
-import { updateLabels } from '../update/update-labels';
 import { NO_IMAGE } from '../update/update-profile';
 import { RegisterViewModel, type RegistrationPhotos } from '../view-models/register-view-model';
 import { ProfileListsScope } from './list-scope';
 import { PhotoDocument } from './photo-document';
+import { profileFieldLabels } from './profile-fields';
 import { RadioButtonAuthorizationSignUp } from './radio-button-authorization-sign-up';
 import { authorizationPages } from './register-screen';
-
-/** Dark enough on white for the notes. */
-const NOTE_GREY = '#5F5F5F';
 
 export interface RegisterSocialNetworkProps {
   /** The profile prefilled from the social account. */
@@ -71,7 +69,7 @@ export function RegisterSocialNetwork({ user, socialUser }: RegisterSocialNetwor
         </Text>
         <AvatarPhotoEdit url={user.profileImageUrl} photoModel={photos.avatar} placeholder={NO_IMAGE} galleryLabel={t('galeria')} testID="social-avatar" />
         <View style={{ height: hu(2) }} />
-        <CardFormUpdate labels={updateLabels(t)} user={user} formKey={formKey} testID="social" />
+        <CardFormUpdate labels={profileFieldLabels(t)} user={user} formKey={formKey} testID="social" />
         <Text style={[styles.note, { fontSize: noteSize, marginTop: hu(2), marginBottom: 20 }]}>{t('note2')}</Text>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: hu(15) }}>
           <View style={styles.tile}>
@@ -91,15 +89,10 @@ export function RegisterSocialNetwork({ user, socialUser }: RegisterSocialNetwor
         <RadioButtonAuthorizationSignUp testID="social-terms" user={user} label={t('tAndC')} kind="terms" url={pages.terms} />
         <RadioButtonAuthorizationSignUp testID="social-privacy" user={user} label={t('privacy')} kind="privacy" url={pages.privacy} />
         <Text style={[styles.note, { fontSize: noteSize, marginBottom: hu(2) }]}>{t('note3')}</Text>
-        <MyButton
+        <AccountButton
           testID="social-sign-up-button"
+          tone="primary"
           label={t('signUp')}
-          centred
-          textColor={AppColors.accent}
-          backgroundColor={AppColors.primary}
-          textAlign="center"
-          arrowAlign="center"
-          padding={{ top: hu(1.5), bottom: hu(1.5), left: 16, right: 16 }}
           onPressed={() =>
             void model.onPressed(
               formKey,
@@ -127,6 +120,6 @@ export function RegisterSocialNetworkRoute({ arg }: { arg: RegisterSocialNetwork
 
 const styles = StyleSheet.create({
   title: { color: AppColors.primary, fontWeight: 'bold', fontSize: 20 },
-  note: { color: NOTE_GREY },
+  note: { color: MUTED_TEXT },
   tile: { marginLeft: 15, marginBottom: 10 },
 });
