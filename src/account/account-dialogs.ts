@@ -2,7 +2,11 @@ import { PlatformAlertDialog } from '../ui/dialogs/platform-alert-dialog';
 import { ProgressDialog } from '../ui/dialogs/progress-dialog';
 
 /** Shows an alert with its "ok" button in the app language, until the user closes it. */
-export async function showAccountAlert(title: string, content: string, translate: (key: string) => string): Promise<void> {
+export async function showAccountAlert(
+  title: string,
+  content: string,
+  translate: (key: string) => string,
+): Promise<void> {
   await new PlatformAlertDialog({ title, content, defaultActionText: translate('ok') }).show();
 }
 

@@ -10,7 +10,16 @@ import { MyTextFormField } from '../../ui/fields/my-text-form-field';
 import { Icon } from '../../ui/icons/icon';
 import { showDatePicker } from '../../ui/pickers';
 import type { UserInfo } from '../models/user-info';
-import { DocumentRow, ERROR_ON_WHITE, GenderRow, Heading, PhoneRow, ResidenceRow, birthDateBounds, formStyles } from './form-parts';
+import {
+  DocumentRow,
+  ERROR_ON_WHITE,
+  GenderRow,
+  Heading,
+  PhoneRow,
+  ResidenceRow,
+  birthDateBounds,
+  formStyles,
+} from './form-parts';
 
 /** The labels of the personal data, already translated. */
 export interface ProfileFieldLabels {
@@ -55,9 +64,24 @@ export interface ProfileFieldChecks {
 }
 
 /** The white card of the account forms, with rounded corners and a soft shadow. */
-export function FormCard({ testID, marginTop, children }: { testID: string; marginTop?: number; children: React.ReactNode }) {
+export function FormCard({
+  testID,
+  marginTop,
+  children,
+}: {
+  testID: string;
+  marginTop?: number;
+  children: React.ReactNode;
+}) {
   return (
-    <View style={[formStyles.card, { padding: hu(2), borderRadius: hu(1.5) }, marginTop === undefined ? null : { marginTop }]} testID={testID}>
+    <View
+      style={[
+        formStyles.card,
+        { padding: hu(2), borderRadius: hu(1.5) },
+        marginTop === undefined ? null : { marginTop },
+      ]}
+      testID={testID}
+    >
       {children}
     </View>
   );
@@ -152,7 +176,13 @@ export function ProfileFields({
         </View>
       ) : null}
       <Heading text={labels.numberContact} />
-      <PhoneRow user={user} heading={labels.numberContact} label={labels.number} validator={checks?.phone} testID={testID} />
+      <PhoneRow
+        user={user}
+        heading={labels.numberContact}
+        label={labels.number}
+        validator={checks?.phone}
+        testID={testID}
+      />
       <Heading text={labels.documentId} />
       <DocumentRow
         user={user}

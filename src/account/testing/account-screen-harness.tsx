@@ -34,7 +34,10 @@ export function setUpAccountScreens<N extends NavigationCall>(...spied: N[]): Re
 }
 
 /** Stores the session of `user` (signed in, its id and token) and the `extra` preferences; the store is returned. */
-export async function signedIn(user: Pick<FixtureUser, 'id' | 'idToken'>, extra: Record<string, string | boolean> = {}) {
+export async function signedIn(
+  user: Pick<FixtureUser, 'id' | 'idToken'>,
+  extra: Record<string, string | boolean> = {},
+) {
   const prefs = await platform.preferences.open();
   await prefs.setBool('isLoggedIn', true);
   await prefs.setString('idUser', user.id);

@@ -1,9 +1,7 @@
 import { Endpoints } from '../../foundation/endpoints';
 import { replyOptions, type HttpClient } from '../../foundation/http';
-import { underlyingError } from '../../foundation/interceptor';
-import { requireMap } from '../../foundation/json';
 import { HomeDatasourceError } from '../domain/home-errors';
-import { HOME_REQUEST_LIMIT_MS } from './request-limit';
+import { HOME_REQUEST_LIMIT_MS, getReplyData } from './request-limit';
 import { WeatherModel } from './weather-model';
 
 /** Where the weather is read from. */
@@ -24,15 +22,12 @@ export class HomeDatasourceImpl implements HomeDatasource {
   ) {}
 
   async loadWeather(): Promise<WeatherModel> {
-    const res = await this.client
-      .get<unknown>(`${Endpoints.baseUrl}api/weather`, {
-        ...replyOptions(),
-        timeout: this.limitMs,
-      })
-      .catch((error: unknown) => {
-        throw underlyingError(error);
-      });
-    if (res.status !== 200) throw new HomeDatasourceError(`The weather reply had the status ${res.status}`);
-    return WeatherModel.fromJson(requireMap(res.data, 'The weather reply').data);
+    const data = await getReplyData(this.client, `${Endpoints.baseUrl}api/weather`, {
+      options: replyOptions(),
+      limitMs: this.limitMs,
+      reply: 'The weather reply',
+      statusError: (status) => new HomeDatasourceError(`The weather reply had the status ${status}`),
+    });
+    return WeatherModel.fromJson(data);
   }
 }

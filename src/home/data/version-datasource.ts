@@ -1,9 +1,7 @@
 import { Endpoints } from '../../foundation/endpoints';
 import type { HttpClient } from '../../foundation/http';
-import { underlyingError } from '../../foundation/interceptor';
-import { requireMap } from '../../foundation/json';
 import { VersionErrorDatasource } from '../domain/home-errors';
-import { HOME_REQUEST_LIMIT_MS } from './request-limit';
+import { HOME_REQUEST_LIMIT_MS, getReplyData } from './request-limit';
 import { VersionModel } from './version-model';
 
 /** Where the store versions are read from. */
@@ -24,14 +22,11 @@ export class VersionDatasourceImpl implements VersionDatasource {
   ) {}
 
   async getVersionApp(): Promise<VersionModel> {
-    const res = await this.client
-      .get<unknown>(`${Endpoints.baseUrl}api/app/version`, {
-        timeout: this.limitMs,
-      })
-      .catch((error: unknown) => {
-        throw underlyingError(error);
-      });
-    if (res.status !== 200) throw new VersionErrorDatasource(`The version reply had the status ${res.status}`);
-    return VersionModel.fromJson(requireMap(res.data, 'The version reply').data);
+    const data = await getReplyData(this.client, `${Endpoints.baseUrl}api/app/version`, {
+      limitMs: this.limitMs,
+      reply: 'The version reply',
+      statusError: (status) => new VersionErrorDatasource(`The version reply had the status ${status}`),
+    });
+    return VersionModel.fromJson(data);
   }
 }

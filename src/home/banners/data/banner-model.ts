@@ -6,7 +6,7 @@ import {
   readMap,
   readText,
   requireMap,
-  required,
+  requiredField,
   type JsonMap,
 } from '../../../foundation/json';
 
@@ -38,7 +38,7 @@ export class LangSlugs {
 
 /** Checks a per-language text object ("description", "shortDescription"); nothing of it is kept. */
 function checkLanguageTexts(map: JsonMap, key: string): void {
-  const texts = required(readMap(map, key), key);
+  const texts = requiredField(map, key, readMap);
   readText(texts, 'en');
   readText(texts, 'es');
   readText(texts, 'pt');
@@ -63,8 +63,8 @@ export class Banner {
     return new Banner(
       readInt(map, 'id'),
       readText(map, 'image'),
-      LangNames.fromJson(required(readMap(map, 'langNames'), 'langNames')),
-      LangSlugs.fromJson(required(readMap(map, 'langSlugs'), 'langSlugs')),
+      LangNames.fromJson(requiredField(map, 'langNames', readMap)),
+      LangSlugs.fromJson(requiredField(map, 'langSlugs', readMap)),
     );
   }
 }
