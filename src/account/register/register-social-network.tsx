@@ -1,12 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../ui/text';
-import { useAppLanguage, useTranslate } from '../../foundation/localization';
+import { useTranslate } from '../../foundation/localization';
 import { AppColors } from '../../foundation/theme';
 import { hu } from '../../foundation/size-config';
 import { platform } from '../../platform';
 import { AppScaffold } from '../../ui/scaffold/standard-scaffold';
-import { AccountButton } from '../account-button';
 import { FormKey } from '../../ui/fields/form';
 import { PhotoModel } from '../../ui/models/photo-model';
 import { AvatarPhotoEdit } from '../../ui/profile/avatar-photo-edit';
@@ -22,8 +21,7 @@ import { RegisterViewModel, type RegistrationPhotos } from '../view-models/regis
 import { ProfileListsScope } from './list-scope';
 import { PhotoDocument } from './photo-document';
 import { profileFieldLabels } from './profile-fields';
-import { RadioButtonAuthorizationSignUp } from './radio-button-authorization-sign-up';
-import { authorizationPages } from './register-screen';
+import { AuthorizationToggles, SignUpButton } from './sign-up-actions';
 
 export interface RegisterSocialNetworkProps {
   /** The profile prefilled from the social account. */
@@ -40,7 +38,6 @@ export interface RegisterSocialNetworkProps {
  */
 export function RegisterSocialNetwork({ user, socialUser }: RegisterSocialNetworkProps) {
   const t = useTranslate();
-  const language = useAppLanguage();
   const screen = useScreenSize();
   const temporal = useTemporalProvider();
   const [formKey] = useState(() => new FormKey());
@@ -50,7 +47,6 @@ export function RegisterSocialNetwork({ user, socialUser }: RegisterSocialNetwor
     citizenshipCard: new PhotoModel(),
     passport: new PhotoModel(),
   }));
-  const pages = authorizationPages();
 
   useEffect(() => {
     temporal.completed = false;
@@ -86,23 +82,14 @@ export function RegisterSocialNetwork({ user, socialUser }: RegisterSocialNetwor
           </View>
         </ScrollView>
         <View style={{ height: hu(2) }} />
-        <RadioButtonAuthorizationSignUp testID="social-terms" user={user} label={t('tAndC')} kind="terms" url={pages.terms} />
-        <RadioButtonAuthorizationSignUp testID="social-privacy" user={user} label={t('privacy')} kind="privacy" url={pages.privacy} />
+        <AuthorizationToggles user={user} testID="social" />
         <Text style={[styles.note, { fontSize: noteSize, marginBottom: hu(2) }]}>{t('note3')}</Text>
-        <AccountButton
+        <SignUpButton
           testID="social-sign-up-button"
-          tone="primary"
-          label={t('signUp')}
-          onPressed={() =>
-            void model.onPressed(
-              formKey,
-              { terms: t('validatorTAndC'), creating: t('creatingAccount'), city: t('validatorCity') },
-              user,
-              t,
-              language.languageCode,
-              { social: { user: socialUser, photos, temporal } },
-            )
-          }
+          model={model}
+          formKey={formKey}
+          user={user}
+          options={{ social: { user: socialUser, photos, temporal } }}
         />
       </ScrollView>
     </AppScaffold>

@@ -10,24 +10,31 @@ import { requireMap } from '../../foundation/json';
  */
 export const HOME_REQUEST_LIMIT_MS = 15000;
 
-/**
- * GETs `url` with `options`, within `limitMs`; a failure of the client is thrown as its
- * underlying error. A status other than 200 throws `statusError(status)`; a body that is
- * not a map fails as `reply` (its name in the message). Gives the map's "data".
- */
-export async function getReplyData(
-  client: HttpClient,
-  url: string,
-  {
-    options,
-    limitMs,
-    reply,
-    statusError,
-  }: { options?: AxiosRequestConfig; limitMs: number; reply: string; statusError: (status: number) => Error },
-): Promise<unknown> {
-  const res = await client.get<unknown>(url, { ...options, timeout: limitMs }).catch((error: unknown) => {
-    throw underlyingError(error);
-  });
-  if (res.status !== 200) throw statusError(res.status);
-  return requireMap(res.data, reply).data;
+/** A source of the home's load sequence: one request on the shared client, within `limitMs`. */
+export abstract class HomeRequestSource {
+  constructor(
+    readonly client: HttpClient,
+    /** How long the request may take. */
+    readonly limitMs = HOME_REQUEST_LIMIT_MS,
+  ) {}
+
+  /**
+   * GETs `url` with `options`; a failure of the client is thrown as its underlying error.
+   * A status other than 200 throws `statusError(status)`; a body that is not a map fails
+   * as `reply` (its name in the message). Gives the map's "data".
+   */
+  protected async getReplyData(
+    url: string,
+    {
+      options,
+      reply,
+      statusError,
+    }: { options?: AxiosRequestConfig; reply: string; statusError: (status: number) => Error },
+  ): Promise<unknown> {
+    const res = await this.client.get<unknown>(url, { ...options, timeout: this.limitMs }).catch((error: unknown) => {
+      throw underlyingError(error);
+    });
+    if (res.status !== 200) throw statusError(res.status);
+    return requireMap(res.data, reply).data;
+  }
 }

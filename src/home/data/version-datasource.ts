@@ -1,7 +1,6 @@
 import { Endpoints } from '../../foundation/endpoints';
-import type { HttpClient } from '../../foundation/http';
 import { VersionErrorDatasource } from '../domain/home-errors';
-import { HOME_REQUEST_LIMIT_MS, getReplyData } from './request-limit';
+import { HomeRequestSource } from './request-limit';
 import { VersionModel } from './version-model';
 
 /** Where the store versions are read from. */
@@ -14,16 +13,9 @@ export interface VersionDatasource {
  * Reads "api/app/version" on the shared client with its default options (no headers,
  * only a 2xx status is a reply, redirects followed); a status other than 200 fails.
  */
-export class VersionDatasourceImpl implements VersionDatasource {
-  constructor(
-    readonly client: HttpClient,
-    /** How long the request may take. */
-    readonly limitMs = HOME_REQUEST_LIMIT_MS,
-  ) {}
-
+export class VersionDatasourceImpl extends HomeRequestSource implements VersionDatasource {
   async getVersionApp(): Promise<VersionModel> {
-    const data = await getReplyData(this.client, `${Endpoints.baseUrl}api/app/version`, {
-      limitMs: this.limitMs,
+    const data = await this.getReplyData(`${Endpoints.baseUrl}api/app/version`, {
       reply: 'The version reply',
       statusError: (status) => new VersionErrorDatasource(`The version reply had the status ${status}`),
     });

@@ -1,6 +1,6 @@
 import { Endpoints } from '../../../foundation/endpoints';
-import { replyOptions, type HttpClient } from '../../../foundation/http';
-import { HOME_REQUEST_LIMIT_MS, getReplyData } from '../../data/request-limit';
+import { replyOptions } from '../../../foundation/http';
+import { HomeRequestSource } from '../../data/request-limit';
 import { DataAssetsSourceError } from '../domain/alert-init-errors';
 import { DataAssetsModel } from './data-assets-model';
 
@@ -14,15 +14,9 @@ export interface AlertInitDatasource {
  * Reads "api/websitesettings/appInitialDialog" on the shared client as JSON; every status
  * below 500 is a reply, redirects are not followed, and a status other than 200 fails.
  */
-export class AlertInitDatasourceImpl implements AlertInitDatasource {
-  constructor(
-    readonly client: HttpClient,
-    /** How long the request may take. */
-    readonly limitMs = HOME_REQUEST_LIMIT_MS,
-  ) {}
-
+export class AlertInitDatasourceImpl extends HomeRequestSource implements AlertInitDatasource {
   async dataAssets(): Promise<DataAssetsModel | null> {
-    const data = await getReplyData(this.client, `${Endpoints.baseUrl}api/websitesettings/appInitialDialog`, {
+    const data = await this.getReplyData(`${Endpoints.baseUrl}api/websitesettings/appInitialDialog`, {
       options: {
         ...replyOptions({ 'Content-Type': 'application/json' }),
         // An empty body that is not an absent one: the browser client drops the content type of a
@@ -30,7 +24,6 @@ export class AlertInitDatasourceImpl implements AlertInitDatasource {
         data: null,
         transformRequest: [() => null],
       },
-      limitMs: this.limitMs,
       reply: 'The start-up notice reply',
       statusError: (status) => new DataAssetsSourceError(status),
     });
