@@ -1,22 +1,20 @@
 import React, { useEffect, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Text } from '../../ui/text';
 import { useAppLanguage, useTranslate } from '../../foundation/localization';
 import { AppColors } from '../../foundation/theme';
 import { hu } from '../../foundation/size-config';
 import { Analytics } from '../../foundation/analytics';
-import { BaseView } from '../../foundation/base-view';
 import { locator } from '../../app/locator';
 import { platform } from '../../platform';
 import { pushRoute, replaceRoute } from '../../app/navigation';
-import { AppScaffold } from '../../ui/scaffold/standard-scaffold';
 import { MyFlatButton } from '../../ui/buttons/my-button';
 import { FormKey } from '../../ui/fields/form';
-import { useScreenSize } from '../../ui/layout';
 import { UserModel } from '../models/user-model';
 import { LoginViewModel } from '../view-models/login-view-model';
 import { CardImput } from './card-imput';
 import { AccountButton } from '../account-button';
+import { AccountFormScreen } from '../account-form-screen';
 import { MUTED_TEXT } from '../account-colours';
 import { GOOGLE_ICON } from '../account-pictures';
 import { useTemporalProvider } from '../use-temporal-provider';
@@ -45,7 +43,6 @@ function useAppleAvailable(): boolean {
  */
 export function LoginScreen() {
   const t = useTranslate();
-  const screen = useScreenSize();
   const [formKey] = useState(() => new FormKey());
   const [userModel] = useState(() => new UserModel());
   const language = useAppLanguage();
@@ -82,49 +79,46 @@ export function LoginScreen() {
   };
 
   return (
-    <AppScaffold appBarHeight={screen.height * 0.05} backgroundColor={AppColors.white} testID="login-screen">
-      <BaseView<LoginViewModel>
-        model={LoginViewModel}
-        builder={(model) => (
-          <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-            <CardImput title={t('signIn1')} userModel={userModel} formKey={formKey} />
-            <AccountButton
-              testID="login-sign-in"
-              tone="accent"
-              label={t('signIn')}
-              onPressed={() => void signIn(model)}
-            />
-            <MyFlatButton
-              testID="login-forgot-password"
-              label={t('ForgotPassword')}
-              labelStyle={styles.muted}
-              margin={{ top: hu(1), bottom: hu(1) }}
-              onPressed={() => pushRoute('/ForgotPassword')}
-            />
-            {appleAvailable && AppleButton ? (
-              <View style={[styles.social, { marginBottom: hu(1.5) }]}>
-                <AppleButton label={t('signInApple')} onPress={() => void signInApple(model)} testID="login-apple" />
-              </View>
-            ) : null}
-            <SocialButton
-              testID="login-google"
-              logo={GOOGLE_ICON}
-              labelKey="signInGoogle"
-              color={GOOGLE_BUTTON_COLOUR}
-              onPressed={() => void signInGoogle(model)}
-            />
-            <View style={{ height: hu(2) }} />
-            <Text style={[styles.noAccount, { marginBottom: hu(1) }]}>{t('iDontHaveAcount')}</Text>
-            <AccountButton
-              testID="login-sign-up"
-              tone="primary"
-              label={t('signUp')}
-              onPressed={() => replaceRoute('RegisterScreen')}
-            />
-          </ScrollView>
-        )}
-      />
-    </AppScaffold>
+    <AccountFormScreen<LoginViewModel> testID="login-screen" model={LoginViewModel}>
+      {(model) => (
+        <>
+          <CardImput title={t('signIn1')} userModel={userModel} formKey={formKey} />
+          <AccountButton
+            testID="login-sign-in"
+            tone="accent"
+            label={t('signIn')}
+            onPressed={() => void signIn(model)}
+          />
+          <MyFlatButton
+            testID="login-forgot-password"
+            label={t('ForgotPassword')}
+            labelStyle={styles.muted}
+            margin={{ top: hu(1), bottom: hu(1) }}
+            onPressed={() => pushRoute('/ForgotPassword')}
+          />
+          {appleAvailable && AppleButton ? (
+            <View style={[styles.social, { marginBottom: hu(1.5) }]}>
+              <AppleButton label={t('signInApple')} onPress={() => void signInApple(model)} testID="login-apple" />
+            </View>
+          ) : null}
+          <SocialButton
+            testID="login-google"
+            logo={GOOGLE_ICON}
+            labelKey="signInGoogle"
+            color={GOOGLE_BUTTON_COLOUR}
+            onPressed={() => void signInGoogle(model)}
+          />
+          <View style={{ height: hu(2) }} />
+          <Text style={[styles.noAccount, { marginBottom: hu(1) }]}>{t('iDontHaveAcount')}</Text>
+          <AccountButton
+            testID="login-sign-up"
+            tone="primary"
+            label={t('signUp')}
+            onPressed={() => replaceRoute('RegisterScreen')}
+          />
+        </>
+      )}
+    </AccountFormScreen>
   );
 }
 
@@ -134,7 +128,6 @@ export function LoginRoute() {
 }
 
 const styles = StyleSheet.create({
-  column: { paddingBottom: 24 },
   muted: { color: MUTED_TEXT, textAlign: 'center' },
   social: { marginHorizontal: 16 },
   noAccount: { fontWeight: 'bold', textAlign: 'center', color: AppColors.primary, fontSize: 14 },

@@ -1,13 +1,10 @@
 import React, { useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, View } from 'react-native';
 import { useAppLanguage, useTranslate } from '../../foundation/localization';
-import { AppColors } from '../../foundation/theme';
 import { hu } from '../../foundation/size-config';
-import { BaseView } from '../../foundation/base-view';
-import { AppScaffold } from '../../ui/scaffold/standard-scaffold';
 import { Form, FormKey } from '../../ui/fields/form';
-import { useScreenSize } from '../../ui/layout';
 import { AccountButton } from '../account-button';
+import { AccountFormScreen } from '../account-form-screen';
 import { EmailField, type AccountFormProps } from '../login/form-sign-in';
 import { UserModel } from '../models/user-model';
 import { EmailValidator } from '../validators';
@@ -47,30 +44,26 @@ export function FormForgotPassword({ userModel, formKey }: AccountFormProps) {
 export function ForgotPassword() {
   const t = useTranslate();
   const appLanguage = useAppLanguage();
-  const screen = useScreenSize();
   const [formKey] = useState(() => new FormKey());
   const [userModel] = useState(() => new UserModel());
   return (
-    <AppScaffold appBarHeight={screen.height * 0.05} backgroundColor={AppColors.white} testID="forgot-password-screen">
-      <BaseView<ResetViewModel>
-        model={ResetViewModel}
-        builder={(model) => (
-          <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-            <TitleBuyback title={t('recoverPassword')} />
-            <CardImputForgotPassword>
-              <FormForgotPassword userModel={userModel} formKey={formKey} />
-            </CardImputForgotPassword>
-            <View style={{ height: hu(1) }} />
-            <AccountButton
-              testID="forgot-password-send"
-              tone="accent"
-              label={t('recoverPassword')}
-              onPressed={() => void model.onPressedForgotPassword(formKey, t('verifyEmail'), userModel, t, appLanguage)}
-            />
-          </ScrollView>
-        )}
-      />
-    </AppScaffold>
+    <AccountFormScreen<ResetViewModel> testID="forgot-password-screen" model={ResetViewModel}>
+      {(model) => (
+        <>
+          <TitleBuyback title={t('recoverPassword')} />
+          <CardImputForgotPassword>
+            <FormForgotPassword userModel={userModel} formKey={formKey} />
+          </CardImputForgotPassword>
+          <View style={{ height: hu(1) }} />
+          <AccountButton
+            testID="forgot-password-send"
+            tone="accent"
+            label={t('recoverPassword')}
+            onPressed={() => void model.onPressedForgotPassword(formKey, t('verifyEmail'), userModel, t, appLanguage)}
+          />
+        </>
+      )}
+    </AccountFormScreen>
   );
 }
 
@@ -78,7 +71,3 @@ export function ForgotPassword() {
 export function ForgotPasswordRoute() {
   return <ForgotPassword />;
 }
-
-const styles = StyleSheet.create({
-  column: { paddingBottom: 24 },
-});
