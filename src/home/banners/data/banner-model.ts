@@ -10,6 +10,11 @@ import {
   type JsonMap,
 } from '../../../foundation/json';
 
+/** The English, Spanish and Portuguese texts of a per-language object; each must be a text when present. */
+function languageTexts(map: JsonMap): { en: string | null; es: string | null; pt: string | null } {
+  return { en: readText(map, 'en'), es: readText(map, 'es'), pt: readText(map, 'pt') };
+}
+
 /** A news item's title per language. */
 export class LangNames {
   constructor(
@@ -18,9 +23,8 @@ export class LangNames {
   ) {}
 
   static fromJson(json: unknown): LangNames {
-    const map = requireMap(json, '"langNames"');
-    readText(map, 'pt');
-    return new LangNames(readText(map, 'en'), readText(map, 'es'));
+    const { en, es } = languageTexts(requireMap(json, '"langNames"'));
+    return new LangNames(en, es);
   }
 }
 
@@ -29,19 +33,13 @@ export class LangSlugs {
   constructor(readonly es: string | null) {}
 
   static fromJson(json: unknown): LangSlugs {
-    const map = requireMap(json, '"langSlugs"');
-    readText(map, 'en');
-    readText(map, 'pt');
-    return new LangSlugs(readText(map, 'es'));
+    return new LangSlugs(languageTexts(requireMap(json, '"langSlugs"')).es);
   }
 }
 
 /** Checks a per-language text object ("description", "shortDescription"); nothing of it is kept. */
 function checkLanguageTexts(map: JsonMap, key: string): void {
-  const texts = requiredField(map, key, readMap);
-  readText(texts, 'en');
-  readText(texts, 'es');
-  readText(texts, 'pt');
+  languageTexts(requiredField(map, key, readMap));
 }
 
 /** One news item. */
