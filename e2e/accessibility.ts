@@ -38,30 +38,6 @@ export const KNOWN_EXCEPTIONS: readonly A11yException[] = [
     selector: '[data-testid="switch-follow"], [data-testid$="-follow"]',
     reason: 'the follow switch shows "Off" in its fixed light grey 0xFFD6D6D6',
   },
-  // Findings in screens that landed before these checks, still to be mended by their own
-  // subsystems: each is named here, so nothing else passes unseen.
-  ...['color-contrast', 'image-alt', 'role-img-alt', 'label-content-name-mismatch', 'scrollable-region-focusable'].map(
-    (rule): A11yException => ({
-      rule,
-      selector: '[data-testid^="passport-"], [data-testid="show-qr"]',
-      reason: 'health-pass list and page: card colours, the QR picture, the pass buttons and the scrolling page',
-    }),
-  ),
-  {
-    rule: 'color-contrast',
-    selector: '[data-testid="taxi-page"]',
-    reason: 'taxi page: the colours of the plate field',
-  },
-  {
-    rule: 'color-contrast',
-    selector: '[data-testid="poll-card"]',
-    reason: 'health survey: the red "Agregar foto" and the grey hints of its drop-downs',
-  },
-  ...['label-content-name-mismatch', 'nested-interactive'].map((rule): A11yException => ({
-    rule,
-    selector: '[data-testid="config-ble-page"]',
-    reason: 'beacon settings page: each row is a button named "Bluetooth: desactivado" that holds its own switch',
-  })),
 ];
 
 const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');

@@ -1,19 +1,9 @@
-import type { Locator, Page } from 'playwright-core';
 import { setupJourney } from './harness';
-import { signIn, waitForPath } from './account-steps';
+import { choose, signIn, waitForPath } from './account-steps';
 import { USERS } from '../simulator/fixtures/users';
 
 const j = setupJourney();
 const lucia = USERS.lucia;
-
-/** Picks `name` in a searchable field, by typing part of it and choosing the option with exactly that name. */
-async function choose(page: Page, field: Locator, search: string, name: string): Promise<void> {
-  await field.getByRole('combobox').click();
-  const dialog = page.getByTestId('dropdown-dialog').last();
-  await dialog.getByTestId('dropdown-search').fill(search);
-  await dialog.getByRole('menuitem', { name, exact: true }).click();
-  await dialog.waitFor({ state: 'detached' });
-}
 
 test('a signed-in user sees the profile of the server, the nine-digit number whole, and signs out with the button', async () => {
   const page = await j.open('/session');

@@ -94,17 +94,21 @@ test('the beacon settings page shows its three rows, switched off, in Spanish an
   const settingsPage = page.getByTestId('config-ble-page').last();
   await settingsPage.waitFor({ timeout: 10000 });
 
-  const labels = () =>
+  // Each row is one switch, named by its title, that tells its state.
+  const rows = (names: string[]) =>
     Promise.all(
-      ['config-ble-bluetooth', 'config-ble-location', 'config-ble-permission'].map((id) =>
-        settingsPage.getByTestId(id).getAttribute('aria-label'),
-      ),
+      names.map(async (name) => {
+        const row = settingsPage.getByRole('switch', { name, exact: true });
+        return [await row.getAttribute('data-testid'), await row.getAttribute('aria-checked')];
+      }),
     );
-  await expect(labels()).resolves.toEqual([
-    'Bluetooth: desactivado',
-    'Servicios de ubicación: desactivado',
-    'Permiso de ubicación: desactivado',
-  ]);
+  const off = [
+    ['config-ble-bluetooth', 'false'],
+    ['config-ble-location', 'false'],
+    ['config-ble-permission', 'false'],
+  ];
+  await expect(rows(['Bluetooth', 'Servicios de ubicación', 'Permiso de ubicación'])).resolves.toEqual(off);
+  expect(await settingsPage.getByRole('switch').count()).toBe(3);
   await expect(settingsPage.getByTestId('config-ble-unavailable').textContent()).resolves.toContain(
     'no se buscarán balizas',
   );
@@ -112,7 +116,7 @@ test('the beacon settings page shows its three rows, switched off, in Spanish an
   await settingsPage.getByTestId('language-button').click();
   await page.getByTestId('language-en').click();
   await settingsPage.getByText('Location services', { exact: true }).waitFor();
-  await expect(labels()).resolves.toEqual(['Bluetooth: off', 'Location services: off', 'Location permission: off']);
+  await expect(rows(['Bluetooth', 'Location services', 'Location permission'])).resolves.toEqual(off);
   await expect(settingsPage.getByTestId('config-ble-unavailable').textContent()).resolves.toContain(
     'no beacons will be searched for',
   );

@@ -1,20 +1,11 @@
-import type { Locator, Page } from 'playwright-core';
 import { setupJourney } from './harness';
+import { choose } from './account-steps';
 import { SOCIAL_ACCOUNTS, USERS, pendingSocialToken } from '../simulator/fixtures/users';
 import { isMultipartBody } from '../simulator/multipart';
 
 const j = setupJourney();
 const tomas = SOCIAL_ACCOUNTS.tomasGoogle;
 const lucia = USERS.lucia;
-
-/** Picks `name` in a searchable field, by typing part of it and choosing the option with exactly that name. */
-async function choose(page: Page, field: Locator, search: string, name: string): Promise<void> {
-  await field.getByRole('combobox').click();
-  const dialog = page.getByTestId('dropdown-dialog').last();
-  await dialog.getByTestId('dropdown-search').fill(search);
-  await dialog.getByRole('menuitem', { name, exact: true }).click();
-  await dialog.waitFor({ state: 'detached' });
-}
 
 test('a new Google user picks the account, is asked to register, registers and lands signed in on the profile', async () => {
   const page = await j.open('/login');

@@ -11,6 +11,9 @@ const j = setupJourney();
 const lucia = USERS.lucia;
 const P = SURVEY_IDS.passenger;
 const RED = 'rgb(229, 57, 53)';
+/** The reds of a marked question's texts: on the white card, and a shade darker on the photo box's grey. */
+const TEXT_RED = 'rgb(227, 44, 40)';
+const BOX_TEXT_RED = 'rgb(212, 32, 27)';
 
 /** The survey of Lucía's departure pass, as the pass form leaves it: the current pass and her profile kind. */
 async function openSurvey(pathname: '/poll' | '/pollEdit'): Promise<Page> {
@@ -75,13 +78,13 @@ test('a passenger answers the survey: follow-ups come and go, an incomplete send
   await alert.getByText('Faltan datos').waitFor();
   await alert.getByText('Completa los campos obligatorios para continuar.').waitFor();
   await page.getByTestId('alertDefault').click();
-  expect(await colourOf(page, P.symptomsNo)).not.toBe(RED);
+  expect(await colourOf(page, P.symptomsNo)).not.toBe(TEXT_RED);
   expect(
     await page
       .getByTestId(`poll-photo-${P.vaccine}`)
       .getByText('Agregar foto')
       .evaluate((el) => getComputedStyle(el).color),
-  ).toBe(RED);
+  ).toBe(BOX_TEXT_RED);
   expect(
     await page.getByTestId(`poll-drop-down-${P.reason}`).evaluate((el) => getComputedStyle(el).borderBottomColor),
   ).toBe(RED);

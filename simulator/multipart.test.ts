@@ -1,14 +1,7 @@
-import { startSimulator, type Simulator } from './server';
+import { simulatorForFile } from './testing';
 import { isMultipartBody } from './multipart';
 
-let sim: Simulator;
-beforeAll(async () => {
-  sim = await startSimulator();
-});
-afterAll(async () => {
-  await sim.close();
-});
-beforeEach(() => sim.reset());
+const s = simulatorForFile();
 
 /** Every byte value, so a body read as text would show the loss. */
 const BYTES = new Uint8Array(Array.from({ length: 256 }, (_, i) => i));
@@ -17,8 +10,8 @@ test('a multipart body is read into its fields and files, and the file keeps eve
   const form = new FormData();
   form.append('note', 'señal ✓');
   form.append('image', new Blob([BYTES], { type: 'image/jpeg' }), 'face.jpg');
-  await fetch(`${sim.url}/anything`, { method: 'POST', body: form });
-  const [req] = sim.requests;
+  await fetch(`${s.sim.url}/anything`, { method: 'POST', body: form });
+  const [req] = s.sim.requests;
   expect(isMultipartBody(req.body)).toBe(true);
   if (!isMultipartBody(req.body)) return;
   expect(req.body.fields).toEqual({ note: 'señal ✓' });
@@ -30,17 +23,17 @@ test('a multipart body is read into its fields and files, and the file keeps eve
 });
 
 test('JSON and text bodies are read as before', async () => {
-  await fetch(`${sim.url}/a`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"n":"ñ"}' });
-  await fetch(`${sim.url}/b`, { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: 'día' });
-  expect(sim.requests.map((r) => [r.body, r.rawBody])).toEqual([
+  await fetch(`${s.sim.url}/a`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"n":"ñ"}' });
+  await fetch(`${s.sim.url}/b`, { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: 'día' });
+  expect(s.sim.requests.map((r) => [r.body, r.rawBody])).toEqual([
     [{ n: 'ñ' }, '{"n":"ñ"}'],
     ['día', 'día'],
   ]);
 });
 
 test('a multipart body without a boundary stays its raw text', async () => {
-  await fetch(`${sim.url}/c`, { method: 'POST', headers: { 'Content-Type': 'multipart/form-data' }, body: 'not a form' });
-  expect(sim.requests[0].body).toBe('not a form');
+  await fetch(`${s.sim.url}/c`, { method: 'POST', headers: { 'Content-Type': 'multipart/form-data' }, body: 'not a form' });
+  expect(s.sim.requests[0].body).toBe('not a form');
 });
 
 test('every part, text and file, is kept in the order it was sent, with its file name and type', async () => {
@@ -49,8 +42,8 @@ test('every part, text and file, is kept in the order it was sent, with its file
   form.append('file', '');
   form.append('image', new Blob([BYTES], { type: 'application/octet-stream' }), 'imagePath');
   form.append('last', 'día');
-  await fetch(`${sim.url}/parts`, { method: 'POST', body: form });
-  const body = sim.requests[0].body;
+  await fetch(`${s.sim.url}/parts`, { method: 'POST', body: form });
+  const body = s.sim.requests[0].body;
   if (!isMultipartBody(body)) throw new Error('not read as a form');
   expect(body.parts.map((p) => [p.name, p.filename, p.contentType, p.filename === null ? p.data.toString() : p.data.length])).toEqual([
     ['first', null, 'text/plain', 'uno'],

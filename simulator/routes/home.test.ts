@@ -1,18 +1,11 @@
-import { startSimulator, type Simulator } from '../server';
+import { simulatorForFile } from '../testing';
 
-let sim: Simulator;
-beforeAll(async () => {
-  sim = await startSimulator();
-});
-afterAll(async () => {
-  await sim.close();
-});
-beforeEach(() => sim.reset());
+const s = simulatorForFile();
 
 const notice = async () =>
-  (await (await fetch(`${sim.url}/api/websitesettings/appInitialDialog`)).json()) as Record<string, unknown>;
+  (await (await fetch(`${s.sim.url}/api/websitesettings/appInitialDialog`)).json()) as Record<string, unknown>;
 const control = (body: unknown) =>
-  fetch(`${sim.url}/__sim/home`, {
+  fetch(`${s.sim.url}/__sim/home`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
@@ -29,7 +22,7 @@ test('the start-up notice: none by default, then the variant a test picks; the c
     key: 'appInitialDialog',
     value: { imageUrl: null, videoUrl: 'https://www.youtube.com/watch?v=aqz-KE-bpKQ&t=12s' },
   });
-  expect(sim.requests.some((r) => r.path.startsWith('/__sim/'))).toBe(false);
+  expect(s.sim.requests.some((r) => r.path.startsWith('/__sim/'))).toBe(false);
 });
 
 test('an unknown variant is refused and changes nothing', async () => {
@@ -39,6 +32,6 @@ test('an unknown variant is refused and changes nothing', async () => {
 });
 
 test("by default the stores offer the app's own versions", async () => {
-  const body = (await (await fetch(`${sim.url}/api/app/version`)).json()) as { data: Record<string, string> };
+  const body = (await (await fetch(`${s.sim.url}/api/app/version`)).json()) as { data: Record<string, string> };
   expect(body.data).toMatchObject({ iosVersion: '5.3.8', androidVersion: '5.3.7' });
 });

@@ -1,17 +1,11 @@
 import { PNG } from 'pngjs';
-import { startSimulator, type Simulator } from '../server';
+import { simulatorForFile } from '../testing';
 import { QUEUE_TIMES, QUEUE_TIME_BUCKETS } from '../fixtures/queue-times';
 import { readQueueTimes } from '../../src/airport-services/information/queue-times';
 
-let sim: Simulator;
-beforeAll(async () => {
-  sim = await startSimulator();
-});
-afterAll(async () => {
-  await sim.close();
-});
+const s = simulatorForFile();
 
-const get = (path: string) => fetch(`${sim.url}${path}`);
+const get = (path: string) => fetch(`${s.sim.url}${path}`);
 
 test('the queue times: numbers and texts of digits, which the app reads as their buckets', async () => {
   const res = await get('/api/v2/tiempo-filas');

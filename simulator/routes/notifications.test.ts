@@ -1,4 +1,4 @@
-import { useSimulator } from '../testing';
+import { callJson, useSimulator } from '../testing';
 import { ALL_USERS, EXPIRED_TOKEN, USERS } from '../fixtures/users';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- starts the simulator of this file; not a React hook
@@ -12,14 +12,7 @@ async function get(path: string, headers: Record<string, string> = {}) {
   return { status: res.status, body: (await res.json()) as { statusCode: number; data: any } };
 }
 
-async function read(body: unknown, token: string = lucia.idToken) {
-  const res = await fetch(`${s.sim.url}/api/users/readnotification`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...auth(token) },
-    body: JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as { statusCode: number } };
-}
+const read = (body: unknown, token: string = lucia.idToken) => callJson(s.sim.url, 'POST', '/api/users/readnotification', token, body);
 
 const unread = async (id = lucia.id, token = lucia.idToken) =>
   (await get(`/api/users/notificationsunread/${id}`, auth(token))).body.data?.quantityUnread;

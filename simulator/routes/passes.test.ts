@@ -1,23 +1,15 @@
-import { startSimulator, type Simulator } from '../server';
-import { callJson } from '../testing';
+import { simulatorForFile } from '../testing';
 import { USERS } from '../fixtures/users';
 import { PASS_IDS, QR_DATA_PREFIX, passPicture } from '../fixtures/passes';
 import { STAFF_DOCUMENTS } from '../fixtures/staff-register';
 import { NEW_PASS_VALIDITY_MS, type PassesState } from './passes';
 
-let sim: Simulator;
-beforeAll(async () => {
-  sim = await startSimulator();
-});
-beforeEach(() => sim.reset());
-afterAll(async () => {
-  await sim.close();
-});
+const s = simulatorForFile();
 
 const ana = USERS.ana;
 const lucia = USERS.lucia;
 
-const call = (method: string, path: string, token: string | null, body?: unknown) => callJson(sim.url, method, path, token, body);
+const { call } = s;
 
 const listIds = async (user: { id: string; idToken: string }) =>
   ((await call('GET', `/api/userqrcodes/${user.id}`, user.idToken)).body.data as { id: number }[]).map((p) => p.id);
@@ -47,7 +39,7 @@ test('the employee check: true with a valid employee pass, false once it has exp
     ((await call('GET', `/api/userqrcode/employee/${user.id}`, user.idToken)).body.data as { hasValidPassport: boolean }).hasValidPassport;
   expect(await check(ana)).toBe(true);
   expect(await check(lucia)).toBe(false);
-  const state = sim.state.passes as PassesState;
+  const state = s.sim.state.passes as PassesState;
   state.passes.get(ana.id)![0].datetime = '2020-01-01T00:00:00';
   expect(await check(ana)).toBe(false);
 });
@@ -62,7 +54,7 @@ test('a creation adds a pass valid for a day; an employee may be asked to update
   expect(Date.parse(pass.expireDate) - before).toBeGreaterThanOrEqual(NEW_PASS_VALIDITY_MS - 1000);
   expect(pass.qr.startsWith(QR_DATA_PREFIX)).toBe(true);
 
-  (sim.state.passes as PassesState).cardToUpdate.add(ana.id);
+  (s.sim.state.passes as PassesState).cardToUpdate.add(ana.id);
   expect((await call('POST', `/api/passport/${ana.id}`, ana.idToken, EMPLOYEE)).body.data).toMatchObject({ enterprise: { mustToUpdateCard: true } });
   // A passenger pass carries no employer block in its reply.
   expect((await call('POST', `/api/passport/${lucia.id}`, lucia.idToken, PASSENGER)).body.data).toEqual({ id: id + 2 });

@@ -1,19 +1,9 @@
-import { startSimulator, type Simulator } from '../server';
+import { simulatorForFile } from '../testing';
 import { SOCIAL_ACCOUNTS, USERS, pendingSocialToken, socialIdToken } from '../fixtures/users';
 
-let sim: Simulator;
-beforeAll(async () => {
-  sim = await startSimulator();
-});
-beforeEach(() => sim.reset());
-afterAll(async () => {
-  await sim.close();
-});
+const s = simulatorForFile();
 
-const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
-  fetch(`${sim.url}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: JSON.stringify(body) }).then(
-    async (r) => ({ status: r.status, body: (await r.json()) as { statusCode: number; message: string; data: Record<string, unknown> | null } }),
-  );
+const post = (path: string, body: unknown, token: string | null = null) => s.call('POST', path, token, body);
 const { sofiaGoogle, luciaGoogle, tomasGoogle, blockedGoogle } = SOCIAL_ACCOUNTS;
 
 test.each([
@@ -45,26 +35,27 @@ test('the external registration takes a multipart form with the pending token; t
   const form = new FormData();
   const fields = { displayName: 'Tomás', lastName: 'Rincón', email: tomasGoogle.email, phonePrefix: '+57', phoneNumber: '3001112233', country: '1', city: '102', provider: 'google' };
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
-  const bearer = { Authorization: `Bearer ${pendingSocialToken(tomasGoogle)}` };
-  const first = await fetch(`${sim.url}/api/external-register`, { method: 'POST', headers: bearer, body: form });
+  const token = pendingSocialToken(tomasGoogle);
+  const bearer = { Authorization: `Bearer ${token}` };
+  const first = await fetch(`${s.sim.url}/api/external-register`, { method: 'POST', headers: bearer, body: form });
   expect(first.status).toBe(201);
-  const again = await fetch(`${sim.url}/api/external-register`, { method: 'POST', headers: bearer, body: form });
+  const again = await fetch(`${s.sim.url}/api/external-register`, { method: 'POST', headers: bearer, body: form });
   expect(again.status).toBe(409);
-  const profile = await post('/api/user/profile', { origin: 'app' }, bearer);
+  const profile = await post('/api/user/profile', { origin: 'app' }, token);
   expect(profile.body.data).toMatchObject({ displayName: 'Tomás', cityName: 'Medellín', phoneNumber: '3001112233', provider: 'google' });
   expect((await post('/api/user/verify', { email: tomasGoogle.email })).body.data).toMatchObject({ isRegistered: true, provider: 'google' });
 });
 
 test('the provider change gives the account a password provider', async () => {
-  const bearer = { Authorization: `Bearer ${USERS.sofia.idToken}` };
-  expect((await post('/api/user/changeprovider', { password: 'nueva-1', password_confirm: 'otra-1' }, bearer)).body.statusCode).toBe(400);
-  const reply = await post('/api/user/changeprovider', { password: 'nueva-1', password_confirm: 'nueva-1' }, bearer);
+  const token = USERS.sofia.idToken;
+  expect((await post('/api/user/changeprovider', { password: 'nueva-1', password_confirm: 'otra-1' }, token)).body.statusCode).toBe(400);
+  const reply = await post('/api/user/changeprovider', { password: 'nueva-1', password_confirm: 'nueva-1' }, token);
   expect(reply.body.statusCode).toBe(200);
   expect((await post('/api/user/verify', { email: sofiaGoogle.email })).body.data).toMatchObject({ provider: 'password' });
 });
 
 test('the People API answers for the access token of a Google account only', async () => {
-  const people = await fetch(`${sim.url}/google-people/v1/people/me?personFields=genders,birthdays,names,phoneNumbers`, {
+  const people = await fetch(`${s.sim.url}/google-people/v1/people/me?personFields=genders,birthdays,names,phoneNumbers`, {
     headers: { Authorization: `Bearer ${tomasGoogle.accessToken}` },
   });
   expect(await people.json()).toMatchObject({
@@ -72,18 +63,13 @@ test('the People API answers for the access token of a Google account only', asy
     genders: [{ value: 'male' }],
     birthdays: [{ date: { year: 1992, month: 4, day: 11 } }],
   });
-  expect((await fetch(`${sim.url}/google-people/v1/people/me`, { headers: { Authorization: 'Bearer nobody' } })).status).toBe(401);
+  expect((await fetch(`${s.sim.url}/google-people/v1/people/me`, { headers: { Authorization: 'Bearer nobody' } })).status).toBe(401);
 });
 
 test('the profile update keeps what it is not sent and refuses a city of another country', async () => {
-  const patch = (body: unknown) =>
-    fetch(`${sim.url}/api/users/profile`, {
-      method: 'PATCH',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${USERS.lucia.idToken}` },
-      body: JSON.stringify(body),
-    });
+  const patch = (body: unknown) => s.call('PATCH', '/api/users/profile', USERS.lucia.idToken, body);
   expect((await patch({ country: 2, city: 101 })).status).toBe(400);
   expect((await patch({ displayName: 'Lucía Fernanda', country: 2, city: 202, origin: 'app' })).status).toBe(200);
-  const profile = await post('/api/user/profile', { origin: 'app' }, { Authorization: `Bearer ${USERS.lucia.idToken}` });
+  const profile = await post('/api/user/profile', { origin: 'app' }, USERS.lucia.idToken);
   expect(profile.body.data).toMatchObject({ displayName: 'Lucía Fernanda', cityName: 'Guayaquil', phoneNumber: '310555012', birthDate: '1990-03-05T00:00:00.000Z' });
 });

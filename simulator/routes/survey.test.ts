@@ -1,26 +1,17 @@
-import { startSimulator, type Simulator } from '../server';
-import { callJson } from '../testing';
+import { simulatorForFile } from '../testing';
 import { USERS } from '../fixtures/users';
 import { PASS_IDS, QR_DATA_PREFIX, passPicture } from '../fixtures/passes';
 import { EMPLOYEE_SURVEY, PASSENGER_SURVEY, SURVEY_IDS } from '../fixtures/survey';
 import { SURVEY_MESSAGES, surveyState } from './survey';
 
-let sim: Simulator;
-beforeAll(async () => {
-  sim = await startSimulator();
-});
-beforeEach(() => sim.reset());
-afterAll(async () => {
-  await sim.close();
-});
+const s = simulatorForFile();
 
 const lucia = USERS.lucia;
 const ana = USERS.ana;
 const P = SURVEY_IDS.passenger;
 const E = SURVEY_IDS.employee;
 
-const call = (method: string, path: string, token: string | null, body?: unknown) =>
-  callJson(sim.url, method, path, token, body);
+const { call } = s;
 
 async function uploadPhoto(
   name = 'foto.jpg',
@@ -28,7 +19,7 @@ async function uploadPhoto(
 ): Promise<{ status: number; body: { statusCode: number; data: unknown } }> {
   const form = new FormData();
   form.append('file', new Blob([bytes], { type: 'image/jpeg' }), name);
-  const res = await fetch(`${sim.url}/api/images/accesspermissions`, { method: 'POST', body: form });
+  const res = await fetch(`${s.sim.url}/api/images/accesspermissions`, { method: 'POST', body: form });
   return { status: res.status, body: (await res.json()) as { statusCode: number; data: unknown } };
 }
 
@@ -90,7 +81,7 @@ describe('the photo upload', () => {
       status: 400,
       body: { statusCode: 400, data: null },
     });
-    expect([...surveyState(sim).photos]).toEqual(['accesspermissions/poll-1.jpg', 'accesspermissions/poll-2.png']);
+    expect([...surveyState(s.sim).photos]).toEqual(['accesspermissions/poll-1.jpg', 'accesspermissions/poll-2.png']);
   });
 });
 
@@ -107,7 +98,7 @@ describe('the answers', () => {
       profile: 1,
       qr: `${QR_DATA_PREFIX}${passPicture(PASS_IDS.departure)}`,
     });
-    expect(surveyState(sim).answered).toEqual([{ passId: PASS_IDS.departure, edit, userAnswers }]);
+    expect(surveyState(s.sim).answered).toEqual([{ passId: PASS_IDS.departure, edit, userAnswers }]);
   });
 
   test('the follow-ups of a chosen "Sí" are asked at any depth', async () => {
@@ -141,7 +132,7 @@ describe('the answers', () => {
     });
     expect([status, body.statusCode]).toEqual([400, 400]);
     expect(JSON.parse(body.message)).toEqual(JSON.parse(SURVEY_MESSAGES[verdict as 'incomplete' | 'invalid']));
-    expect(surveyState(sim).answered).toEqual([]);
+    expect(surveyState(s.sim).answered).toEqual([]);
   });
 
   test("the employee's pass is answered with the employee survey; another person's pass is not found", async () => {

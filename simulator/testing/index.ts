@@ -5,6 +5,32 @@ import { Endpoints } from '../../src/foundation/endpoints';
 import { simulatorEnv } from '../../scripts/sim-env';
 import { readSettings } from '../../src/foundation/settings-schema';
 
+/** A JSON call to the simulator of the file (see `callJson`). */
+export type SimulatorCall = (
+  method: string,
+  path: string,
+  token: string | null,
+  body?: unknown,
+) => Promise<{ status: number; body: ReplyEnvelope }>;
+
+/**
+ * Starts a simulator of its own for one test file, reset before each test; the app's
+ * settings are left alone. `call` makes a JSON call to it.
+ */
+export function simulatorForFile(): { readonly sim: Simulator; readonly call: SimulatorCall } {
+  const holder = {
+    call: (method, path, token, body) => callJson(holder.sim.url, method, path, token, body),
+  } as { sim: Simulator; call: SimulatorCall };
+  beforeAll(async () => {
+    holder.sim = await startSimulator();
+  });
+  beforeEach(() => holder.sim.reset());
+  afterAll(async () => {
+    await holder.sim?.close();
+  });
+  return holder;
+}
+
 export function useSimulator(): { readonly sim: Simulator } {
   const holder = {} as { sim: Simulator };
   beforeAll(async () => {
@@ -29,9 +55,19 @@ export interface ReplyEnvelope {
 }
 
 /** One JSON call to the simulator at `url` with an optional bearer token: the HTTP status and the envelope. */
-export async function callJson(url: string, method: string, path: string, token: string | null, body?: unknown): Promise<{ status: number; body: ReplyEnvelope }> {
+export async function callJson(
+  url: string,
+  method: string,
+  path: string,
+  token: string | null,
+  body?: unknown,
+): Promise<{ status: number; body: ReplyEnvelope }> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (token) headers.Authorization = `Bearer ${token}`;
-  const res = await fetch(`${url}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  const res = await fetch(`${url}${path}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
   return { status: res.status, body: (await res.json()) as ReplyEnvelope };
 }

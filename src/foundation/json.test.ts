@@ -7,8 +7,10 @@ import {
   readInt,
   readNumber,
   readText,
+  readMap,
   readTextList,
   required,
+  requiredField,
 } from './json';
 
 describe('typed JSON readers', () => {
@@ -47,6 +49,13 @@ describe('typed JSON readers', () => {
   test('a list with a non-text element is refused', () => {
     expect(orNull(() => readTextList({ l: ['a', 1] }, 'l'))).toBeNull();
     expect(() => required(readText({}, 'id'), 'id')).toThrow('"id" is required');
+  });
+
+  test('a required field: its value when there, a format error naming it when absent, null or of the wrong kind', () => {
+    expect(requiredField({ m: { a: 1 } }, 'm', readMap)).toEqual({ a: 1 });
+    expect(() => requiredField({ m: null }, 'm', readMap)).toThrow('"m" is required');
+    expect(() => requiredField({}, 'when', readDateTime)).toThrow('"when" is required');
+    expect(() => requiredField({ m: [1] }, 'm', readMap)).toThrow(JsonFormatError);
   });
 
   test('readEach keeps the readable items and names the others', () => {

@@ -113,6 +113,11 @@ export function required<T>(value: T | null, key: string): T {
   return value;
 }
 
+/** The field `key` read by `read`, which must be there: an absent or null one is a format error. */
+export function requiredField<T>(json: JsonMap, key: string, read: (json: JsonMap, key: string) => T | null): T {
+  return required(read(json, key), key);
+}
+
 /** Runs a reader; null instead of a format failure (other failures go on). */
 export function orNull<T>(read: () => T): T | null {
   try {

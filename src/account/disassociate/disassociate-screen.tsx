@@ -1,24 +1,21 @@
 import React, { useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { Text } from '../../ui/text';
 import { useAppLanguage, useTranslate } from '../../foundation/localization';
 import { AppColors } from '../../foundation/theme';
 import { hu, wu } from '../../foundation/size-config';
-import { BaseView } from '../../foundation/base-view';
-import { AppScaffold } from '../../ui/scaffold/standard-scaffold';
 import { ElevatedButton } from '../../ui/buttons/my-button';
 import { Form, FormKey } from '../../ui/fields/form';
 import { MyTextFormField } from '../../ui/fields/my-text-form-field';
 import { Icon } from '../../ui/icons/icon';
-import { useScreenSize } from '../../ui/layout';
+import { ERROR_ON_WHITE } from '../account-colours';
+import { AccountFormScreen } from '../account-form-screen';
+import { type AccountFormProps } from '../login/form-sign-in';
 import { UserModel } from '../models/user-model';
 import { passwordRule } from '../validators';
 import { ResetViewModel } from '../view-models/account-view-models';
 import { CardImputForgotPassword } from '../password/card-imput-forgot-password';
 import { TitleBuyback } from '../password/title-buyback';
-
-/** The check's message on the white card. */
-const ERROR_ON_WHITE = '#B3261E';
 
 /** The two fields of the form: the new password, then its confirmation. */
 const FIELDS = [
@@ -38,17 +35,12 @@ const FIELDS = [
   },
 ] as const;
 
-export interface FormDisassociateProps {
-  userModel: UserModel;
-  formKey: FormKey;
-}
-
 /**
  * The new password of a social account and its confirmation, each hidden as it is typed
  * and checked for six characters or more; saving stores both in the `UserModel`.
  * Submitting a field closes the keyboard.
  */
-export function FormDisassociate({ userModel, formKey }: FormDisassociateProps) {
+export function FormDisassociate({ userModel, formKey }: AccountFormProps) {
   const t = useTranslate();
   const rule = (value: string) => {
     const key = passwordRule(value);
@@ -85,41 +77,32 @@ export function FormDisassociate({ userModel, formKey }: FormDisassociateProps) 
 export function DisassociateScreen() {
   const t = useTranslate();
   const appLanguage = useAppLanguage();
-  const screen = useScreenSize();
   const [formKey] = useState(() => new FormKey());
   const [userModel] = useState(() => new UserModel());
   const label = t('disassociate_label');
   return (
-    <AppScaffold
-      appBarHeight={screen.height * 0.05}
-      backgroundColor={AppColors.white}
-      floatingActionButton={false}
-      testID="disassociate-screen"
-    >
-      <BaseView<ResetViewModel>
-        model={ResetViewModel}
-        builder={(model) => (
-          <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-            <TitleBuyback title={label} />
-            <CardImputForgotPassword>
-              <FormDisassociate userModel={userModel} formKey={formKey} />
-            </CardImputForgotPassword>
-            <View style={[styles.end, { marginHorizontal: wu(6) }]}>
-              <ElevatedButton
-                testID="disassociate-send"
-                accessibilityLabel={label}
-                backgroundColor={AppColors.accent}
-                radius={hu(1)}
-                padding={{ top: hu(1.5), bottom: hu(1.5), left: 24, right: 24 }}
-                onPress={() => void model.resetAccount(formKey, t('disassociate_loading'), userModel, t, appLanguage)}
-              >
-                <Text style={styles.buttonText}>{label}</Text>
-              </ElevatedButton>
-            </View>
-          </ScrollView>
-        )}
-      />
-    </AppScaffold>
+    <AccountFormScreen<ResetViewModel> testID="disassociate-screen" model={ResetViewModel} floatingActionButton={false}>
+      {(model) => (
+        <>
+          <TitleBuyback title={label} />
+          <CardImputForgotPassword>
+            <FormDisassociate userModel={userModel} formKey={formKey} />
+          </CardImputForgotPassword>
+          <View style={[styles.end, { marginHorizontal: wu(6) }]}>
+            <ElevatedButton
+              testID="disassociate-send"
+              accessibilityLabel={label}
+              backgroundColor={AppColors.accent}
+              radius={hu(1)}
+              padding={{ top: hu(1.5), bottom: hu(1.5), left: 24, right: 24 }}
+              onPress={() => void model.resetAccount(formKey, t('disassociate_loading'), userModel, t, appLanguage)}
+            >
+              <Text style={styles.buttonText}>{label}</Text>
+            </ElevatedButton>
+          </View>
+        </>
+      )}
+    </AccountFormScreen>
   );
 }
 
@@ -129,7 +112,6 @@ export function DisassociateRoute() {
 }
 
 const styles = StyleSheet.create({
-  column: { paddingBottom: 24 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.grey, marginHorizontal: 12 },
   end: { alignItems: 'flex-end' },
   buttonText: { color: AppColors.primary, fontWeight: 'bold', fontSize: 16 },

@@ -5,14 +5,37 @@ import { AppColors } from '../../foundation/theme';
 import { Form, type FormKey } from '../../ui/fields/form';
 import { MyTextFormField } from '../../ui/fields/my-text-form-field';
 import { Icon } from '../../ui/icons/icon';
+import { ERROR_ON_WHITE } from '../account-colours';
 import type { UserModel } from '../models/user-model';
 
-/** The check's message on the white card. */
-const ERROR_ON_WHITE = '#B3261E';
-
-export interface FormSignInProps {
+export interface AccountFormProps {
   userModel: UserModel;
   formKey: FormKey;
+}
+
+export interface EmailFieldProps {
+  testID: string;
+  validator: (value: string) => string | null;
+  onSaved: (value: string) => void;
+  onFieldSubmitted: () => void;
+}
+
+/** The e-mail field on the white card of the sign-in and the forgot-password screens; its keyboard action is "next". */
+export function EmailField({ testID, validator, onSaved, onFieldSubmitted }: EmailFieldProps) {
+  const t = useTranslate();
+  return (
+    <MyTextFormField
+      testID={testID}
+      hintText={t('email')}
+      keyboardType="emailAddress"
+      textInputAction="next"
+      icon={<Icon name="accountCircle" color={AppColors.grey} />}
+      validator={validator}
+      errorColor={ERROR_ON_WHITE}
+      onSaved={onSaved}
+      onFieldSubmitted={onFieldSubmitted}
+    />
+  );
 }
 
 /**
@@ -20,20 +43,15 @@ export interface FormSignInProps {
  * form stores their texts in the `UserModel`. The e-mail's "next" moves to the password;
  * the password's "done" only closes the keyboard.
  */
-export function FormSignIn({ userModel, formKey }: FormSignInProps) {
+export function FormSignIn({ userModel, formKey }: AccountFormProps) {
   const t = useTranslate();
   const passwordField = useRef<TextInput>(null);
   const required = (value: string) => (value === '' ? t('login_error_fill_fields') : null);
   return (
     <Form formKey={formKey}>
-      <MyTextFormField
+      <EmailField
         testID="login-email"
-        hintText={t('email')}
-        keyboardType="emailAddress"
-        textInputAction="next"
-        icon={<Icon name="accountCircle" color={AppColors.grey} />}
         validator={required}
-        errorColor={ERROR_ON_WHITE}
         onSaved={(value) => {
           userModel.email = value;
         }}

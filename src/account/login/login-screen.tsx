@@ -1,21 +1,21 @@
 import React, { useEffect, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Text } from '../../ui/text';
 import { useAppLanguage, useTranslate } from '../../foundation/localization';
 import { AppColors } from '../../foundation/theme';
 import { hu } from '../../foundation/size-config';
 import { Analytics } from '../../foundation/analytics';
-import { BaseView } from '../../foundation/base-view';
 import { locator } from '../../app/locator';
 import { platform } from '../../platform';
 import { pushRoute, replaceRoute } from '../../app/navigation';
-import { AppScaffold } from '../../ui/scaffold/standard-scaffold';
-import { MyButton, MyFlatButton } from '../../ui/buttons/my-button';
+import { MyFlatButton } from '../../ui/buttons/my-button';
 import { FormKey } from '../../ui/fields/form';
-import { useScreenSize } from '../../ui/layout';
 import { UserModel } from '../models/user-model';
 import { LoginViewModel } from '../view-models/login-view-model';
 import { CardImput } from './card-imput';
+import { AccountButton } from '../account-button';
+import { AccountFormScreen } from '../account-form-screen';
+import { MUTED_TEXT } from '../account-colours';
 import { GOOGLE_ICON } from '../account-pictures';
 import { useTemporalProvider } from '../use-temporal-provider';
 import { GOOGLE_BUTTON_COLOUR, SocialButton } from './social-button';
@@ -37,16 +37,12 @@ function useAppleAvailable(): boolean {
   return available;
 }
 
-/** Dark enough on white for small text (the theme's grey is too light there). */
-const MUTED_TEXT = '#5F5F5F';
-
 /**
  * The sign-in screen ("/login"): the e-mail form, the sign-in button, the forgotten
  * password, Sign in with Apple (iOS), the Google sign-in and the sign-up.
  */
 export function LoginScreen() {
   const t = useTranslate();
-  const screen = useScreenSize();
   const [formKey] = useState(() => new FormKey());
   const [userModel] = useState(() => new UserModel());
   const language = useAppLanguage();
@@ -83,59 +79,46 @@ export function LoginScreen() {
   };
 
   return (
-    <AppScaffold appBarHeight={screen.height * 0.05} backgroundColor={AppColors.white} testID="login-screen">
-      <BaseView<LoginViewModel>
-        model={LoginViewModel}
-        builder={(model) => (
-          <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-            <CardImput title={t('signIn1')} userModel={userModel} formKey={formKey} />
-            <MyButton
-              testID="login-sign-in"
-              label={t('signIn')}
-              centred
-              textColor={AppColors.primary}
-              backgroundColor={AppColors.accent}
-              textAlign="center"
-              arrowAlign="center"
-              padding={{ top: hu(1.5), bottom: hu(1.5), left: 16, right: 16 }}
-              onPressed={() => void signIn(model)}
-            />
-            <MyFlatButton
-              testID="login-forgot-password"
-              label={t('ForgotPassword')}
-              labelStyle={styles.muted}
-              margin={{ top: hu(1), bottom: hu(1) }}
-              onPressed={() => pushRoute('/ForgotPassword')}
-            />
-            {appleAvailable && AppleButton ? (
-              <View style={[styles.social, { marginBottom: hu(1.5) }]}>
-                <AppleButton label={t('signInApple')} onPress={() => void signInApple(model)} testID="login-apple" />
-              </View>
-            ) : null}
-            <SocialButton
-              testID="login-google"
-              logo={GOOGLE_ICON}
-              labelKey="signInGoogle"
-              color={GOOGLE_BUTTON_COLOUR}
-              onPressed={() => void signInGoogle(model)}
-            />
-            <View style={{ height: hu(2) }} />
-            <Text style={[styles.noAccount, { marginBottom: hu(1) }]}>{t('iDontHaveAcount')}</Text>
-            <MyButton
-              testID="login-sign-up"
-              label={t('signUp')}
-              centred
-              textColor={AppColors.accent}
-              backgroundColor={AppColors.primary}
-              textAlign="center"
-              arrowAlign="center"
-              padding={{ top: hu(1.5), bottom: hu(1.5), left: 16, right: 16 }}
-              onPressed={() => replaceRoute('RegisterScreen')}
-            />
-          </ScrollView>
-        )}
-      />
-    </AppScaffold>
+    <AccountFormScreen<LoginViewModel> testID="login-screen" model={LoginViewModel}>
+      {(model) => (
+        <>
+          <CardImput title={t('signIn1')} userModel={userModel} formKey={formKey} />
+          <AccountButton
+            testID="login-sign-in"
+            tone="accent"
+            label={t('signIn')}
+            onPressed={() => void signIn(model)}
+          />
+          <MyFlatButton
+            testID="login-forgot-password"
+            label={t('ForgotPassword')}
+            labelStyle={styles.muted}
+            margin={{ top: hu(1), bottom: hu(1) }}
+            onPressed={() => pushRoute('/ForgotPassword')}
+          />
+          {appleAvailable && AppleButton ? (
+            <View style={[styles.social, { marginBottom: hu(1.5) }]}>
+              <AppleButton label={t('signInApple')} onPress={() => void signInApple(model)} testID="login-apple" />
+            </View>
+          ) : null}
+          <SocialButton
+            testID="login-google"
+            logo={GOOGLE_ICON}
+            labelKey="signInGoogle"
+            color={GOOGLE_BUTTON_COLOUR}
+            onPressed={() => void signInGoogle(model)}
+          />
+          <View style={{ height: hu(2) }} />
+          <Text style={[styles.noAccount, { marginBottom: hu(1) }]}>{t('iDontHaveAcount')}</Text>
+          <AccountButton
+            testID="login-sign-up"
+            tone="primary"
+            label={t('signUp')}
+            onPressed={() => replaceRoute('RegisterScreen')}
+          />
+        </>
+      )}
+    </AccountFormScreen>
   );
 }
 
@@ -145,7 +128,6 @@ export function LoginRoute() {
 }
 
 const styles = StyleSheet.create({
-  column: { paddingBottom: 24 },
   muted: { color: MUTED_TEXT, textAlign: 'center' },
   social: { marginHorizontal: 16 },
   noAccount: { fontWeight: 'bold', textAlign: 'center', color: AppColors.primary, fontSize: 14 },

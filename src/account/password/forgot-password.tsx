@@ -1,49 +1,32 @@
 import React, { useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, View } from 'react-native';
 import { useAppLanguage, useTranslate } from '../../foundation/localization';
-import { AppColors } from '../../foundation/theme';
 import { hu } from '../../foundation/size-config';
-import { BaseView } from '../../foundation/base-view';
-import { AppScaffold } from '../../ui/scaffold/standard-scaffold';
-import { MyButton } from '../../ui/buttons/my-button';
 import { Form, FormKey } from '../../ui/fields/form';
-import { MyTextFormField } from '../../ui/fields/my-text-form-field';
-import { Icon } from '../../ui/icons/icon';
-import { useScreenSize } from '../../ui/layout';
+import { AccountButton } from '../account-button';
+import { AccountFormScreen } from '../account-form-screen';
+import { EmailField, type AccountFormProps } from '../login/form-sign-in';
 import { UserModel } from '../models/user-model';
 import { EmailValidator } from '../validators';
 import { ResetViewModel } from '../view-models/account-view-models';
 import { CardImputForgotPassword } from './card-imput-forgot-password';
 import { TitleBuyback } from './title-buyback';
 
-/** The check's message on the white card. */
-const ERROR_ON_WHITE = '#B3261E';
-
-export interface FormForgotPasswordProps {
-  userModel: UserModel;
-  formKey: FormKey;
-}
-
 /**
  * The e-mail field of the forgot-password screen. It takes only an e-mail address
  * (blanks around it aside); saving stores the address in the `UserModel`. Its "next"
  * closes the keyboard.
  */
-export function FormForgotPassword({ userModel, formKey }: FormForgotPasswordProps) {
+export function FormForgotPassword({ userModel, formKey }: AccountFormProps) {
   const t = useTranslate();
   return (
     <Form formKey={formKey}>
-      <MyTextFormField
+      <EmailField
         testID="forgot-password-email"
-        hintText={t('email')}
-        keyboardType="emailAddress"
-        textInputAction="next"
-        icon={<Icon name="accountCircle" color={AppColors.grey} />}
         validator={(value) => {
           const key = EmailValidator.validate(value.trim());
           return key ? t(key) : null;
         }}
-        errorColor={ERROR_ON_WHITE}
         onSaved={(value) => {
           userModel.email = value.trim();
         }}
@@ -61,35 +44,26 @@ export function FormForgotPassword({ userModel, formKey }: FormForgotPasswordPro
 export function ForgotPassword() {
   const t = useTranslate();
   const appLanguage = useAppLanguage();
-  const screen = useScreenSize();
   const [formKey] = useState(() => new FormKey());
   const [userModel] = useState(() => new UserModel());
   return (
-    <AppScaffold appBarHeight={screen.height * 0.05} backgroundColor={AppColors.white} testID="forgot-password-screen">
-      <BaseView<ResetViewModel>
-        model={ResetViewModel}
-        builder={(model) => (
-          <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-            <TitleBuyback title={t('recoverPassword')} />
-            <CardImputForgotPassword>
-              <FormForgotPassword userModel={userModel} formKey={formKey} />
-            </CardImputForgotPassword>
-            <View style={{ height: hu(1) }} />
-            <MyButton
-              testID="forgot-password-send"
-              label={t('recoverPassword')}
-              centred
-              textColor={AppColors.primary}
-              backgroundColor={AppColors.accent}
-              textAlign="center"
-              arrowAlign="center"
-              padding={{ top: hu(1.5), bottom: hu(1.5), left: 16, right: 16 }}
-              onPressed={() => void model.onPressedForgotPassword(formKey, t('verifyEmail'), userModel, t, appLanguage)}
-            />
-          </ScrollView>
-        )}
-      />
-    </AppScaffold>
+    <AccountFormScreen<ResetViewModel> testID="forgot-password-screen" model={ResetViewModel}>
+      {(model) => (
+        <>
+          <TitleBuyback title={t('recoverPassword')} />
+          <CardImputForgotPassword>
+            <FormForgotPassword userModel={userModel} formKey={formKey} />
+          </CardImputForgotPassword>
+          <View style={{ height: hu(1) }} />
+          <AccountButton
+            testID="forgot-password-send"
+            tone="accent"
+            label={t('recoverPassword')}
+            onPressed={() => void model.onPressedForgotPassword(formKey, t('verifyEmail'), userModel, t, appLanguage)}
+          />
+        </>
+      )}
+    </AccountFormScreen>
   );
 }
 
@@ -97,7 +71,3 @@ export function ForgotPassword() {
 export function ForgotPasswordRoute() {
   return <ForgotPassword />;
 }
-
-const styles = StyleSheet.create({
-  column: { paddingBottom: 24 },
-});

@@ -4,10 +4,7 @@ import { Text } from '../../ui/text';
 import { AppColors } from '../../foundation/theme';
 import { useFormField } from '../../ui/fields/form';
 import { useScreenSize } from '../../ui/layout';
-
-/** Dark enough on white for the field's grey text and hint. */
-const FIELD_GREY = '#5F5F5F';
-const ERROR_RED = '#B3261E';
+import { ERROR_ON_WHITE, MUTED_TEXT } from '../account-colours';
 
 export interface OutlinedFormFieldProps {
   hintText: string;
@@ -46,7 +43,7 @@ export function OutlinedFormField({
         value={value}
         onChangeText={onChangeText}
         placeholder={hintText}
-        placeholderTextColor={FIELD_GREY}
+        placeholderTextColor={MUTED_TEXT}
         secureTextEntry={obscureText}
         keyboardType={keyboardType}
         autoCapitalize="none"
@@ -66,14 +63,14 @@ export function OutlinedFormField({
 const styles = StyleSheet.create({
   field: { marginVertical: 8 },
   input: {
-    color: FIELD_GREY,
+    color: MUTED_TEXT,
     backgroundColor: AppColors.white,
     borderWidth: 1,
-    borderColor: FIELD_GREY,
+    borderColor: MUTED_TEXT,
     borderRadius: 10,
     paddingHorizontal: 12,
     minHeight: 48,
   },
-  inputError: { borderColor: ERROR_RED },
-  error: { color: ERROR_RED, fontSize: 16, marginTop: 4 },
+  inputError: { borderColor: ERROR_ON_WHITE },
+  error: { color: ERROR_ON_WHITE, fontSize: 16, marginTop: 4 },
 });

@@ -2,40 +2,26 @@ import React from 'react';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useSimulator } from '../../../simulator/testing';
 import { USERS } from '../../../simulator/fixtures/users';
-import { renderKit } from '../../ui/testing/kit-test-utils';
-import { AppLanguage } from '../../foundation/localization';
-import { SizeConfig } from '../../foundation/size-config';
-import { locator, setupLocator } from '../../app/locator';
 import * as navigation from '../../app/navigation';
 import { platform } from '../../platform';
 import { ForgotPassword } from './forgot-password';
 import { RecoverScreen } from './recover-screen';
 import { ChangePasswordScreen } from './change-password-screen';
+import { alertOverPanel, hidden, setUpAccountScreens, showScreen } from '../testing/account-screen-harness';
 
 const s = useSimulator();
 const { lucia } = USERS;
 
-beforeEach(() => {
-  locator.reset();
-  setupLocator();
-  SizeConfig.reset();
-  SizeConfig.init({ maxWidth: 390, maxHeight: 844 }, 'portrait');
-});
-afterEach(() => jest.restoreAllMocks());
+setUpAccountScreens();
 
-const show = (element: React.ReactElement, language = 'es') =>
-  renderKit(element, { language: new AppLanguage(language), bundledTexts: true });
 const type = (testID: string, value: string) => fireEvent.changeText(screen.getByTestId(testID), value);
-// The alert stands over the progress panel, and both are modal: the queries look past that.
-const hidden = { includeHiddenElements: true };
-const alert = () => within(screen.getByTestId('platform-alert', hidden));
 
 describe('ForgotPassword', () => {
   test.each([
     ['an empty field', '', 'Completa este campo'],
     ['a text that is not an e-mail address', 'lucia.garcia', 'Escribe un correo electrónico válido'],
   ])('%s: the field says why and nothing is sent', async (_name, value, message) => {
-    await show(<ForgotPassword />);
+    await showScreen(<ForgotPassword />);
     await type('forgot-password-email', value);
     await fireEvent.press(screen.getByRole('button', { name: 'Recupera tu contraseña' }));
     expect(screen.getByText(message)).toBeOnTheScreen();
@@ -45,15 +31,15 @@ describe('ForgotPassword', () => {
 
   test('an address on file: the alert with the server message over the panel; closing it closes both, and the user stays', async () => {
     const pop = jest.spyOn(navigation, 'pop');
-    await show(<ForgotPassword />);
+    await showScreen(<ForgotPassword />);
     await type('forgot-password-email', `  ${lucia.email} `);
     await fireEvent.press(screen.getByRole('button', { name: 'Recupera tu contraseña' }));
     await waitFor(() => expect(screen.getByTestId('platform-alert', hidden)).toBeOnTheScreen());
     expect(screen.getByTestId('progress-dialog', hidden)).toBeOnTheScreen();
-    expect(alert().getByText('Recupera tu contraseña', hidden)).toBeOnTheScreen();
-    expect(alert().getByText('Te enviamos un correo para restablecer tu contraseña.', hidden)).toBeOnTheScreen();
+    expect(alertOverPanel().getByText('Recupera tu contraseña', hidden)).toBeOnTheScreen();
+    expect(alertOverPanel().getByText('Te enviamos un correo para restablecer tu contraseña.', hidden)).toBeOnTheScreen();
     expect(s.sim.requestsTo('/api/resetpassword', 'POST')[0].body).toEqual({ email: lucia.email, origin: 'app' });
-    await fireEvent.press(alert().getByRole('button', { name: 'Aceptar', ...hidden }));
+    await fireEvent.press(alertOverPanel().getByRole('button', { name: 'Aceptar', ...hidden }));
     await waitFor(() => expect(screen.queryByTestId('progress-dialog', hidden)).not.toBeOnTheScreen());
     expect(screen.queryByTestId('platform-alert', hidden)).not.toBeOnTheScreen();
     expect(pop).not.toHaveBeenCalled();
@@ -68,16 +54,16 @@ describe('ForgotPassword', () => {
     ],
   ])('%s is said in plain words, in the app language', async (_name, reply, message) => {
     s.sim.script('POST', '/api/resetpassword', reply);
-    await show(<ForgotPassword />, 'en');
+    await showScreen(<ForgotPassword />, 'en');
     await type('forgot-password-email', lucia.email);
     await fireEvent.press(screen.getByRole('button', { name: 'Recover your password' }));
-    await waitFor(() => expect(alert().getByText(message, hidden)).toBeOnTheScreen());
+    await waitFor(() => expect(alertOverPanel().getByText(message, hidden)).toBeOnTheScreen());
   });
 });
 
 describe('RecoverScreen', () => {
   test('each opening starts empty; an unknown address gets the server refusal in a snack bar', async () => {
-    const first = await show(<RecoverScreen />);
+    const first = await showScreen(<RecoverScreen />);
     await type('recover-email', 'nadie@example.com');
     await fireEvent.press(screen.getByRole('button', { name: 'Enviar correo' }));
     await waitFor(() => expect(screen.getByTestId('snack-bar')).toBeOnTheScreen());
@@ -85,12 +71,12 @@ describe('RecoverScreen', () => {
       within(screen.getByTestId('snack-bar')).getByText('No encontramos una cuenta con este correo.'),
     ).toBeOnTheScreen();
     first.unmount();
-    await show(<RecoverScreen />);
+    await showScreen(<RecoverScreen />);
     expect(screen.getByTestId('recover-email').props.value).toBe('');
   });
 
   test('a field that is not an e-mail address sends nothing', async () => {
-    await show(<RecoverScreen />);
+    await showScreen(<RecoverScreen />);
     await type('recover-email', 'lucia@');
     await fireEvent.press(screen.getByRole('button', { name: 'Enviar correo' }));
     expect(screen.getByText('Escribe un correo electrónico válido')).toBeOnTheScreen();
@@ -99,7 +85,7 @@ describe('RecoverScreen', () => {
 
   test('no connection: the snack bar says so', async () => {
     s.sim.script('POST', '/api/resetpassword', { drop: true });
-    await show(<RecoverScreen />);
+    await showScreen(<RecoverScreen />);
     await type('recover-email', lucia.email);
     await fireEvent.press(screen.getByRole('button', { name: 'Enviar correo' }));
     await waitFor(() => expect(screen.getByText(/No pudimos comunicarnos con el servidor/)).toBeOnTheScreen());
@@ -135,7 +121,7 @@ describe('ChangePasswordScreen', () => {
     ['empty fields', '', '', '', ['Completa este campo', 'Completa este campo', 'Completa este campo']],
   ])('%s: the fields say why and nothing is sent', async (_name, current, next, confirmation, messages) => {
     await signedIn();
-    await show(<ChangePasswordScreen />);
+    await showScreen(<ChangePasswordScreen />);
     await fill(current, next, confirmation);
     for (const message of new Set(messages))
       expect(screen.getAllByText(message)).toHaveLength(messages.filter((m) => m === message).length);
@@ -144,7 +130,7 @@ describe('ChangePasswordScreen', () => {
 
   test('six characters pass; the change is sent, the snack bar gives the server message and the new tokens are stored', async () => {
     const prefs = await signedIn();
-    await show(<ChangePasswordScreen />);
+    await showScreen(<ChangePasswordScreen />);
     await fill(lucia.password, 'abcdef', 'abcdef');
     await waitFor(() => expect(screen.getByText('Tu contraseña se cambió.')).toBeOnTheScreen());
     expect(s.sim.requestsTo(`/api/passwordupdate/${lucia.id}`, 'PATCH')[0].body).toEqual({
@@ -157,7 +143,7 @@ describe('ChangePasswordScreen', () => {
 
   test('a wrong current password: the server refusal, the tokens kept', async () => {
     const prefs = await signedIn();
-    await show(<ChangePasswordScreen />, 'en');
+    await showScreen(<ChangePasswordScreen />, 'en');
     await type('change-password-current', 'Otra-clave-1');
     await type('change-password-new', 'abcdef');
     await type('change-password-confirm', 'abcdef');
@@ -167,7 +153,7 @@ describe('ChangePasswordScreen', () => {
   });
 
   test('signed out: nothing is sent and the snack bar asks to sign in', async () => {
-    await show(<ChangePasswordScreen />);
+    await showScreen(<ChangePasswordScreen />);
     await fill('abcdef', 'ghijkl', 'ghijkl');
     await waitFor(() => expect(screen.getByText('Inicia sesión para continuar.')).toBeOnTheScreen());
     expect(s.sim.requests.filter((r) => r.path.startsWith('/api/passwordupdate'))).toHaveLength(0);

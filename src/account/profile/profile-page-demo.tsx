@@ -4,10 +4,10 @@ import { AppColors } from '../../foundation/theme';
 import { hu } from '../../foundation/size-config';
 import { BaseView } from '../../foundation/base-view';
 import { AppScaffold } from '../../ui/scaffold/standard-scaffold';
-import { MyButton } from '../../ui/buttons/my-button';
 import { CardInfoProfile } from '../../ui/profile/profile-parts';
 import { PLACEHOLDER_IMAGE } from '../../ui/profile/fade-in-image';
 import { useScreenSize } from '../../ui/layout';
+import { AccountButton } from '../account-button';
 import { ProfileViewModel } from '../view-models/profile-view-model';
 import { AvatarName, CardButtonPassport } from './profile-parts';
 
@@ -33,15 +33,10 @@ export function ProfilePageDemo() {
               label4="Ciudad de residencia"
               value4="Medellin - Antioquia"
             />
-            <MyButton
+            <AccountButton
               testID="profile-demo-sign-out"
+              tone="accent"
               label="Cerrar sesión"
-              centred
-              textColor={AppColors.primary}
-              backgroundColor={AppColors.accent}
-              textAlign="center"
-              arrowAlign="center"
-              padding={{ top: hu(1.5), bottom: hu(1.5), left: 16, right: 16 }}
               onPressed={() => void model.signOut()}
             />
           </ScrollView>

@@ -1,12 +1,8 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useSimulator } from '../../../simulator/testing';
-import { EXPIRED_TOKEN, USERS, type FixtureUser } from '../../../simulator/fixtures/users';
-import { renderKit, styleOf } from '../../ui/testing/kit-test-utils';
-import { AppLanguage } from '../../foundation/localization';
-import { SizeConfig } from '../../foundation/size-config';
-import * as navigation from '../../app/navigation';
-import { locator, setupLocator } from '../../app/locator';
+import { EXPIRED_TOKEN, USERS } from '../../../simulator/fixtures/users';
+import { styleOf } from '../../ui/testing/kit-test-utils';
 import { RootScopeProvider } from '../../app/root-scope';
 import { createRootTree } from '../../app/root-tree';
 import { platform } from '../../platform';
@@ -15,40 +11,20 @@ import { NotificationNumberBloc } from '../../home/notification-number/notificat
 import { UpdateProfileArgs } from '../models/update-profile-args';
 import { FACEBOOK_BLUE, GOOGLE_RED } from './profile-parts';
 import { ProfileScreen } from './profile-screen';
+import { setUpAccountScreens, showScreen, signedIn } from '../testing/account-screen-harness';
 
 const s = useSimulator();
 
-let pushNamed: jest.SpyInstance;
-let replaceRoute: jest.SpyInstance;
-
-beforeEach(() => {
-  locator.reset();
-  setupLocator();
-  SizeConfig.reset();
-  SizeConfig.init({ maxWidth: 390, maxHeight: 844 }, 'portrait');
-  pushNamed = jest.spyOn(navigation, 'pushNamed').mockReturnValue(true);
-  replaceRoute = jest.spyOn(navigation, 'replaceRoute').mockReturnValue(true);
-  jest.spyOn(navigation, 'replaceNamed').mockReturnValue(true);
-});
-afterEach(() => jest.restoreAllMocks());
-
-async function signedIn(user: Pick<FixtureUser, 'id' | 'idToken'>, extra: Record<string, string | boolean> = {}) {
-  const prefs = await platform.preferences.open();
-  await prefs.setBool('isLoggedIn', true);
-  await prefs.setString('idUser', user.id);
-  await prefs.setString('idToken', user.idToken);
-  for (const [k, v] of Object.entries(extra)) await prefs.set(k, v);
-  return prefs;
-}
+const nav = setUpAccountScreens('pushNamed', 'replaceRoute', 'replaceNamed');
 
 async function showProfile(language = 'es') {
   const tree = createRootTree();
   const bloc = tree.read(NotificationNumberBloc);
-  await renderKit(
+  await showScreen(
     <RootScopeProvider scope={tree}>
       <ProfileScreen />
     </RootScopeProvider>,
-    { language: new AppLanguage(language), bundledTexts: true },
+    language,
   );
   return bloc;
 }
@@ -94,7 +70,7 @@ describe('the profile of the server', () => {
     const button = screen.getByRole('button', { name: 'Desvincular' });
     expect(styleOf(button, 'backgroundColor')).toBe(colour);
     await fireEvent.press(button);
-    expect(pushNamed).toHaveBeenCalledWith('/disassociate');
+    expect(nav.pushNamed).toHaveBeenCalledWith('/disassociate');
   });
 
   test('a number typed with its own prefix is shown once, whole', async () => {
@@ -109,7 +85,7 @@ describe('the profile of the server', () => {
     await showProfile();
     await loaded();
     await fireEvent.press(screen.getByTestId('card-info-edit'));
-    const [name, arg] = replaceRoute.mock.calls[0] as [string, UpdateProfileArgs];
+    const [name, arg] = nav.replaceRoute.mock.calls[0] as [string, UpdateProfileArgs];
     expect(name).toBe('UpdateProfile');
     expect(arg).toBeInstanceOf(UpdateProfileArgs);
     expect([arg.kind, arg.userInfo.email]).toEqual([1, USERS.lucia.email]);
@@ -139,7 +115,7 @@ describe('when the profile does not come', () => {
   test('a refused session signs the user out and opens the gate', async () => {
     const prefs = await signedIn({ id: USERS.lucia.id, idToken: EXPIRED_TOKEN });
     await showProfile();
-    await waitFor(() => expect(pushNamed).toHaveBeenCalledWith('/session'));
+    await waitFor(() => expect(nav.pushNamed).toHaveBeenCalledWith('/session'));
     expect(prefs.getBool('isLoggedIn')).toBe(false);
     expect(prefs.containsKey('idToken')).toBe(false);
   });
@@ -154,7 +130,7 @@ describe('when the profile does not come', () => {
     await showProfile();
     await waitFor(() => expect(screen.getByTestId('profile-load-error')).toBeOnTheScreen());
     expect(screen.getByText('No pudimos cargar tu perfil. Revisa tu conexión e inténtalo de nuevo.')).toBeOnTheScreen();
-    expect(pushNamed).not.toHaveBeenCalled();
+    expect(nav.pushNamed).not.toHaveBeenCalled();
     expect(prefs.getBool('isLoggedIn')).toBe(true);
     await fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
     await loaded();
@@ -173,12 +149,12 @@ describe('signing out', () => {
       order.push(`count ${String(c)}`);
       bloc.count = c;
     });
-    pushNamed.mockImplementation((name: string) => {
+    nav.pushNamed.mockImplementation((name: string) => {
       order.push(`push ${name} (signed in: ${String(prefs.getBool('isLoggedIn'))})`);
       return true;
     });
     await fireEvent.press(screen.getByRole('button', { name: 'Cerrar sesión' }));
-    await waitFor(() => expect(pushNamed).toHaveBeenCalled());
+    await waitFor(() => expect(nav.pushNamed).toHaveBeenCalled());
     expect(order).toEqual(['count null', 'push /session (signed in: false)']);
     expect(prefs.containsKey('idUser')).toBe(false);
   });
@@ -191,7 +167,7 @@ describe('signing out', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Cerrar sesión' }));
     await waitFor(() => expect(screen.getByTestId('profile-sign-out-failed')).toBeOnTheScreen());
     expect(screen.getByText('No pudimos cerrar tu sesión. Inténtalo de nuevo.')).toBeOnTheScreen();
-    expect(pushNamed).not.toHaveBeenCalled();
+    expect(nav.pushNamed).not.toHaveBeenCalled();
     // The button is back for another try.
     expect(screen.getByRole('button', { name: 'Cerrar sesión' })).toBeOnTheScreen();
     await act(async () => undefined);

@@ -10,18 +10,16 @@ import { replaceRoute } from '../../app/navigation';
 import { useRootIfPresent } from '../../app/root-scope';
 import { NotificationNumberBloc } from '../../home/notification-number/notification-number';
 import { AppScaffold } from '../../ui/scaffold/standard-scaffold';
-import { MyButton, MyFlatButton } from '../../ui/buttons/my-button';
+import { MyFlatButton } from '../../ui/buttons/my-button';
 import { CardInfoProfile } from '../../ui/profile/profile-parts';
 import { useScreenSize } from '../../ui/layout';
+import { AccountButton } from '../account-button';
+import { ERROR_ON_WHITE, MUTED_TEXT } from '../account-colours';
 import { UpdateProfileArgs } from '../models/update-profile-args';
 import type { UserInfo } from '../models/user-info';
 import { ProfileViewModel } from '../view-models/profile-view-model';
 import { DeleteAccount, DisconnectAccount, offersDisassociation } from './profile-parts';
 import { birthDayText, contactNumberText } from './profile-texts';
-
-/** Dark enough on white for a message. */
-const ERROR_ON_WHITE = '#B3261E';
-const MUTED_TEXT = '#5F5F5F';
 
 /** The profile screen opens the update of the profile it shows as kind 1. */
 export const PROFILE_SCREEN_KIND = 1;
@@ -93,15 +91,10 @@ function ProfileBody({ model }: { model: ProfileViewModel }) {
       {signingOut ? (
         <ActivityIndicator color={AppColors.primary} accessibilityLabel={t('signOut')} testID="profile-signing-out" />
       ) : (
-        <MyButton
+        <AccountButton
           testID="profile-sign-out"
+          tone="accent"
           label={t('signOut')}
-          centred
-          textColor={AppColors.primary}
-          backgroundColor={AppColors.accent}
-          textAlign="center"
-          arrowAlign="center"
-          padding={{ top: hu(1.5), bottom: hu(1.5), left: 16, right: 16 }}
           onPressed={() => void signOut()}
         />
       )}

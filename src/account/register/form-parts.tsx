@@ -18,12 +18,12 @@ import { MySearchMyDropDown } from '../../ui/fields/my-search-my-drop-down';
 import { Icon } from '../../ui/icons/icon';
 import { CountryCodePicker, favouriteCodes } from '../../ui/pickers';
 import type { DropDownModel } from '../../ui/models/drop-down-model';
+import { ERROR_ON_WHITE } from '../account-colours';
 import { DOCUMENT_TYPE_PASSPORT, type UserInfo } from '../models/user-info';
 import { RegisterViewModel } from '../view-models/register-view-model';
 import { useAccountLists } from './list-scope';
 
-/** Field messages, dark enough on the white cards. */
-export const ERROR_ON_WHITE = '#B3261E';
+export { ERROR_ON_WHITE };
 
 /** The birth-date picker: from 1 January 1900 to this day eighteen years ago, opening on `opening` (1 January 2002). */
 export function birthDateBounds(

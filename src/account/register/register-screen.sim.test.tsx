@@ -5,55 +5,27 @@ import { USERS } from '../../../simulator/fixtures/users';
 import { renderKit } from '../../ui/testing/kit-test-utils';
 import { AppLanguage } from '../../foundation/localization';
 import { DateTime } from '../../foundation/date-time';
-import { SizeConfig } from '../../foundation/size-config';
 import { overrideSettings, settings } from '../../foundation/settings';
-import * as navigation from '../../app/navigation';
-import { locator, setupLocator } from '../../app/locator';
 import { platform } from '../../platform';
 import type { MemoryDateTimePicker } from '../../platform/date-time-picker';
 import { birthDateBounds } from './card-form-sign-up';
 import { RegisterRoute } from './register-screen';
+import { choose, pick, setUpAccountScreens, showScreen } from '../testing/account-screen-harness';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const s = useSimulator();
 
-let replaceRoute: jest.SpyInstance;
-let pushNamed: jest.SpyInstance;
-
-beforeEach(() => {
-  locator.reset();
-  setupLocator();
-  SizeConfig.reset();
-  SizeConfig.init({ maxWidth: 390, maxHeight: 844 }, 'portrait');
-  replaceRoute = jest.spyOn(navigation, 'replaceRoute').mockReturnValue(true);
-  pushNamed = jest.spyOn(navigation, 'pushNamed').mockReturnValue(true);
-});
-afterEach(() => jest.restoreAllMocks());
+const nav = setUpAccountScreens('replaceRoute', 'pushNamed');
 
 async function showForm(language = 'es') {
   await platform.preferences.open();
-  await renderKit(<RegisterRoute />, { language: new AppLanguage(language), bundledTexts: true });
+  await showScreen(<RegisterRoute />, language);
   await waitFor(() => expect(screen.getByTestId('sign-up-country')).toBeOnTheScreen());
   await waitFor(() => expect(screen.getByTestId('sign-up-gender')).toBeOnTheScreen());
 }
 
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
-
-/** Opens a searchable field, searches and picks the option of exactly that name. */
-async function choose(testID: string, search: string, name: string) {
-  await fireEvent.press(within(screen.getByTestId(testID)).getByRole('combobox'));
-  const dialog = within(await screen.findByTestId('dropdown-dialog'));
-  await fireEvent.changeText(dialog.getByTestId('dropdown-search'), search);
-  await fireEvent.press(dialog.getByRole('menuitem', { name }));
-  await waitFor(() => expect(screen.queryByTestId('dropdown-dialog')).not.toBeOnTheScreen());
-}
-
-/** Picks an option of a plain drop-down. */
-async function pick(testID: string, name: string) {
-  await fireEvent.press(within(screen.getByTestId(testID)).getByRole('combobox'));
-  await fireEvent.press(await screen.findByRole('menuitem', { name }));
-}
 
 const LABELS = {
   es: { card: 'Cédula de ciudadanía', gender: 'Femenino', birthDate: 'Fecha de nacimiento', terms: 'Acepto los términos y condiciones' },
@@ -111,7 +83,7 @@ describe('a registration', () => {
     // "Santa Rosa de Cabal" comes first and holds "Santa Rosa".
     await choose('sign-up-city', 'santa rosa', 'Santa Rosa');
     await signUp();
-    await waitFor(() => expect(replaceRoute).toHaveBeenCalledWith('ProfileScreen'));
+    await waitFor(() => expect(nav.replaceRoute).toHaveBeenCalledWith('ProfileScreen'));
 
     const [req] = registrations();
     expect(req.body).toMatchObject({ country: '1', city: '104', genderId: '2', documentTypeId: '1', birthDate: '1994-07-21' });
@@ -133,7 +105,7 @@ describe('a registration', () => {
     await cityList(2);
     await choose('sign-up-city', 'qui', 'Quito');
     await signUp();
-    await waitFor(() => expect(replaceRoute).toHaveBeenCalled());
+    await waitFor(() => expect(nav.replaceRoute).toHaveBeenCalled());
     expect(registrations()[0].body).toMatchObject({ phonePrefix: '+593', country: '2', city: '201' });
   });
 
@@ -162,7 +134,7 @@ describe('a registration', () => {
     await choose('sign-up-city', 'gua', 'Guayaquil');
     await signUp();
     await alertSays(language === 'es' ? 'No pudimos completar el registro' : 'We could not complete the registration', message);
-    expect(replaceRoute).not.toHaveBeenCalled();
+    expect(nav.replaceRoute).not.toHaveBeenCalled();
     expect(screen.getByTestId('sign-up-email').props.value).toBe(USERS.lucia.email);
     const prefs = await platform.preferences.open();
     expect(prefs.getBool('isLoggedIn')).toBeUndefined();
@@ -177,7 +149,7 @@ describe('a registration', () => {
     await choose('sign-up-city', 'qui', 'Quito');
     await signUp();
     await alertSays('No pudimos completar el registro', 'No recibimos respuesta. Revisa tu conexión a internet e inténtalo de nuevo.');
-    expect(replaceRoute).not.toHaveBeenCalled();
+    expect(nav.replaceRoute).not.toHaveBeenCalled();
   });
 });
 
@@ -232,7 +204,7 @@ describe('the checks before anything is sent', () => {
     await showForm();
     const toggle = screen.getByRole('checkbox', { name: 'Acepto los términos y condiciones' });
     await fireEvent.press(screen.getByRole('link', { name: 'Acepto los términos y condiciones' }));
-    expect(pushNamed).toHaveBeenCalledWith('/webview', `${settings.websiteUrl}/comunicados/terminos-y-condiciones`);
+    expect(nav.pushNamed).toHaveBeenCalledWith('/webview', `${settings.websiteUrl}/comunicados/terminos-y-condiciones`);
     expect(toggle.props.accessibilityState).toMatchObject({ checked: false });
   });
 });

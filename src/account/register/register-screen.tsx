@@ -2,29 +2,18 @@ import React, { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../ui/text';
-import { useAppLanguage, useTranslate } from '../../foundation/localization';
+import { useTranslate } from '../../foundation/localization';
 import { AppColors } from '../../foundation/theme';
 import { hu } from '../../foundation/size-config';
-import { settings } from '../../foundation/settings';
 import { BaseView } from '../../foundation/base-view';
 import { AppScaffold } from '../../ui/scaffold/standard-scaffold';
-import { MyButton } from '../../ui/buttons/my-button';
 import { FormKey } from '../../ui/fields/form';
 import { useScreenSize } from '../../ui/layout';
 import { UserInfo } from '../models/user-info';
 import { RegisterViewModel } from '../view-models/register-view-model';
-import { CardFormSignUp, type SignUpLabels } from './card-form-sign-up';
+import { CardFormSignUp, signUpLabels } from './card-form-sign-up';
 import { RegisterListsScope, usePhotoNotice } from './list-scope';
-import { RadioButtonAuthorizationSignUp } from './radio-button-authorization-sign-up';
-
-/** The website's terms and personal-data pages the toggles open. */
-export function authorizationPages(): { terms: string; privacy: string } {
-  const site = settings.websiteUrl.replace(/\/+$/, '');
-  return {
-    terms: `${site}/comunicados/terminos-y-condiciones`,
-    privacy: `${site}/comunicados/politica-de-tratamiento-de-datos-personales`,
-  };
-}
+import { AuthorizationToggles, SignUpButton } from './sign-up-actions';
 
 /**
  * The e-mail registration: the sign-up form, the terms and privacy toggles and the
@@ -32,27 +21,11 @@ export function authorizationPages(): { terms: string; privacy: string } {
  */
 export function RegisterScreen() {
   const t = useTranslate();
-  const language = useAppLanguage();
   const screen = useScreenSize();
   const [user] = useState(() => new UserInfo());
   const [formKey] = useState(() => new FormKey());
-  const pages = authorizationPages();
   const photoNotice = usePhotoNotice();
-  const labels: SignUpLabels = {
-    name: t('name'),
-    lastName: t('lastName'),
-    email: t('email'),
-    numberContact: t('numberContact'),
-    number: t('number'),
-    documentId: t('DocumentId'),
-    residence: t('residence'),
-    country: t('country'),
-    city: t('city'),
-    birthDate: t('birthDate'),
-    gender: t('gender'),
-    password: t('password'),
-    confirmPassword: t('confirPassword'),
-  };
+  const labels = signUpLabels(t);
   return (
     <AppScaffold appBarHeight={screen.height * 0.05} backgroundColor={AppColors.white} testID="register-screen">
       <BaseView<RegisterViewModel>
@@ -65,28 +38,8 @@ export function RegisterScreen() {
             <PhotoNotice />
             <CardFormSignUp labels={labels} user={user} formKey={formKey} />
             <View style={{ height: hu(3) }} />
-            <RadioButtonAuthorizationSignUp testID="sign-up-terms" user={user} label={t('tAndC')} kind="terms" url={pages.terms} />
-            <RadioButtonAuthorizationSignUp testID="sign-up-privacy" user={user} label={t('privacy')} kind="privacy" url={pages.privacy} />
-            <MyButton
-              testID="sign-up-button"
-              label={t('signUp')}
-              centred
-              textColor={AppColors.accent}
-              backgroundColor={AppColors.primary}
-              textAlign="center"
-              arrowAlign="center"
-              padding={{ top: hu(1.5), bottom: hu(1.5), left: 16, right: 16 }}
-              onPressed={() =>
-                void model.onPressed(
-                  formKey,
-                  { terms: t('validatorTAndC'), creating: t('creatingAccount'), city: t('validatorCity') },
-                  user,
-                  t,
-                  language.languageCode,
-                  { photoNotice: photoNotice ?? undefined },
-                )
-              }
-            />
+            <AuthorizationToggles user={user} testID="sign-up" />
+            <SignUpButton testID="sign-up-button" model={model} formKey={formKey} user={user} options={{ photoNotice: photoNotice ?? undefined }} />
           </ScrollView>
         )}
       />

@@ -3,12 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { useSimulator } from '../../../simulator/testing';
 import { SOCIAL_ACCOUNTS, pendingSocialToken, socialIdToken } from '../../../simulator/fixtures/users';
 import { bilingual } from '../../../simulator/fixtures/wallet';
-import { renderKit } from '../../ui/testing/kit-test-utils';
-import { AppLanguage } from '../../foundation/localization';
 import { DateTime } from '../../foundation/date-time';
-import { SizeConfig } from '../../foundation/size-config';
-import * as navigation from '../../app/navigation';
-import { locator, setupLocator } from '../../app/locator';
 import { platform } from '../../platform';
 import type { MemoryImagePicker } from '../../platform/image-picker';
 import type { MemoryFileUploads } from '../../platform/file-uploads';
@@ -19,6 +14,7 @@ import { RegisterSocialNetworkArgs } from '../models/register-social-network-arg
 import { UserInfo } from '../models/user-info';
 import { standaloneTemporalProvider } from '../use-temporal-provider';
 import { RegisterSocialNetworkRoute } from './register-social-network';
+import { alertSays, choose, pickPhoto, setUpAccountScreens, showScreen } from '../testing/account-screen-harness';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
@@ -26,17 +22,7 @@ const s = useSimulator();
 const tomas = SOCIAL_ACCOUNTS.tomasGoogle;
 const temporal = standaloneTemporalProvider;
 
-let replaceRoute: jest.SpyInstance;
-
-beforeEach(() => {
-  locator.reset();
-  setupLocator();
-  SizeConfig.reset();
-  SizeConfig.init({ maxWidth: 390, maxHeight: 844 }, 'portrait');
-  replaceRoute = jest.spyOn(navigation, 'replaceRoute').mockReturnValue(true);
-  jest.spyOn(navigation, 'pushNamed').mockReturnValue(true);
-});
-afterEach(() => jest.restoreAllMocks());
+const nav = setUpAccountScreens('replaceRoute', 'pushNamed');
 
 const identity = () => platform.identityAuth as MemoryIdentityAuth;
 
@@ -54,21 +40,10 @@ async function showRegistration(language = 'es') {
   info.birthDate = DateTime.local(1992, 4, 11);
   const socialUser = new LocalUser({ id: user.uid, token: pendingSocialToken(tomas), refreshToken: `refresh-social-${tomas.subject}`, username: 'Tomás' });
   await platform.preferences.open();
-  const view = await renderKit(<RegisterSocialNetworkRoute arg={new RegisterSocialNetworkArgs(info, socialUser)} />, {
-    language: new AppLanguage(language),
-    bundledTexts: true,
-  });
+  const view = await showScreen(<RegisterSocialNetworkRoute arg={new RegisterSocialNetworkArgs(info, socialUser)} />, language);
   await waitFor(() => expect(screen.getByTestId('social-country')).toBeOnTheScreen());
   await waitFor(() => expect(screen.getByTestId('social-gender')).toBeOnTheScreen());
   return { ...view, info, uid: user.uid };
-}
-
-async function choose(testID: string, search: string, name: string) {
-  await fireEvent.press(within(screen.getByTestId(testID)).getByRole('combobox'));
-  const dialog = within(await screen.findByTestId('dropdown-dialog'));
-  await fireEvent.changeText(dialog.getByTestId('dropdown-search'), search);
-  await fireEvent.press(dialog.getByRole('menuitem', { name }));
-  await waitFor(() => expect(screen.queryByTestId('dropdown-dialog')).not.toBeOnTheScreen());
 }
 
 async function completeForm(language: 'es' | 'en' = 'es') {
@@ -85,22 +60,6 @@ async function completeForm(language: 'es' | 'en' = 'es') {
 const signUp = () => fireEvent.press(screen.getByTestId('social-sign-up-button'));
 const registrations = () => s.sim.requestsTo('/api/external-register', 'POST');
 
-async function alertSays(content: string) {
-  const alert = within(await screen.findByTestId('platform-alert'));
-  expect(alert.getByText(content)).toBeOnTheScreen();
-  await fireEvent.press(alert.getByRole('button'));
-  await waitFor(() => expect(screen.queryByTestId('platform-alert')).not.toBeOnTheScreen());
-}
-
-/** Picks a photo for a tile through the camera choice. */
-async function pickPhoto(tileTestID: string, path: string) {
-  (platform.imagePicker as MemoryImagePicker).willReturn({ path, width: 1280, height: 960 });
-  (platform.fileUploads as MemoryFileUploads).put(path, new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]));
-  await fireEvent.press(screen.getByTestId(tileTestID));
-  await fireEvent.press(within(await screen.findByTestId('photo-sheet')).getByRole('button', { name: 'Cámara' }));
-  await waitFor(() => expect(screen.queryByTestId('photo-sheet')).not.toBeOnTheScreen());
-}
-
 describe('a social registration', () => {
   test('201: the form goes as a multipart form with the bearer of the exchange; signed in, on to the profile', async () => {
     const { unmount, uid } = await showRegistration();
@@ -110,7 +69,7 @@ describe('a social registration', () => {
     expect(screen.getByTestId('social-birth-date')).toHaveTextContent('1992-04-11');
     await completeForm();
     await signUp();
-    await waitFor(() => expect(replaceRoute).toHaveBeenCalledWith('ProfileScreen'));
+    await waitFor(() => expect(nav.replaceRoute).toHaveBeenCalledWith('ProfileScreen'));
     const [req] = registrations();
     expect(req.headers.authorization).toBe(`Bearer ${pendingSocialToken(tomas)}`);
     expect(isMultipartBody(req.body)).toBe(true);
@@ -151,7 +110,7 @@ describe('a social registration', () => {
     await fireEvent.press(within(await screen.findByTestId('photo-sheet')).getByRole('button', { name: 'Cámara' }));
     await waitFor(() => expect(screen.getByTestId('social-citizenship-card-remove')).toBeOnTheScreen());
     await signUp();
-    await waitFor(() => expect(replaceRoute).toHaveBeenCalledWith('ProfileScreen'));
+    await waitFor(() => expect(nav.replaceRoute).toHaveBeenCalledWith('ProfileScreen'));
     const uploads = s.sim.requestsTo('/api/images/users', 'POST');
     expect(uploads.map((u) => (isMultipartBody(u.body) ? u.body.files[0].filename : null))).toEqual(['yo.jpg', 'cedula.jpg', 'pasaporte.png']);
     const sent = registrations()[0].body;
@@ -169,8 +128,8 @@ describe('a social registration', () => {
     const { unmount, uid } = await showRegistration(language);
     await completeForm(language);
     await signUp();
-    await alertSays(message);
-    expect(replaceRoute).not.toHaveBeenCalled();
+    await alertSays(message, { untilClosed: true });
+    expect(nav.replaceRoute).not.toHaveBeenCalled();
     const prefs = await platform.preferences.open();
     expect(prefs.getBool('isLoggedIn')).toBeUndefined();
     // Leaving the screen deletes the identity user the sign-in made.
@@ -187,8 +146,8 @@ describe('a social registration', () => {
     await showRegistration();
     await completeForm();
     await signUp();
-    await alertSays(message);
-    expect(replaceRoute).not.toHaveBeenCalled();
+    await alertSays(message, { untilClosed: true });
+    expect(nav.replaceRoute).not.toHaveBeenCalled();
     expect(screen.getByTestId('social-document-number').props.value).toBe('1033444555');
     expect(screen.queryByTestId('progress-dialog')).not.toBeOnTheScreen();
   });
@@ -199,7 +158,7 @@ describe('a social registration', () => {
     await fireEvent.press(await screen.findByRole('menuitem', { name: 'Pasaporte' }));
     await fireEvent.press(screen.getByRole('checkbox', { name: 'Acepto los términos y condiciones' }));
     await signUp();
-    await alertSays('Elige tu país y tu ciudad de residencia.');
+    await alertSays('Elige tu país y tu ciudad de residencia.', { untilClosed: true });
     expect(registrations()).toHaveLength(0);
   });
 

@@ -1,12 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../ui/text';
-import { useAppLanguage, useTranslate } from '../../foundation/localization';
+import { useTranslate } from '../../foundation/localization';
 import { AppColors } from '../../foundation/theme';
 import { hu } from '../../foundation/size-config';
 import { platform } from '../../platform';
 import { AppScaffold } from '../../ui/scaffold/standard-scaffold';
-import { MyButton } from '../../ui/buttons/my-button';
 import { FormKey } from '../../ui/fields/form';
 import { PhotoModel } from '../../ui/models/photo-model';
 import { AvatarPhotoEdit } from '../../ui/profile/avatar-photo-edit';
@@ -14,18 +13,15 @@ import { useScreenSize } from '../../ui/layout';
 import type { LocalUser } from '../models/local-user';
 import type { RegisterSocialNetworkArgs } from '../models/register-social-network-args';
 import type { UserInfo } from '../models/user-info';
+import { MUTED_TEXT } from '../account-colours';
 import { useTemporalProvider } from '../use-temporal-provider';
 import { CardFormUpdate } from '../update/card-form-update';
-import { updateLabels } from '../update/update-labels';
 import { NO_IMAGE } from '../update/update-profile';
 import { RegisterViewModel, type RegistrationPhotos } from '../view-models/register-view-model';
 import { ProfileListsScope } from './list-scope';
 import { PhotoDocument } from './photo-document';
-import { RadioButtonAuthorizationSignUp } from './radio-button-authorization-sign-up';
-import { authorizationPages } from './register-screen';
-
-/** Dark enough on white for the notes. */
-const NOTE_GREY = '#5F5F5F';
+import { profileFieldLabels } from './profile-fields';
+import { AuthorizationToggles, SignUpButton } from './sign-up-actions';
 
 export interface RegisterSocialNetworkProps {
   /** The profile prefilled from the social account. */
@@ -42,7 +38,6 @@ export interface RegisterSocialNetworkProps {
  */
 export function RegisterSocialNetwork({ user, socialUser }: RegisterSocialNetworkProps) {
   const t = useTranslate();
-  const language = useAppLanguage();
   const screen = useScreenSize();
   const temporal = useTemporalProvider();
   const [formKey] = useState(() => new FormKey());
@@ -52,7 +47,6 @@ export function RegisterSocialNetwork({ user, socialUser }: RegisterSocialNetwor
     citizenshipCard: new PhotoModel(),
     passport: new PhotoModel(),
   }));
-  const pages = authorizationPages();
 
   useEffect(() => {
     temporal.completed = false;
@@ -71,7 +65,7 @@ export function RegisterSocialNetwork({ user, socialUser }: RegisterSocialNetwor
         </Text>
         <AvatarPhotoEdit url={user.profileImageUrl} photoModel={photos.avatar} placeholder={NO_IMAGE} galleryLabel={t('galeria')} testID="social-avatar" />
         <View style={{ height: hu(2) }} />
-        <CardFormUpdate labels={updateLabels(t)} user={user} formKey={formKey} testID="social" />
+        <CardFormUpdate labels={profileFieldLabels(t)} user={user} formKey={formKey} testID="social" />
         <Text style={[styles.note, { fontSize: noteSize, marginTop: hu(2), marginBottom: 20 }]}>{t('note2')}</Text>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: hu(15) }}>
           <View style={styles.tile}>
@@ -88,28 +82,14 @@ export function RegisterSocialNetwork({ user, socialUser }: RegisterSocialNetwor
           </View>
         </ScrollView>
         <View style={{ height: hu(2) }} />
-        <RadioButtonAuthorizationSignUp testID="social-terms" user={user} label={t('tAndC')} kind="terms" url={pages.terms} />
-        <RadioButtonAuthorizationSignUp testID="social-privacy" user={user} label={t('privacy')} kind="privacy" url={pages.privacy} />
+        <AuthorizationToggles user={user} testID="social" />
         <Text style={[styles.note, { fontSize: noteSize, marginBottom: hu(2) }]}>{t('note3')}</Text>
-        <MyButton
+        <SignUpButton
           testID="social-sign-up-button"
-          label={t('signUp')}
-          centred
-          textColor={AppColors.accent}
-          backgroundColor={AppColors.primary}
-          textAlign="center"
-          arrowAlign="center"
-          padding={{ top: hu(1.5), bottom: hu(1.5), left: 16, right: 16 }}
-          onPressed={() =>
-            void model.onPressed(
-              formKey,
-              { terms: t('validatorTAndC'), creating: t('creatingAccount'), city: t('validatorCity') },
-              user,
-              t,
-              language.languageCode,
-              { social: { user: socialUser, photos, temporal } },
-            )
-          }
+          model={model}
+          formKey={formKey}
+          user={user}
+          options={{ social: { user: socialUser, photos, temporal } }}
         />
       </ScrollView>
     </AppScaffold>
@@ -127,6 +107,6 @@ export function RegisterSocialNetworkRoute({ arg }: { arg: RegisterSocialNetwork
 
 const styles = StyleSheet.create({
   title: { color: AppColors.primary, fontWeight: 'bold', fontSize: 20 },
-  note: { color: NOTE_GREY },
+  note: { color: MUTED_TEXT },
   tile: { marginLeft: 15, marginBottom: 10 },
 });

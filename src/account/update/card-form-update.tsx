@@ -1,34 +1,12 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, View, type TextInput } from 'react-native';
+import React from 'react';
 import { format } from 'date-fns/format';
-import { AppColors } from '../../foundation/theme';
-import { hu } from '../../foundation/size-config';
 import { DateTime } from '../../foundation/date-time';
-import { TextController } from '../../flights/presenter/voice/text-controller';
 import { Form, type FormKey } from '../../ui/fields/form';
-import { MyTextFormField } from '../../ui/fields/my-text-form-field';
-import { Icon } from '../../ui/icons/icon';
-import { showDatePicker } from '../../ui/pickers';
-import { useTranslate } from '../../foundation/localization';
 import type { UserInfo } from '../models/user-info';
-import { DocumentRow, GenderRow, Heading, PhoneRow, ResidenceRow, birthDateBounds, formStyles } from '../register/form-parts';
-
-/** The labels of the profile form, already translated. */
-export interface UpdateLabels {
-  name: string;
-  lastName: string;
-  email: string;
-  numberContact: string;
-  number: string;
-  documentId: string;
-  residence: string;
-  country: string;
-  city: string;
-  birthDate: string;
-}
+import { FormCard, ProfileFields, type ProfileFieldLabels } from '../register/profile-fields';
 
 export interface CardFormUpdateProps {
-  labels: UpdateLabels;
+  labels: ProfileFieldLabels;
   /** The record the form edits in place: pickers write at once, typed texts when the form is saved. */
   user: UserInfo;
   /** False hides the e-mail field (an account whose address belongs to its provider). */
@@ -53,81 +31,18 @@ export function profileBirthText(date: DateTime | null): string {
  * holds it, so a save that touches nothing sends the record back as it was.
  */
 export function CardFormUpdate({ labels, user, showEmail = true, formKey, testID }: CardFormUpdateProps) {
-  const t = useTranslate();
-  const lastNameField = useRef<TextInput>(null);
-  const emailField = useRef<TextInput>(null);
-  const [birthText] = useState(() => new TextController(profileBirthText(user.birthDate)));
-  useEffect(() => () => birthText.dispose(), [birthText]);
-
-  const pickBirthDate = async () => {
-    Keyboard.dismiss();
-    const picked = await showDatePicker(birthDateBounds(DateTime.now(), PROFILE_BIRTH_DATE_OPENING));
-    if (!picked) return;
-    user.birthDate = picked;
-    birthText.setText(profileBirthText(picked));
-  };
-
   return (
     <Form formKey={formKey}>
-      <View style={[formStyles.card, { padding: hu(2), borderRadius: hu(1.5) }]} testID={`${testID}-card`}>
-        <View style={formStyles.underlined}>
-          <MyTextFormField
-            testID={`${testID}-name`}
-            hintText={labels.name}
-            initialValue={user.displayName ?? ''}
-            onSaved={(v) => {
-              user.displayName = v;
-            }}
-            onFieldSubmitted={() => lastNameField.current?.focus()}
-          />
-        </View>
-        <View style={formStyles.underlined}>
-          <MyTextFormField
-            testID={`${testID}-last-name`}
-            focusNode={lastNameField}
-            hintText={labels.lastName}
-            initialValue={user.lastName ?? ''}
-            onSaved={(v) => {
-              user.lastName = v;
-            }}
-            onFieldSubmitted={() => (showEmail ? emailField.current?.focus() : Keyboard.dismiss())}
-          />
-        </View>
-        {showEmail ? (
-          <View style={formStyles.underlined}>
-            <MyTextFormField
-              testID={`${testID}-email`}
-              focusNode={emailField}
-              hintText={labels.email}
-              keyboardType="emailAddress"
-              initialValue={user.email ?? ''}
-              onSaved={(v) => {
-                user.email = v;
-              }}
-              onFieldSubmitted={() => Keyboard.dismiss()}
-            />
-          </View>
-        ) : null}
-        <Heading text={labels.numberContact} />
-        <PhoneRow user={user} heading={labels.numberContact} label={labels.number} testID={testID} />
-        <Heading text={labels.documentId} />
-        <DocumentRow user={user} heading={labels.documentId} label={labels.number} testID={testID} />
-        <Heading text={labels.residence} />
-        <ResidenceRow user={user} countryLabel={labels.country} cityLabel={labels.city} testID={testID} />
-        <View style={{ height: hu(2) }} />
-        <View style={formStyles.underlined}>
-          <MyTextFormField
-            testID={`${testID}-birth-date`}
-            hintText={labels.birthDate}
-            readOnly
-            controller={birthText}
-            onTap={() => void pickBirthDate()}
-            icon={<Icon name="edit" color={AppColors.grey} size={20} />}
-          />
-        </View>
-        <View style={{ height: hu(2) }} />
-        <GenderRow user={user} label={t('gender')} testID={testID} />
-      </View>
+      <FormCard testID={`${testID}-card`}>
+        <ProfileFields
+          labels={labels}
+          user={user}
+          testID={testID}
+          showEmail={showEmail}
+          birthText={profileBirthText}
+          birthOpening={PROFILE_BIRTH_DATE_OPENING}
+        />
+      </FormCard>
     </Form>
   );
 }

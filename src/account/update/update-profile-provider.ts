@@ -6,8 +6,8 @@ import { PassFormArgs } from '../../passport/models/pass-form-args';
 import { platform } from '../../platform';
 import type { FormKey } from '../../ui/fields/form';
 import type { PhotoModel } from '../../ui/models/photo-model';
-import { PlatformAlertDialog } from '../../ui/dialogs/platform-alert-dialog';
 import { ProgressDialog } from '../../ui/dialogs/progress-dialog';
+import { showAccountAlert } from '../account-dialogs';
 import { SessionKeys, sessionText } from '../models/stored-session';
 import type { UserInfo } from '../models/user-info';
 import { ProfileService } from '../services/profile-service';
@@ -72,7 +72,7 @@ export class UpdateProfileProvider extends ApiBaseHelper {
     if (!form || !form.validate()) return;
     form.save();
     if (user.country !== null && user.city === null) {
-      await this.alert(translate('requiredFields'), translate('validatorCity'), translate);
+      await showAccountAlert(translate('requiredFields'), translate('validatorCity'), translate);
       return;
     }
     const panel = new ProgressDialog(translate('editingProfile'));
@@ -86,7 +86,7 @@ export class UpdateProfileProvider extends ApiBaseHelper {
       } catch (error) {
         await platform.crashReporter.capture(error);
         panel.dismiss();
-        void this.alert(translate('failureUpdateProfile'), translate('update_error_photo'), translate);
+        void showAccountAlert(translate('failureUpdateProfile'), translate('update_error_photo'), translate);
         return;
       }
     }
@@ -98,7 +98,7 @@ export class UpdateProfileProvider extends ApiBaseHelper {
         `${Endpoints.baseUrl}api/users/profile`,
       );
     } catch (error) {
-      void this.alert(translate('failureUpdateProfile'), this.failureText(error, translate, languageCode), translate);
+      void showAccountAlert(translate('failureUpdateProfile'), this.failureText(error, translate, languageCode), translate);
       return;
     }
     if (kind === UPDATE_KIND.profile) replaceRoute('ProfileScreen');
@@ -111,9 +111,5 @@ export class UpdateProfileProvider extends ApiBaseHelper {
     const refused = error instanceof BadRequestException || error instanceof UnauthorisedException;
     if (refused && error.message) return refusalText(error.message, languageCode);
     return translate(refused ? 'update_error_refused' : 'update_error_no_reply');
-  }
-
-  private async alert(title: string, content: string, translate: (key: string) => string): Promise<void> {
-    await new PlatformAlertDialog({ title, content, defaultActionText: translate('ok') }).show();
   }
 }

@@ -1,38 +1,23 @@
 import React from 'react';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useSimulator } from '../../../simulator/testing';
 import { USERS, type FixtureUser } from '../../../simulator/fixtures/users';
 import { bilingual } from '../../../simulator/fixtures/wallet';
 import { profileData } from '../../../simulator/routes/profile';
-import { renderKit } from '../../ui/testing/kit-test-utils';
-import { AppLanguage } from '../../foundation/localization';
 import { DateTime } from '../../foundation/date-time';
-import { SizeConfig } from '../../foundation/size-config';
-import * as navigation from '../../app/navigation';
-import { locator, setupLocator } from '../../app/locator';
 import { platform } from '../../platform';
 import type { MemoryDateTimePicker } from '../../platform/date-time-picker';
-import type { MemoryImagePicker } from '../../platform/image-picker';
-import type { MemoryFileUploads } from '../../platform/file-uploads';
 import { UpdateProfileArgs } from '../models/update-profile-args';
 import { UserInfo } from '../models/user-info';
 import { UpdateProfileRoute } from './update-profile';
+import { alertSays, choose, pick, pickPhoto, setUpAccountScreens, showScreen, signedIn } from '../testing/account-screen-harness';
 import type { PassFormArgs } from '../../passport/models/pass-form-args';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const s = useSimulator();
 
-let replaceRoute: jest.SpyInstance;
-
-beforeEach(() => {
-  locator.reset();
-  setupLocator();
-  SizeConfig.reset();
-  SizeConfig.init({ maxWidth: 390, maxHeight: 844 }, 'portrait');
-  replaceRoute = jest.spyOn(navigation, 'replaceRoute').mockReturnValue(true);
-});
-afterEach(() => jest.restoreAllMocks());
+const nav = setUpAccountScreens('replaceRoute');
 
 /** The record the profile screen hands over: the profile reply of `user`, read as the app reads it. */
 function profileOf(user: FixtureUser): UserInfo {
@@ -40,28 +25,13 @@ function profileOf(user: FixtureUser): UserInfo {
 }
 
 async function showUpdate(user: FixtureUser, kind = 1, language = 'es') {
-  const prefs = await platform.preferences.open();
-  await prefs.setBool('isLoggedIn', true);
-  await prefs.setString('idToken', user.idToken);
+  await signedIn(user);
   const info = profileOf(user);
-  await renderKit(<UpdateProfileRoute arg={new UpdateProfileArgs(info, kind)} />, { language: new AppLanguage(language), bundledTexts: true });
+  await showScreen(<UpdateProfileRoute arg={new UpdateProfileArgs(info, kind)} />, language);
   await waitFor(() => expect(screen.getByTestId('update-country')).toBeOnTheScreen());
   await waitFor(() => expect(screen.getByTestId('update-city')).toBeOnTheScreen());
   await waitFor(() => expect(screen.getByTestId('update-gender')).toBeOnTheScreen());
   return info;
-}
-
-async function choose(testID: string, search: string, name: string) {
-  await fireEvent.press(within(screen.getByTestId(testID)).getByRole('combobox'));
-  const dialog = within(await screen.findByTestId('dropdown-dialog'));
-  await fireEvent.changeText(dialog.getByTestId('dropdown-search'), search);
-  await fireEvent.press(dialog.getByRole('menuitem', { name }));
-  await waitFor(() => expect(screen.queryByTestId('dropdown-dialog')).not.toBeOnTheScreen());
-}
-
-async function pick(testID: string, name: string) {
-  await fireEvent.press(within(screen.getByTestId(testID)).getByRole('combobox'));
-  await fireEvent.press(await screen.findByRole('menuitem', { name }));
 }
 
 const save = () => fireEvent.press(screen.getByTestId('update-profile-button'));
@@ -72,12 +42,6 @@ async function sentBody(): Promise<Record<string, unknown>> {
   const [req] = updates();
   expect(req.headers['content-type']).toBe('application/json');
   return req.body as Record<string, unknown>;
-}
-
-async function alertSays(content: string) {
-  const alert = within(await screen.findByTestId('platform-alert'));
-  expect(alert.getByText(content)).toBeOnTheScreen();
-  await fireEvent.press(alert.getByRole('button'));
 }
 
 describe('the body of the update', () => {
@@ -103,7 +67,7 @@ describe('the body of the update', () => {
     });
     expect(Object.keys(body)).toEqual(['uid', 'profileImageUrl', 'displayName', 'documentNumber', 'documentTypeId', 'email', 'phoneNumber', 'city', 'country', 'birthDate', 'phonePrefix', 'lastName', 'origin']);
     expect(updates()[0].headers.authorization).toBe(`Bearer ${USERS.lucia.idToken}`);
-    await waitFor(() => expect(replaceRoute).toHaveBeenCalledWith('ProfileScreen'));
+    await waitFor(() => expect(nav.replaceRoute).toHaveBeenCalledWith('ProfileScreen'));
   });
 
   test('a number typed with its prefix is offered and sent whole; a Google account shows no e-mail field', async () => {
@@ -159,11 +123,7 @@ describe('the body of the update', () => {
 
   test('an avatar picked is uploaded first and its address sent as the picture', async () => {
     await showUpdate(USERS.lucia);
-    (platform.imagePicker as MemoryImagePicker).willReturn({ path: 'file:///photos/nueva.jpg', width: 640, height: 480 });
-    (platform.fileUploads as MemoryFileUploads).put('file:///photos/nueva.jpg', new Uint8Array([0xff, 0xd8]));
-    await fireEvent.press(screen.getByTestId('avatar-edit-camera'));
-    await fireEvent.press(within(await screen.findByTestId('photo-sheet')).getByRole('button', { name: 'Galería' }));
-    await waitFor(() => expect(screen.queryByTestId('photo-sheet')).not.toBeOnTheScreen());
+    await pickPhoto('avatar-edit-camera', 'file:///photos/nueva.jpg', 'Galería');
     await save();
     expect(await sentBody()).toMatchObject({ profileImageUrl: `${s.sim.url}/images/images/users/upload-1.jpg` });
     expect(s.sim.requestsTo('/api/images/users')).toHaveLength(1);
@@ -179,8 +139,8 @@ describe('after the save', () => {
   ])('kind %s gives way to %s', async (kind, route) => {
     const info = await showUpdate(USERS.lucia, kind);
     await save();
-    await waitFor(() => expect(replaceRoute).toHaveBeenCalled());
-    const [name, arg] = replaceRoute.mock.calls[0] as [string, PassFormArgs | undefined];
+    await waitFor(() => expect(nav.replaceRoute).toHaveBeenCalled());
+    const [name, arg] = nav.replaceRoute.mock.calls[0] as [string, PassFormArgs | undefined];
     expect(name).toBe(route);
     // A pass form gets the edited record.
     if (kind !== 1) expect(arg?.user).toBe(info);
@@ -198,7 +158,7 @@ describe('after the save', () => {
     await fireEvent.changeText(screen.getByTestId('update-name'), 'Lucía F.');
     await save();
     await alertSays(message);
-    expect(replaceRoute).not.toHaveBeenCalled();
+    expect(nav.replaceRoute).not.toHaveBeenCalled();
     expect(screen.getByTestId('update-name').props.value).toBe('Lucía F.');
   });
 

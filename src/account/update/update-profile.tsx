@@ -4,16 +4,16 @@ import { useAppLanguage, useTranslate } from '../../foundation/localization';
 import { AppColors } from '../../foundation/theme';
 import { hu } from '../../foundation/size-config';
 import { AppScaffold } from '../../ui/scaffold/standard-scaffold';
-import { MyButton } from '../../ui/buttons/my-button';
 import { FormKey } from '../../ui/fields/form';
 import { PhotoModel } from '../../ui/models/photo-model';
 import { AvatarPhotoEdit } from '../../ui/profile/avatar-photo-edit';
 import { useScreenSize } from '../../ui/layout';
 import type { UpdateProfileArgs } from '../models/update-profile-args';
 import type { UserInfo } from '../models/user-info';
+import { AccountButton } from '../account-button';
 import { ProfileListsScope } from '../register/list-scope';
+import { profileFieldLabels } from '../register/profile-fields';
 import { CardFormUpdate } from './card-form-update';
-import { updateLabels } from './update-labels';
 import { UpdateProfileProvider } from './update-profile-provider';
 
 /** The picture an avatar without one shows while it loads. */
@@ -40,22 +40,17 @@ export function UpdateProfile({ user, kind }: { user: UserInfo; kind: number }) 
         <AvatarPhotoEdit url={user.profileImageUrl} photoModel={avatar} placeholder={NO_IMAGE} galleryLabel={t('galeria')} testID="update-avatar" />
         <View style={{ height: hu(2) }} />
         <CardFormUpdate
-          labels={updateLabels(t)}
+          labels={profileFieldLabels(t)}
           user={user}
           showEmail={!PROVIDER_EMAIL.has(user.provider ?? '')}
           formKey={formKey}
           testID="update"
         />
         <View style={{ height: hu(3) }} />
-        <MyButton
+        <AccountButton
           testID="update-profile-button"
+          tone="accent"
           label={t('updateAccount')}
-          centred
-          textColor={AppColors.primary}
-          backgroundColor={AppColors.accent}
-          textAlign="center"
-          arrowAlign="center"
-          padding={{ top: hu(1.5), bottom: hu(1.5), left: 16, right: 16 }}
           onPressed={() => void provider.updateProfile(formKey, kind, user, avatar, t, language.languageCode)}
         />
       </ScrollView>

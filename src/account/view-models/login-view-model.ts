@@ -6,7 +6,6 @@ import { isJsonMap } from '../../foundation/json';
 import { EventSource } from '../../foundation/event-source';
 import type { ProgressPanel } from '../../foundation/api-base-helper';
 import type { FormKey } from '../../ui/fields/form';
-import { PlatformAlertDialog } from '../../ui/dialogs/platform-alert-dialog';
 import { ProgressDialog } from '../../ui/dialogs/progress-dialog';
 import { pushRoute, replaceNamed } from '../../app/navigation';
 import { platform } from '../../platform';
@@ -17,6 +16,7 @@ import { SignInPlatformError, type GoogleAccount, type IdentityCredential } from
 import { DialogApp } from '../../ui/dialogs/dialog-app';
 import { NotificationsViewModel } from '../../home/services/home-services';
 import { CodeViewModel } from '../../passport/view-models/code-view-model';
+import { showAccountAlert } from '../account-dialogs';
 import { LocalUser } from '../models/local-user';
 import { SessionKeys, sessionText, storedSignedIn } from '../models/stored-session';
 import type { UserModel } from '../models/user-model';
@@ -201,7 +201,7 @@ export class LoginViewModel extends BaseViewModel {
   }
 
   private async alert(translate: (key: string) => string, title: string, message: string): Promise<void> {
-    await new PlatformAlertDialog({ title: translate(title), content: translate(message), defaultActionText: translate('ok') }).show();
+    await showAccountAlert(translate(title), translate(message), translate);
   }
 
   // ---- the Google and Apple sign-ins -------------------------------------------------
@@ -440,7 +440,7 @@ export class LoginViewModel extends BaseViewModel {
     } catch (error) {
       await platform.crashReporter.capture(error);
     }
-    await new PlatformAlertDialog({ title: translate('SignInFailure'), content: message, defaultActionText: translate('ok') }).show();
+    await showAccountAlert(translate('SignInFailure'), message, translate);
   }
 
   dispose(): void {

@@ -6,8 +6,7 @@ import { replaceRoute } from '../../app/navigation';
 import { platform } from '../../platform';
 import { NotificationsViewModel } from '../../home/services/home-services';
 import type { FormKey } from '../../ui/fields/form';
-import { PlatformAlertDialog } from '../../ui/dialogs/platform-alert-dialog';
-import { ProgressDialog } from '../../ui/dialogs/progress-dialog';
+import { behindProgress, showAccountAlert } from '../account-dialogs';
 import { Gender } from '../models/gender';
 import { SessionKeys } from '../models/stored-session';
 import type { UserInfo } from '../models/user-info';
@@ -128,34 +127,30 @@ export class RegisterViewModel extends BaseViewModel {
     const form = formKey.currentState;
     if (!form || !form.validate()) {
       resetNotice();
-      await this.alert(translate('requiredFields'), translate('completeRequiredFields'), translate);
+      await showAccountAlert(translate('requiredFields'), translate('completeRequiredFields'), translate);
       return;
     }
     if (user.city === null || user.country === null) {
       resetNotice();
-      await this.alert(translate('requiredFields'), texts.city, translate);
+      await showAccountAlert(translate('requiredFields'), texts.city, translate);
       return;
     }
     if (user.acceptTerms !== true) {
-      await this.alert(translate('requiredFields'), texts.terms, translate);
+      await showAccountAlert(translate('requiredFields'), texts.terms, translate);
       resetNotice();
       return;
     }
     if ((user.password ?? null) !== (user.password_confirm ?? null)) {
-      await this.alert(translate('requiredFields'), translate('samepassword'), translate);
+      await showAccountAlert(translate('requiredFields'), translate('samepassword'), translate);
       resetNotice();
       return;
     }
-    const panel = new ProgressDialog(texts.creating);
-    panel.show();
-    let outcome: Outcome;
-    try {
+    const outcome = await behindProgress(texts.creating, async () => {
       form.save();
-      outcome = await this.send(user, social);
+      const sent = await this.send(user, social);
       if (social) social.temporal.completed = this.registered;
-    } finally {
-      panel.dismiss();
-    }
+      return sent;
+    });
     if (outcome.kind === 'created') {
       const prefs = await platform.preferences.open();
       await prefs.setBool(SessionKeys.isLoggedIn, true);
@@ -167,7 +162,7 @@ export class RegisterViewModel extends BaseViewModel {
     if (outcome.kind === 'failed') message = translate(outcome.key);
     else if (outcome.message === null || outcome.message === '') message = translate('register_error_refused');
     else message = refusalText(outcome.message, languageCode);
-    await this.alert(translate('SignUpFailure'), message, translate);
+    await showAccountAlert(translate('SignUpFailure'), message, translate);
     resetNotice();
   }
 
@@ -240,9 +235,5 @@ export class RegisterViewModel extends BaseViewModel {
     } finally {
       notifications.dispose();
     }
-  }
-
-  private async alert(title: string, content: string, translate: (key: string) => string): Promise<void> {
-    await new PlatformAlertDialog({ title, content, defaultActionText: translate('ok') }).show();
   }
 }

@@ -5,8 +5,7 @@ import { isJsonMap } from '../../foundation/json';
 import { Posture } from '../../foundation/posture';
 import { platform } from '../../platform';
 import type { FormKey } from '../../ui/fields/form';
-import { PlatformAlertDialog } from '../../ui/dialogs/platform-alert-dialog';
-import { ProgressDialog } from '../../ui/dialogs/progress-dialog';
+import { behindProgress, showAccountAlert } from '../account-dialogs';
 import { answerOf, failureKey, type AccountAnswer } from '../models/account-answer';
 import type { UserModel } from '../models/user-model';
 import { SocialNetworkService } from '../services/account-services';
@@ -23,10 +22,6 @@ function innerResponse(reply: Record<string, unknown>): unknown {
 /** What the alert or bar of an answer says: the server's message, or the failure in plain words. */
 export function answerText(answer: AccountAnswer, translate: Translate): string {
   return answer.kind === 'answer' ? answer.message : translate(failureKey(answer.kind));
-}
-
-async function alert(title: string, content: string, translate: Translate): Promise<void> {
-  await new PlatformAlertDialog({ title, content, defaultActionText: translate('ok') }).show();
 }
 
 /** The forgotten password, the password reset and the disassociation of a social account. */
@@ -53,15 +48,13 @@ export class ResetViewModel extends BaseViewModel {
     const form = formKey.currentState;
     form?.save();
     if (!form || !form.validate()) return;
-    const panel = new ProgressDialog(progressText);
     try {
-      panel.show();
-      const answer = await this.reset(userModel.email ?? '', appLanguage);
-      await alert(translate('recoverPassword'), answerText(answer, translate), translate);
+      await behindProgress(progressText, async () => {
+        const answer = await this.reset(userModel.email ?? '', appLanguage);
+        await showAccountAlert(translate('recoverPassword'), answerText(answer, translate), translate);
+      });
     } catch (error) {
       await platform.crashReporter.capture(error);
-    } finally {
-      panel.dismiss();
     }
   }
 
@@ -101,24 +94,19 @@ export class ResetViewModel extends BaseViewModel {
     form?.save();
     if (!form || !form.validate()) return;
     if (userModel.password !== userModel.passwordConfirm) {
-      await alert(translate('requiredFields'), translate('samepassword'), translate);
+      await showAccountAlert(translate('requiredFields'), translate('samepassword'), translate);
       return;
     }
-    const panel = new ProgressDialog(progressText);
-    let accepted = false;
-    try {
-      panel.show();
+    const accepted = await behindProgress(progressText, async () => {
       const answer = await social.disconnectAccount(userModel.password ?? '', appLanguage);
-      await alert(translate('disassociate_label'), answerText(answer, translate), translate);
-      accepted = answer.kind === 'answer' && answer.accepted;
-    } finally {
-      panel.dismiss();
-    }
+      await showAccountAlert(translate('disassociate_label'), answerText(answer, translate), translate);
+      return answer.kind === 'answer' && answer.accepted;
+    });
     if (!accepted) return;
     const profile = new ProfileViewModel();
     try {
       if (!(await profile.signOut()))
-        await alert(translate('disassociate_label'), translate('profile_sign_out_failed'), translate);
+        await showAccountAlert(translate('disassociate_label'), translate('profile_sign_out_failed'), translate);
     } finally {
       profile.dispose();
     }

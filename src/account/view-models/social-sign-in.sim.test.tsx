@@ -6,9 +6,6 @@ import { SOCIAL_ACCOUNTS, USERS, pendingSocialToken, sandboxGoogleAccount, socia
 import { renderKit } from '../../ui/testing/kit-test-utils';
 import { AppLanguage } from '../../foundation/localization';
 import { DateTime } from '../../foundation/date-time';
-import { SizeConfig } from '../../foundation/size-config';
-import * as navigation from '../../app/navigation';
-import { locator, setupLocator } from '../../app/locator';
 import { platform } from '../../platform';
 import type { MemoryCrashReporter } from '../../platform/crash-reporter';
 import {
@@ -22,24 +19,17 @@ import { RegisterSocialNetworkArgs } from '../models/register-social-network-arg
 import { TemporalProvider } from '../temporal-provider';
 import { LoginViewModel, applyPeopleReply } from './login-view-model';
 import { UserInfo } from '../models/user-info';
+import { alertSays, setUpAccountScreens } from '../testing/account-screen-harness';
 
 const s = useSimulator();
 const { sofiaGoogle, luciaGoogle, tomasGoogle, blockedGoogle, andresApple } = SOCIAL_ACCOUNTS;
 
-let replaceNamed: jest.SpyInstance;
-let pushRoute: jest.SpyInstance;
+const nav = setUpAccountScreens('replaceNamed', 'pushRoute');
 let temporal: TemporalProvider;
 
 beforeEach(() => {
-  locator.reset();
-  setupLocator();
-  SizeConfig.reset();
-  SizeConfig.init({ maxWidth: 390, maxHeight: 844 }, 'portrait');
-  replaceNamed = jest.spyOn(navigation, 'replaceNamed').mockReturnValue(true);
-  pushRoute = jest.spyOn(navigation, 'pushRoute').mockReturnValue(true);
   temporal = new TemporalProvider();
 });
-afterEach(() => jest.restoreAllMocks());
 
 const google = () => platform.googleSignIn as MemoryGoogleSignIn;
 const identity = () => platform.identityAuth as MemoryIdentityAuth;
@@ -55,12 +45,6 @@ async function signInWithGoogle(choice: Parameters<MemoryGoogleSignIn['willChoos
     done = true;
   });
   return { model, running, isDone: () => done };
-}
-
-async function alertSays(content: string) {
-  const alert = within(await screen.findByTestId('platform-alert'));
-  expect(alert.getByText(content)).toBeOnTheScreen();
-  await fireEvent.press(alert.getByRole('button'));
 }
 
 async function storedSession() {
@@ -93,7 +77,7 @@ describe('the Google sign-in', () => {
       avatar: sofiaGoogle.photoUrl,
       name: USERS.sofia.name,
     });
-    expect(replaceNamed).toHaveBeenCalledWith('/session');
+    expect(nav.replaceNamed).toHaveBeenCalledWith('/session');
     // The credential was built from the account's tokens.
     expect(identity().credentials).toEqual([{ providerId: 'google.com', idToken: socialIdToken(sofiaGoogle), accessToken: sofiaGoogle.accessToken }]);
     expect(temporal.hasAbandonedUser).toBe(false);
@@ -105,8 +89,8 @@ describe('the Google sign-in', () => {
   test('a new account opens the social registration prefilled from Google and the People API; nothing is stored', async () => {
     const { running } = await signInWithGoogle(sandboxGoogleAccount(tomasGoogle));
     await act(() => running);
-    expect(pushRoute).toHaveBeenCalledTimes(1);
-    const [name, args] = pushRoute.mock.calls[0] as [string, RegisterSocialNetworkArgs];
+    expect(nav.pushRoute).toHaveBeenCalledTimes(1);
+    const [name, args] = nav.pushRoute.mock.calls[0] as [string, RegisterSocialNetworkArgs];
     expect(name).toBe('RegisterSocialNetwork');
     const info = args.userInfo;
     expect([info.displayName, info.lastName, info.email, info.profileImageUrl, info.provider, info.genderId]).toEqual([
@@ -142,7 +126,7 @@ describe('the Google sign-in', () => {
     const [link] = s.sim.requestsTo('/api/users/profile', 'PATCH');
     expect(link.headers.authorization).toBe(USERS.lucia.idToken);
     expect(Object.fromEntries(new URLSearchParams(link.rawBody))).toEqual({ uid: `google-${luciaGoogle.subject}`, provider: 'google', origin: 'app' });
-    expect(replaceNamed).toHaveBeenCalledWith('/session');
+    expect(nav.replaceNamed).toHaveBeenCalledWith('/session');
     // The server now knows the account as a Google one.
     const verify = await fetch(`${s.sim.apiUrl}api/user/verify`, {
       method: 'POST',
@@ -160,7 +144,7 @@ describe('the Google sign-in', () => {
     expect(identity().credentials).toEqual([]);
     expect(s.sim.requestsTo('/api/loginoauthcredentials')).toHaveLength(0);
     expect(screen.queryByTestId('progress-dialog')).not.toBeOnTheScreen();
-    expect(replaceNamed).not.toHaveBeenCalled();
+    expect(nav.replaceNamed).not.toHaveBeenCalled();
   });
 
   test.each([
@@ -180,7 +164,7 @@ describe('the Google sign-in', () => {
     const { running } = await signInWithGoogle(sandboxGoogleAccount(tomasGoogle));
     await alertSays('Invalid token');
     await act(() => running);
-    expect(pushRoute).not.toHaveBeenCalled();
+    expect(nav.pushRoute).not.toHaveBeenCalled();
     expect(await storedSession()).toEqual(nothingStored);
     expect(identity().deletedUids).toEqual([`google-${tomasGoogle.subject}`]);
   });
@@ -191,7 +175,7 @@ describe('the Google sign-in', () => {
     await alertSays('El servidor no aceptó esta cuenta. Inténtalo de nuevo más tarde.');
     await act(() => running);
     expect(await storedSession()).toEqual(nothingStored);
-    expect(replaceNamed).not.toHaveBeenCalled();
+    expect(nav.replaceNamed).not.toHaveBeenCalled();
     expect(identity().deletedUids).toEqual([]);
   });
 
@@ -250,7 +234,7 @@ describe('the Apple sign-in', () => {
     expect(apple.requests[0].scopes).toEqual(['email', 'fullName']);
     expect(apple.requests[0].webAuthenticationOptions.redirectUri).toMatch(/^intent:\/\/.*scheme=signinwithapple/);
     expect(identity().credentials[0]).toEqual({ providerId: 'apple.com', idToken: andres.identityToken, accessToken: 'apple-code-1' });
-    const [, args] = pushRoute.mock.calls[0] as [string, RegisterSocialNetworkArgs];
+    const [, args] = nav.pushRoute.mock.calls[0] as [string, RegisterSocialNetworkArgs];
     expect([args.userInfo.displayName, args.userInfo.lastName, args.userInfo.email, args.userInfo.provider]).toEqual([
       'Andrés',
       'Quintero',

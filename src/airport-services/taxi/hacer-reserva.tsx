@@ -326,7 +326,8 @@ const styles = StyleSheet.create({
   limit: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   small: { color: AppColors.primary, fontSize: 13 },
   fare: { color: AppColors.primary, fontWeight: '700', fontSize: 15, marginTop: 6 },
-  note: { color: '#616161', fontSize: 12 },
+  // Dark enough to read (4.5:1) on the chosen card's accent colour too.
+  note: { color: '#5D5D5D', fontSize: 12 },
   reserve: { backgroundColor: AppColors.primary, borderRadius: 6, paddingHorizontal: 14, paddingVertical: 6, marginTop: 6 },
   reserveText: { color: AppColors.accent, fontWeight: '700' },
   checkText: { color: AppColors.primary, fontSize: 14, flexShrink: 1 },

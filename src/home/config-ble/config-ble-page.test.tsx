@@ -3,7 +3,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RootScopeProvider } from '../../app/root-scope';
 import { AppLanguage } from '../../foundation/localization';
-import { renderKit } from '../../ui/testing/kit-test-utils';
+import { renderKit, styleOf } from '../../ui/testing/kit-test-utils';
 import { Beacon } from '../bluetooth/ble';
 import { MainBloc } from '../main-bloc';
 import { actAs, proximity, proximityTree, ranging, settle, systemSettings } from '../testing/proximity-root';
@@ -44,19 +44,29 @@ const iconState = (row: string) =>
 const rows = ['config-ble-bluetooth', 'config-ble-location', 'config-ble-permission'];
 
 test.each([
-  ['es', ['Bluetooth: desactivado', 'Servicios de ubicación: desactivado', 'Permiso de ubicación: desactivado']],
-  ['en', ['Bluetooth: off', 'Location services: off', 'Location permission: off']],
-])('in %s the three rows are named with their state', async (language, labels) => {
+  ['es', ['Bluetooth', 'Servicios de ubicación', 'Permiso de ubicación']],
+  ['en', ['Bluetooth', 'Location services', 'Location permission']],
+])('in %s each row is one switch, named by its title, with its state', async (language, names) => {
   await openPage(language);
-  expect(rows.map((r) => screen.getByTestId(r).props.accessibilityLabel)).toEqual(labels);
+  const switches = screen.getAllByRole('switch');
+  expect(switches.map((s) => s.props.testID)).toEqual(rows);
+  expect(switches.map((s) => s.props.accessibilityLabel)).toEqual([undefined, undefined, undefined]);
+  expect(switches.map((s) => s.props.accessibilityState.checked)).toEqual([false, false, false]);
+  // Named by the title, the one text left to screen readers: the drawn switch and its "Off" are hidden.
+  switches.forEach((s, i) => {
+    expect(within(s).getByText(names[i])).toBeOnTheScreen();
+    expect(within(s).queryByTestId(`${rows[i]}-switch`)).toBeNull();
+    expect(within(s).queryByText('Off')).toBeNull();
+  });
 });
 
 test('opening runs the check: the rows show what it found and, with all three on, the scan starts', async () => {
   Object.assign(proximity(), { adapter: 'on', locationEnabled: true, authorization: 'whenInUse' });
   await openPage();
   expect(rows.map(iconState)).toEqual(['on', 'on', 'on']);
-  const switches = rows.map((r) => screen.getByTestId(`${r}-switch`, { includeHiddenElements: true }));
-  expect(switches.map((s) => s.props.accessibilityState.checked)).toEqual([true, true, true]);
+  expect(rows.map((r) => screen.getByTestId(r).props.accessibilityState.checked)).toEqual([true, true, true]);
+  const drawn = rows.map((r) => screen.getByTestId(`${r}-switch-track`, { includeHiddenElements: true }));
+  expect(drawn.map((d) => styleOf(d, 'backgroundColor'))).toEqual(Array(3).fill('#0B78D1'));
   expect(ranging().ranged).toHaveLength(1);
 });
 

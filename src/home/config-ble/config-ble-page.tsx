@@ -25,6 +25,9 @@ import { ConfigBleBloc, StateFunction } from './config-ble-bloc';
 /** The colours that tell a row's state. */
 export const ROW_ON_COLOR = '#42A5F5';
 export const ROW_OFF_COLOR = AppColors.red;
+/** The switch's tracks in the shades of the state colours dark enough for its white "On" and "Off" (4.5:1). */
+const TRACK_ON_COLOR = '#0B78D1';
+const TRACK_OFF_COLOR = '#767676';
 /** How far a touch moves (points) before it counts as a drag along one axis. */
 export const DRAG_SLOP = 10;
 
@@ -110,16 +113,20 @@ interface BleRowProps {
   testID: string;
 }
 
-/** One row: the state's icon, the title and a switch that only shows the state; the whole row takes the tap. */
+/**
+ * One row: the state's icon, the title and a drawing of a switch in the row's state. The
+ * whole row is one switch that takes the tap, named by its title: the icon and the drawn
+ * switch are hidden from screen readers, which tell the state themselves.
+ */
 function BleRow({ title, on, iconOn, iconOff, onPress, testID }: BleRowProps) {
-  const t = useTranslate();
   const screen = useScreenSize();
-  const state = t(on ? 'ble_state_on' : 'ble_state_off');
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={`${title}: ${state}`}
+      accessibilityRole="switch"
+      accessibilityState={{ checked: on }}
+      // react-native-web reads only the aria form of the state.
+      aria-checked={on}
       onPress={onPress}
       style={styles.row}
     >
@@ -130,20 +137,18 @@ function BleRow({ title, on, iconOn, iconOff, onPress, testID }: BleRowProps) {
         testID={`${testID}-icon-${on ? 'on' : 'off'}`}
       />
       <Text style={styles.rowTitle}>{title}</Text>
-      <View pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-        <CustomSwitch
-          key={on ? '1' : '2'}
-          testID={`${testID}-switch`}
-          value={on}
-          disabled
-          activeColor={ROW_ON_COLOR}
-          inactiveColor={AppColors.grey}
-          activeTextColor={AppColors.white}
-          inactiveTextColor={AppColors.white}
-          width={screen.width * 0.14}
-          height={screen.width * 0.06}
-        />
-      </View>
+      <CustomSwitch
+        key={on ? '1' : '2'}
+        testID={`${testID}-switch`}
+        value={on}
+        drawnOnly
+        activeColor={TRACK_ON_COLOR}
+        inactiveColor={TRACK_OFF_COLOR}
+        activeTextColor={AppColors.white}
+        inactiveTextColor={AppColors.white}
+        width={screen.width * 0.14}
+        height={screen.width * 0.06}
+      />
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import { readBool, readMap, readText, requireMap, required } from '../../foundation/json';
+import { readBool, readMap, readText, requireMap, requiredField } from '../../foundation/json';
 
 /** The airport's current state message in Spanish and English, and its flag. */
 export class AirportState {
@@ -11,8 +11,8 @@ export class AirportState {
   /** Reads {"es": {"text"}, "en": {"text"}, "state"} (the "textLangs" of the airport state); a missing text reads as "". */
   static fromJson(json: unknown): AirportState {
     const map = requireMap(json, 'The airport state\'s "textLangs"');
-    const es = required(readMap(map, 'es'), 'es');
-    const en = required(readMap(map, 'en'), 'en');
+    const es = requiredField(map, 'es', readMap);
+    const en = requiredField(map, 'en', readMap);
     return new AirportState(readText(es, 'text') ?? '', readText(en, 'text') ?? '', readBool(map, 'state') ?? false);
   }
 

@@ -1,4 +1,4 @@
-import { JsonFormatError, readList, readMap, readText, requireMap, required } from '../../foundation/json';
+import { JsonFormatError, readList, readMap, readText, requireMap, requiredField } from '../../foundation/json';
 
 /** The kind of weather of the first entry of the weather data; only its icon is kept, and nothing shows it. */
 export class WeatherType {
@@ -34,8 +34,8 @@ export class WeatherModel {
     else if (typeof value === 'string') temperature = value;
     else if (value !== undefined && value !== null)
       throw new JsonFormatError('"temparature" must be a number or a text');
-    const data = required(readMap(map, 'data'), 'data');
-    const entries = required(readList(data, 'weather'), 'weather');
+    const data = requiredField(map, 'data', readMap);
+    const entries = requiredField(data, 'weather', readList);
     if (entries.length === 0) throw new JsonFormatError('The "weather" list is empty');
     return new WeatherModel(temperature, WeatherType.fromJson(entries[0]));
   }

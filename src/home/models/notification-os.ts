@@ -2,7 +2,7 @@ import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 import { es } from 'date-fns/locale/es';
 import { DateTime } from '../../foundation/date-time';
-import { readBool, readDateTime, readInt, readText, requireMap, required } from '../../foundation/json';
+import { readBool, readDateTime, readInt, readText, requireMap, requiredField } from '../../foundation/json';
 
 /** One notification of the notification centre; the argument of "/alertDetail". */
 export interface NotificationOSInit {
@@ -61,7 +61,7 @@ export class NotificationOS {
     return new NotificationOS({
       id: idText(map.id),
       title: readText(map, 'title'),
-      date: required(readDateTime(map, 'date'), 'date'),
+      date: requiredField(map, 'date', readDateTime),
       description: readText(map, 'description'),
       qrId: readInt(map, 'qrId'),
       expired: readBool(map, 'expired'),

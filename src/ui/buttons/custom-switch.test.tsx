@@ -51,11 +51,22 @@ describe('CustomSwitch', () => {
     expect(screen.getByText('Off')).toBeOnTheScreen();
   });
 
-  test('a drawn-only switch ignores taps', async () => {
+  test('a disabled switch ignores taps', async () => {
     const onChanged = jest.fn();
     await render(<CustomSwitch testID="sw" value={false} disabled onChanged={onChanged} {...COLOURS} height={30} width={60} />);
     await fireEvent.press(screen.getByRole('switch'));
     expect(onChanged).not.toHaveBeenCalled();
     expect(screen.getByRole('switch')).toBeDisabled();
+  });
+
+  test('a drawn-only switch shows its state but is no control: hidden from screen readers, deaf to taps', async () => {
+    const onChanged = jest.fn();
+    await render(<CustomSwitch testID="sw" value drawnOnly onChanged={onChanged} {...COLOURS} height={30} width={60} />);
+    expect(screen.queryByRole('switch')).toBeNull();
+    expect(screen.queryByText('On')).toBeNull();
+    expect(screen.getByText('On', { includeHiddenElements: true })).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('sw', { includeHiddenElements: true }));
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(styleOf(screen.getByTestId('sw-track', { includeHiddenElements: true }), 'backgroundColor')).toBe(COLOURS.activeColor);
   });
 });

@@ -19,8 +19,13 @@ export interface CustomSwitchProps {
   width: number;
   /** What the switch turns on and off, for screen readers. */
   accessibilityLabel?: string;
-  /** Drawn only (the beacon settings page shows its switches without taps). */
+  /** Shown as a switch that takes no taps for now (a request under way). */
   disabled?: boolean;
+  /**
+   * Drawn only: no taps, and hidden from screen readers; the control around it carries
+   * the role, the label and the state (the rows of the beacon settings page).
+   */
+  drawnOnly?: boolean;
   testID?: string;
 }
 
@@ -39,6 +44,7 @@ export function CustomSwitch({
   width,
   accessibilityLabel,
   disabled = false,
+  drawnOnly = false,
   testID,
 }: CustomSwitchProps) {
   const [on, setOn] = useState(value);
@@ -60,6 +66,40 @@ export function CustomSwitch({
   const atRight = !moving && on;
   const atLeft = !moving && !on;
   const textStyle = { fontSize: screen.height * 0.02, fontWeight: '900' as const };
+  const drawing = (
+    <View
+      testID={testID ? `${testID}-track` : 'custom-switch-track'}
+      style={[styles.track, { width, height, backgroundColor: atLeft ? inactiveColor : activeColor }]}
+    >
+      <View style={styles.row}>
+        {atRight ? (
+          <Text numberOfLines={1} adjustsFontSizeToFit style={[textStyle, { color: activeTextColor, marginLeft: 4 }]}>
+            On
+          </Text>
+        ) : (
+          <View />
+        )}
+        <View
+          testID={testID ? `${testID}-knob` : 'custom-switch-knob'}
+          style={[styles.knob, { width: height - 8, height: height - 8, borderRadius: height, borderColor: activeTextColor }]}
+        />
+        {atLeft ? (
+          <Text numberOfLines={1} adjustsFontSizeToFit style={[textStyle, { color: inactiveTextColor, marginRight: 5 }]}>
+            Off
+          </Text>
+        ) : (
+          <View />
+        )}
+      </View>
+    </View>
+  );
+  if (drawnOnly) {
+    return (
+      <View testID={testID} aria-hidden>
+        {drawing}
+      </View>
+    );
+  }
   return (
     <Pressable
       testID={testID}
@@ -71,31 +111,7 @@ export function CustomSwitch({
       // react-native-web reads only the aria form of the state.
       aria-checked={on}
     >
-      <View
-        testID={testID ? `${testID}-track` : 'custom-switch-track'}
-        style={[styles.track, { width, height, backgroundColor: atLeft ? inactiveColor : activeColor }]}
-      >
-        <View style={styles.row}>
-          {atRight ? (
-            <Text numberOfLines={1} adjustsFontSizeToFit style={[textStyle, { color: activeTextColor, marginLeft: 4 }]}>
-              On
-            </Text>
-          ) : (
-            <View />
-          )}
-          <View
-            testID={testID ? `${testID}-knob` : 'custom-switch-knob'}
-            style={[styles.knob, { width: height - 8, height: height - 8, borderRadius: height, borderColor: activeTextColor }]}
-          />
-          {atLeft ? (
-            <Text numberOfLines={1} adjustsFontSizeToFit style={[textStyle, { color: inactiveTextColor, marginRight: 5 }]}>
-              Off
-            </Text>
-          ) : (
-            <View />
-          )}
-        </View>
-      </View>
+      {drawing}
     </Pressable>
   );
 }

@@ -6,7 +6,7 @@ import {
   readMap,
   readText,
   requireMap,
-  required,
+  requiredField,
   type JsonMap,
 } from '../../../foundation/json';
 
@@ -45,8 +45,8 @@ export class BusinessOffer {
   /** Reads one offer; a missing "title" or "description" object, or a text of the wrong kind, is refused. */
   static fromMap(json: unknown): BusinessOffer {
     const map = requireMap(json, 'An offer');
-    const title = required(readMap(map, 'title'), 'title');
-    const description = required(readMap(map, 'description'), 'description');
+    const title = requiredField(map, 'title', readMap);
+    const description = requiredField(map, 'description', readMap);
     return new BusinessOffer(
       readInt(map, 'id'),
       readText(map, 'image'),

@@ -9,7 +9,7 @@ import {
   readNumber,
   readText,
   requireMap,
-  required,
+  requiredField,
   type JsonMap,
 } from '../../../foundation/json';
 
@@ -152,7 +152,7 @@ export class Business {
    */
   static fromJson(json: unknown): Business {
     const map = requireMap(json, 'An establishment');
-    const types = required(readList(map, 'establishmentTypes'), 'establishmentTypes');
+    const types = requiredField(map, 'establishmentTypes', readList);
     if (!types.every((t) => typeof t === 'number' && Number.isInteger(t))) {
       throw new JsonFormatError('"establishmentTypes" must be a list of integers');
     }
@@ -176,15 +176,13 @@ export class Business {
       terminalId: readInt(map, 'terminalId'),
       floorId: readInt(map, 'floorId'),
       gateId: readInt(map, 'gateId'),
-      updatedAt: required(readDateTime(map, 'updatedAt'), 'updatedAt'),
-      createdAt: required(readDateTime(map, 'createdAt'), 'createdAt'),
+      updatedAt: requiredField(map, 'updatedAt', readDateTime),
+      createdAt: requiredField(map, 'createdAt', readDateTime),
       status: readBool(map, 'status'),
       deleted: readBool(map, 'deleted'),
       establishmentTypes: types as number[],
       podID: textForm(map.podID) ?? '1',
-      descriptionLanguages: DescriptionLanguages.fromJson(
-        required(readMap(map, 'descriptionLanguages'), 'descriptionLanguages'),
-      ),
+      descriptionLanguages: DescriptionLanguages.fromJson(requiredField(map, 'descriptionLanguages', readMap)),
       terminalName: readText(map, 'terminalName'),
       webautocheck: readText(map, 'webautocheck'),
     });

@@ -37,6 +37,8 @@ export function PinCodeField({ value, onChanged, length, height, accessibilityLa
       autoCorrect={false}
       autoComplete="off"
       rootStyle={styles.root}
+      // The text box under the boxes is never read by eye: the boxes show its characters.
+      textInputStyle={styles.input}
       renderCell={({ index, symbol, isFocused }) => (
         <Text
           key={index}
@@ -54,6 +56,7 @@ export function PinCodeField({ value, onChanged, length, height, accessibilityLa
 
 const styles = StyleSheet.create({
   root: { justifyContent: 'center', gap: 8, marginVertical: 10 },
+  input: { color: 'transparent' },
   cell: {
     borderWidth: 1,
     borderColor: '#9E9E9E',

@@ -6,8 +6,8 @@ import {
   readList,
   readMap,
   readText,
-  required,
   requireMap,
+  requiredField,
 } from '../../../foundation/json';
 import { MappedRequestError } from '../../../foundation/interceptor';
 import { settings } from '../../../foundation/settings';
@@ -108,9 +108,9 @@ const OPENED = new Set([200, 201]);
 function resultOf(entry: unknown): ResultVerification {
   const map = requireMap(entry, 'A result entry');
   return {
-    name: required(readText(map, 'name'), 'name'),
-    type: required(readText(map, 'type'), 'type'),
-    value: required(readText(map, 'value'), 'value'),
+    name: requiredField(map, 'name', readText),
+    type: requiredField(map, 'type', readText),
+    value: requiredField(map, 'value', readText),
   };
 }
 
@@ -148,8 +148,8 @@ export class KlippaDatasourceImpl implements KlippaDatasource {
     const data = readMap(res.data, 'data');
     if (!data) throw new JsonFormatError('The session reply has no "data"');
     const session: RequestSession = {
-      id: required(readText(data, 'id'), 'id'),
-      token: required(readText(data, 'token'), 'token'),
+      id: requiredField(data, 'id', readText),
+      token: requiredField(data, 'token', readText),
     };
     try {
       await platform.documentScanner.scan(session, languageCode);

@@ -1,8 +1,6 @@
 import { Endpoints } from '../../../foundation/endpoints';
-import { replyOptions, type HttpClient } from '../../../foundation/http';
-import { underlyingError } from '../../../foundation/interceptor';
-import { requireMap } from '../../../foundation/json';
-import { HOME_REQUEST_LIMIT_MS } from '../../data/request-limit';
+import { replyOptions } from '../../../foundation/http';
+import { HomeRequestSource } from '../../data/request-limit';
 import { DataAssetsSourceError } from '../domain/alert-init-errors';
 import { DataAssetsModel } from './data-assets-model';
 
@@ -16,27 +14,19 @@ export interface AlertInitDatasource {
  * Reads "api/websitesettings/appInitialDialog" on the shared client as JSON; every status
  * below 500 is a reply, redirects are not followed, and a status other than 200 fails.
  */
-export class AlertInitDatasourceImpl implements AlertInitDatasource {
-  constructor(
-    readonly client: HttpClient,
-    /** How long the request may take. */
-    readonly limitMs = HOME_REQUEST_LIMIT_MS,
-  ) {}
-
+export class AlertInitDatasourceImpl extends HomeRequestSource implements AlertInitDatasource {
   async dataAssets(): Promise<DataAssetsModel | null> {
-    const res = await this.client
-      .get<unknown>(`${Endpoints.baseUrl}api/websitesettings/appInitialDialog`, {
+    const data = await this.getReplyData(`${Endpoints.baseUrl}api/websitesettings/appInitialDialog`, {
+      options: {
         ...replyOptions({ 'Content-Type': 'application/json' }),
         // An empty body that is not an absent one: the browser client drops the content type of a
         // request without data, and the JSON transform would write "null" for it.
         data: null,
         transformRequest: [() => null],
-        timeout: this.limitMs,
-      })
-      .catch((error: unknown) => {
-        throw underlyingError(error);
-      });
-    if (res.status !== 200) throw new DataAssetsSourceError(res.status);
-    return DataAssetsModel.fromMap(requireMap(res.data, 'The start-up notice reply').data);
+      },
+      reply: 'The start-up notice reply',
+      statusError: (status) => new DataAssetsSourceError(status),
+    });
+    return DataAssetsModel.fromMap(data);
   }
 }

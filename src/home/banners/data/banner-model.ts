@@ -6,9 +6,14 @@ import {
   readMap,
   readText,
   requireMap,
-  required,
+  requiredField,
   type JsonMap,
 } from '../../../foundation/json';
+
+/** The English, Spanish and Portuguese texts of a per-language object; each must be a text when present. */
+function languageTexts(map: JsonMap): { en: string | null; es: string | null; pt: string | null } {
+  return { en: readText(map, 'en'), es: readText(map, 'es'), pt: readText(map, 'pt') };
+}
 
 /** A news item's title per language. */
 export class LangNames {
@@ -18,9 +23,8 @@ export class LangNames {
   ) {}
 
   static fromJson(json: unknown): LangNames {
-    const map = requireMap(json, '"langNames"');
-    readText(map, 'pt');
-    return new LangNames(readText(map, 'en'), readText(map, 'es'));
+    const { en, es } = languageTexts(requireMap(json, '"langNames"'));
+    return new LangNames(en, es);
   }
 }
 
@@ -29,19 +33,13 @@ export class LangSlugs {
   constructor(readonly es: string | null) {}
 
   static fromJson(json: unknown): LangSlugs {
-    const map = requireMap(json, '"langSlugs"');
-    readText(map, 'en');
-    readText(map, 'pt');
-    return new LangSlugs(readText(map, 'es'));
+    return new LangSlugs(languageTexts(requireMap(json, '"langSlugs"')).es);
   }
 }
 
 /** Checks a per-language text object ("description", "shortDescription"); nothing of it is kept. */
 function checkLanguageTexts(map: JsonMap, key: string): void {
-  const texts = required(readMap(map, key), key);
-  readText(texts, 'en');
-  readText(texts, 'es');
-  readText(texts, 'pt');
+  languageTexts(requiredField(map, key, readMap));
 }
 
 /** One news item. */
@@ -63,8 +61,8 @@ export class Banner {
     return new Banner(
       readInt(map, 'id'),
       readText(map, 'image'),
-      LangNames.fromJson(required(readMap(map, 'langNames'), 'langNames')),
-      LangSlugs.fromJson(required(readMap(map, 'langSlugs'), 'langSlugs')),
+      LangNames.fromJson(requiredField(map, 'langNames', readMap)),
+      LangSlugs.fromJson(requiredField(map, 'langSlugs', readMap)),
     );
   }
 }

@@ -16,7 +16,10 @@ const placeholder = require('../../../../assets/images/default_establishment.png
 
 const DARK_GREY = '#424242';
 const HEADER_GREY = '#EEEEEE';
-const LABEL_GREY = withOpacity(AppColors.black, 0.5);
+/** The labels' grey, dark enough to read (4.5:1) on the grey header and on the white footer. */
+const LABEL_GREY = withOpacity(AppColors.black, 0.55);
+/** The green of a current pass's strip, dark enough for its white text (4.5:1). */
+const STRIP_GREEN = '#38863C';
 
 /** The strip's text: the pass's status, or that it has expired. */
 function statusKey(qr: Qr, expired: boolean): string {
@@ -31,7 +34,7 @@ function StatusStrip({ text, expired }: { text: string; expired: boolean }) {
   return (
     <View
       testID="passport-card-status"
-      style={[styles.strip, { width, backgroundColor: expired ? AppColors.grey : AppColors.green }]}
+      style={[styles.strip, { width, backgroundColor: expired ? AppColors.grey : STRIP_GREEN }]}
       onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
     >
       {/* The strip's length laid across it, then turned a quarter turn back. */}
@@ -101,6 +104,7 @@ function Footer({ qr }: { qr: Qr }) {
           contentFit="contain"
           onError={() => setFailed(true)}
           style={{ width: wu(40), height: hu(8) }}
+          accessibilityLabel=""
           accessible={false}
         />
         <Text testID="passport-card-number" style={[styles.value, { fontSize: hu(2.2), marginLeft: wu(3) }]}>
@@ -138,14 +142,12 @@ export const PassportCard = observer(function PassportCard({ qr }: { qr: Qr }) {
   );
   const expired = useExpiryTicker(qr.expireDate, (at) => header.calculateCountdown(qr.expireDate, at));
   const status = t(statusKey(qr, expired));
-  const kind = t(qr.profile === 1 ? 'list_passport_passenger' : 'list_passport_employee');
-  const what = qr.profile === 1 ? (qr.flight?.number ?? '') : (qr.enterprise?.name ?? '');
   const opening = opener.state === Posture.Busy;
   return (
     <Pressable
       testID="passport-card"
       accessibilityRole="button"
-      accessibilityLabel={[kind, what, status].filter(Boolean).join(', ')}
+      // Named by the texts it shows, in the order shown.
       accessibilityState={{ disabled: expired, busy: opening }}
       disabled={expired}
       onPress={() => void opener.showDetail(qr)}

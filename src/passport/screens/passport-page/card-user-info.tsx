@@ -12,6 +12,9 @@ import { RowCity } from '../../../flights/presenter/widgets/cards/row-city';
 import { HOME_AIRPORT_CODE, HOME_AIRPORT_NAME, PassengerViewModel } from '../../../flights/view-models/passenger-view-model';
 import type { Enterprise, FlightQr, Qr } from '../../models/qr';
 
+/** The grey of the labels and city names, dark enough to read on the white card (4.5:1). */
+const MUTED_GREY = '#767676';
+
 /** The scheduled time as shown: trailing ":00" groups dropped ("14:00:00" → "14", "12:00:30" stays). */
 export function scheduledTimeText(time: string): string {
   return time.replace(/(?::00)+$/, '');
@@ -54,7 +57,13 @@ function FlightInfo({ flight, origin, destination }: { flight: FlightQr; origin:
       </View>
       {flight.city ? (
         <View style={{ marginVertical: hu(2) }}>
-          <RowCity originCode={origin} originName={name(origin)} destinationName={name(destination)} destinationCode={destination} />
+          <RowCity
+            originCode={origin}
+            originName={name(origin)}
+            destinationName={name(destination)}
+            destinationCode={destination}
+            mutedColor={MUTED_GREY}
+          />
         </View>
       ) : null}
       <View style={styles.spread}>
@@ -110,6 +119,6 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  greyLabel: { color: withOpacity(AppColors.black, 0.5), fontWeight: 'bold' },
+  greyLabel: { color: withOpacity(AppColors.black, 0.54), fontWeight: 'bold' },
   value: { color: AppColors.primary, fontWeight: 'bold' },
 });

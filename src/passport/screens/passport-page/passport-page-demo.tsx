@@ -101,7 +101,8 @@ export function PassportPageDemo({ qr, offline = false }: { qr: Qr; offline?: bo
   );
   return (
     <AppScaffold appBarHeight={hu(5)} testID="passport-page">
-      <ScrollView contentContainerStyle={styles.content} testID="passport-page-scroll">
+      {/* Focusable, so that a keyboard scrolls it even offline, when the page holds no button. */}
+      <ScrollView tabIndex={0} contentContainerStyle={styles.content} testID="passport-page-scroll">
         <Holder />
         <ShowQr image={qr.image} />
         <CardExpiration expireDate={qr.expireDate} />

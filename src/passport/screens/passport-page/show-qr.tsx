@@ -45,15 +45,16 @@ export function ShowQr({ image }: { image: string | null }) {
     );
   }
   return (
-    <View style={[styles.centre, { alignSelf: 'center' }]}>
+    // The frame is the picture screen readers see: on the web the image's own role would sit on a
+    // frame of its own that carries no name.
+    <View style={[styles.centre, { alignSelf: 'center' }]} accessible accessibilityRole="image" accessibilityLabel={t('passport_qr')}>
       <Image
         testID="show-qr"
         source={{ uri: address }}
         style={{ width: size, height: size }}
         contentFit="contain"
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel={t('passport_qr')}
+        accessibilityLabel=""
+        accessible={false}
         onError={() => setFailed(address)}
       />
     </View>

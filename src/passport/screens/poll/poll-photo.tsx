@@ -14,6 +14,9 @@ import type { PollViewModel } from '../../view-models/poll-view-model';
 
 const BOX_GREY = '#EEEEEE';
 const MARK_GREY = '#BDBDBD';
+/** The box's text, in the shades of its camera mark dark enough to read on the box (4.5:1). */
+const BOX_TEXT_GREY = '#6C6C6C';
+const BOX_TEXT_RED = '#D4201B';
 const CLOSE_GREY = '#424242';
 
 /**
@@ -35,6 +38,7 @@ export const PollPhoto = observer(function PollPhoto({
   const photo = model.photoOf(question);
   const marked = model.isMarked(question);
   const markColour = marked ? AppColors.red : MARK_GREY;
+  const textColour = marked ? BOX_TEXT_RED : BOX_TEXT_GREY;
   const screen = { translate: t, languageCode: t('home_language') };
 
   const pick = () =>
@@ -69,7 +73,7 @@ export const PollPhoto = observer(function PollPhoto({
         ) : (
           <>
             <Icon name="camera" size={hu(4.7)} color={markColour} />
-            <Text style={{ color: markColour, fontSize: hu(1.8), textAlign: 'center' }}>{t('passport_image')}</Text>
+            <Text style={{ color: textColour, fontSize: hu(1.8), textAlign: 'center' }}>{t('passport_image')}</Text>
           </>
         )}
       </Pressable>

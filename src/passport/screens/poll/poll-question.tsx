@@ -14,6 +14,10 @@ import { PollPhoto } from './poll-photo';
 
 export const DARK_GREY = '#424242';
 const LIGHT_GREY = '#BDBDBD';
+/** The red of a marked question's texts, dark enough to read on the white card (4.5:1); marks and lines keep the app's red. */
+export const MARKED_TEXT_RED = '#E32C28';
+/** The grey of a drop-down's hint, dark enough to read on the white card (4.5:1). */
+const HINT_GREY = '#767676';
 
 /** What every question view is given: the question, the answers map (through the view model) and the view model. */
 export interface PollQuestionProps {
@@ -23,7 +27,7 @@ export interface PollQuestionProps {
 
 /** The colour of a question's answer texts: red once a send found it unanswered, dark grey otherwise. */
 export function answerColour(model: PollViewModel, question: Question): string {
-  return model.isMarked(question) ? AppColors.red : DARK_GREY;
+  return model.isMarked(question) ? MARKED_TEXT_RED : DARK_GREY;
 }
 
 /** The app language code as the translation table gives it ("es" or "en"). */
@@ -193,7 +197,7 @@ export const PollDropDown = observer(function PollDropDown({ question, model }: 
         onPress={() => void open()}
         style={[styles.dropDown, marked ? styles.dropDownMarked : null]}
       >
-        <Text style={[styles.dropDownText, { color: chosen ? answerColour(model, question) : AppColors.grey }]}>
+        <Text style={[styles.dropDownText, { color: chosen ? answerColour(model, question) : HINT_GREY }]}>
           {chosen ? answerText(chosen, language) : t('select')}
         </Text>
         <Icon name="arrowDropDown" color={marked ? AppColors.red : AppColors.accent} />

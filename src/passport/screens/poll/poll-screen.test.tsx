@@ -17,6 +17,7 @@ import { PassportPageArgs } from '../../models/passport-page-args';
 import { questionsFromJson } from '../../models/question';
 import type { PollService } from '../../services/poll-service';
 import { PollViewModel } from '../../view-models/poll-view-model';
+import { MARKED_TEXT_RED } from './poll-question';
 import { PollScreen } from './poll-screen';
 
 jest.mock('../../../app/navigation', () => ({
@@ -115,7 +116,7 @@ test('shows the survey with each kind of answer in the app language', async () =
   expect(question(P.reason).getByText('Selecciona una opción')).toBeOnTheScreen();
   expect(question(P.vaccine).getByRole('button', { name: 'Agregar foto' })).toBeOnTheScreen();
   // Nothing is marked before the first send.
-  expect(colourOfAnswer(P.symptomsYes)).not.toBe(AppColors.red);
+  expect(colourOfAnswer(P.symptomsYes)).not.toBe(MARKED_TEXT_RED);
 });
 
 test('in English the question and answer texts are the English ones', async () => {
@@ -170,16 +171,16 @@ test('an incomplete send marks the unanswered questions red and shows the requir
   const alert = await screen.findByTestId('platform-alert');
   expect(within(alert).getByText('Faltan datos')).toBeOnTheScreen();
   expect(within(alert).getByText('Completa los campos obligatorios para continuar.')).toBeOnTheScreen();
-  expect(colourOfAnswer(P.doctorYes)).toBe(AppColors.red);
-  expect(colourOfAnswer(P.symptomsYes)).not.toBe(AppColors.red);
-  expect(colourOfAnswer(P.conditionsNone)).not.toBe(AppColors.red);
+  expect(colourOfAnswer(P.doctorYes)).toBe(MARKED_TEXT_RED);
+  expect(colourOfAnswer(P.symptomsYes)).not.toBe(MARKED_TEXT_RED);
+  expect(colourOfAnswer(P.conditionsNone)).not.toBe(MARKED_TEXT_RED);
   expect(styleOf(screen.getByTestId(`poll-drop-down-${P.reason}`), 'borderBottomColor')).toBe(AppColors.red);
   await tap('alertDefault');
   expect(service.sendAnswers).not.toHaveBeenCalled();
 
   // Once answered, the mark goes at the next check.
   await tap(`poll-answer-${P.doctorNo}`);
-  expect(colourOfAnswer(P.doctorYes)).not.toBe(AppColors.red);
+  expect(colourOfAnswer(P.doctorYes)).not.toBe(MARKED_TEXT_RED);
 });
 
 test('an accepted send runs once behind a progress indicator, thanks, keeps the pass and opens its page once a second later', async () => {
