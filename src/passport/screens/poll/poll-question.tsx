@@ -162,7 +162,8 @@ export const PollDropDown = observer(function PollDropDown({ question, model }: 
     const picked = await showDialog<Answer>(
       (close) => (
         <View style={styles.menu} testID="poll-drop-down-menu">
-          <ScrollView>
+          {/* The answers are the entries of one menu. */}
+          <ScrollView role="menu">
             {question.answers.map((answer) => (
               <Pressable
                 key={answer.answerId}
