@@ -2,6 +2,7 @@ import { DateTime } from '../../foundation/date-time';
 import { Airline, City, Flight } from '../../flights/domain/entities/flight';
 import { Employ, Passenger, clearFlight, creationBody, fillFromFlight, passengerOf, settleChildren, splitTime, updateBody } from './passenger';
 import { FlightQr, Qr } from './qr';
+import { walletPassBody } from '../testing/wallet-pass-body';
 
 const walletPass = (over: Partial<ConstructorParameters<typeof Flight>[0]> = {}) =>
   new Flight({
@@ -135,20 +136,7 @@ describe('request bodies', () => {
   test('a new pass: the keys in order, a picked day as local midnight, absent values null', () => {
     const body = creationBody(entry());
     expect(Object.keys(body)).toEqual(['number', 'date', 'hours', 'minutes', 'airlineCode', 'children', 'childrenCount', 'flightType', 'city', 'type', 'documentNumber', 'profile']);
-    expect(body).toEqual({
-      number: '9312',
-      date: '2030-03-05 00:00:00.000',
-      hours: '14',
-      minutes: '30',
-      airlineCode: 'AV',
-      children: false,
-      childrenCount: '0',
-      flightType: 'D',
-      city: 'MDE',
-      type: null,
-      documentNumber: ' ',
-      profile: '1',
-    });
+    expect(body).toEqual(walletPassBody('2030-03-05 00:00:00.000'));
     const utc = entry();
     utc.date = DateTime.utc(2030, 3, 5, 19, 0);
     expect(creationBody(utc).date).toBe('2030-03-05 19:00:00.000Z');

@@ -12,6 +12,7 @@ import { RecordingPassFormUi } from '../testing/recording-pass-form-ui';
 import { AIRLINES_LOADING_MESSAGE, AirlineProvider } from './airline-provider';
 import type { PassFormContext } from './pass-form-ui';
 import { passFormContexts } from '../testing/pass-form-context';
+import { walletPassBody } from '../testing/wallet-pass-body';
 
 const s = useSimulator();
 const lucia = USERS.lucia;
@@ -127,22 +128,7 @@ describe('the creation of a passenger pass', () => {
     const [request] = sent();
     expect(request.headers['content-type']).toBe('application/json');
     expect(request.headers.authorization).toBe(`Bearer ${lucia.idToken}`);
-    expect(request.rawBody).toBe(
-      JSON.stringify({
-        number: '9312',
-        date: '2030-05-04 14:30:00.000',
-        hours: '14',
-        minutes: '30',
-        airlineCode: 'AV',
-        children: false,
-        childrenCount: '0',
-        flightType: 'D',
-        city: 'MDE',
-        type: null,
-        documentNumber: ' ',
-        profile: '1',
-      }),
-    );
+    expect(request.rawBody).toBe(JSON.stringify(walletPassBody('2030-05-04 14:30:00.000')));
     expect(ui.events).toEqual([{ kind: 'progress', text: 'Creando tu pasaporte' }, { kind: 'progress-closed', text: 'Creando tu pasaporte' }, { kind: 'survey' }]);
     const prefs = await platform.preferences.open();
     expect([prefs.getString('idProfile'), prefs.getInt('idPassport')]).toEqual(['1', 900]);

@@ -14,6 +14,7 @@ import type { MemoryCodeScanner } from '../../../platform/code-scanner';
 import { FlightQr, Qr } from '../../models/qr';
 import { answerPicker, choose, closeAlert, offers, optionsOf, pickers, press, profileOf, renderPassScreen, setUpPassForms, signIn } from '../../testing/pass-form-harness';
 import { CreatePassaport } from './create-passaport';
+import { walletPassBody } from '../../testing/wallet-pass-body';
 
 jest.mock('../../../app/navigation', () => ({
   ...jest.requireActual('../../../app/navigation'),
@@ -93,20 +94,7 @@ describe('the flight choice', () => {
     expect(within(chosen).getByText('Medellín')).toBeOnTheScreen();
     await press('button', SUBMIT);
     await waitFor(() => expect(nav.replaceNamed).toHaveBeenCalledWith('/poll'));
-    expect(created()[0].body).toEqual({
-      number: '9312',
-      date: '2030-05-04 14:30:00.000',
-      hours: '14',
-      minutes: '30',
-      airlineCode: 'AV',
-      children: false,
-      childrenCount: '0',
-      flightType: 'D',
-      city: 'MDE',
-      type: null,
-      documentNumber: ' ',
-      profile: '1',
-    });
+    expect(created()[0].body).toEqual(walletPassBody('2030-05-04 14:30:00.000'));
   });
 
   test('closing the chosen flight takes it out of the form: nothing is sent', async () => {
