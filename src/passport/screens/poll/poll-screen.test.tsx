@@ -183,6 +183,17 @@ test('an incomplete send marks the unanswered questions red and shows the requir
   expect(colourOfAnswer(P.doctorYes)).not.toBe(MARKED_TEXT_RED);
 });
 
+const { setImmediate: realSetImmediate } = jest.requireActual<typeof import('timers')>('timers');
+
+/** Lets the app's promises run, with the fake clock standing still, until `done` holds. */
+async function untilWithoutTime(what: string, done: () => boolean | Promise<boolean>): Promise<void> {
+  for (let turn = 0; turn < 500; turn++) {
+    if (await done()) return;
+    await act(() => new Promise<void>((resolve) => realSetImmediate(resolve)));
+  }
+  throw new Error(`never: ${what}`);
+}
+
 test('an accepted send runs once behind a progress indicator, thanks, keeps the pass and opens its page once a second later', async () => {
   jest.useFakeTimers();
   let accept!: (reply: unknown) => void;
@@ -194,7 +205,11 @@ test('an accepted send runs once behind a progress indicator, thanks, keeps the 
   expect(screen.getByTestId('poll-sending')).toBeOnTheScreen();
   expect(screen.queryByTestId('poll-send')).not.toBeOnTheScreen();
   await act(() => accept(ACCEPTED));
-  expect(await screen.findByText('¡Gracias por responder la encuesta!')).toBeOnTheScreen();
+  // Waits without moving the fake clock (a findBy would advance it by its polling): the
+  // thanks, then the pass stored, after which the page's second starts.
+  await untilWithoutTime('thanks shown', () => screen.queryByText('¡Gracias por responder la encuesta!') !== null);
+  await untilWithoutTime('pass stored', async () => (await platform.preferences.open()).getString('qr') !== null);
+  await act(() => new Promise<void>((resolve) => realSetImmediate(resolve)));
   expect(pushRoute).not.toHaveBeenCalled();
   // Still busy until the pass page opens: another tap cannot send again.
   expect(screen.getByTestId('poll-sending')).toBeOnTheScreen();
