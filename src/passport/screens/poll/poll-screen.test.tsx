@@ -208,7 +208,7 @@ test('an accepted send runs once behind a progress indicator, thanks, keeps the 
   // Waits without moving the fake clock (a findBy would advance it by its polling): the
   // thanks, then the pass stored, after which the page's second starts.
   await untilWithoutTime('thanks shown', () => screen.queryByText('¡Gracias por responder la encuesta!') !== null);
-  await untilWithoutTime('pass stored', async () => (await platform.preferences.open()).getString('qr') !== null);
+  await untilWithoutTime('pass stored', async () => (await platform.preferences.open()).getString('qr') !== undefined);
   await act(() => new Promise<void>((resolve) => realSetImmediate(resolve)));
   expect(pushRoute).not.toHaveBeenCalled();
   // Still busy until the pass page opens: another tap cannot send again.
