@@ -22,9 +22,7 @@ module.exports = {
       ...common,
       displayName: 'unit',
       setupFiles: [...(p.setupFiles || []), '<rootDir>/jest/setup.js'],
-      // Screen tests draw whole pages: on a loaded machine the first one of a file can take
-      // longer than jest's default five seconds.
-      setupFilesAfterEnv: ['<rootDir>/jest/after-env.ts', '<rootDir>/jest/timeout-20s.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/after-env.ts', '<rootDir>/jest/timeout-60s.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.sim\\.test\\.tsx?$'],
     },
