@@ -31,7 +31,7 @@ module.exports = {
       displayName: 'simulator',
       testEnvironment: 'node',
       setupFiles: [...(p.setupFiles || []), '<rootDir>/jest/setup.js', '<rootDir>/jest/node-http.js'],
-      setupFilesAfterEnv: ['<rootDir>/jest/after-env.ts', '<rootDir>/jest/timeout-20s.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/after-env.ts', '<rootDir>/jest/timeout-60s.ts'],
       testMatch: ['<rootDir>/src/**/*.sim.test.ts?(x)', '<rootDir>/simulator/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
     },
     {

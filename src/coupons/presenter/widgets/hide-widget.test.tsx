@@ -37,7 +37,8 @@ async function show(test: () => boolean, { hidden = false, scoped = true } = {})
 
 async function tap() {
   await act(async () => {
-    fireEvent.press(screen.getByTestId('effect'));
+    // Once hidden, the content's place is what a second tap meets.
+    fireEvent.press(screen.queryByTestId('effect') ?? screen.getByTestId('effect-hidden'));
   });
 }
 

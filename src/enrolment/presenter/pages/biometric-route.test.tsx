@@ -25,4 +25,4 @@ test('"/biometric" opens over the page below with the standard page transition, 
   });
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('/home'));
   expect(hooks().biometricBloc).toBeUndefined();
-}, 15000);
+});

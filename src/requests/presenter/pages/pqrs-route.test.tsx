@@ -26,4 +26,4 @@ test('"/pqrs" opens the form in its own scope over the page below; a new visit s
   });
   expect(await screen.findByTestId('pqrs-form')).toBeOnTheScreen();
   expect(screen.getByLabelText('Nombre completo').props.value).toBe('');
-}, 15000);
+});
