@@ -15,7 +15,7 @@ export function LoadingPage({ first, second }: { first: string; second: string }
         accessibilityLabel={text}
         accessibilityLiveRegion="polite"
       >
-        <ActivityIndicator color={BiometricColors.white} size="large" />
+        <ActivityIndicator color={BiometricColors.white} size="large" accessibilityLabel={first} />
         <Text style={styles.text}>{text}</Text>
       </View>
     </View>

@@ -160,7 +160,7 @@ export const PassportCard = observer(function PassportCard({ qr }: { qr: Qr }) {
       <StatusStrip text={status} expired={expired} />
       {opening ? (
         <View style={styles.busy} testID="passport-card-busy">
-          <ActivityIndicator color={AppColors.accent} />
+          <ActivityIndicator color={AppColors.accent} accessibilityLabel={t('kit_loading')} />
         </View>
       ) : null}
     </Pressable>
