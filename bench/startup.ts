@@ -3,7 +3,8 @@
  * template, built from this project's own dependencies). Both are built, served from
  * 127.0.0.1 and opened cold in headless Chromium, in alternating runs:
  * - first screen: from navigation until the first screen with text is drawn (the
- *   empty app's text; the app's landing page, which shows the splash's lettered logo);
+ *   empty app's text; the app's lettered logo, which the start-up look draws before the
+ *   rest of the app's code has arrived, and the landing page and splash after it);
  * - board: the app opened at "/flights" with a 2,000-flight board until its first row
  *   is drawn, compared with the empty app's first screen.
  * It prints the medians, the initial JavaScript (what the page loads before it runs:
@@ -27,6 +28,8 @@ const RUNS = Number(process.env.VELMORA_BENCH_RUNS ?? 9);
 const SIM_PORT = Number(process.env.VELMORA_BENCH_SIM_PORT ?? 4690);
 const BOARD_FLIGHTS = 2000;
 const VIEWPORT = { width: 390, height: 844 };
+/** The app's first screen: the logo of the start-up look, the landing page or the splash screen. */
+const APP_FIRST_SCREEN = '[data-testid="starting-logo"], [data-testid="landing-logo"], [data-testid="splash-logo"]';
 
 interface Script {
   name: string;
@@ -119,12 +122,10 @@ export const startupBenchmark: Benchmark = {
     try {
       // One warm-up of each, then the runs, alternating.
       await timeTo(browser, `${empty.url}/`, '[data-testid="empty-app-text"]');
-      await timeTo(browser, `${app.url}/`, '[data-testid="landing-logo"], [data-testid="splash-logo"]');
+      await timeTo(browser, `${app.url}/`, APP_FIRST_SCREEN);
       for (let i = 0; i < RUNS; i++) {
         firstEmpty.push(await timeTo(browser, `${empty.url}/`, '[data-testid="empty-app-text"]'));
-        firstApp.push(
-          await timeTo(browser, `${app.url}/`, '[data-testid="landing-logo"], [data-testid="splash-logo"]'),
-        );
+        firstApp.push(await timeTo(browser, `${app.url}/`, APP_FIRST_SCREEN));
         board.push(await timeTo(browser, `${app.url}/flights`, '[data-testid^="flight-tile-"]'));
       }
     } finally {
