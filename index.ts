@@ -1,4 +1,3 @@
-import { main } from './src/app/main';
-import { createDevicePlatform } from './src/platform/adapters';
+import { boot } from './src/app/boot';
 
-void main({ devicePlatform: createDevicePlatform });
+void boot(() => import('./src/app/run'));

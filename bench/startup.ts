@@ -3,11 +3,14 @@
  * template, built from this project's own dependencies). Both are built, served from
  * 127.0.0.1 and opened cold in headless Chromium, in alternating runs:
  * - first screen: from navigation until the first screen with text is drawn (the
- *   empty app's text; the app's landing page, which shows the splash's lettered logo);
+ *   empty app's text; the app's lettered logo, which the start-up look draws before the
+ *   rest of the app's code has arrived, and the landing page and splash after it);
  * - board: the app opened at "/flights" with a 2,000-flight board until its first row
  *   is drawn, compared with the empty app's first screen.
  * It prints the medians, the initial JavaScript (what the page loads before it runs:
- * raw and gzip) of both, every chunk of the app, and the ratios.
+ * raw and gzip) of both, the JavaScript the app had fetched by its first screen and by
+ * the board's first row, every chunk of the app (its parts of shared code summed up on
+ * one line), and the ratios.
  */
 import fs from 'node:fs';
 import os from 'node:os';
@@ -27,6 +30,8 @@ const RUNS = Number(process.env.VELMORA_BENCH_RUNS ?? 9);
 const SIM_PORT = Number(process.env.VELMORA_BENCH_SIM_PORT ?? 4690);
 const BOARD_FLIGHTS = 2000;
 const VIEWPORT = { width: 390, height: 844 };
+/** The app's first screen: the logo of the start-up look, the landing page or the splash screen. */
+const APP_FIRST_SCREEN = '[data-testid="starting-logo"], [data-testid="landing-logo"], [data-testid="splash-logo"]';
 
 interface Script {
   name: string;
@@ -66,12 +71,18 @@ function emptyAppProject(): string {
   return dir;
 }
 
+interface Timed {
+  ms: number;
+  /** The script files the page had fetched when `selector` was drawn. */
+  scripts: string[];
+}
+
 /**
  * Opens `url` in a fresh context (nothing cached) and gives the milliseconds from the
  * navigation's start until `selector` matches an element that is laid out with a size,
- * taken at the next animation frame (when it is drawn).
+ * taken at the next animation frame (when it is drawn), with the scripts fetched by then.
  */
-async function timeTo(browser: Browser, url: string, selector: string): Promise<number> {
+async function timeTo(browser: Browser, url: string, selector: string): Promise<Timed> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page: Page = await context.newPage();
   await page.addInitScript(`(() => {
@@ -93,7 +104,12 @@ async function timeTo(browser: Browser, url: string, selector: string): Promise<
   try {
     await page.goto(url);
     await page.waitForFunction('window.__benchShown !== undefined', null, { timeout: 30000, polling: 50 });
-    return (await page.evaluate('window.__benchShown')) as number;
+    return (await page.evaluate(`({
+      ms: window.__benchShown,
+      scripts: performance.getEntriesByType('resource')
+        .filter((e) => e.name.endsWith('.js') && e.responseEnd <= window.__benchShown)
+        .map((e) => e.name.split('/').pop()),
+    })`)) as Timed;
   } finally {
     await context.close();
   }
@@ -116,16 +132,20 @@ export const startupBenchmark: Benchmark = {
     const firstEmpty: number[] = [];
     const firstApp: number[] = [];
     const board: number[] = [];
+    let firstScripts: string[] = [];
+    let boardScripts: string[] = [];
     try {
       // One warm-up of each, then the runs, alternating.
       await timeTo(browser, `${empty.url}/`, '[data-testid="empty-app-text"]');
-      await timeTo(browser, `${app.url}/`, '[data-testid="landing-logo"], [data-testid="splash-logo"]');
+      await timeTo(browser, `${app.url}/`, APP_FIRST_SCREEN);
       for (let i = 0; i < RUNS; i++) {
-        firstEmpty.push(await timeTo(browser, `${empty.url}/`, '[data-testid="empty-app-text"]'));
-        firstApp.push(
-          await timeTo(browser, `${app.url}/`, '[data-testid="landing-logo"], [data-testid="splash-logo"]'),
-        );
-        board.push(await timeTo(browser, `${app.url}/flights`, '[data-testid^="flight-tile-"]'));
+        firstEmpty.push((await timeTo(browser, `${empty.url}/`, '[data-testid="empty-app-text"]')).ms);
+        const first = await timeTo(browser, `${app.url}/`, APP_FIRST_SCREEN);
+        firstApp.push(first.ms);
+        firstScripts = first.scripts;
+        const rows = await timeTo(browser, `${app.url}/flights`, '[data-testid^="flight-tile-"]');
+        board.push(rows.ms);
+        boardScripts = rows.scripts;
       }
     } finally {
       await browser.close();
@@ -135,6 +155,8 @@ export const startupBenchmark: Benchmark = {
     }
 
     const ours = scriptsOf(appDist);
+    const fetched = (names: string[], key: 'raw' | 'gzip') =>
+      total(ours.chunks.filter((c) => names.includes(c.name)), key);
     const theirs = scriptsOf(emptyDist);
     const emptyMs = median(firstEmpty);
     const appMs = median(firstApp);
@@ -160,12 +182,31 @@ export const startupBenchmark: Benchmark = {
         value: total(ours.initial, 'raw') / total(theirs.initial, 'raw'),
         unit: 'x',
       },
+      {
+        label: `app: JS fetched by the first screen (${firstScripts.length} files): raw / gzip`,
+        value: kb(fetched(firstScripts, 'raw')),
+        unit: `KB / ${kb(fetched(firstScripts, 'gzip')).toFixed(1)} KB`,
+      },
+      {
+        label: `app: JS fetched by the board's first row (${boardScripts.length} files): raw / gzip`,
+        value: kb(fetched(boardScripts, 'raw')),
+        unit: `KB / ${kb(fetched(boardScripts, 'gzip')).toFixed(1)} KB`,
+      },
     ];
-    for (const chunk of ours.chunks) {
+    // The parts of shared code come with the chunks that use them: one line for all of them.
+    const shared = ours.chunks.filter((c) => c.name.startsWith('__common-'));
+    for (const chunk of ours.chunks.filter((c) => !shared.includes(c))) {
       lines.push({
         label: `chunk ${chunk.name}${chunk.initial ? ' (initial)' : ''}: raw / gzip`,
         value: kb(chunk.raw),
         unit: `KB / ${kb(chunk.gzip).toFixed(1)} KB`,
+      });
+    }
+    if (shared.length) {
+      lines.push({
+        label: `shared code: ${shared.length} parts, ${shared.filter((c) => c.initial).length} initial (largest ${kb(shared[0].raw).toFixed(0)} KB): raw / gzip`,
+        value: kb(total(shared, 'raw')),
+        unit: `KB / ${kb(total(shared, 'gzip')).toFixed(1)} KB`,
       });
     }
     return lines;

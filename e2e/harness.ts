@@ -29,7 +29,13 @@ export interface Journey {
   /** Opens a new page (fresh storage) and collects its console errors. */
   open(
     pathname?: string,
-    options?: { viewport?: { width: number; height: number }; launchArgs?: string[]; userAgent?: string },
+    options?: {
+      viewport?: { width: number; height: number };
+      launchArgs?: string[];
+      userAgent?: string;
+      /** A script the page runs before its own (to watch it from its first frame). */
+      initScript?: string;
+    },
   ): Promise<Page>;
   consoleErrors: string[];
   context: BrowserContext | null;
@@ -105,6 +111,7 @@ export function setupJourney(options: { launchArgs?: string[]; accessibility?: b
       if (msg.type() === 'error') j.consoleErrors.push(msg.text());
     });
     page.on('pageerror', (err) => j.consoleErrors.push(String(err)));
+    if (opts.initScript) await page.addInitScript(opts.initScript);
     await page.goto(`${j.web.url}${pathname}`);
     return page;
   };

@@ -20,13 +20,20 @@ afterEach(() => {
   j.web.served.length = 0;
 });
 
-/** The page chunks asked for: every script but the start-up one and the export's own shared ones. */
-const pageChunks = () => scriptsServed().filter((name) => name !== 'index' && !name.startsWith('__'));
+/**
+ * The page chunks asked for: every script but the start-up one, the app's own chunk
+ * ("run") and the parts of shared code that come with the chunks.
+ */
+const pageChunks = () => scriptsServed().filter((name) => !['index', 'run'].includes(name) && !name.startsWith('__'));
 
 test('a cold start loads only the home pages; the flights pages come as a chunk of their own when opened', async () => {
   const page = await j.open('/');
   await page.getByTestId('splash-screen').waitFor({ timeout: 15000 });
-  expect(scriptsServed()).toContain('index');
+  // The page itself loads the runtime and the start-up script; the rest comes after them.
+  expect(scriptsServed().slice(0, 2)).toEqual(['__expo-metro-runtime', 'index']);
+  expect(scriptsServed()).toContain('run');
+  // At most the home pages, which download while the splash shows.
+  expect(pageChunks().length).toBeLessThanOrEqual(1);
   await page.getByTestId('home-page').last().waitFor({ timeout: 15000 });
   const homeChunks = pageChunks();
   expect(homeChunks).toEqual(['pages']);
@@ -47,6 +54,45 @@ test.each([
   expect(scriptsServed()).toEqual(expect.arrayContaining(['index', 'pages']));
   expect(await page.getByTestId('screen-load-failed').count()).toBe(0);
   expect(j.consoleErrors).toEqual([]);
+});
+
+test('the logo shows from the first frame that draws anything until the home page takes its place', async () => {
+  // Every frame: whether a logo of the start-up look, the landing page or the splash is on screen.
+  const watch = `(() => {
+    window.__frames = [];
+    const logo = '[data-testid="starting-logo"], [data-testid="landing-logo"], [data-testid="splash-logo"]';
+    const frame = () => {
+      const root = document.getElementById('root');
+      const drawn = !!root && root.childElementCount > 0;
+      const shown = [...document.querySelectorAll(logo)].some((e) => e.getBoundingClientRect().width > 0);
+      window.__frames.push(shown ? 'logo' : drawn ? 'other' : 'blank');
+      if (!document.querySelector('[data-testid="home-page"]')) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })();`;
+  const page = await j.open('/', { initScript: watch });
+  await page.getByTestId('home-page').last().waitFor({ timeout: 15000 });
+  const frames = (await page.evaluate('window.__frames')) as string[];
+  const drawn = frames.filter((f) => f !== 'blank');
+  const lastLogo = drawn.lastIndexOf('logo');
+  expect(drawn[0]).toBe('logo');
+  // Nothing but the logo until it goes, and it goes once: for the home page.
+  expect(drawn.slice(0, lastLogo + 1).every((f) => f === 'logo')).toBe(true);
+  expect(j.consoleErrors).toEqual([]);
+});
+
+test("the app's own chunk refused: the start says it could not load; once it is served, the retry starts the app", async () => {
+  j.web.refuse(/\/run-[0-9a-f]+\.js$/);
+  const page = await j.open('/');
+  const failure = page.getByTestId('app-start-failed');
+  await failure.waitFor({ timeout: 20000 });
+  await failure.getByText(/No pudimos abrir esta pantalla/).waitFor();
+
+  j.web.refuse(null);
+  await page.getByTestId('app-start-retry').click();
+  await page.getByTestId('splash-screen').waitFor({ timeout: 15000 });
+  await page.getByTestId('home-page').last().waitFor({ timeout: 15000 });
+  expect(await page.getByTestId('app-start-failed').count()).toBe(0);
 });
 
 test('a flights chunk the server refuses shows the retry message; once it is served again, the retry opens the board', async () => {

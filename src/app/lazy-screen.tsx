@@ -1,10 +1,8 @@
 // A route page whose module is loaded when the route is first opened.
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../ui/text';
 import { platform } from '../platform';
-import { AppColors } from '../foundation/theme';
 import { useTranslate } from '../foundation/localization';
+import { LoadFailurePage, LoadingPage } from './load-failure';
 
 /** The module of a route's page could not be loaded (a chunk the server did not give). */
 export class ScreenLoadError extends Error {
@@ -86,44 +84,18 @@ export function lazyScreen<P extends object>(
 
 function ScreenLoading() {
   const t = useTranslate();
-  return (
-    <View style={styles.page} testID="screen-loading">
-      <ActivityIndicator color={AppColors.accent} size="large" accessibilityLabel={t('screen_loading') || 'Cargando'} />
-    </View>
-  );
+  return <LoadingPage label={t('screen_loading') || 'Cargando'} testID="screen-loading" />;
 }
 
 function ScreenLoadFailure({ onRetry }: { onRetry: () => void }) {
   const t = useTranslate();
   return (
-    <View style={styles.page} testID="screen-load-failed">
-      <Text style={styles.text} accessibilityLiveRegion="polite" accessibilityRole="alert">
-        {t('screen_load_error')}
-      </Text>
-      <Pressable
-        onPress={onRetry}
-        style={styles.retry}
-        accessibilityRole="button"
-        accessibilityLabel={t('screen_retry')}
-        testID="screen-load-retry"
-      >
-        <Text style={styles.retryText}>{t('screen_retry')}</Text>
-      </Pressable>
-    </View>
+    <LoadFailurePage
+      message={t('screen_load_error')}
+      retryLabel={t('screen_retry')}
+      onRetry={onRetry}
+      testID="screen-load-failed"
+      retryTestID="screen-load-retry"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.primary, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { color: AppColors.white, fontSize: 16, textAlign: 'center' },
-  retry: {
-    marginTop: 16,
-    backgroundColor: AppColors.accent,
-    borderRadius: 10,
-    minHeight: 44,
-    paddingHorizontal: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  retryText: { color: AppColors.primary, fontWeight: 'bold', fontSize: 15 },
-});

@@ -1,5 +1,5 @@
-import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, AppState, StyleSheet, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { AppState, View } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
@@ -21,6 +21,9 @@ import { report } from '../foundation/report';
 import { RootScope, RootScopeProvider, useRoot } from './root-scope';
 import { createRootTree } from './root-tree';
 import { AppNavigator, linking, preloadOpenedScreen } from './routes';
+import { AppHost, registerAppHost, resetAppHostForTests, showScreenTree } from './app-host';
+
+export { AppHost };
 import { ResizeTablet } from '../shell/builder-material-app';
 import { createNavigationReporter } from '../shell/navigation-reporter';
 import { exposeToJourneys } from '../foundation/journey-hooks';
@@ -139,40 +142,12 @@ export const MyApp = observer(function MyApp() {
   );
 });
 
-/** What the host draws: a progress indicator on the primary colour until the screen tree is handed over. */
-const tree = {
-  element: null as React.ReactElement | null,
-  listeners: new Set<() => void>(),
-  set(element: React.ReactElement) {
-    tree.element = element;
-    for (const l of [...tree.listeners]) l();
-  },
-  subscribe(listener: () => void) {
-    tree.listeners.add(listener);
-    return () => tree.listeners.delete(listener);
-  },
-  snapshot: () => tree.element,
-};
-
-export function AppHost() {
-  const element = useSyncExternalStore(tree.subscribe, tree.snapshot, tree.snapshot);
-  return (
-    element ?? (
-      <View style={styles.starting} testID="app-starting">
-        <ActivityIndicator color={AppColors.accent} size="large" accessibilityLabel="Cargando" />
-      </View>
-    )
-  );
-}
-
 export interface MainOptions {
   /** The device adapters to install first (index.ts gives the native or browser ones). */
   devicePlatform?: () => Partial<Platform>;
   /** Registers the host component with the toolkit (Expo's registration by default). */
   register?: (component: React.ComponentType) => void;
 }
-
-let registered = false;
 
 /** Runs a start-up step; a failure is reported and start-up goes on with what it has. */
 async function step(name: string, work: () => Promise<unknown>): Promise<boolean> {
@@ -195,10 +170,7 @@ async function step(name: string, work: () => Promise<unknown>): Promise<boolean
 export async function main(options: MainOptions = {}): Promise<void> {
   if (options.devicePlatform) installPlatform(options.devicePlatform());
   // 1. The engine binding: the host component is registered once, drawing an empty surface until step 9.
-  if (!registered) {
-    registered = true;
-    (options.register ?? registerRootComponent)(AppHost);
-  }
+  registerAppHost(options.register ?? registerRootComponent);
   // The page of the address the app was opened at downloads while the steps run.
   preloadOpenedScreen();
   // 2 and 3.
@@ -226,7 +198,7 @@ export async function main(options: MainOptions = {}): Promise<void> {
   }
   // 9.
   const scope = createRootTree();
-  tree.set(
+  showScreenTree(
     <RestartWidget>
       <RootTree scope={scope}>
         <MyApp />
@@ -237,10 +209,5 @@ export async function main(options: MainOptions = {}): Promise<void> {
 
 /** Tests: forgets the registration and the tree handed over. */
 export function resetMainForTests(): void {
-  registered = false;
-  tree.element = null;
+  resetAppHostForTests();
 }
-
-const styles = StyleSheet.create({
-  starting: { flex: 1, backgroundColor: AppColors.primary, alignItems: 'center', justifyContent: 'center' },
-});

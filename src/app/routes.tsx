@@ -65,15 +65,18 @@ function row<N extends RouteName>(name: N, screen: RouteScreen<N>, kind: 'plain'
  * first opened. On the web build each `import()` becomes a chunk of its own; on phones it
  * defers the module's evaluation.
  * - All the loaders of a subsystem import its one pages module (`src/<subsystem>/pages.ts`,
- *   which re-exports the route components): the web export moves every module that two
- *   lazily loaded chunks share into the script that loads at start-up, so two page
- *   modules of one subsystem would put their shared code there (a test checks this).
+ *   which re-exports the route components): code that two lazily loaded chunks share is
+ *   cut into parts that load with the chunks using them (scripts/shared-chunk.js), so two
+ *   page modules of one subsystem would split its own code into more parts and requests
+ *   (a test checks this).
  * - A heavy library used by one part of a page only is loaded with `import()` where it is
  *   first needed (the code-scanner decoder, the Socket.IO client, the image picker).
  * - Its services and view models join the locator by name (see `setupLocator`), so
  *   start-up loads none of them.
- * Start-up keeps only the shell, the landing decision, the splash and home; `npm run
- * bench -- startup` prints the start-up figures and every chunk.
+ * The page itself loads only the start-up script (src/app/boot.ts: the host and the
+ * landing look); this table, start-up and the shell come next as the app's own chunk
+ * (src/app/run.ts), then home. `npm run bench -- startup` prints the start-up figures
+ * and every chunk.
  */
 const SCREEN_LOADERS: ScreenLoaders = {
   ...webScreens,

@@ -21,9 +21,9 @@ function loaderFiles(): { file: string; modules: string[] }[] {
   });
 }
 
-// The web export moves every module that two lazily loaded chunks share into a chunk that
-// loads at start-up; a subsystem whose pages came from several modules would put its
-// shared code there. So each subsystem's loaders import its one pages module.
+// Code that two lazily loaded chunks share is cut into parts that load with the chunks
+// using them; a subsystem whose pages came from several modules would split its own code
+// into more parts and requests. So each subsystem's loaders import its one pages module.
 test.each(loaderFiles().map((f) => [f.file, f.modules]))('%s loads its pages from one module', (_file, modules) => {
   expect(new Set(modules).size).toBeLessThanOrEqual(1);
 });

@@ -4,7 +4,7 @@ import { platform } from '../platform';
 import type { MemoryCrashReporter } from '../platform/crash-reporter';
 import type { MemoryLocalNotifications } from '../platform/local-notifications';
 import { Beacon, type BeaconPlugin } from './bluetooth/ble';
-import { ADAPTER_WATCH_RETRY_MS, MAX_CHAT_MESSAGES, MainBloc, ServerStatusChat, chatStatusText } from './main-bloc';
+import { ADAPTER_WATCH_RETRY_MS, MAX_CHAT_MESSAGES, MainBloc, ServerStatusChat, chatStatusText, type ChatSocketOpener } from './main-bloc';
 import { actAs, proximity, proximityTree, ranging, settle, systemSettings } from './testing/proximity-root';
 
 const sighting = (minor: number, rssi = -60) => ({
@@ -331,7 +331,7 @@ function fakeSocket() {
   return { socket, asSocket: socket as unknown as Socket, handlers, emitted, fire };
 }
 
-function chatBloc(bloc: MainBloc, opener: (url: string) => Socket) {
+function chatBloc(bloc: MainBloc, opener: ChatSocketOpener) {
   return new MainBloc(
     bloc.bluetoothStatus,
     bloc.checkBluetoothUseCase,
@@ -441,6 +441,49 @@ describe('the chat connection', () => {
     expect(chat.socket.disconnect).toHaveBeenCalledTimes(1);
     await own.initConfig();
     expect(chat.socket.connect).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the chat connection while its client loads', () => {
+  /** An opener whose socket arrives when the test says so (the client's chunk loading). */
+  function slowOpener() {
+    const chat = fakeSocket();
+    let arrive!: () => void;
+    const opener = jest.fn(() => new Promise<Socket>((resolve) => (arrive = () => resolve(chat.asSocket))));
+    return { chat, opener, arrive: () => arrive() };
+  }
+
+  test('set up twice meanwhile: one connection, one set of handlers, joined with the latest token', async () => {
+    const { bloc, prefs } = await withToken('enrol-1');
+    const slow = slowOpener();
+    const own = chatBloc(bloc, slow.opener);
+    const first = own.initConfig();
+    await settle();
+    await prefs.setString('tokenBiometric', 'enrol-2');
+    const second = own.initConfig();
+    await settle();
+    slow.arrive();
+    await Promise.all([first, second]);
+    expect(slow.opener).toHaveBeenCalledTimes(1);
+    expect(slow.chat.handlers.get('connect')).toHaveLength(1);
+    slow.chat.fire('connect');
+    expect(slow.chat.emitted).toEqual([['joinSocketSession', { token: 'enrol-2' }]]);
+    expect(own.chatStatus).toBe(ServerStatusChat.online);
+  });
+
+  test('closed before the client arrived: the connection is closed once it is there', async () => {
+    const { bloc } = await withToken('enrol-1');
+    const slow = slowOpener();
+    const own = chatBloc(bloc, slow.opener);
+    const setUp = own.initConfig();
+    await settle();
+    own.closeChat();
+    slow.arrive();
+    await setUp;
+    expect(slow.chat.socket.disconnect).toHaveBeenCalledTimes(1);
+    expect(own.chatStatus).toBe(ServerStatusChat.offline);
+    slow.chat.fire('connect');
+    expect(slow.chat.emitted).toEqual([]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 import { fold } from '../foundation/either';
 import { EventSource } from '../foundation/event-source';
 import { readStoredText, type GetDataByKey } from '../foundation/storage/local-storage';
@@ -37,9 +37,13 @@ export const ADAPTER_WATCH_RETRY_MS = { first: 1000, max: 60_000 } as const;
 export const GESTURE_STEPS = 3;
 
 /** Opens the chat connection (tests give their own). */
-export type ChatSocketOpener = (url: string) => Socket;
+export type ChatSocketOpener = (url: string) => Socket | Promise<Socket>;
 
-export const openChatSocket: ChatSocketOpener = (url) => io(url, { transports: ['websocket'] });
+/** The Socket.IO client is loaded with the first connection (the flights board shares that one module). */
+export const openChatSocket: ChatSocketOpener = async (url) => {
+  const { io } = await import('socket.io-client');
+  return io(url, { transports: ['websocket'] });
+};
 
 /** The chat server's address: the build setting (the enrolment host's root by default). */
 export function chatServerUrl(): string {
@@ -76,6 +80,8 @@ export class MainBloc {
   readonly messageStream = new EventSource<string[]>();
   chatStatus: ServerStatusChat = ServerStatusChat.connecting;
   socket: Socket | null = null;
+  /** The chat connection while its client loads. */
+  private socketOpening: Promise<Socket> | null = null;
   /** The chat messages of this run, oldest first (at most `MAX_CHAT_MESSAGES`). */
   messages: string[] = [];
   /** The latest chat message; the banner shows while it is not empty. */
@@ -155,13 +161,22 @@ export class MainBloc {
     if (!token) return;
     const changed = token !== this.chatToken;
     this.chatToken = token;
+    // A connection being opened counts as the one connection once it is there.
+    if (this.socketOpening) await this.socketOpening.catch(() => undefined);
     const existing = this.socket;
     if (existing) {
       if (!existing.connected) existing.connect();
       else if (changed) existing.emit('joinSocketSession', { token });
       return;
     }
-    const socket = this.openSocket(chatServerUrl());
+    const opening = Promise.resolve(this.openSocket(chatServerUrl()));
+    this.socketOpening = opening;
+    let socket: Socket;
+    try {
+      socket = await opening;
+    } finally {
+      this.socketOpening = null;
+    }
     this.socket = socket;
     socket.on('connect', () => {
       if (!this.chatToken) return;
@@ -170,6 +185,11 @@ export class MainBloc {
     });
     socket.on('flightChanges', (data: unknown) => this.receive(data));
     socket.on('disconnect', () => this.setChatStatus(ServerStatusChat.offline));
+    // The chat was closed while its client loaded.
+    if (!this.chatToken) {
+      socket.disconnect();
+      this.setChatStatus(ServerStatusChat.offline);
+    }
   }
 
   /** One "flightChanges" event: a data without a text under "text" is not a chat message and is ignored. */

@@ -6,7 +6,7 @@
  * camera of getUserMedia with a frame decoder, tests a scripted stand-in.
  */
 import React from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 /**
  * The symbologies the scanner can read: the two-dimensional ones of boarding passes,
@@ -101,7 +101,6 @@ export class MemoryCodeScanner implements CodeScannerPort {
 
   constructor() {
     // A plain require, which the web build resolves to the one view module.
-    const { View } = require('react-native');
     const { channels, problemHandlers, controllers } = this;
     this.View = function MemoryCodeScannerView(props: CodeScannerViewProps) {
       const ref = React.useRef(props);

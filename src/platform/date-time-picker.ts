@@ -5,6 +5,7 @@
  * they answer themselves. The view calls `onDone` once, with the picked value or null.
  */
 import React from 'react';
+import { Text } from '../ui/text';
 
 export type DateTimePickerMode = 'date' | 'time';
 
@@ -42,7 +43,6 @@ export class MemoryDateTimePicker implements DateTimePickerPort {
   readonly shown: DateTimePickerViewProps[] = [];
 
   constructor() {
-    const { Text } = require('react-native') as typeof import('react-native');
     const { open, shown } = this;
     this.View = function MemoryDateTimePickerView(props: DateTimePickerViewProps) {
       const ref = React.useRef(props);

@@ -5,7 +5,7 @@
  * output, the browser build the camera of getUserMedia, tests a scripted stand-in.
  */
 import React from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 export type LensDirection = 'front' | 'back' | 'external';
 
@@ -163,7 +163,6 @@ export class MemoryFaceCamera implements FaceCameraPort {
   readonly Preview: React.ComponentType<FaceCameraPreviewProps>;
 
   constructor() {
-    const { View } = require('react-native') as typeof import('react-native');
     this.Preview = function MemoryFaceCameraPreview({ style, testID }: FaceCameraPreviewProps) {
       return React.createElement(View, { style, testID: testID ?? 'face-camera-preview' });
     };

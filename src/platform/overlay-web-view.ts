@@ -5,6 +5,7 @@
  * a fresh one.
  */
 import React from 'react';
+import { View } from 'react-native';
 
 export interface OverlayRect {
   x: number;
@@ -213,7 +214,6 @@ export function useOverlayState(port: SharedOverlayWebViewPort): { overlay: Shar
 function memoryOverlayHost(port: SharedOverlayWebViewPort): React.ComponentType {
   // Plain views only, so the test host needs no web-view library.
   // A plain require, which the web build resolves to the one view module.
-  const { View } = require('react-native');
   return function MemoryOverlayHost() {
     const { state } = useOverlayState(port);
     if (!state.url || !state.rect || state.hidden) return null;

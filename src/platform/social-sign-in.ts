@@ -5,7 +5,9 @@
  * (adapters/social-sign-in-native.ts); tests and the web build use the in-memory
  * adapters below, which sign in with test accounts of the same shape.
  */
-import type React from 'react';
+import React from 'react';
+import { Pressable } from 'react-native';
+import { Text } from '../ui/text';
 import { jwtDecode } from 'jwt-decode';
 
 /** The scopes the Google sign-in asks for: the e-mail and the People API's birthday, gender and phone numbers. */
@@ -253,10 +255,8 @@ export class MemoryAppleSignIn implements AppleSignInPort {
   readonly Button: React.ComponentType<AppleButtonProps>;
 
   constructor(public available = false) {
-    const { createElement } = require('react') as typeof import('react');
-    const { Pressable, Text } = require('react-native') as typeof import('react-native');
     this.Button = function MemoryAppleButton({ onPress, label, testID }: AppleButtonProps) {
-      return createElement(
+      return React.createElement(
         Pressable,
         {
           onPress,
@@ -265,7 +265,7 @@ export class MemoryAppleSignIn implements AppleSignInPort {
           accessibilityLabel: label,
           style: { backgroundColor: '#000000', borderRadius: 5, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
         },
-        createElement(Text, { style: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' } }, label),
+        React.createElement(Text, { style: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' } }, label),
       );
     };
   }

@@ -4,6 +4,7 @@
  * tests. The player never starts by itself; the user starts it with its own controls.
  */
 import React from 'react';
+import { View } from 'react-native';
 
 export interface VideoPlayerViewProps {
   videoId: string;
@@ -29,7 +30,6 @@ export class MemoryVideoPlayer implements VideoPlayerPort {
   readonly shown: VideoPlayerViewProps[] = [];
 
   constructor() {
-    const { View } = require('react-native') as typeof import('react-native');
     const { shown } = this;
     this.View = function MemoryVideoPlayerView(props: VideoPlayerViewProps) {
       React.useEffect(() => {
@@ -78,7 +78,6 @@ export function deferredVideoPlayer(load: () => Promise<VideoPlayerPort>): Video
       };
     }, [port]);
     if (port) return React.createElement(port.View, props);
-    const { View } = require('react-native') as typeof import('react-native');
     return React.createElement(View, {
       testID: props.testID,
       accessibilityLabel: props.accessibilityLabel,

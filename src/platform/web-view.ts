@@ -4,6 +4,7 @@
  * an iframe in the browser, a recording stand-in in tests).
  */
 import React from 'react';
+import { View } from 'react-native';
 
 export interface WebViewController {
   /** Runs `script` in the page; a failure inside the page is the page's own. */
@@ -45,7 +46,6 @@ export class MemoryWebViewPort implements WebViewPort {
   constructor() {
     const pages = this.pages;
     // A plain require, which the web build resolves to the one view module.
-    const { View } = require('react-native');
     this.Component = function MemoryWebView(props: EmbeddedWebViewProps) {
       const ref = React.useRef(props);
       ref.current = props;

@@ -5,7 +5,7 @@ import { pushNamed, replaceNamed } from '../app/navigation';
 import { platform } from '../platform';
 import { AppColors } from '../foundation/theme';
 import { decideLanding } from './landing-decision';
-import { SplashLogo } from './splash-screen';
+import { SplashLogo } from './splash-logo';
 
 /**
  * The first screen: on the next turn of the event loop it reads the stored keys and

@@ -4,12 +4,9 @@ import { BaseView } from '../foundation/base-view';
 import { AppColors } from '../foundation/theme';
 import { LoginViewModel } from '../account/view-models/login-view-model';
 import { preloadRoute, replaceNamed } from '../app/navigation';
-import { AssetPicture } from '../ui/icons/asset-picture';
-import { useScreenSize } from '../ui/layout';
+import { SplashLogo } from './splash-logo';
 
-export const SPLASH_LOGO = 'assets/icons/logo-el-velmora.svg';
 export const SPLASH_DELAY_MS = 1000;
-const LOGO_MARGIN = 80;
 /**
  * The longest the splash waits for the session refresh. Its client has no time-out, so a
  * server that never answers would otherwise keep the logo on screen for good; the refresh
@@ -23,17 +20,6 @@ function delay(ms: number): { done: Promise<void>; cancel: () => void } {
     timer = setTimeout(resolve, ms);
   });
   return { done, cancel: () => clearTimeout(timer) };
-}
-
-/** The splash's look: the airport's logo in the accent colour on the primary colour, fitted between the margins. */
-export function SplashLogo({ testID }: { testID: string }) {
-  // The logo is fitted, keeping its proportions, into the width left by the side margins.
-  const logoBox = Math.max(1, useScreenSize().width - 2 * LOGO_MARGIN);
-  return (
-    <View style={styles.logo}>
-      <AssetPicture asset={SPLASH_LOGO} color={AppColors.accent} width={logoBox} height={logoBox} testID={testID} />
-    </View>
-  );
 }
 
 /** The airport logo for one second; then the session is refreshed and the home page replaces it. */
@@ -75,5 +61,4 @@ export function SplashScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.primary, justifyContent: 'center' },
-  logo: { marginHorizontal: LOGO_MARGIN, alignItems: 'center', justifyContent: 'center' },
 });

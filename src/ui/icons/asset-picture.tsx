@@ -1,31 +1,15 @@
 import React from 'react';
-import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
+import { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
 import { Icon } from './icon';
+import { AIRPORT_LOGO, PictureView, type Picture } from './picture';
 
-/** A vector picture of the asset bundle, drawn in one tint colour within a viewBox. */
-export interface Picture {
-  viewBox: string;
-  draw: (color: string) => React.ReactNode;
-}
+export type { Picture } from './picture';
 
 const filled = (d: string) => (color: string) => <Path d={d} fill={color} />;
 
 /** The app's vector pictures, by their asset names. */
 const PICTURES: Record<string, Picture> = {
-  'assets/icons/nuevo_logo_el_velmora.svg': {
-    viewBox: '0 0 132 24',
-    draw: (color) => (
-      <>
-        <Path
-          d="M21 16v-2l-8-5V3.5c0-.83-.67-1.5-1.5-1.5S10 2.67 10 3.5V9l-8 5v2l8-2.5V19l-2 1.5V22l3.5-1 3.5 1v-1.5L13 19v-5.5l8 2.5z"
-          fill={color}
-        />
-        <SvgText x="27" y="17" fill={color} fontSize="13" fontWeight="bold" letterSpacing="1">
-          EL VELMORA
-        </SvgText>
-      </>
-    ),
-  },
+  'assets/icons/nuevo_logo_el_velmora.svg': AIRPORT_LOGO,
   'assets/icons/bottom_home.svg': { viewBox: '0 0 24 24', draw: filled('M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z') },
   'assets/icons/bottom_flights.svg': {
     viewBox: '0 0 24 24',
@@ -114,7 +98,7 @@ const PICTURES: Record<string, Picture> = {
 };
 
 // The splash screen's logo is the same mark as the app bar's.
-PICTURES['assets/icons/logo-el-velmora.svg'] = PICTURES['assets/icons/nuevo_logo_el_velmora.svg'];
+PICTURES['assets/icons/logo-el-velmora.svg'] = AIRPORT_LOGO;
 
 export interface AssetPictureProps {
   /** The asset name, e.g. "assets/icons/bottom_home.svg". */
@@ -124,11 +108,6 @@ export interface AssetPictureProps {
   /** Defaults to the picture's own proportions. */
   width?: number;
   testID?: string;
-}
-
-function ratio(viewBox: string): number {
-  const [, , w, h] = viewBox.split(' ').map(Number);
-  return w / h;
 }
 
 /** Adds a feature's own vector pictures to the bundle's table. */
@@ -148,17 +127,5 @@ export function hasAssetPicture(asset: string): boolean {
 export function AssetPicture({ asset, color, height, width, testID }: AssetPictureProps) {
   const picture = PICTURES[asset];
   if (!picture) return <Icon name="error" size={height} color={color} testID={testID} />;
-  return (
-    <Svg
-      width={width ?? height * ratio(picture.viewBox)}
-      height={height}
-      viewBox={picture.viewBox}
-      testID={testID}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      aria-hidden
-    >
-      {picture.draw(color)}
-    </Svg>
-  );
+  return <PictureView picture={picture} color={color} height={height} width={width} testID={testID} />;
 }

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { createContext, useContext, useEffect, useRef, useState } from 'react';
 import {
   Platform,
   ScrollView,
@@ -24,6 +24,16 @@ interface ScrollTarget {
   until: number;
   /** The pager is being put back on the current tab's page (its scroller was moved while hidden). */
   restore: boolean;
+}
+
+const PageHiddenContext = createContext(false);
+
+/**
+ * Whether the pager page this part is on is out of view (false outside a pager). A page
+ * out of view may draw its heavy parts after the page in view (`useDeferredValue`).
+ */
+export function usePageHidden(): boolean {
+  return useContext(PageHiddenContext);
 }
 
 export interface TabPagesProps {
@@ -170,7 +180,7 @@ function PageSlot({ width, hidden, children }: { width: number; hidden: boolean;
       aria-hidden={hidden}
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
     >
-      {children}
+      <PageHiddenContext.Provider value={hidden}>{children}</PageHiddenContext.Provider>
     </View>
   );
 }
