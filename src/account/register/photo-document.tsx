@@ -1,4 +1,4 @@
-import React, { useReducer, useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../ui/text';
 import { useTranslate } from '../../foundation/localization';
@@ -7,7 +7,7 @@ import { hu, wu } from '../../foundation/size-config';
 import { Icon } from '../../ui/icons/icon';
 import type { PhotoModel } from '../../ui/models/photo-model';
 import { FadeInImage } from '../../ui/profile/fade-in-image';
-import { Photo, type Refresh } from '../../ui/profile/photo';
+import { usePhotoPicker } from '../../ui/profile/photo';
 
 export interface PhotoDocumentProps {
   label: string;
@@ -25,12 +25,7 @@ export interface PhotoDocumentProps {
  */
 export function PhotoDocument({ label, cameraLabel, galleryLabel, photoModel, testID }: PhotoDocumentProps) {
   const t = useTranslate();
-  const [photo] = useState(() => new Photo());
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const refresh: Refresh = (action) => {
-    action();
-    redraw();
-  };
+  const { photo, refresh } = usePhotoPicker();
   const file = photoModel.file;
   const height = hu(13);
   const width = wu(35);

@@ -1,4 +1,4 @@
-import React, { useReducer, useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../text';
 import { useTranslate } from '../../foundation/localization';
@@ -7,7 +7,7 @@ import { hu, wu } from '../../foundation/size-config';
 import { Icon } from '../icons/icon';
 import type { PhotoModel } from '../models/photo-model';
 import { FadeInImage } from './fade-in-image';
-import { Photo, type Refresh } from './photo';
+import { usePhotoPicker } from './photo';
 
 export interface AvatarPhotoEditProps {
   /** The current avatar's address. */
@@ -22,12 +22,7 @@ export interface AvatarPhotoEditProps {
 /** A circular avatar with a camera button that changes it; a new photo shows at once. */
 export function AvatarPhotoEdit({ url, photoModel, placeholder, galleryLabel, testID }: AvatarPhotoEditProps) {
   const t = useTranslate();
-  const [photo] = useState(() => new Photo());
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const refresh: Refresh = (action) => {
-    action();
-    redraw();
-  };
+  const { photo, refresh } = usePhotoPicker();
   const file = photoModel.file;
   const hasUrl = !!url;
   const picture =

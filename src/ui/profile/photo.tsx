@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useReducer, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../text';
 import { platform } from '../../platform';
@@ -77,3 +77,14 @@ const styles = StyleSheet.create({
   entry: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
   label: { color: AppColors.white, fontSize: 16, marginLeft: 32 },
 });
+
+/** A component's photo picker and the `Refresh` that redraws the component once a pick lands. */
+export function usePhotoPicker(): { photo: Photo; refresh: Refresh } {
+  const [photo] = useState(() => new Photo());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const refresh: Refresh = (action) => {
+    action();
+    redraw();
+  };
+  return { photo, refresh };
+}
