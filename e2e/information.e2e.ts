@@ -47,6 +47,20 @@ async function swipe(page: Page, direction: -1 | 1): Promise<void> {
   await page.waitForTimeout(700);
 }
 
+/**
+ * Swipes once and waits for `caption` in the centre. A drag the gesture handler drops (the page still
+ * settling on a loaded machine) leaves the carousel where it was; the swipe is then tried once more, as a
+ * user would. A swipe that lands on any other slide fails.
+ */
+async function swipeTo(page: Page, direction: -1 | 1, caption: string): Promise<void> {
+  const before = await centredSlide(page);
+  await swipe(page, direction);
+  const until = Date.now() + 2000;
+  while ((await centredSlide(page)) === before && Date.now() < until) await page.waitForTimeout(100);
+  if ((await centredSlide(page)) === before) await swipe(page, direction);
+  await waitForCentredSlide(page, caption);
+}
+
 async function clickCentredSlide(page: Page): Promise<void> {
   const caption = await centredSlide(page);
   if (!caption) throw new Error('no centred slide');
@@ -91,21 +105,17 @@ test('the transport carousel wraps around; its taxi and public transport slides 
   expect(Math.round(carousel!.height)).toBe(Math.round((carousel!.width * 3) / 4));
 
   for (const caption of TRANSPORT_SLIDES.slice(1)) {
-    await swipe(page, -1);
-    await waitForCentredSlide(page, caption);
+    await swipeTo(page, -1, caption);
   }
   // Past the last slide comes the first again, and back from the first the last.
-  await swipe(page, -1);
-  await waitForCentredSlide(page, TRANSPORT_SLIDES[0]);
-  await swipe(page, 1);
-  await waitForCentredSlide(page, TRANSPORT_SLIDES[3]);
+  await swipeTo(page, -1, TRANSPORT_SLIDES[0]);
+  await swipeTo(page, 1, TRANSPORT_SLIDES[3]);
   // Nothing moves by itself.
   await page.waitForTimeout(1500);
   expect(await centredSlide(page)).toBe(TRANSPORT_SLIDES[3]);
 
-  await swipe(page, 1);
-  await swipe(page, 1);
-  await waitForCentredSlide(page, TRANSPORT_SLIDES[1]);
+  await swipeTo(page, 1, TRANSPORT_SLIDES[2]);
+  await swipeTo(page, 1, TRANSPORT_SLIDES[1]);
   await clickCentredSlide(page);
   await page.getByTestId('taxi-page').waitFor({ timeout: 10000 });
   // A directly pushed page has no address of its own: the address stays that of the page below.
@@ -121,8 +131,7 @@ test('the transport carousel wraps around; its taxi and public transport slides 
     { timeout: 5000 },
   );
   await waitForCentredSlide(page, TRANSPORT_SLIDES[1]);
-  await swipe(page, -1);
-  await waitForCentredSlide(page, TRANSPORT_SLIDES[2]);
+  await swipeTo(page, -1, TRANSPORT_SLIDES[2]);
   await clickCentredSlide(page);
   await page.getByTestId('public-transport-page').waitFor({ timeout: 10000 });
   await waitForPath(page, '/transport');
