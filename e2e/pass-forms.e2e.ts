@@ -75,20 +75,25 @@ async function pick(page: Page, field: RegExp | string, kind: 'date' | 'time', v
   await page.getByTestId(`date-time-picker-${kind}`).waitFor({ state: 'detached' });
 }
 
-test('without consent the passenger button only says it is needed; with it, a wallet pass and children reach the survey', async () => {
+test('without consent the passenger button only says it is needed; with it, ticked from the keyboard, a wallet pass and children reach the survey', async () => {
   const page = await openSignedIn(j, lucia, '/authorization');
   await page.getByRole('checkbox', { name: CONSENT }).waitFor({ timeout: 20000 });
   await page.getByRole('button', { name: 'Soy pasajero' }).click();
   await page.getByText('Debes aceptar el tratamiento de tus datos para continuar.').waitFor();
   expect(await page.getByTestId('create-passport').count()).toBe(0);
-  await page.getByRole('checkbox', { name: CONSENT }).click();
+  // Keyboard users tick the box and flip the switch with the space bar.
+  const consent = page.getByRole('checkbox', { name: CONSENT });
+  await consent.focus();
+  await page.keyboard.press('Space');
+  expect(await consent.getAttribute('aria-checked')).toBe('true');
   await page.getByRole('button', { name: 'Soy pasajero' }).click();
   await form(page).getByTestId('passenger-fly-choose').waitFor({ timeout: 20000 });
 
   await form(page).getByRole('button', { name: 'Mis pases de abordar' }).click();
   await form(page).getByTestId('passenger-wallet-pass').first().click();
   await form(page).getByTestId('passenger-chosen-flight').getByText(WALLET_PASSES[0].number).waitFor();
-  await form(page).getByRole('switch', { name: '¿Viajas con niños?' }).click();
+  await form(page).getByRole('switch', { name: '¿Viajas con niños?' }).focus();
+  await page.keyboard.press('Space');
   await form(page).getByTestId('passenger-children-count').fill('2');
   await submitToSurvey(page);
   expect(created()[0].body).toEqual({

@@ -20,6 +20,7 @@ export * from './drawer/drawer-customize';
 export * from './buttons/my-button';
 export * from './buttons/passports-button';
 export * from './buttons/custom-switch';
+export * from './buttons/toggle-pressable';
 export * from './fields/form';
 export * from './fields/my-text-form-field';
 export * from './fields/my-drop-down';

@@ -1,5 +1,6 @@
 import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import { AppState, PanResponder, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { TogglePressable } from '../../ui/buttons/toggle-pressable';
 import { Text } from '../../ui/text';
 import { observer } from 'mobx-react-lite';
 import { useRoot } from '../../app/root-scope';
@@ -121,7 +122,7 @@ interface BleRowProps {
 function BleRow({ title, on, iconOn, iconOff, onPress, testID }: BleRowProps) {
   const screen = useScreenSize();
   return (
-    <Pressable
+    <TogglePressable
       testID={testID}
       accessibilityRole="switch"
       accessibilityState={{ checked: on }}
@@ -149,7 +150,7 @@ function BleRow({ title, on, iconOn, iconOff, onPress, testID }: BleRowProps) {
         width={screen.width * 0.14}
         height={screen.width * 0.06}
       />
-    </Pressable>
+    </TogglePressable>
   );
 }
 

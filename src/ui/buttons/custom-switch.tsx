@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { TogglePressable } from './toggle-pressable';
 import { Text } from '../text';
 import { AppColors } from '../../foundation/theme';
 import { useScreenSize } from '../layout';
@@ -57,7 +58,12 @@ export function CustomSwitch({
     const next = !on;
     setOn(next);
     setMoving(true);
-    Animated.timing(progress, { toValue: next ? 1 : 0, duration: SWITCH_MOVE_MS, easing: Easing.linear, useNativeDriver: false }).start(({ finished }) => {
+    Animated.timing(progress, {
+      toValue: next ? 1 : 0,
+      duration: SWITCH_MOVE_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start(({ finished }) => {
       if (finished) setMoving(false);
     });
     onChanged?.(next);
@@ -81,10 +87,17 @@ export function CustomSwitch({
         )}
         <View
           testID={testID ? `${testID}-knob` : 'custom-switch-knob'}
-          style={[styles.knob, { width: height - 8, height: height - 8, borderRadius: height, borderColor: activeTextColor }]}
+          style={[
+            styles.knob,
+            { width: height - 8, height: height - 8, borderRadius: height, borderColor: activeTextColor },
+          ]}
         />
         {atLeft ? (
-          <Text numberOfLines={1} adjustsFontSizeToFit style={[textStyle, { color: inactiveTextColor, marginRight: 5 }]}>
+          <Text
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            style={[textStyle, { color: inactiveTextColor, marginRight: 5 }]}
+          >
             Off
           </Text>
         ) : (
@@ -101,7 +114,7 @@ export function CustomSwitch({
     );
   }
   return (
-    <Pressable
+    <TogglePressable
       testID={testID}
       onPress={disabled ? undefined : tap}
       disabled={disabled}
@@ -112,7 +125,7 @@ export function CustomSwitch({
       aria-checked={on}
     >
       {drawing}
-    </Pressable>
+    </TogglePressable>
   );
 }
 

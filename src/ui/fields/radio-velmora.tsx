@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { TogglePressable } from '../buttons/toggle-pressable';
 import { Text } from '../text';
 import { hu, wu } from '../../foundation/size-config';
 
@@ -19,7 +20,7 @@ export function RadioVelmora({ value, groupValue, onChanged, label, testID }: Ra
   const selected = groupValue !== undefined && groupValue !== null && value === groupValue;
   const colour = selected ? RADIO_SELECTED : RADIO_UNSELECTED;
   return (
-    <Pressable
+    <TogglePressable
       testID={testID}
       onPress={onChanged ? () => onChanged(value) : undefined}
       disabled={!onChanged}
@@ -37,7 +38,7 @@ export function RadioVelmora({ value, groupValue, onChanged, label, testID }: Ra
       </View>
       <Text style={styles.label}>{label}</Text>
       <View style={{ width: wu(2) }} />
-    </Pressable>
+    </TogglePressable>
   );
 }
 

@@ -9,6 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { TogglePressable } from '../../../ui/buttons/toggle-pressable';
 import { Text } from '../../../ui/text';
 import { AppColors, withOpacity } from '../../../foundation/theme';
 import { useTranslate } from '../../../foundation/localization';
@@ -19,7 +20,15 @@ export const TAXI_GREY = '#EEEEEE';
 export const DARK_GREY = '#424242';
 
 /** The light grey panel the taxi forms sit in. */
-export function Panel({ children, style, testID }: { children: React.ReactNode; style?: StyleProp<ViewStyle>; testID?: string }) {
+export function Panel({
+  children,
+  style,
+  testID,
+}: {
+  children: React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
   return (
     <View style={[styles.panel, style]} testID={testID}>
       {children}
@@ -146,7 +155,10 @@ export function TaxiButton({ label, onPress, busy = false, tone = 'amber', icon,
   if (busy) {
     return (
       <View style={[styles.button, styles.busy, style]} testID={testID ? `${testID}-busy` : undefined}>
-        <ActivityIndicator color={tone === 'white' ? AppColors.primary : AppColors.accent} accessibilityLabel={`${label}: ${t('kit_loading')}`} />
+        <ActivityIndicator
+          color={tone === 'white' ? AppColors.primary : AppColors.accent}
+          accessibilityLabel={`${label}: ${t('kit_loading')}`}
+        />
       </View>
     );
   }
@@ -156,7 +168,12 @@ export function TaxiButton({ label, onPress, busy = false, tone = 'amber', icon,
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, { backgroundColor: colours.background }, pressed && styles.pressed, style]}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: colours.background },
+        pressed && styles.pressed,
+        style,
+      ]}
     >
       {icon ? <TaxiIcon name={icon} size={18} color={colours.text} /> : null}
       <Text style={[styles.buttonText, { color: colours.text }]}>{label}</Text>
@@ -180,7 +197,7 @@ export function TaxiCheckbox({
 }) {
   return (
     <View style={styles.checkRow}>
-      <Pressable
+      <TogglePressable
         testID={testID}
         accessibilityRole="checkbox"
         accessibilityLabel={label}
@@ -191,7 +208,7 @@ export function TaxiCheckbox({
         style={styles.checkbox}
       >
         <TaxiIcon name={checked ? 'checked' : 'unchecked'} size={24} color={checked ? AppColors.amber : DARK_GREY} />
-      </Pressable>
+      </TogglePressable>
       {children ?? <Text style={styles.checkText}>{label}</Text>}
     </View>
   );

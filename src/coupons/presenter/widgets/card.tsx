@@ -1,5 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { TogglePressable } from '../../../ui/buttons/toggle-pressable';
 import { Text } from '../../../ui/text';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
@@ -225,7 +226,7 @@ export const Card = observer(function Card({ ticket, armed = false }: CardProps)
         armed ? (
           <View style={styles.termsRow}>{termsRow}</View>
         ) : (
-          <Pressable
+          <TogglePressable
             onPress={showTerms}
             style={styles.termsRow}
             accessibilityRole="checkbox"
@@ -235,7 +236,7 @@ export const Card = observer(function Card({ ticket, armed = false }: CardProps)
             testID="coupon-terms"
           >
             {termsRow}
-          </Pressable>
+          </TogglePressable>
         )
       }
     />

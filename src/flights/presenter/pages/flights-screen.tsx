@@ -1,5 +1,6 @@
 import React, { useContext, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { TogglePressable } from '../../../ui/buttons/toggle-pressable';
 import { Text } from '../../../ui/text';
 import { observer } from 'mobx-react-lite';
 import { NavigationContext } from '@react-navigation/native';
@@ -151,7 +152,7 @@ export const FlightsScreen = observer(function FlightsScreen() {
                 {TOGGLE_PICTURES.map((asset, i) => {
                   const selected = toggle === i;
                   return (
-                    <Pressable
+                    <TogglePressable
                       key={asset}
                       testID={`flights-toggle-${i}`}
                       onPress={() => select(i as FlightsToggle)}
@@ -172,7 +173,7 @@ export const FlightsScreen = observer(function FlightsScreen() {
                         color={selected ? AppColors.primary : AppColors.white}
                         height={wu(6)}
                       />
-                    </Pressable>
+                    </TogglePressable>
                   );
                 })}
               </View>

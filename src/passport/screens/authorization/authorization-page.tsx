@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { TogglePressable } from '../../../ui/buttons/toggle-pressable';
 import { Text } from '../../../ui/text';
 import { observer } from 'mobx-react-lite';
 import { BaseView } from '../../../foundation/base-view';
@@ -52,10 +53,15 @@ export interface RadioButtonAuthorizationProps {
 }
 
 /** The consent toggle: a round check box and its label; a tap anywhere on the row flips it. */
-export function RadioButtonAuthorization({ value, onTap, label, testID = 'authorization-toggle' }: RadioButtonAuthorizationProps) {
+export function RadioButtonAuthorization({
+  value,
+  onTap,
+  label,
+  testID = 'authorization-toggle',
+}: RadioButtonAuthorizationProps) {
   const size = hu(3.3);
   return (
-    <Pressable
+    <TogglePressable
       testID={testID}
       onPress={onTap}
       accessibilityRole="checkbox"
@@ -75,12 +81,18 @@ export function RadioButtonAuthorization({ value, onTap, label, testID = 'author
         {value ? <Icon name="check" size={size * 0.75} color={AppColors.white} /> : null}
       </View>
       <Text style={styles.toggleLabel}>{label}</Text>
-    </Pressable>
+    </TogglePressable>
   );
 }
 
 /** A consent toggle over its run-wide consent flag; only this row redraws. */
-export const ConsentToggle = observer(function ConsentToggle({ consent, label }: { consent: RunConsent; label: string }) {
+export const ConsentToggle = observer(function ConsentToggle({
+  consent,
+  label,
+}: {
+  consent: RunConsent;
+  label: string;
+}) {
   return <RadioButtonAuthorization value={consent.accepted} onTap={consent.toggle} label={label} />;
 });
 
@@ -101,7 +113,11 @@ function EmployeePart({ user }: { user: UserInfo }) {
         if (model.state === Posture.Busy) {
           return (
             <View style={[styles.gap, { height: hu(10) }]}>
-              <ActivityIndicator color={AppColors.primary} accessibilityLabel={t('signInEmployed')} testID="authorization-employee-busy" />
+              <ActivityIndicator
+                color={AppColors.primary}
+                accessibilityLabel={t('signInEmployed')}
+                testID="authorization-employee-busy"
+              />
             </View>
           );
         }
@@ -111,7 +127,11 @@ function EmployeePart({ user }: { user: UserInfo }) {
               <PassFormButton
                 testID="authorization-employee"
                 label={t('signInEmployed')}
-                onPressed={() => withConsent(authorizationConsent, t, () => replaceRoute('CreatePassaportEmployed', new PassFormArgs(user)))}
+                onPressed={() =>
+                  withConsent(authorizationConsent, t, () =>
+                    replaceRoute('CreatePassaportEmployed', new PassFormArgs(user)),
+                  )
+                }
               />
             </View>
           );
@@ -140,7 +160,12 @@ function VerifyWarning() {
         >
           <Warning title={t('profile_inactive')} message={t('profile_reactive')} />
           {model.sendingVerification ? (
-            <ActivityIndicator style={{ marginTop: hu(2) }} color={AppColors.primary} accessibilityLabel={t('profile_reactive')} testID="authorization-verify-busy" />
+            <ActivityIndicator
+              style={{ marginTop: hu(2) }}
+              color={AppColors.primary}
+              accessibilityLabel={t('profile_reactive')}
+              testID="authorization-verify-busy"
+            />
           ) : null}
         </Pressable>
       )}
@@ -168,7 +193,9 @@ export function AuthorizationPageDemo({ user }: { user: UserInfo }) {
             <PassFormButton
               testID="authorization-passenger"
               label={t('signInPassenger')}
-              onPressed={() => withConsent(authorizationConsent, t, () => replaceRoute('CreatePassaport', new PassFormArgs(user)))}
+              onPressed={() =>
+                withConsent(authorizationConsent, t, () => replaceRoute('CreatePassaport', new PassFormArgs(user)))
+              }
             />
             <EmployeePart user={user} />
           </>
@@ -224,10 +251,20 @@ export const AuthorizationRoute = observer(function AuthorizationRoute() {
             <Text style={styles.failed} accessibilityLiveRegion="polite">
               {t('authorization_profile_failed')}
             </Text>
-            <MyFlatButton testID="authorization-retry" label={t('passport_retry')} labelStyle={styles.retry} onPressed={() => void profile.getInfo()} />
+            <MyFlatButton
+              testID="authorization-retry"
+              label={t('passport_retry')}
+              labelStyle={styles.retry}
+              onPressed={() => void profile.getInfo()}
+            />
           </View>
         ) : (
-          <ActivityIndicator color={AppColors.primary} size="large" accessibilityLabel={t('authorization_loading')} testID="authorization-loading" />
+          <ActivityIndicator
+            color={AppColors.primary}
+            size="large"
+            accessibilityLabel={t('authorization_loading')}
+            testID="authorization-loading"
+          />
         )}
       </View>
     </AppScaffold>

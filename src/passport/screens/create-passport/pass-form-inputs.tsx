@@ -1,5 +1,6 @@
 import React, { useEffect, useReducer, useRef } from 'react';
-import { Animated, Easing, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Keyboard, StyleSheet, View } from 'react-native';
+import { TogglePressable } from '../../../ui/buttons/toggle-pressable';
 import { Text } from '../../../ui/text';
 import { format } from 'date-fns/format';
 import { DateTime } from '../../../foundation/date-time';
@@ -150,7 +151,7 @@ export function MySliderButton({ passenger, onTap }: { passenger: Passenger; onT
     }).start();
   }, [target, position]);
   return (
-    <Pressable
+    <TogglePressable
       testID="passenger-children-switch"
       onPress={onTap}
       accessibilityRole="switch"
@@ -170,7 +171,7 @@ export function MySliderButton({ passenger, onTap }: { passenger: Passenger; onT
       >
         <Text style={[styles.knobText, { fontSize: hu(1.9) }]}>{yes ? t('yes') : t('no')}</Text>
       </Animated.View>
-    </Pressable>
+    </TogglePressable>
   );
 }
 

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { TogglePressable } from '../../../ui/buttons/toggle-pressable';
 import { Text } from '../../../ui/text';
 import { observer } from 'mobx-react-lite';
 import { useTranslate } from '../../../foundation/localization';
@@ -72,7 +73,7 @@ function AnswerControl({
 }) {
   const label = answerText(answer, useLanguageCode());
   return (
-    <Pressable
+    <TogglePressable
       testID={`poll-answer-${answer.answerId}`}
       accessibilityRole={role}
       accessibilityLabel={label}
@@ -83,7 +84,7 @@ function AnswerControl({
     >
       {children}
       <Text style={[styles.answerText, role === 'checkbox' ? styles.fill : null, { color: colour }]}>{label}</Text>
-    </Pressable>
+    </TogglePressable>
   );
 }
 

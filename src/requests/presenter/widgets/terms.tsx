@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { TogglePressable } from '../../../ui/buttons/toggle-pressable';
 import { Text } from '../../../ui/text';
 import { pushNamed } from '../../../app/navigation';
 import { useTranslate } from '../../../foundation/localization';
@@ -30,7 +31,7 @@ export function CheckboxFormPqrs() {
   };
   return (
     <View style={styles.row}>
-      <Pressable
+      <TogglePressable
         accessibilityRole="checkbox"
         accessibilityLabel={caption}
         accessibilityState={{ checked }}
@@ -45,7 +46,7 @@ export function CheckboxFormPqrs() {
           name={checked ? 'checkBox' : 'checkBoxOutlineBlank'}
           color={checked ? AppColors.accent : AppColors.white}
         />
-      </Pressable>
+      </TogglePressable>
       <Pressable
         accessibilityRole="link"
         accessibilityLabel={errorText ?? caption}
