@@ -52,8 +52,26 @@ describe('the route table', () => {
     const config = linking.config as Parameters<typeof getStateFromPath>[1];
     expect(getStateFromPath(`/${name.replace(/^\//, '')}`, config)).toBeUndefined();
     // While it is shown, the address stays that of the page below it.
-    const state = { index: 1, routes: [{ key: 'h', name: '/home' }, { key: 'd', name, params: { arg: 'x' } }] };
+    const state = {
+      index: 1,
+      routes: [
+        { key: 'h', name: '/home' },
+        { key: 'd', name, params: { arg: 'x' } },
+      ],
+    };
     expect(linking.getPathFromState!(state as never, config)).toBe('/home');
+  });
+
+  test.each([
+    ['/flights', 'a text argument', { arg: 'bogo' }, '/flights?arg=bogo'],
+    ['/home', 'no argument', { arg: undefined }, '/home'],
+    ['/home', 'no parameters', undefined, '/home'],
+    // An argument that is no text cannot go into an address; reloading it opens the splash screen.
+    ['/flight', 'an argument object', { arg: { flight: 1 } }, '/flight?arg='],
+  ])('the address of %s with %s', (name, _, params, address) => {
+    const config = linking.config as Parameters<typeof getStateFromPath>[1];
+    const state = { index: 0, routes: [{ key: 'r', name, params }] };
+    expect(linking.getPathFromState!(state as never, config)).toBe(address);
   });
 
   test('web addresses open the routes by their path', () => {
@@ -75,7 +93,9 @@ describe('route arguments', () => {
     ['/flight', undefined, false],
     ['/flight', { flight: {} }, false],
     ['/boarding', args, true],
-    ['/business', new BusinessScreenArgs(
+    [
+      '/business',
+      new BusinessScreenArgs(
         new Business({
           id: 1,
           name: 'Café',
@@ -85,7 +105,9 @@ describe('route arguments', () => {
           descriptionLanguages: new DescriptionLanguages(),
         }),
         'food',
-      ), true],
+      ),
+      true,
+    ],
     ['/business', args, false],
     ['/webview', 'https://www.elvelmora.aero/ofertas', true],
     ['/webview', undefined, false],

@@ -250,7 +250,14 @@ export function AppNavigator() {
 }
 
 const pathOf = (name: string) => name.replace(/^\//, '');
-const argText = { arg: (value: unknown) => (typeof value === 'string' ? value : '') };
+/**
+ * A text argument goes into the address as it is; a route pushed without one has none (no
+ * empty "?arg="), and one that is no text leaves it empty, so a reload knows it was lost.
+ */
+const argText = {
+  arg: (value: unknown) =>
+    typeof value === 'string' ? value : value === undefined ? (undefined as unknown as string) : '',
+};
 
 type AnyState = Parameters<typeof defaultPathFromState>[0];
 
