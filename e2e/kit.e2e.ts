@@ -96,6 +96,49 @@ test('the beacon settings open over the drawer, the logo brings a new home, and 
   expect(pageErrors()).toEqual([]);
 });
 
+test('a dialog keeps the keyboard while it is open and hands it back to the control that opened it', async () => {
+  const page = await openHome();
+  const focusIn = (testID: string) =>
+    page.evaluate((id) => !!document.activeElement?.closest(`[data-testid="${id}"]`), testID);
+  await page.getByTestId('language-button').last().focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId('language-dialog').waitFor();
+  expect(await focusIn('language-dialog-layer')).toBe(true);
+  // Tab goes round the dialog's choices only; the page below is out of reach.
+  const reached: string[] = [];
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press('Tab');
+    reached.push(await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? ''));
+  }
+  expect(reached.every((id) => id === 'language-es' || id === 'language-en')).toBe(true);
+  await page.keyboard.press('Escape');
+  await page.getByTestId('language-dialog').waitFor({ state: 'detached' });
+  expect(await focusIn('language-button')).toBe(true);
+  // The page is usable again from the keyboard.
+  await page.keyboard.press('Tab');
+  expect(await page.evaluate(() => document.activeElement?.closest('[inert]') ?? null)).toBeNull();
+  expect(await page.evaluate(() => document.activeElement === document.body)).toBe(false);
+  expect(pageErrors()).toEqual([]);
+});
+
+test('the side menu opened from the keyboard keeps it until Escape closes it, then the menu button has it again', async () => {
+  const page = await openHome();
+  await page.getByRole('button', { name: 'Abrir el menú' }).last().focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId('drawer').last().waitFor();
+  const inDrawer = () => page.evaluate(() => !!document.activeElement?.closest('[data-testid="drawer"]'));
+  const stayed: boolean[] = [await inDrawer()];
+  for (let i = 0; i < 30; i++) {
+    await page.keyboard.press('Tab');
+    stayed.push(await inDrawer());
+  }
+  expect(stayed.every(Boolean)).toBe(true);
+  await page.keyboard.press('Escape');
+  await page.getByTestId('drawer').waitFor({ state: 'detached' });
+  expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Abrir el menú');
+  expect(pageErrors()).toEqual([]);
+});
+
 test('SOS on a device without a dialler says so, with the number to call', async () => {
   const page = await openHome();
   const drawer = await openDrawer(page);

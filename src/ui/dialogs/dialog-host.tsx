@@ -1,7 +1,8 @@
-import React, { useEffect, useSyncExternalStore } from 'react';
+import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { platform } from '../../platform';
 import { exposeDialogsToJourneys } from './journey-dialogs';
+import { focusedElement, holdFocus } from './modal-focus';
 
 /** Closes the dialog that received it, completing its promise with `value`. */
 export type CloseDialog<T> = (value?: T) => void;
@@ -37,6 +38,8 @@ interface OpenDialog {
   render: DialogRender<unknown>;
   options: Required<Omit<ShowDialogOptions, 'testID' | 'label'>> & { testID?: string; label?: string };
   close: CloseDialog<unknown>;
+  /** In the browser, the control that had the keyboard when the dialog was asked for. */
+  opener: HTMLElement | null;
 }
 
 type Listener = () => void;
@@ -76,6 +79,7 @@ class DialogStack {
         id,
         render: render as DialogRender<unknown>,
         close: close as CloseDialog<unknown>,
+        opener: focusedElement(),
         options: {
           dismissible: options.dismissible ?? true,
           closesOnBack: options.closesOnBack ?? true,
@@ -149,8 +153,18 @@ const PLACEMENT: Record<OpenDialog['options']['placement'], ViewStyle> = {
 function DialogLayer({ dialog, covered }: { dialog: OpenDialog; covered: boolean }) {
   const { options, close } = dialog;
   const modal = options.barrier === 'dim' && !covered;
+  const layer = useRef<View>(null);
+  const dims = options.barrier === 'dim';
+  useEffect(() => {
+    // In the browser a modal dialog keeps the keyboard to itself from opening to closing; one
+    // opened above it takes the keyboard over and hands it back when it closes.
+    if (!dims || Platform.OS !== 'web') return;
+    const element = layer.current as unknown as HTMLElement | null;
+    return element && typeof element.focus === 'function' ? holdFocus(element, dialog.opener) : undefined;
+  }, [dims, dialog.opener]);
   return (
     <View
+      ref={layer}
       style={[StyleSheet.absoluteFill, PLACEMENT[options.placement]]}
       pointerEvents={options.barrier === 'dim' ? 'auto' : 'box-none'}
       testID={options.testID}
@@ -171,11 +185,18 @@ function DialogLayer({ dialog, covered }: { dialog: OpenDialog; covered: boolean
           onPress={options.dismissible ? () => close(undefined) : undefined}
           importantForAccessibility="no"
           accessibilityElementsHidden
+          tabIndex={-1}
         />
       ) : null}
       <View
         pointerEvents="box-none"
-        style={options.placement === 'fill' ? StyleSheet.absoluteFill : options.placement === 'center' ? styles.centred : undefined}
+        style={
+          options.placement === 'fill'
+            ? StyleSheet.absoluteFill
+            : options.placement === 'center'
+              ? styles.centred
+              : undefined
+        }
       >
         {dialog.render(close)}
       </View>

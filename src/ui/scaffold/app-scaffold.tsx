@@ -1,6 +1,7 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View, type ColorValue } from 'react-native';
 import { AppColors } from '../../foundation/theme';
+import { focusedElement, holdFocus } from '../dialogs/modal-focus';
 
 const DRAWER_MS = 250;
 
@@ -43,7 +44,15 @@ export interface ScaffoldProps {
  * bottom bar's centre, and an end drawer that the app bar's menu button opens. The
  * system back action closes an open drawer first.
  */
-export function Scaffold({ appBar, endDrawer, bottomNavigationBar, floatingActionButton, backgroundColor = AppColors.white, children, testID }: ScaffoldProps) {
+export function Scaffold({
+  appBar,
+  endDrawer,
+  bottomNavigationBar,
+  floatingActionButton,
+  backgroundColor = AppColors.white,
+  children,
+  testID,
+}: ScaffoldProps) {
   const [drawerShown, setDrawerShown] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [bottomHeight, setBottomHeight] = useState(0);
@@ -52,16 +61,30 @@ export function Scaffold({ appBar, endDrawer, bottomNavigationBar, floatingActio
   const slide = useRef(new Animated.Value(0)).current;
   const hasEndDrawer = endDrawer !== undefined && endDrawer !== null && endDrawer !== false;
 
+  const drawerLayer = useRef<View>(null);
+  const opener = useRef<HTMLElement | null>(null);
+
   const openEndDrawer = useCallback(() => {
     if (!hasEndDrawer) return;
+    opener.current = focusedElement();
     setDrawerShown(true);
     setDrawerOpen(true);
-    Animated.timing(slide, { toValue: 1, duration: DRAWER_MS, easing: Easing.out(Easing.ease), useNativeDriver: false }).start();
+    Animated.timing(slide, {
+      toValue: 1,
+      duration: DRAWER_MS,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: false,
+    }).start();
   }, [hasEndDrawer, slide]);
 
   const closeEndDrawer = useCallback(() => {
     setDrawerOpen(false);
-    Animated.timing(slide, { toValue: 0, duration: DRAWER_MS, easing: Easing.in(Easing.ease), useNativeDriver: false }).start(({ finished }) => {
+    Animated.timing(slide, {
+      toValue: 0,
+      duration: DRAWER_MS,
+      easing: Easing.in(Easing.ease),
+      useNativeDriver: false,
+    }).start(({ finished }) => {
       if (finished) setDrawerShown(false);
     });
   }, [slide]);
@@ -86,6 +109,13 @@ export function Scaffold({ appBar, endDrawer, bottomNavigationBar, floatingActio
     };
   }, [drawerOpen, closeEndDrawer]);
 
+  useEffect(() => {
+    // In the browser the open menu keeps the keyboard, as a dialog does, and hands it back on closing.
+    if (!drawerOpen || Platform.OS !== 'web') return;
+    const element = drawerLayer.current as unknown as HTMLElement | null;
+    return element && typeof element.focus === 'function' ? holdFocus(element, opener.current) : undefined;
+  }, [drawerOpen]);
+
   const api = useMemo<ScaffoldApi>(
     () => ({ hasEndDrawer, isEndDrawerOpen: drawerOpen, openEndDrawer, closeEndDrawer }),
     [hasEndDrawer, drawerOpen, openEndDrawer, closeEndDrawer],
@@ -94,12 +124,22 @@ export function Scaffold({ appBar, endDrawer, bottomNavigationBar, floatingActio
   const translateX = slide.interpolate({ inputRange: [0, 1], outputRange: [frameWidth || 1000, 0] });
   return (
     <ScaffoldContext.Provider value={api}>
-      <View style={[styles.frame, { backgroundColor }]} testID={testID} onLayout={(e) => setFrameWidth(e.nativeEvent.layout.width)}>
+      <View
+        style={[styles.frame, { backgroundColor }]}
+        testID={testID}
+        onLayout={(e) => setFrameWidth(e.nativeEvent.layout.width)}
+      >
         {appBar}
-        <View style={styles.body} importantForAccessibility={drawerOpen ? 'no-hide-descendants' : 'auto'} accessibilityElementsHidden={drawerOpen}>
+        <View
+          style={styles.body}
+          importantForAccessibility={drawerOpen ? 'no-hide-descendants' : 'auto'}
+          accessibilityElementsHidden={drawerOpen}
+        >
           {children}
         </View>
-        {bottomNavigationBar ? <View onLayout={(e) => setBottomHeight(e.nativeEvent.layout.height)}>{bottomNavigationBar}</View> : null}
+        {bottomNavigationBar ? (
+          <View onLayout={(e) => setBottomHeight(e.nativeEvent.layout.height)}>{bottomNavigationBar}</View>
+        ) : null}
         {floatingActionButton ? (
           <View
             pointerEvents="box-none"
@@ -110,7 +150,7 @@ export function Scaffold({ appBar, endDrawer, bottomNavigationBar, floatingActio
           </View>
         ) : null}
         {hasEndDrawer && drawerShown ? (
-          <View style={StyleSheet.absoluteFill} testID="end-drawer-layer">
+          <View ref={drawerLayer} style={StyleSheet.absoluteFill} testID="end-drawer-layer">
             <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: slide }]}>
               <Pressable
                 testID="end-drawer-scrim"
@@ -118,9 +158,14 @@ export function Scaffold({ appBar, endDrawer, bottomNavigationBar, floatingActio
                 onPress={closeEndDrawer}
                 importantForAccessibility="no"
                 accessibilityElementsHidden
+                tabIndex={-1}
               />
             </Animated.View>
-            <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]} pointerEvents="box-none" accessibilityViewIsModal>
+            <Animated.View
+              style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}
+              pointerEvents="box-none"
+              accessibilityViewIsModal
+            >
               {endDrawer}
             </Animated.View>
           </View>
