@@ -98,12 +98,15 @@ test('the beacon settings open over the drawer, the logo brings a new home, and 
 
 test('a dialog keeps the keyboard while it is open and hands it back to the control that opened it', async () => {
   const page = await openHome();
-  const focusIn = (testID: string) =>
-    page.evaluate((id) => !!document.activeElement?.closest(`[data-testid="${id}"]`), testID);
+  // Focus moves as the dialog opens and comes back once the key press that closed it is over.
+  const focusMovesTo = (testID: string) =>
+    page.waitForFunction((id) => !!document.activeElement?.closest(`[data-testid="${id}"]`), testID, {
+      timeout: 2000,
+    });
   await page.getByTestId('language-button').last().focus();
   await page.keyboard.press('Enter');
   await page.getByTestId('language-dialog').waitFor();
-  expect(await focusIn('language-dialog-layer')).toBe(true);
+  await focusMovesTo('language-dialog-layer');
   // Tab goes round the dialog's choices only; the page below is out of reach.
   const reached: string[] = [];
   for (let i = 0; i < 4; i++) {
@@ -113,7 +116,7 @@ test('a dialog keeps the keyboard while it is open and hands it back to the cont
   expect(reached.every((id) => id === 'language-es' || id === 'language-en')).toBe(true);
   await page.keyboard.press('Escape');
   await page.getByTestId('language-dialog').waitFor({ state: 'detached' });
-  expect(await focusIn('language-button')).toBe(true);
+  await focusMovesTo('language-button');
   // The page is usable again from the keyboard.
   await page.keyboard.press('Tab');
   expect(await page.evaluate(() => document.activeElement?.closest('[inert]') ?? null)).toBeNull();
@@ -127,7 +130,10 @@ test('the side menu opened from the keyboard keeps it until Escape closes it, th
   await page.keyboard.press('Enter');
   await page.getByTestId('drawer').last().waitFor();
   const inDrawer = () => page.evaluate(() => !!document.activeElement?.closest('[data-testid="drawer"]'));
-  const stayed: boolean[] = [await inDrawer()];
+  await page.waitForFunction(() => !!document.activeElement?.closest('[data-testid="drawer"]'), null, {
+    timeout: 2000,
+  });
+  const stayed: boolean[] = [];
   for (let i = 0; i < 30; i++) {
     await page.keyboard.press('Tab');
     stayed.push(await inDrawer());
@@ -135,7 +141,9 @@ test('the side menu opened from the keyboard keeps it until Escape closes it, th
   expect(stayed.every(Boolean)).toBe(true);
   await page.keyboard.press('Escape');
   await page.getByTestId('drawer').waitFor({ state: 'detached' });
-  expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Abrir el menú');
+  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Abrir el menú', null, {
+    timeout: 2000,
+  });
   expect(pageErrors()).toEqual([]);
 });
 
