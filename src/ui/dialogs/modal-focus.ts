@@ -59,6 +59,8 @@ export function holdFocus(layer: HTMLElement, opener: HTMLElement | null): () =>
     else {
       // Nothing to press yet: the dialog itself takes focus, and a screen reader names it.
       if (!layer.hasAttribute('tabindex')) layer.setAttribute('tabindex', '-1');
+      // No focus ring around the whole screen.
+      layer.style.outline = 'none';
       layer.focus({ preventScroll: true });
     }
   }
