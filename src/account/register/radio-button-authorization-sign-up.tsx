@@ -22,30 +22,18 @@ export interface RadioButtonAuthorizationSignUpProps {
   testID?: string;
 }
 
-const isOn = (user: UserInfo, kind: AuthorizationKind) =>
-  kind === 'terms' ? user.acceptTerms === true : user.acceptPrivacy === true;
+const isOn = (user: UserInfo, kind: AuthorizationKind) => (kind === 'terms' ? user.acceptTerms === true : user.acceptPrivacy === true);
 
 /**
  * The terms or privacy toggle of the registration forms: the circle flips the record's
  * flag of its kind; the underlined label opens the page in the app's web view.
  */
-export function RadioButtonAuthorizationSignUp({
-  user,
-  label,
-  kind,
-  url,
-  testID,
-}: RadioButtonAuthorizationSignUpProps) {
+export function RadioButtonAuthorizationSignUp({ user, label, kind, url, testID }: RadioButtonAuthorizationSignUpProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const on = isOn(user, kind);
   const colour = useRef(new Animated.Value(on ? 1 : 0)).current;
   useEffect(() => {
-    Animated.timing(colour, {
-      toValue: on ? 1 : 0,
-      duration: 300,
-      easing: Easing.bezier(0.4, 0, 0.2, 1),
-      useNativeDriver: false,
-    }).start();
+    Animated.timing(colour, { toValue: on ? 1 : 0, duration: 300, easing: Easing.bezier(0.4, 0, 0.2, 1), useNativeDriver: false }).start();
   }, [on, colour]);
   const size = hu(3.3);
   const flip = () => {
@@ -74,12 +62,7 @@ export function RadioButtonAuthorizationSignUp({
           {on ? <Icon name="check" color={AppColors.white} size={hu(2.2)} /> : null}
         </Animated.View>
       </TogglePressable>
-      <Pressable
-        onPress={flip}
-        style={{ width: 8, alignSelf: 'stretch' }}
-        accessible={false}
-        importantForAccessibility="no"
-      />
+      <Pressable onPress={flip} style={{ width: 8, alignSelf: 'stretch' }} accessible={false} importantForAccessibility="no" />
       <Pressable
         testID={testID ? `${testID}-link` : undefined}
         accessibilityRole="link"

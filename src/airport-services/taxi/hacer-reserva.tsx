@@ -27,27 +27,9 @@ interface VehicleCard {
 }
 
 const VEHICLES: readonly VehicleCard[] = [
-  {
-    vehicle: 'taxi',
-    image: require('../../../assets/images/taxi_dozarovi_1.png'),
-    name: 'Servicio de taxi',
-    luggage: 'Máximo 2 maletas',
-    people: 'Máximo 4 personas',
-  },
-  {
-    vehicle: 'minivan',
-    image: require('../../../assets/images/taxi_dozarovi_2.png'),
-    name: 'Servicio de Minivan',
-    luggage: 'Máximo 4 maletas',
-    people: 'Máximo 6 personas',
-  },
-  {
-    vehicle: 'van',
-    image: require('../../../assets/images/taxi_dozarovi_3.png'),
-    name: 'Servicio de Van',
-    luggage: 'Máximo 6 maletas',
-    people: 'Máximo 10 personas',
-  },
+  { vehicle: 'taxi', image: require('../../../assets/images/taxi_dozarovi_1.png'), name: 'Servicio de taxi', luggage: 'Máximo 2 maletas', people: 'Máximo 4 personas' },
+  { vehicle: 'minivan', image: require('../../../assets/images/taxi_dozarovi_2.png'), name: 'Servicio de Minivan', luggage: 'Máximo 4 maletas', people: 'Máximo 6 personas' },
+  { vehicle: 'van', image: require('../../../assets/images/taxi_dozarovi_3.png'), name: 'Servicio de Van', luggage: 'Máximo 6 maletas', people: 'Máximo 10 personas' },
 ];
 
 const required = (message: string) => (value: string) => (value === '' ? message : null);
@@ -58,13 +40,7 @@ const ROUTE_ENDS = [
   { isFrom: false, label: 'Hacia', id: 'to' },
 ] as const;
 
-const RouteFields = observer(function RouteFields({
-  form,
-  readOnly = false,
-}: {
-  form: HacerReservaState;
-  readOnly?: boolean;
-}) {
+const RouteFields = observer(function RouteFields({ form, readOnly = false }: { form: HacerReservaState; readOnly?: boolean }) {
   return (
     <>
       {ROUTE_ENDS.map(({ isFrom, label, id }) => {
@@ -90,13 +66,7 @@ const RouteFields = observer(function RouteFields({
 });
 
 /** The time and date fields; in the route panel they open the pickers and must be filled. */
-const WhenFields = observer(function WhenFields({
-  form,
-  readOnly = false,
-}: {
-  form: HacerReservaState;
-  readOnly?: boolean;
-}) {
+const WhenFields = observer(function WhenFields({ form, readOnly = false }: { form: HacerReservaState; readOnly?: boolean }) {
   const language = useAppLanguage();
   return (
     <View style={styles.row}>
@@ -172,13 +142,7 @@ const VehicleCards = observer(function VehicleCards({ form }: { form: HacerReser
   const fares = form.fares;
   const fareOf = { taxi: fares.normal, minivan: fares.minivan, van: fares.van };
   return (
-    <ScrollView
-      horizontal
-      style={{ height: hu(30) }}
-      contentContainerStyle={styles.cards}
-      testID="vehicle-cards"
-      accessibilityRole="radiogroup"
-    >
+    <ScrollView horizontal style={{ height: hu(30) }} contentContainerStyle={styles.cards} testID="vehicle-cards" accessibilityRole="radiogroup">
       {VEHICLES.map((card) => {
         const selected = form.selectedVehicle === card.vehicle;
         const fare = `Valor: $${formatFare(fareOf[card.vehicle])}`;
@@ -196,12 +160,7 @@ const VehicleCards = observer(function VehicleCards({ form }: { form: HacerReser
             }}
             style={[styles.card, { minHeight: hu(20) }, selected && styles.cardSelected]}
           >
-            <Image
-              source={card.image}
-              style={{ height: hu(10), width: hu(16) }}
-              resizeMode="contain"
-              accessibilityIgnoresInvertColors
-            />
+            <Image source={card.image} style={{ height: hu(10), width: hu(16) }} resizeMode="contain" accessibilityIgnoresInvertColors />
             <Text style={styles.cardName}>{card.name}</Text>
             <View style={styles.limit}>
               <TaxiIcon name="luggage" size={16} color={DARK_GREY} />
@@ -223,13 +182,7 @@ const VehicleCards = observer(function VehicleCards({ form }: { form: HacerReser
   );
 });
 
-const PaymentAndSummary = observer(function PaymentAndSummary({
-  form,
-  formKey,
-}: {
-  form: HacerReservaState;
-  formKey: FormKey;
-}) {
+const PaymentAndSummary = observer(function PaymentAndSummary({ form, formKey }: { form: HacerReservaState; formKey: FormKey }) {
   const confirm = () => {
     const valid = formKey.currentState?.validate() ?? false;
     if (!form.termsAccepted) {
@@ -242,26 +195,11 @@ const PaymentAndSummary = observer(function PaymentAndSummary({
     <View testID="payment-section">
       <Text style={styles.question}>Cómo deseas pagar al momento de tomar el servicio?</Text>
       <View style={styles.row}>
-        <TaxiCheckbox
-          label="Datafono"
-          checked={form.payByCard}
-          onToggle={() => form.togglePayment()}
-          testID="pay-card"
-        />
+        <TaxiCheckbox label="Datafono" checked={form.payByCard} onToggle={() => form.togglePayment()} testID="pay-card" />
         <View style={styles.gap} />
-        <TaxiCheckbox
-          label="Efectivo"
-          checked={!form.payByCard}
-          onToggle={() => form.togglePayment()}
-          testID="pay-cash"
-        />
+        <TaxiCheckbox label="Efectivo" checked={!form.payByCard} onToggle={() => form.togglePayment()} testID="pay-cash" />
       </View>
-      <TaxiCheckbox
-        label="Acepto términos y condiciones y uso de la información personal."
-        checked={form.termsAccepted}
-        onToggle={() => form.toggleTerms()}
-        testID="terms"
-      >
+      <TaxiCheckbox label="Acepto términos y condiciones y uso de la información personal." checked={form.termsAccepted} onToggle={() => form.toggleTerms()} testID="terms">
         <Text
           style={[styles.checkText, styles.link]}
           accessibilityRole="link"
@@ -278,9 +216,8 @@ const PaymentAndSummary = observer(function PaymentAndSummary({
         </Text>
       ) : null}
       <Text style={styles.consent}>
-        Autorizo de manera voluntaria, previa, explícita, informada e inequívoca a Tarvell S.A. para tratar mis datos
-        personales de acuerdo a su Política de Tratamiento de Datos Personales. Por lo anterior, tus datos quedan
-        protegidos según la Ley 1581 de 2012.
+        Autorizo de manera voluntaria, previa, explícita, informada e inequívoca a Tarvell S.A. para tratar mis datos personales de acuerdo a su
+        Política de Tratamiento de Datos Personales. Por lo anterior, tus datos quedan protegidos según la Ley 1581 de 2012.
       </Text>
       <Text style={styles.heading} accessibilityRole="header">
         Resumen de la reserva
@@ -291,16 +228,12 @@ const PaymentAndSummary = observer(function PaymentAndSummary({
         {`Valor: $${form.selectedFare === null ? '' : formatFare(form.selectedFare)}`}
       </Text>
       <Text style={styles.note}>*este costo es aproximado</Text>
-      {form.showsConfirm ? (
-        <TaxiButton label="Confirmar reserva" busy={form.booking} onPress={confirm} testID="confirm-booking" />
-      ) : null}
+      {form.showsConfirm ? <TaxiButton label="Confirmar reserva" busy={form.booking} onPress={confirm} testID="confirm-booking" /> : null}
       {form.booked && form.bookingError === '' ? (
         <OutcomeLine ok testID="booking-success">
           <Text style={styles.bold}>Tu reserva se realizó correctamente</Text>
           <Text style={styles.small}>
-            {
-              'Puedes consultar turs reservas en el menú, seleccionando la opcion de "Consultar reservas."\nTaxi imperial se estará contactando contigo.'
-            }
+            {'Puedes consultar turs reservas en el menú, seleccionando la opcion de "Consultar reservas."\nTaxi imperial se estará contactando contigo.'}
           </Text>
         </OutcomeLine>
       ) : null}
@@ -327,19 +260,8 @@ const BookingForm = observer(function BookingForm({ form, formKey }: { form: Hac
         <ContactField form={form} field="name" emptyMessage="Ingrese su nombre" testID="booking-name" />
         <ContactField form={form} field="email" emptyMessage="Ingrese su correo" testID="booking-email" />
         <View style={styles.row}>
-          <CountryCodePicker
-            initialSelection="CO"
-            favorite={['+57', 'CO']}
-            onChanged={(c) => form.setDialCode(c.dialCode)}
-            testID="booking-country"
-          />
-          <ContactField
-            form={form}
-            field="phone"
-            emptyMessage="Ingrese su número"
-            testID="booking-phone"
-            style={styles.flex}
-          />
+          <CountryCodePicker initialSelection="CO" favorite={['+57', 'CO']} onChanged={(c) => form.setDialCode(c.dialCode)} testID="booking-country" />
+          <ContactField form={form} field="phone" emptyMessage="Ingrese su número" testID="booking-phone" style={styles.flex} />
         </View>
         <ContactField form={form} field="code" emptyMessage="Ingrese su código de verificación" testID="booking-code" />
         {form.accessToken === null ? (
@@ -399,14 +321,7 @@ const styles = StyleSheet.create({
   error: { color: '#B00020', textAlign: 'center', marginTop: 4 },
   smallError: { color: '#B00020', fontSize: 12, marginLeft: 44 },
   cards: { paddingHorizontal: 8, alignItems: 'flex-start' },
-  card: {
-    backgroundColor: TAXI_GREY,
-    borderRadius: 10,
-    padding: 10,
-    marginHorizontal: 6,
-    width: wu(52),
-    alignItems: 'center',
-  },
+  card: { backgroundColor: TAXI_GREY, borderRadius: 10, padding: 10, marginHorizontal: 6, width: wu(52), alignItems: 'center' },
   cardSelected: { backgroundColor: AppColors.accent },
   cardName: { color: AppColors.primary, fontWeight: '700', fontSize: 14, marginTop: 4 },
   limit: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
@@ -414,13 +329,7 @@ const styles = StyleSheet.create({
   fare: { color: AppColors.primary, fontWeight: '700', fontSize: 15, marginTop: 6 },
   // Dark enough to read (4.5:1) on the chosen card's accent colour too.
   note: { color: '#5D5D5D', fontSize: 12 },
-  reserve: {
-    backgroundColor: AppColors.primary,
-    borderRadius: 6,
-    paddingHorizontal: 14,
-    paddingVertical: 6,
-    marginTop: 6,
-  },
+  reserve: { backgroundColor: AppColors.primary, borderRadius: 6, paddingHorizontal: 14, paddingVertical: 6, marginTop: 6 },
   reserveText: { color: AppColors.accent, fontWeight: '700' },
   checkText: { color: AppColors.primary, fontSize: 14, flexShrink: 1 },
   link: { textDecorationLine: 'underline' },

@@ -58,12 +58,7 @@ export function CustomSwitch({
     const next = !on;
     setOn(next);
     setMoving(true);
-    Animated.timing(progress, {
-      toValue: next ? 1 : 0,
-      duration: SWITCH_MOVE_MS,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    }).start(({ finished }) => {
+    Animated.timing(progress, { toValue: next ? 1 : 0, duration: SWITCH_MOVE_MS, easing: Easing.linear, useNativeDriver: false }).start(({ finished }) => {
       if (finished) setMoving(false);
     });
     onChanged?.(next);
@@ -87,17 +82,10 @@ export function CustomSwitch({
         )}
         <View
           testID={testID ? `${testID}-knob` : 'custom-switch-knob'}
-          style={[
-            styles.knob,
-            { width: height - 8, height: height - 8, borderRadius: height, borderColor: activeTextColor },
-          ]}
+          style={[styles.knob, { width: height - 8, height: height - 8, borderRadius: height, borderColor: activeTextColor }]}
         />
         {atLeft ? (
-          <Text
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            style={[textStyle, { color: inactiveTextColor, marginRight: 5 }]}
-          >
+          <Text numberOfLines={1} adjustsFontSizeToFit style={[textStyle, { color: inactiveTextColor, marginRight: 5 }]}>
             Off
           </Text>
         ) : (

@@ -40,13 +40,6 @@ export function AlertNetwork() {
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   text: { color: AppColors.white, textAlign: 'center' },
-  button: {
-    flex: 1,
-    backgroundColor: AppColors.accent,
-    borderRadius: 7,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 2,
-  },
+  button: { flex: 1, backgroundColor: AppColors.accent, borderRadius: 7, alignItems: 'center', justifyContent: 'center', elevation: 2 },
   buttonText: { color: AppColors.primary, fontWeight: 'bold' },
 });

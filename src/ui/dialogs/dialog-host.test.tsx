@@ -1,14 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import {
-  DialogHost,
-  closeAllDialogs,
-  handleDialogBack,
-  openDialogCount,
-  showDialog,
-  type DialogPromise,
-} from './dialog-host';
+import { DialogHost, closeAllDialogs, handleDialogBack, openDialogCount, showDialog, type DialogPromise } from './dialog-host';
 
 afterEach(async () => {
   await act(() => closeAllDialogs());

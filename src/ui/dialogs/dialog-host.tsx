@@ -190,13 +190,7 @@ function DialogLayer({ dialog, covered }: { dialog: OpenDialog; covered: boolean
       ) : null}
       <View
         pointerEvents="box-none"
-        style={
-          options.placement === 'fill'
-            ? StyleSheet.absoluteFill
-            : options.placement === 'center'
-              ? styles.centred
-              : undefined
-        }
+        style={options.placement === 'fill' ? StyleSheet.absoluteFill : options.placement === 'center' ? styles.centred : undefined}
       >
         {dialog.render(close)}
       </View>

@@ -40,12 +40,7 @@ describe.each(['android', 'ios'] as const)('PlatformAlertDialog on %s', (os) => 
 
   test('cancel comes first and completes false; a tap outside leaves the alert open', async () => {
     await renderKit(<></>, { texts: TEXTS });
-    const [result] = await showAlert({
-      title: 'Salir',
-      content: '¿Seguro?',
-      cancelActionText: 'No',
-      defaultActionText: 'Sí',
-    });
+    const [result] = await showAlert({ title: 'Salir', content: '¿Seguro?', cancelActionText: 'No', defaultActionText: 'Sí' });
     expect(screen.getAllByRole('button').map((b) => b.props.testID)).toEqual(['alertCancel', 'alertDefault']);
     await fireEvent.press(screen.getByTestId('platform-alert-dialog-barrier', { includeHiddenElements: true }));
     expect(screen.getByTestId('platform-alert')).toHaveAccessibleName('Salir');
@@ -57,12 +52,7 @@ describe.each(['android', 'ios'] as const)('PlatformAlertDialog on %s', (os) => 
 });
 
 test('the iOS and the Material builders draw two different looks, whatever platform runs them', async () => {
-  const alert = new PlatformAlertDialog({
-    title: 'Salir',
-    content: '¿Seguro?',
-    cancelActionText: 'No',
-    defaultActionText: 'Sí',
-  });
+  const alert = new PlatformAlertDialog({ title: 'Salir', content: '¿Seguro?', cancelActionText: 'No', defaultActionText: 'Sí' });
   const look = async (element: React.ReactElement) => {
     const view = await renderKit(element, { texts: TEXTS });
     const box = StyleSheet.flatten(screen.getByTestId('platform-alert').props.style);
@@ -79,12 +69,7 @@ test('the iOS and the Material builders draw two different looks, whatever platf
 
 test('an alert with a link ends its content with the link and a full stop, and the link opens the address', async () => {
   await renderKit(<></>, { texts: TEXTS });
-  await showAlert({
-    title: 'Versión',
-    content: 'Actualiza la app ',
-    linkUrl: 'https://store.example/app',
-    defaultActionText: 'ok',
-  });
+  await showAlert({ title: 'Versión', content: 'Actualiza la app ', linkUrl: 'https://store.example/app', defaultActionText: 'ok' });
   const link = screen.getByRole('link');
   expect(link.parent?.props.children).toEqual(['Actualiza la app ', expect.anything(), '.']);
   expect(screen.getByText('haz clic aquí')).toBeOnTheScreen();

@@ -41,24 +41,16 @@ function Bar({ message, onGone, look = {} }: { message: string; onGone: () => vo
   const leave = useRef(() => {
     if (leaving.current) return;
     leaving.current = true;
-    Animated.timing(slide, {
-      toValue: 0,
-      duration: FLUSHBAR_SLIDE_MS,
-      easing: Easing.in(Easing.ease),
-      useNativeDriver: false,
-    }).start(() => gone.current());
+    Animated.timing(slide, { toValue: 0, duration: FLUSHBAR_SLIDE_MS, easing: Easing.in(Easing.ease), useNativeDriver: false }).start(() =>
+      gone.current(),
+    );
   }).current;
 
   useEffect(() => {
     let live = true;
     leaving.current = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    Animated.timing(slide, {
-      toValue: 1,
-      duration: FLUSHBAR_SLIDE_MS,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: false,
-    }).start(({ finished }) => {
+    Animated.timing(slide, { toValue: 1, duration: FLUSHBAR_SLIDE_MS, easing: Easing.out(Easing.ease), useNativeDriver: false }).start(({ finished }) => {
       if (live && finished) timer = setTimeout(leave, FLUSHBAR_DISPLAY_MS);
     });
     return () => {

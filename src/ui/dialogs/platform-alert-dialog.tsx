@@ -37,28 +37,14 @@ interface ActionProps {
 export class PlatformAlertDialogAction extends PlatformWidget<ActionProps> {
   buildCupertinoWidget({ label, testID, onPress, emphasised }: ActionProps) {
     return (
-      <Pressable
-        key={testID}
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        onPress={onPress}
-        style={styles.iosAction}
-      >
+      <Pressable key={testID} testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.iosAction}>
         <Text style={[styles.iosActionText, emphasised && styles.iosActionDefault]}>{label}</Text>
       </Pressable>
     );
   }
   buildMaterialWidget({ label, testID, onPress }: ActionProps) {
     return (
-      <Pressable
-        key={testID}
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        onPress={onPress}
-        style={styles.materialAction}
-      >
+      <Pressable key={testID} testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.materialAction}>
         <Text style={styles.materialActionText}>{label}</Text>
       </Pressable>
     );
@@ -67,30 +53,16 @@ export class PlatformAlertDialogAction extends PlatformWidget<ActionProps> {
 
 type Look = 'ios' | 'material';
 
-function AlertContent({
-  options,
-  close,
-  look,
-}: {
-  options: PlatformAlertDialogOptions;
-  close: (value: boolean) => void;
-  look: Look;
-}) {
+function AlertContent({ options, close, look }: { options: PlatformAlertDialogOptions; close: (value: boolean) => void; look: Look }) {
   const t = useTranslate();
   const ios = look === 'ios';
   const action = new PlatformAlertDialogAction();
-  const buildAction = (props: ActionProps) =>
-    ios ? action.buildCupertinoWidget(props) : action.buildMaterialWidget(props);
+  const buildAction = (props: ActionProps) => (ios ? action.buildCupertinoWidget(props) : action.buildMaterialWidget(props));
   const actions: ActionProps[] = [];
   if (options.cancelActionText !== undefined) {
     actions.push({ label: options.cancelActionText, testID: 'alertCancel', onPress: () => close(false) });
   }
-  actions.push({
-    label: options.defaultActionText,
-    testID: 'alertDefault',
-    onPress: () => close(true),
-    emphasised: true,
-  });
+  actions.push({ label: options.defaultActionText, testID: 'alertDefault', onPress: () => close(true), emphasised: true });
 
   const contentStyle = ios ? styles.iosContent : styles.materialContent;
   const body = options.linkUrl ? (
@@ -176,11 +148,7 @@ const styles = StyleSheet.create({
   iosBody: { paddingHorizontal: 16, paddingTop: 19, paddingBottom: 15, alignItems: 'center' },
   iosTitle: { color: AppColors.white, fontSize: 17, fontWeight: '600', textAlign: 'center', marginBottom: 4 },
   iosContent: { color: AppColors.white, fontSize: 13, fontWeight: 'normal', textAlign: 'center' },
-  iosActions: {
-    flexDirection: 'row',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'rgba(255,255,255,0.2)',
-  },
+  iosActions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(255,255,255,0.2)' },
   iosAction: { flex: 1, minHeight: 44, justifyContent: 'center', alignItems: 'center' },
   iosActionText: { color: '#0A84FF', fontSize: 17 },
   iosActionDefault: { fontWeight: '600' },

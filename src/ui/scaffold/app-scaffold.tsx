@@ -44,15 +44,7 @@ export interface ScaffoldProps {
  * bottom bar's centre, and an end drawer that the app bar's menu button opens. The
  * system back action closes an open drawer first.
  */
-export function Scaffold({
-  appBar,
-  endDrawer,
-  bottomNavigationBar,
-  floatingActionButton,
-  backgroundColor = AppColors.white,
-  children,
-  testID,
-}: ScaffoldProps) {
+export function Scaffold({ appBar, endDrawer, bottomNavigationBar, floatingActionButton, backgroundColor = AppColors.white, children, testID }: ScaffoldProps) {
   const [drawerShown, setDrawerShown] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [bottomHeight, setBottomHeight] = useState(0);
@@ -69,22 +61,12 @@ export function Scaffold({
     opener.current = focusedElement();
     setDrawerShown(true);
     setDrawerOpen(true);
-    Animated.timing(slide, {
-      toValue: 1,
-      duration: DRAWER_MS,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: false,
-    }).start();
+    Animated.timing(slide, { toValue: 1, duration: DRAWER_MS, easing: Easing.out(Easing.ease), useNativeDriver: false }).start();
   }, [hasEndDrawer, slide]);
 
   const closeEndDrawer = useCallback(() => {
     setDrawerOpen(false);
-    Animated.timing(slide, {
-      toValue: 0,
-      duration: DRAWER_MS,
-      easing: Easing.in(Easing.ease),
-      useNativeDriver: false,
-    }).start(({ finished }) => {
+    Animated.timing(slide, { toValue: 0, duration: DRAWER_MS, easing: Easing.in(Easing.ease), useNativeDriver: false }).start(({ finished }) => {
       if (finished) setDrawerShown(false);
     });
   }, [slide]);
@@ -124,22 +106,12 @@ export function Scaffold({
   const translateX = slide.interpolate({ inputRange: [0, 1], outputRange: [frameWidth || 1000, 0] });
   return (
     <ScaffoldContext.Provider value={api}>
-      <View
-        style={[styles.frame, { backgroundColor }]}
-        testID={testID}
-        onLayout={(e) => setFrameWidth(e.nativeEvent.layout.width)}
-      >
+      <View style={[styles.frame, { backgroundColor }]} testID={testID} onLayout={(e) => setFrameWidth(e.nativeEvent.layout.width)}>
         {appBar}
-        <View
-          style={styles.body}
-          importantForAccessibility={drawerOpen ? 'no-hide-descendants' : 'auto'}
-          accessibilityElementsHidden={drawerOpen}
-        >
+        <View style={styles.body} importantForAccessibility={drawerOpen ? 'no-hide-descendants' : 'auto'} accessibilityElementsHidden={drawerOpen}>
           {children}
         </View>
-        {bottomNavigationBar ? (
-          <View onLayout={(e) => setBottomHeight(e.nativeEvent.layout.height)}>{bottomNavigationBar}</View>
-        ) : null}
+        {bottomNavigationBar ? <View onLayout={(e) => setBottomHeight(e.nativeEvent.layout.height)}>{bottomNavigationBar}</View> : null}
         {floatingActionButton ? (
           <View
             pointerEvents="box-none"
@@ -161,11 +133,7 @@ export function Scaffold({
                 tabIndex={-1}
               />
             </Animated.View>
-            <Animated.View
-              style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}
-              pointerEvents="box-none"
-              accessibilityViewIsModal
-            >
+            <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]} pointerEvents="box-none" accessibilityViewIsModal>
               {endDrawer}
             </Animated.View>
           </View>

@@ -20,15 +20,7 @@ export const TAXI_GREY = '#EEEEEE';
 export const DARK_GREY = '#424242';
 
 /** The light grey panel the taxi forms sit in. */
-export function Panel({
-  children,
-  style,
-  testID,
-}: {
-  children: React.ReactNode;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}) {
+export function Panel({ children, style, testID }: { children: React.ReactNode; style?: StyleProp<ViewStyle>; testID?: string }) {
   return (
     <View style={[styles.panel, style]} testID={testID}>
       {children}
@@ -155,10 +147,7 @@ export function TaxiButton({ label, onPress, busy = false, tone = 'amber', icon,
   if (busy) {
     return (
       <View style={[styles.button, styles.busy, style]} testID={testID ? `${testID}-busy` : undefined}>
-        <ActivityIndicator
-          color={tone === 'white' ? AppColors.primary : AppColors.accent}
-          accessibilityLabel={`${label}: ${t('kit_loading')}`}
-        />
+        <ActivityIndicator color={tone === 'white' ? AppColors.primary : AppColors.accent} accessibilityLabel={`${label}: ${t('kit_loading')}`} />
       </View>
     );
   }
@@ -168,12 +157,7 @@ export function TaxiButton({ label, onPress, busy = false, tone = 'amber', icon,
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        { backgroundColor: colours.background },
-        pressed && styles.pressed,
-        style,
-      ]}
+      style={({ pressed }) => [styles.button, { backgroundColor: colours.background }, pressed && styles.pressed, style]}
     >
       {icon ? <TaxiIcon name={icon} size={18} color={colours.text} /> : null}
       <Text style={[styles.buttonText, { color: colours.text }]}>{label}</Text>

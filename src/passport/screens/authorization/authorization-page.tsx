@@ -53,12 +53,7 @@ export interface RadioButtonAuthorizationProps {
 }
 
 /** The consent toggle: a round check box and its label; a tap anywhere on the row flips it. */
-export function RadioButtonAuthorization({
-  value,
-  onTap,
-  label,
-  testID = 'authorization-toggle',
-}: RadioButtonAuthorizationProps) {
+export function RadioButtonAuthorization({ value, onTap, label, testID = 'authorization-toggle' }: RadioButtonAuthorizationProps) {
   const size = hu(3.3);
   return (
     <TogglePressable
@@ -86,13 +81,7 @@ export function RadioButtonAuthorization({
 }
 
 /** A consent toggle over its run-wide consent flag; only this row redraws. */
-export const ConsentToggle = observer(function ConsentToggle({
-  consent,
-  label,
-}: {
-  consent: RunConsent;
-  label: string;
-}) {
+export const ConsentToggle = observer(function ConsentToggle({ consent, label }: { consent: RunConsent; label: string }) {
   return <RadioButtonAuthorization value={consent.accepted} onTap={consent.toggle} label={label} />;
 });
 
@@ -113,11 +102,7 @@ function EmployeePart({ user }: { user: UserInfo }) {
         if (model.state === Posture.Busy) {
           return (
             <View style={[styles.gap, { height: hu(10) }]}>
-              <ActivityIndicator
-                color={AppColors.primary}
-                accessibilityLabel={t('signInEmployed')}
-                testID="authorization-employee-busy"
-              />
+              <ActivityIndicator color={AppColors.primary} accessibilityLabel={t('signInEmployed')} testID="authorization-employee-busy" />
             </View>
           );
         }
@@ -127,11 +112,7 @@ function EmployeePart({ user }: { user: UserInfo }) {
               <PassFormButton
                 testID="authorization-employee"
                 label={t('signInEmployed')}
-                onPressed={() =>
-                  withConsent(authorizationConsent, t, () =>
-                    replaceRoute('CreatePassaportEmployed', new PassFormArgs(user)),
-                  )
-                }
+                onPressed={() => withConsent(authorizationConsent, t, () => replaceRoute('CreatePassaportEmployed', new PassFormArgs(user)))}
               />
             </View>
           );
@@ -160,12 +141,7 @@ function VerifyWarning() {
         >
           <Warning title={t('profile_inactive')} message={t('profile_reactive')} />
           {model.sendingVerification ? (
-            <ActivityIndicator
-              style={{ marginTop: hu(2) }}
-              color={AppColors.primary}
-              accessibilityLabel={t('profile_reactive')}
-              testID="authorization-verify-busy"
-            />
+            <ActivityIndicator style={{ marginTop: hu(2) }} color={AppColors.primary} accessibilityLabel={t('profile_reactive')} testID="authorization-verify-busy" />
           ) : null}
         </Pressable>
       )}
@@ -193,9 +169,7 @@ export function AuthorizationPageDemo({ user }: { user: UserInfo }) {
             <PassFormButton
               testID="authorization-passenger"
               label={t('signInPassenger')}
-              onPressed={() =>
-                withConsent(authorizationConsent, t, () => replaceRoute('CreatePassaport', new PassFormArgs(user)))
-              }
+              onPressed={() => withConsent(authorizationConsent, t, () => replaceRoute('CreatePassaport', new PassFormArgs(user)))}
             />
             <EmployeePart user={user} />
           </>
@@ -251,20 +225,10 @@ export const AuthorizationRoute = observer(function AuthorizationRoute() {
             <Text style={styles.failed} accessibilityLiveRegion="polite">
               {t('authorization_profile_failed')}
             </Text>
-            <MyFlatButton
-              testID="authorization-retry"
-              label={t('passport_retry')}
-              labelStyle={styles.retry}
-              onPressed={() => void profile.getInfo()}
-            />
+            <MyFlatButton testID="authorization-retry" label={t('passport_retry')} labelStyle={styles.retry} onPressed={() => void profile.getInfo()} />
           </View>
         ) : (
-          <ActivityIndicator
-            color={AppColors.primary}
-            size="large"
-            accessibilityLabel={t('authorization_loading')}
-            testID="authorization-loading"
-          />
+          <ActivityIndicator color={AppColors.primary} size="large" accessibilityLabel={t('authorization_loading')} testID="authorization-loading" />
         )}
       </View>
     </AppScaffold>
