@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { boot, type AppModule } from './boot';
 import { AppHost, resetAppHostForTests, showScreenTree } from './app-host';
@@ -28,7 +28,7 @@ describe('the start of the program', () => {
     const loadApp = () => (order.push('load'), chunk.loadApp());
     const started = boot(loadApp, () => order.push('register'));
     expect(order).toEqual(['load', 'register']);
-    await render(<AppHost />);
+    await renderAsync(<AppHost />);
     expect(screen.getByTestId('app-starting')).toBeTruthy();
     await act(async () => {
       chunk.loads[0].resolve(chunk.module);
@@ -41,16 +41,16 @@ describe('the start of the program', () => {
   test("an app chunk that does not arrive shows the \"could not load\" message; its retry loads it again", async () => {
     const chunk = appChunk();
     const started = boot(chunk.loadApp, () => undefined);
-    await render(<AppHost />);
+    await renderAsync(<AppHost />);
     await act(async () => chunk.loads[0].reject(new Error('503')));
     expect(screen.getByText('No pudimos abrir esta pantalla. Revisa tu conexión e inténtalo de nuevo.')).toBeTruthy();
     expect(chunk.run).not.toHaveBeenCalled();
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reintentar' })));
+    await act(async () => fireEventAsync.press(screen.getByRole('button', { name: 'Reintentar' })));
     expect(chunk.loads).toHaveLength(2);
     expect(screen.getByTestId('app-starting')).toBeTruthy();
     await act(async () => chunk.loads[1].reject(new Error('503 again')));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reintentar' })));
+    await act(async () => fireEventAsync.press(screen.getByRole('button', { name: 'Reintentar' })));
     await act(async () => {
       chunk.loads[2].resolve(chunk.module);
       await started;
@@ -71,7 +71,7 @@ describe('the start-up look', () => {
     const restore = at(pathname);
     const window = jest.spyOn(Dimensions, 'get').mockReturnValue({ ...size, scale: 1, fontScale: 1 });
     try {
-      await render(<AppHost />);
+      await renderAsync(<AppHost />);
       if (look === 'logo') {
         expect(screen.getByTestId('starting-logo', { includeHiddenElements: true })).toBeTruthy();
         expect(screen.getByLabelText('Aeropuerto El Velmora')).toBeTruthy();

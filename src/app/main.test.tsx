@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { Analytics } from '../foundation/analytics';
 import { locator, setupLocator } from './locator';
 import { AppHost, _checkPermisses, _firebaseMessagingBackgroundHandler, main, resetMainForTests } from './main';
@@ -81,7 +81,7 @@ describe('main', () => {
     // The first registration holds: a push in the background runs the push service's handler, which does nothing.
     expect(push.backgroundHandler).toBe(notificationServiceBackgroundHandler);
     expect(registered).toBe(AppHost);
-    await render(<AppHost />);
+    await renderAsync(<AppHost />);
     expect(screen.queryByTestId('app-starting')).toBeNull();
   });
 
@@ -100,7 +100,7 @@ describe('main', () => {
     await main({ register: () => undefined });
     expect(crashes().map((e) => (e as Error).message)).toEqual(['no Firebase project', 'no push', 'storage is full']);
     expect(platform.preferences.isLoaded).toBe(true);
-    await render(<AppHost />);
+    await renderAsync(<AppHost />);
     expect(await screen.findByTestId('splash-screen', {}, { timeout: 2000 })).toBeTruthy();
   });
 
@@ -109,7 +109,7 @@ describe('main', () => {
     let finishFirebase!: () => void;
     platform.firebaseApp.initializeApp = () => new Promise<void>((resolve) => (finishFirebase = resolve));
     const started = main({ register: () => undefined });
-    await render(<AppHost />);
+    await renderAsync(<AppHost />);
     expect(screen.getByLabelText('Cargando')).toBeTruthy();
     await act(async () => {
       finishFirebase();
@@ -201,10 +201,10 @@ describe('the app shell', () => {
     await startApp();
     const bloc = await waitFor(() => exposedMainBloc());
     await act(async () => void showBleAlertDialog(bloc));
-    await fireEvent.press(await screen.findByTestId('ble-alert-dialog-barrier', { includeHiddenElements: true }));
+    await fireEventAsync.press(await screen.findByTestId('ble-alert-dialog-barrier', { includeHiddenElements: true }));
     expect(screen.getByTestId('ble-alert')).toBeTruthy();
     expect(screen.getByText('Bluetooth desactivado')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('ble-alert-enable'));
+    await fireEventAsync.press(screen.getByTestId('ble-alert-enable'));
     await waitFor(() => expect(screen.queryByTestId('ble-alert')).toBeNull());
     expect((platform.systemSettings as MemorySystemSettings).opened).toEqual(['bluetooth']);
   });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, renderAsync, screen } from '@testing-library/react-native';
 import { BaseView, useBaseViewModel } from './base-view';
 import { BaseViewModel } from './base-view-model';
 import { Posture, postureText } from './posture';
@@ -73,7 +73,7 @@ describe('BaseView', () => {
       log.push('ready');
       vm.setState(Posture.Busy);
     });
-    await render(<Counter onReady={onReady} log={log} />);
+    await renderAsync(<Counter onReady={onReady} log={log} />);
     expect(log).toEqual(['ready', 'build Busy']);
     expect(onReady).toHaveBeenCalledTimes(1);
     expect(onReady).toHaveBeenCalledWith(made[0]);
@@ -81,7 +81,7 @@ describe('BaseView', () => {
 
   test('a model set Busy then Idle before the first frame shows the final state directly', async () => {
     const log: string[] = [];
-    await render(
+    await renderAsync(
       <Counter
         log={log}
         onReady={(vm) => {
@@ -95,7 +95,7 @@ describe('BaseView', () => {
   });
 
   test('every notification redraws the builder', async () => {
-    await render(<Counter />);
+    await renderAsync(<Counter />);
     await act(() => made[0].increment());
     expect(screen.getByText('Idle 1')).toBeOnTheScreen();
     await act(() => made[0].setState(Posture.Error));
@@ -103,7 +103,7 @@ describe('BaseView', () => {
   });
 
   test('two screens get two models of their own, and leaving disposes each', async () => {
-    const { unmount } = await render(
+    const { unmountAsync: unmount } = await renderAsync(
       <>
         <Counter />
         <Counter />
@@ -124,7 +124,7 @@ describe('BaseView', () => {
       const vm = useBaseViewModel(CounterViewModel);
       return <Text>{`count ${vm.count}`}</Text>;
     }
-    await render(<BaseView model={CounterViewModel} builder={() => <Count />} />);
+    await renderAsync(<BaseView model={CounterViewModel} builder={() => <Count />} />);
     expect(screen.getByText('count 0')).toBeOnTheScreen();
     await act(() => made[0].increment());
     expect(screen.getByText('count 1')).toBeOnTheScreen();

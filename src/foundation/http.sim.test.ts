@@ -77,6 +77,7 @@ describe('failures through AppInterceptors', () => {
   test('a POST that fails is reported and printed without its headers or body', async () => {
     s.sim.script('*', '/api/login', { status: 503, body: {} });
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    log.mockClear();
     try {
       const dio = interceptedService().dioClient;
       await expect(dio.get(`${s.sim.url}/api/login?token=s3cr3t`, { headers: { Authorization: 'Bearer s3cr3t' } })).rejects.toBeInstanceOf(

@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { render, screen } from '@testing-library/react-native';
+import { renderAsync, screen } from '@testing-library/react-native';
 import { SharedOverlayWebViewPort } from './overlay-web-view';
 
 test('a page that launches the overlay in the same commit as the host still gets its page drawn', async () => {
@@ -12,7 +12,7 @@ test('a page that launches the overlay in the same commit as the host still gets
   }
   const Host = port.Host;
   // The page's effect runs before the host's: the host subscribes after the launch.
-  await render(
+  await renderAsync(
     <>
       <Launcher />
       <Host />

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
+import { renderAsync, screen } from '@testing-library/react-native';
 import { deferredVideoPlayer, type VideoPlayerPort } from './video-player';
 
 const realPort: VideoPlayerPort = { View: ({ videoId }) => <Text testID="real-player">{videoId}</Text> };
@@ -10,7 +10,7 @@ test('the player library loads with the first video shown, once for every player
   const load = jest.fn(async () => realPort);
   const port = deferredVideoPlayer(load);
   expect(load).not.toHaveBeenCalled();
-  await render(
+  await renderAsync(
     <>
       <port.View {...props} />
       <port.View {...props} videoId="x1" />
@@ -23,12 +23,12 @@ test('the player library loads with the first video shown, once for every player
 test('a module that cannot be loaded leaves the box empty, and the next video tries again', async () => {
   const load = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(realPort);
   const port = deferredVideoPlayer(load);
-  const first = await render(<port.View {...props} />);
+  const first = await renderAsync(<port.View {...props} />);
   await new Promise((r) => setTimeout(r, 10));
   expect(screen.getByTestId('player')).toBeOnTheScreen();
   expect(screen.queryByTestId('real-player')).toBeNull();
-  first.unmount();
-  await render(<port.View {...props} />);
+  first.unmountAsync();
+  await renderAsync(<port.View {...props} />);
   expect(await screen.findByTestId('real-player')).toBeOnTheScreen();
   expect(load).toHaveBeenCalledTimes(2);
 });

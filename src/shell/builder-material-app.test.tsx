@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
+import { renderAsync, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SharedPreferencesExternal } from '../foundation/storage/local-storage';
 import { locator, setupLocator } from '../app/locator';
@@ -36,7 +36,7 @@ async function drawApp() {
   locator.reset();
   setupLocator();
   await platform.preferences.open();
-  await render(
+  await renderAsync(
     <SafeAreaProvider initialMetrics={METRICS}>
       <RootScopeProvider scope={createRootTree()}>
         <StaticLocalizations table={await tableOf({})} appLanguage={new AppLanguage('es')}>

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { SharedPreferencesExternal } from '../foundation/storage/local-storage';
 import { MainBloc } from '../home/main-bloc';
 import { locator, setupLocator } from '../app/locator';
@@ -15,7 +15,7 @@ async function bannerFor() {
   setupLocator();
   await platform.preferences.open();
   const bloc = createRootTree().read(MainBloc);
-  await render(<NewMessageBanner mainBloc={bloc} />);
+  await renderAsync(<NewMessageBanner mainBloc={bloc} />);
   return bloc;
 }
 
@@ -52,7 +52,7 @@ test('hidden, the banner is not drawn: no touch, no focus, nothing for screen re
 test('"Cerrar" empties the message', async () => {
   const bloc = await bannerFor();
   await act(async () => bloc.setLastMessage('Puerta 12'));
-  await fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Cerrar' }));
   expect(bloc.lastMessage).toBe('');
   expect(shown()).toBe(false);
 });
@@ -61,7 +61,7 @@ test('"Ver mensaje" empties the message and replaces the top page with the chat'
   const replace = jest.spyOn(navigation, 'replaceRoute').mockReturnValue(true);
   const bloc = await bannerFor();
   await act(async () => bloc.setLastMessage('Puerta 12'));
-  await fireEvent.press(screen.getByRole('button', { name: 'Ver mensaje' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Ver mensaje' }));
   expect(bloc.lastMessage).toBe('');
   expect(replace).toHaveBeenCalledWith('ChatBox');
   replace.mockRestore();

@@ -1,6 +1,6 @@
 import React from 'react';
 import { useWindowDimensions } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, renderAsync, screen } from '@testing-library/react-native';
 import { LoginViewModel } from '../account/view-models/login-view-model';
 import { locator, setupLocator } from '../app/locator';
 import * as navigation from '../app/navigation';
@@ -22,7 +22,7 @@ afterEach(() => {
 test('a session refresh that never gets an answer does not keep the splash screen up for good', async () => {
   const refresh = jest.spyOn(LoginViewModel.prototype, 'refreshSession').mockReturnValue(new Promise(() => undefined));
   const replace = jest.spyOn(navigation, 'replaceNamed').mockReturnValue(true);
-  await render(<SplashScreen />);
+  await renderAsync(<SplashScreen />);
   await act(async () => jest.advanceTimersByTime(SPLASH_DELAY_MS));
   expect(refresh).toHaveBeenCalledTimes(1);
   await act(async () => jest.advanceTimersByTime(SPLASH_REFRESH_LIMIT_MS - 100));
@@ -35,7 +35,7 @@ test('a session refresh that never gets an answer does not keep the splash scree
 test('a refresh that completes opens the home page at once, and only once', async () => {
   jest.spyOn(LoginViewModel.prototype, 'refreshSession').mockResolvedValue(undefined);
   const replace = jest.spyOn(navigation, 'replaceNamed').mockReturnValue(true);
-  await render(<SplashScreen />);
+  await renderAsync(<SplashScreen />);
   await act(async () => jest.advanceTimersByTime(SPLASH_DELAY_MS - 1));
   expect(replace).not.toHaveBeenCalled();
   await act(async () => jest.advanceTimersByTime(1));
@@ -52,7 +52,7 @@ test('the logo is fitted into the width left by margins of 80 points, keeping it
     windowWidth = useWindowDimensions().width;
     return null;
   }
-  await render(
+  await renderAsync(
     <>
       <Probe />
       <SplashScreen />

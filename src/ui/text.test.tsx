@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
+import { renderAsync, screen } from '@testing-library/react-native';
 import { DEFAULT_FONT_SIZE, Text, TextScaleContext } from './text';
 
 const drawn = (testID: string) => {
@@ -10,7 +10,7 @@ const drawn = (testID: string) => {
 };
 
 test('without a scale of its own the text keeps its style and the system text scale', async () => {
-  await render(
+  await renderAsync(
     <Text testID="t" style={{ fontSize: 12, lineHeight: 16 }}>
       Vuelos
     </Text>,
@@ -19,7 +19,7 @@ test('without a scale of its own the text keeps its style and the system text sc
 });
 
 test('under a scale every text is drawn at it, nested texts from the size they inherit', async () => {
-  await render(
+  await renderAsync(
     <TextScaleContext.Provider value={1.3}>
       <Text testID="outer" style={{ fontSize: 20, lineHeight: 24 }}>
         Puerta <Text testID="inner">12</Text>

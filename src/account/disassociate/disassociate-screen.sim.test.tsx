@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { useSimulator } from '../../../simulator/testing';
 import { USERS, type FixtureUser } from '../../../simulator/fixtures/users';
 import { DisassociateScreen } from './disassociate-screen';
@@ -15,12 +15,12 @@ const signedInNamed = (user: FixtureUser) => signedIn(user, { name: user.name })
 
 async function disassociate(password: string, confirmation: string, language = 'es') {
   await showScreen(<DisassociateScreen />, language);
-  await fireEvent.changeText(screen.getByTestId('disassociate-password'), password);
-  await fireEvent.changeText(screen.getByTestId('disassociate-password-confirm'), confirmation);
-  await fireEvent.press(screen.getByTestId('disassociate-send'));
+  await fireEventAsync.changeText(screen.getByTestId('disassociate-password'), password);
+  await fireEventAsync.changeText(screen.getByTestId('disassociate-password-confirm'), confirmation);
+  await fireEventAsync.press(screen.getByTestId('disassociate-send'));
 }
 
-const closeAlert = (name: string) => fireEvent.press(alertOverPanel().getByRole('button', { name, ...hidden }));
+const closeAlert = (name: string) => fireEventAsync.press(alertOverPanel().getByRole('button', { name, ...hidden }));
 
 test('accepted: the message in the app language as one text, then the session ends and the gate opens', async () => {
   const prefs = await signedInNamed(sofia);
@@ -84,8 +84,8 @@ test.each([
   await disassociate(value, value);
   expect(screen.getAllByText(messages[0])).toHaveLength(messages.length);
   expect(s.sim.requestsTo('/api/user/changeprovider')).toHaveLength(0);
-  await fireEvent.changeText(screen.getByTestId('disassociate-password'), 'abcdef');
-  await fireEvent.changeText(screen.getByTestId('disassociate-password-confirm'), 'abcdef');
-  await fireEvent.press(screen.getByTestId('disassociate-send'));
+  await fireEventAsync.changeText(screen.getByTestId('disassociate-password'), 'abcdef');
+  await fireEventAsync.changeText(screen.getByTestId('disassociate-password-confirm'), 'abcdef');
+  await fireEventAsync.press(screen.getByTestId('disassociate-send'));
   await waitFor(() => expect(s.sim.requestsTo('/api/user/changeprovider')).toHaveLength(1));
 });

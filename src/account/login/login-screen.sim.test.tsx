@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { useSimulator } from '../../../simulator/testing';
 import { USERS } from '../../../simulator/fixtures/users';
 import { PASS_IDS, passPicture } from '../../../simulator/fixtures/passes';
@@ -37,9 +37,9 @@ async function showLogin(language = 'es') {
 
 async function signIn(email: string, password: string, language = 'es') {
   const prefs = await showLogin(language);
-  await fireEvent.changeText(screen.getByTestId('login-email'), email);
-  await fireEvent.changeText(screen.getByTestId('login-password'), password);
-  await fireEvent.press(screen.getByTestId('login-sign-in'));
+  await fireEventAsync.changeText(screen.getByTestId('login-email'), email);
+  await fireEventAsync.changeText(screen.getByTestId('login-password'), password);
+  await fireEventAsync.press(screen.getByTestId('login-sign-in'));
   return prefs;
 }
 
@@ -130,14 +130,14 @@ describe.each([
     expect(s.sim.requests.filter((r) => r.path.startsWith('/api/userqrcode'))).toHaveLength(0);
     // The typed values stay.
     expect(screen.getByTestId('login-password').props.value).not.toBe('');
-    await fireEvent.press(within(alert).getByRole('button', { name: 'Aceptar' }));
+    await fireEventAsync.press(within(alert).getByRole('button', { name: 'Aceptar' }));
     expect(screen.queryByTestId('platform-alert')).not.toBeOnTheScreen();
   });
 });
 
 test.each(['es', 'en'] as const)('empty fields (%s): each shows its message, the alert asks for them, nothing is sent', async (language) => {
   await showLogin(language);
-  await fireEvent.press(screen.getByTestId('login-sign-in'));
+  await fireEventAsync.press(screen.getByTestId('login-sign-in'));
   const alert = await screen.findByTestId('platform-alert');
   expect(within(alert).getByText(TEXTS[language].title)).toBeOnTheScreen();
   expect(screen.getAllByText(TEXTS[language].required)).toHaveLength(2);
@@ -148,8 +148,8 @@ test.each(['es', 'en'] as const)('empty fields (%s): each shows its message, the
 
 test('an e-mail alone is not enough: only the password asks to be filled in', async () => {
   await showLogin();
-  await fireEvent.changeText(screen.getByTestId('login-email'), USERS.lucia.email);
-  await fireEvent.press(screen.getByTestId('login-sign-in'));
+  await fireEventAsync.changeText(screen.getByTestId('login-email'), USERS.lucia.email);
+  await fireEventAsync.press(screen.getByTestId('login-sign-in'));
   await screen.findByTestId('platform-alert');
   expect(screen.getAllByText(TEXTS.es.required)).toHaveLength(1);
   expect(s.sim.requestsTo('/api/login')).toHaveLength(0);
@@ -157,9 +157,9 @@ test('an e-mail alone is not enough: only the password asks to be filled in', as
 
 test('the password key "done" sends nothing', async () => {
   await showLogin();
-  await fireEvent.changeText(screen.getByTestId('login-email'), USERS.lucia.email);
-  await fireEvent.changeText(screen.getByTestId('login-password'), USERS.lucia.password);
-  await fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+  await fireEventAsync.changeText(screen.getByTestId('login-email'), USERS.lucia.email);
+  await fireEventAsync.changeText(screen.getByTestId('login-password'), USERS.lucia.password);
+  await fireEventAsync(screen.getByTestId('login-password'), 'submitEditing');
   await act(async () => undefined);
   expect(s.sim.requests).toHaveLength(0);
   expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(true);

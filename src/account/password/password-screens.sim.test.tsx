@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { useSimulator } from '../../../simulator/testing';
 import { USERS } from '../../../simulator/fixtures/users';
 import * as navigation from '../../app/navigation';
@@ -14,7 +14,7 @@ const { lucia } = USERS;
 
 setUpAccountScreens();
 
-const type = (testID: string, value: string) => fireEvent.changeText(screen.getByTestId(testID), value);
+const type = (testID: string, value: string) => fireEventAsync.changeText(screen.getByTestId(testID), value);
 
 describe('ForgotPassword', () => {
   test.each([
@@ -23,7 +23,7 @@ describe('ForgotPassword', () => {
   ])('%s: the field says why and nothing is sent', async (_name, value, message) => {
     await showScreen(<ForgotPassword />);
     await type('forgot-password-email', value);
-    await fireEvent.press(screen.getByRole('button', { name: 'Recupera tu contraseña' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Recupera tu contraseña' }));
     expect(screen.getByText(message)).toBeOnTheScreen();
     expect(s.sim.requestsTo('/api/resetpassword')).toHaveLength(0);
     expect(screen.queryByTestId('progress-dialog')).not.toBeOnTheScreen();
@@ -33,13 +33,13 @@ describe('ForgotPassword', () => {
     const pop = jest.spyOn(navigation, 'pop');
     await showScreen(<ForgotPassword />);
     await type('forgot-password-email', `  ${lucia.email} `);
-    await fireEvent.press(screen.getByRole('button', { name: 'Recupera tu contraseña' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Recupera tu contraseña' }));
     await waitFor(() => expect(screen.getByTestId('platform-alert', hidden)).toBeOnTheScreen());
     expect(screen.getByTestId('progress-dialog', hidden)).toBeOnTheScreen();
     expect(alertOverPanel().getByText('Recupera tu contraseña', hidden)).toBeOnTheScreen();
     expect(alertOverPanel().getByText('Te enviamos un correo para restablecer tu contraseña.', hidden)).toBeOnTheScreen();
     expect(s.sim.requestsTo('/api/resetpassword', 'POST')[0].body).toEqual({ email: lucia.email, origin: 'app' });
-    await fireEvent.press(alertOverPanel().getByRole('button', { name: 'Aceptar', ...hidden }));
+    await fireEventAsync.press(alertOverPanel().getByRole('button', { name: 'Aceptar', ...hidden }));
     await waitFor(() => expect(screen.queryByTestId('progress-dialog', hidden)).not.toBeOnTheScreen());
     expect(screen.queryByTestId('platform-alert', hidden)).not.toBeOnTheScreen();
     expect(pop).not.toHaveBeenCalled();
@@ -56,7 +56,7 @@ describe('ForgotPassword', () => {
     s.sim.script('POST', '/api/resetpassword', reply);
     await showScreen(<ForgotPassword />, 'en');
     await type('forgot-password-email', lucia.email);
-    await fireEvent.press(screen.getByRole('button', { name: 'Recover your password' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Recover your password' }));
     await waitFor(() => expect(alertOverPanel().getByText(message, hidden)).toBeOnTheScreen());
   });
 });
@@ -65,12 +65,12 @@ describe('RecoverScreen', () => {
   test('each opening starts empty; an unknown address gets the server refusal in a snack bar', async () => {
     const first = await showScreen(<RecoverScreen />);
     await type('recover-email', 'nadie@example.com');
-    await fireEvent.press(screen.getByRole('button', { name: 'Enviar correo' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Enviar correo' }));
     await waitFor(() => expect(screen.getByTestId('snack-bar')).toBeOnTheScreen());
     expect(
       within(screen.getByTestId('snack-bar')).getByText('No encontramos una cuenta con este correo.'),
     ).toBeOnTheScreen();
-    first.unmount();
+    first.unmountAsync();
     await showScreen(<RecoverScreen />);
     expect(screen.getByTestId('recover-email').props.value).toBe('');
   });
@@ -78,7 +78,7 @@ describe('RecoverScreen', () => {
   test('a field that is not an e-mail address sends nothing', async () => {
     await showScreen(<RecoverScreen />);
     await type('recover-email', 'lucia@');
-    await fireEvent.press(screen.getByRole('button', { name: 'Enviar correo' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Enviar correo' }));
     expect(screen.getByText('Escribe un correo electrónico válido')).toBeOnTheScreen();
     expect(s.sim.requestsTo('/api/resetpassword')).toHaveLength(0);
   });
@@ -87,7 +87,7 @@ describe('RecoverScreen', () => {
     s.sim.script('POST', '/api/resetpassword', { drop: true });
     await showScreen(<RecoverScreen />);
     await type('recover-email', lucia.email);
-    await fireEvent.press(screen.getByRole('button', { name: 'Enviar correo' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Enviar correo' }));
     await waitFor(() => expect(screen.getByText(/No pudimos comunicarnos con el servidor/)).toBeOnTheScreen());
   });
 });
@@ -106,7 +106,7 @@ describe('ChangePasswordScreen', () => {
     await type('change-password-current', current);
     await type('change-password-new', next);
     await type('change-password-confirm', confirmation);
-    await fireEvent.press(screen.getByRole('button', { name: 'Cambiar contraseña' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Cambiar contraseña' }));
   }
 
   test.each([
@@ -147,7 +147,7 @@ describe('ChangePasswordScreen', () => {
     await type('change-password-current', 'Otra-clave-1');
     await type('change-password-new', 'abcdef');
     await type('change-password-confirm', 'abcdef');
-    await fireEvent.press(screen.getByRole('button', { name: 'Change password' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Change password' }));
     await waitFor(() => expect(screen.getByText('The current password is wrong.')).toBeOnTheScreen());
     expect(prefs.getString('idToken')).toBe(lucia.idToken);
   });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { useSimulator } from '../../../simulator/testing';
 import { EXPIRED_TOKEN, USERS } from '../../../simulator/fixtures/users';
 import { styleOf } from '../../ui/testing/kit-test-utils';
@@ -69,7 +69,7 @@ describe('the profile of the server', () => {
     await loaded();
     const button = screen.getByRole('button', { name: 'Desvincular' });
     expect(styleOf(button, 'backgroundColor')).toBe(colour);
-    await fireEvent.press(button);
+    await fireEventAsync.press(button);
     expect(nav.pushNamed).toHaveBeenCalledWith('/disassociate');
   });
 
@@ -84,7 +84,7 @@ describe('the profile of the server', () => {
     await signedIn(USERS.lucia);
     await showProfile();
     await loaded();
-    await fireEvent.press(screen.getByTestId('card-info-edit'));
+    await fireEventAsync.press(screen.getByTestId('card-info-edit'));
     const [name, arg] = nav.replaceRoute.mock.calls[0] as [string, UpdateProfileArgs];
     expect(name).toBe('UpdateProfile');
     expect(arg).toBeInstanceOf(UpdateProfileArgs);
@@ -132,7 +132,7 @@ describe('when the profile does not come', () => {
     expect(screen.getByText('No pudimos cargar tu perfil. Revisa tu conexión e inténtalo de nuevo.')).toBeOnTheScreen();
     expect(nav.pushNamed).not.toHaveBeenCalled();
     expect(prefs.getBool('isLoggedIn')).toBe(true);
-    await fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Reintentar' }));
     await loaded();
   });
 });
@@ -153,7 +153,7 @@ describe('signing out', () => {
       order.push(`push ${name} (signed in: ${String(prefs.getBool('isLoggedIn'))})`);
       return true;
     });
-    await fireEvent.press(screen.getByRole('button', { name: 'Cerrar sesión' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Cerrar sesión' }));
     await waitFor(() => expect(nav.pushNamed).toHaveBeenCalled());
     expect(order).toEqual(['count null', 'push /session (signed in: false)']);
     expect(prefs.containsKey('idUser')).toBe(false);
@@ -164,7 +164,7 @@ describe('signing out', () => {
     await showProfile();
     await loaded();
     jest.spyOn(prefs, 'setBool').mockRejectedValueOnce(new Error('The store is full'));
-    await fireEvent.press(screen.getByRole('button', { name: 'Cerrar sesión' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Cerrar sesión' }));
     await waitFor(() => expect(screen.getByTestId('profile-sign-out-failed')).toBeOnTheScreen());
     expect(screen.getByText('No pudimos cerrar tu sesión. Inténtalo de nuevo.')).toBeOnTheScreen();
     expect(nav.pushNamed).not.toHaveBeenCalled();

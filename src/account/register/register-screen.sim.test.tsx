@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { useSimulator } from '../../../simulator/testing';
 import { USERS } from '../../../simulator/fixtures/users';
 import { renderKit } from '../../ui/testing/kit-test-utils';
@@ -25,7 +25,7 @@ async function showForm(language = 'es') {
   await waitFor(() => expect(screen.getByTestId('sign-up-gender')).toBeOnTheScreen());
 }
 
-const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
+const type = (testID: string, text: string) => fireEventAsync.changeText(screen.getByTestId(testID), text);
 
 const LABELS = {
   es: { card: 'Cédula de ciudadanía', gender: 'Femenino', birthDate: 'Fecha de nacimiento', terms: 'Acepto los términos y condiciones' },
@@ -33,7 +33,7 @@ const LABELS = {
 };
 
 async function pickBirthDate(date: Date, language: 'es' | 'en' = 'es') {
-  await fireEvent.press(screen.getByRole('button', { name: LABELS[language].birthDate }));
+  await fireEventAsync.press(screen.getByRole('button', { name: LABELS[language].birthDate }));
   const picker = platform.dateTimePicker as MemoryDateTimePicker;
   await waitFor(() => expect(picker.open).toHaveLength(1));
   await act(async () => picker.latest.answer(date));
@@ -57,17 +57,17 @@ async function fillAllButResidence(email = 'camila.torres@example.com', language
   await pick('sign-up-gender', labels.gender);
   await type('sign-up-password', 'Camila-2024');
   await type('sign-up-password-confirm', 'Camila-2024');
-  await fireEvent.press(screen.getByRole('checkbox', { name: labels.terms }));
+  await fireEventAsync.press(screen.getByRole('checkbox', { name: labels.terms }));
 }
 
-const signUp = () => fireEvent.press(screen.getByTestId('sign-up-button'));
+const signUp = () => fireEventAsync.press(screen.getByTestId('sign-up-button'));
 const registrations = () => s.sim.requestsTo('/api/v2/app/auth/register', 'POST');
 
 async function alertSays(title: string, content: string) {
   const alert = within(await screen.findByTestId('platform-alert'));
   expect(alert.getByText(title)).toBeOnTheScreen();
   expect(alert.getByText(content)).toBeOnTheScreen();
-  await fireEvent.press(alert.getByRole('button'));
+  await fireEventAsync.press(alert.getByRole('button'));
   await waitFor(() => expect(screen.queryByTestId('platform-alert')).not.toBeOnTheScreen());
 }
 
@@ -98,9 +98,9 @@ describe('a registration', () => {
   test('a dialling code picked is the one sent', async () => {
     await showForm();
     await fillAllButResidence();
-    await fireEvent.press(screen.getByRole('button', { name: /Colombia \+57/ }));
-    await fireEvent.changeText(screen.getByTestId('countrySelectSearchInput'), 'Ecuador');
-    await fireEvent.press(screen.getByText('Ecuador'));
+    await fireEventAsync.press(screen.getByRole('button', { name: /Colombia \+57/ }));
+    await fireEventAsync.changeText(screen.getByTestId('countrySelectSearchInput'), 'Ecuador');
+    await fireEventAsync.press(screen.getByText('Ecuador'));
     await choose('sign-up-country', 'ecu', 'Ecuador');
     await cityList(2);
     await choose('sign-up-city', 'qui', 'Quito');
@@ -168,10 +168,10 @@ describe('the checks before anything is sent', () => {
     await choose('sign-up-country', 'ecu', 'Ecuador');
     await cityList(2);
     await choose('sign-up-city', 'qui', 'Quito');
-    await fireEvent.press(screen.getByRole('checkbox', { name: 'Acepto los términos y condiciones' }));
+    await fireEventAsync.press(screen.getByRole('checkbox', { name: 'Acepto los términos y condiciones' }));
     await signUp();
     await alertSays('Faltan datos', 'Para registrarte debes aceptar los términos y condiciones.');
-    await fireEvent.press(screen.getByRole('checkbox', { name: 'Acepto los términos y condiciones' }));
+    await fireEventAsync.press(screen.getByRole('checkbox', { name: 'Acepto los términos y condiciones' }));
     await type('sign-up-password-confirm', 'Camila-2025');
     await signUp();
     await alertSays('Faltan datos', 'La contraseña y su confirmación no coinciden.');
@@ -203,7 +203,7 @@ describe('the checks before anything is sent', () => {
   test('the terms label opens the terms page without changing the toggle', async () => {
     await showForm();
     const toggle = screen.getByRole('checkbox', { name: 'Acepto los términos y condiciones' });
-    await fireEvent.press(screen.getByRole('link', { name: 'Acepto los términos y condiciones' }));
+    await fireEventAsync.press(screen.getByRole('link', { name: 'Acepto los términos y condiciones' }));
     expect(nav.pushNamed).toHaveBeenCalledWith('/webview', `${settings.websiteUrl}/comunicados/terminos-y-condiciones`);
     expect(toggle.props.accessibilityState).toMatchObject({ checked: false });
   });
@@ -216,7 +216,7 @@ describe('the lists of the form', () => {
     await renderKit(<RegisterRoute />, { bundledTexts: true });
     await waitFor(() => expect(screen.getByTestId('sign-up-country-error')).toBeOnTheScreen());
     expect(screen.getAllByText('No pudimos cargar la lista.').length).toBeGreaterThan(0);
-    await fireEvent.press(screen.getByRole('button', { name: 'Volver a cargar los países' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Volver a cargar los países' }));
     await waitFor(() => expect(screen.getByTestId('sign-up-country')).toBeOnTheScreen());
     expect(s.sim.requestsTo('/api/countries')).toHaveLength(2);
   });
@@ -226,7 +226,7 @@ describe('the lists of the form', () => {
     await showForm();
     await choose('sign-up-country', 'ecu', 'Ecuador');
     await waitFor(() => expect(screen.getByTestId('sign-up-city-error')).toBeOnTheScreen());
-    await fireEvent.press(screen.getByRole('button', { name: 'Volver a cargar las ciudades' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Volver a cargar las ciudades' }));
     await waitFor(() => expect(screen.getByTestId('sign-up-city')).toBeOnTheScreen());
     expect(s.sim.requestsTo('/api/countries/2/cities')).toHaveLength(2);
   });
@@ -237,7 +237,7 @@ describe('the lists of the form', () => {
     await renderKit(<RegisterRoute />, { language: new AppLanguage('en'), bundledTexts: true });
     await waitFor(() => expect(screen.getByTestId('sign-up-gender-error')).toBeOnTheScreen());
     expect(screen.queryByTestId('sign-up-gender-loading')).not.toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Load the genders again' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Load the genders again' }));
     await waitFor(() => expect(screen.getByTestId('sign-up-gender')).toBeOnTheScreen());
     await pick('sign-up-gender', 'Other');
   });
@@ -256,7 +256,7 @@ describe('the birth-date picker', () => {
 
   test('opens within those days; a closed picker changes nothing; a pick shows dd/MM/yyyy', async () => {
     await showForm();
-    await fireEvent.press(screen.getByRole('button', { name: 'Fecha de nacimiento' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Fecha de nacimiento' }));
     const picker = platform.dateTimePicker as MemoryDateTimePicker;
     await waitFor(() => expect(picker.open).toHaveLength(1));
     const { props } = picker.latest;

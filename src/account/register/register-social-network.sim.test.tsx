@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { useSimulator } from '../../../simulator/testing';
 import { SOCIAL_ACCOUNTS, pendingSocialToken, socialIdToken } from '../../../simulator/fixtures/users';
 import { bilingual } from '../../../simulator/fixtures/wallet';
@@ -47,22 +47,22 @@ async function showRegistration(language = 'es') {
 }
 
 async function completeForm(language: 'es' | 'en' = 'es') {
-  await fireEvent.press(within(screen.getByTestId('social-document-type')).getByRole('combobox'));
-  await fireEvent.press(await screen.findByRole('menuitem', { name: language === 'es' ? 'Cédula de ciudadanía' : 'Citizenship card' }));
-  await fireEvent.changeText(screen.getByTestId('social-document-number'), '1033444555');
-  await fireEvent.changeText(screen.getByTestId('social-phone'), '3001112233');
+  await fireEventAsync.press(within(screen.getByTestId('social-document-type')).getByRole('combobox'));
+  await fireEventAsync.press(await screen.findByRole('menuitem', { name: language === 'es' ? 'Cédula de ciudadanía' : 'Citizenship card' }));
+  await fireEventAsync.changeText(screen.getByTestId('social-document-number'), '1033444555');
+  await fireEventAsync.changeText(screen.getByTestId('social-phone'), '3001112233');
   await choose('social-country', 'colom', 'Colombia');
   await waitFor(() => expect(screen.getByTestId('social-city')).toBeOnTheScreen());
   await choose('social-city', 'mede', 'Medellín');
-  await fireEvent.press(screen.getByRole('checkbox', { name: language === 'es' ? 'Acepto los términos y condiciones' : 'I accept the terms and conditions' }));
+  await fireEventAsync.press(screen.getByRole('checkbox', { name: language === 'es' ? 'Acepto los términos y condiciones' : 'I accept the terms and conditions' }));
 }
 
-const signUp = () => fireEvent.press(screen.getByTestId('social-sign-up-button'));
+const signUp = () => fireEventAsync.press(screen.getByTestId('social-sign-up-button'));
 const registrations = () => s.sim.requestsTo('/api/external-register', 'POST');
 
 describe('a social registration', () => {
   test('201: the form goes as a multipart form with the bearer of the exchange; signed in, on to the profile', async () => {
-    const { unmount, uid } = await showRegistration();
+    const { unmountAsync: unmount, uid } = await showRegistration();
     // Prefilled from the account.
     expect(screen.getByTestId('social-name').props.value).toBe('Tomás');
     expect(screen.getByTestId('social-email').props.value).toBe(tomas.email);
@@ -104,10 +104,10 @@ describe('a social registration', () => {
     await completeForm();
     await pickPhoto('social-citizenship-card-tile', 'file:///photos/cedula.jpg');
     await pickPhoto('social-passport-tile', 'file:///photos/pasaporte.png');
-    await fireEvent.press(screen.getByTestId('avatar-edit-camera'));
+    await fireEventAsync.press(screen.getByTestId('avatar-edit-camera'));
     (platform.imagePicker as MemoryImagePicker).willReturn({ path: 'file:///photos/yo.jpg', width: 640, height: 480 });
     (platform.fileUploads as MemoryFileUploads).put('file:///photos/yo.jpg', new Uint8Array([1]));
-    await fireEvent.press(within(await screen.findByTestId('photo-sheet')).getByRole('button', { name: 'Cámara' }));
+    await fireEventAsync.press(within(await screen.findByTestId('photo-sheet')).getByRole('button', { name: 'Cámara' }));
     await waitFor(() => expect(screen.getByTestId('social-citizenship-card-remove')).toBeOnTheScreen());
     await signUp();
     await waitFor(() => expect(nav.replaceRoute).toHaveBeenCalledWith('ProfileScreen'));
@@ -125,7 +125,7 @@ describe('a social registration', () => {
     ['en' as const, 'An account with this e-mail already exists.'],
   ])('409 is a refusal: its message in the app language (%s), nobody signed in', async (language, message) => {
     s.sim.script('POST', '/api/external-register', { status: 409, body: { statusCode: 409, message: bilingual('Ya existe una cuenta con este correo.', 'An account with this e-mail already exists.'), data: null } });
-    const { unmount, uid } = await showRegistration(language);
+    const { unmountAsync: unmount, uid } = await showRegistration(language);
     await completeForm(language);
     await signUp();
     await alertSays(message, { untilClosed: true });
@@ -154,16 +154,16 @@ describe('a social registration', () => {
 
   test('without a city the alert says so and nothing is sent', async () => {
     await showRegistration();
-    await fireEvent.press(within(screen.getByTestId('social-document-type')).getByRole('combobox'));
-    await fireEvent.press(await screen.findByRole('menuitem', { name: 'Pasaporte' }));
-    await fireEvent.press(screen.getByRole('checkbox', { name: 'Acepto los términos y condiciones' }));
+    await fireEventAsync.press(within(screen.getByTestId('social-document-type')).getByRole('combobox'));
+    await fireEventAsync.press(await screen.findByRole('menuitem', { name: 'Pasaporte' }));
+    await fireEventAsync.press(screen.getByRole('checkbox', { name: 'Acepto los términos y condiciones' }));
     await signUp();
     await alertSays('Elige tu país y tu ciudad de residencia.', { untilClosed: true });
     expect(registrations()).toHaveLength(0);
   });
 
   test('leaving without registering deletes the pending identity user once', async () => {
-    const { unmount, uid } = await showRegistration();
+    const { unmountAsync: unmount, uid } = await showRegistration();
     unmount();
     await waitFor(() => expect(identity().deletedUids).toEqual([uid]));
     await act(() => temporal.deleteAbandonedUser());

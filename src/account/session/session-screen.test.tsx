@@ -56,7 +56,7 @@ test('a gate closed before it has read the flag opens nothing', async () => {
   const prefs = await platform.preferences.open();
   await prefs.setBool('isLoggedIn', true);
   const view = await renderKit(<SessionScreen />);
-  await view.unmount();
+  await view.unmountAsync();
   await act(async () => {
     await jest.advanceTimersByTimeAsync(100);
   });

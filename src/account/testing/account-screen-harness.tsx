@@ -2,7 +2,7 @@
 // session, the screen drawn with the app's own texts, and the steps a user takes on the
 // forms and their alerts.
 import type React from 'react';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import type { FixtureUser } from '../../../simulator/fixtures/users';
 import * as navigation from '../../app/navigation';
 import { locator, setupLocator } from '../../app/locator';
@@ -53,24 +53,24 @@ export function showScreen(element: React.ReactElement, language = 'es') {
 
 /** Opens a searchable field, searches and picks the option of exactly that name. */
 export async function choose(testID: string, search: string, name: string) {
-  await fireEvent.press(within(screen.getByTestId(testID)).getByRole('combobox'));
+  await fireEventAsync.press(within(screen.getByTestId(testID)).getByRole('combobox'));
   const dialog = within(await screen.findByTestId('dropdown-dialog'));
-  await fireEvent.changeText(dialog.getByTestId('dropdown-search'), search);
-  await fireEvent.press(dialog.getByRole('menuitem', { name }));
+  await fireEventAsync.changeText(dialog.getByTestId('dropdown-search'), search);
+  await fireEventAsync.press(dialog.getByRole('menuitem', { name }));
   await waitFor(() => expect(screen.queryByTestId('dropdown-dialog')).not.toBeOnTheScreen());
 }
 
 /** Picks an option of a plain drop-down. */
 export async function pick(testID: string, name: string) {
-  await fireEvent.press(within(screen.getByTestId(testID)).getByRole('combobox'));
-  await fireEvent.press(await screen.findByRole('menuitem', { name }));
+  await fireEventAsync.press(within(screen.getByTestId(testID)).getByRole('combobox'));
+  await fireEventAsync.press(await screen.findByRole('menuitem', { name }));
 }
 
 /** Checks the alert's text and closes it with its button; `untilClosed` also waits for it to go. */
 export async function alertSays(content: string, { untilClosed = false }: { untilClosed?: boolean } = {}) {
   const alert = within(await screen.findByTestId('platform-alert'));
   expect(alert.getByText(content)).toBeOnTheScreen();
-  await fireEvent.press(alert.getByRole('button'));
+  await fireEventAsync.press(alert.getByRole('button'));
   if (untilClosed) await waitFor(() => expect(screen.queryByTestId('platform-alert')).not.toBeOnTheScreen());
 }
 
@@ -82,7 +82,7 @@ export const alertOverPanel = () => within(screen.getByTestId('platform-alert', 
 export async function pickPhoto(buttonTestID: string, path: string, source: 'Cámara' | 'Galería' = 'Cámara') {
   (platform.imagePicker as MemoryImagePicker).willReturn({ path, width: 1280, height: 960 });
   (platform.fileUploads as MemoryFileUploads).put(path, new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]));
-  await fireEvent.press(screen.getByTestId(buttonTestID));
-  await fireEvent.press(within(await screen.findByTestId('photo-sheet')).getByRole('button', { name: source }));
+  await fireEventAsync.press(screen.getByTestId(buttonTestID));
+  await fireEventAsync.press(within(await screen.findByTestId('photo-sheet')).getByRole('button', { name: source }));
   await waitFor(() => expect(screen.queryByTestId('photo-sheet')).not.toBeOnTheScreen());
 }

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { useSimulator } from '../../../simulator/testing';
 import { USERS, type FixtureUser } from '../../../simulator/fixtures/users';
 import { bilingual } from '../../../simulator/fixtures/wallet';
@@ -34,7 +34,7 @@ async function showUpdate(user: FixtureUser, kind = 1, language = 'es') {
   return info;
 }
 
-const save = () => fireEvent.press(screen.getByTestId('update-profile-button'));
+const save = () => fireEventAsync.press(screen.getByTestId('update-profile-button'));
 const updates = () => s.sim.requestsTo('/api/users/profile', 'PATCH');
 
 async function sentBody(): Promise<Record<string, unknown>> {
@@ -91,10 +91,10 @@ describe('the body of the update', () => {
 
   test('changed fields: the names typed, a dialling code picked, a birth date picked, the city of the country now chosen', async () => {
     await showUpdate(USERS.lucia);
-    await fireEvent.changeText(screen.getByTestId('update-name'), 'Lucía Fernanda');
-    await fireEvent.press(screen.getByRole('button', { name: /Colombia \+57/ }));
-    await fireEvent.changeText(screen.getByTestId('countrySelectSearchInput'), 'Ecuador');
-    await fireEvent.press(screen.getByText('Ecuador'));
+    await fireEventAsync.changeText(screen.getByTestId('update-name'), 'Lucía Fernanda');
+    await fireEventAsync.press(screen.getByRole('button', { name: /Colombia \+57/ }));
+    await fireEventAsync.changeText(screen.getByTestId('countrySelectSearchInput'), 'Ecuador');
+    await fireEventAsync.press(screen.getByText('Ecuador'));
     await choose('update-country', 'ecu', 'Ecuador');
     await waitFor(() => expect(s.sim.requestsTo('/api/countries/2/cities')).toHaveLength(1));
     // The city of the last country is no choice for this one.
@@ -103,7 +103,7 @@ describe('the body of the update', () => {
     expect(updates()).toHaveLength(0);
     await waitFor(() => expect(screen.getByTestId('update-city')).toBeOnTheScreen());
     await choose('update-city', 'gua', 'Guayaquil');
-    await fireEvent.press(screen.getByRole('button', { name: /^Fecha de nacimiento/ }));
+    await fireEventAsync.press(screen.getByRole('button', { name: /^Fecha de nacimiento/ }));
     const picker = platform.dateTimePicker as MemoryDateTimePicker;
     await waitFor(() => expect(picker.open).toHaveLength(1));
     const last = DateTime.now();
@@ -155,7 +155,7 @@ describe('after the save', () => {
       body: { statusCode: 401, message: bilingual('Tu sesión ha expirado, inicia sesión de nuevo.', 'Your session has expired, please sign in again.') },
     });
     await showUpdate(USERS.lucia, 1, language);
-    await fireEvent.changeText(screen.getByTestId('update-name'), 'Lucía F.');
+    await fireEventAsync.changeText(screen.getByTestId('update-name'), 'Lucía F.');
     await save();
     await alertSays(message);
     expect(nav.replaceRoute).not.toHaveBeenCalled();

@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 import { useSimulator } from '../../../simulator/testing';
 import { SOCIAL_ACCOUNTS, USERS, pendingSocialToken, sandboxGoogleAccount, socialIdToken } from '../../../simulator/fixtures/users';
 import { renderKit } from '../../ui/testing/kit-test-utils';
@@ -120,7 +120,7 @@ describe('the Google sign-in', () => {
     const { running } = await signInWithGoogle(sandboxGoogleAccount(luciaGoogle));
     const question = within(await screen.findByTestId('association-question'));
     expect(question.getByText('Tu correo ya tiene una cuenta en la app. ¿Quieres asociarla con google?')).toBeOnTheScreen();
-    await fireEvent.press(question.getByRole('button', { name: 'Sí, asociar' }));
+    await fireEventAsync.press(question.getByRole('button', { name: 'Sí, asociar' }));
     await act(() => running);
     expect((await storedSession()).idToken).toBe(USERS.lucia.idToken);
     const [link] = s.sim.requestsTo('/api/users/profile', 'PATCH');
@@ -138,7 +138,7 @@ describe('the Google sign-in', () => {
 
   test('declining the association leaves nothing stored and nothing signed in to the identity platform', async () => {
     const { running } = await signInWithGoogle(sandboxGoogleAccount(luciaGoogle));
-    await fireEvent.press(within(await screen.findByTestId('association-question')).getByRole('button', { name: 'No, gracias' }));
+    await fireEventAsync.press(within(await screen.findByTestId('association-question')).getByRole('button', { name: 'No, gracias' }));
     await act(() => running);
     expect(await storedSession()).toEqual(nothingStored);
     expect(identity().credentials).toEqual([]);

@@ -1,11 +1,11 @@
 import React from 'react';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEventAsync, screen, within } from '@testing-library/react-native';
 import * as navigation from '../../app/navigation';
 import { locator } from '../../app/locator';
 import { AvatarViewModel } from '../../account/view-models/avatar-view-model';
 import { overrideSettings, settings } from '../../foundation/settings';
 import { platform } from '../../platform';
-import { renderKit } from '../../ui/testing/kit-test-utils';
+import { hostParent, renderKit } from '../../ui/testing/kit-test-utils';
 import { LONG_STAY, parkingBlocksOf, type MensualidadInfo, type ParkingInfo } from './parking-data';
 import { NewParkingScreen, ParkingScreen } from './parking-screens';
 import { AdvicePage, AirportServicesScreen, PrepareScreen, serviceLabel } from './services-screens';
@@ -147,7 +147,7 @@ describe('parking', () => {
     });
     const buttons = screen.getAllByTestId('parking-rates');
     expect(buttons).toHaveLength(3);
-    for (const b of buttons) await fireEvent.press(b);
+    for (const b of buttons) await fireEventAsync.press(b);
     expect(nav.pushRoute.mock.calls).toEqual([
       ['NewParkingScreen', 'Terminal 1'],
       ['NewParkingScreen', 'Terminal 2'],
@@ -165,9 +165,9 @@ describe('transport', () => {
     await renderKit(<PublicTransportPage />);
     expect(screen.getAllByTestId('transport-container')).toHaveLength(6);
     expect(screen.getAllByRole('link')).toHaveLength(1);
-    await fireEvent.press(screen.getByText('Terminal 1, Piso 1, Salida 8.'));
+    await fireEventAsync.press(screen.getByText('Terminal 1, Piso 1, Salida 8.'));
     expect(nav.pushNamed).not.toHaveBeenCalled();
-    await fireEvent.press(screen.getByRole('link', { name: 'Conoce aqui los paraderos' }));
+    await fireEventAsync.press(screen.getByRole('link', { name: 'Conoce aqui los paraderos' }));
     expect(nav.pushNamed).toHaveBeenCalledWith('/webview', settings.stopsMapUrl);
     // The page carries the app bar alone.
     expect(screen.queryByTestId('bottom-bar')).not.toBeOnTheScreen();
@@ -219,18 +219,18 @@ describe('trip and airport services', () => {
     });
     expect(screen.getAllByTestId(/^service-tile-/)).toHaveLength(16);
     expect(screen.getAllByRole('button', { name: 'Error' })).toHaveLength(14);
-    await fireEvent.press(screen.getByRole('button', { name: 'Cajeros automáticos' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Cajeros automáticos' }));
     expect(nav.pushNamed).toHaveBeenLastCalledWith('/atm');
-    await fireEvent.press(screen.getByRole('button', { name: 'Punto de vacunación' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Punto de vacunación' }));
     expect(nav.pushNamed).toHaveBeenLastCalledWith('/webview', `${WEBSITE}/servicios/punto-de-vacunacion`);
-    await fireEvent.press(screen.getByTestId('service-tile-3'));
+    await fireEventAsync.press(screen.getByTestId('service-tile-3'));
     expect(nav.pushNamed).toHaveBeenLastCalledWith('/vip');
     expect(nav.pushRoute).not.toHaveBeenCalled();
   });
 
   test('the guide replaces the prepare page instead of going on top of it', async () => {
     await renderKit(<PrepareScreen />, { texts: { drawer_download: 'Descarga la guía' } });
-    await fireEvent.press(screen.getByRole('link', { name: 'Descarga la guía' }));
+    await fireEventAsync.press(screen.getByRole('link', { name: 'Descarga la guía' }));
     expect(nav.replaceNamed).toHaveBeenCalledWith('/webview', settings.rightsGuideUrl);
     expect(nav.pushNamed).not.toHaveBeenCalled();
     expect(screen.getByTestId('service-carousel')).toBeOnTheScreen();
@@ -244,7 +244,7 @@ describe('trip and airport services', () => {
         titleVarnoPASS: 'VarnoPASS',
       },
     });
-    const column = screen.getByTestId('advice-message').parent!;
+    const column = hostParent(screen.getByTestId('advice-message'))!;
     const order = column.children.map((c) => (typeof c === 'string' ? c : c.props.testID)).filter(Boolean);
     expect(order.indexOf('advice-message')).toBeLessThan(order.indexOf('advice-title'));
     expect(screen.getByTestId('advice-message')).toHaveTextContent(

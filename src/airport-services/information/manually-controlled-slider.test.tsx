@@ -1,10 +1,10 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import * as navigation from '../../app/navigation';
 import { overrideSettings, settings } from '../../foundation/settings';
 import { platform } from '../../platform';
 import type { MemoryUrlLauncher } from '../../platform/url-launcher';
-import { renderKit } from '../../ui/testing/kit-test-utils';
+import { hostParent, renderKit } from '../../ui/testing/kit-test-utils';
 import { carousel } from './carousel';
 import { ManuallyControlledSlider, createSliders } from './manually-controlled-slider';
 
@@ -34,13 +34,18 @@ afterAll(() => overrideSettings(original));
 async function renderSlider(links: readonly string[], images: readonly string[], prefix: string) {
   await renderKit(<ManuallyControlledSlider links={links} images={images} prefix={prefix} />, { texts: TEXTS });
   await act(() =>
-    fireEvent(screen.getByTestId('service-carousel'), 'layout', {
+    fireEventAsync(screen.getByTestId('service-carousel'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 300 } },
     }),
   );
 }
 
-const slide = (caption: string) => screen.getByRole('button', { name: caption, hidden: true });
+// Slides beside the current one are hidden from the screen reader but can still be tapped.
+function slide(caption: string) {
+  const card = screen.getByLabelText(caption, { includeHiddenElements: true });
+  expect(card.props.accessibilityRole).toBe('button');
+  return card;
+}
 
 test('createSliders: a picture listed twice stands for its first entry', () => {
   expect(createSliders(['a.jpg', 'b.jpg', 'a.jpg'])).toEqual([
@@ -52,10 +57,10 @@ test('createSliders: a picture listed twice stands for its first entry', () => {
 
 test('each transport slide shows its caption and opens its link: Waze, the taxi page, the public transport page, the map', async () => {
   await renderSlider(carousel.linksTransport, carousel.imgTransport, 'transport_');
-  await fireEvent.press(slide('Llega con Waze'));
-  await fireEvent.press(slide('Taxis del aeropuerto'));
-  await fireEvent.press(slide('Transporte público'));
-  await fireEvent.press(slide('Cómo llegar'));
+  await fireEventAsync.press(slide('Llega con Waze'));
+  await fireEventAsync.press(slide('Taxis del aeropuerto'));
+  await fireEventAsync.press(slide('Transporte público'));
+  await fireEventAsync.press(slide('Cómo llegar'));
   expect((platform.urlLauncher as MemoryUrlLauncher).opened).toEqual([settings.wazeUrl, settings.mapsUrl]);
   expect(nav.pushRoute.mock.calls).toEqual([['TaxiPage'], ['PublicTransportPage']]);
   expect(nav.pushNamed).not.toHaveBeenCalled();
@@ -64,7 +69,7 @@ test('each transport slide shows its caption and opens its link: Waze, the taxi 
 test('the carousel is 4:3 of its width, each slide 80 % of it', async () => {
   await renderSlider(carousel.linksTraveler, carousel.imgTraveler, 'prepare_');
   const card = screen.getByTestId('carousel-slide-0', { includeHiddenElements: true });
-  const box = card.parent;
+  const box = hostParent(card);
   expect(box).not.toBeNull();
   const flat = [box!.props.style].flat() as { width?: number; height?: number }[];
   expect(flat.find((s) => s?.width !== undefined)).toEqual({ width: 320, height: 300 });
@@ -77,14 +82,14 @@ test('the same picture twice: both slides show the first caption and open its li
     'prepare_',
   );
   // An endless carousel of two slides lays each out twice.
-  const slides = screen.getAllByRole('button', { name: 'Aerolíneas', hidden: true });
+  const slides = screen.getAllByLabelText('Aerolíneas', { includeHiddenElements: true });
   expect(slides.map((s) => s.props.testID).sort()).toEqual([
     'carousel-slide-0',
     'carousel-slide-0',
     'carousel-slide-1',
     'carousel-slide-1',
   ]);
-  await fireEvent.press(screen.getAllByTestId('carousel-slide-1', { includeHiddenElements: true })[0]);
+  await fireEventAsync.press(screen.getAllByTestId('carousel-slide-1', { includeHiddenElements: true })[0]);
   expect(nav.pushNamed).toHaveBeenCalledWith('/airlines');
-  expect(screen.queryByRole('button', { name: 'Migración', hidden: true })).not.toBeOnTheScreen();
+  expect(screen.queryByLabelText('Migración', { includeHiddenElements: true })).not.toBeOnTheScreen();
 });

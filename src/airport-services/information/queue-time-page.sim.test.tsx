@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { useSimulator } from '../../../simulator/testing';
 import { QUEUE_TIME_BUCKETS } from '../../../simulator/fixtures/queue-times';
 import { Endpoints } from '../../foundation/endpoints';
@@ -89,7 +89,7 @@ test.each<[string, object]>([
   expect(screen.queryByText('cargando...')).not.toBeOnTheScreen();
   expect(requests()).toHaveLength(1);
 
-  await fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Reintentar' }));
   await waitUntil(loaded);
   expect(values()).toEqual(PLACES.map((p) => QUEUE_TIME_BUCKETS[p]));
   expect(requests()).toHaveLength(2);
@@ -100,7 +100,7 @@ test('while the retry runs the loading texts come back', async () => {
   s.sim.script('GET', PATH, { status: 503, delayMs: 300, times: 1 });
   await openPage();
   await waitUntil(failed);
-  await fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Reintentar' }));
   expect(screen.getAllByText('cargando...')).toHaveLength(6);
   await waitUntil(failed);
 });
@@ -112,7 +112,7 @@ test('opening the page again fetches again; a page closed before the reply is le
     times: 1,
   });
   const first = await renderKit(<QueueTimePage />, { texts: TEXTS });
-  await first.unmount();
+  await first.unmountAsync();
   await openPage();
   await waitUntil(loaded);
   await act(() => new Promise((r) => setTimeout(r, 300)));
@@ -123,7 +123,7 @@ test("the website's header picture falls back to the bundled one when it cannot 
   await openPage();
   const picture = screen.getByTestId('queue-picture');
   expect([picture.props.source].flat()).toEqual([{ uri: `${settings.websiteUrl}${QUEUE_PICTURE_PATH}` }]);
-  await act(() => fireEvent(picture, 'error', { nativeEvent: { error: 'HTTP 404' } }));
+  await act(() => fireEventAsync(picture, 'error', { nativeEvent: { error: 'HTTP 404' } }));
   expect(screen.getByTestId('queue-picture-fallback')).toBeOnTheScreen();
   await waitUntil(loaded);
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { useSimulator } from '../../../simulator/testing';
 import { taxiState } from '../../../simulator/routes/taxi';
 import { TAXI_OTP_CODE } from '../../../simulator/fixtures/taxi';
@@ -34,9 +34,9 @@ async function renderPage() {
   return renderKit(<TaxiPage />, { texts: { ...KIT_TEXTS, ...TAXI_TEXTS } });
 }
 
-const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
-const tab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
-const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const press = (name: string | RegExp) => fireEventAsync.press(screen.getByRole('button', { name }));
+const tab = (name: string) => fireEventAsync.press(screen.getByRole('tab', { name }));
+const type = (label: string, text: string) => fireEventAsync.changeText(screen.getByLabelText(label), text);
 
 /** Answers the picker that a field opened. */
 async function pick(field: string | RegExp, value: Date) {
@@ -121,7 +121,7 @@ describe('the new booking', () => {
     expect(await screen.findByText('Valor: $45,000')).toBeTruthy();
     expect(screen.getByLabelText('Hacia').props.value).toBe('Cl. 26 #59-41, Castrela, Colombia');
     expect(screen.queryByTestId('booking-panel')).toBeNull();
-    await fireEvent.press(screen.getByRole('radio', { name: /^Servicio de Van/ }));
+    await fireEventAsync.press(screen.getByRole('radio', { name: /^Servicio de Van/ }));
     expect(screen.getByRole('radio', { name: /^Servicio de Van/ })).toBeChecked();
 
     // Contact and phone check.
@@ -140,7 +140,7 @@ describe('the new booking', () => {
     await press('Verificar');
     await waitFor(() => expect(sent('verify-otp-phone')).toHaveLength(1));
     expect(screen.queryByTestId('payment-section')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Verificar' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Verificar' })).toBeTruthy();
     await type('Código', TAXI_OTP_CODE);
     await press('Verificar');
     await screen.findByTestId('payment-section');
@@ -148,15 +148,15 @@ describe('the new booking', () => {
 
     // Payment and terms.
     expect(screen.getByRole('checkbox', { name: 'Efectivo' })).toBeChecked();
-    await fireEvent.press(screen.getByRole('checkbox', { name: 'Datafono' }));
+    await fireEventAsync.press(screen.getByRole('checkbox', { name: 'Datafono' }));
     expect(screen.getByRole('checkbox', { name: 'Efectivo' })).not.toBeChecked();
-    await fireEvent.press(screen.getByRole('checkbox', { name: 'Efectivo' }));
+    await fireEventAsync.press(screen.getByRole('checkbox', { name: 'Efectivo' }));
     await press('Confirmar reserva');
     expect(screen.getByText('Debes aceptar los términos y condiciones')).toBeTruthy();
     expect(sent('book')).toHaveLength(0);
-    await fireEvent.press(screen.getByRole('checkbox', { name: /^Acepto términos/ }));
+    await fireEventAsync.press(screen.getByRole('checkbox', { name: /^Acepto términos/ }));
     expect(screen.queryByText('Debes aceptar los términos y condiciones')).toBeNull();
-    await fireEvent.press(screen.getByRole('link'));
+    await fireEventAsync.press(screen.getByRole('link'));
     expect((platform.urlLauncher as MemoryUrlLauncher).opened).toEqual([settings.taxiTermsUrl]);
     expect(within(screen.getByTestId('payment-section')).getByText('Valor: $95,000')).toBeTruthy();
 
@@ -234,11 +234,11 @@ describe('the booking lookup', () => {
     expect(inCard.getByText('Nombre del conductor: Jorge Pardo')).toBeTruthy();
 
     await press('Cancelar reserva');
-    await fireEvent.press(screen.getByTestId('alertCancel'));
+    await fireEventAsync.press(screen.getByTestId('alertCancel'));
     expect(sent('cancel-book')).toHaveLength(0);
     await press('Cancelar reserva');
     expect(screen.getByText('¿Deseas cancelar la reserva RSV-9001?')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('alertDefault'));
+    await fireEventAsync.press(screen.getByTestId('alertDefault'));
     expect(await screen.findByText('Reserva cancelada correctamente')).toBeTruthy();
     expect(screen.getByText('No tienes reservas activas')).toBeTruthy();
     await press('Aceptar');

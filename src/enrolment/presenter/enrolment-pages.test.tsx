@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { DateTime } from '../../foundation/date-time';
 import { right } from '../../foundation/either';
 import { Airline, City, Flight } from '../../flights/domain/entities/flight';
@@ -118,7 +118,7 @@ async function renderAt(step: StepNumber, setup: (b: BiometricBloc) => void = ()
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
-const press = (name: string) => fireEvent.press(button(name));
+const press = (name: string) => fireEventAsync.press(button(name));
 
 describe('the pages of the boarding pass and the closing pages', () => {
   beforeEach(() => jest.useFakeTimers());

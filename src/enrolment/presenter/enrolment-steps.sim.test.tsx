@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { useSimulator } from '../../../simulator/testing';
 import {
   DOMESTIC_PASS,
@@ -108,7 +108,7 @@ async function renderEnrolment(options: { setDataByKey?: SetDataByKey } = {}): P
 
 const go = (step: StepNumber) => act(async () => bloc.setStep(step));
 const step = () => bloc.step;
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const press = (name: string) => fireEventAsync.press(screen.getByRole('button', { name }));
 const requests = (path: string) => s.sim.requestsTo(`${API}/${path}`);
 
 /** The record the document check leaves for the new traveller, and the face login's session. */
@@ -157,7 +157,7 @@ describe('the contact step', () => {
     expect(requests('users/ec/validatenumbers')).toHaveLength(1);
     expect(requests('countries')).toHaveLength(1);
 
-    await fireEvent.changeText(screen.getByLabelText('Numero telefonico'), '3000000001');
+    await fireEventAsync.changeText(screen.getByLabelText('Numero telefonico'), '3000000001');
     await press('Guardar informacion');
     await waitUntil(() => step() === S.boardingPass);
     const [register] = requests('users/ec/register');
@@ -196,12 +196,12 @@ describe('the contact step', () => {
   test('choosing another country loads its cities and drops the city of the country before', async () => {
     await renderEnrolment();
     await contactStep();
-    await fireEvent.press(screen.getByRole('combobox', { name: 'pais de residencia' }));
-    await fireEvent.press(screen.getByRole('menuitem', { name: 'España' }));
+    await fireEventAsync.press(screen.getByRole('combobox', { name: 'pais de residencia' }));
+    await fireEventAsync.press(screen.getByRole('menuitem', { name: 'España' }));
     await waitUntil(() => screen.queryByRole('combobox', { name: 'ciudad de residencia' }) !== null);
     expect(bloc.user).toMatchObject({ countryId: 3, cityId: null });
-    await fireEvent.press(screen.getByRole('combobox', { name: 'ciudad de residencia' }));
-    await fireEvent.press(screen.getByRole('menuitem', { name: 'Madrid' }));
+    await fireEventAsync.press(screen.getByRole('combobox', { name: 'ciudad de residencia' }));
+    await fireEventAsync.press(screen.getByRole('menuitem', { name: 'Madrid' }));
     expect(bloc.user).toMatchObject({ countryId: 3, cityId: 31 });
     expect(requests('countries/cities/3')).toHaveLength(1);
   });
@@ -209,7 +209,7 @@ describe('the contact step', () => {
   test('a failed registration brings the step back with its error and what was typed', async () => {
     await renderEnrolment();
     await contactStep();
-    await fireEvent.changeText(screen.getByLabelText('Correo electronico'), 'otra@example.com');
+    await fireEventAsync.changeText(screen.getByLabelText('Correo electronico'), 'otra@example.com');
     s.sim.script('POST', `${API}/users/ec/register`, { status: 500, body: {}, times: 1 });
     await press('Guardar informacion');
     await waitUntil(() => step() === S.contactInfo && screen.queryByRole('alert') !== null);
@@ -243,7 +243,7 @@ describe('the contact step', () => {
   test('a lookup for another document keeps what the user typed', async () => {
     await renderEnrolment();
     await contactStep('99887766');
-    await fireEvent.changeText(screen.getByLabelText('Correo electronico'), 'mia@example.com');
+    await fireEventAsync.changeText(screen.getByLabelText('Correo electronico'), 'mia@example.com');
     await go(S.selectDocument);
     await contactStep(person.documentNumber);
     expect(requests('users/ec/validatenumbers')).toHaveLength(2);
@@ -365,7 +365,7 @@ describe('the closing pages', () => {
     );
     await go(S.endBiometric);
     expect(screen.getByTestId('mail-notice')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('link', { name: 'Reeenviarlo ahora' }));
+    await fireEventAsync.press(screen.getByRole('link', { name: 'Reeenviarlo ahora' }));
     await waitUntil(() => screen.queryByRole('alert') !== null);
     expect(screen.getByRole('alert')).toHaveAccessibleName('Envio exitoso.');
     expect(enrolmentState(s.sim).activationMails).toEqual(['enrol-token-lucia']);
@@ -376,7 +376,7 @@ describe('the closing pages', () => {
     await renderEnrolment();
     await act(async () => bloc.setUserSession(new BiometricUserSession({ token: 'not-a-token' })));
     await go(S.endBiometric);
-    await fireEvent.press(screen.getByRole('link', { name: 'Reeenviarlo ahora' }));
+    await fireEventAsync.press(screen.getByRole('link', { name: 'Reeenviarlo ahora' }));
     await waitUntil(() => screen.queryByRole('alert') !== null);
     expect(screen.getByRole('alert')).toHaveAccessibleName('No se pudo enviar el correo. Intenta de nuevo mas tarde.');
     expect(screen.getByRole('link', { name: 'Reeenviarlo ahora' })).toBeOnTheScreen();

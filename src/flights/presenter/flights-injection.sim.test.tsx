@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, renderAsync, screen } from '@testing-library/react-native';
 import { useSimulator } from '../../../simulator/testing';
 import { flightsState } from '../../../simulator/routes/flights';
 import { FlightsInjection, useFlightsBloc, useVueloProvider } from './flights-injection';
@@ -40,7 +40,7 @@ afterEach(() => jest.restoreAllMocks());
 
 test('the board scope opens one live connection on mount and closes it on unmount', async () => {
   flightsState(s.sim).setBoard({ count: 40, malformed: false, statusCode: 500 });
-  const view = await render(FlightsInjection.injection('Sol Air   ', <Board />));
+  const view = await renderAsync(FlightsInjection.injection('Sol Air   ', <Board />));
   expect(seen!.bloc.query).toBe('Sol Air');
   expect(seen!.provider.controller.text).toBe('Sol Air');
   await waitFor(() => s.sim.sockets().length === 1);
@@ -69,6 +69,6 @@ test('the board scope opens one live connection on mount and closes it on unmoun
   expect(s.sim.requestsTo('/api/flights')).toHaveLength(1);
   expect(s.sim.sockets()).toHaveLength(1);
 
-  await view.unmount();
+  await view.unmountAsync();
   await waitFor(() => s.sim.sockets().length === 0);
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import * as navigation from '../../app/navigation';
 import { platform } from '../../platform';
 import type { MemoryCrashReporter } from '../../platform/crash-reporter';
@@ -14,7 +14,7 @@ async function openDialog(url?: string) {
   const language = new AppLanguage('es');
   await renderKit(<LanguageButton appLanguage={language} url={url} />, { texts: TEXTS, language });
   expect(screen.getByText('ES')).toBeTruthy();
-  await fireEvent.press(screen.getByRole('button', { name: 'Elige el idioma, ES' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Elige el idioma, ES' }));
   await screen.findByTestId('language-dialog');
   expect(screen.getByText('Elige el idioma')).toBeTruthy();
   return language;
@@ -34,7 +34,7 @@ test('a tap hides the overlay page first, then offers Español and English', asy
 test('choosing English switches the language and closes the dialog', async () => {
   const push = jest.spyOn(navigation, 'pushNamed');
   const language = await openDialog();
-  await fireEvent.press(screen.getByRole('button', { name: 'English' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'English' }));
   await waitFor(() => expect(language.languageCode).toBe('en'));
   expect(openDialogCount()).toBe(0);
   expect(screen.getByText('EN')).toBeTruthy();
@@ -44,7 +44,7 @@ test('choosing English switches the language and closes the dialog', async () =>
 test('with a page address, the dialog closes and the page opens in the web-page screen', async () => {
   const push = jest.spyOn(navigation, 'pushNamed').mockReturnValue(true);
   const language = await openDialog('https://www.elvelmora.aero/en/parking');
-  await fireEvent.press(screen.getByRole('button', { name: 'English' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'English' }));
   expect(push).toHaveBeenCalledWith('/webview', 'https://www.elvelmora.aero/en/parking');
   // Nothing is left drawn over the page just opened.
   expect(openDialogCount()).toBe(0);
@@ -56,7 +56,7 @@ test('a preference write that fails still changes the language, and the failure 
   jest.spyOn(prefs, 'setString').mockRejectedValue(new Error('disk full'));
   const language = await openDialog();
   await act(async () => {
-    await fireEvent.press(screen.getByRole('button', { name: 'English' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'English' }));
   });
   await waitFor(() => expect(language.languageCode).toBe('en'));
   const captured = (platform.crashReporter as MemoryCrashReporter).captured as Error[];

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
+import { renderAsync, screen } from '@testing-library/react-native';
 import { AppLanguage } from './app-language';
 import { AppLocalizations, TranslationFileError, type TranslationSource } from './app-localizations';
 import { LocalizationProvider, useTranslate } from './localization-provider';
@@ -26,7 +26,7 @@ test.each<[string, TranslationSource]>([
   ],
 ])('%s: the failure is reported and the bundled texts are shown', async (_case, source) => {
   const onError = jest.fn();
-  await render(
+  await renderAsync(
     <LocalizationProvider appLanguage={new AppLanguage('en')} source={source} onError={onError}>
       <Title />
     </LocalizationProvider>,

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { useSimulator } from '../../../simulator/testing';
 import type { HomeFixtures } from '../../../simulator/routes/home';
 import { STARTUP_NOTICE_VIDEO } from '../../../simulator/fixtures/home';
@@ -125,7 +125,7 @@ describe('the notice', () => {
     const { close } = await show();
     expect(screen.getByTestId('alert-init-loading')).toBeOnTheScreen();
     await screen.findByTestId('image-loading');
-    await fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Cerrar' }));
     expect(close).toHaveBeenCalledTimes(1);
   });
 
@@ -134,7 +134,7 @@ describe('the notice', () => {
     notice('video');
     await show();
     await screen.findByText('Error');
-    await fireEvent.press(screen.getByRole('button', { name: 'Volver a cargar' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Volver a cargar' }));
     await screen.findByTestId('video-loading');
     expect(s.sim.requestsTo(PATH)).toHaveLength(2);
   });
@@ -143,7 +143,7 @@ describe('the notice', () => {
     notice('video');
     await show();
     const view = await screen.findByTestId('video-loading');
-    await act(() => fireEvent(view, 'layout', { nativeEvent: { layout: { width: 300, height: 200 } } }));
+    await act(() => fireEventAsync(view, 'layout', { nativeEvent: { layout: { width: 300, height: 200 } } }));
     await screen.findByTestId('notice-video');
     expect((platform.videoPlayer as MemoryVideoPlayer).shown.map((v) => v.videoId)).toEqual(['aqz-KE-bpKQ']);
   });

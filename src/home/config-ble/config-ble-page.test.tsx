@@ -1,6 +1,6 @@
 import React from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { RootScopeProvider } from '../../app/root-scope';
 import { AppLanguage } from '../../foundation/localization';
 import { renderKit, styleOf } from '../../ui/testing/kit-test-utils';
@@ -79,7 +79,7 @@ test('coming back to the foreground checks again; leaving the page stops listeni
     await settle();
   });
   expect(rows.map(iconState)).toEqual(['on', 'off', 'on']);
-  await view.unmount();
+  await view.unmountAsync();
   expect(removed).toBe(1);
 });
 
@@ -97,25 +97,25 @@ describe('on Android', () => {
   ] as const)('a tap on %s with %j opens %j', async (row, device, opened) => {
     Object.assign(proximity(), device);
     await openPage();
-    await fireEvent.press(screen.getByTestId(row));
+    await fireEventAsync.press(screen.getByTestId(row));
     await act(settle);
     expect(systemSettings().opened).toEqual(opened);
   });
 
   test('without the permission a tap asks for it; when asking fails the location settings open', async () => {
     await openPage();
-    await fireEvent.press(screen.getByTestId('config-ble-permission'));
+    await fireEventAsync.press(screen.getByTestId('config-ble-permission'));
     await act(settle);
     expect([proximity().authorizationRequests, systemSettings().opened]).toEqual([1, []]);
     proximity().failing = new Error('no permission service');
-    await fireEvent.press(screen.getByTestId('config-ble-permission'));
+    await fireEventAsync.press(screen.getByTestId('config-ble-permission'));
     await act(settle);
     expect(systemSettings().opened).toEqual(['location']);
   });
 
   test('a tap does not change the row: the next check does', async () => {
     const { bloc } = await openPage();
-    await fireEvent.press(screen.getByTestId('config-ble-bluetooth'));
+    await fireEventAsync.press(screen.getByTestId('config-ble-bluetooth'));
     await act(settle);
     expect(bloc.bluetoothOn).toBe(false);
   });
@@ -128,7 +128,7 @@ describe('on iOS', () => {
 
   test('the Bluetooth row explains first and opens the settings only once the alert is closed', async () => {
     await openPage();
-    await fireEvent.press(screen.getByTestId('config-ble-bluetooth'));
+    await fireEventAsync.press(screen.getByTestId('config-ble-bluetooth'));
     const alert = await screen.findByTestId('platform-alert-dialog');
     expect(
       within(alert).getByText(
@@ -136,13 +136,13 @@ describe('on iOS', () => {
       ),
     ).toBeTruthy();
     expect(systemSettings().opened).toEqual([]);
-    await fireEvent.press(within(alert).getByTestId('alertDefault'));
+    await fireEventAsync.press(within(alert).getByTestId('alertDefault'));
     await waitFor(() => expect(systemSettings().opened).toEqual(['bluetooth']));
   });
 
   test('the permission row opens the general settings', async () => {
     await openPage();
-    await fireEvent.press(screen.getByTestId('config-ble-permission'));
+    await fireEventAsync.press(screen.getByTestId('config-ble-permission'));
     await act(settle);
     expect(systemSettings().opened).toEqual(['system']);
   });
@@ -158,7 +158,7 @@ test('the beacon view lists the last scan and closes; with an empty scan only it
   expect(screen.getByText('RSSI: -70      Major: 3      Minor: 12 ')).toBeTruthy();
   await act(async () => bloc.setLastScan([]));
   expect(screen.queryAllByTestId('config-ble-beacon')).toHaveLength(0);
-  await fireEvent.press(screen.getByRole('button', { name: 'Cerrar la lista de balizas' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Cerrar la lista de balizas' }));
   expect(bloc.showBeacons).toBe(false);
   expect(screen.getByTestId('config-ble-hidden-area')).toBeTruthy();
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { useSimulator } from '../../../simulator/testing';
 import { USERS } from '../../../simulator/fixtures/users';
 import { PASS_IDS } from '../../../simulator/fixtures/passes';
@@ -75,7 +75,7 @@ describe('the card', () => {
 
   test('the picture opens full screen', async () => {
     await show(notification({ imageUrl: PICTURE }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Ver la imagen en pantalla completa' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Ver la imagen en pantalla completa' }));
     expect(pushRoute).toHaveBeenCalledWith('/showImage', PICTURE);
   });
 
@@ -87,20 +87,20 @@ describe('the card', () => {
     const measured = screen.getAllByText('Un título muy largo que no cabe en una sola línea de la pantalla', {
       includeHiddenElements: true,
     })[0];
-    await act(() => fireEvent(measured, 'layout', { nativeEvent: { layout: { width: 390 * 0.8 * 2, height: 30 } } }));
+    await act(() => fireEventAsync(measured, 'layout', { nativeEvent: { layout: { width: 390 * 0.8 * 2, height: 30 } } }));
     expect(styleOf(screen.getByTestId('notification-detail-title'), 'fontSize')).toBeCloseTo(fontSize / 2);
   });
 });
 
 describe('an expired pass: the create-pass button', () => {
   test('waits for the profile, which is loaded once per opening, then hands it to the consent page', async () => {
-    const { rerender } = await show(notification({ expired: true, qrId: PASS_IDS.expired }));
+    const { rerenderAsync: rerender } = await show(notification({ expired: true, qrId: PASS_IDS.expired }));
     expect(screen.getByTestId('passport-button-loading')).toBeOnTheScreen();
     expect(screen.queryByTestId('passport-button')).not.toBeOnTheScreen();
     await screen.findByRole('button', { name: 'CREAR PASAPORTE' });
     // A redraw of the detail loads nothing again.
     await rerender(<NotificationDetail notification={notification({ expired: true, qrId: PASS_IDS.expired })} />);
-    await fireEvent.press(screen.getByRole('button', { name: 'CREAR PASAPORTE' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'CREAR PASAPORTE' }));
     expect(profileRequests()).toHaveLength(1);
     const [name, user] = replaceRoute.mock.calls[0] as [string, UserInfo];
     expect(name).toBe('AuthorizationPage');
@@ -113,7 +113,7 @@ describe('an expired pass: the create-pass button', () => {
     await show(notification({ expired: true }));
     await screen.findByText('No pudimos cargar tu perfil para crear el pasaporte.');
     expect(screen.queryByTestId('passport-button')).not.toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Reintentar' }));
     await screen.findByRole('button', { name: 'CREAR PASAPORTE' });
     expect(profileRequests()).toHaveLength(2);
   });
@@ -129,8 +129,8 @@ describe('a current pass: the "updatePassport" button', () => {
     s.sim.script('GET', path, { body: real, delayMs: 150, times: 1 });
     await show(notification({ expired: false, qrId: PASS_IDS.departure }));
     const button = screen.getByRole('button', { name: 'ACTUALIZAR PASAPORTE' });
-    await fireEvent.press(button);
-    await fireEvent.press(button);
+    await fireEventAsync.press(button);
+    await fireEventAsync.press(button);
     await waitFor(() => expect(pushRoute).toHaveBeenCalledTimes(1));
     const [name, args] = pushRoute.mock.calls[0] as [string, PassportPageArgs];
     expect(name).toBe('/passport');
@@ -138,7 +138,7 @@ describe('a current pass: the "updatePassport" button', () => {
     expect([args.qr.id, args.offline]).toEqual([PASS_IDS.departure, false]);
     expect(passRequests(PASS_IDS.departure)).toHaveLength(1);
     // Back on the detail, the button opens the pass again.
-    await fireEvent.press(await screen.findByRole('button', { name: 'ACTUALIZAR PASAPORTE' }));
+    await fireEventAsync.press(await screen.findByRole('button', { name: 'ACTUALIZAR PASAPORTE' }));
     await waitFor(() => expect(pushRoute).toHaveBeenCalledTimes(2));
   });
 
@@ -148,10 +148,10 @@ describe('a current pass: the "updatePassport" button', () => {
   ])('%s: nothing opens and the detail says so; a new tap tries again', async (_name, reply) => {
     s.sim.script('GET', `/api/userqrcode/${lucia.id}/${PASS_IDS.departure}`, { ...reply, times: 1 });
     await show(notification({ expired: false, qrId: PASS_IDS.departure }));
-    await fireEvent.press(screen.getByRole('button', { name: 'ACTUALIZAR PASAPORTE' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'ACTUALIZAR PASAPORTE' }));
     await screen.findByText('No pudimos abrir tu pasaporte. Inténtalo de nuevo.');
     expect(pushRoute).not.toHaveBeenCalled();
-    await fireEvent.press(screen.getByRole('button', { name: 'ACTUALIZAR PASAPORTE' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'ACTUALIZAR PASAPORTE' }));
     await waitFor(() => expect(pushRoute).toHaveBeenCalledWith('/passport', expect.any(PassportPageArgs)));
     expect(screen.queryByText('No pudimos abrir tu pasaporte. Inténtalo de nuevo.')).not.toBeOnTheScreen();
   });

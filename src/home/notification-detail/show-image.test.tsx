@@ -1,7 +1,7 @@
 import React from 'react';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { renderKit, styleOf } from '../../ui/testing/kit-test-utils';
+import { hostParent, renderKit, styleOf } from '../../ui/testing/kit-test-utils';
 import { SizeConfig } from '../../foundation/size-config';
 import * as navigation from '../../app/navigation';
 import { ShowImage } from './show-image';
@@ -26,14 +26,14 @@ test('the picture fitted inside the screen below the safe area; the cross 8 poin
   expect(picture.props.source).toEqual([{ uri: URL }]);
   // Before the picture has loaded, a square as wide as the screen.
   expect([styleOf(picture, 'width'), styleOf(picture, 'height')]).toEqual([400, 400]);
-  await fireEvent(picture, 'load', { nativeEvent: { source: { width: 1000, height: 2000 } } });
+  await fireEventAsync(picture, 'load', { nativeEvent: { source: { width: 1000, height: 2000 } } });
   // Twice as tall as wide: the height of the area (800 less the insets) sets the size.
   expect([
     styleOf(screen.getByLabelText('Imagen ampliable'), 'width'),
     styleOf(screen.getByLabelText('Imagen ampliable'), 'height'),
   ]).toEqual([370, 740]);
   const close = screen.getByRole('button', { name: 'Cerrar' });
-  expect([styleOf(close.parent!, 'top'), styleOf(close.parent!, 'left')]).toEqual([48, 18]);
-  await fireEvent.press(close);
+  expect([styleOf(hostParent(close)!, 'top'), styleOf(hostParent(close)!, 'left')]).toEqual([48, 18]);
+  await fireEventAsync.press(close);
   expect(pop).toHaveBeenCalledTimes(1);
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import * as navigation from '../../app/navigation';
 import { AppLanguage } from '../../foundation/localization';
 import { openDialogCount } from '../../ui/dialogs/dialog-host';
@@ -54,16 +54,16 @@ test.each([
 
 test('a tap outside does not close it; "openConfig" closes it and puts the beacon settings alone on the stack', async () => {
   const { dialog } = await open();
-  await fireEvent.press(screen.getByTestId('ble-dialog-host-barrier', { includeHiddenElements: true }));
+  await fireEventAsync.press(screen.getByTestId('ble-dialog-host-barrier', { includeHiddenElements: true }));
   expect(dialog.isOpen).toBe(true);
-  await fireEvent.press(screen.getByRole('button', { name: 'Abrir configuración' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Abrir configuración' }));
   expect(openDialogCount()).toBe(0);
   expect(nav.resetToRoute).toHaveBeenCalledWith('/configBeacon');
 });
 
 test.each(['No autorizar', 'Cerrar'])('"%s" closes it and goes nowhere', async (name) => {
   await open();
-  await fireEvent.press(screen.getByRole('button', { name }));
+  await fireEventAsync.press(screen.getByRole('button', { name }));
   expect(openDialogCount()).toBe(0);
   expect(nav.resetToRoute).not.toHaveBeenCalled();
 });

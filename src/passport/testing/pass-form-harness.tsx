@@ -1,7 +1,7 @@
 // Test helpers of the pass forms: the app's texts and chrome, the fixture person's
 // profile, and the steps a user takes on the form.
 import React from 'react';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { profileData } from '../../../simulator/routes/profile';
 import type { FixtureUser } from '../../../simulator/fixtures/users';
 import { locator } from '../../app/locator';
@@ -60,37 +60,37 @@ export async function renderPassScreen(element: React.ReactElement, language = '
 }
 
 export const press = (role: 'button' | 'combobox' | 'radio' | 'checkbox' | 'switch', name: string | RegExp) =>
-  fireEvent.press(screen.getByRole(role, { name }));
+  fireEventAsync.press(screen.getByRole(role, { name }));
 
 /** An option named `name`, or `name` after a code ("MDE Medellín"). */
 const optionNamed = (name: string) => new RegExp(`^(\\S+ )?${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
 
 /** Opens a searchable field and picks an option. */
 export async function choose(field: string | RegExp, option: string): Promise<void> {
-  await fireEvent.press(await screen.findByRole('combobox', { name: field }));
-  await fireEvent.press(await screen.findByRole('menuitem', { name: optionNamed(option) }));
+  await fireEventAsync.press(await screen.findByRole('combobox', { name: field }));
+  await fireEventAsync.press(await screen.findByRole('menuitem', { name: optionNamed(option) }));
   await waitFor(() => expect(screen.queryByTestId('dropdown-dialog')).not.toBeOnTheScreen());
 }
 
 /** The options a searchable field offers, then the dialog closed again. */
 export async function optionsOf(field: string | RegExp): Promise<string[]> {
-  await fireEvent.press(await screen.findByRole('combobox', { name: field }));
+  await fireEventAsync.press(await screen.findByRole('combobox', { name: field }));
   const dialog = await screen.findByTestId('dropdown-dialog');
   const names = within(dialog)
     .queryAllByRole('menuitem')
     .map((item) => String(item.props.accessibilityLabel));
-  await fireEvent.press(within(dialog).getByTestId('dropdown-close'));
+  await fireEventAsync.press(within(dialog).getByTestId('dropdown-close'));
   await waitFor(() => expect(screen.queryByTestId('dropdown-dialog')).not.toBeOnTheScreen());
   return names;
 }
 
 /** Whether a searchable field offers an option of that name, looked for with its search box. */
 export async function offers(field: string | RegExp, name: string): Promise<boolean> {
-  await fireEvent.press(await screen.findByRole('combobox', { name: field }));
+  await fireEventAsync.press(await screen.findByRole('combobox', { name: field }));
   const dialog = await screen.findByTestId('dropdown-dialog');
-  await fireEvent.changeText(within(dialog).getByTestId('dropdown-search'), name);
+  await fireEventAsync.changeText(within(dialog).getByTestId('dropdown-search'), name);
   const found = within(dialog).queryAllByRole('menuitem', { name: optionNamed(name) }).length > 0;
-  await fireEvent.press(within(dialog).getByTestId('dropdown-close'));
+  await fireEventAsync.press(within(dialog).getByTestId('dropdown-close'));
   await waitFor(() => expect(screen.queryByTestId('dropdown-dialog')).not.toBeOnTheScreen());
   return found;
 }
@@ -110,7 +110,7 @@ export async function closeAlert(): Promise<[string, string]> {
   const [title, message] = within(alert)
     .queryAllByText(/.+/)
     .map((t) => String(t.props.children));
-  await fireEvent.press(within(alert).getByTestId('alertDefault'));
+  await fireEventAsync.press(within(alert).getByTestId('alertDefault'));
   await waitFor(() => expect(screen.queryByTestId('platform-alert')).not.toBeOnTheScreen());
   return [title, message];
 }

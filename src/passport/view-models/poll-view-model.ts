@@ -217,6 +217,8 @@ export class PollViewModel extends BaseViewModel {
       await report(error);
     }
     void wait(PASS_PAGE_DELAY_MS, this.timers).then(() => {
+      // A survey left within that second opens no pass page over the screen the user went to.
+      if (this.disposed) return;
       pushRoute('/passport', new PassportPageArgs(qr));
       opened?.();
     });

@@ -1,7 +1,7 @@
 // Test helpers of the customer-request screen: the screen in its scope with the app's
 // texts and chrome, and the steps a user takes on the form.
 import React from 'react';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 import { locator } from '../../app/locator';
 import { AvatarViewModel } from '../../account/view-models/avatar-view-model';
 import { LoginViewModel } from '../../account/view-models/login-view-model';
@@ -57,12 +57,12 @@ export async function renderPqrsScreen({
 }
 
 export const press = (role: 'button' | 'combobox' | 'link' | 'checkbox', name: string | RegExp) =>
-  fireEvent.press(screen.getByRole(role, { name }));
-export const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+  fireEventAsync.press(screen.getByRole(role, { name }));
+export const type = (label: string, text: string) => fireEventAsync.changeText(screen.getByLabelText(label), text);
 
 export async function choose(field: string | RegExp, option: string): Promise<void> {
   await press('combobox', field);
-  await fireEvent.press(await screen.findByRole('menuitem', { name: option }));
+  await fireEventAsync.press(await screen.findByRole('menuitem', { name: option }));
 }
 
 export const acceptTerms = () => press('checkbox', /^Leí la guía/);

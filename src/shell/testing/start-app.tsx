@@ -1,6 +1,6 @@
 // Test helper: starts the whole app on the in-memory ports, as `main` does on a device.
 import React from 'react';
-import { render } from '@testing-library/react-native';
+import { renderAsync } from '@testing-library/react-native';
 import { SharedPreferencesExternal } from '../../foundation/storage/local-storage';
 import { SizeConfig } from '../../foundation/size-config';
 import { locator } from '../../app/locator';
@@ -19,6 +19,6 @@ export async function startApp(values: Record<string, PreferenceValue> = {}) {
   const prefs = await platform.preferences.open();
   for (const [k, v] of Object.entries(values)) await prefs.set(k, v);
   await main({ register: () => undefined });
-  const view = await render(<AppHost />);
+  const view = await renderAsync(<AppHost />);
   return { ...view, prefs };
 }

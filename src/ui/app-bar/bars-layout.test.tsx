@@ -1,6 +1,6 @@
 import React from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, renderAsync, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppLanguage, StaticLocalizations } from '../../foundation/localization';
 import { hu } from '../../foundation/size-config';
@@ -17,7 +17,7 @@ const INSETS = { top: 47, right: 0, bottom: 34, left: 0 };
 
 async function drawWithInsets(element: React.ReactElement, insets = INSETS) {
   await platform.preferences.open();
-  await render(
+  await renderAsync(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets }}>
       <StaticLocalizations table={await tableOf({})} appLanguage={new AppLanguage('es')}>
         <View style={{ flex: 1 }}>

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { TogglePressable } from './toggle-pressable';
 
 const control = {};
@@ -17,7 +17,7 @@ describe('TogglePressable', () => {
     const onPress = jest.fn();
     const onKeyDown = jest.fn();
     const preventDefault = jest.fn();
-    await render(
+    await renderAsync(
       <TogglePressable accessibilityRole="checkbox" onPress={onPress} onKeyDown={onKeyDown}>
         <Text>Acepto</Text>
       </TogglePressable>,

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { DialogHost, closeAllDialogs, handleDialogBack, openDialogCount, showDialog, type DialogPromise } from './dialog-host';
 
 afterEach(async () => {
@@ -17,13 +17,13 @@ async function open<T>(...args: Parameters<typeof showDialog<T>>): Promise<[Dial
 }
 
 test('a dialog completes with the value its content closes it with', async () => {
-  await render(<DialogHost />);
+  await renderAsync(<DialogHost />);
   const [result] = await open<string>((close) => (
     <Text accessibilityRole="button" onPress={() => close('picked')}>
       choose
     </Text>
   ));
-  await fireEvent.press(screen.getByRole('button', { name: 'choose' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'choose' }));
   await expect(result).resolves.toBe('picked');
   expect(screen.queryByText('choose')).not.toBeOnTheScreen();
 });
@@ -32,16 +32,16 @@ test.each([
   ['closes a dismissible dialog with no value', true, 0],
   ['leaves a dialog that is not dismissible open', false, 1],
 ])('a tap outside %s', async (_case, dismissible, remaining) => {
-  await render(<DialogHost />);
+  await renderAsync(<DialogHost />);
   const [result] = await open<string>(() => <Text>body</Text>, { dismissible, testID: 'd' });
-  await fireEvent.press(screen.getByTestId('d-barrier', { includeHiddenElements: true }));
+  await fireEventAsync.press(screen.getByTestId('d-barrier', { includeHiddenElements: true }));
   expect(openDialogCount()).toBe(remaining);
   if (dismissible) await expect(result).resolves.toBeUndefined();
   else expect(screen.getByText('body')).toBeOnTheScreen();
 });
 
 test('the back action goes to the topmost dialog; one that refuses it stays open and keeps the ones below', async () => {
-  await render(<DialogHost />);
+  await renderAsync(<DialogHost />);
   const [lower] = await open(() => <Text>lower</Text>);
   const [upper] = await open(() => <Text>upper</Text>, { closesOnBack: false });
   await act(() => {
@@ -57,7 +57,7 @@ test('the back action goes to the topmost dialog; one that refuses it stays open
 });
 
 test('closing from outside closes only that dialog, and only once', async () => {
-  await render(<DialogHost />);
+  await renderAsync(<DialogHost />);
   const [a] = await open<number>(() => <Text>a</Text>);
   const [b] = await open<number>(() => <Text>b</Text>);
   await act(() => a.close(1));
@@ -68,7 +68,7 @@ test('closing from outside closes only that dialog, and only once', async () => 
 });
 
 test('a dialog without a barrier leaves the back action to the screen', async () => {
-  await render(<DialogHost />);
+  await renderAsync(<DialogHost />);
   await open(() => <Text>bar</Text>, { barrier: 'none', placement: 'top' });
   expect(handleDialogBack()).toBe(false);
   expect(screen.queryByTestId('dialog-barrier', { includeHiddenElements: true })).not.toBeOnTheScreen();

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Platform, StyleSheet, Text } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { platform } from '../../platform';
 import type { MemoryUrlLauncher } from '../../platform/url-launcher';
-import { renderKit } from '../testing/kit-test-utils';
+import { hostParent, renderKit } from '../testing/kit-test-utils';
 import { handleDialogBack, openDialogCount } from './dialog-host';
 import { PlatformAlertDialog } from './platform-alert-dialog';
 import { ProgressDialog } from './progress-dialog';
@@ -34,7 +34,7 @@ describe.each(['android', 'ios'] as const)('PlatformAlertDialog on %s', (os) => 
     await renderKit(<></>, { texts: TEXTS });
     const [result] = await showAlert({ title: 'Error', content: 'Falló', defaultActionText: 'ok' });
     expect(screen.getAllByRole('button').map((b) => b.props.testID)).toEqual(['alertDefault']);
-    await fireEvent.press(screen.getByTestId('alertDefault'));
+    await fireEventAsync.press(screen.getByTestId('alertDefault'));
     await expect(result).resolves.toBe(true);
   });
 
@@ -42,11 +42,11 @@ describe.each(['android', 'ios'] as const)('PlatformAlertDialog on %s', (os) => 
     await renderKit(<></>, { texts: TEXTS });
     const [result] = await showAlert({ title: 'Salir', content: '¿Seguro?', cancelActionText: 'No', defaultActionText: 'Sí' });
     expect(screen.getAllByRole('button').map((b) => b.props.testID)).toEqual(['alertCancel', 'alertDefault']);
-    await fireEvent.press(screen.getByTestId('platform-alert-dialog-barrier', { includeHiddenElements: true }));
+    await fireEventAsync.press(screen.getByTestId('platform-alert-dialog-barrier', { includeHiddenElements: true }));
     expect(screen.getByTestId('platform-alert')).toHaveAccessibleName('Salir');
     // The modal layer is named after the alert, so a screen reader announces what it is.
     expect(screen.getByTestId('platform-alert-dialog').props['aria-label']).toBe('Salir');
-    await fireEvent.press(screen.getByTestId('alertCancel'));
+    await fireEventAsync.press(screen.getByTestId('alertCancel'));
     await expect(result).resolves.toBe(false);
   });
 });
@@ -58,7 +58,7 @@ test('the iOS and the Material builders draw two different looks, whatever platf
     const box = StyleSheet.flatten(screen.getByTestId('platform-alert').props.style);
     const action = StyleSheet.flatten(screen.getByText('Sí').props.style);
     const result = { radius: box.borderRadius, actionColour: action.color };
-    await view.unmount();
+    await view.unmountAsync();
     return result;
   };
   const ios = await look(alert.buildCupertinoWidget({ close: () => undefined }));
@@ -71,9 +71,9 @@ test('an alert with a link ends its content with the link and a full stop, and t
   await renderKit(<></>, { texts: TEXTS });
   await showAlert({ title: 'Versión', content: 'Actualiza la app ', linkUrl: 'https://store.example/app', defaultActionText: 'ok' });
   const link = screen.getByRole('link');
-  expect(link.parent?.props.children).toEqual(['Actualiza la app ', expect.anything(), '.']);
+  expect(hostParent(link)?.props.children).toEqual(['Actualiza la app ', expect.anything(), '.']);
   expect(screen.getByText('haz clic aquí')).toBeOnTheScreen();
-  await fireEvent.press(link);
+  await fireEventAsync.press(link);
   expect((platform.urlLauncher as MemoryUrlLauncher).opened).toEqual(['https://store.example/app']);
   expect(screen.getByTestId('platform-alert')).toBeOnTheScreen();
 });
@@ -96,7 +96,7 @@ describe('ProgressDialog', () => {
     await act(() => {
       expect(handleDialogBack()).toBe(true);
     });
-    await fireEvent.press(screen.getByTestId('progress-dialog-barrier', { includeHiddenElements: true }));
+    await fireEventAsync.press(screen.getByTestId('progress-dialog-barrier', { includeHiddenElements: true }));
     expect(progress.isShowing).toBe(true);
     await act(() => progress.dismiss());
     expect(screen.queryByRole('progressbar')).not.toBeOnTheScreen();
@@ -153,9 +153,9 @@ test('DialogApp returns before its dialog closes, which a tap outside does not d
       </Text>
     ));
   });
-  await fireEvent.press(screen.getByTestId('dialog-app-barrier', { includeHiddenElements: true }));
+  await fireEventAsync.press(screen.getByTestId('dialog-app-barrier', { includeHiddenElements: true }));
   expect(screen.getByText('cerrar escáner')).toBeOnTheScreen();
-  await fireEvent.press(screen.getByRole('button', { name: 'cerrar escáner' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'cerrar escáner' }));
   expect(openDialogCount()).toBe(0);
   expect(typeof handle.close).toBe('function');
 });

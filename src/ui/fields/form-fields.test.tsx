@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 import { renderKit } from '../testing/kit-test-utils';
 import { Form, FormKey } from './form';
 import { MyTextFormField, MyTextFormFieldWithOutPadding, digitsOnly } from './my-text-form-field';
@@ -20,7 +20,7 @@ describe('MyTextFormField', () => {
       </Form>,
     );
     const field = screen.getByLabelText('Correo');
-    await fireEvent.changeText(field, '');
+    await fireEventAsync.changeText(field, '');
     expect(screen.queryByText('Obligatorio')).not.toBeOnTheScreen();
     let valid = true;
     await act(() => {
@@ -29,7 +29,7 @@ describe('MyTextFormField', () => {
     expect(valid).toBe(false);
     expect(screen.getByText('Obligatorio')).toBeOnTheScreen();
 
-    await fireEvent.changeText(field, 'ana@example.com');
+    await fireEventAsync.changeText(field, 'ana@example.com');
     await act(() => {
       valid = key.currentState!.validate();
       key.currentState!.save();
@@ -44,7 +44,7 @@ describe('MyTextFormField', () => {
   test('a number field with the digits-only formatter drops every other character', async () => {
     const onChanged = jest.fn();
     await renderKit(<MyTextFormField hintText="Documento" keyboardType="number" inputFormatters={[digitsOnly]} onChanged={onChanged} />);
-    await fireEvent.changeText(screen.getByLabelText('Documento'), '12a-3');
+    await fireEventAsync.changeText(screen.getByLabelText('Documento'), '12a-3');
     expect(onChanged).toHaveBeenLastCalledWith('123');
     expect(screen.getByLabelText('Documento').props.value).toBe('123');
   });
@@ -67,7 +67,7 @@ describe('MyTextFormField', () => {
     };
     const onTap = jest.fn();
     await renderKit(<MyTextFormField hintText="Nacimiento" readOnly onTap={onTap} controller={controller} keyboardType="visiblePassword" />);
-    await fireEvent.press(screen.getByRole('button', { name: /^Nacimiento/ }));
+    await fireEventAsync.press(screen.getByRole('button', { name: /^Nacimiento/ }));
     expect(onTap).toHaveBeenCalled();
     await act(() => controller.setText('1999-12-31'));
     expect(screen.getByRole('button', { name: 'Nacimiento, 1999-12-31' })).toBeOnTheScreen();
@@ -112,8 +112,8 @@ describe('MyDropDown', () => {
       key.currentState!.validate();
     });
     expect(screen.getByText('Completa los campos')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('combobox', { name: 'Tipo de documento' }));
-    await fireEvent.press(within(screen.getByTestId('my-drop-down-menu')).getByRole('menuitem', { name: 'Pasaporte' }));
+    await fireEventAsync.press(screen.getByRole('combobox', { name: 'Tipo de documento' }));
+    await fireEventAsync.press(within(screen.getByTestId('my-drop-down-menu')).getByRole('menuitem', { name: 'Pasaporte' }));
     expect(onChanged).toHaveBeenCalledWith('2');
   });
 
@@ -153,7 +153,7 @@ describe('MyButton', () => {
   });
 
   test('MyButton2 shows a leading view instead of the icon', async () => {
-    const { rerender } = await renderKit(<MyButton2 label="Pase" textColor="#111111" backgroundColor="#FFFFFF" icon="camera" leading={<Text>QR</Text>} onPressed={jest.fn()} />);
+    const { rerenderAsync: rerender } = await renderKit(<MyButton2 label="Pase" textColor="#111111" backgroundColor="#FFFFFF" icon="camera" leading={<Text>QR</Text>} onPressed={jest.fn()} />);
     expect(screen.getByText('QR')).toBeOnTheScreen();
     expect(screen.queryByTestId('my-button2-icon', { includeHiddenElements: true })).not.toBeOnTheScreen();
     await rerender(<MyButton2 label="Pase" textColor="#111111" backgroundColor="#FFFFFF" icon="camera" onPressed={jest.fn()} />);

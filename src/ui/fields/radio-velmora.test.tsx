@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { RadioVelmora, RADIO_SELECTED, RADIO_UNSELECTED } from './radio-velmora';
 import { styleOf } from '../testing/kit-test-utils';
 
@@ -9,7 +9,7 @@ describe('RadioVelmora', () => {
     ['another value: unselected, grey', 'D', false, RADIO_UNSELECTED],
     ['none: unselected, grey', null, false, RADIO_UNSELECTED],
   ])('a group value %s', async (_case, groupValue, checked, colour) => {
-    await render(<RadioVelmora testID="r" value="A" groupValue={groupValue} onChanged={jest.fn()} label="Llegada" />);
+    await renderAsync(<RadioVelmora testID="r" value="A" groupValue={groupValue} onChanged={jest.fn()} label="Llegada" />);
     const radio = screen.getByRole('radio', { name: 'Llegada' });
     if (checked) expect(radio).toBeChecked();
     else expect(radio).not.toBeChecked();
@@ -18,8 +18,8 @@ describe('RadioVelmora', () => {
 
   test('a tap reports the button value', async () => {
     const onChanged = jest.fn();
-    await render(<RadioVelmora value="D" groupValue="A" onChanged={onChanged} label="Salida" />);
-    await fireEvent.press(screen.getByRole('radio', { name: 'Salida' }));
+    await renderAsync(<RadioVelmora value="D" groupValue="A" onChanged={onChanged} label="Salida" />);
+    await fireEventAsync.press(screen.getByRole('radio', { name: 'Salida' }));
     expect(onChanged).toHaveBeenCalledWith('D');
   });
 });

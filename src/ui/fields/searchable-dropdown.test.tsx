@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEventAsync, screen, within } from '@testing-library/react-native';
 import { renderKit } from '../testing/kit-test-utils';
 import { SearchableDropdown, type DropdownMenuItem } from './searchable-dropdown';
 import { MySearchMyDropDown } from './my-search-my-drop-down';
@@ -14,7 +14,7 @@ function Field({ items = GREEK, onChanged, value }: { items?: DropdownMenuItem<s
 }
 
 async function openDialog() {
-  await fireEvent.press(screen.getByTestId('clickableResultPlaceHolder'));
+  await fireEventAsync.press(screen.getByTestId('clickableResultPlaceHolder'));
   return within(screen.getByTestId('dropdown-dialog'));
 }
 
@@ -27,12 +27,12 @@ describe('SearchableDropdown', () => {
     await renderKit(<Field onChanged={jest.fn()} />);
     const dialog = await openDialog();
     expect(shownOptions(dialog)).toEqual(['Alpha', 'Beta', 'Gamma']);
-    await fireEvent.changeText(dialog.getByTestId('dropdown-search'), 'AL');
+    await fireEventAsync.changeText(dialog.getByTestId('dropdown-search'), 'AL');
     expect(shownOptions(dialog)).toEqual(['Alpha']);
-    await fireEvent.changeText(dialog.getByTestId('dropdown-search'), 'a');
+    await fireEventAsync.changeText(dialog.getByTestId('dropdown-search'), 'a');
     expect(shownOptions(dialog)).toEqual(['Alpha', 'Beta', 'Gamma']);
-    await fireEvent.changeText(dialog.getByTestId('dropdown-search'), 'gam');
-    await fireEvent.press(dialog.getByTestId('dropdown-search-clear'));
+    await fireEventAsync.changeText(dialog.getByTestId('dropdown-search'), 'gam');
+    await fireEventAsync.press(dialog.getByTestId('dropdown-search-clear'));
     expect(shownOptions(dialog)).toEqual(['Alpha', 'Beta', 'Gamma']);
     expect(dialog.getByTestId('dropdown-search').props.value).toBe('');
   });
@@ -40,9 +40,9 @@ describe('SearchableDropdown', () => {
   test('an option is found by its value, not by what it shows', async () => {
     await renderKit(<Field items={[item('57', 'Castrela'), item('12', 'Norte')]} onChanged={jest.fn()} />);
     const dialog = await openDialog();
-    await fireEvent.changeText(dialog.getByTestId('dropdown-search'), '57');
+    await fireEventAsync.changeText(dialog.getByTestId('dropdown-search'), '57');
     expect(shownOptions(dialog)).toEqual(['57']);
-    await fireEvent.changeText(dialog.getByTestId('dropdown-search'), 'Castrela');
+    await fireEventAsync.changeText(dialog.getByTestId('dropdown-search'), 'Castrela');
     expect(shownOptions(dialog)).toEqual([]);
   });
 
@@ -50,7 +50,7 @@ describe('SearchableDropdown', () => {
     const onChanged = jest.fn();
     await renderKit(<Field onChanged={onChanged} />);
     const dialog = await openDialog();
-    await fireEvent.press(dialog.getByText('Beta'));
+    await fireEventAsync.press(dialog.getByText('Beta'));
     expect(screen.queryByTestId('dropdown-dialog')).not.toBeOnTheScreen();
     expect(onChanged).toHaveBeenLastCalledWith('Beta');
     expect(within(screen.getByTestId('clickableResultPlaceHolder')).getByText('Beta')).toBeOnTheScreen();
@@ -60,18 +60,18 @@ describe('SearchableDropdown', () => {
     const onChanged = jest.fn();
     await renderKit(<Field onChanged={onChanged} />);
     await openDialog();
-    await fireEvent.press(screen.getByTestId('searchable-dropdown-dialog-barrier', { includeHiddenElements: true }));
+    await fireEventAsync.press(screen.getByTestId('searchable-dropdown-dialog-barrier', { includeHiddenElements: true }));
     expect(onChanged).toHaveBeenLastCalledWith(null);
-    await fireEvent.press((await openDialog()).getByText('Gamma'));
-    await fireEvent.press((await openDialog()).getByTestId('dropdown-close'));
+    await fireEventAsync.press((await openDialog()).getByText('Gamma'));
+    await fireEventAsync.press((await openDialog()).getByTestId('dropdown-close'));
     expect(onChanged.mock.calls).toEqual([[null], ['Gamma'], ['Gamma']]);
   });
 
   test('a reopened dialog starts with an empty search', async () => {
     await renderKit(<Field onChanged={jest.fn()} />);
     let dialog = await openDialog();
-    await fireEvent.changeText(dialog.getByTestId('dropdown-search'), 'be');
-    await fireEvent.press(dialog.getByTestId('dropdown-close'));
+    await fireEventAsync.changeText(dialog.getByTestId('dropdown-search'), 'be');
+    await fireEventAsync.press(dialog.getByTestId('dropdown-close'));
     dialog = await openDialog();
     expect(dialog.getByTestId('dropdown-search').props.value).toBe('');
     expect(shownOptions(dialog)).toHaveLength(3);
@@ -79,7 +79,7 @@ describe('SearchableDropdown', () => {
 
   test('the first option with the given value is chosen at creation; a later value changes nothing', async () => {
     const twins = [item('X', 'first'), item('X', 'second'), item('Y')];
-    const { rerender } = await renderKit(<Field items={twins} onChanged={jest.fn()} value="X" />);
+    const { rerenderAsync: rerender } = await renderKit(<Field items={twins} onChanged={jest.fn()} value="X" />);
     expect(screen.getByText('first')).toBeOnTheScreen();
     await rerender(<Field items={twins} onChanged={jest.fn()} value="Y" />);
     expect(screen.getByText('first')).toBeOnTheScreen();
@@ -87,23 +87,23 @@ describe('SearchableDropdown', () => {
 
   test('the choice stays on its option when the option list reloads in another order, and is gone when the option is', async () => {
     const onChanged = jest.fn();
-    const { rerender } = await renderKit(<Field onChanged={onChanged} />);
-    await fireEvent.press((await openDialog()).getByText('Beta'));
+    const { rerenderAsync: rerender } = await renderKit(<Field onChanged={onChanged} />);
+    await fireEventAsync.press((await openDialog()).getByText('Beta'));
     await rerender(<Field items={[item('Gamma'), item('Delta'), item('Beta')]} onChanged={onChanged} />);
     expect(within(screen.getByTestId('clickableResultPlaceHolder')).getByText('Beta')).toBeOnTheScreen();
-    await fireEvent.press((await openDialog()).getByTestId('dropdown-close'));
+    await fireEventAsync.press((await openDialog()).getByTestId('dropdown-close'));
     expect(onChanged).toHaveBeenLastCalledWith('Beta');
 
     await rerender(<Field items={[item('Gamma'), item('Delta')]} onChanged={onChanged} />);
     expect(screen.getByText('Elige')).toBeOnTheScreen();
-    await fireEvent.press((await openDialog()).getByTestId('dropdown-close'));
+    await fireEventAsync.press((await openDialog()).getByTestId('dropdown-close'));
     expect(onChanged).toHaveBeenLastCalledWith(null);
   });
 
   test('without options or without a callback the field is disabled and shows its hint', async () => {
     await renderKit(<Field />);
     expect(screen.getByRole('combobox')).toBeDisabled();
-    await fireEvent.press(screen.getByTestId('clickableResultPlaceHolder'));
+    await fireEventAsync.press(screen.getByTestId('clickableResultPlaceHolder'));
     expect(screen.queryByTestId('dropdown-dialog')).not.toBeOnTheScreen();
     expect(screen.getByText('Elige')).toBeOnTheScreen();
   });
@@ -119,8 +119,8 @@ describe('MySearchMyDropDown', () => {
     await renderKit(<MySearchMyDropDown options={options} onChanged={onChanged} hint="País" />, { texts: { close: 'Cerrar' } });
     const dialog = await openDialog();
     expect(dialog.getByRole('button', { name: 'Cerrar' })).toBeOnTheScreen();
-    await fireEvent.changeText(dialog.getByTestId('dropdown-search'), 'ecu');
-    await fireEvent.press(dialog.getByText('Ecuador'));
+    await fireEventAsync.changeText(dialog.getByTestId('dropdown-search'), 'ecu');
+    await fireEventAsync.press(dialog.getByText('Ecuador'));
     expect(onChanged).toHaveBeenCalledWith('Ecuador');
   });
 });
@@ -141,11 +141,11 @@ describe('MySearchMyDropDown picks', () => {
     const onChanged = jest.fn();
     await renderKit(<MySearchMyDropDown options={options} onPicked={onPicked} onChanged={onChanged} hint="Ciudad" light />, { texts: { close: 'Cerrar' } });
     const dialog = await openDialog();
-    await fireEvent.changeText(dialog.getByTestId('dropdown-search'), search);
+    await fireEventAsync.changeText(dialog.getByTestId('dropdown-search'), search);
     // The search matches names (not the options' inner values).
     expect(shownOptions(dialog)).toEqual(options.filter((o) => o.name!.toLowerCase().includes(search)).map((o) => o.name));
     // Both searches leave two options; the pick is the second.
-    await fireEvent.press(dialog.getAllByRole('menuitem')[1]);
+    await fireEventAsync.press(dialog.getAllByRole('menuitem')[1]);
     expect(onPicked).toHaveBeenCalledWith(options[position]);
     expect(onPicked.mock.calls[0][0].id).toBe(id);
     expect(onChanged).toHaveBeenCalledWith(options[position].name);
@@ -155,7 +155,7 @@ describe('MySearchMyDropDown picks', () => {
     const onPicked = jest.fn();
     await renderKit(<MySearchMyDropDown options={options} onPicked={onPicked} hint="Ciudad" />, { texts: { close: 'Cerrar' } });
     const dialog = await openDialog();
-    await fireEvent.press(dialog.getByRole('button', { name: 'Cerrar' }));
+    await fireEventAsync.press(dialog.getByRole('button', { name: 'Cerrar' }));
     expect(onPicked).toHaveBeenCalledWith(null);
   });
 });

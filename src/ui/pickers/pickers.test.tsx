@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { DateTime } from '../../foundation/date-time';
 import { AppLanguage } from '../../foundation/localization';
 import { platform } from '../../platform';
@@ -114,16 +114,16 @@ describe('the browser picker', () => {
     );
     const input = screen.getByLabelText('Selecciona la fecha');
     expect(input.props).toMatchObject({ type: 'date', value: '2025-05-30', min: '1930-01-01', max: '2101-01-01', 'aria-label': 'Selecciona la fecha', autoFocus: true });
-    await fireEvent(input, 'change', { currentTarget: { value: '2102-01-01' } });
-    await fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
-    await fireEvent(input, 'keyDown', { key: 'Enter' });
+    await fireEventAsync(input, 'change', { currentTarget: { value: '2102-01-01' } });
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Aceptar' }));
+    await fireEventAsync(input, 'keyDown', { key: 'Enter' });
     expect(onDone).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Aceptar' })).toBeDisabled();
 
-    await fireEvent(input, 'change', { currentTarget: { value: '2026-01-15' } });
-    await fireEvent(input, 'keyDown', { key: 'Enter' });
+    await fireEventAsync(input, 'change', { currentTarget: { value: '2026-01-15' } });
+    await fireEventAsync(input, 'keyDown', { key: 'Enter' });
     expect(onDone).toHaveBeenLastCalledWith(new Date(2026, 0, 15));
-    await fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Cancelar' }));
     expect(onDone).toHaveBeenLastCalledWith(null);
   });
 });
@@ -142,11 +142,11 @@ describe('the dialling-code picker', () => {
     const onChanged = jest.fn<void, [CountryCode]>();
     await renderKit(<CountryCodePicker initialSelection="CO" favorite={['+57', 'CO']} onChanged={onChanged} />, { texts: TEXTS });
     const button = screen.getByRole('button', { name: 'Código de país: Colombia +57' });
-    await fireEvent.press(button);
+    await fireEventAsync.press(button);
     const names = screen.getAllByTestId('countrySelectItemName').map((n) => n.props.children);
     expect(names[0]).toBe('Colombia');
-    await fireEvent.changeText(screen.getByTestId('countrySelectSearchInput'), 'Estados Unidos');
-    await fireEvent.press(screen.getByText('Estados Unidos'));
+    await fireEventAsync.changeText(screen.getByTestId('countrySelectSearchInput'), 'Estados Unidos');
+    await fireEventAsync.press(screen.getByText('Estados Unidos'));
     expect(onChanged).toHaveBeenCalledWith(expect.objectContaining({ code: 'US', dialCode: '+1', name: 'Estados Unidos' }));
     expect(screen.getByRole('button', { name: 'Código de país: Estados Unidos +1' })).toBeTruthy();
   });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { platform } from '../../platform';
 import type { MemoryImagePicker } from '../../platform/image-picker';
 import { renderKit, styleOf } from '../testing/kit-test-utils';
@@ -21,7 +21,7 @@ describe('Photo', () => {
     const refresh = jest.fn((action: () => void) => action());
     await renderKit(<></>);
     await act(() => new Photo().takePhoto('camara', 'galeria', refresh, model));
-    await fireEvent.press(screen.getByRole('button', { name: 'galeria' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'galeria' }));
     expect(screen.queryByTestId('photo-sheet')).not.toBeOnTheScreen();
     await waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
     expect(picker().requests).toEqual([{ source: 'gallery', options: { maxWidth: 640, maxHeight: 480 } }]);
@@ -56,15 +56,15 @@ describe('Photo', () => {
 describe('AvatarPhotoEdit', () => {
   test('without an address or a file it shows the attach text; after a pick the picked file wins over the address', async () => {
     const model = new PhotoModel();
-    const { rerender } = await renderKit(<AvatarPhotoEdit photoModel={model} placeholder="assets/images/noimage.jpg" galleryLabel="galeria" />, { texts: TEXTS });
+    const { rerenderAsync: rerender } = await renderKit(<AvatarPhotoEdit photoModel={model} placeholder="assets/images/noimage.jpg" galleryLabel="galeria" />, { texts: TEXTS });
     expect(screen.getByText('Adjunta tu foto')).toBeOnTheScreen();
 
     await rerender(<AvatarPhotoEdit url="https://img.example/me.png" photoModel={model} placeholder="assets/images/noimage.jpg" galleryLabel="galeria" />);
     expect(source('avatar-edit-image-image')).toEqual({ uri: 'https://img.example/me.png' });
 
     picker().willReturn({ path: 'file:///new.jpg', width: 300, height: 300 });
-    await fireEvent.press(screen.getByRole('button', { name: 'Cambiar la foto' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'galeria' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Cambiar la foto' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'galeria' }));
     await waitFor(() => expect(source('avatar-edit-image-image')).toEqual({ uri: 'file:///new.jpg' }));
   });
 });
@@ -90,6 +90,6 @@ test('CardInfoProfile reads each pair and calls its edit action', async () => {
     texts: TEXTS,
   });
   expect(screen.getByLabelText('Ciudad: Castrela')).toBeOnTheScreen();
-  await fireEvent.press(screen.getByRole('button', { name: 'Editar' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Editar' }));
   expect(onEdit).toHaveBeenCalled();
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { platform } from '../../platform';
 import type { MemoryUrlLauncher } from '../../platform/url-launcher';
 import type { SharedOverlayWebViewPort } from '../../platform/overlay-web-view';
@@ -62,7 +62,7 @@ async function screenWithChrome() {
 }
 
 async function openDrawer() {
-  await fireEvent.press(screen.getByRole('button', { name: 'Abrir el menú' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Abrir el menú' }));
   return within(screen.getByTestId('drawer'));
 }
 
@@ -71,7 +71,7 @@ describe('BottomBar', () => {
     await screenWithChrome();
     const profile = screen.getByRole('button', { name: 'Ingresar' });
     expect(within(profile).queryByTestId('avatar-photo', { includeHiddenElements: true })).not.toBeOnTheScreen();
-    await fireEvent.press(profile);
+    await fireEventAsync.press(profile);
     await waitFor(() => expect(nav.replaceNamed).toHaveBeenCalledWith('/session'));
   });
 
@@ -99,18 +99,18 @@ describe('BottomBar', () => {
     };
 
     await open();
-    await fireEvent.press(screen.getByTestId('bottom-chatbot'));
+    await fireEventAsync.press(screen.getByTestId('bottom-chatbot'));
     expect(nav.pushNamed).toHaveBeenLastCalledWith('/webview', `${WEBSITE}/?chatbot=1`);
-    await fireEvent.press(screen.getByTestId('bottom-wallet'));
+    await fireEventAsync.press(screen.getByTestId('bottom-wallet'));
     expect(nav.pushNamed).toHaveBeenLastCalledWith('/walletBoarding');
     expect(overlay.current()?.state.url).toBe('https://live.example');
 
-    await fireEvent.press(screen.getByTestId('bottom-flights'));
+    await fireEventAsync.press(screen.getByTestId('bottom-flights'));
     await waitFor(() => expect(nav.pushNamed).toHaveBeenLastCalledWith('/flights'));
     expect(overlay.current()).toBeNull();
 
     await open();
-    await fireEvent.press(screen.getByTestId('bottom-home'));
+    await fireEventAsync.press(screen.getByTestId('bottom-home'));
     await waitFor(() => expect(nav.replaceNamed).toHaveBeenLastCalledWith('/home'));
     expect(overlay.current()).toBeNull();
   });
@@ -122,19 +122,19 @@ describe('BottomBar', () => {
     for (const name of ['/flights', '/walletBoarding']) {
       top.mockReturnValue({ key: 'top', name, params: { arg: undefined } } as never);
       for (let tap = 0; tap < 3; tap++) {
-        await fireEvent.press(screen.getByTestId(name === '/flights' ? 'bottom-flights' : 'bottom-wallet'));
+        await fireEventAsync.press(screen.getByTestId(name === '/flights' ? 'bottom-flights' : 'bottom-wallet'));
       }
     }
     top.mockReturnValue({ key: 'top', name: '/webview', params: { arg: `${WEBSITE}/?chatbot=1` } } as never);
-    await fireEvent.press(screen.getByTestId('bottom-chatbot'));
+    await fireEventAsync.press(screen.getByTestId('bottom-chatbot'));
     await act(() => Promise.resolve());
     expect(nav.pushNamed).not.toHaveBeenCalled();
 
     // Another page of the same kind is not the item's own: the chat bot opens over it.
     top.mockReturnValue({ key: 'top', name: '/webview', params: { arg: `${WEBSITE}/parqueaderos` } } as never);
-    await fireEvent.press(screen.getByTestId('bottom-chatbot'));
+    await fireEventAsync.press(screen.getByTestId('bottom-chatbot'));
     top.mockReturnValue({ key: 'top', name: '/flight', params: {} } as never);
-    await fireEvent.press(screen.getByTestId('bottom-flights'));
+    await fireEventAsync.press(screen.getByTestId('bottom-flights'));
     await waitFor(() => expect(nav.pushNamed.mock.calls.map(([name]) => name)).toEqual(['/webview', '/flights']));
   });
 
@@ -147,7 +147,7 @@ describe('BottomBar', () => {
         }),
     );
     const loadUser = jest.spyOn(AvatarViewModel.prototype, 'loadUser');
-    const { rerender } = await renderKit(<BottomBar />, { texts: TEXTS });
+    const { rerenderAsync: rerender } = await renderKit(<BottomBar />, { texts: TEXTS });
     await rerender(<BottomBar />);
     await rerender(<BottomBar />);
     expect(refresh).toHaveBeenCalledTimes(1);
@@ -178,7 +178,7 @@ describe('DrawerCustomize', () => {
   ])('%s closes the drawer and pushes one route', async (id, route, arg) => {
     await screenWithChrome();
     const drawer = await openDrawer();
-    await fireEvent.press(drawer.getByTestId(id));
+    await fireEventAsync.press(drawer.getByTestId(id));
     expect(nav.pushNamed).toHaveBeenCalledTimes(1);
     expect(nav.pushNamed).toHaveBeenCalledWith(route, arg);
     await waitFor(() => expect(screen.queryByTestId('drawer')).not.toBeOnTheScreen());
@@ -187,17 +187,17 @@ describe('DrawerCustomize', () => {
   test('the logo replaces the screen with home; the close icon closes the drawer', async () => {
     await screenWithChrome();
     let drawer = await openDrawer();
-    await fireEvent.press(drawer.getByTestId('drawer-logo'));
+    await fireEventAsync.press(drawer.getByTestId('drawer-logo'));
     expect(nav.replaceNamed).toHaveBeenCalledWith('/home');
     drawer = within(screen.getByTestId('drawer'));
-    await fireEvent.press(drawer.getByRole('button', { name: 'Cerrar el menú' }));
+    await fireEventAsync.press(drawer.getByRole('button', { name: 'Cerrar el menú' }));
     await waitFor(() => expect(screen.queryByTestId('drawer')).not.toBeOnTheScreen());
   });
 
   test('the beacon settings open their page and leave the drawer open', async () => {
     await screenWithChrome();
     const drawer = await openDrawer();
-    await fireEvent.press(drawer.getByRole('button', { name: 'Notificaciones' }));
+    await fireEventAsync.press(drawer.getByRole('button', { name: 'Notificaciones' }));
     expect(nav.pushRoute).toHaveBeenCalledWith('/configBeacon');
     expect(screen.getByTestId('drawer')).toBeOnTheScreen();
   });
@@ -205,7 +205,7 @@ describe('DrawerCustomize', () => {
   test('SOS hands the number to the dialler and leaves the drawer open', async () => {
     await screenWithChrome();
     const drawer = await openDrawer();
-    await fireEvent.press(drawer.getByRole('button', { name: 'SOS' }));
+    await fireEventAsync.press(drawer.getByRole('button', { name: 'SOS' }));
     await waitFor(() => expect((platform.urlLauncher as MemoryUrlLauncher).opened).toEqual([`tel:${settings.sosNumber}`]));
     expect(screen.getByTestId('drawer')).toBeOnTheScreen();
   });
@@ -216,7 +216,7 @@ describe('DrawerCustomize', () => {
     const canOpen = jest.spyOn(launcher, 'canOpen').mockResolvedValue(false);
     await screenWithChrome();
     const drawer = await openDrawer();
-    await fireEvent.press(drawer.getByRole('button', { name: 'SOS' }));
+    await fireEventAsync.press(drawer.getByRole('button', { name: 'SOS' }));
     await waitFor(() => expect(launcher.opened).toEqual([`tel:${settings.sosNumber}`]));
     expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
     canOpen.mockRestore();
@@ -226,13 +226,13 @@ describe('DrawerCustomize', () => {
     (platform.urlLauncher as MemoryUrlLauncher).openable = (url) => !url.startsWith('tel:');
     await screenWithChrome();
     const drawer = await openDrawer();
-    await fireEvent.press(drawer.getByRole('button', { name: 'SOS' }));
+    await fireEventAsync.press(drawer.getByRole('button', { name: 'SOS' }));
     expect(await screen.findByRole('alert', { name: `Sin llamadas: marca el ${settings.sosNumber}.` })).toBeOnTheScreen();
   });
 });
 
 test('without an end drawer the menu button does nothing', async () => {
   await renderKit(<Scaffold appBar={<DefaultAppBar />} />, { texts: TEXTS });
-  await fireEvent.press(screen.getByRole('button', { name: 'Abrir el menú' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Abrir el menú' }));
   expect(screen.queryByTestId('end-drawer-layer')).not.toBeOnTheScreen();
 });

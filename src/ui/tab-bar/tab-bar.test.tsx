@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { renderKit, styleOf } from '../testing/kit-test-utils';
 import { TabBar, useTabLabelColour, lerpColour } from './tab-bar';
 import { TabController, TAB_CHANGE_MS, indexChangeProgress } from './tab-controller';
@@ -34,8 +34,8 @@ const probe = (i: number) => screen.getByTestId(`probe-${i}`).props.children as 
 
 async function layOut(count: number) {
   for (let i = 0; i < count; i++) {
-    await fireEvent(screen.getByTestId(`bar-tab-${i}`), 'layout', { nativeEvent: { layout: { x: i * 100, y: 0, width: 100, height: 48 } } });
-    await fireEvent(screen.getByTestId(`bar-oval-${i}`).children[0] as never, 'layout', {
+    await fireEventAsync(screen.getByTestId(`bar-tab-${i}`), 'layout', { nativeEvent: { layout: { x: i * 100, y: 0, width: 100, height: 48 } } });
+    await fireEventAsync(screen.getByTestId(`bar-oval-${i}`).children[0] as never, 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 40, height: 40 } },
     });
   }
@@ -61,7 +61,7 @@ test('tapping the selected tab changes nothing', async () => {
   const listener = jest.fn();
   controller.addListener(listener);
   await renderKit(<Bar controller={controller} />);
-  await fireEvent.press(screen.getByTestId('bar-tab-1'));
+  await fireEventAsync.press(screen.getByTestId('bar-tab-1'));
   expect(listener).not.toHaveBeenCalled();
   expect(oval(1)).toBe(ACCENT);
 });
@@ -72,7 +72,7 @@ test('tapping another tab moves the oval at once, cross-fades the labels and lan
   await layOut(2);
   expect(probe(1)).toBe(lerpColour('#000000', '#FFFFFF', 0));
 
-  await fireEvent.press(screen.getByTestId('bar-tab-0'));
+  await fireEventAsync.press(screen.getByTestId('bar-tab-0'));
   expect(controller.index).toBe(0);
   expect(controller.indexIsChanging).toBe(true);
   expect([oval(0), oval(1)]).toEqual([ACCENT, WHITE]);

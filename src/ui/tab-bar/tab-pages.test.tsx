@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { renderKit } from '../testing/kit-test-utils';
 import { TabController } from './tab-controller';
 import { TabPages } from './tab-pages';
@@ -11,11 +11,11 @@ async function showPages(controller: TabController) {
   await renderKit(
     <TabPages controller={controller} pages={[<Text key="a">A</Text>, <Text key="b">B</Text>]} testID="pages" />,
   );
-  await fireEvent(screen.getByTestId('pages'), 'layout', { nativeEvent: { layout: { width: WIDTH, height: 600 } } });
+  await fireEventAsync(screen.getByTestId('pages'), 'layout', { nativeEvent: { layout: { width: WIDTH, height: 600 } } });
 }
 
 async function scrollTo(x: number) {
-  await fireEvent.scroll(screen.getByTestId('pages-pager'), {
+  await fireEventAsync.scroll(screen.getByTestId('pages-pager'), {
     nativeEvent: { contentOffset: { x, y: 0 } },
   });
 }
@@ -54,7 +54,7 @@ describe('TabPages', () => {
     const controller = new TabController(2, 1);
     await showPages(controller);
     const layout = (width: number) =>
-      fireEvent(screen.getByTestId('pages'), 'layout', { nativeEvent: { layout: { width, height: width ? 600 : 0 } } });
+      fireEventAsync(screen.getByTestId('pages'), 'layout', { nativeEvent: { layout: { width, height: width ? 600 : 0 } } });
     const wait = (ms: number) =>
       act(async () => {
         jest.advanceTimersByTime(ms);

@@ -1,7 +1,8 @@
 // Test helpers of the screen kit: a loaded translation table and the dialog host.
 import React from 'react';
 import { View } from 'react-native';
-import { act, render } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { act, renderAsync } from '@testing-library/react-native';
 import { AppLanguage, AppLocalizations, StaticLocalizations } from '../../foundation/localization';
 import { DialogHost, closeAllDialogs } from '../dialogs/dialog-host';
 
@@ -39,8 +40,15 @@ export async function renderKit(
       </View>
     </StaticLocalizations>
   );
-  const result = await render(wrap(element));
-  return { ...result, rerender: (el: React.ReactElement) => result.rerender(wrap(el)), table, language };
+  const result = await renderAsync(wrap(element));
+  return { ...result, rerenderAsync: (el: React.ReactElement) => result.rerenderAsync(wrap(el)), table, language };
+}
+
+/** The nearest drawn element (a host view, text or image) that holds `element`. */
+export function hostParent(element: ReactTestInstance): ReactTestInstance | null {
+  let node = element.parent;
+  while (node && typeof node.type !== 'string') node = node.parent;
+  return node;
 }
 
 /** The last value of a style property among an element's (nested) styles. */

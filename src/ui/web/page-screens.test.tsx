@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { platform } from '../../platform';
 import type { MemoryWebViewPort } from '../../platform/web-view';
 import type { SharedOverlayWebViewPort } from '../../platform/overlay-web-view';
@@ -52,7 +52,7 @@ describe('PageScreen', () => {
 
   test('leaving the screen releases the overlay handle it holds', async () => {
     await platform.preferences.open();
-    const { unmount } = await renderKit(<PageScreen url="https://other.example/a" />);
+    const { unmountAsync: unmount } = await renderKit(<PageScreen url="https://other.example/a" />);
     const held = overlay().current();
     expect(held).not.toBeNull();
     await unmount();
@@ -66,7 +66,7 @@ describe('PageScreenWv', () => {
       cb(0, 56, 390, 700);
     });
     await renderKit(<PageScreenWv />, { texts: { kit_page_unavailable: 'No pudimos abrir esta página.' } });
-    await fireEvent(screen.getByText('Waiting.....').parent as never, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+    await fireEventAsync(screen.getByText('Waiting.....').parent as never, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
     const live = overlay().current()!;
     expect(live.state.url).toBe(accreditationUrl());
     await act(async () => live.reportLoadFailure(accreditationUrl()));
@@ -80,15 +80,15 @@ describe('PageScreenWv', () => {
     const measure = jest.spyOn(View.prototype, 'measureInWindow').mockImplementation(function (cb) {
       cb(0, 56, 390, 700);
     });
-    const { unmount } = await renderKit(<PageScreenWv />);
+    const { unmountAsync: unmount } = await renderKit(<PageScreenWv />);
     expect(screen.getByText('Waiting.....')).toBeOnTheScreen();
-    await fireEvent(screen.getByText('Waiting.....').parent as never, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+    await fireEventAsync(screen.getByText('Waiting.....').parent as never, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
     const live = overlay().current();
     expect(live?.state).toEqual({ url: accreditationUrl(), rect: { x: 0, y: 56, width: 390, height: 700 }, hidden: false });
     measure.mockImplementation(function (cb) {
       cb(0, 56, 390, 500);
     });
-    await fireEvent(screen.getByText('Waiting.....').parent as never, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 500 } } });
+    await fireEventAsync(screen.getByText('Waiting.....').parent as never, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 500 } } });
     expect(live?.state.rect?.height).toBe(500);
     await unmount();
     await act(async () => undefined);
@@ -101,6 +101,6 @@ test('FullScreenImage shows the image of the address, and nothing when it fails'
   await renderKit(<FullScreenImage url="https://img.example/plano.png" />);
   const picture = screen.getByTestId('full-screen-image-picture');
   expect([picture.props.source].flat()[0]).toEqual({ uri: 'https://img.example/plano.png' });
-  await fireEvent(picture, 'error', { nativeEvent: { error: 'not found' } });
+  await fireEventAsync(picture, 'error', { nativeEvent: { error: 'not found' } });
   expect(screen.queryByTestId('full-screen-image-picture')).not.toBeOnTheScreen();
 });

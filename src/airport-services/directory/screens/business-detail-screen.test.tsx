@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { renderKit } from '../../../ui/testing/kit-test-utils';
 import { locator } from '../../../app/locator';
 import * as navigation from '../../../app/navigation';
@@ -142,9 +142,9 @@ test.each([
 
 test('the phone, web-site and check-in rows hand only tel: and http(s) addresses to the launcher', async () => {
   await show({ webautocheck: 'https://checkin.example.com' });
-  await fireEvent.press(screen.getByTestId('business-phone'));
-  await fireEvent.press(screen.getByTestId('business-website'));
-  await fireEvent.press(screen.getByTestId('business-check-in'));
+  await fireEventAsync.press(screen.getByTestId('business-phone'));
+  await fireEventAsync.press(screen.getByTestId('business-website'));
+  await fireEventAsync.press(screen.getByTestId('business-check-in'));
   await waitFor(() =>
     expect(launched()).toEqual(['tel:+576015550101', 'https://cafe.example.com', 'https://checkin.example.com']),
   );
@@ -152,7 +152,7 @@ test('the phone, web-site and check-in rows hand only tel: and http(s) addresses
 
 test('"Conoce más" opens the shopping-space page on top', async () => {
   await show({ name: 'Miravel Duvir Uzezu' });
-  await fireEvent.press(screen.getByTestId('business-shopping-space'));
+  await fireEventAsync.press(screen.getByTestId('business-shopping-space'));
   expect(navigation.pushRoute).toHaveBeenCalledWith('MiravelDuvirUzezu');
 });
 
@@ -176,7 +176,7 @@ test("the offers load once for the establishment, show the app language's texts 
   expect(within(screen.getByTestId('offer-card-9003')).getByTestId('offer-card-title')).toHaveTextContent(
     'Postre gratis',
   );
-  await fireEvent.press(within(first).getByTestId('offer-card-button'));
+  await fireEventAsync.press(within(first).getByTestId('offer-card-button'));
   await waitFor(() => expect(launched()).toEqual(['https://www.elvelmora.aero/ofertas/detalle/9001']));
 });
 
@@ -184,7 +184,7 @@ test('without offers the route cards still show; a card replaces the detail with
   OffersViewModel.offers = null;
   await show();
   expect(screen.queryByTestId(/^offer-card-/)).toBeNull();
-  await fireEvent.press(screen.getByRole('link', { name: 'Tiendas' }));
+  await fireEventAsync.press(screen.getByRole('link', { name: 'Tiendas' }));
   expect(navigation.replaceNamed).toHaveBeenCalledWith('/store');
   expect(screen.getByTestId('route-cards-dot-0-on', HIDDEN)).toBeOnTheScreen();
   expect(screen.getByTestId('banners-progress')).toBeOnTheScreen();
@@ -194,7 +194,7 @@ test('scrolling the route cards halfway fills the second dot', async () => {
   await show();
   const list = screen.getByTestId('route-cards-list');
   const scrollTo = (x: number) =>
-    fireEvent.scroll(list, {
+    fireEventAsync.scroll(list, {
       nativeEvent: {
         contentOffset: { x, y: 0 },
         contentSize: { width: 300, height: 10 },

@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { renderKit } from '../../../ui/testing/kit-test-utils';
 import { locator } from '../../../app/locator';
 import * as navigation from '../../../app/navigation';
@@ -96,9 +96,9 @@ beforeEach(() => {
 const names = () => screen.queryAllByTestId('business-card-name').map((n) => n.props.children as string);
 
 async function choose(dropDown: string, label: string) {
-  await fireEvent.press(screen.getByTestId(dropDown));
+  await fireEventAsync.press(screen.getByTestId(dropDown));
   const menu = await screen.findByTestId(`${dropDown}-menu`);
-  await fireEvent.press(within(menu).getByRole('menuitem', { name: label }));
+  await fireEventAsync.press(within(menu).getByRole('menuitem', { name: label }));
 }
 
 test('the food directory lists, searches and filters by category and terminal; the all-categories entry undoes a choice', async () => {
@@ -107,9 +107,9 @@ test('the food directory lists, searches and filters by category and terminal; t
   expect(created[0].loadedType).toBe('food');
   expect(screen.getByTestId('business-header-title')).toHaveTextContent('RESTAURANTES');
 
-  await fireEvent.changeText(screen.getByLabelText('Buscar'), 'CAFÉ');
+  await fireEventAsync.changeText(screen.getByLabelText('Buscar'), 'CAFÉ');
   expect(names()).toEqual(['Café Nube']);
-  await fireEvent.changeText(screen.getByLabelText('Buscar'), '');
+  await fireEventAsync.changeText(screen.getByLabelText('Buscar'), '');
   expect(names()).toHaveLength(4);
 
   await choose('directory-category', 'Comida rápida');
@@ -133,7 +133,7 @@ test('a card shows its type, name and terminal, draws an SVG logo as SVG, and op
   // No terminal id: no location line.
   expect(within(screen.getByTestId('business-card-4')).queryByTestId('business-card-location')).toBeNull();
   expect(within(card).getByTestId('business-card-location')).toHaveTextContent('Terminal 1');
-  await fireEvent.press(card);
+  await fireEventAsync.press(card);
   const [name, arg] = jest.mocked(navigation.pushNamed).mock.calls[0] as unknown as [string, BusinessScreenArgs];
   expect(name).toBe('/business');
   expect(arg).toBeInstanceOf(BusinessScreenArgs);
@@ -144,12 +144,12 @@ test('the airlines directory switches between the commercial and cargo sides and
   await renderKit(<DirectoryScreen type="airlines" />, { texts: TEXTS });
   await waitFor(() => expect(names()).toEqual(['Café Nube', 'Arepas del Valle', 'Bistró']));
   expect(screen.queryByTestId('directory-category')).toBeNull();
-  await fireEvent.press(screen.getByRole('button', { name: 'Carga' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Carga' }));
   expect(names()).toEqual(['Comedor Carga']);
   expect(screen.getByRole('button', { name: 'Carga' })).toBeSelected();
-  await fireEvent.changeText(screen.getByLabelText('Buscar'), 'café');
+  await fireEventAsync.changeText(screen.getByLabelText('Buscar'), 'café');
   expect(screen.getByTestId('directory-nothing')).toBeOnTheScreen();
-  await fireEvent.press(screen.getByRole('button', { name: 'Comerciales' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Comerciales' }));
   expect(names()).toEqual(['Café Nube']);
 });
 

@@ -112,7 +112,7 @@ test("the picture is placed where the card was, in the layer's own coordinates",
 test('while the content is to stay hidden, it does not come back after the fall', async () => {
   const view = await show(() => true);
   await tap();
-  await view.rerender(
+  await view.rerenderAsync(
     <FallLayersScope>
       <HideWidget test={() => true} hidden random={() => 0.5} accessibilityLabel="Redimir" testID="effect">
         <Text>Cupón</Text>
@@ -129,7 +129,7 @@ test('leaving the screen mid-fall removes the layer', async () => {
   const view = await show(() => true);
   await tap();
   expect(screen.getByTestId('falling-card-layer', HIDDEN)).toBeTruthy();
-  await view.rerender(<Text>Otra pantalla</Text>);
+  await view.rerenderAsync(<Text>Otra pantalla</Text>);
   await pause(0);
   expect(screen.queryByTestId('falling-card-layer', HIDDEN)).toBeNull();
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { right } from '../../../foundation/either';
 import { AppLanguage } from '../../../foundation/localization';
 import { platform } from '../../../platform';
@@ -55,7 +55,7 @@ describe('the face step', () => {
       camera().frame(frame);
     });
     const painter = screen.getByTestId('face-detector-painter', { includeHiddenElements: true });
-    await fireEvent(painter, 'layout', { nativeEvent: { layout: { width: 240, height: 320, x: 0, y: 0 } } });
+    await fireEventAsync(painter, 'layout', { nativeEvent: { layout: { width: 240, height: 320, x: 0, y: 0 } } });
     expect(screen.getAllByTestId('face-outline', { includeHiddenElements: true })).toHaveLength(1);
   });
 
@@ -65,7 +65,7 @@ describe('the face step', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('No se puede iniciar la camara');
     expect(bloc.step).toBe(S.faceScan);
     camera().permission = true;
-    await fireEvent.press(screen.getByRole('button', { name: 'Intentar de nuevo' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Intentar de nuevo' }));
     await act(async () => undefined);
     expect(screen.getByTestId('face-camera-preview')).toBeOnTheScreen();
   });
@@ -99,14 +99,14 @@ describe('the document pages', () => {
     expect(screen.getByTestId('step-by-step')).toHaveAccessibleName(
       '1 Perfil Biometrico: completado. 2 Documento de identidad: completado. 3 Informacion de vuelo: pendiente',
     );
-    await fireEvent.press(screen.getByRole('button', { name: 'Cedula de ciudadania' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Pasaporte' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Cedula de ciudadania' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Pasaporte' }));
     expect(id).toHaveBeenCalledWith('en', S.selectDocument);
     expect(passport).toHaveBeenCalledWith('en', S.selectDocument);
-    await fireEvent.press(screen.getByRole('button', { name: 'Regresar' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Regresar' }));
     expect(bloc.step).toBe(S.obligatoryDni);
     expect(screen.getByText('Eres un ciudadano colombiano. Por favor escanea tu cedula.')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Continuar' }));
     expect(id).toHaveBeenLastCalledWith('en', S.obligatoryDni);
   });
 
@@ -122,7 +122,7 @@ describe('the document pages', () => {
     bloc.setFlight(new Flight({ code: 'M1GARCIA/LUCIA' }));
     await act(async () => bloc.setStep(S.obligatoryPassport));
     expect(screen.getByText('Tienes un vuelo internacional. Por favor escanea tu pasaporte.')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Continuar' }));
     expect(passport).toHaveBeenCalledWith('es', S.obligatoryPassport, expect.any(Function));
     expect(update).toHaveBeenCalledWith(
       [{ name: 'DocumentType', type: 'string', value: 'P' }],

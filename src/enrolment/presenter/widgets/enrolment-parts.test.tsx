@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEventAsync, screen, within } from '@testing-library/react-native';
 import { renderKit, styleOf } from '../../../ui/testing/kit-test-utils';
 import { withOpacity } from '../../../foundation/theme';
 import { BiometricColors } from './biometric-colors';
@@ -33,7 +33,7 @@ describe('StepByStep', () => {
   test('one entry is a single circle; three are a circle and two barred circles', async () => {
     const one = await renderSteps([new StepEntitie('1', 'Perfil', true)]);
     expect(one.bars()).toHaveLength(0);
-    screen.unmount();
+    screen.unmountAsync();
     const three = await renderSteps([
       new StepEntitie('1', 'A', false),
       new StepEntitie('2', 'B', false),
@@ -71,7 +71,7 @@ describe('buttons', () => {
         <SimpleIconButtom size={SIZE} text="Enviar" />
       </>,
     );
-    await fireEvent.press(screen.getByRole('button', { name: 'Regresar' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Regresar' }));
     expect(action).toHaveBeenCalledTimes(1);
     const idle = screen.getByRole('button', { name: 'Enviar' });
     expect(idle).toBeDisabled();
@@ -93,7 +93,7 @@ describe('buttons', () => {
     const live = screen.getByRole('button', { name: 'Pasaporte' });
     expect(styleOf(live, 'backgroundColor')).toBe(button);
     expect(styleOf(screen.getByText('Pasaporte'), 'color')).toBe(text);
-    await fireEvent.press(live);
+    await fireEventAsync.press(live);
     expect(action).toHaveBeenCalledTimes(1);
     const idle = screen.getByRole('button', { name: 'Confirmar' });
     expect(idle).toBeDisabled();

@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { useSimulator as simulatorForThisFile } from '../../../../simulator/testing';
 import { AppLanguage, AppLocalizations, StaticLocalizations } from '../../../foundation/localization';
 import { platform } from '../../../platform';
@@ -25,7 +25,7 @@ async function renderScreen(language = new AppLanguage('es'), count = 1) {
   const table = new AppLocalizations(language.languageCode, async (section) => (section === 'home' ? TEXTS : {}));
   await table.load();
   const screens = Array.from({ length: count }, (_, i) => <FlightScreenVoiceSearch key={i} />);
-  const result = await render(
+  const result = await renderAsync(
     <StaticLocalizations table={table} appLanguage={language}>
       <View style={{ flex: 1 }}>{screens}</View>
     </StaticLocalizations>,
@@ -67,7 +67,7 @@ describe('voice search screen', () => {
   test('partial results show in the field only; a final result filters; search uses the recognised words', async () => {
     await renderScreen();
     await waitFor(() => expect(rows()).toBe(8));
-    await fireEvent.press(screen.getByTestId('voice-mic'));
+    await fireEventAsync.press(screen.getByTestId('voice-mic'));
     expect(speech().listenRequests).toEqual(['es-CO']);
     expect(line('log')).toBe('LOG=>Oye con _currentLocaleId = es_CO=');
     expect(screen.getByTestId('voice-mic').props.accessibilityState).toMatchObject({ disabled: true });
@@ -89,7 +89,7 @@ describe('voice search screen', () => {
     expect(fieldText()).toBe('Avianca a Bogotá');
     expect(screen.getByTestId('voice-mic').props.accessibilityState).toMatchObject({ disabled: false });
 
-    await fireEvent.press(screen.getByTestId('voice-search'));
+    await fireEventAsync.press(screen.getByTestId('voice-search'));
     expect(line('dijo')).toBe('DIJO=> Avianca a Bogotá ==TXT');
     expect(rows()).toBe(1);
   });
@@ -101,10 +101,10 @@ describe('voice search screen', () => {
     const push = jest.spyOn(navigation, 'pushNamed').mockReturnValue(true);
     await renderScreen();
     await waitFor(() => expect(rows()).toBe(8));
-    await fireEvent.changeText(screen.getByTestId('voice-search-field'), query);
-    await fireEvent.press(screen.getByTestId('voice-search'));
+    await fireEventAsync.changeText(screen.getByTestId('voice-search-field'), query);
+    await fireEventAsync.press(screen.getByTestId('voice-search'));
     expect(rows()).toBe(1);
-    await fireEvent.press(screen.getByTestId('flight-tile-more'));
+    await fireEventAsync.press(screen.getByTestId('flight-tile-more'));
     expect(push).toHaveBeenCalledTimes(1);
     const [route, args] = push.mock.calls[0] as [string, FlightScreenArgs];
     expect([route, args.type, args.flight.number, args.options]).toEqual([
@@ -121,18 +121,18 @@ describe('voice search screen', () => {
   ])('app language %s listens in %s', async (code, tag) => {
     await renderScreen(new AppLanguage(code));
     await waitFor(() => expect(line('log')).toContain('Ha inicializado. _currentLocaleId = es_CO='));
-    await fireEvent.press(screen.getByTestId('voice-mic'));
+    await fireEventAsync.press(screen.getByTestId('voice-mic'));
     expect(speech().listenRequests).toEqual([tag]);
   });
 
   test('typed text filters after the search button; refresh lists everything again', async () => {
     await renderScreen();
     await waitFor(() => expect(rows()).toBe(8));
-    await fireEvent.changeText(screen.getByTestId('voice-search-field'), 'salidas de latam');
+    await fireEventAsync.changeText(screen.getByTestId('voice-search-field'), 'salidas de latam');
     expect(rows()).toBe(8);
-    await fireEvent.press(screen.getByTestId('voice-search'));
+    await fireEventAsync.press(screen.getByTestId('voice-search'));
     expect(rows()).toBe(1);
-    await fireEvent.press(screen.getByTestId('voice-refresh'));
+    await fireEventAsync.press(screen.getByTestId('voice-refresh'));
     expect(fieldText()).toBe('');
     expect(rows()).toBe(8);
   });
@@ -140,12 +140,12 @@ describe('voice search screen', () => {
   test('typed words are what the next redraw searches, also without the search button', async () => {
     await renderScreen();
     await waitFor(() => expect(rows()).toBe(8));
-    await fireEvent.changeText(screen.getByTestId('voice-search-field'), 'salidas de latam');
+    await fireEventAsync.changeText(screen.getByTestId('voice-search-field'), 'salidas de latam');
     // Typing draws only the field.
     expect(rows()).toBe(8);
     expect(line('dijo')).toBe('DIJO=>  ==TXT');
     // A reload of the feed draws the screen again: it searches the typed words.
-    await fireEvent.press(screen.getByTestId('voice-download'));
+    await fireEventAsync.press(screen.getByTestId('voice-download'));
     await waitFor(() => expect(s.sim.requestsTo('/ios/api/flights')).toHaveLength(2));
     await waitFor(() => expect(rows()).toBe(1));
     expect(line('dijo')).toBe('DIJO=> salidas de latam');
@@ -155,7 +155,7 @@ describe('voice search screen', () => {
   test('a recognition error is shown and the microphone comes back when the engine stops', async () => {
     await renderScreen();
     await waitFor(() => expect(rows()).toBe(8));
-    await fireEvent.press(screen.getByTestId('voice-mic'));
+    await fireEventAsync.press(screen.getByTestId('voice-mic'));
     await act(() => speech().fail('no-speech'));
     expect(line('log')).toBe('LOG=>no-speech');
     expect(line('error')).toBe('ERROR=> no-speech - false');
@@ -169,21 +169,21 @@ describe('voice search screen', () => {
     expect(line('log')).toBe('LOG=>\nInicia ...');
     expect(screen.getByTestId('voice-speech-notice')).toBeTruthy();
     expect(screen.getByTestId('voice-mic').props.accessibilityState).toMatchObject({ disabled: true });
-    await fireEvent.changeText(screen.getByTestId('voice-search-field'), 'iberia');
-    await fireEvent.press(screen.getByTestId('voice-search'));
+    await fireEventAsync.changeText(screen.getByTestId('voice-search-field'), 'iberia');
+    await fireEventAsync.press(screen.getByTestId('voice-search'));
     expect(rows()).toBe(1);
   });
 
   test('each screen hears only its own listening, and leaving the screen stops the engine', async () => {
     const view = await renderScreen(new AppLanguage('es'), 2);
     await waitFor(() => expect(rows()).toBe(16));
-    await fireEvent.press(screen.getAllByTestId('voice-mic')[1]);
+    await fireEventAsync.press(screen.getAllByTestId('voice-mic')[1]);
     await act(() => speech().say('iberia', { final: false }));
     expect(line('dijo', 0)).toBe('DIJO=>  ==TXT');
     expect(line('dijo', 1)).toBe('DIJO=> iberia ==false');
 
     expect(speech().isListening).toBe(true);
-    await view.unmount();
+    await view.unmountAsync();
     expect(speech().isListening).toBe(false);
     expect(speech().aborts).toBe(1);
     expect(() => speech().say('iberia')).not.toThrow();
@@ -196,11 +196,11 @@ describe('voice search screen', () => {
       await waitFor(() => expect(rows()).toBe(8));
       const mic = () => screen.getByTestId('voice-mic').props.accessibilityState as { disabled: boolean };
       expect(mic().disabled).toBe(false);
-      await fireEvent.press(screen.getByTestId('voice-mic'));
+      await fireEventAsync.press(screen.getByTestId('voice-mic'));
       expect(speech().isListening).toBe(false);
       expect(mic().disabled).toBe(true);
       const aborts = speech().aborts;
-      await view.unmount();
+      await view.unmountAsync();
       expect(speech().aborts).toBe(aborts + 1);
     } finally {
       speech().slowStart = false;
@@ -211,7 +211,7 @@ describe('voice search screen', () => {
     s.sim.script('GET', '/ios/api/flights', { status: 503, text: 'down', times: 1 });
     await renderScreen();
     await waitFor(() => expect(screen.getByTestId('voice-empty').props.children).toBe('No se encontraron vuelos'));
-    await fireEvent.press(screen.getByTestId('voice-download'));
+    await fireEventAsync.press(screen.getByTestId('voice-download'));
     await waitFor(() => expect(rows()).toBe(8));
     expect(s.sim.requestsTo('/ios/api/flights')).toHaveLength(2);
   });

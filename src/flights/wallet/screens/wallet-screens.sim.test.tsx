@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useSimulator } from '../../../../simulator/testing';
@@ -93,7 +93,7 @@ test('the wallet shows the user passes with the first pass in front', async () =
   await renderApp(() => <WalletScreen />);
   await layOutStack();
   expect(labels()).toEqual(WALLET_PASSES.map((p) => `${p.airline} ${p.number}`));
-  await fireEvent(screen.getByTestId('wallet-list'), 'layout', { nativeEvent: { layout: { width: 370, height: 605 } } });
+  await fireEventAsync(screen.getByTestId('wallet-list'), 'layout', { nativeEvent: { layout: { width: 370, height: 605 } } });
   const tops = [0, 1].map((i) => screen.getByTestId(`wallet-card-${i}`).props.style.top);
   expect(tops).toEqual([0, expect.any(Number)]);
   expect(tops[1]).toBeGreaterThan(500);
@@ -103,7 +103,7 @@ test('scanning adds a pass: only the first code is sent, its pass opens with its
   await signIn();
   await renderApp(() => <WalletScreen />);
   await layOutStack();
-  await fireEvent.press(screen.getByTestId('wallet-add'));
+  await fireEventAsync.press(screen.getByTestId('wallet-add'));
   expect(screen.getByTestId('qr-scanner')).toBeTruthy();
   const pass = SCANNABLE_PASSES[0];
   await act(() => {
@@ -117,7 +117,7 @@ test('scanning adds a pass: only the first code is sent, its pass opens with its
   expect(s.sim.requestsTo('/api/v2/boarding-pass/scan').map((r) => r.body)).toEqual([{ barCode: pass.code }]);
   expect(screen.getAllByTestId('flight-wallet-qr').length).toBeGreaterThan(0);
 
-  await fireEvent.press(screen.getByTestId('boarding-pass-back'));
+  await fireEventAsync.press(screen.getByTestId('boarding-pass-back'));
   await waitUntil(() => screen.queryByTestId('boarding-pass-screen') === null);
   await layOutStack();
   await waitUntil(() => labels().length === WALLET_PASSES.length + 1);
@@ -128,9 +128,9 @@ test('closing the scanner sends nothing and stops the camera', async () => {
   await signIn();
   await renderApp(() => <WalletScreen />);
   await layOutStack();
-  await fireEvent.press(screen.getByTestId('wallet-add'));
+  await fireEventAsync.press(screen.getByTestId('wallet-add'));
   expect(scanner().liveCount).toBe(1);
-  await fireEvent.press(screen.getByTestId('qr-scanner-close'));
+  await fireEventAsync.press(screen.getByTestId('qr-scanner-close'));
   expect(screen.queryByTestId('qr-scanner')).toBeNull();
   expect(scanner().liveCount).toBe(0);
   expect(s.sim.requestsTo('/api/v2/boarding-pass/scan')).toHaveLength(0);
@@ -140,11 +140,11 @@ test('a refused code shows the server message in the app language', async () => 
   await signIn();
   await renderApp(() => <WalletScreen />);
   await layOutStack();
-  await fireEvent.press(screen.getByTestId('wallet-add'));
+  await fireEventAsync.press(screen.getByTestId('wallet-add'));
   await act(() => scanner().scan(UNKNOWN_PASS_CODE));
   await waitUntil(() => screen.queryByTestId('platform-alert') !== null);
   expect(screen.getByText('No encontramos un vuelo para este pase de abordar.')).toBeTruthy();
-  await fireEvent.press(screen.getByTestId('alertDefault'));
+  await fireEventAsync.press(screen.getByTestId('alertDefault'));
   expect(screen.queryByTestId('platform-alert')).toBeNull();
   expect(screen.queryByTestId('boarding-pass-screen')).toBeNull();
 });
@@ -154,9 +154,9 @@ test('a tap on a pass hands it to the callback; the full-page wallet ignores tap
   const chosen = jest.fn();
   await renderApp(() => <WalletScreen onPass={chosen} />);
   await layOutStack();
-  await fireEvent.press(screen.getByTestId('wallet-page-0'));
+  await fireEventAsync.press(screen.getByTestId('wallet-page-0'));
   expect(chosen.mock.calls.map(([f]) => f.number)).toEqual([WALLET_PASSES[0].number]);
-  screen.unmount();
+  screen.unmountAsync();
   await renderApp(() => <WalletBoardingScreen />);
   await layOutStack();
   expect(screen.getByTestId('wallet-page-0').props.accessibilityState).toMatchObject({ disabled: true });
@@ -179,7 +179,7 @@ test('an empty wallet offers the scan button', async () => {
   (s.sim.state.wallet as { wallets: Map<string, unknown[]> }).wallets.set(WALLET_USER.id, []);
   await renderApp(() => <WalletBoardingScreen />);
   await waitUntil(() => screen.queryByTestId('wallet-empty') !== null);
-  await fireEvent.press(screen.getByTestId('wallet-scan'));
+  await fireEventAsync.press(screen.getByTestId('wallet-scan'));
   expect(screen.getByTestId('qr-scanner')).toBeTruthy();
 });
 
@@ -187,20 +187,20 @@ describe('the boarding-pass screen', () => {
   async function openPass(index = 0) {
     await renderApp(() => <WalletScreen onPass={(flight) => pushNamed('/boarding', new FlightScreenArgs(flight, 'null'))} />);
     await layOutStack();
-    await fireEvent.press(screen.getByTestId(`wallet-page-${index}`));
+    await fireEventAsync.press(screen.getByTestId(`wallet-page-${index}`));
     await waitUntil(() => screen.queryByTestId('boarding-pass-screen') !== null);
   }
 
   test('deleting asks first; once confirmed the pass is deleted, the screen closes and the wallet no longer shows it', async () => {
     await signIn();
     await openPass(0);
-    await fireEvent.press(screen.getByTestId('boarding-pass-delete'));
+    await fireEventAsync.press(screen.getByTestId('boarding-pass-delete'));
     expect(screen.getByText('¿Eliminar este pase?')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('alertCancel'));
+    await fireEventAsync.press(screen.getByTestId('alertCancel'));
     expect(s.sim.requests.filter((r) => r.method === 'DELETE')).toHaveLength(0);
 
-    await fireEvent.press(screen.getByTestId('boarding-pass-delete'));
-    await fireEvent.press(screen.getByTestId('alertDefault'));
+    await fireEventAsync.press(screen.getByTestId('boarding-pass-delete'));
+    await fireEventAsync.press(screen.getByTestId('alertDefault'));
     await waitUntil(() => screen.queryByTestId('boarding-pass-screen') === null);
     expect(s.sim.requests.filter((r) => r.method === 'DELETE').map((r) => r.path)).toEqual([
       `/api/boardingpass/${WALLET_USER.id}/${WALLET_PASSES[0].number}`,
@@ -214,10 +214,10 @@ describe('the boarding-pass screen', () => {
     await signIn();
     await openPass(0);
     s.sim.script('DELETE', `/api/boardingpass/${WALLET_USER.id}/${WALLET_PASSES[0].number}`, { drop: true });
-    await fireEvent.press(screen.getByTestId('boarding-pass-delete'));
-    await fireEvent.press(screen.getByTestId('alertDefault'));
+    await fireEventAsync.press(screen.getByTestId('boarding-pass-delete'));
+    await fireEventAsync.press(screen.getByTestId('alertDefault'));
     await waitUntil(() => screen.queryByText('Sin conexión') !== null);
-    await fireEvent.press(screen.getByTestId('alertDefault'));
+    await fireEventAsync.press(screen.getByTestId('alertDefault'));
     expect(screen.getByTestId('boarding-pass-screen')).toBeTruthy();
   });
 

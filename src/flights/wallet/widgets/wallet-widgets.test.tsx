@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { platform } from '../../../platform';
 import type { MemoryCodeScanner } from '../../../platform/code-scanner';
 import { closeAllDialogs } from '../../../ui/dialogs/dialog-host';
@@ -49,7 +49,7 @@ describe('QrScanner', () => {
   test('leaving the screen stops the camera', async () => {
     const view = await renderKit(<QrScanner cutOutSize={200} horizontalPadding={5} onCode={jest.fn()} />);
     expect(scanner().liveCount).toBe(1);
-    await view.unmount();
+    await view.unmountAsync();
     expect(scanner().liveCount).toBe(0);
     expect(scanner().controllers[0].released).toBe(true);
   });
@@ -69,7 +69,7 @@ describe('QrScanner', () => {
       new QrScannerDialog(onCode).buildScanner();
     });
     expect(screen.getByTestId('qr-scanner')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Cerrar' }));
     expect(screen.queryByTestId('qr-scanner')).toBeNull();
     expect(onCode).not.toHaveBeenCalled();
     expect(scanner().liveCount).toBe(0);

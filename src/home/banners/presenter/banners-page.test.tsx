@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 import { renderKit } from '../../../ui/testing/kit-test-utils';
 import * as navigation from '../../../app/navigation';
 import { left, right } from '../../../foundation/either';
@@ -52,7 +52,7 @@ test.each([
     );
     const first = await screen.findByTestId('banner-0');
     expect(first).toHaveTextContent(`${title}Ver más`);
-    await fireEvent.press(first);
+    await fireEventAsync.press(first);
     expect(navigation.pushNamed).toHaveBeenCalledWith(
       '/webview',
       'https://www.elvelmora.aero/comunicados/obras-en-pista',

@@ -1,6 +1,6 @@
 import React from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { useSimulator } from '../../../../simulator/testing';
 import type { HomeFixtures } from '../../../../simulator/routes/home';
 import * as navigation from '../../../app/navigation';
@@ -99,7 +99,7 @@ test('while the home data loads only the spinner shows; the information tab stil
   await openHome();
   expect(screen.getByTestId('home-loading')).toBeOnTheScreen();
   expect(screen.queryByTestId('search-box')).toBeNull();
-  await fireEvent.press(screen.getByRole('button', { name: 'Información' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Información' }));
   expect(await screen.findByTestId('banner-0')).toHaveTextContent('Obras en pistaVer más');
   expect(screen.getByTestId('home-loading')).toBeOnTheScreen();
   await loaded();
@@ -109,12 +109,12 @@ test('while the home data loads only the spinner shows; the information tab stil
 test('the search button replaces the home with the board, with the typed text or with none', async () => {
   await openHome();
   await loaded();
-  await fireEvent.press(screen.getByRole('button', { name: 'Buscar' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Buscar' }));
   expect(navigation.replaceNamed).toHaveBeenLastCalledWith('/flights', undefined);
-  await fireEvent.changeText(screen.getByLabelText('Ciudad, aerolínea o vuelo'), 'Bogotá');
-  await fireEvent.press(screen.getByRole('button', { name: 'Buscar' }));
+  await fireEventAsync.changeText(screen.getByLabelText('Ciudad, aerolínea o vuelo'), 'Bogotá');
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Buscar' }));
   expect(navigation.replaceNamed).toHaveBeenLastCalledWith('/flights', 'Bogotá');
-  await fireEvent.press(screen.getByRole('button', { name: 'Transporte' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Transporte' }));
   expect(navigation.pushNamed).toHaveBeenCalledWith('/transport');
 });
 
@@ -128,16 +128,16 @@ test('a newer version opens its dialog once per run, and its button opens the st
   home().versions = { iosVersion: '5.3.8', androidVersion: '5.4.0' };
   const first = await openHome();
   await screen.findByTestId('new-version-dialog');
-  await fireEvent.press(screen.getByRole('button', { name: 'Actualizar' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Actualizar' }));
   expect((platform.urlLauncher as MemoryUrlLauncher).opened).toEqual([
     'https://play.google.com/store/apps/details?id=aero.elvelmora.app',
   ]);
   // Still open after the link; the barrier closes it.
-  await fireEvent.press(screen.getByTestId('new-version-barrier', { includeHiddenElements: true }));
+  await fireEventAsync.press(screen.getByTestId('new-version-barrier', { includeHiddenElements: true }));
   expect(screen.queryByTestId('new-version-dialog')).toBeNull();
   // A rebuild of the page (the information panel) and a new home page leave it closed.
-  await fireEvent.press(screen.getByRole('button', { name: 'Información' }));
-  first.unmount();
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Información' }));
+  first.unmountAsync();
   await openHome();
   await loaded();
   await act(() => new Promise((r) => setTimeout(r, 50)));

@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { useSimulator } from '../../../../simulator/testing';
 import { USERS } from '../../../../simulator/fixtures/users';
 import { profileData } from '../../../../simulator/routes/profile';
@@ -48,12 +48,12 @@ describe('a verified user', () => {
     await showPage();
     expect(screen.getByText('VarnoPASS, tu pasaporte biológico.')).toBeOnTheScreen();
     expect(consentBox().props.accessibilityState.checked).toBe(false);
-    await fireEvent.press(screen.getByRole('button', { name: PASSENGER }));
+    await fireEventAsync.press(screen.getByRole('button', { name: PASSENGER }));
     expect(await screen.findByText('Debes aceptar el tratamiento de tus datos para continuar.')).toBeOnTheScreen();
     // Twice toggled is no consent.
-    await fireEvent.press(consentBox());
-    await fireEvent.press(consentBox());
-    await fireEvent.press(screen.getByRole('button', { name: EMPLOYEE }));
+    await fireEventAsync.press(consentBox());
+    await fireEventAsync.press(consentBox());
+    await fireEventAsync.press(screen.getByRole('button', { name: EMPLOYEE }));
     expect(await screen.findAllByText('Debes aceptar el tratamiento de tus datos para continuar.')).toHaveLength(2);
     expect(nav.replaceRoute).not.toHaveBeenCalled();
   });
@@ -61,20 +61,20 @@ describe('a verified user', () => {
   test('with consent the passenger button opens the passenger form for the user', async () => {
     const user = profileOf(lucia);
     await showPage(user);
-    await fireEvent.press(consentBox());
+    await fireEventAsync.press(consentBox());
     expect(consentBox().props.accessibilityState.checked).toBe(true);
-    await fireEvent.press(screen.getByRole('button', { name: PASSENGER }));
+    await fireEventAsync.press(screen.getByRole('button', { name: PASSENGER }));
     expect(nav.replaceRoute).toHaveBeenCalledWith('CreatePassaport', expect.any(PassFormArgs));
     expect((nav.replaceRoute.mock.calls[0][1] as PassFormArgs).user).toBe(user);
   });
 
   test('consent given once stays given on a later visit: the buttons act at once', async () => {
     const first = await showPage();
-    await fireEvent.press(consentBox());
-    await first.unmount();
+    await fireEventAsync.press(consentBox());
+    await first.unmountAsync();
     await showPage();
     expect(consentBox().props.accessibilityState.checked).toBe(true);
-    await fireEvent.press(screen.getByRole('button', { name: EMPLOYEE }));
+    await fireEventAsync.press(screen.getByRole('button', { name: EMPLOYEE }));
     expect(nav.replaceRoute).toHaveBeenCalledWith('CreatePassaportEmployed', expect.any(PassFormArgs));
   });
 
@@ -93,7 +93,7 @@ describe('a verified user', () => {
 
   test('signing out takes the consent back', async () => {
     await showPage();
-    await fireEvent.press(consentBox());
+    await fireEventAsync.press(consentBox());
     expect(authorizationConsent.accepted).toBe(true);
     await new UserService().signOut();
     expect(authorizationConsent.accepted).toBe(false);
@@ -108,7 +108,7 @@ describe('an unverified user', () => {
     expect(screen.queryByRole('checkbox', { name: CONSENT })).not.toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: PASSENGER })).not.toBeOnTheScreen();
     expect(employeeCheck()).toHaveLength(0);
-    await fireEvent.press(screen.getByRole('button', { name: 'Tu perfil está inactivo. Toca aquí para reactivarlo' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Tu perfil está inactivo. Toca aquí para reactivarlo' }));
     expect(await screen.findByText('Te enviamos el correo de verificación.')).toBeOnTheScreen();
     expect(s.sim.requestsTo('/api/sendverifyemail').map((r) => r.headers.authorization)).toEqual([`Bearer ${ana.idToken}`]);
   });
@@ -146,7 +146,7 @@ describe('"/authorization"', () => {
     await signIn(lucia);
     s.sim.script('POST', '/api/user/profile', { status: 503, body: {}, times: 1 });
     await renderPassScreen(<AuthorizationRoute />);
-    await fireEvent.press(await screen.findByRole('button', { name: 'Reintentar' }));
+    await fireEventAsync.press(await screen.findByRole('button', { name: 'Reintentar' }));
     expect(await screen.findByRole('checkbox', { name: CONSENT })).toBeOnTheScreen();
   });
 });
@@ -158,7 +158,7 @@ test('the pass button opens the consent page once its profile has loaded', async
   await renderPassScreen(<PassportButton model={model} />);
   expect(screen.queryByRole('button', { name: 'CREAR PASAPORTE' })).not.toBeOnTheScreen();
   await loading;
-  await fireEvent.press(await screen.findByRole('button', { name: 'CREAR PASAPORTE' }));
+  await fireEventAsync.press(await screen.findByRole('button', { name: 'CREAR PASAPORTE' }));
   expect(nav.replaceRoute).toHaveBeenCalledWith('AuthorizationPage', model.userInfo);
   expect((await platform.preferences.open()).getBool('verified')).toBe(true);
 });

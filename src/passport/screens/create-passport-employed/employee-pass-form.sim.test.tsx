@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { useSimulator } from '../../../../simulator/testing';
 import { USERS, type FixtureUser } from '../../../../simulator/fixtures/users';
 import { PASS_IDS } from '../../../../simulator/fixtures/passes';
@@ -80,7 +80,7 @@ describe('the employee form', () => {
 
   test('the edit of the personal card opens the profile update for the employee form', async () => {
     await showForm(sofia);
-    await fireEvent.press(screen.getByTestId('card-info-edit'));
+    await fireEventAsync.press(screen.getByTestId('card-info-edit'));
     expect(nav.replaceRoute).toHaveBeenCalledWith('UpdateProfile', expect.any(UpdateProfileArgs));
     expect((nav.replaceRoute.mock.calls[0][1] as UpdateProfileArgs).kind).toBe(3);
   });
@@ -111,7 +111,7 @@ describe('the employee consent page', () => {
     await press('button', SUBMIT);
     expect(await screen.findByText('Debes aceptar el tratamiento de tus datos para continuar.')).toBeOnTheScreen();
     expect(created(sofia)).toHaveLength(0);
-    await fireEvent.press(consentBox());
+    await fireEventAsync.press(consentBox());
     await press('button', SUBMIT);
     await waitFor(() => expect(nav.replaceNamed).toHaveBeenCalledWith('/poll'));
     expect(created(sofia)).toHaveLength(1);
@@ -119,8 +119,8 @@ describe('the employee consent page', () => {
 
   test('the consent is the employee\'s own: kept for a later visit, apart from the passenger\'s, and taken back at sign-out', async () => {
     const first = await showConsent();
-    await fireEvent.press(consentBox());
-    await first.unmount();
+    await fireEventAsync.press(consentBox());
+    await first.unmountAsync();
     await showConsent();
     expect(consentBox().props.accessibilityState.checked).toBe(true);
     expect(authorizationConsent.accepted).toBe(false);
@@ -130,7 +130,7 @@ describe('the employee consent page', () => {
 
   test('a check that did not pass: with consent, the alert says so and nothing is sent', async () => {
     await showConsent(julian, new Employ());
-    await fireEvent.press(consentBox());
+    await fireEventAsync.press(consentBox());
     await press('button', SUBMIT);
     expect(await closeAlert()).toEqual(['No pudimos verificar tu identidad', 'Solo los empleados verificados del aeropuerto pueden crear este pasaporte.']);
     expect(created(julian)).toHaveLength(0);

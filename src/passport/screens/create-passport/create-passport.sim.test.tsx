@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { useSimulator } from '../../../../simulator/testing';
 import { USERS } from '../../../../simulator/fixtures/users';
 import { PASS_IDS } from '../../../../simulator/fixtures/passes';
@@ -75,11 +75,11 @@ describe('the flight choice', () => {
     await showForm();
     expect(screen.getByRole('button', { name: 'Escanear pase de abordar' })).toBeOnTheScreen();
     await openManualEntry();
-    await fireEvent.press(screen.getByTestId('passenger-manual-close'));
+    await fireEventAsync.press(screen.getByTestId('passenger-manual-close'));
     await screen.findByTestId('passenger-fly-choose');
     await press('button', 'Mis pases de abordar');
     await screen.findByTestId('passenger-wallet-list');
-    await fireEvent.press(screen.getByTestId('passenger-wallet-close'));
+    await fireEventAsync.press(screen.getByTestId('passenger-wallet-close'));
     await screen.findByTestId('passenger-fly-choose');
   });
 
@@ -88,7 +88,7 @@ describe('the flight choice', () => {
     await press('button', 'Mis pases de abordar');
     const passes = await screen.findAllByTestId('passenger-wallet-pass');
     expect(passes).toHaveLength(WALLET_PASSES.length);
-    await fireEvent.press(passes[0]);
+    await fireEventAsync.press(passes[0]);
     const chosen = await screen.findByTestId('passenger-chosen-flight');
     expect(within(chosen).getByText('9312')).toBeOnTheScreen();
     expect(within(chosen).getByText('Medellín')).toBeOnTheScreen();
@@ -100,7 +100,7 @@ describe('the flight choice', () => {
   test('closing the chosen flight takes it out of the form: nothing is sent', async () => {
     await showForm();
     await press('button', 'Mis pases de abordar');
-    await fireEvent.press((await screen.findAllByTestId('passenger-wallet-pass'))[1]);
+    await fireEventAsync.press((await screen.findAllByTestId('passenger-wallet-pass'))[1]);
     await screen.findByTestId('passenger-chosen-flight');
     await press('button', 'Quitar el vuelo elegido');
     await screen.findByTestId('passenger-fly-choose');
@@ -127,7 +127,7 @@ describe('the flight choice', () => {
     await press('radio', 'Internacional');
     await choose('Ciudad de destino', 'Cartagena');
     await choose('Selecciona la aerolínea', 'Avianca');
-    await fireEvent.changeText(screen.getByTestId('passenger-flight-number'), 'AV90125x');
+    await fireEventAsync.changeText(screen.getByTestId('passenger-flight-number'), 'AV90125x');
     expect(fieldValue('passenger-flight-number')).toBe('90125');
     await pickDate(new Date(2030, 2, 5));
     expect(fieldValue('passenger-flight-date')).toBe('05/03/2030');
@@ -155,10 +155,10 @@ describe('the flight choice', () => {
   test('leaving the manual entry keeps what was entered, the picked date and time still shown', async () => {
     await showForm();
     await openManualEntry();
-    await fireEvent.changeText(screen.getByTestId('passenger-flight-number'), '416');
+    await fireEventAsync.changeText(screen.getByTestId('passenger-flight-number'), '416');
     await pickDate(new Date(2031, 0, 9));
     await pickTime(18, 45);
-    await fireEvent.press(screen.getByTestId('passenger-manual-close'));
+    await fireEventAsync.press(screen.getByTestId('passenger-manual-close'));
     await openManualEntry();
     expect([fieldValue('passenger-flight-date'), fieldValue('passenger-flight-time')]).toEqual(['09/01/2031', '18:45']);
   });
@@ -222,7 +222,7 @@ describe('the destination and airline pickers', () => {
     await showForm();
     await press('button', MANUAL);
     const failed = await screen.findByTestId(testID);
-    await fireEvent.press(within(failed).getByRole('button', { name: 'Reintentar' }));
+    await fireEventAsync.press(within(failed).getByRole('button', { name: 'Reintentar' }));
     await openManualEntry();
     expect(s.sim.requestsTo(path)).toHaveLength(2);
   });
@@ -231,7 +231,7 @@ describe('the destination and airline pickers', () => {
     s.sim.script('GET', '/android/api/userboardingpasses', { drop: true, times: 1 });
     await showForm();
     await press('button', 'Mis pases de abordar');
-    await fireEvent.press(within(await screen.findByTestId('passenger-wallet-failed')).getByRole('button', { name: 'Reintentar' }));
+    await fireEventAsync.press(within(await screen.findByTestId('passenger-wallet-failed')).getByRole('button', { name: 'Reintentar' }));
     expect(await screen.findAllByTestId('passenger-wallet-pass')).toHaveLength(WALLET_PASSES.length);
   });
 });
@@ -256,7 +256,7 @@ describe('the scanner', () => {
 
   test("a code the server does not know shows the wallet's alert; the form stays with its entries", async () => {
     await showForm();
-    await fireEvent.press(screen.getByTestId('passenger-children-switch'));
+    await fireEventAsync.press(screen.getByTestId('passenger-children-switch'));
     await press('button', 'Escanear pase de abordar');
     await waitFor(() => expect(scanner().liveCount).toBe(1));
     scanner().scan('M1NOBODY/KNOWN', 'pdf417');
@@ -272,20 +272,20 @@ describe('the children block', () => {
     await showForm();
     const toggle = screen.getByRole('switch', { name: '¿Viajas con niños?' });
     expect(toggle.props.accessibilityState.checked).toBe(false);
-    await await fireEvent.press(toggle);
+    await await fireEventAsync.press(toggle);
     expect(screen.getByTestId('passenger-children-card')).toBeOnTheScreen();
-    await fireEvent.changeText(screen.getByTestId('passenger-children-count'), '1a23');
+    await fireEventAsync.changeText(screen.getByTestId('passenger-children-count'), '1a23');
     expect(fieldValue('passenger-children-count')).toBe('12');
-    await await fireEvent.press(toggle);
+    await await fireEventAsync.press(toggle);
     expect(screen.queryByTestId('passenger-children-card')).not.toBeOnTheScreen();
   });
 
   test('a yes with a typed count is sent with it', async () => {
     await showForm();
-    await fireEvent.press(screen.getByRole('switch', { name: '¿Viajas con niños?' }));
-    await fireEvent.changeText(screen.getByTestId('passenger-children-count'), '2');
+    await fireEventAsync.press(screen.getByRole('switch', { name: '¿Viajas con niños?' }));
+    await fireEventAsync.changeText(screen.getByTestId('passenger-children-count'), '2');
     await press('button', 'Mis pases de abordar');
-    await fireEvent.press((await screen.findAllByTestId('passenger-wallet-pass'))[0]);
+    await fireEventAsync.press((await screen.findAllByTestId('passenger-wallet-pass'))[0]);
     await press('button', SUBMIT);
     await waitFor(() => expect(created()).toHaveLength(1));
     expect(created()[0].body).toMatchObject({ children: true, childrenCount: '2' });
@@ -297,7 +297,7 @@ describe('the rest of the form', () => {
     await showForm();
     expect(screen.getByLabelText('Correo electrónico: lucia.garcia@example.com')).toBeOnTheScreen();
     expect(screen.getByLabelText('Fecha de nacimiento: 1990-03-05')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByTestId('card-info-edit'));
+    await fireEventAsync.press(screen.getByTestId('card-info-edit'));
     expect(nav.replaceRoute).toHaveBeenCalledWith('UpdateProfile', expect.any(UpdateProfileArgs));
     expect((nav.replaceRoute.mock.calls[0][1] as UpdateProfileArgs).kind).toBe(2);
   });
@@ -309,7 +309,7 @@ describe('the rest of the form', () => {
     });
     await showForm(null, 'en');
     await press('button', 'My boarding passes');
-    await fireEvent.press((await screen.findAllByTestId('passenger-wallet-pass'))[0]);
+    await fireEventAsync.press((await screen.findAllByTestId('passenger-wallet-pass'))[0]);
     await press('button', 'Continue to the survey');
     expect(await closeAlert()).toEqual(['We could not complete the registration', 'Invalid flight.']);
     expect(screen.getByTestId('passenger-chosen-flight')).toBeOnTheScreen();

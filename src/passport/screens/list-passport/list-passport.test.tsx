@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import * as navigation from '../../../app/navigation';
 import { locator } from '../../../app/locator';
 import { AvatarViewModel } from '../../../account/view-models/avatar-view-model';
@@ -116,12 +116,12 @@ test('a pass that expired a minute ago says so, runs no ticker and opens nothing
   expect(card(0).getByTestId('passport-card-countdown')).toHaveTextContent('Pasaporte vencido');
   expect(card(0).getByTestId('passport-card-status')).toHaveTextContent('Vencido');
   expect(tickers.size).toBe(1);
-  await fireEvent.press(cards()[0]);
+  await fireEventAsync.press(cards()[0]);
   await tick(100);
   expect(nav.pushRoute).not.toHaveBeenCalled();
 
   // A valid pass opens offline, from the card's own pass.
-  await fireEvent.press(cards()[1]);
+  await fireEventAsync.press(cards()[1]);
   await waitFor(() => expect(nav.pushRoute).toHaveBeenCalledTimes(1));
   const [name, args] = nav.pushRoute.mock.calls[0] as [string, PassportPageArgs];
   expect([name, args.qr.id, args.offline]).toEqual(['/passport', 2, true]);
@@ -146,6 +146,6 @@ test('ten cards on screen for ten minutes run exactly ten tickers, all cleared w
   await tick(10 * MIN);
   expect(tickers.size).toBe(10);
   expect(card(9).getByTestId('passport-card-countdown')).toHaveTextContent('0 : 59 : 0');
-  await view.unmount();
+  await view.unmountAsync();
   expect(tickers.size).toBe(0);
 }, 60_000);

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import * as navigation from '../../../app/navigation';
 import { locator } from '../../../app/locator';
 import { AvatarViewModel } from '../../../account/view-models/avatar-view-model';
@@ -105,7 +105,7 @@ describe('the countdown', () => {
   test('the page owns one ticker, cleared when it closes', async () => {
     const view = await show(passenger(HOUR));
     expect(tickers.size).toBe(1);
-    await view.unmount();
+    await view.unmountAsync();
     expect(tickers.size).toBe(0);
   });
 });
@@ -135,7 +135,7 @@ describe('the declared data', () => {
     const view = await show(passenger(HOUR, new FlightQr(null, null, null, 'D', MDE, null, 'mañana')));
     expect(screen.getByTestId('row-city')).toBeOnTheScreen();
     for (const id of ['card-user-info-logo', 'card-user-info-time', 'card-user-info-date']) expect(screen.queryByTestId(id)).not.toBeOnTheScreen();
-    await view.rerender(<PassportPageDemo qr={passenger(HOUR, null)} />);
+    await view.rerenderAsync(<PassportPageDemo qr={passenger(HOUR, null)} />);
     expect(screen.queryByTestId('card-user-info')).not.toBeOnTheScreen();
   });
 
@@ -189,9 +189,9 @@ describe('the QR picture', () => {
 
   test('a picture that cannot be drawn shows the placeholder; no picture shows nothing', async () => {
     const view = await show(passenger(HOUR));
-    await fireEvent(screen.getByTestId('show-qr'), 'error', { nativeEvent: { error: 'decode' } });
+    await fireEventAsync(screen.getByTestId('show-qr'), 'error', { nativeEvent: { error: 'decode' } });
     expect(screen.getByTestId('show-qr-placeholder')).toBeOnTheScreen();
-    await view.rerender(<PassportPageDemo qr={passenger(HOUR, flight(), null)} />);
+    await view.rerenderAsync(<PassportPageDemo qr={passenger(HOUR, flight(), null)} />);
     expect(screen.queryByTestId('show-qr')).not.toBeOnTheScreen();
     expect(screen.queryByTestId('show-qr-placeholder')).not.toBeOnTheScreen();
   });
@@ -217,7 +217,7 @@ describe('online and offline', () => {
     const qr = passenger(HOUR);
     const view = await show(qr);
     await tick(3000);
-    await view.rerender(<PassportPageDemo qr={qr} />);
+    await view.rerenderAsync(<PassportPageDemo qr={qr} />);
     await waitFor(() => expect(prefs.getStringList('passports')).toHaveLength(1));
     expect(save).toHaveBeenCalledTimes(1);
     expect(JSON.parse(prefs.getStringList('passports')![0])).toMatchObject({ id: 301, qr: PNG });
@@ -225,7 +225,7 @@ describe('online and offline', () => {
 
   test('the survey button opens the survey of the current pass', async () => {
     await show(passenger(HOUR));
-    await fireEvent.press(screen.getByRole('button', { name: 'Estado de salud' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Estado de salud' }));
     expect(nav.replaceNamed).toHaveBeenCalledWith('/pollEdit');
   });
 
@@ -242,7 +242,7 @@ describe('online and offline', () => {
     ])('with a loaded profile, %s', async (_name, qr, route, detail) => {
       loads(user);
       await show(qr);
-      await fireEvent.press(screen.getByRole('button', { name: 'Actualizar información' }));
+      await fireEventAsync.press(screen.getByRole('button', { name: 'Actualizar información' }));
       await waitFor(() => expect(nav.replaceRoute).toHaveBeenCalledTimes(1));
       const [name, args] = nav.replaceRoute.mock.calls[0] as [string, PassFormArgs];
       expect([name, args.user, detail(args)]).toEqual([route, user, qr.profile === 1 ? 301 : true]);
@@ -251,7 +251,7 @@ describe('online and offline', () => {
     test('without a loaded profile it opens the session gate, not an empty form', async () => {
       loads(null);
       await show(passenger(HOUR));
-      await fireEvent.press(screen.getByRole('button', { name: 'Actualizar información' }));
+      await fireEventAsync.press(screen.getByRole('button', { name: 'Actualizar información' }));
       await waitFor(() => expect(nav.replaceNamed).toHaveBeenCalledWith('/session'));
       expect(nav.replaceRoute).not.toHaveBeenCalled();
     });
@@ -261,7 +261,7 @@ describe('online and offline', () => {
         this.sessionEnded = true;
       });
       await show(passenger(HOUR));
-      await fireEvent.press(screen.getByRole('button', { name: 'Actualizar información' }));
+      await fireEventAsync.press(screen.getByRole('button', { name: 'Actualizar información' }));
       await waitFor(() => expect(ProfileViewModel.prototype.getInfo).toHaveBeenCalled());
       expect(nav.replaceNamed).not.toHaveBeenCalled();
       expect(nav.replaceRoute).not.toHaveBeenCalled();
@@ -270,7 +270,7 @@ describe('online and offline', () => {
     test('a pass of another kind opens nothing', async () => {
       loads(user);
       await show(new Qr({ id: 5, profile: 3, expireDate: DateTime.now().add(HOUR) }));
-      await fireEvent.press(screen.getByRole('button', { name: 'Actualizar información' }));
+      await fireEventAsync.press(screen.getByRole('button', { name: 'Actualizar información' }));
       await waitFor(() => expect(ProfileViewModel.prototype.getInfo).toHaveBeenCalled());
       expect(nav.replaceRoute).not.toHaveBeenCalled();
       expect(nav.replaceNamed).not.toHaveBeenCalled();

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { PASSENGER_SURVEY, SURVEY_IDS } from '../../../../simulator/fixtures/survey';
 import * as navigation from '../../../app/navigation';
 import { locator } from '../../../app/locator';
@@ -69,7 +69,7 @@ async function show({ edit = false, language = 'es' } = {}) {
   return view;
 }
 
-const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const tap = (testID: string) => fireEventAsync.press(screen.getByTestId(testID));
 const question = (id: number) => within(screen.getByTestId(`poll-question-${id}`));
 const colourOfAnswer = (id: number) =>
   styleOf(within(screen.getByTestId(`poll-answer-${id}`)).getByText(/.+/), 'color');
@@ -91,7 +91,7 @@ async function attachPhoto(reference = 'accesspermissions/poll-1.jpg', gallery =
   upload.mockResolvedValueOnce(reference);
   (platform.imagePicker as MemoryImagePicker).willReturn({ path: 'file:///cache/vacuna.jpg', width: 320, height: 240 });
   await tap(`poll-photo-${P.vaccine}`);
-  await fireEvent.press(screen.getByRole('button', { name: gallery }));
+  await fireEventAsync.press(screen.getByRole('button', { name: gallery }));
   await waitFor(() => expect(upload).toHaveBeenCalledTimes(before + 1));
   await waitFor(() => expect(screen.queryByTestId(`poll-photo-uploading-${P.vaccine}`)).not.toBeOnTheScreen());
 }
@@ -274,7 +274,7 @@ describe('photo answers', () => {
     });
     expect(upload.mock.calls[0][0].file?.path).toBe('file:///cache/vacuna.jpg');
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Quitar la foto' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Quitar la foto' }));
     expect(screen.queryByTestId(`poll-photo-picture-${P.vaccine}`)).not.toBeOnTheScreen();
     await send();
     expect(await screen.findByTestId('platform-alert')).toBeOnTheScreen();
@@ -287,7 +287,7 @@ describe('photo answers', () => {
     upload.mockRejectedValueOnce(new Error('refused'));
     (platform.imagePicker as MemoryImagePicker).willReturn({ path: 'file:///cache/a.jpg', width: 10, height: 10 });
     await tap(`poll-photo-${P.vaccine}`);
-    await fireEvent.press(screen.getByRole('button', { name: 'Cámara' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Cámara' }));
     expect(await screen.findByText('No pudimos subir la foto. Inténtalo de nuevo.')).toBeOnTheScreen();
     await send();
     expect(await screen.findByTestId('platform-alert')).toBeOnTheScreen();
@@ -300,7 +300,7 @@ describe('photo answers', () => {
     upload.mockImplementationOnce(() => new Promise((r) => (first = r)));
     (platform.imagePicker as MemoryImagePicker).willReturn({ path: 'file:///cache/1.jpg', width: 10, height: 10 });
     await tap(`poll-photo-${P.vaccine}`);
-    await fireEvent.press(screen.getByRole('button', { name: 'Galería' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Galería' }));
     await waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
     await attachPhoto('accesspermissions/poll-2.jpg');
     await act(() => first('accesspermissions/poll-1.jpg'));
@@ -339,6 +339,6 @@ test('"/pollEdit" asks for the update list and sends as an update; the terms lin
   await send();
   await waitFor(() => expect(service.sendAnswers).toHaveBeenCalledTimes(1));
   expect(service.sendAnswers.mock.calls[0][1]).toBe(true);
-  await fireEvent.press(screen.getByTestId('poll-terms-link'));
+  await fireEventAsync.press(screen.getByTestId('poll-terms-link'));
   expect((platform.urlLauncher as MemoryUrlLauncher).opened).toEqual([settings.covidPageUrl]);
 });

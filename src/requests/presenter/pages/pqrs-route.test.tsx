@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef, pop, pushNamed } from '../../../app/navigation';
 import { startApp } from '../../../shell/testing/start-app';
 
@@ -16,7 +16,7 @@ test('"/pqrs" opens the form in its own scope over the page below; a new visit s
   });
   expect(await screen.findByTestId('pqrs-form')).toBeOnTheScreen();
   expect(navigationRef.getCurrentRoute()?.name).toBe('/pqrs');
-  await fireEvent.changeText(screen.getByLabelText('Nombre completo'), 'Lucía');
+  await fireEventAsync.changeText(screen.getByLabelText('Nombre completo'), 'Lucía');
   await act(async () => {
     pop();
   });

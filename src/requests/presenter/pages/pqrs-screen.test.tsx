@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import * as navigation from '../../../app/navigation';
 import { createHttpClient } from '../../../foundation/http';
 import { settings } from '../../../foundation/settings';
@@ -159,8 +159,8 @@ describe('the screen', () => {
   test('tiles open and close on their own; the link of tile 6 opens its page in the web view', async () => {
     await renderPqrsScreen();
     const tile = (title: string) => screen.getByRole('button', { name: title });
-    await fireEvent.press(tile('¿Cómo me conecto al wifi del aeropuerto?'));
-    await fireEvent.press(tile('¿Puedo pasar alimentos por el filtro de seguridad?'));
+    await fireEventAsync.press(tile('¿Cómo me conecto al wifi del aeropuerto?'));
+    await fireEventAsync.press(tile('¿Puedo pasar alimentos por el filtro de seguridad?'));
     expect(tile('¿Cómo me conecto al wifi del aeropuerto?').props.accessibilityState).toMatchObject({ expanded: true });
     expect(screen.getByTestId('pqrs-tile-0-body')).toBeOnTheScreen();
     expect(screen.getByTestId('pqrs-tile-6-body')).toHaveTextContent(
@@ -169,7 +169,7 @@ describe('the screen', () => {
     expect(screen.queryByTestId('pqrs-tile-1-body')).not.toBeOnTheScreen();
     await press('link', 'Consulta qué puedes llevar en tu equipaje.');
     expect(nav.pushNamed).toHaveBeenCalledWith('/webview', `${settings.websiteUrl}/prepara-tu-viaje/equipaje`);
-    await fireEvent.press(tile('¿Cómo me conecto al wifi del aeropuerto?'));
+    await fireEventAsync.press(tile('¿Cómo me conecto al wifi del aeropuerto?'));
     expect(screen.queryByTestId('pqrs-tile-0-body')).not.toBeOnTheScreen();
     expect(screen.getByTestId('pqrs-tile-6-body')).toBeOnTheScreen();
   });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEventAsync, screen, within } from '@testing-library/react-native';
 import { renderKit } from '../../../../ui/testing/kit-test-utils';
 import { AppLanguage } from '../../../../foundation/localization';
 import { platform } from '../../../../platform';
@@ -79,7 +79,7 @@ async function show(f: Flight, texts: Record<string, string> = TEXTS, language =
 /** The texts of an element (itself, or the texts inside it), joined by "|". */
 function textOf(testID: string): string {
   const element = screen.getByTestId(testID);
-  if (element.type === 'Text') return String(element.props.children);
+  if ((element.type as unknown) === 'Text') return String(element.props.children);
   return within(element)
     .queryAllByText(/.*/)
     .map((n) => n.props.children)
@@ -139,7 +139,7 @@ describe('FlightWallet', () => {
   test('without an hour the time comes from the dates, or reads "to be defined"', async () => {
     await show(flight({ hour: null, scheduleDate: DateTime.local(2030, 5, 4, 7, 5), estimatedDate: DateTime.local(2030, 5, 4, 8, 15) }));
     expect(textOf('flight-wallet-time')).toBe('Hora estimada|08:15');
-    screen.unmount();
+    screen.unmountAsync();
     await show(flight({ hour: null }));
     expect(textOf('flight-wallet-time')).toBe('Hora estimada|Por definir');
   });
@@ -180,8 +180,8 @@ describe('FlightWallet', () => {
   test('without a pass code the airline can be called and its web site opened', async () => {
     await show(flight({ code: null, airline: new Airline({ code: 'AV', phone: '+5714013434', website: 'http://avianca.com' }) }));
     expect(screen.queryByTestId('flight-wallet-qr')).toBeNull();
-    await fireEvent.press(screen.getByTestId('flight-wallet-call'));
-    await fireEvent.press(screen.getByTestId('flight-wallet-web'));
+    await fireEventAsync.press(screen.getByTestId('flight-wallet-call'));
+    await fireEventAsync.press(screen.getByTestId('flight-wallet-web'));
     expect((platform.urlLauncher as MemoryUrlLauncher).opened).toEqual(['tel:+5714013434', 'http://avianca.com']);
   });
 
@@ -200,7 +200,7 @@ describe('FlightWallet', () => {
     launcher.openable = (url) => !url.startsWith('tel:');
     try {
       await show(flight({ code: null, airline: new Airline({ code: 'AV', phone: '+57 1 401 3434' }) }));
-      await fireEvent.press(screen.getByTestId('flight-wallet-call'));
+      await fireEventAsync.press(screen.getByTestId('flight-wallet-call'));
       expect(
         await screen.findByRole('alert', {
           name: 'Este dispositivo no puede hacer llamadas. Marca el +57 1 401 3434 desde un teléfono.',
@@ -214,8 +214,8 @@ describe('FlightWallet', () => {
 
   test('the buttons do nothing for an airline without phone or web site', async () => {
     await show(flight({ code: null, airline: new Airline({ code: 'AV' }) }));
-    await fireEvent.press(screen.getByTestId('flight-wallet-call'));
-    await fireEvent.press(screen.getByTestId('flight-wallet-web'));
+    await fireEventAsync.press(screen.getByTestId('flight-wallet-call'));
+    await fireEventAsync.press(screen.getByTestId('flight-wallet-web'));
     expect((platform.urlLauncher as MemoryUrlLauncher).opened).toEqual([]);
   });
 });

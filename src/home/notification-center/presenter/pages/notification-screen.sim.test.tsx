@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useSimulator } from '../../../../../simulator/testing';
@@ -141,7 +141,7 @@ test('opening an unread notification marks it read with its id as text, lowers t
   await listed();
   const signal = count.readSignal;
   const title = 'Tu pasaporte sanitario venció';
-  await fireEvent.press(within(cardOf(title)).getByRole('button'));
+  await fireEventAsync.press(within(cardOf(title)).getByRole('button'));
   await waitUntil(() => screen.queryByTestId('detail') !== null);
   expect(screen.getByTestId('detail').props.children).toBe(title);
   expect(count.count).toBe('2');
@@ -157,7 +157,7 @@ test('opening an unread notification marks it read with its id as text, lowers t
   await act(() => navigationRef.goBack());
   await waitUntil(() => screen.queryByTestId('detail') === null);
   expect(within(cardOf(title)).getByTestId('notification-button-read')).toBeTruthy();
-  await fireEvent.press(within(cardOf(title)).getByRole('button'));
+  await fireEventAsync.press(within(cardOf(title)).getByRole('button'));
   await waitUntil(() => screen.queryByTestId('detail') !== null);
   await act(() => new Promise((r) => setTimeout(r, 50)));
   expect(s.sim.requestsTo(READ_PATH)).toHaveLength(1);
@@ -175,7 +175,7 @@ test.each([
     await listed();
     s.sim.script('POST', READ_PATH, reply);
     const title = 'Tu vuelo VL 815 está a tiempo';
-    await fireEvent.press(within(cardOf(title)).getByRole('button', { name: `Abrir notificación sin leer: ${title}` }));
+    await fireEventAsync.press(within(cardOf(title)).getByRole('button', { name: `Abrir notificación sin leer: ${title}` }));
     await waitUntil(() => screen.queryByTestId('flushbar') !== null);
     expect(screen.getByText('No pudimos marcar la notificación como leída; sigue sin leer.')).toBeTruthy();
     expect(count.count).toBe('3');
@@ -188,13 +188,13 @@ test.each([
 test('the count never goes below zero, and an unknown count stays unknown', async () => {
   const count = await open({ count: '0' });
   await listed();
-  await fireEvent.press(screen.getAllByTestId('notification-button')[0]);
+  await fireEventAsync.press(screen.getAllByTestId('notification-button')[0]);
   await s.sim.waitForRequest((r) => r.path === READ_PATH);
   expect(count.count).toBe('0');
 
   const unknown = await open({ count: null });
   await listed();
-  await fireEvent.press(screen.getAllByTestId('notification-button')[1]);
+  await fireEventAsync.press(screen.getAllByTestId('notification-button')[1]);
   await waitUntil(() => s.sim.requestsTo(READ_PATH).length === 2);
   expect(unknown.count).toBeNull();
 });
