@@ -1,9 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
-import { setupJourney } from './harness';
+import { e2eSimPort, setupJourney } from './harness';
 import { startSimulator } from '../simulator/server';
 import { flightsState } from '../simulator/routes/flights';
 import { statusJson, type JsonItem } from '../simulator/fixtures/flights-board';
-import { E2E_SIM_PORT } from '../scripts/sim-env';
 import { Flight } from '../src/flights/domain/entities/flight';
 
 const j = setupJourney();
@@ -334,7 +333,7 @@ test('with the simulator stopped the board says so, and recovers on retry', asyn
   expect(await page.getByTestId('flights-error-text').textContent()).toMatch(/conexión a internet|No pudimos cargar/);
   expect(await rows(page, 'departure').count()).toBe(0);
 
-  j.sim = await startSimulator({ port: E2E_SIM_PORT });
+  j.sim = await startSimulator({ port: e2eSimPort() });
   await page.getByTestId('flights-error-retry').click();
   await openBoard(page);
   expect(await rows(page, 'departure').count()).toBeGreaterThan(0);

@@ -8,11 +8,32 @@ import path from 'node:path';
 import { chromium, Browser, BrowserContext, Page, LaunchOptions } from 'playwright-core';
 import { Simulator, startSimulator } from '../simulator/server';
 import { serveWeb, WebServer } from '../scripts/serve-web';
-import { E2E_SIM_PORT } from '../scripts/sim-env';
+import { createHash } from 'node:crypto';
+import { freePort } from '../scripts/ports';
 import { AccessibilityWatch } from './accessibility';
 
 /** Where the journeys' web build goes; a developer running several suites at once gives each its own. */
 export const E2E_DIST = path.resolve(__dirname, '..', process.env.VELMORA_E2E_DIST ?? 'dist-e2e');
+/** The simulator port the build in E2E_DIST points at (written by the global set-up). */
+export const E2E_PORT_FILE = path.join(E2E_DIST, 'simulator-port.txt');
+
+/**
+ * The simulator port for a new build: VELMORA_E2E_SIM_PORT, else a free port, first trying
+ * one derived from this checkout's folder (the same checkout keeps its port, and so its
+ * build cache; another clone gets another).
+ */
+export async function chooseE2ESimPort(): Promise<number> {
+  if (process.env.VELMORA_E2E_SIM_PORT) return Number(process.env.VELMORA_E2E_SIM_PORT);
+  const hash = createHash('sha1').update(E2E_DIST).digest().readUInt32BE(0);
+  return freePort(20000 + (hash % 12000));
+}
+
+/** The simulator port of the journeys' build. */
+export function e2eSimPort(): number {
+  const port = Number(process.env.VELMORA_E2E_SIM_PORT ?? fs.readFileSync(E2E_PORT_FILE, 'utf8').trim());
+  if (!Number.isInteger(port) || port <= 0) throw new Error(`No simulator port for the journeys' build in ${E2E_PORT_FILE}`);
+  return port;
+}
 
 export function chromiumPath(): string {
   const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].filter(
@@ -73,7 +94,7 @@ export function setupJourney(options: { launchArgs?: string[]; accessibility?: b
   j.accessibility = new AccessibilityWatch();
   j.checkScreen = (page) => j.accessibility.check(page);
   beforeAll(async () => {
-    j.sim = await startSimulator({ port: E2E_SIM_PORT });
+    j.sim = await startSimulator({ port: e2eSimPort() });
     j.web = await serveWeb(E2E_DIST);
     j.accessibility.origin = new URL(j.web.url).origin;
     j.browser = await launchBrowser(options.launchArgs);

@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
-import { setupJourney } from './harness';
+import { e2eSimPort, setupJourney } from './harness';
 import { QUEUE_TIME_BUCKETS } from '../simulator/fixtures/queue-times';
 
 const j = setupJourney();
 
-const origin = () => `http://127.0.0.1:${process.env.VELMORA_E2E_SIM_PORT ?? 4610}`;
+const origin = () => `http://127.0.0.1:${e2eSimPort()}`;
 
 async function waitForPath(page: Page, path: string): Promise<void> {
   await page.waitForFunction((p) => window.location.pathname === p, path, { timeout: 15000 });

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { setupJourney } from './harness';
+import { e2eSimPort, setupJourney } from './harness';
 
 const j = setupJourney();
 
@@ -41,7 +41,7 @@ async function backToHome(page: Page): Promise<void> {
 
 test('the drawer opens every main destination, and closes itself on the way', async () => {
   const page = await openHome();
-  const origin = `http://127.0.0.1:${process.env.VELMORA_E2E_SIM_PORT ?? 4610}`;
+  const origin = `http://127.0.0.1:${e2eSimPort()}`;
   const routes: [string, string][] = [
     ['drawer-drawer_flight', '/flights'],
     ['drawer-drawer_prepare', '/prepare'],
@@ -161,7 +161,7 @@ test('SOS on a device without a dialler says so, with the number to call', async
 
 test('the bottom bar reaches home, flights, the wallet, the chat bot and the session gate', async () => {
   const page = await openHome();
-  const origin = `http://127.0.0.1:${process.env.VELMORA_E2E_SIM_PORT ?? 4610}`;
+  const origin = `http://127.0.0.1:${e2eSimPort()}`;
   const bar = () => page.getByTestId('bottom-bar').last();
 
   await bar().getByTestId('bottom-flights').click();

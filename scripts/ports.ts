@@ -21,6 +21,22 @@ export function isPortBusy(port: number, host = '127.0.0.1'): Promise<boolean> {
   });
 }
 
+/**
+ * A free port on 127.0.0.1, first trying `preferred` and the ports after it. Ports are
+ * taken below the range the system hands out for outgoing connections (32768 and up on
+ * Linux), so a browser's or a test's own connections never hold the one chosen.
+ */
+export async function freePort(preferred: number, tries = 200): Promise<number> {
+  const low = 20000;
+  const span = 12000;
+  const start = low + ((((preferred - low) % span) + span) % span);
+  for (let i = 0; i < tries; i++) {
+    const port = low + ((start - low + i) % span);
+    if (!(await isPortBusy(port))) return port;
+  }
+  throw new Error(`No free port found from ${start}`);
+}
+
 /** One line naming the first busy port and the variable that moves it; null when all are free. */
 export async function busyPortMessage(ports: readonly WantedPort[]): Promise<string | null> {
   for (const p of ports) {

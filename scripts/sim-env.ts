@@ -31,8 +31,7 @@ export function simulatorEnv(port: number): Record<string, string> {
   };
 }
 
-/** The simulator port that the test and demo web builds are pointed at. */
-export const E2E_SIM_PORT = Number(process.env.VELMORA_E2E_SIM_PORT ?? 4610);
+/** The simulator port that the demo web build is pointed at. */
 export const DEMO_SIM_PORT = Number(process.env.VELMORA_DEMO_SIM_PORT ?? 4710);
 /** The port the demo serves the web app on. */
 export const DEMO_WEB_PORT = Number(process.env.VELMORA_DEMO_PORT ?? 8081);

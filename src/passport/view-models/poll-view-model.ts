@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../foundation/base-view-model';
-import { GLOBAL_TIMERS, wait, type Timers } from '../../foundation/backoff';
+import { GLOBAL_TIMERS, type Timers } from '../../foundation/backoff';
 import { serializeMessage } from '../../foundation/http';
 import { isJsonMap } from '../../foundation/json';
 import { Posture } from '../../foundation/posture';
@@ -56,6 +56,8 @@ export class PollViewModel extends BaseViewModel {
   /** The latest upload of each photo question; an older one's reply is ignored. */
   private readonly uploads = new Map<number, number>();
   private uploadCount = 0;
+  /** The pending opening of the pass page after an accepted send. */
+  private passPageTimer: unknown;
 
   constructor(
     readonly service: PollService = new PollService(),
@@ -216,13 +218,19 @@ export class PollViewModel extends BaseViewModel {
       // The pass is shown all the same; only the stored copy of the newest pass is missing.
       await report(error);
     }
-    void wait(PASS_PAGE_DELAY_MS, this.timers).then(() => {
-      // A survey left within that second opens no pass page over the screen the user went to.
-      if (this.disposed) return;
+    this.passPageTimer = this.timers.setTimeout(() => {
+      this.passPageTimer = undefined;
       pushRoute('/passport', new PassportPageArgs(qr));
       opened?.();
-    });
+    }, PASS_PAGE_DELAY_MS);
     return true;
+  }
+
+  /** A survey left within that second opens no pass page over the screen the user went to. */
+  dispose(): void {
+    if (this.passPageTimer !== undefined) this.timers.clearTimeout(this.passPageTimer);
+    this.passPageTimer = undefined;
+    super.dispose();
   }
 
   private setSending(sending: boolean): void {

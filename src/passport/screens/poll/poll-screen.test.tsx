@@ -228,6 +228,18 @@ test('an accepted send runs once behind a progress indicator, thanks, keeps the 
   expect(screen.getByTestId('poll-send')).toBeOnTheScreen();
 });
 
+test('a survey left before its second is over opens no pass page over the next screen', async () => {
+  jest.useFakeTimers();
+  const view = await show();
+  await answerWithoutPhoto();
+  await attachPhoto();
+  await send();
+  await untilWithoutTime('pass stored', async () => (await platform.preferences.open()).getString('qr') !== undefined);
+  await view.unmountAsync();
+  await act(() => jest.advanceTimersByTime(5000));
+  expect(pushRoute).not.toHaveBeenCalled();
+});
+
 test.each([
   ['es', 'Faltan respuestas.'],
   ['en', 'Answers are missing.'],
