@@ -31,7 +31,8 @@ export class QrScannerBloc {
    * and the scan page. The result lands in the enrolment even when the scanner is gone.
    */
   async decodePass(text: string, biometric: BiometricBloc): Promise<void> {
-    biometric.leave('captured', this.page);
+    // A code read once its page has gone is not checked.
+    if (biometric.leave('captured', this.page) === null) return;
     const result = await this.boardingDecoded(new Barcode(text));
     if (result.isLeft) return biometric.fail(this.page, result.value);
     const flight = result.value;

@@ -113,7 +113,6 @@ const TextField = observer(function TextField({
   placeholder,
   error,
   onChanged,
-  keyboardType,
   testID,
 }: {
   controller: ContactInfoBloc['email'];
@@ -122,7 +121,6 @@ const TextField = observer(function TextField({
   /** What is wrong with the text, shown under the field; none when it is right. */
   error: string | null;
   onChanged: () => void;
-  keyboardType?: 'email-address' | 'phone-pad';
   testID: string;
 }) {
   return (
@@ -140,8 +138,6 @@ const TextField = observer(function TextField({
         accessibilityLabel={label}
         accessibilityHint={error ?? undefined}
         aria-invalid={error !== null}
-        keyboardType={keyboardType}
-        autoCapitalize="none"
         autoCorrect={false}
       />
       {error ? (
@@ -171,7 +167,6 @@ const ContactForm = observer(function ContactForm({ bloc }: { bloc: ContactInfoB
         placeholder="Correo electronico"
         error={errors.email ? t(errors.email) : null}
         onChanged={() => bloc.clearFieldError('email')}
-        keyboardType="email-address"
         testID="contact-email"
       />
       <CountryField bloc={bloc} />
@@ -190,7 +185,6 @@ const ContactForm = observer(function ContactForm({ bloc }: { bloc: ContactInfoB
             label="Numero telefonico"
             error={errors.phone ? t(errors.phone) : null}
             onChanged={() => bloc.clearFieldError('phone')}
-            keyboardType="phone-pad"
             testID="contact-phone"
           />
         </View>

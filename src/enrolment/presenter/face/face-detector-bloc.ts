@@ -284,7 +284,8 @@ export class FaceDetectorBloc {
    * then watches the camera itself.
    */
   async login(path: string, flow: FaceScanFlow, onSession: SessionCallback): Promise<void> {
-    flow.leave('captured', EnrolmentStep.faceScan);
+    // A picture taken once the face step has gone signs nobody in.
+    if (flow.leave('captured', EnrolmentStep.faceScan) === null) return;
     const logged = await this.userLogged.login(path);
     if (logged.isLeft) return this.loginFailed(flow, onSession, logged.value);
     const session = logged.value;
