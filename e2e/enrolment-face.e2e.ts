@@ -115,6 +115,36 @@ test('"Pasaporte" with an identity card in front of the service ends on the docu
   expect(j.consoleErrors).toEqual([]);
 });
 
+test('three refused face logins end in the capture\'s error state; "Intentar de nuevo" starts a new count', async () => {
+  // The enrolment API refuses the face three times, then answers as it does for a face it does not know.
+  j.sim.script('POST', `${ENROLMENT_PREFIX}/users/ec/validate`, {
+    status: 422,
+    body: { message: 'The face could not be verified', data: null },
+    times: 3,
+  });
+  const logins = () => j.sim.requestsTo(`${ENROLMENT_PREFIX}/users/ec/validate`, 'POST');
+  const page = await j.open('/biometric');
+  await page.getByTestId('face-camera-preview').waitFor({ timeout: 20000 });
+  await page
+    .getByText('No pudimos iniciar sesión con tu rostro tras 3 intentos', { exact: false })
+    .waitFor({ timeout: 180000 });
+  expect(logins()).toHaveLength(3);
+  await step(page, 0);
+  // The camera is released: no picture is taken or sent while the page stays open.
+  await page.waitForFunction(() => [...document.querySelectorAll('video')].every((v) => v.srcObject === null));
+  expect(await page.getByTestId('face-camera-preview').count()).toBe(0);
+  expect(logins()).toHaveLength(3);
+
+  await press(page, 'Intentar de nuevo');
+  await faceLogin(page, 6);
+  expect(logins()).toHaveLength(4);
+  // The browser notes each refused reply; nothing else went wrong.
+  expect(j.consoleErrors).toEqual(
+    Array(3).fill('Failed to load resource: the server responded with a status of 422 (Unprocessable Entity)'),
+  );
+  // Four face captures, each of ten analysed frames.
+}, 240000);
+
 test('an enrolled face: the token is stored and the welcome page follows', async () => {
   const b = ENROLLED.biometric;
   j.sim.script('POST', `${ENROLMENT_PREFIX}/users/ec/validate`, {

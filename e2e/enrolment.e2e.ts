@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import type { Socket } from 'socket.io';
 import { cameraFeed, writeCameraFeed } from './camera-feed';
 import { setupJourney } from './harness';
-import { DOMESTIC_PASS, ENROLLED, NOT_ENROLLED, enrolmentPicture, lookupToken } from '../simulator/fixtures/enrolment';
+import { DOMESTIC_PASS, ENROLLED, NOT_ENROLLED, enrolmentPicture } from '../simulator/fixtures/enrolment';
 import { enrolmentState } from '../simulator/routes/enrolment';
 
 // The camera shows a boarding pass of the simulator for the whole run.
@@ -34,16 +34,15 @@ const TEXTS = {
 } as const;
 
 interface EnrolmentState {
-  leave(event: string, from?: number): boolean;
+  leave(event: string, from?: number): number | null;
   setUserSession(session: unknown): void;
-  manageInfoDocument(results: unknown[]): void;
   indexBiometric: { value: number };
 }
 
 /** The enrolment state of the open page (the browser build shows it to the journeys). */
 type Hooks = { __velmora: { app: { biometricBloc: EnrolmentState; mainBloc: { chatStatus: string } } } };
 
-/** An outcome of a request that the page of `from` started. */
+/** An event of the page of `from` (the current page unless given), as that page sends it. */
 async function drive(page: Page, event: string, from?: number) {
   await page.evaluate(
     (args) => {
@@ -76,21 +75,18 @@ async function faceLogin(page: Page, session: Record<string, unknown>, outcome: 
   );
 }
 
-/**
- * What the document check does with the results of an identity card, without the
- * verification service (enrolment-face.e2e.ts runs the check against its stand-in).
- */
-async function documentChecked(page: Page, results: Record<string, string>) {
-  await drive(page, 'chooseDni');
-  await page.getByText('Un momento,estamos\nverificando tu informacion').waitFor();
-  await page.evaluate((entries) => {
-    const list = Object.keys(entries).map((name) => ({ name, type: 'string', value: entries[name] }));
-    (window as unknown as Hooks).__velmora.app.biometricBloc.manageInfoDocument(list);
-  }, results);
-}
-
 const step = (page: Page, n: number, timeout = 10000) => page.getByTestId(`biometric-step-${n}`).waitFor({ timeout });
 const press = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
+/** A double tap, as an impatient person gives a send button. */
+const doubleTap = (page: Page, name: string, role: 'button' | 'link' = 'button') =>
+  page.getByRole(role, { name, exact: true }).dblclick();
+
+/** Types into a field as a person does: a click into it, everything in it selected, then the keys. */
+async function typeInto(page: Page, label: string, text: string) {
+  await page.getByLabel(label, { exact: true }).click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type(text);
+}
 
 async function openEnrolment(language: Language): Promise<Page> {
   const page = await j.open('/biometric');
@@ -138,12 +134,8 @@ test('a new traveller enrols from the contact data through the face step and the
   await faceLogin(page, { profileImage: selfie }, 'notEnrolled');
   await step(page, 6);
   await expect(page.getByTestId('step-by-step').getAttribute('aria-label')).resolves.toBe(TEXTS.es.steps);
-  await documentChecked(page, {
-    DocumentType: 'ID',
-    DocumentNumber: person.documentNumber,
-    Surname: person.surname,
-    GivenNames: person.givenNames,
-  });
+  // The identity card: the service's stand-in reads Valeria's card, whose face is hers.
+  await press(page, 'Cedula de ciudadania');
 
   // The contact step, prefilled with what the enrolment API holds for the document.
   await step(page, 7);
@@ -155,13 +147,16 @@ test('a new traveller enrols from the contact data through the face step and the
   );
   await page.getByRole('combobox', { name: 'ciudad de residencia' }).waitFor();
   expect(await email.inputValue()).toBe(person.contact!.email);
-  await page.getByLabel('Numero telefonico', { exact: true }).fill('3001112233');
-  await press(page, 'Guardar informacion');
+  await typeInto(page, 'Numero telefonico', '3001112233');
+  await doubleTap(page, 'Guardar informacion');
 
-  // Registered: the token is in the secure store, the chat connection is open, and the boarding-pass step shows.
+  // Registered once, with no "Authorization": the token is in the secure store, the chat
+  // connection is open, and the boarding-pass step shows.
   await step(page, 8);
-  const [register] = j.sim.requestsTo(`${API}/users/ec/register`);
-  expect(register.headers.authorization).toBe(lookupToken(NOT_ENROLLED));
+  const registrations = j.sim.requestsTo(`${API}/users/ec/register`);
+  expect(registrations).toHaveLength(1);
+  const [register] = registrations;
+  expect(register.headers.authorization).toBeUndefined();
   expect(register.body).toEqual({
     documentNumber: person.documentNumber,
     email: person.contact!.email,
@@ -181,16 +176,20 @@ test('a new traveller enrols from the contact data through the face step and the
   await press(page, 'Escanea pase para abordar');
   await step(page, 9);
   await scanThePass(page, 10);
-  await press(page, 'Confirmar');
+  await doubleTap(page, 'Confirmar');
   await step(page, 11);
   expect(enrolmentState(j.sim).savedPasses.get(token)).toEqual([DOMESTIC_PASS.code]);
+  expect(j.sim.requestsTo(`${API}/users/ec/saveboardingpass`)).toHaveLength(1);
   expect(j.sim.requestsTo(`${API}/users/ec/saveboardingpass`)[0].headers.authorization).toBe(token);
 
-  // The closing page asks to verify the e-mail and can send the mail again; then the greeting and the welcome page.
+  // The closing page asks to verify the e-mail given and can send the mail again, once per tap;
+  // then the greeting and the welcome page.
   await page.getByText(/Tu correo electronico aun no esta verificado/).waitFor();
-  await page.getByRole('link', { name: 'Reeenviarlo ahora' }).click();
+  await doubleTap(page, 'Reeenviarlo ahora', 'link');
   await page.getByRole('alert').filter({ hasText: 'Envio exitoso.' }).waitFor();
+  await page.getByRole('link', { name: 'Reeenviarlo ahora' }).waitFor();
   expect(enrolmentState(j.sim).activationMails).toEqual([token]);
+  expect(j.sim.requestsTo(`${API}/users/ec/sendactivationmail`)).toHaveLength(1);
   await press(page, 'Terminar');
   await step(page, 12);
   await page.getByText('¡Buen viaje!').waitFor();
@@ -230,6 +229,13 @@ test('an enrolled traveller lands on the welcome page, scans a pass, confirms it
   await scanThePass(page, 15);
   await press(page, 'Confirmar');
   await step(page, 11);
+  expect(enrolmentState(j.sim).savedPasses.get(enrolled.token!)).toEqual([DOMESTIC_PASS.code]);
+  // "Regresar" shows the flight again; "Confirmar" there goes on to the closing page, saved once.
+  await press(page, 'Regresar');
+  await step(page, 15);
+  await press(page, 'Confirmar');
+  await step(page, 11);
+  expect(j.sim.requestsTo(`${API}/users/ec/saveboardingpass`)).toHaveLength(1);
   expect(enrolmentState(j.sim).savedPasses.get(enrolled.token!)).toEqual([DOMESTIC_PASS.code]);
   // No user record on this road: "Terminar" greets the enrolled user; "Regresar" goes back to the closing page.
   await press(page, 'Terminar');

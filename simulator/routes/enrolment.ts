@@ -27,8 +27,6 @@ export interface Enrolment {
   emailVerified: boolean;
   /** The last registration or document update body. */
   record: Record<string, unknown>;
-  /** The lookup token the registration handed back, if any. */
-  lookupToken?: string | null;
 }
 
 export interface EnrolmentState {
@@ -155,17 +153,12 @@ export function registerEnrolment(sim: SimulatorHost): void {
     return reply(200, { profileImage: base64(image.data), verified: false });
   });
 
-  // Registration: answered 201 Created with the new session. A lookup token, when sent,
-  // must be the one the contact lookup gave for this document.
+  // Registration: answered 201 Created with the new session. The person has no token yet,
+  // so the call carries none; a document that is enrolled already is refused with 409.
   sim.route('POST', `${ENROLMENT_PREFIX}/users/ec/register`, (ctx) => {
     const body = objectBody(ctx);
     const documentNumber = text(body?.documentNumber);
     if (!body || !documentNumber) return reply(400, null, MESSAGES.documentRequired);
-    const sentLookup = text(ctx.headers.authorization);
-    if (sentLookup !== null) {
-      const looked = personOfDocument(text(body.passportNumber) ?? documentNumber);
-      if (!looked || lookupToken(looked) !== sentLookup) return reply(403, null, MESSAGES.lookupMismatch);
-    }
     const profileImage = text(body.profileImage);
     if (!profileImage) return reply(400, null, MESSAGES.profileImageRequired);
     const passportNumber = text(body.passportNumber);
@@ -185,7 +178,6 @@ export function registerEnrolment(sim: SimulatorHost): void {
       dniValidation: passportNumber === null,
       emailVerified: false,
       record: body,
-      lookupToken: sentLookup,
     };
     state().enrolments.set(enrolment.token, enrolment);
     return reply(201, session(enrolment), 'Created');

@@ -14,6 +14,8 @@ export interface DocumentScanSession {
 }
 
 export interface DocumentScannerPort {
+  /** Whether this device has the scanning screens; without them every scan fails with `DocumentScannerUnavailableError`. */
+  readonly available: boolean;
   /** Resolves once the document is scanned; rejects when the scan fails or the user leaves it. */
   scan(session: DocumentScanSession, languageCode: string): Promise<void>;
 }
@@ -38,11 +40,14 @@ export class DocumentScannerUnavailableError extends Error {
 
 /** Test stand-in: each scan takes the next scripted outcome (none left: the scan succeeds). */
 export class MemoryDocumentScanner implements DocumentScannerPort {
+  /** Tests set it to false to stand for a phone without the scanning screens. */
+  available = true;
   readonly scans: { session: DocumentScanSession; languageCode: string }[] = [];
   readonly outcomes: (Error | null)[] = [];
 
   async scan(session: DocumentScanSession, languageCode: string): Promise<void> {
     this.scans.push({ session, languageCode });
+    if (!this.available) throw new DocumentScannerUnavailableError();
     const outcome = this.outcomes.shift();
     if (outcome) throw outcome;
   }
@@ -50,12 +55,13 @@ export class MemoryDocumentScanner implements DocumentScannerPort {
 
 /** Browser build: the stand-in of the service scans nothing in the page; its sessions hold their document already. */
 export function createStandInDocumentScanner(): DocumentScannerPort {
-  return { scan: async () => undefined };
+  return { available: true, scan: async () => undefined };
 }
 
 /** Phones: the service's own scanning library is not installed. */
 export function createUnavailableDocumentScanner(): DocumentScannerPort {
   return {
+    available: false,
     scan: async () => {
       throw new DocumentScannerUnavailableError();
     },

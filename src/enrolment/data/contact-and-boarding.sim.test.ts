@@ -133,7 +133,7 @@ describe('the contact lookup', () => {
   });
 });
 
-describe('the registration with the lookup token', () => {
+describe('the registration', () => {
   const register = UserRegisteredImpl(
     new BiometricUserRepositoryImpl(new BiometricUserDatasourceImpl(EnrolmentHttp.client)),
   );
@@ -144,36 +144,38 @@ describe('the registration with the lookup token', () => {
       profileImage: 'c2VsZmll',
     });
 
-  test('hands the token back as the bare "Authorization" value; without one it sends none', async () => {
-    expect((await register(user(), lookupToken(NOT_ENROLLED))).isRight).toBe(true);
-    const [first] = s.sim.requestsTo(`${API}/users/ec/register`);
-    expect(first.headers.authorization).toBe(lookupToken(NOT_ENROLLED));
-    expect([...enrolmentState(s.sim).enrolments.values()].at(-1)?.lookupToken).toBe(lookupToken(NOT_ENROLLED));
-    s.sim.reset();
+  test('carries no "Authorization": the person has no enrolment token yet, and the lookup\'s token is not one', async () => {
+    // The contact lookup has answered with the token of its record before the registration.
+    expect((await lookup([person.documentNumber, ''])).isRight).toBe(true);
     expect((await register(user())).isRight).toBe(true);
-    expect(s.sim.requestsTo(`${API}/users/ec/register`)[0].headers.authorization).toBeUndefined();
+    const [sent] = s.sim.requestsTo(`${API}/users/ec/register`);
+    expect(sent.headers.authorization).toBeUndefined();
+    expect([...enrolmentState(s.sim).enrolments.values()].at(-1)?.documentNumber).toBe(person.documentNumber);
   });
 
-  test("another person's token is refused", async () => {
-    expect((await register(user(), lookupToken(ENROLLED))).value).toBeInstanceOf(UnknownError);
+  test('a document enrolled already is refused', async () => {
+    const enrolled = Object.assign(user(), { documentNumber: ENROLLED.biometric.documentNumber });
+    expect((await register(enrolled)).value).toBeInstanceOf(UnknownError);
+    expect(s.sim.requestsTo(`${API}/users/ec/register`)).toHaveLength(1);
   });
 });
 
 describe('the boarding-pass check', () => {
   test('a domestic and an international pass give their flights, read as the board reads them', async () => {
+    // Both are departures; their cities are typed the other way, and the international one with "I".
     const domestic = await decode(DOMESTIC_PASS.code);
     expect(domestic.isRight && domestic.value).toMatchObject({
-      flightType: 'Domestic',
+      flightType: 'D',
       number: '4060',
       gate: 'C3',
       terminal: 1,
       airline: { code: 'LA' },
-      city: { code: 'CTG', name: 'Cartagena', type: 'D' },
+      city: { code: 'CTG', name: 'Cartagena', type: 'A' },
     });
     const international = await decode(INTERNATIONAL_PASS.code);
     expect(international.isRight && international.value).toMatchObject({
-      flightType: 'International',
-      city: { code: 'PTY' },
+      flightType: 'D',
+      city: { code: 'PTY', type: 'AI' },
     });
     const [req] = s.sim.requestsTo(`${API}/users/ec/verifyboardingpass`);
     expect(req.body).toEqual({ boardingPassString: DOMESTIC_PASS.code });
@@ -187,6 +189,19 @@ describe('the boarding-pass check', () => {
     });
     const result = await decode('M1ANY');
     expect(result.isRight && [result.value.number, result.value.city, result.value.terminal]).toEqual(['88', null, 1]);
+  });
+
+  test.each<[string, Record<string, unknown>, string | null]>([
+    ['no number at all', {}, null],
+    ['a null "number" and no "flight"', { number: null }, null],
+    ['no "number" but a "flight"', { flight: 417 }, '417'],
+  ])('a reply with %s gives the number %p, never the text "null"', async (_case, fields, number) => {
+    s.sim.script('POST', `${API}/users/ec/verifyboardingpass`, {
+      status: 200,
+      body: { data: { flighttype: 'D', airline: { code: 'CM' }, ...fields } },
+    });
+    const result = await decode('M1ANY');
+    expect(result.isRight && result.value.number).toBe(number);
   });
 
   test.each<[string, { status: number; body?: unknown; drop?: boolean }, new (...args: never[]) => Error]>([

@@ -13,6 +13,7 @@ import { DocumentScanCancelledError, type MemoryDocumentScanner } from '../../pl
 import { BiometricUserSession } from '../domain/entities/biometric-user-session';
 import {
   DifferentFacesError,
+  DocumentCheckUnavailableError,
   DocumentServiceError,
   FileNotSavedError,
   WrongDniError,
@@ -123,9 +124,13 @@ describe('the identity card', () => {
   ])('%s ends on the error step with its failure, and no user record', async (_case, arrange, errorStep, kind) => {
     const selfie = kind === DifferentFacesError ? STRANGER_FACE : NOT_ENROLLED.biometric.faceFile;
     const { bloc, steps } = enrolment(selfie);
+    // The page of the error step started the check: the card's own page with its "Continuar".
+    if (errorStep === S.obligatoryDni) bloc.setStep(S.obligatoryDni);
     arrange();
-    await bloc.manageSessionId('es', errorStep);
-    expect(steps).toEqual(errorStep === S.selectDocument ? [S.verifying, S.selectDocument] : [S.verifying, errorStep]);
+    await bloc.manageSessionId('es', errorStep, errorStep === S.obligatoryDni ? 'continue' : 'chooseDni');
+    expect(steps).toEqual(
+      errorStep === S.selectDocument ? [S.verifying, S.selectDocument] : [S.obligatoryDni, S.verifying, errorStep],
+    );
     expect(bloc.error.value).toBeInstanceOf(kind);
     expect(bloc.user).toBeNull();
     expect(bloc.getUserSession()?.dniValidation).toBeNull();
@@ -169,9 +174,15 @@ describe('the passport', () => {
     );
     bloc.setStep(S.obligatoryPassport);
     const passport = createObligatoryPassportBloc(EnrolmentHttp.client);
-    await bloc.manageSessionPassport('es', S.obligatoryPassport, (results) =>
-      passport.updatePassport(results, bloc.getUserSession()?.token ?? null, bloc.flight.value?.code ?? null, bloc),
-    );
+    const check = () =>
+      bloc.manageSessionPassport(
+        'es',
+        S.obligatoryPassport,
+        (results) =>
+          passport.updatePassport(results, bloc.getUserSession()?.token ?? null, bloc.flight.value?.code ?? null, bloc),
+        'continue',
+      );
+    await check();
     expect(bloc.error.value).toBeNull();
     expect(steps).toEqual([S.obligatoryPassport, S.verifying, S.endBiometric]);
     const [update] = s.sim.requestsTo('/enrolment/api/v1/users/ec/updatedocument');
@@ -182,6 +193,15 @@ describe('the passport', () => {
     });
     expect(enrolmentState(s.sim).savedPasses.get(token)).toEqual([bloc.flight.value?.code]);
     expect(bloc.getUserSession()?.passportValidation).toBe(true);
+
+    // "Regresar" on the closing page shows the passport page again: "Continuar" there goes on, saved once.
+    bloc.leave('back');
+    expect(bloc.step).toBe(S.obligatoryPassport);
+    const sent = s.sim.requests.length;
+    await check();
+    expect(bloc.step).toBe(S.endBiometric);
+    expect(s.sim.requests.slice(sent).filter((r) => !r.path.startsWith('/__sim'))).toEqual([]);
+    expect(enrolmentState(s.sim).savedPasses.get(token)).toHaveLength(1);
   });
 
   test.each([
@@ -198,8 +218,11 @@ describe('the passport', () => {
     bloc.setStep(S.obligatoryPassport);
     s.sim.script(method, path, { status: 404, body: { message: 'Not found' } });
     const passport = createObligatoryPassportBloc(EnrolmentHttp.client);
-    await bloc.manageSessionPassport('es', S.obligatoryPassport, (results) =>
-      passport.updatePassport(results, ENROLLED.biometric.token!, 'CODE', bloc),
+    await bloc.manageSessionPassport(
+      'es',
+      S.obligatoryPassport,
+      (results) => passport.updatePassport(results, ENROLLED.biometric.token!, 'CODE', bloc),
+      'continue',
     );
     expect(steps).toEqual([S.obligatoryPassport, S.verifying, S.obligatoryPassport]);
     expect(bloc.error.value).toBeInstanceOf(UnknownError);
@@ -218,6 +241,15 @@ describe('the document face download', () => {
       await expect(files.load(address)).rejects.toBeInstanceOf(FileNotSavedError);
     }
     expect(s.sim.requests.filter((r) => !r.path.startsWith('/__sim'))).toEqual([]);
+  });
+
+  test('a phone without the scanning screens opens no session and says the check is not available here', async () => {
+    scanner().available = false;
+    const { bloc, steps } = enrolment();
+    await bloc.manageSessionId('es', S.selectDocument);
+    expect(steps).toEqual([S.verifying, S.selectDocument]);
+    expect(bloc.error.value).toBeInstanceOf(DocumentCheckUnavailableError);
+    expect(requestsTo('/sessions')).toEqual([]);
   });
 
   test("without the service's address or key, no session is opened", async () => {

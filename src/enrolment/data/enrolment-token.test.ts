@@ -1,4 +1,4 @@
-import { left, right } from '../../foundation/either';
+import { left } from '../../foundation/either';
 import {
   GetDataByKeyImpl,
   StorageSourceError,
@@ -37,7 +37,7 @@ test('the token is kept in the secure store, readable by its key, and the chat o
       order.push(`chat with ${stored.isRight ? String(stored.value.value) : 'nothing'}`);
     },
   };
-  await expect(storeEnrolmentToken(set, chat, 'enrol-token-1')).resolves.toEqual(right(true));
+  await storeEnrolmentToken(set, chat, 'enrol-token-1');
   expect(order).toEqual(['chat with enrol-token-1']);
   expect((platform.secureStore as MemorySecureStore).values.get('tokenBiometric')).toBe('enrol-token-1');
   // Nothing of it reaches the plain preferences on disk.
@@ -46,19 +46,30 @@ test('the token is kept in the secure store, readable by its key, and the chat o
   expect((platform.secureStore as MemorySecureStore).values.get('tokenBiometric')).toBe('enrol-token-2');
 });
 
-test.each<[string, SetDataByKey, boolean]>([
+test.each<[string, SetDataByKey, unknown]>([
   [
     'a write that throws',
     async () => {
       throw new Error('disk full');
     },
-    true,
+    new Error('disk full'),
   ],
-  ['a write the store reports as failed', async () => left(new StorageSourceError()), false],
-])('%s stops with TokenNotSavedError and opens no chat connection', async (_case, failing, reported) => {
+  ['a write the store reports as failed', async () => left(new StorageSourceError()), expect.any(StorageSourceError)],
+])('%s is reported to the crash reporter, and the chat connection is still asked for', async (_case, failing, reason) => {
   const initConfig = jest.fn(async () => undefined);
-  const result = await storeEnrolmentToken(failing, { initConfig }, 'enrol-token-1');
-  expect(result.isLeft && result.value).toBeInstanceOf(TokenNotSavedError);
-  expect(initConfig).not.toHaveBeenCalled();
-  expect((platform.crashReporter as MemoryCrashReporter).captured).toEqual(reported ? [new Error('disk full')] : []);
+  await expect(storeEnrolmentToken(failing, { initConfig }, 'enrol-token-1')).resolves.toBeUndefined();
+  expect(initConfig).toHaveBeenCalledTimes(1);
+  const reported = (platform.crashReporter as MemoryCrashReporter).captured;
+  expect(reported).toEqual([expect.any(TokenNotSavedError)]);
+  expect((reported[0] as TokenNotSavedError).reason).toEqual(reason);
+});
+
+test('a chat connection that cannot be opened is reported and stops nothing', async () => {
+  const { set } = await storage();
+  const broken = new Error('no chat server');
+  await expect(
+    storeEnrolmentToken(set, { initConfig: async () => Promise.reject(broken) }, 'enrol-token-1'),
+  ).resolves.toBeUndefined();
+  expect((platform.crashReporter as MemoryCrashReporter).captured).toEqual([broken]);
+  expect((platform.secureStore as MemorySecureStore).values.get('tokenBiometric')).toBe('enrol-token-1');
 });

@@ -1,5 +1,3 @@
-import { left, right, type Either } from '../../foundation/either';
-import type { GenericError } from '../../foundation/errors';
 import type { SetDataByKey } from '../../foundation/storage/local-storage';
 import { platform } from '../../platform';
 import { TokenNotSavedError } from '../domain/errors';
@@ -15,27 +13,27 @@ export interface ChatConnection {
 /**
  * Stores the enrolment token of a face login or a registration, then opens the chat
  * connection with it (`MainBloc.initConfig` reads the stored key). A write that fails, or
- * that the store does not confirm, stops here with `TokenNotSavedError`: without its token
- * the enrolled user could not be recognised again, so the flow must not go on as if it
- * were kept. A chat connection that cannot be opened does not stop the enrolment.
+ * that the store does not confirm, is reported to the crash reporter and the enrolment
+ * goes on: the session it holds still carries the token, and the chat opens at a later
+ * start from the token of a later face login. The chat connection is asked for in any
+ * case; one that cannot be opened does not stop the enrolment either.
  */
 export async function storeEnrolmentToken(
   setDataByKey: SetDataByKey,
   mainBloc: ChatConnection,
   token: string,
-): Promise<Either<GenericError, true>> {
+): Promise<void> {
   try {
     const written = await setDataByKey(ENROLMENT_TOKEN_KEY, { data: token, secure: true });
-    if (written.isLeft || written.value !== true) return left(new TokenNotSavedError());
+    if (written.isLeft || written.value !== true) {
+      await platform.crashReporter.capture(new TokenNotSavedError(written.isLeft ? written.value : undefined));
+    }
   } catch (error) {
-    await platform.crashReporter.capture(error);
-    return left(new TokenNotSavedError());
+    await platform.crashReporter.capture(new TokenNotSavedError(error));
   }
   try {
     await mainBloc.initConfig();
   } catch (error) {
-    // The enrolment goes on without the chat connection.
     await platform.crashReporter.capture(error);
   }
-  return right(true as const);
 }

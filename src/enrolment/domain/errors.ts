@@ -38,8 +38,15 @@ export class FileError extends GenericError {}
 /** The file could not be had: a refused reply, an address off the document service's host, any other failure. */
 export class FileNotSavedError extends FileError {}
 
-/** The enrolment token could not be stored, so the enrolment cannot go on with it. */
-export class TokenNotSavedError extends GenericError {}
+/** The enrolment token could not be stored on the device; it is reported, and the enrolment goes on. */
+export class TokenNotSavedError extends GenericError {
+  constructor(readonly reason?: unknown) {
+    super();
+  }
+}
+
+/** This device cannot run the document check: the verification service's scanning screens are not on it. */
+export class DocumentCheckUnavailableError extends GenericError {}
 
 /** The identity-verification service is not set up in this build (no address or key), or left the scan unfinished. */
 export class DocumentServiceError extends GenericError {}

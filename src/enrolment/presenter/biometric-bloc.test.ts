@@ -74,8 +74,10 @@ function fakes(results: ResultVerification[] = ID_RESULTS) {
   return { useCases, calls, crops, compared };
 }
 
-function newBloc(useCases = fakes().useCases) {
+/** A new enrolment showing `start`, with the steps it shows from then on. */
+function newBloc(useCases = fakes().useCases, start: StepNumber = S.faceScan) {
   const bloc = new BiometricBloc(useCases);
+  bloc.setStep(start);
   const steps: number[] = [];
   reaction(
     () => bloc.indexBiometric.value,
@@ -100,6 +102,8 @@ describe('the step table', () => {
     [4, 'succeeded', {}, 7],
     [4, 'failed', {}, 4],
     [5, 'continue', {}, 3],
+    // The passport's boarding pass is saved already: nothing is checked or saved again.
+    [5, 'continue', { flightSaved: true }, 11],
     [5, 'succeeded', {}, 11],
     [5, 'failed', {}, 5],
     [6, 'chooseDni', {}, 3],
@@ -108,6 +112,8 @@ describe('the step table', () => {
     [6, 'failed', {}, 6],
     [6, 'back', {}, 4],
     [7, 'save', {}, 2],
+    // The person is registered already: on with that registration.
+    [7, 'save', { registered: true }, 8],
     [7, 'succeeded', {}, 8],
     [7, 'failed', {}, 7],
     [7, 'back', {}, 6],
@@ -128,6 +134,9 @@ describe('the step table', () => {
     [10, 'confirm', { flightType: 'International', flightCityType: 'D', passportValidated: true }, 1],
     [10, 'confirm', { flightType: 'Domestic', flightCityType: 'D', passportValidated: false }, 1],
     [10, 'confirm', { flightType: 'Departure', flightCityType: 'AD', passportValidated: false }, 1],
+    // A boarding pass this enrolment has saved goes on to the closing page, saved once.
+    [10, 'confirm', { flightSaved: true }, 11],
+    [10, 'confirm', { flightSaved: true, flightCityType: 'AI', passportValidated: false }, 11],
     [10, 'succeeded', {}, 11],
     [10, 'failed', {}, 10],
     [10, 'back', {}, 9],
@@ -136,10 +145,8 @@ describe('the step table', () => {
     [11, 'finish', { hasUser: false }, 16],
     [11, 'back', {}, 13],
     [11, 'back', { previousPage: 10 }, 10],
-    [11, 'sendRoute', {}, null],
     [12, 'finish', {}, 13],
     [12, 'back', { previousPage: 11 }, 11],
-    [12, 'sendRoute', {}, null],
     [13, 'scanPass', {}, 14],
     [13, 'back', {}, 11],
     [14, 'captured', {}, 1],
@@ -149,13 +156,16 @@ describe('the step table', () => {
     [14, 'return', {}, 13],
     [15, 'confirm', { flightCityType: 'I', passportValidated: false }, 5],
     [15, 'confirm', { flightCityType: 'D' }, 1],
+    [15, 'confirm', { flightSaved: true }, 11],
     [15, 'succeeded', {}, 11],
     [15, 'failed', {}, 15],
     [15, 'back', {}, 14],
     [15, 'scanAgain', {}, 14],
     [16, 'finish', {}, 13],
     [16, 'back', { previousPage: 11 }, 11],
-    [16, 'sendRoute', {}, null],
+    // Events a page has no button for do nothing there.
+    [11, 'confirm', {}, null],
+    [8, 'finish', {}, null],
   ])('step %i, %s (%j) leads to %p', (step, event, context, expected) => {
     expect(stepAfter(step, event, ctx(context))).toBe(expected);
   });
@@ -183,7 +193,7 @@ describe('the two roads', () => {
     bloc.setUserSession(NEW_USER_SESSION());
     bloc.leave('notEnrolled', S.faceScan);
     bloc.leave('back');
-    await bloc.manageSessionId('es', S.obligatoryDni);
+    await bloc.manageSessionId('es', S.obligatoryDni, 'continue');
     expect(bloc.user?.documentNumber).toBe('79111222');
     bloc.leave('save');
     bloc.leave('succeeded', S.contactInfo);
@@ -221,10 +231,15 @@ describe('the two roads', () => {
     bloc.leave('succeeded', S.qrScanLoggedin);
     bloc.leave('confirm');
     const updated: ResultVerification[][] = [];
-    await bloc.manageSessionPassport('en', S.obligatoryPassport, async (results) => {
-      updated.push(results);
-      bloc.leave('succeeded', S.obligatoryPassport);
-    });
+    await bloc.manageSessionPassport(
+      'en',
+      S.obligatoryPassport,
+      async (results) => {
+        updated.push(results);
+        bloc.leave('succeeded', S.obligatoryPassport);
+      },
+      'continue',
+    );
     expect(updated).toEqual([PASSPORT_RESULTS]);
     expect(bloc.user).toBeNull();
     expect(bloc.getUserSession()?.passportValidation).toBe(true);
@@ -242,7 +257,7 @@ describe('the two roads', () => {
 describe('the document check', () => {
   test('an identity card: step 3, the face of the "Face" file compared with the session picture, then the contact step', async () => {
     const { useCases, calls, compared } = fakes();
-    const { bloc, steps } = newBloc(useCases);
+    const { bloc, steps } = newBloc(useCases, S.selectDocument);
     bloc.setUserSession(NEW_USER_SESSION());
     await bloc.manageSessionId('es', S.selectDocument);
     expect(steps).toEqual([3, 7]);
@@ -259,7 +274,7 @@ describe('the document check', () => {
       entry('IdentityDocument', 'https://verify.example/document', 'fileRef'),
     ];
     const { useCases, calls, crops, compared } = fakes(results);
-    const { bloc } = newBloc(useCases);
+    const { bloc } = newBloc(useCases, S.selectDocument);
     bloc.setUserSession(NEW_USER_SESSION());
     await bloc.manageSessionId('es', S.selectDocument);
     expect(calls.slice(3)).toEqual(['file https://verify.example/document', 'detect']);
@@ -274,7 +289,7 @@ describe('the document check', () => {
     const ghost = { boundingBox: { left: 300, top: 10, width: 30, height: 40 } };
     const portrait = { boundingBox: { left: 10, top: 20, width: 120, height: 160 } };
     useCases.processedFileToFace = jest.fn(async () => right([ghost, portrait]));
-    const { bloc } = newBloc(useCases);
+    const { bloc } = newBloc(useCases, S.selectDocument);
     bloc.setUserSession(NEW_USER_SESSION());
     await bloc.manageSessionId('es', S.selectDocument);
     expect(crops.map((c) => c.region)).toEqual([portrait.boundingBox]);
@@ -282,7 +297,7 @@ describe('the document check', () => {
 
   test('a passport checked from the document choice completes the user record it finds', async () => {
     const { useCases } = fakes(PASSPORT_RESULTS);
-    const { bloc } = newBloc(useCases);
+    const { bloc } = newBloc(useCases, S.selectDocument);
     bloc.setUserSession(NEW_USER_SESSION());
     bloc.user = Object.assign(BiometricUser.fromList(ID_RESULTS), { email: 'm@example.com' });
     await bloc.manageSessionPassport('es', S.selectDocument);
@@ -305,9 +320,9 @@ describe('the document check', () => {
   ])('when %s the check ends on the error step with that failure', async (_case, failing, error) => {
     const { useCases } = fakes();
     (useCases[failing] as jest.Mock).mockImplementation(async () => left(error));
-    const { bloc, steps } = newBloc(useCases);
+    const { bloc, steps } = newBloc(useCases, S.obligatoryDni);
     bloc.setUserSession(NEW_USER_SESSION());
-    await bloc.manageSessionId('es', S.obligatoryDni);
+    await bloc.manageSessionId('es', S.obligatoryDni, 'continue');
     expect(steps).toEqual([3, 4]);
     expect(bloc.error.value).toBe(error);
     expect(bloc.user).toBeNull();
@@ -319,7 +334,7 @@ describe('the document check', () => {
     ['the document has no face file nor image', [entry('DocumentType', 'P')], NEW_USER_SESSION],
   ])('when %s the faces are not compared and the failure is FaceNotFoundError', async (_case, results, session) => {
     const { useCases, compared } = fakes(results);
-    const { bloc } = newBloc(useCases);
+    const { bloc } = newBloc(useCases, S.selectDocument);
     bloc.setUserSession(session());
     await bloc.manageSessionPassport('es', S.selectDocument, () => {
       throw new Error('not reached');
@@ -332,9 +347,9 @@ describe('the document check', () => {
   test('a passport the service does not accept ends with WrongPassportError and no callback', async () => {
     const { useCases } = fakes();
     (useCases.passportVerified as jest.Mock).mockImplementation(async () => left(new WrongPassportError()));
-    const { bloc } = newBloc(useCases);
+    const { bloc } = newBloc(useCases, S.obligatoryPassport);
     const callback = jest.fn();
-    await bloc.manageSessionPassport('es', S.obligatoryPassport, callback);
+    await bloc.manageSessionPassport('es', S.obligatoryPassport, callback, 'continue');
     expect(callback).not.toHaveBeenCalled();
     expect([bloc.step, bloc.error.value?.constructor]).toEqual([S.obligatoryPassport, WrongPassportError]);
   });
@@ -349,13 +364,12 @@ describe('steps out of the table', () => {
     expect((platform.crashReporter as MemoryCrashReporter).captured).toEqual([expect.any(StepOutOfRangeError)]);
   });
 
-  test('"Regresar" lowers the step and never below the first page', () => {
-    const { bloc } = newBloc();
-    bloc.setStep(1);
-    bloc.stepBack(2);
-    expect(bloc.step).toBe(1);
-    bloc.setStep(8);
-    bloc.stepBack(2);
-    expect(bloc.step).toBe(6);
+  test('a press on a page that is no longer shown does nothing: a second tap sends nothing', () => {
+    const { bloc, steps } = newBloc(fakes().useCases, S.contactInfo);
+    expect(bloc.leave('save')).toBe(S.creating);
+    expect(bloc.leave('save', S.contactInfo)).toBeNull();
+    // The outcome of the request that page started still moves the enrolment on.
+    expect(bloc.leave('succeeded', S.contactInfo)).toBe(S.boardingPass);
+    expect(steps).toEqual([S.creating, S.boardingPass]);
   });
 });

@@ -24,6 +24,7 @@ import {
   isLoadingStep,
   isStepNumber,
   stepAfter,
+  type StepContext,
   type StepEvent,
   type StepNumber,
 } from './steps';
@@ -43,6 +44,23 @@ export interface BiometricBlocUseCases {
 
 /** How many pages the way back remembers. */
 const MAX_VISITED = 32;
+
+/**
+ * The events that end a request a page started (sent while a loading page shows). Every
+ * other event is a press on the page shown, and does nothing once the step has moved on:
+ * a second press while the first one's request runs sends nothing.
+ */
+const OUTCOMES: ReadonlySet<StepEvent> = new Set<StepEvent>(['enrolled', 'notEnrolled', 'succeeded', 'failed']);
+
+/** Refused face logins in one visit of the enrolment before the face step stops trying. */
+export const MAX_FACE_LOGINS = 3;
+
+/** The registration of the person by this enrolment: the session it gave and the e-mail it was given. */
+export interface EnrolmentRegistration {
+  readonly session: BiometricUserSession;
+  /** The e-mail address the registration sent; none when the person gave none. */
+  readonly email: string | null;
+}
 
 /** The face with the largest box, or none. */
 function largestFace(faces: readonly Face[]): Face | null {
@@ -83,9 +101,14 @@ export class BiometricBloc {
   readonly flight = new ValueNotifier<Flight | null>(null);
   /** The failure to report with the next step change. */
   readonly error = new ValueNotifier<GenericError | null>(null);
+  /** Face logins refused in this visit; the face step stops at `MAX_FACE_LOGINS`. */
+  readonly faceLoginRefusals = new ValueNotifier<number>(0);
   /** The enrolling user's record: built by the document check, completed by the contact step. */
   user: BiometricUser | null = null;
   private session: BiometricUserSession | null = null;
+  private registered: EnrolmentRegistration | null = null;
+  /** The codes of the boarding passes this enrolment has saved. */
+  private readonly savedPasses = new Set<string>();
   private disposed = false;
   /**
    * The pages shown on the way to the current one, latest last, loading pages left out
@@ -133,11 +156,6 @@ export class BiometricBloc {
     return this.visited[this.visited.length - 1] ?? null;
   }
 
-  /** Lowers the step by `n` (the "Regresar" buttons). */
-  stepBack(n: number): void {
-    this.setStep(this.step - n);
-  }
-
   setError(error: GenericError | null): void {
     this.error.value = error;
   }
@@ -146,31 +164,82 @@ export class BiometricBloc {
     this.flight.value = flight;
   }
 
-  /** Reports a failure: shows `step` and keeps the error for the bar of that change. */
-  fail(step: StepNumber, error: GenericError): void {
+  /**
+   * Reports a failure of the request that the page of step `from` started: the step table's
+   * move for it, with the error kept for the bar of that change.
+   */
+  fail(from: StepNumber, error: GenericError): void {
     runInAction(() => {
-      this.setStep(step);
+      this.leave('failed', from);
       this.setError(error);
     });
   }
 
-  /**
-   * Applies an event of a page as the step table says: a button of the current page, or
-   * (given the page's own step, `from`) an outcome of the request that page started while
-   * a loading page shows. An event that does nothing on that page gives false.
-   */
-  leave(event: StepEvent, from: StepNumber = this.step): boolean {
-    const next = stepAfter(from, event, {
+  /** What the step table needs to know of the enrolment. */
+  private context(): StepContext {
+    const code = this.flight.value?.code ?? null;
+    return {
       hasUser: this.user !== null,
       passportValidated: this.session?.passportValidation ?? null,
       flightCityType: this.flight.value?.city?.type ?? null,
       flightType: this.flight.value?.flightType ?? null,
       previousPage: this.previousPage,
-    });
-    if (next === null) return false;
+      flightSaved: code !== null && this.savedPasses.has(code),
+      registered: this.registration !== null,
+    };
+  }
+
+  /**
+   * Moves the enrolment as the step table says for `event`: a button of the current page
+   * (none when `from` is no longer shown), or (given the page's own step, `from`) an
+   * outcome of the request that page started while a loading page shows. Gives the step
+   * shown, or none when the event does nothing on that page.
+   */
+  leave(event: StepEvent, from: StepNumber = this.step): StepNumber | null {
+    if (!OUTCOMES.has(event) && from !== this.step) return null;
+    const next = stepAfter(from, event, this.context());
+    if (next === null) return null;
     if (clearsUser(from, event)) this.user = null;
     this.setStep(next);
-    return true;
+    return next;
+  }
+
+  /** Whether this enrolment has saved the boarding pass with this code. */
+  isPassSaved(code: string | null | undefined): boolean {
+    return typeof code === 'string' && this.savedPasses.has(code);
+  }
+
+  /** The enrolment API has saved the boarding pass with this code: it is not saved again. */
+  passSaved(code: string | null | undefined): void {
+    if (typeof code === 'string') this.savedPasses.add(code);
+  }
+
+  /** The registration of this enrolment, once the enrolment API has registered the person. */
+  get registration(): EnrolmentRegistration | null {
+    return this.registered;
+  }
+
+  /** Keeps the registration: the person is not registered again while the enrolment is open. */
+  setRegistration(registration: EnrolmentRegistration): void {
+    this.registered = registration;
+  }
+
+  /** Whether the face step has stopped logging in: too many refused face logins in this visit. */
+  get faceLoginsStopped(): boolean {
+    return this.faceLoginRefusals.value >= MAX_FACE_LOGINS;
+  }
+
+  /** A refused face login: counted, and reported with the face step shown again. */
+  refuseFaceLogin(error: GenericError): void {
+    runInAction(() => {
+      this.faceLoginRefusals.value += 1;
+      this.fail(EnrolmentStep.faceScan, error);
+    });
+  }
+
+  /** The user tries the face login again: a new count of refusals. */
+  restartFaceLogins(): void {
+    this.faceLoginRefusals.value = 0;
   }
 
   getUserSession(): BiometricUserSession | null {
@@ -187,35 +256,47 @@ export class BiometricBloc {
     return this.session;
   }
 
-  /** The national-identity-card check: step 3, then the contact step, or `errorStep` with the failure. */
-  async manageSessionId(languageCode: string, errorStep: StepNumber): Promise<void> {
-    const results = await this.checkDocument(languageCode, errorStep, this.dniVerified);
+  /**
+   * The national-identity-card check, started by the button `startedBy` of the page of
+   * `errorStep`: step 3, then the contact step, or `errorStep` with the failure.
+   */
+  async manageSessionId(
+    languageCode: string,
+    errorStep: StepNumber,
+    startedBy: StepEvent = 'chooseDni',
+  ): Promise<void> {
+    const results = await this.checkDocument(languageCode, errorStep, startedBy, this.dniVerified);
     if (!results) return;
     this.markedSession().dniValidation = true;
-    this.manageInfoDocument(results);
+    this.manageInfoDocument(results, errorStep);
   }
 
   /**
-   * The passport check: step 3, then `onResults` with the results when given, else the
-   * contact step; or `errorStep` with the failure.
+   * The passport check, started by the button `startedBy` of the page of `errorStep`: step
+   * 3, then `onResults` with the results when given, else the contact step; or `errorStep`
+   * with the failure.
    */
   async manageSessionPassport(
     languageCode: string,
     errorStep: StepNumber,
     onResults?: (results: ResultVerification[]) => Promise<void> | void,
+    startedBy: StepEvent = 'choosePassport',
   ): Promise<void> {
-    const results = await this.checkDocument(languageCode, errorStep, this.passportVerified);
+    const results = await this.checkDocument(languageCode, errorStep, startedBy, this.passportVerified);
     if (!results) return;
     this.markedSession().passportValidation = true;
     if (onResults) await onResults(results);
-    else this.manageInfoDocument(results);
+    else this.manageInfoDocument(results, errorStep);
   }
 
-  /** Builds the user record from the results (or completes the one there is), then shows the contact step. */
-  manageInfoDocument(results: readonly ResultVerification[]): void {
+  /**
+   * Builds the user record from the results (or completes the one there is), then moves on
+   * from the page of `from`, whose check they are: the contact step.
+   */
+  manageInfoDocument(results: readonly ResultVerification[], from: StepNumber = EnrolmentStep.selectDocument): void {
     if (this.user) this.user.completeInfo(results);
     else this.user = BiometricUser.fromList(results);
-    this.setStep(EnrolmentStep.contactInfo);
+    this.leave('succeeded', from);
   }
 
   /**
@@ -259,13 +340,17 @@ export class BiometricBloc {
     return this.imageCropped({ image: image.value, region: largest.boundingBox });
   }
 
-  /** Steps 1 to 5 of a document check; the results once accepted and the faces match, else none. */
+  /**
+   * Steps 1 to 5 of a document check; the results once accepted and the faces match, else
+   * none. A button that does not lead to the loading step on its page starts no check.
+   */
   private async checkDocument(
     languageCode: string,
     errorStep: StepNumber,
+    startedBy: StepEvent,
     accept: DniVerified | PassportVerified,
   ): Promise<ResultVerification[] | null> {
-    this.setStep(EnrolmentStep.verifying);
+    if (this.leave(startedBy, errorStep) !== EnrolmentStep.verifying) return null;
     const session = await this.sessionManaged(new RequestCreateModel(), languageCode);
     if (session.isLeft) return this.failed(errorStep, session.value);
     const results = await this.resultSaved(session.value);

@@ -33,12 +33,24 @@ describe('the flight card', () => {
     ['a departure', {}, ['QZX', 'Castrela D.C.'], ['CTG', 'Cartagena']],
     ['an arrival', { flightType: 'A' }, ['CTG', 'Cartagena'], ['QZX', 'Castrela D.C.']],
     ['a flight type that is neither', { flightType: 'Charter' }, ['', 'Cartagena'], ['', 'Cartagena']],
-    // The board's kind of flight carries its direction in the city's type.
+    // The city's type describes the city, never the trip: the ends follow the flight's own type.
     [
-      'an international departure of the board',
-      { flightType: 'International', city: new City({ code: 'PTY', name: 'Panamá', type: 'D' }) },
+      'a departure whose city is typed as an arrival city',
+      { flightType: 'D', city: new City({ code: 'CTG', name: 'Cartagena', type: 'A' }) },
       ['QZX', 'Castrela D.C.'],
+      ['CTG', 'Cartagena'],
+    ],
+    [
+      'an arrival whose city is typed as an international departure city',
+      { flightType: 'Arrival', city: new City({ code: 'PTY', name: 'Panamá', type: 'DI' }) },
       ['PTY', 'Panamá'],
+      ['QZX', 'Castrela D.C.'],
+    ],
+    [
+      'a flight of the board\'s kind, whatever its city\'s type',
+      { flightType: 'International', city: new City({ code: 'PTY', name: 'Panamá', type: 'D' }) },
+      ['', 'Panamá'],
+      ['', 'Panamá'],
     ],
     ['a domestic flight whose city is of both kinds', { flightType: 'Domestic' }, ['', 'Cartagena'], ['', 'Cartagena']],
     ['a flight without a city', { city: null }, ['', ''], ['', '']],
@@ -72,6 +84,11 @@ test.each<[string, Flight | null, string]>([
     'Recuerda que tu vuelo LA 4060 con destino a la ciudad de Cartagena esta abordando en la puerta ',
   ],
   ['no flight', null, 'Recuerda que tu vuelo   con destino a la ciudad de  esta abordando en la puerta '],
+  [
+    'a flight without a number',
+    flight({ number: null }),
+    'Recuerda que tu vuelo LA  con destino a la ciudad de Cartagena esta abordando en la puerta C3',
+  ],
 ])('the flight sentence with %s', (_kind, value, sentence) => {
   expect(flightSentence(value)).toBe(sentence);
 });

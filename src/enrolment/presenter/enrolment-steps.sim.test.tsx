@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEventAsync, screen } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen } from '@testing-library/react-native';
 import { useSimulator } from '../../../simulator/testing';
 import {
   DOMESTIC_PASS,
@@ -7,12 +7,11 @@ import {
   NOT_ENROLLED,
   UNKNOWN_PASS_CODE,
   enrolmentPicture,
-  lookupToken,
 } from '../../../simulator/fixtures/enrolment';
 import { enrolmentState } from '../../../simulator/routes/enrolment';
 import { RootScope, RootScopeProvider } from '../../app/root-scope';
 import { RootEntries } from '../../app/root-tree';
-import { left, right } from '../../foundation/either';
+import { left } from '../../foundation/either';
 import {
   GetDataByKeyImpl,
   LocalStorageRepositoryImpl,
@@ -26,10 +25,12 @@ import {
 import { MainBloc } from '../../home/main-bloc';
 import { platform, resetPlatform } from '../../platform';
 import type { MemoryCodeScanner } from '../../platform/code-scanner';
+import type { MemoryCrashReporter } from '../../platform/crash-reporter';
 import type { MemorySecureStore } from '../../platform/secure-store';
 import { renderKit } from '../../ui/testing/kit-test-utils';
 import { BiometricUser } from '../domain/entities/biometric-user';
 import { BiometricUserSession } from '../domain/entities/biometric-user-session';
+import { TokenNotSavedError } from '../domain/errors';
 import type { BiometricBloc } from './biometric-bloc';
 import { BiometricScope, useBiometricBloc } from './biometric-injection';
 import { StepDisplay } from './pages/biometric-page';
@@ -41,7 +42,8 @@ const person = NOT_ENROLLED.biometric;
 const SELFIE = enrolmentPicture(person.faceFile).toString('base64');
 const TEXTS = {
   errorGeneric: 'Algo salió mal.',
-  biometric_token_not_saved: 'No pudimos guardar tu inscripción en este teléfono.',
+  biometric_email_invalid: 'Correo no válido.',
+  biometric_phone_invalid: 'Teléfono no válido.',
   close: 'Cerrar',
   home_network_1: 'Sin red.',
   home_network_2: 'Revisa.',
@@ -161,7 +163,8 @@ describe('the contact step', () => {
     await press('Guardar informacion');
     await waitUntil(() => step() === S.boardingPass);
     const [register] = requests('users/ec/register');
-    expect(register.headers.authorization).toBe(lookupToken(NOT_ENROLLED));
+    // The lookup's record token is no enrolment token: the registration carries none.
+    expect(register.headers.authorization).toBeUndefined();
     expect(register.body).toEqual({
       documentNumber: person.documentNumber,
       email: person.contact!.email,
@@ -176,6 +179,50 @@ describe('the contact step', () => {
     expect(chat.initConfig).toHaveBeenCalledTimes(1);
     expect((platform.secureStore as MemorySecureStore).values.get('tokenBiometric')).toBe(token);
     expect(bloc.getUserSession()?.token).toBe(token);
+
+    // "Regresar" on the boarding-pass step and back to the contact step: the person is registered
+    // already, so "Guardar informacion" goes on with that registration and sends nothing.
+    await press('Regresar');
+    expect(step()).toBe(S.selectDocument);
+    await go(S.contactInfo);
+    await press('Guardar informacion');
+    expect(step()).toBe(S.boardingPass);
+    expect(requests('users/ec/register')).toHaveLength(1);
+    expect(chat.initConfig).toHaveBeenCalledTimes(1);
+    expect(bloc.getUserSession()?.token).toBe(token);
+  });
+
+  test('a double tap on "Guardar informacion" registers once', async () => {
+    await renderEnrolment();
+    await contactStep();
+    const save = screen.getByRole('button', { name: 'Guardar informacion' });
+    await act(async () => {
+      fireEvent.press(save);
+      fireEvent.press(save);
+    });
+    await waitUntil(() => step() === S.boardingPass);
+    expect(requests('users/ec/register')).toHaveLength(1);
+  });
+
+  test('a malformed e-mail or phone is said under its field and nothing is sent; once mended the registration goes', async () => {
+    await renderEnrolment();
+    await contactStep('99887766');
+    await fireEventAsync.changeText(screen.getByLabelText('Correo electronico'), 'valeria@');
+    await fireEventAsync.changeText(screen.getByLabelText('Numero telefonico'), '300 111');
+    await press('Guardar informacion');
+    expect(step()).toBe(S.contactInfo);
+    expect(screen.getByTestId('contact-email-error')).toHaveTextContent('Correo no válido.');
+    expect(screen.getByTestId('contact-phone-error')).toHaveTextContent('Teléfono no válido.');
+    expect(requests('users/ec/register')).toEqual([]);
+    await fireEventAsync.changeText(screen.getByLabelText('Correo electronico'), 'valeria@example.com');
+    expect(screen.queryByTestId('contact-email-error')).not.toBeOnTheScreen();
+    await fireEventAsync.changeText(screen.getByLabelText('Numero telefonico'), '3001112233');
+    await press('Guardar informacion');
+    await waitUntil(() => step() === S.boardingPass);
+    expect(requests('users/ec/register')[0].body).toMatchObject({
+      email: 'valeria@example.com',
+      phoneNumber: '3001112233',
+    });
   });
 
   test('nothing on file: the form is empty, the city waits for a country, and empty fields are not sent', async () => {
@@ -217,27 +264,16 @@ describe('the contact step', () => {
     expect(screen.getByLabelText('Correo electronico').props.value).toBe('otra@example.com');
   });
 
-  test('a token that cannot be stored stops the flow; the next press stores it without registering again', async () => {
-    let failing = true;
-    const written: unknown[] = [];
-    const write: SetDataByKey = async (key, value) => {
-      if (failing) return left(new StorageSourceError());
-      written.push([key, value]);
-      return right(true);
-    };
+  test('a token that cannot be stored is reported and the flow goes on to the boarding pass, the chat still asked for', async () => {
+    const write: SetDataByKey = async () => left(new StorageSourceError());
     const { chat } = await renderEnrolment({ setDataByKey: write });
     await contactStep();
     await press('Guardar informacion');
-    await waitUntil(() => step() === S.contactInfo && screen.queryByRole('alert') !== null);
-    expect(screen.getByRole('alert')).toHaveAccessibleName(/no pudimos guardar/i);
-    expect(chat.initConfig).not.toHaveBeenCalled();
-
-    failing = false;
-    await press('Guardar informacion');
     await waitUntil(() => step() === S.boardingPass);
     expect(requests('users/ec/register')).toHaveLength(1);
-    expect(written).toEqual([['tokenBiometric', expect.objectContaining({ secure: true })]]);
     expect(chat.initConfig).toHaveBeenCalledTimes(1);
+    expect((platform.crashReporter as MemoryCrashReporter).captured).toEqual([expect.any(TokenNotSavedError)]);
+    expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
   });
 
   test('a lookup for another document keeps what the user typed', async () => {
@@ -253,6 +289,27 @@ describe('the contact step', () => {
 });
 
 const scanner = () => platform.codeScanner as MemoryCodeScanner;
+
+/** The flight card's two ends as shown: origin code and place, destination code and place. */
+function ends(): string[] {
+  const card = screen.getByTestId('boarding-pass-card');
+  return screen
+    .getAllByText(/./)
+    .filter((node) => isInside(node, card))
+    .map((node) => String(node.props.children))
+    .filter((text, i, all) => {
+      const origin = all.indexOf('Origen');
+      const destination = all.indexOf('Destino');
+      return (i > origin && i <= origin + 2) || (i > destination && i <= destination + 2);
+    });
+}
+
+function isInside(node: { parent: unknown }, ancestor: unknown): boolean {
+  for (let at = node.parent as { parent: unknown } | null; at; at = at.parent as { parent: unknown } | null) {
+    if (at === ancestor) return true;
+  }
+  return false;
+}
 
 async function scan(code: string) {
   await act(async () => scanner().scan(code));
@@ -283,7 +340,8 @@ describe('the boarding-pass scan and the flight confirmation', () => {
     ]);
     expect(scanner().liveCount).toBe(0);
     expect(screen.getByTestId('boarding-pass-label')).toHaveTextContent('LA 4060');
-    for (const text of ['QZX', 'Castrela D.C.', 'CTG', 'Cartagena']) expect(screen.getByText(text)).toBeOnTheScreen();
+    // A departure, whatever its city's type ("A"): from the home airport to the city.
+    expect(ends()).toEqual(['QZX', 'Castrela D.C.', 'CTG', 'Cartagena']);
     expect(screen.getByTestId('boarding-pass-time')).toHaveTextContent('15:40');
     expect(screen.getByTestId('boarding-pass-gate')).toHaveTextContent('C3');
 
@@ -292,6 +350,42 @@ describe('the boarding-pass scan and the flight confirmation', () => {
     const [save] = requests('users/ec/saveboardingpass');
     expect(save.headers.authorization).toBe('enrol-token-lucia');
     expect(save.body).toEqual({ boardingPassString: DOMESTIC_PASS.code });
+  });
+
+  test('"Regresar" after the save and "Confirmar" again go on to the closing page: the pass is saved once', async () => {
+    await renderEnrolment();
+    await onScanPage();
+    await scan(DOMESTIC_PASS.code);
+    await waitUntil(() => step() === S.flightInfo);
+    await press('Confirmar');
+    await waitUntil(() => step() === S.endBiometric);
+    await press('Regresar');
+    expect(step()).toBe(S.flightInfo);
+    await press('Confirmar');
+    expect(step()).toBe(S.endBiometric);
+    // Scanned again, the same pass is still the one this enrolment saved.
+    await act(async () => bloc.setStep(S.flightInfo));
+    await press('Escanear Nuevamente');
+    await scan(DOMESTIC_PASS.code);
+    await waitUntil(() => step() === S.flightInfo);
+    await press('Confirmar');
+    expect(step()).toBe(S.endBiometric);
+    expect(requests('users/ec/saveboardingpass')).toHaveLength(1);
+    expect(enrolmentState(s.sim).savedPasses.get('enrol-token-lucia')).toEqual([DOMESTIC_PASS.code]);
+  });
+
+  test('a double tap on "Confirmar" saves once', async () => {
+    await renderEnrolment();
+    await onScanPage();
+    await scan(DOMESTIC_PASS.code);
+    await waitUntil(() => step() === S.flightInfo);
+    const confirm = screen.getByRole('button', { name: 'Confirmar' });
+    await act(async () => {
+      fireEvent.press(confirm);
+      fireEvent.press(confirm);
+    });
+    await waitUntil(() => step() === S.endBiometric);
+    expect(requests('users/ec/saveboardingpass')).toHaveLength(1);
   });
 
   test('a pass the API refuses brings a new scanner back with the error, which hands over its first code again', async () => {
@@ -310,6 +404,8 @@ describe('the boarding-pass scan and the flight confirmation', () => {
     await onScanPage({ passportValidation: false });
     await scan(INTERNATIONAL_PASS.code);
     await waitUntil(() => step() === S.flightInfo);
+    // A departure whose city is typed "AI": the trip's ends follow the flight, the "I" the passport.
+    expect(ends()).toEqual(['QZX', 'Castrela D.C.', 'PTY', 'Panamá']);
     await press('Confirmar');
     expect(step()).toBe(S.obligatoryPassport);
     expect(requests('users/ec/saveboardingpass')).toHaveLength(0);
@@ -336,6 +432,27 @@ describe('the boarding-pass scan and the flight confirmation', () => {
     expect(step()).toBe(S.qrScan);
     expect(scanner().liveCount).toBe(1);
     expect(enrolmentState(s.sim).savedPasses.size).toBe(0);
+  });
+
+  test('a flight without a number shows the airline alone on the card and in the greeting, never "null"', async () => {
+    await renderEnrolment();
+    await onScanPage();
+    s.sim.script('POST', `${API}/users/ec/verifyboardingpass`, {
+      status: 200,
+      body: { data: { flighttype: 'D', airline: { code: 'AV' }, city: { code: 'MDE', name: 'Medellín', type: 'A' } } },
+    });
+    await scan('M1NONUMBER');
+    await waitUntil(() => step() === S.flightInfo);
+    expect(screen.getByTestId('boarding-pass-label').props.children).toBe('AV ');
+    expect(screen.queryByText(/null/)).not.toBeOnTheScreen();
+    await press('Confirmar');
+    await waitUntil(() => step() === S.endBiometric);
+    await press('Terminar');
+    expect(step()).toBe(S.welcomeDialog);
+    expect(
+      screen.getByText('Recuerda que tu vuelo AV  con destino a la ciudad de Medellín esta abordando en la puerta '),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText(/null/)).not.toBeOnTheScreen();
   });
 
   test('a flight without a city is shown without one and can still be confirmed', async () => {
@@ -372,9 +489,39 @@ describe('the closing pages', () => {
     expect(requests('users/ec/sendactivationmail')[0].headers.authorization).toBe('enrol-token-lucia');
   });
 
+  test('a double tap on "Reeenviarlo ahora" sends one mail', async () => {
+    await renderEnrolment();
+    await act(async () =>
+      bloc.setUserSession(new BiometricUserSession({ token: 'enrol-token-lucia', verified: false })),
+    );
+    await go(S.endBiometric);
+    const link = screen.getByRole('link', { name: 'Reeenviarlo ahora' });
+    await act(async () => {
+      fireEvent.press(link);
+      fireEvent.press(link);
+    });
+    await waitUntil(() => screen.queryByRole('alert') !== null);
+    expect(requests('users/ec/sendactivationmail')).toHaveLength(1);
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+  });
+
+  test.each<[string, string, boolean]>([
+    ['an e-mail was given', 'valeria@example.com', true],
+    ['no e-mail was given', '', false],
+  ])('after a registration where %s, the closing page asks to verify it (%#)', async (_case, email, asked) => {
+    await renderEnrolment();
+    await contactStep('99887766');
+    if (email) await fireEventAsync.changeText(screen.getByLabelText('Correo electronico'), email);
+    await press('Guardar informacion');
+    await waitUntil(() => step() === S.boardingPass);
+    await go(S.endBiometric);
+    expect(screen.queryByTestId('mail-notice') !== null).toBe(asked);
+    expect(screen.queryByRole('link', { name: 'Reeenviarlo ahora' }) !== null).toBe(asked);
+  });
+
   test('a refused resend says it could not be sent and leaves the link ready', async () => {
     await renderEnrolment();
-    await act(async () => bloc.setUserSession(new BiometricUserSession({ token: 'not-a-token' })));
+    await act(async () => bloc.setUserSession(new BiometricUserSession({ token: 'not-a-token', verified: false })));
     await go(S.endBiometric);
     await fireEventAsync.press(screen.getByRole('link', { name: 'Reeenviarlo ahora' }));
     await waitUntil(() => screen.queryByRole('alert') !== null);

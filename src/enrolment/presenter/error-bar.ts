@@ -3,8 +3,8 @@ import { AppColors } from '../../foundation/theme';
 import type { MessageBarStyle } from '../../ui/dialogs/flushbar-animated';
 import {
   DifferentFacesError,
+  DocumentCheckUnavailableError,
   FaceNotFoundError,
-  TokenNotSavedError,
   WrongDniError,
   WrongPassportError,
 } from '../domain/errors';
@@ -20,7 +20,7 @@ const MESSAGES: readonly [abstract new (...args: never[]) => Error, (t: Translat
   [WrongPassportError, () => 'El documento ingresado no es un pasaporte.'],
   [WrongDniError, () => 'El documento ingresado no es una cedula colombiana.'],
   [FaceNotFoundError, () => 'Tu rostro no fue detectado en la imagen'],
-  [TokenNotSavedError, (t) => t('biometric_token_not_saved')],
+  [DocumentCheckUnavailableError, (t) => t('biometric_document_unavailable')],
 ];
 
 /** The message of the enrolment's error bar for a failure; the generic text for any other kind. */

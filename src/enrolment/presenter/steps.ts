@@ -1,8 +1,11 @@
 /**
- * The steps of the enrolment: each is the index of the page the enrolment screen shows,
- * and every page moves the enrolment on by setting it. `STEP_TABLE` says, for each step,
- * where each of its buttons and each outcome of its requests leads.
+ * The steps of the enrolment: each is the index of the page the enrolment screen shows.
+ * `STEP_TABLE` is the one place that decides where the enrolment goes: every button of a
+ * page and every outcome of a request a page started is an event, and the table says
+ * where that event leads from that page (`BiometricBloc.leave`).
  */
+
+import type { GenericError } from '../../foundation/errors';
 
 export const EnrolmentStep = {
   /** Face capture and face login. */
@@ -43,7 +46,7 @@ export function isStepNumber(value: unknown): value is StepNumber {
  * - back: "Regresar"; return: "Volver"; continue: "Continuar"; chooseDni: "Cedula de
  *   ciudadania"; choosePassport: "Pasaporte"; save: "Guardar informacion"; scanPass:
  *   "Escanea pase para abordar"; confirm: "Confirmar"; scanAgain: "Escanear Nuevamente";
- *   finish: "Terminar"; sendRoute: "Enviar ruta a mi celular".
+ *   finish: "Terminar". ("Enviar ruta a mi celular" has nothing to do: it sends no event.)
  * - captured: the face page took its picture, or a scanner read a code (the request starts);
  *   enrolled / notEnrolled: the face login answered with / without an enrolment token;
  *   succeeded / failed: the page's request ended.
@@ -59,7 +62,6 @@ export type StepEvent =
   | 'confirm'
   | 'scanAgain'
   | 'finish'
-  | 'sendRoute'
   | 'captured'
   | 'enrolled'
   | 'notEnrolled'
@@ -78,6 +80,18 @@ export interface StepContext {
   readonly flightType?: string | null;
   /** The page shown before the current one (loading pages left out), or none. */
   readonly previousPage?: StepNumber | null;
+  /** This enrolment has already saved the boarding pass of its flight. */
+  readonly flightSaved?: boolean;
+  /** This enrolment has registered the person already. */
+  readonly registered?: boolean;
+}
+
+/** What a page does with the enrolment: send it an event, or report a failure of its request. */
+export interface EnrolmentFlow {
+  /** Moves the enrolment as the step table says; the step shown, or none when the event does nothing there. */
+  leave(event: StepEvent, from?: StepNumber): StepNumber | null;
+  /** The table's move for a failed request of the page of `from`, with the error for the bar. */
+  fail(from: StepNumber, error: GenericError): void;
 }
 
 /** Where an event leads: a step, or a function of the enrolment's state. */
@@ -120,11 +134,22 @@ export function needsPassport(
   return isInternationalFlight(flightType, cityType) && passportValidated !== true;
 }
 
-/** "Confirmar": the passport page, or the loading page while the boarding pass is saved. */
-const confirm = (context: StepContext): StepNumber =>
-  needsPassport(context.flightCityType, context.passportValidated, context.flightType ?? null)
+/**
+ * "Confirmar": a boarding pass this enrolment has saved goes on to the closing page, saved
+ * once; else the passport page, or the loading page while the boarding pass is saved.
+ */
+const confirm = (context: StepContext): StepNumber => {
+  if (context.flightSaved) return S.endBiometric;
+  return needsPassport(context.flightCityType, context.passportValidated, context.flightType ?? null)
     ? S.obligatoryPassport
     : S.validating;
+};
+
+/** "Guardar informacion": the registration, or on to the boarding pass with the registration this enrolment has. */
+const register = (context: StepContext): StepNumber => (context.registered ? S.boardingPass : S.creating);
+
+/** "Continuar" of the passport page: its check, unless the boarding pass it is for has been saved already. */
+const checkPassport = (context: StepContext): StepNumber => (context.flightSaved ? S.endBiometric : S.verifying);
 
 /** "Regresar" of the closing and greeting pages: the page shown before, else `fallback`. */
 const backTo =
@@ -155,7 +180,7 @@ export const STEP_TABLE: readonly StepRow[] = [
   {
     step: S.obligatoryPassport,
     page: 'ObligatoryPassportPage',
-    exits: { continue: S.verifying, succeeded: S.endBiometric, failed: S.obligatoryPassport },
+    exits: { continue: checkPassport, succeeded: S.endBiometric, failed: S.obligatoryPassport },
   },
   {
     step: S.selectDocument,
@@ -171,7 +196,7 @@ export const STEP_TABLE: readonly StepRow[] = [
   {
     step: S.contactInfo,
     page: 'ContactInfoPage',
-    exits: { save: S.creating, succeeded: S.boardingPass, failed: S.contactInfo, back: S.selectDocument },
+    exits: { save: register, succeeded: S.boardingPass, failed: S.contactInfo, back: S.selectDocument },
   },
   { step: S.boardingPass, page: 'BoardingPassPage', exits: { scanPass: S.qrScan, back: S.selectDocument } },
   {
@@ -242,6 +267,13 @@ export function stepAfter(step: StepNumber, event: StepEvent, context: StepConte
   const exit = STEP_TABLE[step]?.exits[event];
   if (exit === undefined) return null;
   return typeof exit === 'function' ? exit(context) : exit;
+}
+
+/** Where a fixed exit of the table leads (the outcome of a request that a page starts). */
+export function stepExit(step: StepNumber, event: StepEvent): StepNumber {
+  const exit = STEP_TABLE[step]?.exits[event];
+  if (typeof exit !== 'number') throw new Error(`Step ${step} has no fixed exit for "${event}"`);
+  return exit;
 }
 
 /** Whether `event` on `step` also empties the user record. */

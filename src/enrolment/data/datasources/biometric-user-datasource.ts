@@ -12,8 +12,8 @@ import { enrolmentApi, enrolmentOptions, send, withToken, type EnrolmentOptions 
 export interface BiometricUserDatasource {
   /** Face login with the picture at `path`: the session, or `UserNotFoundError`. */
   exists(path: string): Promise<BiometricUserSession>;
-  /** Registers the user; `lookupToken` is the token of the record the contact lookup found, when it found one. */
-  registerBiometricUser(user: BiometricUser, lookupToken?: string | null): Promise<BiometricUserSession>;
+  /** Registers the user; the call carries no token. */
+  registerBiometricUser(user: BiometricUser): Promise<BiometricUserSession>;
   updateBiometricUser(request: RequestBiometricUser): Promise<boolean>;
 }
 
@@ -41,10 +41,9 @@ export class BiometricUserDatasourceImpl implements BiometricUserDatasource {
     return sessionOf(res.data);
   }
 
-  async registerBiometricUser(user: BiometricUser, lookupToken?: string | null): Promise<BiometricUserSession> {
-    // Client defaults; the lookup's token, when there is one, as the bare "Authorization" value.
-    const config = lookupToken ? { headers: { Authorization: lookupToken } } : undefined;
-    const res = await send(() => this.client.post(enrolmentApi('users/ec/register'), user.toMap(), config));
+  async registerBiometricUser(user: BiometricUser): Promise<BiometricUserSession> {
+    // Client defaults, and no "Authorization": the person has no enrolment token yet.
+    const res = await send(() => this.client.post(enrolmentApi('users/ec/register'), user.toMap()));
     if (!REGISTERED.has(res.status)) throw new UnknownError();
     return sessionOf(res.data);
   }

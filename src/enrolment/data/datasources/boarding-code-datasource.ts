@@ -31,6 +31,10 @@ export class BoardingCodeDatasourceImpl implements BoardingCodeDatasource {
     );
     if (res.status !== 200) throw new CodeDatasourceError();
     const body: unknown = res.data;
-    return Flight.fromJson(isJsonMap(body) ? body.data : undefined);
+    const data = isJsonMap(body) ? body.data : undefined;
+    const flight = Flight.fromJson(data);
+    // A reply without a flight number has none: no "null" text stands in for it.
+    if (isJsonMap(data) && (data.number ?? data.flight ?? null) === null) flight.number = null;
+    return flight;
   }
 }

@@ -16,7 +16,7 @@ import type { CameraRect } from '../../../platform/face-camera';
 import { DocumentScanCancelledError, DocumentScannerUnavailableError } from '../../../platform/document-scanner';
 import type { RequestCreateModel, RequestSession } from '../../domain/entities/document-check';
 import type { ResultVerification } from '../../domain/entities/result-verification';
-import { DocumentServiceError, FileNotSavedError } from '../../domain/errors';
+import { DocumentCheckUnavailableError, DocumentServiceError, FileNotSavedError } from '../../domain/errors';
 import { enrolmentOptions, send } from '../enrolment-http';
 
 /** Where the identity-verification service lives and the key its calls carry. */
@@ -140,6 +140,8 @@ export class KlippaDatasourceImpl implements KlippaDatasource {
   }
 
   async createSession(_request: RequestCreateModel, languageCode: string): Promise<RequestSession> {
+    // A device without the service's scanning screens opens no session it cannot scan.
+    if (!platform.documentScanner.available) throw new DocumentCheckUnavailableError();
     const address = this.address('sessions');
     const res = await send(() =>
       this.client.post(address, { language: languageCode }, { ...this.options, headers: this.headers() }),
@@ -154,8 +156,8 @@ export class KlippaDatasourceImpl implements KlippaDatasource {
     try {
       await platform.documentScanner.scan(session, languageCode);
     } catch (error) {
-      if (error instanceof DocumentScanCancelledError || error instanceof DocumentScannerUnavailableError)
-        throw new DocumentServiceError();
+      if (error instanceof DocumentScannerUnavailableError) throw new DocumentCheckUnavailableError();
+      if (error instanceof DocumentScanCancelledError) throw new DocumentServiceError();
       throw new UnknownError();
     }
     return session;

@@ -30,11 +30,8 @@ export class BiometricUserRepositoryImpl implements BiometricUserRepository {
     return attempt(() => this.datasource.exists(path));
   }
 
-  registerBiometricUser(
-    user: BiometricUser,
-    lookupToken?: string | null,
-  ): Promise<Either<GenericError, BiometricUserSession>> {
-    return attempt(() => this.datasource.registerBiometricUser(user, lookupToken));
+  registerBiometricUser(user: BiometricUser): Promise<Either<GenericError, BiometricUserSession>> {
+    return attempt(() => this.datasource.registerBiometricUser(user));
   }
 
   updateBiometricUser(request: RequestBiometricUser): Promise<Either<GenericError, boolean>> {

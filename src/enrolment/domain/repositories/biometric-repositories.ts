@@ -9,10 +9,7 @@ import type { ResultVerification } from '../entities/result-verification';
 /** The user service: face login, registration and document update. */
 export interface BiometricUserRepository {
   exists(path: string): Promise<Either<GenericError, BiometricUserSession>>;
-  registerBiometricUser(
-    user: BiometricUser,
-    lookupToken?: string | null,
-  ): Promise<Either<GenericError, BiometricUserSession>>;
+  registerBiometricUser(user: BiometricUser): Promise<Either<GenericError, BiometricUserSession>>;
   updateBiometricUser(request: RequestBiometricUser): Promise<Either<GenericError, boolean>>;
 }
 

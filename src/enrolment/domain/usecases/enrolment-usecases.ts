@@ -24,12 +24,12 @@ export class UserLogged {
   }
 }
 
-/** Registers the enrolling user (with the token of the contact lookup's record, if any): the new session. */
-export type UserRegistered = (user: BiometricUser, lookupToken?: string | null) => Result<BiometricUserSession>;
+/** Registers the enrolling user: the new session. */
+export type UserRegistered = (user: BiometricUser) => Result<BiometricUserSession>;
 export const UserRegisteredImpl =
   (repository: BiometricUserRepository): UserRegistered =>
-  (user, lookupToken) =>
-    repository.registerBiometricUser(user, lookupToken);
+  (user) =>
+    repository.registerBiometricUser(user);
 
 /** Sends the user's new document (the mandatory passport): true once updated. */
 export type UserUpdated = (request: RequestBiometricUser) => Result<boolean>;

@@ -44,25 +44,23 @@ export function BoardingPassPage() {
 }
 
 /** The shaded box of the scanner, which holds it only while its page is shown. */
-function ScannerBox({ successStep, failureStep }: { successStep: StepNumber; failureStep: StepNumber }) {
+function ScannerBox({ page }: { page: StepNumber }) {
   const screen = useScreenSize();
   return (
     <View style={[styles.scannerBox, { height: screen.height * 0.3, width: screen.width * 0.8 }]} testID="scanner-box">
-      {QrScannerInjection.injection(successStep, failureStep)}
+      {QrScannerInjection.injection(page)}
     </View>
   );
 }
 
 /** The scanner's page: its texts, the scanner and "Volver". */
 function ScanColumn({
-  successStep,
-  failureStep,
+  page,
   children,
   indicator = false,
   testID,
 }: {
-  successStep: StepNumber;
-  failureStep: StepNumber;
+  page: StepNumber;
   children?: React.ReactNode;
   indicator?: boolean;
   testID: string;
@@ -74,7 +72,7 @@ function ScanColumn({
       <Back />
       {children}
       <PageText>{SCAN_TEXT}</PageText>
-      <ScannerBox successStep={successStep} failureStep={failureStep} />
+      <ScannerBox page={page} />
       <PageText>{FOCUS_TEXT}</PageText>
       <View style={styles.centre}>
         <SimpleIconButtom size={screen} text="Volver" action={() => biometric.leave('return')} />
@@ -87,12 +85,7 @@ function ScanColumn({
 /** The scan page of a new enrolment (step 9). */
 export function QrScanPage() {
   return (
-    <ScanColumn
-      testID="qr-scan-page"
-      successStep={EnrolmentStep.flightInfo}
-      failureStep={EnrolmentStep.qrScan}
-      indicator
-    />
+    <ScanColumn testID="qr-scan-page" page={EnrolmentStep.qrScan} indicator />
   );
 }
 
@@ -100,18 +93,14 @@ export function QrScanPage() {
 export function QrScanLoggedinPage() {
   const biometric = useBiometricBloc();
   return (
-    <ScanColumn
-      testID="qr-scan-loggedin-page"
-      successStep={EnrolmentStep.flightInfoLoggedin}
-      failureStep={EnrolmentStep.qrScanLoggedin}
-    >
+    <ScanColumn testID="qr-scan-loggedin-page" page={EnrolmentStep.qrScanLoggedin}>
       <UserStrip session={biometric.getUserSession()} />
     </ScanColumn>
   );
 }
 
 /** The flight, the question and the buttons of the flight-information pages. */
-const FlightQuestion = observer(function FlightQuestion({ failureStep }: { failureStep: StepNumber }) {
+const FlightQuestion = observer(function FlightQuestion({ page }: { page: StepNumber }) {
   const biometric = useBiometricBloc();
   const screen = useScreenSize();
   return (
@@ -122,7 +111,7 @@ const FlightQuestion = observer(function FlightQuestion({ failureStep }: { failu
       <View style={styles.centre}>
         <SimpleIconButtom size={screen} text="Escanear Nuevamente" action={() => biometric.leave('scanAgain')} />
       </View>
-      {ConfirmFlightInjection.injection(failureStep)}
+      {ConfirmFlightInjection.injection(page)}
     </>
   );
 });
@@ -132,7 +121,7 @@ export function FlightInfo() {
   return (
     <EnrolmentColumn testID="flight-info-page">
       <Back />
-      <FlightQuestion failureStep={EnrolmentStep.flightInfo} />
+      <FlightQuestion page={EnrolmentStep.flightInfo} />
       <EnrolmentStepByStep done={[]} labelColor={BiometricColors.grey} />
     </EnrolmentColumn>
   );
@@ -148,7 +137,7 @@ export function FlightInfoLoggedin() {
           <Icon name="camera" size={22} color={BiometricColors.yellow} />
         </View>
       </TopRow>
-      <FlightQuestion failureStep={EnrolmentStep.flightInfoLoggedin} />
+      <FlightQuestion page={EnrolmentStep.flightInfoLoggedin} />
     </EnrolmentColumn>
   );
 }

@@ -2,44 +2,52 @@ import type { Flight } from '../../../flights/domain/entities/flight';
 import { RequestFlight } from '../../domain/entities/requests';
 import type { FlightSaved } from '../../domain/usecases/enrolment-usecases';
 import type { BiometricBloc } from '../biometric-bloc';
-import { EnrolmentStep, needsPassport, type StepNumber } from '../steps';
+import { EnrolmentStep, needsPassport, stepExit, type StepNumber } from '../steps';
 
-/** The confirmation of the scanned flight: the passport page first when one is due, else the save. */
+/**
+ * The confirmation of the scanned flight on the flight-information page of `page`: the
+ * step table decides where "Confirmar" leads (the passport page when one is due, the
+ * closing page for a pass this enrolment has saved, else the save of the boarding pass).
+ */
 export class ConfirmFlightBloc {
-  /** The closing page. */
-  readonly successStep: StepNumber = EnrolmentStep.endBiometric;
-
   constructor(
-    readonly failureStep: StepNumber,
+    /** The flight-information page the button is on (10 or 15). */
+    readonly page: StepNumber,
     readonly flightSaved: FlightSaved,
   ) {}
 
+  /** The step that shows a failed save: the page itself. */
+  get failureStep(): StepNumber {
+    return stepExit(this.page, 'failed');
+  }
+
+  /** The step of a saved boarding pass: the closing page. */
+  get successStep(): StepNumber {
+    return stepExit(this.page, 'succeeded');
+  }
+
   /**
    * Whether the passport must be validated first: an international flight (its flight type
-   * says "International"; a city type that held "I" would count too) with a passport that
-   * is not known to be validated.
+   * says "International"; a city type that holds "I" counts too) with a passport that is
+   * not known to be validated.
    */
   isUpdateNeeded(flight: Flight, passportValidation: boolean | null | undefined): boolean {
     return needsPassport(flight.city?.type, passportValidation, flight.flightType);
   }
 
-  /** "Confirmar": the passport page, or the save of the boarding pass. */
+  /** "Confirmar": where the table leads; when that is the loading page, the save of the boarding pass. */
   confirm(biometric: BiometricBloc): Promise<void> {
     const flight = biometric.flight.value;
     if (!flight) return Promise.resolve();
-    const session = biometric.getUserSession();
-    if (this.isUpdateNeeded(flight, session?.passportValidation)) {
-      biometric.setStep(EnrolmentStep.obligatoryPassport);
-      return Promise.resolve();
-    }
-    return this.saveBoardingPass(flight.code ?? '', session?.token ?? null, biometric);
+    if (biometric.leave('confirm', this.page) !== EnrolmentStep.validating) return Promise.resolve();
+    return this.saveBoardingPass(flight.code ?? '', biometric.getUserSession()?.token ?? null, biometric);
   }
 
-  /** The loading step, then the closing page once saved, or the page of failure with its error. */
+  /** Saves the boarding pass while the loading page shows: then the closing page, or this page with its error. */
   async saveBoardingPass(text: string, token: string | null, biometric: BiometricBloc): Promise<void> {
-    biometric.setStep(EnrolmentStep.validating);
     const result = await this.flightSaved(new RequestFlight(text, token));
-    if (result.isLeft) biometric.fail(this.failureStep, result.value);
-    else biometric.setStep(this.successStep);
+    if (result.isLeft) return biometric.fail(this.page, result.value);
+    biometric.passSaved(text);
+    biometric.leave('succeeded', this.page);
   }
 }

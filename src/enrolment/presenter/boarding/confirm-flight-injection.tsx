@@ -11,13 +11,16 @@ import type { StepNumber } from '../steps';
 import { CircleButtomType, TypeColor } from '../widgets/circle-buttom-type';
 import { ConfirmFlightBloc } from './confirm-flight-bloc';
 
-/** The confirmation's scope: the enrolment service's data source, repository and save, and the bloc. */
+/**
+ * The confirmation's scope on the flight-information page of `page` (the step a failed save
+ * shows): the enrolment service's data source, repository and save, and the bloc.
+ */
 export function createConfirmFlightBloc(
-  failureStep: StepNumber,
+  page: StepNumber,
   httpClient: HttpClient = EnrolmentHttp.client,
 ): ConfirmFlightBloc {
   const repository = new BiometricRepositoryImpl(new BiometricDatasourceImpl(httpClient));
-  return new ConfirmFlightBloc(failureStep, FlightSavedImpl(repository));
+  return new ConfirmFlightBloc(page, FlightSavedImpl(repository));
 }
 
 /** "Confirmar": enabled while the enrolment holds a flight to confirm. */
@@ -30,14 +33,14 @@ export const ConfirmFlightButton = observer(function ConfirmFlightButton({ bloc 
   );
 });
 
-function ConfirmFlightScope({ failureStep }: { failureStep: StepNumber }) {
-  const [bloc] = useState(() => createConfirmFlightBloc(failureStep));
+function ConfirmFlightScope({ page }: { page: StepNumber }) {
+  const [bloc] = useState(() => createConfirmFlightBloc(page));
   return <ConfirmFlightButton bloc={bloc} />;
 }
 
 export const ConfirmFlightInjection = {
-  /** The confirm button in its own scope, given the step to show when the save fails. */
-  injection(failureStep: StepNumber): React.ReactElement {
-    return <ConfirmFlightScope failureStep={failureStep} />;
+  /** The confirm button in its own scope, given its page (the step to show when the save fails). */
+  injection(page: StepNumber): React.ReactElement {
+    return <ConfirmFlightScope page={page} />;
   },
 };

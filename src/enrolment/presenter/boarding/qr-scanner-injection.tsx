@@ -11,15 +11,11 @@ import { useBiometricBloc } from '../biometric-injection';
 import type { StepNumber } from '../steps';
 import { QrScannerBloc } from './qr-scanner-bloc';
 
-/** The scanner's scope: the boarding-code data source, repository and use case, and the bloc. */
-export function createQrScannerBloc(
-  successStep: StepNumber,
-  failureStep: StepNumber,
-  httpClient: HttpClient = EnrolmentHttp.client,
-): QrScannerBloc {
+/** The scanner's scope on the scan page of `page`: the boarding-code data source, repository and use case, and the bloc. */
+export function createQrScannerBloc(page: StepNumber, httpClient: HttpClient = EnrolmentHttp.client): QrScannerBloc {
   const datasource = new BoardingCodeDatasourceImpl(httpClient).init();
   const repository = new BoardingCodeRepositoryImpl(datasource);
-  return new QrScannerBloc(BoardingDecodedImpl(repository), successStep, failureStep);
+  return new QrScannerBloc(BoardingDecodedImpl(repository), page);
 }
 
 /**
@@ -35,14 +31,14 @@ export function QrScannerPage({ bloc }: { bloc: QrScannerBloc }) {
   );
 }
 
-function QrScannerScope({ successStep, failureStep }: { successStep: StepNumber; failureStep: StepNumber }) {
-  const [bloc] = useState(() => createQrScannerBloc(successStep, failureStep));
+function QrScannerScope({ page }: { page: StepNumber }) {
+  const [bloc] = useState(() => createQrScannerBloc(page));
   return <QrScannerPage bloc={bloc} />;
 }
 
 export const QrScannerInjection = {
-  /** The scanner in its own scope, given the steps of success and of failure of its page. */
-  injection(successStep: StepNumber, failureStep: StepNumber): React.ReactElement {
-    return <QrScannerScope successStep={successStep} failureStep={failureStep} />;
+  /** The scanner in its own scope, given its scan page (the step table has where its check leads). */
+  injection(page: StepNumber): React.ReactElement {
+    return <QrScannerScope page={page} />;
   },
 };

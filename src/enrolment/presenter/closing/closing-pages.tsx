@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import type { Flight } from '../../../flights/domain/entities/flight';
 import { AirlineDetail } from '../../../flights/presenter/airline-detail';
 import { useScreenSize } from '../../../ui/layout';
+import type { BiometricBloc } from '../biometric-bloc';
 import { useBiometricBloc } from '../biometric-injection';
 import { BiometricColors } from '../widgets/biometric-colors';
 import { BoardingPass } from '../widgets/boarding-pass';
@@ -45,8 +46,19 @@ function SendRoute() {
 }
 
 /**
- * The closing page (step 11): the user, the flight card, and, while the e-mail address is
- * not verified, the notice with the link that sends the activation e-mail again.
+ * Whether the closing page asks to verify the e-mail: the address is not verified, and
+ * there is one. A person registered by this enrolment has one only when an e-mail was
+ * given; for an enrolled user the session says whether the address on file is verified.
+ */
+export function asksToVerifyEmail(biometric: BiometricBloc): boolean {
+  const registration = biometric.registration;
+  if (registration) return registration.email !== null && registration.session.verified !== true;
+  return biometric.getUserSession()?.verified === false;
+}
+
+/**
+ * The closing page (step 11): the user, the flight card, and, while an e-mail address
+ * given is not verified, the notice with the link that sends the activation e-mail again.
  */
 export const EndBiometricPage = observer(function EndBiometricPage() {
   const biometric = useBiometricBloc();
@@ -60,7 +72,7 @@ export const EndBiometricPage = observer(function EndBiometricPage() {
         <PageText bold>{'¿Sabes como llegar a\n tu puerta de embarque?'}</PageText>
         <SendRoute />
       </View>
-      {session?.verified === true ? null : (
+      {!asksToVerifyEmail(biometric) ? null : (
         <View style={styles.notice} testID="mail-notice">
           <PageText>
             Tu correo electronico aun no esta verificado, para hacerlo ingresa a tu bandeja de entrada o de spam y haz

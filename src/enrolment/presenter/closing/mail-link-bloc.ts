@@ -15,8 +15,12 @@ export class MailLinkBloc {
     this.status = status;
   }
 
-  /** Asks the enrolment API to send the activation e-mail again: true when it was sent; a failure counts as false. */
-  async sendEmail(token: string): Promise<boolean> {
+  /**
+   * Asks the enrolment API to send the activation e-mail again: true when it was sent; a
+   * failure counts as false. While one resend runs, another sends nothing and gives none.
+   */
+  async sendEmail(token: string): Promise<boolean | null> {
+    if (this.status === Posture.Busy) return null;
     this.setStatus(Posture.Busy);
     try {
       const result = await this.accountVerified(token);

@@ -41,6 +41,8 @@ export const MailLink = observer(function MailLink({ bloc }: { bloc: MailLinkBlo
   }
   const resend = async () => {
     const sent = await bloc.sendEmail(biometric.getUserSession()?.token ?? '');
+    // A press while the first resend runs: that one says how it went.
+    if (sent === null) return;
     const bar = FlushbarAnimated.show(sent ? MAIL_SENT : MAIL_NOT_SENT, {
       icon: sent ? 'check' : 'error',
       iconColor: AppColors.white,

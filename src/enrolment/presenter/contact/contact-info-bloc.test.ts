@@ -5,7 +5,9 @@ import { CitySourceError, CountrySourceError, type CityError, type CountryError 
 import type { GetCity, GetCountries, GetUserByDocument } from '../../domain/usecases/contact-usecases';
 import { BiometricUser } from '../../domain/entities/biometric-user';
 import { BiometricUserSession } from '../../domain/entities/biometric-user-session';
-import { ContactInfoBloc } from './contact-info-bloc';
+import { BiometricBloc } from '../biometric-bloc';
+import { EnrolmentStep } from '../steps';
+import { ContactInfoBloc, type ContactInfoBlocDeps } from './contact-info-bloc';
 
 const PACE = { numOfAttempts: 3, startingDelay: 1000, timeMultiple: 2, jitter: 'none' as const };
 const city = (id: number, name: string) => new CityModel(String(id), 'CO', name, false, 1);
@@ -15,6 +17,7 @@ function newBloc(
     countries?: GetCountries['usecase'];
     cities?: GetCity['usecases'];
     lookup?: GetUserByDocument['usecase'];
+    register?: ContactInfoBlocDeps['userRegistered'];
   } = {},
 ) {
   const countries = jest.fn(
@@ -33,7 +36,7 @@ function newBloc(
     getUserByDocument: { usecase: lookup },
     mainBloc: { initConfig: async () => undefined },
     setDataByKey: async () => right(true),
-    userRegistered: async () => right(new BiometricUserSession({ token: 't' })),
+    userRegistered: overrides.register ?? (async () => right(new BiometricUserSession({ token: 't' }))),
     retry: PACE,
   });
   bloc.initBloc();
@@ -107,7 +110,7 @@ describe('the list loads', () => {
 });
 
 describe('the lookup', () => {
-  test('runs once for each set of documents, keeps its token and fills only what the user has not typed or chosen', async () => {
+  test('runs once for each set of documents and fills only what the user has not typed or chosen', async () => {
     const { bloc, lookup, cities } = newBloc();
     const record = user();
     const found = jest.fn((contact: { idCountry: number | null; idCity: number | null }) =>
@@ -118,7 +121,7 @@ describe('the lookup', () => {
     await bloc.getUserByDocument(record, found);
     expect(lookup).toHaveBeenCalledTimes(1);
     expect(lookup.mock.calls[0][0].documents).toEqual(['52111222', '']);
-    expect([bloc.email.text, bloc.phone.text, bloc.lookupToken]).toEqual(['a@b.co', '311', 'tok']);
+    expect([bloc.email.text, bloc.phone.text]).toEqual(['a@b.co', '311']);
     expect(record).toMatchObject({ countryId: 1, cityId: 12 });
     expect(cities.mock.calls.map(([r]) => r.id)).toEqual(['1']);
 
@@ -131,15 +134,10 @@ describe('the lookup', () => {
     expect(cities.mock.calls.map(([r]) => r.id).at(-1)).toBe('3');
   });
 
-  test('a failed lookup shows the form without prefill and no token', async () => {
+  test('a failed lookup shows the form without prefill', async () => {
     const { bloc, cities } = newBloc({ lookup: async () => left(new CitySourceError()) as never });
     await bloc.getUserByDocument(user(), () => undefined);
-    expect([bloc.statusUser, bloc.email.text, bloc.lookupToken, bloc.statusCity]).toEqual([
-      Posture.Idle,
-      '',
-      null,
-      Posture.Initial,
-    ]);
+    expect([bloc.statusUser, bloc.email.text, bloc.statusCity]).toEqual([Posture.Idle, '', Posture.Initial]);
     expect(cities).not.toHaveBeenCalled();
   });
 });
@@ -158,5 +156,45 @@ test('the form goes into the record: empty texts are left out, the picked dialli
     email: 'ana@example.com',
     profileImage: 'c2VsZmll',
     phonePrefix: '+34',
+  });
+});
+
+describe('the fields are checked before the registration', () => {
+  test.each<[string, string, string, string | null, string | null]>([
+    ['both left empty', '', '', null, null],
+    ['an address and a number', 'Ana.Gil@Example.com ', ' 3001112233', null, null],
+    ['an address without its domain', 'ana@', '', 'biometric_email_invalid', null],
+    ['words where the address goes', 'ana gil', '3001112233', 'biometric_email_invalid', null],
+    ['a number with signs in it', '', '300-111-2233', null, 'biometric_phone_invalid'],
+    ['a number too short', '', '300111', null, 'biometric_phone_invalid'],
+    ['a number too long', '', '3001112233445566', null, 'biometric_phone_invalid'],
+    ['letters for both', 'x', 'abc', 'biometric_email_invalid', 'biometric_phone_invalid'],
+  ])('%s', (_case, email, phone, emailError, phoneError) => {
+    const { bloc } = newBloc();
+    bloc.email.onChanged(email);
+    bloc.phone.onChanged(phone);
+    expect(bloc.checkFields()).toBe(emailError === null && phoneError === null);
+    expect(bloc.fieldErrors).toEqual({ email: emailError, phone: phoneError });
+  });
+
+  test('a wrong field sends nothing and keeps the step; editing it takes its message away', async () => {
+    const registered = jest.fn(async () => right(new BiometricUserSession({ token: 't' })));
+    const { bloc } = newBloc({ register: registered });
+    const biometric = new BiometricBloc({} as never);
+    biometric.setStep(EnrolmentStep.contactInfo);
+    const record = user();
+    biometric.user = record;
+    bloc.email.onChanged('ana@');
+    await bloc.save(record, null, () => undefined, biometric);
+    expect(registered).not.toHaveBeenCalled();
+    expect(biometric.step).toBe(EnrolmentStep.contactInfo);
+    expect(record.email).toBeNull();
+    bloc.clearFieldError('email');
+    expect(bloc.fieldErrors.email).toBeNull();
+    bloc.email.onChanged('ana@example.com');
+    await bloc.save(record, null, () => undefined, biometric);
+    expect(registered).toHaveBeenCalledTimes(1);
+    expect(biometric.step).toBe(EnrolmentStep.boardingPass);
+    expect(biometric.registration).toMatchObject({ email: 'ana@example.com' });
   });
 });

@@ -1,4 +1,5 @@
 import { backOff, type BackoffOptions } from 'exponential-backoff';
+import isEmail from 'validator/lib/isEmail';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { UnknownError } from '../../../foundation/errors';
 import type { Either } from '../../../foundation/either';
@@ -57,6 +58,17 @@ function valueOf<L, R>(result: Either<L, R>): R {
 /** The dialling code the phone number is given with when none was picked. */
 export const DEFAULT_PHONE_PREFIX = '+57';
 
+/** A phone number as the contact step takes it, without its dialling code: 7 to 15 digits. */
+const PHONE_NUMBER = /^[0-9]{7,15}$/;
+
+/** The message key of what is wrong with each contact field; none when it is right. */
+export interface ContactFieldErrors {
+  readonly email: string | null;
+  readonly phone: string | null;
+}
+
+const NO_FIELD_ERRORS: ContactFieldErrors = { email: null, phone: null };
+
 /**
  * The state of the contact step: the country and city lists, the contact-data lookup, the
  * e-mail and phone fields and the registration. It lives as long as the enrolment, so what
@@ -85,8 +97,8 @@ export class ContactInfoBloc {
   phone!: TextController;
   /** ISO code of the country shown by the dialling-code picker. */
   dialCountry = 'CO';
-  /** The token of the record the lookup found; the registration hands it back. */
-  lookupToken: string | null = null;
+  /** The message key of what is wrong with each field, as the last save found; none when it is right. */
+  fieldErrors: ContactFieldErrors = NO_FIELD_ERRORS;
 
   private readonly retry: BackoffOptions;
   /** The documents of the last lookup (it runs once for each). */
@@ -116,6 +128,9 @@ export class ContactInfoBloc {
       idCountry: observable,
       idCity: observable,
       dialCountry: observable,
+      fieldErrors: observableRef,
+      checkFields: action,
+      clearFieldError: action,
       chooseCountry: action,
       chooseCity: action,
       chooseDialCode: action,
@@ -214,7 +229,6 @@ export class ContactInfoBloc {
     const documents = request.toJson();
     if (documents === this.lookedUp) return;
     this.lookedUp = documents;
-    this.lookupToken = null;
     runInAction(() => {
       this.statusUser = Posture.Busy;
     });
@@ -226,7 +240,6 @@ export class ContactInfoBloc {
         const info = result.value;
         this.email.fill(info.email);
         this.phone.fill(info.phoneNumber);
-        this.lookupToken = info.idToken;
         found({
           idCountry: this.chosen.country ? null : info.country,
           idCity: this.chosen.city ? null : info.city,
@@ -288,45 +301,67 @@ export class ContactInfoBloc {
   }
 
   /**
-   * A registration the server accepted whose token could not be stored yet: a new press
-   * of "save" tries the write again instead of registering the same person twice.
+   * Checks what the user typed before anything is sent: an e-mail address, when one is
+   * given, must be one; a phone number, when one is given, only digits, 7 to 15 of them.
+   * Both may be left empty. Each field that is wrong gets its message; true when none is.
    */
-  private registered: BiometricUserSession | null = null;
+  checkFields(): boolean {
+    const email = this.email.text.trim();
+    const phone = this.phone.text.trim();
+    this.fieldErrors = {
+      email: email === '' || isEmail(email.toLowerCase()) ? null : 'biometric_email_invalid',
+      phone: phone === '' || PHONE_NUMBER.test(phone) ? null : 'biometric_phone_invalid',
+    };
+    return this.fieldErrors.email === null && this.fieldErrors.phone === null;
+  }
+
+  /** The user changes a field: its message goes until the next save. */
+  clearFieldError(field: keyof ContactFieldErrors): void {
+    if (this.fieldErrors[field] !== null) this.fieldErrors = { ...this.fieldErrors, [field]: null };
+  }
+
+  /**
+   * "Guardar informacion". A person this enrolment has registered is not registered again:
+   * the step goes on with the registration it has. Otherwise the fields are checked, the
+   * form is copied into the user record and the user registered; fields that are wrong
+   * keep the step and send nothing.
+   */
+  async save(
+    user: BiometricUser,
+    session: BiometricUserSession | null,
+    onSession: (session: BiometricUserSession) => void,
+    biometric: BiometricBloc,
+  ): Promise<void> {
+    if (biometric.registration) {
+      biometric.leave('save', EnrolmentStep.contactInfo);
+      return;
+    }
+    if (!this.checkFields()) return;
+    this.fillUser(user, session);
+    await this.register(user, onSession, biometric);
+  }
 
   /**
    * Registers the user: the loading step, then, with the new session, the token is stored
-   * and the chat connection opened before the session is handed over and the boarding-pass
-   * step shown. A failure brings the contact step back with its error; so does a token that
-   * could not be stored (without it the enrolled user could not be recognised again), and
-   * the next press stores it without registering again.
+   * (a write that fails is reported, and the flow goes on) and the chat connection opened
+   * before the session is handed over and the boarding-pass step shown. A failure brings
+   * the contact step back with its error. The registration is kept by the enrolment, so the
+   * person is not registered twice.
    */
   async register(
     user: BiometricUser,
     onSession: (session: BiometricUserSession) => void,
     biometric: BiometricBloc,
   ): Promise<void> {
-    biometric.leave('save', EnrolmentStep.contactInfo);
-    let session = this.registered;
-    if (!session) {
-      const result = await this.userRegistered(user, this.lookupToken);
-      if (result.isLeft) {
-        biometric.fail(EnrolmentStep.contactInfo, result.value);
-        return;
-      }
-      session = result.value;
-      // A registration that hands out no token has not enrolled anyone.
-      if (!session.token) {
-        biometric.fail(EnrolmentStep.contactInfo, new UnknownError());
-        return;
-      }
-    }
-    const stored = await storeEnrolmentToken(this.setDataByKey, this.mainBloc, session.token!);
-    if (stored.isLeft) {
-      this.registered = session;
-      biometric.fail(EnrolmentStep.contactInfo, stored.value);
-      return;
-    }
-    this.registered = null;
+    // A second press while the first runs finds the step moved on: nothing more is sent.
+    if (biometric.leave('save', EnrolmentStep.contactInfo) !== EnrolmentStep.creating) return;
+    const result = await this.userRegistered(user);
+    if (result.isLeft) return biometric.fail(EnrolmentStep.contactInfo, result.value);
+    const session = result.value;
+    // A registration that hands out no token has not enrolled anyone.
+    if (!session.token) return biometric.fail(EnrolmentStep.contactInfo, new UnknownError());
+    biometric.setRegistration({ session, email: user.email });
+    await storeEnrolmentToken(this.setDataByKey, this.mainBloc, session.token);
     onSession(session);
     biometric.leave('succeeded', EnrolmentStep.contactInfo);
   }

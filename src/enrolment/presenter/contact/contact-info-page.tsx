@@ -111,43 +111,62 @@ const TextField = observer(function TextField({
   controller,
   label,
   placeholder,
+  error,
+  onChanged,
   testID,
 }: {
   controller: ContactInfoBloc['email'];
   label: string;
   placeholder?: string;
+  /** What is wrong with the text, shown under the field; none when it is right. */
+  error: string | null;
+  onChanged: () => void;
   testID: string;
 }) {
   return (
-    <TextInput
-      testID={testID}
-      style={styles.field}
-      value={controller.text}
-      onChangeText={(text) => controller.onChanged(text)}
-      placeholder={placeholder}
-      placeholderTextColor={BiometricColors.grey}
-      accessibilityLabel={label}
-      autoCorrect={false}
-    />
+    <View>
+      <TextInput
+        testID={testID}
+        style={[styles.field, error ? styles.fieldWrong : null]}
+        value={controller.text}
+        onChangeText={(text) => {
+          controller.onChanged(text);
+          onChanged();
+        }}
+        placeholder={placeholder}
+        placeholderTextColor={BiometricColors.grey}
+        accessibilityLabel={label}
+        accessibilityHint={error ?? undefined}
+        aria-invalid={error !== null}
+        autoCorrect={false}
+      />
+      {error ? (
+        <Text style={styles.fieldError} accessibilityRole="alert" testID={`${testID}-error`}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
   );
 });
 
 /** The form of the card: e-mail, country, city, phone and the save button. */
 const ContactForm = observer(function ContactForm({ bloc }: { bloc: ContactInfoBloc }) {
+  const t = useTranslate();
   const biometric = useBiometricBloc();
   const user = biometric.user;
   const save = user
-    ? () => {
-        bloc.fillUser(user, biometric.getUserSession());
-        void bloc.register(user, (session) => biometric.setUserSession(session), biometric);
-      }
+    ? () =>
+        void bloc.save(user, biometric.getUserSession(), (session) => biometric.setUserSession(session), biometric)
     : undefined;
+  const errors = bloc.fieldErrors;
   return (
     <View style={styles.form}>
       <TextField
         controller={bloc.email}
         label="Correo electronico"
         placeholder="Correo electronico"
+        error={errors.email ? t(errors.email) : null}
+        onChanged={() => bloc.clearFieldError('email')}
         testID="contact-email"
       />
       <CountryField bloc={bloc} />
@@ -161,7 +180,13 @@ const ContactForm = observer(function ContactForm({ bloc }: { bloc: ContactInfoB
           onChanged={(country) => bloc.chooseDialCode(biometric.user, country.code, country.dialCode)}
         />
         <View style={styles.phoneField}>
-          <TextField controller={bloc.phone} label="Numero telefonico" testID="contact-phone" />
+          <TextField
+            controller={bloc.phone}
+            label="Numero telefonico"
+            error={errors.phone ? t(errors.phone) : null}
+            onChanged={() => bloc.clearFieldError('phone')}
+            testID="contact-phone"
+          />
         </View>
       </View>
       <ActionButton
@@ -244,6 +269,8 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: BiometricColors.black,
   },
+  fieldWrong: { borderColor: BiometricColors.errorRed, borderWidth: 2 },
+  fieldError: { color: BiometricColors.errorRed, fontSize: 14, marginTop: 4 },
   listBox: { backgroundColor: BiometricColors.darkGrey, borderRadius: 8, paddingHorizontal: 12 },
   cityBox: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 48 },
   hint: { color: 'rgba(255, 255, 255, 0.8)', fontSize: 16 },

@@ -13,6 +13,7 @@ import {
 } from '../../data/datasources/face-datasources';
 import { CameraRepositoryImpl, FirebaseVisionRepositoryImpl } from '../../data/repositories/face-repositories-impl';
 import { BiometricUserSession } from '../../domain/entities/biometric-user-session';
+import type { MemoryCrashReporter } from '../../../platform/crash-reporter';
 import { TokenNotSavedError, UserNotFoundError } from '../../domain/errors';
 import { UserLogged } from '../../domain/usecases/enrolment-usecases';
 import {
@@ -22,9 +23,10 @@ import {
   SelectedFrontCameraImpl,
 } from '../../domain/usecases/face-usecases';
 import type { BiometricUserRepository } from '../../domain/repositories/biometric-repositories';
+import { MAX_FACE_LOGINS } from '../biometric-bloc';
 import { createBiometricScope } from '../biometric-injection';
 import { EnrolmentStep as S } from '../steps';
-import { FaceDetectorBloc, FRAMES_WITH_ONE_FACE, PICTURE_ATTEMPTS } from './face-detector-bloc';
+import { FACE_WAIT_MS, FaceDetectorBloc, FRAMES_WITH_ONE_FACE, PICTURE_ATTEMPTS } from './face-detector-bloc';
 
 const camera = () => platform.faceCamera as MemoryFaceCamera;
 const detector = () => platform.faceDetection as MemoryFaceDetection;
@@ -43,9 +45,15 @@ interface Setup {
   login?: (path: string) => Promise<Either<GenericError, BiometricUserSession>>;
   write?: SetDataByKey;
   os?: string;
+  /** The enrolment the face step is part of (a new one unless given). */
+  enrolment?: ReturnType<typeof createBiometricScope>['bloc'];
 }
 
-function setup({ login, write, os = 'android' }: Setup = {}) {
+/** The blocs of a test: released after it, so no watch outlives it. */
+const made: FaceDetectorBloc[] = [];
+afterEach(() => made.splice(0).forEach((bloc) => bloc.dispose()));
+
+function setup({ login, write, os = 'android', enrolment = createBiometricScope().bloc }: Setup = {}) {
   const order: string[] = [];
   const logins: string[] = [];
   const repository = {
@@ -82,7 +90,7 @@ function setup({ login, write, os = 'android' }: Setup = {}) {
     },
     os,
   });
-  const enrolment = createBiometricScope().bloc;
+  made.push(bloc);
   const steps: number[] = [];
   reaction(
     () => enrolment.indexBiometric.value,
@@ -196,17 +204,32 @@ describe('the face login', () => {
     expect(enrolment.getUserSession()?.profileImage).toBe('c2VsZmll');
   });
 
+  test.each<[string, SetDataByKey, unknown]>([
+    ['a write the store refuses', async () => left(new StorageSourceError()), expect.any(StorageSourceError)],
+    [
+      'a write that throws',
+      async () => {
+        throw new Error('disk full');
+      },
+      new Error('disk full'),
+    ],
+  ])('%s of the token is reported, the chat is still asked for, and the welcome page follows', async (_case, write, reason) => {
+    const session = new BiometricUserSession({ token: 'enrol-token-lucia', givenNames: 'Lucía' });
+    const { start, steps, enrolment, mainBloc } = setup({ login: async () => right(session), write });
+    await start();
+    await feed(Array(10).fill(1));
+    expect(steps).toEqual([S.validating, S.welcome]);
+    expect(enrolment.getUserSession()).toBe(session);
+    expect(enrolment.error.value).toBeNull();
+    expect(mainBloc.initConfig).toHaveBeenCalledTimes(1);
+    const reported = (platform.crashReporter as MemoryCrashReporter).captured;
+    expect(reported).toEqual([expect.any(TokenNotSavedError)]);
+    expect((reported[0] as TokenNotSavedError).reason).toEqual(reason);
+  });
+
   test.each<[string, Setup, new (...args: never[]) => GenericError]>([
     ['a refused login', { login: async () => left(new UserNotFoundError()) }, UserNotFoundError],
     ['no network', { login: async () => left(new InternetError()) }, InternetError],
-    [
-      'a token that cannot be stored',
-      {
-        login: async () => right(new BiometricUserSession({ token: 'enrol-token-lucia' })),
-        write: async () => left(new StorageSourceError()),
-      },
-      TokenNotSavedError,
-    ],
   ])(
     '%s shows the face step again with the error, keeps the camera and watches it from a new count',
     async (_case, options, kind) => {
@@ -227,6 +250,83 @@ describe('the face login', () => {
       expect(logins).toHaveLength(2);
     },
   );
+});
+
+describe('refused face logins', () => {
+  const refused = { login: async () => left(new UserNotFoundError()) };
+
+  test(`after ${MAX_FACE_LOGINS} refused logins the capture stops in its error state; trying again starts a new count`, async () => {
+    const { start, bloc, enrolment, logins, steps } = setup(refused);
+    await start();
+    for (let i = 1; i <= MAX_FACE_LOGINS; i += 1) await feed(Array(10).fill(1));
+    expect(logins).toHaveLength(MAX_FACE_LOGINS);
+    expect(steps).toEqual([S.validating, S.faceScan, S.validating, S.faceScan, S.validating, S.faceScan]);
+    expect([bloc.cameraState.value, bloc.stopReason.value]).toEqual([Posture.Error, 'refused']);
+    expect(bloc.getCameraController).toBeNull();
+    // No more pictures are taken or sent, however long the page stays open.
+    expect(camera().frame(frameWith(1))).toBe(0);
+    expect(logins).toHaveLength(MAX_FACE_LOGINS);
+
+    await bloc.retry(enrolment, (s) => enrolment.setUserSession(s));
+    expect([bloc.cameraState.value, bloc.stopReason.value]).toEqual([Posture.Idle, null]);
+    expect(enrolment.faceLoginRefusals.value).toBe(0);
+    await feed(Array(10).fill(1));
+    expect(logins).toHaveLength(MAX_FACE_LOGINS + 1);
+    expect(bloc.cameraState.value).toBe(Posture.Idle);
+  });
+
+  test('the face page shown again after the last refusal starts no camera: it shows the error state', async () => {
+    const first = setup(refused);
+    await first.start();
+    for (let i = 1; i <= MAX_FACE_LOGINS; i += 1) await feed(Array(10).fill(1));
+    // The enrolment screen builds a new face page for the step shown again.
+    first.bloc.dispose();
+    const controllers = camera().controllers.length;
+    const again = setup({ ...refused, enrolment: first.enrolment });
+    await again.start();
+    expect([again.bloc.cameraState.value, again.bloc.stopReason.value]).toEqual([Posture.Error, 'refused']);
+    expect(camera().controllers).toHaveLength(controllers);
+    await again.bloc.retry(first.enrolment, () => undefined);
+    expect(again.bloc.cameraState.value).toBe(Posture.Idle);
+  });
+});
+
+describe('no face in view', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('a watch that takes no picture within its wait ends in the error state with the camera released; trying again watches anew', async () => {
+    const { bloc, enrolment, logins } = setup();
+    await bloc.init(enrolment, (s) => enrolment.setUserSession(s));
+    const controller = camera().current;
+    camera().frame(frameWith(0));
+    await jest.advanceTimersByTimeAsync(FACE_WAIT_MS - 1);
+    expect(bloc.cameraState.value).toBe(Posture.Idle);
+    await jest.advanceTimersByTimeAsync(1);
+    expect([bloc.cameraState.value, bloc.stopReason.value]).toEqual([Posture.Error, 'noFace']);
+    expect(controller?.isDisposed).toBe(true);
+    expect(enrolment.step).toBe(S.faceScan);
+
+    await bloc.retry(enrolment, (s) => enrolment.setUserSession(s));
+    expect(bloc.cameraState.value).toBe(Posture.Idle);
+    for (let i = 0; i < 10; i += 1) {
+      camera().frame(frameWith(1));
+      await jest.advanceTimersByTimeAsync(0);
+    }
+    expect(logins).toHaveLength(1);
+  });
+
+  test('a picture within the wait ends it: the step goes on and the error state never comes', async () => {
+    const { bloc, enrolment, steps } = setup();
+    await bloc.init(enrolment, (s) => enrolment.setUserSession(s));
+    for (let i = 0; i < 10; i += 1) {
+      camera().frame(frameWith(1));
+      await jest.advanceTimersByTimeAsync(0);
+    }
+    await jest.advanceTimersByTimeAsync(FACE_WAIT_MS * 2);
+    expect(steps).toEqual([S.validating, S.selectDocument]);
+    expect(bloc.stopReason.value).toBeNull();
+  });
 });
 
 describe('the still picture', () => {

@@ -14,19 +14,38 @@ import type {
   ProcessedImageToFace,
   SelectedFrontCamera,
 } from '../../domain/usecases/face-usecases';
-import { EnrolmentStep, type StepEvent, type StepNumber } from '../steps';
+import { EnrolmentStep, type EnrolmentFlow } from '../steps';
 import { ValueNotifier } from '../value-notifier';
 
 /** Analysed frames with exactly one face that lead to the picture. */
 export const FRAMES_WITH_ONE_FACE = 10;
 /** Tries of one still picture before the face step gives up on it and watches the camera again. */
 export const PICTURE_ATTEMPTS = 3;
+/**
+ * How long the face step watches the camera for a picture. A face that never comes into
+ * view (or never alone) ends the watch with the capture's error state and its way to try
+ * again, instead of a camera that waits in silence.
+ */
+export const FACE_WAIT_MS = 30_000;
 
-/** What the face step does with the enrolment: move it on, or report a failure with a step. */
-export interface FaceScanFlow {
-  leave(event: StepEvent, from?: StepNumber): boolean;
-  fail(step: StepNumber, error: GenericError): void;
+/**
+ * What the face step does with the enrolment: move it on, report a failure, and count the
+ * refused face logins of this visit.
+ */
+export interface FaceScanFlow extends EnrolmentFlow {
+  /** The face step has stopped logging in: too many refused logins in this visit. */
+  readonly faceLoginsStopped: boolean;
+  /** A refused face login: counted and reported with the face step. */
+  refuseFaceLogin(error: GenericError): void;
+  /** A new try: a new count of refusals. */
+  restartFaceLogins(): void;
 }
+
+/**
+ * Why the capture is in its error state: the camera cannot run, the face logins of this
+ * visit were refused too often, or no face came into view in time.
+ */
+export type CaptureStop = 'camera' | 'refused' | 'noFace';
 
 /** Keeps the session of a face login in the enrolment. */
 export type SessionCallback = (session: BiometricUserSession) => void;
@@ -48,6 +67,8 @@ export interface FaceDetectorBlocDependencies {
   camera: FaceCamera;
   /** The platform (the camera's preset and the flash follow it). */
   os?: string;
+  /** How long a watch waits for its picture (`FACE_WAIT_MS` unless given). */
+  faceWaitMs?: number;
 }
 
 /** How the last still picture went: failed tries so far, and whether the step gave up on it. */
@@ -78,9 +99,14 @@ export class FaceDetectorBloc {
   readonly cameraState = new ValueNotifier<Posture>(Posture.Busy);
   /** Trouble with the still picture, shown under the camera; none while pictures work. */
   readonly pictureTrouble = new ValueNotifier<PictureTrouble | null>(null);
+  /** Why the camera state is `Error`; none while it is not. */
+  readonly stopReason = new ValueNotifier<CaptureStop | null>(null);
 
   private readonly camera: FaceCamera;
   private readonly os: string;
+  private readonly faceWaitMs: number;
+  /** The end of the current watch's wait for a picture. */
+  private waitTimer: ReturnType<typeof setTimeout> | null = null;
   private controller: FaceCameraController | null = null;
   private sensorOrientation = 0;
   private counter = 0;
@@ -99,6 +125,7 @@ export class FaceDetectorBloc {
     this.mainBloc = deps.mainBloc;
     this.camera = deps.camera;
     this.os = deps.os ?? Platform.OS;
+    this.faceWaitMs = deps.faceWaitMs ?? FACE_WAIT_MS;
   }
 
   get getCameraController(): FaceCameraController | null {
@@ -109,8 +136,13 @@ export class FaceDetectorBloc {
     return this.disposed;
   }
 
-  /** Asks for the permission, starts the front camera and, once it runs, watches its frames. */
+  /**
+   * Asks for the permission, starts the front camera and, once it runs, watches its frames.
+   * After too many refused logins in this visit the capture stays in its error state until
+   * the user tries again.
+   */
   async init(flow: FaceScanFlow, onSession: SessionCallback): Promise<void> {
+    if (flow.faceLoginsStopped) return this.stop('refused');
     const granted = await this.camera.requestPermission();
     if (this.disposed) return;
     if (!granted) return this.cameraFailed();
@@ -135,11 +167,16 @@ export class FaceDetectorBloc {
     await this.detect(flow, onSession);
   }
 
-  /** The way out of the camera's error state: starts the camera again from the permission request. */
+  /**
+   * The way out of the capture's error state ("Intentar de nuevo"): starts the camera again
+   * from the permission request; after refused logins, with a new count.
+   */
   async retry(flow: FaceScanFlow, onSession: SessionCallback): Promise<void> {
     if (this.disposed || this.cameraState.value !== Posture.Error) return;
+    if (this.stopReason.value === 'refused') flow.restartFaceLogins();
     runInAction(() => {
       this.cameraState.value = Posture.Busy;
+      this.stopReason.value = null;
       this.faces.value = null;
       this.imageSize.value = null;
       this.pictureTrouble.value = null;
@@ -148,7 +185,31 @@ export class FaceDetectorBloc {
   }
 
   private cameraFailed(): void {
-    this.cameraState.value = Posture.Error;
+    this.stop('camera');
+  }
+
+  /** The capture's error state, for `reason`. */
+  private stop(reason: CaptureStop): void {
+    runInAction(() => {
+      this.stopReason.value = reason;
+      this.cameraState.value = Posture.Error;
+    });
+  }
+
+  /** Starts the wait of a new watch: without a picture by its end, the watch stops. */
+  private startWait(watch: number): void {
+    this.clearWait();
+    this.waitTimer = setTimeout(() => {
+      this.waitTimer = null;
+      if (this.disposed || watch !== this.watch) return;
+      this.releaseCamera();
+      this.stop('noFace');
+    }, this.faceWaitMs);
+  }
+
+  private clearWait(): void {
+    if (this.waitTimer !== null) clearTimeout(this.waitTimer);
+    this.waitTimer = null;
   }
 
   /** Watches the frames from a new counter: the tenth analysed frame with exactly one face takes the picture. */
@@ -158,6 +219,7 @@ export class FaceDetectorBloc {
     this.counter = 0;
     this.busy = false;
     const watch = ++this.watch;
+    this.startWait(watch);
     await controller.startImageStream((frame) => void this.onFrame(frame, watch, flow, onSession));
   }
 
@@ -180,6 +242,7 @@ export class FaceDetectorBloc {
     if (result.value.length !== 1) return;
     this.counter += 1;
     if (this.counter !== FRAMES_WITH_ONE_FACE) return;
+    this.clearWait();
     if (this.os === 'ios') await this.controller?.setFlashMode('off').catch(() => undefined);
     await this.takePicture(
       (path) => this.login(path, flow, onSession),
@@ -213,19 +276,21 @@ export class FaceDetectorBloc {
 
   /**
    * Face login with the picture: the loading step, then the welcome page of an enrolled user
-   * (once the token is stored and the chat connection opened) or the document choice of a
-   * new one. A failure, a failed token write included, shows the face step again with the
-   * error, and the camera is watched again. The login goes on when the face page has been
-   * left for the loading step; a new face page then watches the camera itself.
+   * (once the token write and the chat connection have been tried: a token that cannot be
+   * stored is reported and the flow goes on) or the document choice of a new one. A refused
+   * login shows the face step again with the error and the camera is watched again, up to
+   * `MAX_FACE_LOGINS` refusals in one visit; then the capture shows its error state. The
+   * login goes on when the face page has been left for the loading step; a new face page
+   * then watches the camera itself.
    */
   async login(path: string, flow: FaceScanFlow, onSession: SessionCallback): Promise<void> {
-    flow.leave('captured', EnrolmentStep.faceScan);
+    // A picture taken once the face step has gone signs nobody in.
+    if (flow.leave('captured', EnrolmentStep.faceScan) === null) return;
     const logged = await this.userLogged.login(path);
     if (logged.isLeft) return this.loginFailed(flow, onSession, logged.value);
     const session = logged.value;
     if (session.hasToken && session.token) {
-      const stored = await storeEnrolmentToken(this.setDataByKey, this.mainBloc, session.token);
-      if (stored.isLeft) return this.loginFailed(flow, onSession, stored.value);
+      await storeEnrolmentToken(this.setDataByKey, this.mainBloc, session.token);
     }
     this.releaseCamera();
     onSession(session);
@@ -233,11 +298,17 @@ export class FaceDetectorBloc {
   }
 
   private async loginFailed(flow: FaceScanFlow, onSession: SessionCallback, error: GenericError): Promise<void> {
-    flow.fail(EnrolmentStep.faceScan, error);
+    flow.refuseFaceLogin(error);
+    if (flow.faceLoginsStopped) {
+      this.releaseCamera();
+      if (!this.disposed) this.stop('refused');
+      return;
+    }
     await this.detect(flow, onSession);
   }
 
   private releaseCamera(): void {
+    this.clearWait();
     this.watch += 1;
     this.controller?.dispose();
     this.controller = null;

@@ -9,6 +9,7 @@ import { AppColors } from '../../../foundation/theme';
 import { renderKit, styleOf } from '../../../ui/testing/kit-test-utils';
 import {
   DifferentFacesError,
+  DocumentCheckUnavailableError,
   FaceNotFoundError,
   UserNotFoundError,
   WrongDniError,
@@ -24,6 +25,7 @@ const TEXTS = {
   home_network_1: 'No hay conexión a internet.',
   home_network_2: 'Revisa tu conexión e inténtalo de nuevo.',
   errorGeneric: 'Algo salió mal.',
+  biometric_document_unavailable: 'La verificación de documentos no está disponible en este dispositivo.',
   biometric_step_done: 'completado',
   biometric_step_pending: 'pendiente',
 };
@@ -127,6 +129,11 @@ test.each<[string, string, GenericError | Error]>([
   ['not an identity card', 'El documento ingresado no es una cedula colombiana.', new WrongDniError()],
   ['no face', 'Tu rostro no fue detectado en la imagen', new FaceNotFoundError()],
   ['no enrolment session', 'Algo salió mal.', new UserNotFoundError()],
+  [
+    'a device without the document check',
+    'La verificación de documentos no está disponible en este dispositivo.',
+    new DocumentCheckUnavailableError(),
+  ],
   ['any other failure', 'Algo salió mal.', new UnknownError()],
 ])('the bar for %s says "%s"', (_case, message, error) => {
   expect(errorBarMessage(error, t)).toBe(message);

@@ -2,12 +2,14 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../../ui/text';
 import type { HttpClient } from '../../../foundation/http';
-import { useAppLanguage } from '../../../foundation/localization';
+import { useAppLanguage, useTranslate } from '../../../foundation/localization';
+import { platform } from '../../../platform';
 import { hu } from '../../../foundation/size-config';
 import { Icon } from '../../../ui/icons/icon';
 import { useScreenSize } from '../../../ui/layout';
 import { useBiometricBloc, useBiometricScope } from '../biometric-injection';
 import { ObligatoryPassportScope, useObligatoryPassportBloc } from '../document/obligatory-passport-injection';
+import { leaveEnrolment } from '../leave-enrolment';
 import { EnrolmentStep } from '../steps';
 import { BiometricColors } from '../widgets/biometric-colors';
 import { CircleButtomType, TypeColor } from '../widgets/circle-buttom-type';
@@ -30,14 +32,40 @@ export function AdditionalDocument({ text, action }: { text: string; action: () 
   );
 }
 
+/**
+ * What the document pages show on a device that cannot run the document check (the
+ * verification service's scanning screens are not on it): that plainly, and the way out
+ * of the enrolment.
+ */
+export function DocumentCheckUnavailable() {
+  const t = useTranslate();
+  return (
+    <View style={styles.page}>
+      <View style={styles.card} testID="document-check-unavailable">
+        <Icon name="infoOutline" size={40} color={BiometricColors.yellow} />
+        <Text style={styles.cardText} accessibilityRole="alert">
+          {t('biometric_document_unavailable')}
+        </Text>
+        <ActionButton action={leaveEnrolment} text={t('biometric_leave')} look={() => styles.continue}>
+          <Text style={styles.continueText}>{t('biometric_leave')}</Text>
+        </ActionButton>
+      </View>
+    </View>
+  );
+}
+
+/** Whether this device can scan identity documents. */
+const documentCheckAvailable = () => platform.documentScanner.available;
+
 /** Step 4: the national identity card of a citizen; its check returns here on failure. */
 export function ObligatoryDniPage() {
   const bloc = useBiometricBloc();
   const language = useAppLanguage();
+  if (!documentCheckAvailable()) return <DocumentCheckUnavailable />;
   return (
     <AdditionalDocument
       text="Eres un ciudadano colombiano. Por favor escanea tu cedula."
-      action={() => void bloc.manageSessionId(language.languageCode, EnrolmentStep.obligatoryDni)}
+      action={() => void bloc.manageSessionId(language.languageCode, EnrolmentStep.obligatoryDni, 'continue')}
     />
   );
 }
@@ -50,8 +78,12 @@ function ObligatoryPassportCard() {
     <AdditionalDocument
       text="Tienes un vuelo internacional. Por favor escanea tu pasaporte."
       action={() =>
-        void bloc.manageSessionPassport(language.languageCode, EnrolmentStep.obligatoryPassport, (results) =>
-          passport.updatePassport(results, bloc.getUserSession()?.token ?? null, bloc.flight.value?.code ?? null, bloc),
+        void bloc.manageSessionPassport(
+          language.languageCode,
+          EnrolmentStep.obligatoryPassport,
+          (results) =>
+            passport.updatePassport(results, bloc.getUserSession()?.token ?? null, bloc.flight.value?.code ?? null, bloc),
+          'continue',
         )
       }
     />
@@ -72,6 +104,7 @@ export const ObligatoryPassportInjection = {
 /** Step 5: the passport an international flight asks for, checked, sent and saved with the boarding pass. */
 export function ObligatoryPassportPage() {
   const scope = useBiometricScope();
+  if (!documentCheckAvailable()) return <DocumentCheckUnavailable />;
   return ObligatoryPassportInjection.injection(scope.httpClient);
 }
 
@@ -80,6 +113,7 @@ export function SelectDocumentPage() {
   const bloc = useBiometricBloc();
   const language = useAppLanguage();
   const screen = useScreenSize();
+  if (!documentCheckAvailable()) return <DocumentCheckUnavailable />;
   return (
     <ScrollView contentContainerStyle={[styles.column, { paddingVertical: hu(2) }]} testID="select-document-page">
       <View style={styles.back}>

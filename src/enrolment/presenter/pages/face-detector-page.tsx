@@ -6,8 +6,14 @@ import { useTranslate } from '../../../foundation/localization';
 import { Posture } from '../../../foundation/posture';
 import { platform } from '../../../platform';
 import { useScreenSize } from '../../../ui/layout';
+import { MAX_FACE_LOGINS } from '../biometric-bloc';
 import { useBiometricBloc } from '../biometric-injection';
-import { PICTURE_ATTEMPTS, type FaceDetectorBloc, type PictureTrouble } from '../face/face-detector-bloc';
+import {
+  PICTURE_ATTEMPTS,
+  type CaptureStop,
+  type FaceDetectorBloc,
+  type PictureTrouble,
+} from '../face/face-detector-bloc';
 import { FaceDetectorScope, useFaceDetectorBloc, type FaceDetectorScopeContext } from '../face/face-detector-injection';
 import { BiometricColors } from '../widgets/biometric-colors';
 import { FaceDetectorPainter } from '../widgets/face-detector-painter';
@@ -16,6 +22,19 @@ import { SimpleIconButtom } from '../widgets/simple-icon-buttom';
 function troubleText(trouble: PictureTrouble, t: (key: string) => string): string {
   const key = trouble.gaveUp ? 'biometric_picture_gave_up' : 'biometric_picture_failed';
   return t(key).replace('{attempt}', String(trouble.failures)).replace('{attempts}', String(PICTURE_ATTEMPTS));
+}
+
+/** What the capture's error state says, by why it stopped. */
+function stopText(reason: CaptureStop | null, t: (key: string) => string): string {
+  if (reason === 'refused') return t('biometric_face_login_stopped').replace('{attempts}', String(MAX_FACE_LOGINS));
+  if (reason === 'noFace') return t('biometric_face_not_seen');
+  return 'No se puede iniciar la camara';
+}
+
+/** The hint under the camera while it does not see one face alone; none while it does, or before a frame is read. */
+function faceHint(faces: readonly unknown[] | null, t: (key: string) => string): string | null {
+  if (faces === null || faces.length === 1) return null;
+  return t(faces.length === 0 ? 'biometric_face_none' : 'biometric_face_many');
 }
 
 const CameraView = observer(function CameraView({ bloc }: { bloc: FaceDetectorBloc }) {
@@ -56,6 +75,7 @@ export const FaceDetectorPage = observer(function FaceDetectorPage() {
 
   const state = bloc.cameraState.value;
   const trouble = bloc.pictureTrouble.value;
+  const hint = faceHint(bloc.faces.value, t);
   if (state === Posture.Busy) {
     return (
       <View style={styles.centre} testID="face-detector-page">
@@ -71,7 +91,7 @@ export const FaceDetectorPage = observer(function FaceDetectorPage() {
     return (
       <View style={[styles.centre, styles.gap]} testID="face-detector-page">
         <Text style={styles.errorText} accessibilityRole="alert">
-          No se puede iniciar la camara
+          {stopText(bloc.stopReason.value, t)}
         </Text>
         <SimpleIconButtom
           size={screen}
@@ -89,6 +109,12 @@ export const FaceDetectorPage = observer(function FaceDetectorPage() {
         <View style={styles.trouble} accessibilityLiveRegion="polite">
           <Text style={styles.troubleText} accessibilityRole="alert">
             {troubleText(trouble, t)}
+          </Text>
+        </View>
+      ) : hint ? (
+        <View style={styles.trouble} accessibilityLiveRegion="polite">
+          <Text style={styles.troubleText} testID="face-hint">
+            {hint}
           </Text>
         </View>
       ) : null}

@@ -7,4 +7,6 @@ export const BiometricColors = {
   grey: AppColors.grey,
   black: AppColors.black,
   white: AppColors.white,
+  /** The text and border of a field that is wrong: readable on the light cards. */
+  errorRed: '#B00020',
 } as const;

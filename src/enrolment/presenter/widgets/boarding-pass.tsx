@@ -20,8 +20,6 @@ const airlineDetail = new AirlineDetail();
 let passengerViewModel: PassengerViewModel | null = null;
 const travelRule = () => (passengerViewModel ??= new PassengerViewModel());
 
-const DIRECTIONS = new Set(['Departure', 'D', 'Arrival', 'A']);
-
 /** What the flight card shows of a flight. */
 export interface BoardingPassFace {
   label: string;
@@ -34,16 +32,15 @@ export interface BoardingPassFace {
 }
 
 /**
- * The card's texts. The two ends follow the route-to-city rule with the flight type; a
- * flight of the board's kind ("Domestic", "International") carries its direction in its
- * city's type ("A", "D") instead. A place is the home airport's name for its code, else the
- * city's name; a flight without a city shows none.
+ * The card's texts. The two ends follow the route-to-city rule with the flight's own type
+ * and its city's code: a departure leaves the home airport, an arrival comes to it, and a
+ * type that is neither leaves both ends empty (the city's type describes the city, not the
+ * flight). A place is the home airport's name for its code, else the city's name; a flight
+ * without a city shows none.
  */
 export function boardingPassFace(flight: Flight): BoardingPassFace {
   const city = flight.city;
-  const direction =
-    flight.flightType !== null && DIRECTIONS.has(flight.flightType) ? flight.flightType : (city?.type ?? null);
-  const [origin, destination] = travelRule().getTravel(direction, city?.code);
+  const [origin, destination] = travelRule().getTravel(flight.flightType, city?.code);
   const place = (code: string) => (code === HOME_AIRPORT_CODE ? HOME_AIRPORT_NAME : (city?.name ?? ''));
   return {
     label: airlineDetail.loadFlight(flight.number, flight.airline),
