@@ -1,52 +1,12 @@
 import fs from 'node:fs';
-import path from 'node:path';
-import jpeg from 'jpeg-js';
 import type { Page } from 'playwright-core';
-import { cameraFeed } from './camera-feed';
+import { cameraFeed, writeFaceFeed } from './camera-feed';
 import { setupJourney } from './harness';
 import { ENROLLED, ENROLMENT_PREFIX } from '../simulator/fixtures/enrolment';
 import { DOCUMENT_SERVICE_KEY, DOCUMENT_SERVICE_PREFIX } from '../simulator/fixtures/document-service';
 import { isMultipartBody } from '../simulator/multipart';
 
-const FACE_PHOTO = path.join(__dirname, 'fixtures', 'astronaut-face.jpg');
 const CAMERA = cameraFeed('face');
-const FRAME = { width: 640, height: 480 };
-
-/**
- * A camera feed for Chromium's fake capture device: a YUV4MPEG2 (4:2:0) video of a
- * public-domain photograph of a face, scaled to the frame's height on a grey wall.
- */
-function writeFaceFeed(file: string): void {
-  const photo = jpeg.decode(fs.readFileSync(FACE_PHOTO), { useTArray: true });
-  const { width: W, height: H } = FRAME;
-  const side = H;
-  const left = Math.floor((W - side) / 2);
-  const rgb = (x: number, y: number): [number, number, number] => {
-    const px = x - left;
-    if (px < 0 || px >= side) return [128, 128, 128];
-    const sx = Math.min(photo.width - 1, Math.floor((px * photo.width) / side));
-    const sy = Math.min(photo.height - 1, Math.floor((y * photo.height) / side));
-    const p = (sy * photo.width + sx) * 4;
-    return [photo.data[p], photo.data[p + 1], photo.data[p + 2]];
-  };
-  const luma = new Uint8Array(W * H);
-  const u = new Uint8Array((W / 2) * (H / 2));
-  const v = new Uint8Array((W / 2) * (H / 2));
-  for (let y = 0; y < H; y += 1) {
-    for (let x = 0; x < W; x += 1) {
-      const [r, g, b] = rgb(x, y);
-      luma[y * W + x] = Math.round(16 + 0.257 * r + 0.504 * g + 0.098 * b);
-      if (x % 2 === 0 && y % 2 === 0) {
-        const c = (y / 2) * (W / 2) + x / 2;
-        u[c] = Math.round(128 - 0.148 * r - 0.291 * g + 0.439 * b);
-        v[c] = Math.round(128 + 0.439 * r - 0.368 * g - 0.071 * b);
-      }
-    }
-  }
-  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, u, v]);
-  const header = Buffer.from(`YUV4MPEG2 W${W} H${H} F10:1 Ip A1:1 C420jpeg\n`);
-  fs.writeFileSync(file, Buffer.concat([header, ...Array.from({ length: 10 }, () => frame)]));
-}
 
 beforeAll(() => writeFaceFeed(CAMERA.file));
 afterAll(() => fs.rmSync(CAMERA.file, { force: true }));
