@@ -10,10 +10,10 @@ import {
   requireMap,
   tryDecode,
 } from '../../../foundation/json';
-import { platform } from '../../../platform';
 import { Business } from '../models/business';
 import { BusinessOffer, businessOffersFromMap } from '../models/business-offer';
 import { ALL_ID, ALL_TERMINALS_NAME, Category, Terminal } from '../models/category';
+import { report } from '../../../foundation/report';
 
 /** A list item of a directory reply that could not be read; it was left out of its list. */
 export class UnreadableDirectoryItemError extends Error {
@@ -33,16 +33,8 @@ export function reportSkipped(list: string): (index: number, error: unknown) => 
   return (index, error) => {
     const skipped = new UnreadableDirectoryItemError(list, index, error);
     console.log(skipped.message);
-    void platform.crashReporter.capture(skipped).catch(() => undefined);
+    void report(skipped);
   };
-}
-
-async function report(error: unknown): Promise<void> {
-  try {
-    await platform.crashReporter.capture(error);
-  } catch {
-    // A failed report changes nothing for the directory.
-  }
 }
 
 /** The "data" list of a decoded reply; a missing reply or list is a format error. */

@@ -1,12 +1,12 @@
 import { BaseViewModel } from '../../../foundation/base-view-model';
 import { NetworkService } from '../../../foundation/http';
 import { Posture } from '../../../foundation/posture';
-import { platform } from '../../../platform';
 import type { Business, DirectoryType } from '../models/business';
 import type { BusinessOffer } from '../models/business-offer';
 import type { Category, Terminal } from '../models/category';
 import { BusinessService } from '../services/business-service';
 import { filterEstablishments, splitCargo } from './business-filters';
+import { report } from '../../../foundation/report';
 
 export { filterEstablishments, splitCargo } from './business-filters';
 
@@ -19,14 +19,6 @@ export class DirectoryLoadError extends Error {
     super(`The ${list} list could not be loaded${reason instanceof Error ? `: ${reason.message}` : ''}`);
     this.name = 'DirectoryLoadError';
     Object.setPrototypeOf(this, DirectoryLoadError.prototype);
-  }
-}
-
-async function report(error: unknown): Promise<void> {
-  try {
-    await platform.crashReporter.capture(error);
-  } catch {
-    // A failed report changes nothing for the directory.
   }
 }
 

@@ -6,7 +6,6 @@ import { serializeMessage } from '../../../foundation/http';
 import { useAppLanguage, useTranslate } from '../../../foundation/localization';
 import { hu, wu } from '../../../foundation/size-config';
 import { AppColors } from '../../../foundation/theme';
-import { platform } from '../../../platform';
 import { ElevatedButton } from '../../../ui/buttons/my-button';
 import { FlushbarAnimated } from '../../../ui/dialogs/flushbar-animated';
 import type { Ticket, TicketEnabledModel, TicketRedeemedModel } from '../../data/models/ticket';
@@ -16,6 +15,7 @@ import { useTicketsBloc } from '../tickets-scope';
 import { CardRedeemTicket } from '../widgets/card';
 import { CardEnabledTicket, type RedeemCallback } from '../widgets/card-enabled-ticket';
 import { useCollapsingInset, useCollapsingList } from '../widgets/collapsing-tabs';
+import { report } from '../../../foundation/report';
 
 /** The height of each coupon's slot in a list. */
 export function itemHeight(): number {
@@ -33,7 +33,7 @@ export function refusalText(error: TicketError, t: (key: string) => string, lang
       const said = serializeMessage(error.reply, languageCode).trim();
       if (said) return said;
     } catch (e) {
-      void platform.crashReporter.capture(e);
+      void report(e);
     }
   }
   return t('couponRedeemRefused');

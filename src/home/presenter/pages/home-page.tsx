@@ -22,6 +22,7 @@ import { InformationTab } from '../widgets/information-tab';
 import { getNewVersion } from '../widgets/new-version-dialog';
 import { SearchBox } from '../widgets/search-box';
 import { WelcomeTitle } from '../widgets/welcome-title';
+import { report } from '../../../foundation/report';
 
 const BACKGROUND = require('../../../../assets/images/fondo_home.png');
 /** Room left under the content for the closed information tab. */
@@ -41,10 +42,6 @@ export async function getPermissions(): Promise<void> {
 /** Fetches the device's push token; nothing is done with it here, and it is never written out. */
 export async function registerToken(): Promise<void> {
   await platform.pushMessaging.getToken();
-}
-
-function report(error: unknown): void {
-  void platform.crashReporter.capture(error);
 }
 
 /**
