@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from '../../../ui/text';
 import { pushNamed } from '../../../app/navigation';
 import { BaseView } from '../../../foundation/base-view';
@@ -11,6 +11,7 @@ import { AlertNetwork } from '../../../ui/dialogs/alert-network';
 import { Icon } from '../../../ui/icons/icon';
 import { useScreenSize } from '../../../ui/layout';
 import { AppScaffold } from '../../../ui/scaffold/standard-scaffold';
+import { DismissKeyboard } from '../../../ui/dismiss-keyboard';
 import { BusinessScreenArgs, type Business, type DirectoryType } from '../models/business';
 import { ALL_ID, Category, type Terminal } from '../models/category';
 import { BusinessViewModel } from '../view-models/business-view-model';
@@ -231,12 +232,6 @@ function DirectoryContent({ model, type, choices, setChoices }: DirectoryContent
   );
 }
 
-/** Whether a touch began on a text field (the browser build's fields do not claim their own touches). */
-function onTextField(event: unknown): boolean {
-  const target = (event as { target?: { tagName?: unknown } }).target;
-  return typeof target?.tagName === 'string' && (target.tagName === 'INPUT' || target.tagName === 'TEXTAREA');
-}
-
 /** The directory of one type: search, filters or the commercial/cargo switch, and the establishments. */
 export function DirectoryScreen({ type }: { type: DirectoryType }) {
   const t = useTranslate();
@@ -249,11 +244,7 @@ export function DirectoryScreen({ type }: { type: DirectoryType }) {
       backgroundColor={AppColors.primary}
       testID={`directory-screen-${type}`}
     >
-      <View
-        style={styles.page}
-        onStartShouldSetResponder={(e) => !onTextField(e.nativeEvent)}
-        onResponderRelease={() => Keyboard.dismiss()}
-      >
+      <DismissKeyboard style={styles.page}>
         <TypeBackdrop source={HEADER_PICTURES[type]} height={hu(22.5)} testID="directory-header-picture" />
         <BaseView
           model={BusinessViewModel}
@@ -274,7 +265,7 @@ export function DirectoryScreen({ type }: { type: DirectoryType }) {
             return <DirectoryContent model={model} type={type} choices={choices} setChoices={setChoices} />;
           }}
         />
-      </View>
+      </DismissKeyboard>
     </AppScaffold>
   );
 }
