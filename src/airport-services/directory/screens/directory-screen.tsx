@@ -95,7 +95,8 @@ function BusinessCard({ business, type, label }: { business: Business; type: Dir
           testID="business-card-picture"
         />
       </View>
-      <View style={[styles.cardText, { width: screen.width * 0.37 }]}>
+      {/* The texts take all the room between the picture and the tab, so a name is cut only when two lines of it do not fit. */}
+      <View style={styles.cardText}>
         <Text style={[styles.cardLabel, { fontSize: screen.height * 0.016 }]}>{label}</Text>
         <Text
           style={[styles.cardName, { fontSize: screen.height * 0.025 }]}
@@ -212,7 +213,22 @@ function DirectoryContent({ model, type, choices, setChoices }: DirectoryContent
         </View>
       ) : null}
       <View style={[styles.list, { marginTop: screen.height * 0.01 }]}>
-        {listed.length === 0 ? (
+        {model.businessFailed ? (
+          <View style={styles.failed} testID="directory-load-error">
+            <Text style={styles.nothing} accessibilityRole="alert">
+              {t('directory_load_error')}
+            </Text>
+            <Pressable
+              testID="directory-retry"
+              accessibilityRole="button"
+              accessibilityLabel={t('directory_retry')}
+              onPress={() => void model.getBusiness(type)}
+              style={styles.retry}
+            >
+              <Text style={styles.retryText}>{t('directory_retry')}</Text>
+            </Pressable>
+          </View>
+        ) : listed.length === 0 ? (
           <Text style={styles.nothing} testID="directory-nothing">
             {t('directory_nothing')}
           </Text>
@@ -294,10 +310,20 @@ const styles = StyleSheet.create({
   sideButtonText: { fontWeight: 'bold', color: AppColors.primary },
   list: { flex: 1 },
   nothing: { color: AppColors.white, textAlign: 'center', marginTop: 24 },
+  failed: { alignItems: 'center' },
+  retry: {
+    backgroundColor: AppColors.accent,
+    borderRadius: 8,
+    paddingHorizontal: 24,
+    marginTop: 16,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
+  retryText: { fontWeight: 'bold', color: AppColors.primary },
   divider: { height: 1, backgroundColor: 'rgba(255, 255, 255, 0.4)' },
   card: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white },
   cardPicture: { borderTopLeftRadius: 8, borderBottomLeftRadius: 8, overflow: 'hidden' },
-  cardText: { paddingHorizontal: 10, justifyContent: 'center' },
+  cardText: { flex: 1, paddingHorizontal: 10, justifyContent: 'center' },
   cardLabel: { color: '#616161' },
   cardName: { fontWeight: 'bold', color: AppColors.black },
   cardLocation: { color: '#616161', fontWeight: 'bold' },

@@ -28,7 +28,6 @@ export class DirectoryLoadError extends Error {
  * of one establishment. Unset lists read as empty.
  */
 export class BusinessViewModel extends BaseViewModel {
-  readonly businessService = new BusinessService();
   readonly networkService = new NetworkService();
   businessList: Business[] | null = null;
   cargoList: Business[] = [];
@@ -39,6 +38,16 @@ export class BusinessViewModel extends BaseViewModel {
   /** false after a failed connectivity check; true after a load in which a list failed; null otherwise. */
   connected: boolean | null = null;
 
+  /** `service`: the directory's client (its own, with the usual limit, when not given). */
+  constructor(readonly businessService: BusinessService = new BusinessService()) {
+    super();
+  }
+
+  /** The establishments of the type could not be loaded (the screen says so and offers to try again). */
+  get businessFailed(): boolean {
+    return this.connected === true && this.businessList === null;
+  }
+
   /**
    * Loads the terminals, the establishments of `type` and the categories, one after the
    * other. Without a connection nothing is sent. A list that cannot be loaded stays
@@ -46,6 +55,7 @@ export class BusinessViewModel extends BaseViewModel {
    */
   async getBusiness(type: DirectoryType): Promise<void> {
     this.setState(Posture.Busy);
+    this.connected = null;
     if ((await this.networkService.verifyConnection()) !== true) {
       this.connected = false;
       this.setState(Posture.Idle);
