@@ -5,7 +5,7 @@ import { USERS } from '../simulator/fixtures/users';
 
 const j = setupJourney();
 const lucia = USERS.lucia;
-const SIGNED_OUT = 'Inicia sesión para ver tus pases de abordar.';
+const SIGNED_OUT = 'Inicia sesión para ver tus cupones.';
 
 /** Opens a route as a fixture person: the session keys as the app stores them, then a fresh load. */
 async function openSignedIn(pathname: string, extra: Record<string, unknown> = {}): Promise<Page> {
@@ -141,6 +141,26 @@ test('a refused redemption brings the card back and says why', async () => {
   await page.locator('[data-testid="tickets-enabled-list"] [data-testid="coupon-armed"]').first().waitFor();
   expect(await enabledTitles(page)).toEqual(COUPONS.slice(0, 3).map((c) => c.title.es));
   expect(redemptions(101)).toHaveLength(1);
+  expect(pageErrors()).toEqual([]);
+});
+
+test('ticking a coupon\'s checkbox arms it at once, without the terms dialog', async () => {
+  const page = await openSignedIn('/tickets');
+  const second = page.locator('[data-testid="tickets-enabled-list"] [data-testid="coupon-card"]').nth(1);
+  await second.waitFor({ timeout: 20000 });
+  await second.getByRole('checkbox', { name: 'Acepto términos y condiciones' }).click();
+  await page.locator('[data-testid="tickets-enabled-list"] [data-testid="coupon-armed"]').first().waitFor();
+  expect(await page.getByTestId('platform-alert').count()).toBe(0);
+  expect(redemptions(102)).toHaveLength(0);
+  expect(pageErrors()).toEqual([]);
+});
+
+test('an available tab without coupons says so', async () => {
+  j.sim.script('GET', '/api/specialoffers/enabled', { status: 200, body: { statusCode: 200, data: [] } });
+  const page = await openSignedIn('/tickets');
+  const empty = page.getByTestId('tickets-enabled-empty');
+  await empty.waitFor({ timeout: 20000 });
+  expect(await empty.textContent()).toBe('No tienes cupones disponibles por ahora.');
   expect(pageErrors()).toEqual([]);
 });
 

@@ -12,6 +12,16 @@ async function openDirectory(page: Page, first: string): Promise<void> {
   await page.getByText(first, { exact: true }).waitFor();
 }
 
+/** Types into the search as a person does: a mouse click on it, then the keys; what was there goes first. */
+async function search(page: Page, text: string): Promise<void> {
+  const field = page.getByTestId('directory-search');
+  await field.click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('Backspace');
+  if (text !== '') await page.keyboard.type(text);
+  expect(await field.inputValue()).toBe(text);
+}
+
 async function choose(page: Page, dropDown: string, label: string): Promise<void> {
   await page.getByTestId(dropDown).click();
   await page.getByTestId(`${dropDown}-menu`).getByRole('menuitem', { name: label, exact: true }).click();
@@ -31,10 +41,12 @@ test('"/food" lists the restaurants; typing, a category and terminal 1 narrow th
   ]);
   expect(await page.getByTestId('business-header-title').textContent()).toBe('RESTAURANTES');
 
-  await page.getByTestId('directory-search').fill('CAFÉ');
+  // Typed without its accent, in capitals: the names written with it are found.
+  await search(page, 'CAFE');
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="business-card-name"]').length === 2);
   expect(await cardNames(page)).toEqual(['Café de la Pista', 'Café Nube']);
-  await page.getByTestId('directory-search').fill('');
+  await search(page, '');
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="business-card-name"]').length === 5);
 
   await choose(page, 'directory-category', 'Cafeterías');
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="business-card-name"]').length === 2);
@@ -60,7 +72,7 @@ test('"/airlines" switches between the passenger and cargo airlines', async () =
   await page.getByRole('button', { name: 'Carga', exact: true }).click();
   await page.getByText('Transcarga Pacífico').waitFor();
   expect(await cardNames(page)).toEqual(['Carga Express Andina', 'Transcarga Pacífico']);
-  await page.getByTestId('directory-search').fill('transcarga');
+  await search(page, 'pacifico');
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="business-card-name"]').length === 1);
   expect(await cardNames(page)).toEqual(['Transcarga Pacífico']);
 });
@@ -75,7 +87,8 @@ test('a card opens the detail with its rows, news, offers and route cards; a rou
   for (const row of ['terminal', 'phone', 'website', 'email', 'weekdays', 'saturdays', 'sundays']) {
     await page.getByTestId(`business-row-${row}`).waitFor();
   }
-  expect(await page.getByTestId('business-row-terminal').textContent()).toContain('Terminal 1');
+  // The terminal's name already says "Terminal": it is not said twice.
+  expect((await page.getByTestId('business-row-terminal').textContent())?.trim()).toBe('Terminal 1');
   // The news of the main API host, then the offers (the unreadable one left out).
   await page.getByTestId('banner-0').waitFor();
   expect(await page.getByTestId('banner-0').textContent()).toContain('Obras en pista');
@@ -106,6 +119,10 @@ test('a card opens the detail with its rows, news, offers and route cards; a rou
     const urls = (window as unknown as { __velmora?: { launchedUrls?: string[] } }).__velmora?.launchedUrls ?? [];
     return urls.some((u) => u.endsWith('/ofertas/detalle/9001'));
   });
+  // The website stand-in serves the offer's page.
+  const offerPage = await page.request.get(`${j.sim.url}/ofertas/detalle/9001`);
+  expect(offerPage.status()).toBe(200);
+  expect(await offerPage.text()).toContain('<h1>');
 
   await page.getByTestId('route-card-store').scrollIntoViewIfNeeded();
   await page.getByTestId('route-card-store').click();
@@ -117,6 +134,14 @@ test('a card opens the detail with its rows, news, offers and route cards; a rou
   // The detail was replaced: back returns to the restaurants.
   await page.goBack();
   await page.getByTestId('directory-screen-food').waitFor();
+});
+
+test('on a phone a name shows whole when two lines hold it', async () => {
+  const page = await j.open('/atm', { viewport: { width: 360, height: 780 } });
+  await openDirectory(page, 'Cajero Banco del Norte');
+  const name = page.getByTestId('business-card-name').filter({ hasText: 'Cajero Banco del Norte' });
+  // Nothing of it is clipped at the line limit or its edge.
+  expect(await name.evaluate((e) => e.scrollHeight <= e.clientHeight + 1 && e.scrollWidth <= e.clientWidth + 1)).toBe(true);
 });
 
 test('"Conoce más" opens the shopping-space page; its button scrolls to the first picture; back returns to the detail', async () => {

@@ -81,7 +81,10 @@ test('a cold start reaches the home page with the airport state, the weather, th
 
 test('a city typed without its accents opens the board in the home\'s place, filtered by that text', async () => {
   const page = await coldStart();
-  await page.getByTestId('search-box-input').fill('medellin');
+  // A mouse click on the field, then the keys: the page around it leaves it the focus.
+  await page.getByTestId('search-box-input').click();
+  await page.keyboard.type('medellin');
+  expect(await page.getByTestId('search-box-input').inputValue()).toBe('medellin');
   await page.getByTestId('search-box-button').click();
   await page.waitForFunction(() => location.pathname === '/flights', undefined, { timeout: 10000 });
   const rows = page.locator('[data-testid^="flight-tile-departure-"]');

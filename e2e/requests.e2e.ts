@@ -23,16 +23,24 @@ async function choose(page: Page, field: string, option: string): Promise<void> 
   await page.getByTestId('my-drop-down-menu').getByRole('menuitem', { name: option, exact: true }).click();
 }
 
+/** Types into a field as a person does: a mouse click on it, then the keys. */
+async function typeInto(page: Page, label: string, text: string): Promise<void> {
+  const field = page.getByLabel(label, { exact: true });
+  await field.click();
+  await page.keyboard.type(text);
+  expect(await field.inputValue()).toBe(text);
+}
+
 /** The airline request: subject "Aerolínea", an airline and a flight number, the terms accepted. */
 async function fillAirlineRequest(page: Page): Promise<void> {
   await choose(page, 'Tipo de solicitud', 'Reclamo');
-  await page.getByLabel('Nombre completo', { exact: true }).fill('Lucía Pérez');
-  await page.getByLabel('Celular', { exact: true }).fill('3001234567');
-  await page.getByLabel('Correo electrónico', { exact: true }).fill('lucia@example.com');
+  await typeInto(page, 'Nombre completo', 'Lucía Pérez');
+  await typeInto(page, 'Celular', '3001234567');
+  await typeInto(page, 'Correo electrónico', 'lucia@example.com');
   await choose(page, 'Asunto', 'Aerolínea');
   await choose(page, 'Elige la aerolínea', 'Sol Air');
-  await page.getByLabel('Número de vuelo', { exact: true }).fill('SA 204');
-  await page.getByLabel('Cuéntanos qué pasó', { exact: true }).fill('Mi maleta llegó rota a la banda 3.');
+  await typeInto(page, 'Número de vuelo', 'SA 204');
+  await typeInto(page, 'Cuéntanos qué pasó', 'Mi maleta llegó rota a la banda 3.');
   await page.getByRole('checkbox', { name: /^Leí la guía/ }).click();
 }
 
@@ -64,7 +72,9 @@ test('an untouched send shows the field errors and asks for the terms, sending n
   expect(j.sim.requestsTo(PQRS_PATH)).toHaveLength(0);
 });
 
-test('an airline request with a photo from the file input reaches the server; the success bar follows and the home page replaces the form', async () => {
+test('an airline request typed with clicks and keys, with a photo from the file input, sent once on a double tap; the success bar follows and the home page replaces the form', async () => {
+  // The reply takes a moment, as a real server's does: the second tap lands while the first send runs.
+  pqrsState(j.sim).replyDelayMs = 400;
   const page = await openForm();
   await fillAirlineRequest(page);
   const photo = pictureFor('/pqrs/broken-suitcase.png');
@@ -72,10 +82,12 @@ test('an airline request with a photo from the file input reaches the server; th
   await page.getByRole('button', { name: 'Seleccionar imagen' }).click();
   await (await chooser).setFiles({ name: 'maleta.png', mimeType: 'image/png', buffer: photo });
   await page.getByTestId('pqrs-photo-path').waitFor();
-  expect(await page.getByTestId('pqrs-photo-path').textContent()).toMatch(/^blob:/);
+  expect(await page.getByTestId('pqrs-photo-path').textContent()).toBe('maleta.png');
 
-  await sendButton(page).click();
+  await sendButton(page).dblclick();
   const request = await j.sim.waitForRequest((r) => r.path === PQRS_PATH);
+  // The success bar follows the reply, so the server has taken the request by then.
+  expect(await barText(page)).toBe('¡Listo! Recibimos tu solicitud.');
   expect(request.headers['x-api-key']).toBe(SIM_PQRS_API_KEY);
   expect(textParts()).toMatchObject({
     topic: 'Aerolínea',
@@ -89,9 +101,9 @@ test('an airline request with a photo from the file input reaches the server; th
   expect([file.name, file.filename, file.contentType]).toEqual(['file', 'imagePath', 'application/octet-stream']);
   expect(Buffer.compare(file.data, photo)).toBe(0);
 
-  expect(await barText(page)).toBe('¡Listo! Recibimos tu solicitud.');
   expect(pathOf(page)).toBe('/pqrs');
   await waitForPath(page, '/home');
+  expect(j.sim.requestsTo(PQRS_PATH)).toHaveLength(1);
   expect(await page.getByTestId('pqrs-form').count()).toBe(0);
   expect(j.consoleErrors).toEqual([]);
 });

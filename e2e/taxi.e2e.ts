@@ -9,8 +9,8 @@ const SERVICE = '/api/v2/taxi-dozarovi';
 const PLATE_CHECK = '/api/taxi-airport/validate';
 
 /** Opens the taxi page as the service carousel does: pushed by its name, since it has no address. */
-async function openTaxiPage(): Promise<Page> {
-  const page = await j.open('/home');
+async function openTaxiPage(viewport?: { width: number; height: number }): Promise<Page> {
+  const page = await j.open('/home', viewport ? { viewport } : {});
   // The video host is outside this machine: its embed page is a blank page here.
   await page.route(/youtube\.com/, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body></body></html>' }));
   await page.waitForFunction(() => typeof (window as any).__velmora?.app?.openPage === 'function', undefined, { timeout: 20000 });
@@ -49,10 +49,10 @@ test('a complete authorised plate shows the green line with that plate, checked 
   // "Limpiar campos" empties the boxes and removes the card.
   await page.getByRole('button', { name: 'Limpiar campos' }).click();
   expect(await resultCard(page).count()).toBe(0);
-  // With fewer than six characters "Verificar placa" sends nothing.
+  // With fewer than six characters "Verificar placa" sends nothing and says what is missing.
   await typePlate(page, 'abc');
   await page.getByRole('button', { name: 'Verificar placa' }).click();
-  await page.waitForTimeout(300);
+  await page.getByText('Escribe los seis caracteres de la placa para verificarla.').waitFor();
   expect(j.sim.requestsTo(PLATE_CHECK)).toHaveLength(1);
   expect(j.consoleErrors).toEqual([]);
 });
@@ -80,30 +80,64 @@ test('a second plate whose reply is delayed never shows the first verdict beside
   expect(j.consoleErrors).toEqual([]);
 });
 
-/** Picks in the browser's own date or time input, with the keyboard. */
+/**
+ * Picks in the browser's own date or time input with the keyboard, as a person types into
+ * it: the field's segments in the browser's order (month, day, year; hours, minutes, AM/PM).
+ */
 async function pickWithKeyboard(page: Page, field: Locator, value: string): Promise<void> {
   await field.focus();
   await page.keyboard.press('Enter');
   const input = page.locator('input[type="date"], input[type="time"]').last();
   await input.waitFor();
-  await input.fill(value);
+  const date = /^(\d{4})-(\d\d)-(\d\d)$/.exec(value);
+  if (date) {
+    await page.keyboard.type(`${date[2]}${date[3]}${date[1]}`);
+  } else {
+    const [hours, minutes] = value.split(':').map(Number);
+    const twelve = hours % 12 === 0 ? 12 : hours % 12;
+    await page.keyboard.type(`${String(twelve).padStart(2, '0')}${String(minutes).padStart(2, '0')}${hours < 12 ? 'A' : 'P'}`);
+  }
+  expect(await input.inputValue()).toBe(value);
   await page.keyboard.press('Enter');
   await input.waitFor({ state: 'detached' });
+}
+
+/** Types into a field as a person does: a mouse click on it, then the keys; what was there goes first. */
+async function typeInto(page: Page, field: Locator, text: string): Promise<void> {
+  await field.click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type(text);
+  expect(await field.inputValue()).toBe(text);
+}
+
+/** Whether an element shows its whole text: nothing cut off at its edges, no ellipsis. */
+async function showsWhole(locator: Locator): Promise<boolean> {
+  return locator.evaluate((el) => {
+    const texts = [el, ...Array.from(el.querySelectorAll('*'))].filter((e) => e.childElementCount === 0 && (e.textContent ?? '') !== '');
+    return texts.every((e) => e.scrollWidth <= e.clientWidth + 1 && e.scrollHeight <= e.clientHeight + 1);
+  });
 }
 
 const PHONE = '3105550000';
 
 test('a booking from the airport reaches the service once; the lookup with the same phone lists it and cancels it after confirming', async () => {
-  const page = await openTaxiPage();
+  // A phone-sized screen, where the time and date fields share one narrow row.
+  const page = await openTaxiPage({ width: 360, height: 780 });
   await page.getByRole('tab', { name: 'Hacer reserva' }).click();
 
   // Route: from the airport to a fixture address, at a time and on a day picked with the keyboard.
-  const to = page.getByLabel('Hacia', { exact: true });
-  await to.fill('Calle 26 # 59-41');
+  const to = page.getByTestId('route-to');
+  await typeInto(page, to, 'Calle 26 # 59-41');
   await pickWithKeyboard(page, page.getByRole('button', { name: 'Hora', exact: true }), '14:30');
   await pickWithKeyboard(page, page.getByRole('button', { name: 'Fecha', exact: true }), '2030-05-30');
   await until(() => page.getByRole('button', { name: 'Fecha: 05/30/2030' }).count(), 1);
-  await page.getByRole('button', { name: 'Calcular tarifa' }).click();
+  // The chosen time and date show whole.
+  expect(await page.getByTestId('route-time').textContent()).toContain('14:30');
+  expect(await page.getByTestId('route-date').textContent()).toContain('05/30/2030');
+  expect(await showsWhole(page.getByTestId('route-time'))).toBe(true);
+  expect(await showsWhole(page.getByTestId('route-date'))).toBe(true);
+  await page.getByRole('button', { name: 'Calcular tarifa' }).dblclick();
 
   // Fares, then the van.
   const van = page.getByRole('radio', { name: /^Servicio de Van/ });
@@ -114,14 +148,17 @@ test('a booking from the airport reaches the service once; the lookup with the s
   await van.click();
   expect(await van.getAttribute('aria-checked')).toBe('true');
 
+  expect(j.sim.requestsTo(`${SERVICE}/calculate-rate`)).toHaveLength(1);
+
   // Contact and the phone check.
-  await page.getByLabel('Nombre', { exact: true }).fill('Pat Moreno');
-  await page.getByLabel('Correo', { exact: true }).fill('pat.moreno@example.com');
-  await page.getByLabel('Número de celular', { exact: true }).fill(PHONE);
-  await page.getByRole('button', { name: 'Solicitar código' }).click();
+  await typeInto(page, page.getByLabel('Nombre', { exact: true }), 'Pat Moreno');
+  await typeInto(page, page.getByLabel('Correo', { exact: true }), 'pat.moreno@example.com');
+  await typeInto(page, page.getByLabel('Número de celular', { exact: true }), PHONE);
+  await page.getByRole('button', { name: 'Solicitar código' }).dblclick();
   await page.getByRole('button', { name: 'Reenviar Código' }).waitFor();
-  await page.getByLabel('Código', { exact: true }).fill(TAXI_OTP_CODE);
-  await page.getByRole('button', { name: 'Verificar', exact: true }).click();
+  expect(j.sim.requestsTo(`${SERVICE}/send-otp-phone`)).toHaveLength(1);
+  await typeInto(page, page.getByLabel('Código', { exact: true }), TAXI_OTP_CODE);
+  await page.getByRole('button', { name: 'Verificar', exact: true }).dblclick();
 
   // Cash, the terms, confirmation.
   const cash = page.getByRole('checkbox', { name: 'Efectivo' });
@@ -130,9 +167,17 @@ test('a booking from the airport reaches the service once; the lookup with the s
   await page.getByRole('button', { name: 'Confirmar reserva' }).click();
   await page.getByText('Debes aceptar los términos y condiciones').waitFor();
   await page.getByRole('checkbox', { name: /^Acepto términos/ }).click();
-  await page.getByRole('button', { name: 'Confirmar reserva' }).click();
+  expect(j.sim.requestsTo(`${SERVICE}/verify-otp-phone`)).toHaveLength(1);
+
+  // The traveller changes the address after the fares: its fares go until it is placed again.
+  await typeInto(page, to, 'Carrera 7 # 72-41');
+  expect(await page.getByTestId('summary-fare').textContent()).toBe('La dirección cambió: calcula la tarifa de nuevo.');
+  await page.getByRole('button', { name: 'Confirmar reserva' }).dblclick();
   await page.getByText('Tu reserva se realizó correctamente').waitFor();
   expect(await page.getByRole('button', { name: 'Confirmar reserva' }).count()).toBe(0);
+  // Placed and priced again before the booking went out: the summary shows the new address's fare.
+  await until(() => to.inputValue(), 'Cra. 7 #72-41, Castrela, Colombia');
+  expect(await page.getByTestId('summary-fare').textContent()).toBe('Valor: $120,001');
 
   const books = j.sim.requestsTo(`${SERVICE}/book`);
   expect(books).toHaveLength(1);
@@ -141,20 +186,20 @@ test('a booking from the airport reaches the service once; the lookup with the s
     name: 'Pat Moreno',
     phone: PHONE,
     phoneCountryCode: '57',
-    address: 'Cl. 26 #59-41, Castrela, Colombia',
+    address: 'Cra. 7 #72-41, Castrela, Colombia',
     date: '05/30/2030 14:30',
-    lat: 4.6486259,
-    lon: -74.1017214,
+    lat: 4.6565,
+    lon: -74.0552,
     paymentMethod: 'EFECTIVO',
     vehicleType: 'VAN',
   });
 
   // The lookup with the same phone: the code, then the new booking, cancelled after confirming.
   await page.getByRole('tab', { name: 'Consultar reserva' }).click();
-  await page.getByLabel('Número de celular', { exact: true }).fill(PHONE);
+  await typeInto(page, page.getByLabel('Número de celular', { exact: true }), PHONE);
   await page.getByRole('button', { name: 'Solicitar código' }).click();
-  await page.getByLabel('Código de verificación', { exact: true }).fill(TAXI_OTP_CODE);
-  await page.getByRole('button', { name: 'Acceder' }).click();
+  await typeInto(page, page.getByLabel('Código de verificación', { exact: true }), TAXI_OTP_CODE);
+  await page.getByRole('button', { name: 'Acceder' }).dblclick();
   await page.getByText('Reservas activas').waitFor();
   const card = page.getByTestId(/^booking-RSV-/);
   expect(await card.count()).toBe(1);

@@ -70,8 +70,8 @@ function nearest(lat: number, lon: number): KnownAddress {
   return best;
 }
 
-/** "MM/dd/yyyy", optionally followed by " HH:mm" (or "H:mm"). */
-const DATE = /^(\d\d)\/(\d\d)\/(\d{4})(?: (\d{1,2}):(\d\d))?$/;
+/** "MM/dd/yyyy", optionally followed by " HH:mm": the service's one form, two digits each ("05/30/2025 09:05"). */
+const DATE = /^(\d\d)\/(\d\d)\/(\d{4})(?: (\d\d):(\d\d))?$/;
 
 /** The phone key of the request's bearer token, or the refusal. */
 function customerOf(sim: SimulatorHost, ctx: RouteContext): { key: string } | { reply: Reply } {
@@ -203,7 +203,7 @@ export function registerTaxi(sim: SimulatorHost): void {
         latitudDestino: b.lat as number,
         longitudDestino: b.lon as number,
         costo: Math.round(cost),
-        fechaReserva: `${yyyy}-${mm}-${dd}T${hh.padStart(2, '0')}:${min}:00`,
+        fechaReserva: `${yyyy}-${mm}-${dd}T${hh}:${min}:00`,
         fechaCreacionReserva: new Date().toISOString(),
         estadoReserva: 'PENDIENTE',
         tipoVehiculo: b.vehicleType as string,

@@ -11,10 +11,27 @@ function page(path: string, query: Record<string, unknown>): { text: string; con
 }
 
 /**
- * The website pages the web-page screen shows (the drawer's and bottom bar's
- * destinations), and the outside carbon-accreditation page of "/live".
+ * A plain page for every address of the website that the app links to (the drawer, the
+ * bottom bar, the carousels and the airport-services grid, the news, the offers, the
+ * sign-up terms), as written and as the web-page screen rewrites it (the section
+ * segment, "/en"), and the outside carbon-accreditation page of "/live". Each page names
+ * its path, so the demo shows where a link leads.
  */
 export function registerWebsitePages(sim: SimulatorHost): void {
-  const paths = ['/', '/carbon-accreditation', '/corporativo', '/el-velmora-informa', '/mapas', '/ofertas', '/prepara-tu-viaje/*', '/en', '/en/*', '/comunicados/*', '/3c7a91f2-5b8e-12fd-a4d2-7f0e19b63c55/*'];
+  const paths = [
+    '/',
+    '/carbon-accreditation',
+    '/corporativo',
+    '/el-velmora-informa',
+    '/mapas',
+    '/ofertas',
+    '/ofertas/*',
+    '/servicios/*',
+    '/prepara-tu-viaje/*',
+    '/comunicados/*',
+    '/en',
+    '/en/*',
+    '/3c7a91f2-5b8e-12fd-a4d2-7f0e19b63c55/*',
+  ];
   for (const path of paths) sim.route('GET', path, ({ path: p, query }) => page(p, query));
 }

@@ -4,7 +4,6 @@ import { fold } from '../foundation/either';
 import { EventSource } from '../foundation/event-source';
 import { readStoredText, type GetDataByKey } from '../foundation/storage/local-storage';
 import { settings } from '../foundation/settings';
-import { platform } from '../platform';
 import { Beacon, type BeaconSent, type ScanBle } from './bluetooth/ble';
 import type {
   ActiveBluetooth,
@@ -15,6 +14,7 @@ import type {
   CheckLocationStatus,
 } from './bluetooth/permission';
 import type { BeaconLocalNotification, LocalNotificationService } from './local-notification/local-notification';
+import { report } from '../foundation/report';
 
 export enum ServerStatusChat {
   connecting = 'connecting',
@@ -48,10 +48,6 @@ export const openChatSocket: ChatSocketOpener = async (url) => {
 /** The chat server's address: the build setting (the enrolment host's root by default). */
 export function chatServerUrl(): string {
   return settings.chatUrl;
-}
-
-function report(error: unknown): void {
-  void platform.crashReporter.capture(error);
 }
 
 /**
@@ -273,7 +269,7 @@ export class MainBloc {
           done: retry,
         });
       } catch (error) {
-        report(error);
+        void report(error);
         retry();
       }
     };

@@ -6,6 +6,8 @@ export interface PickedImage {
   path: string;
   width: number;
   height: number;
+  /** The file's own name ("maleta.png"), when the picker knows it. */
+  fileName?: string | null;
 }
 
 export interface PickImageOptions {
@@ -47,7 +49,7 @@ export class MemoryImagePicker implements ImagePicker {
     const next = this.queue.shift() ?? null;
     if (!next) return null;
     if (!options) return { ...next };
-    return { path: next.path, ...fitWithin(next.width, next.height, options) };
+    return { path: next.path, fileName: next.fileName, ...fitWithin(next.width, next.height, options) };
   }
 }
 

@@ -11,7 +11,7 @@ import { CountryCodePicker } from '../../ui/pickers/country-code-picker';
 import { ConsultarReservaState } from './consultar-reserva-state';
 import type { Nueva } from './bookings';
 import { ContactField } from './widgets/contact-field';
-import { DARK_GREY, Panel, TAXI_GREY, TaxiButton, TaxiField } from './widgets/taxi-parts';
+import { DARK_GREY, Panel, TAXI_GREY, TaxiButton, TaxiField, TaxiNoticeLine } from './widgets/taxi-parts';
 
 /** The cancellation's own confirmation: "Reserva cancelada correctamente" and "Aceptar"; a tap outside closes it too. */
 function showCancelled(): Promise<unknown> {
@@ -72,6 +72,7 @@ const PhoneForm = observer(function PhoneForm({ lookup, formKey }: { lookup: Con
       ) : (
         <TaxiButton label="Solicitar código" tone="dark" busy={lookup.sendingCode} onPress={() => void lookup.sendOTP()} testID="lookup-send-code" />
       )}
+      <TaxiNoticeLine notice={lookup.codeNotice} testID="lookup-code-notice" />
     </Panel>
   );
 });
@@ -88,6 +89,7 @@ const FullForm = observer(function FullForm({ lookup, formKey }: { lookup: Consu
       <ContactField form={lookup} field="phone" emptyMessage="Ingrese su número de celular" testID="lookup-phone" />
       <ContactField form={lookup} field="code" emptyMessage="Ingrese el código de verificación" testID="lookup-code" />
       <CodeButtons lookup={lookup} formKey={formKey} />
+      <TaxiNoticeLine notice={lookup.codeNotice} testID="lookup-code-notice" />
     </Panel>
   );
 });

@@ -11,6 +11,11 @@ const FARE_OF: Record<Vehicle, keyof Fares> = { taxi: 'normal', minivan: 'miniva
 
 /** Shown under "Calcular tarifa" when the typed address could not be placed: no fare is asked then. */
 export const GEOCODING_ERROR = 'No pudimos ubicar la dirección';
+
+/** The booking's time as the service takes it whatever the app language: 24 hours, two digits each ("09:05"). */
+export function bookingTime({ hour, minute }: TimeOfDay): string {
+  return `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}`;
+}
 /** The failure line's text when a refused booking brings no message. */
 export const BOOKING_FALLBACK_ERROR = 'Inténtalo de nuevo en unos minutos.';
 
@@ -46,6 +51,8 @@ export class HacerReservaState extends TaxiFormState {
   /** The fare calculation (with its geocoding) is running. */
   rateLoading = false;
   booking = false;
+  /** The geocoding of the typed address still running, with the text it was asked for. */
+  private placing: { address: string; done: Promise<boolean> } | null = null;
 
   constructor(api: TaxiApi = new TaxiApi()) {
     super(api);
@@ -74,6 +81,7 @@ export class HacerReservaState extends TaxiFormState {
       typedAddress: computed,
       selectedFare: computed,
       showsConfirm: computed,
+      faresPending: computed,
       setTypedAddress: action,
       swap: action,
       selectVehicle: action,
@@ -94,12 +102,30 @@ export class HacerReservaState extends TaxiFormState {
     return this.fares[FARE_OF[this.selectedVehicle]];
   }
 
+  /** The fares are asked for again: the address changed after the vehicle cards were shown. */
+  get faresPending(): boolean {
+    return this.ratesLoaded && this.fares === null;
+  }
+
   /** "Confirmar reserva" gives way to the success line once a booking is made, so one form books once. */
   get showsConfirm(): boolean {
     return !(this.booked && this.bookingError === '');
   }
 
+  /**
+   * The traveller types the address. Another text is another place: the position and
+   * the fares of the earlier text go until a geocoding of the new one succeeds, so a
+   * booking never sends one address with another's position.
+   */
   setTypedAddress(value: string): void {
+    if (value === this.typedAddress) return;
+    this.writeTypedAddress(value);
+    this.coordinates = null;
+    this.fares = null;
+    this.geocodingFailed = false;
+  }
+
+  private writeTypedAddress(value: string): void {
     if (this.fromAirport) this.toAddress = value;
     else this.fromAddress = value;
   }
@@ -130,39 +156,74 @@ export class HacerReservaState extends TaxiFormState {
     this.termsError = 'Debes aceptar los términos y condiciones';
   }
 
-  /** Places the typed address; on success the field shows the service's own writing of it. */
+  /**
+   * Places the typed address (the keyboard's done action); on success the field shows
+   * the service's own writing of it, and when the vehicle cards were shown for an earlier
+   * address their fares are asked for the new place.
+   */
   async getGeocoding(): Promise<boolean> {
+    const found = await this.place();
+    if (found && this.faresPending) await this.whileBusy('rateLoading', () => this.askFares());
+    return found;
+  }
+
+  /**
+   * The geocoding of the typed address; a second ask for the same text while one runs
+   * waits for that one. True when the text on screen is placed.
+   */
+  private place(): Promise<boolean> {
     const address = this.typedAddress;
+    if (this.placing?.address === address) return this.placing.done;
+    const done = this.geocode(address);
+    const placing = { address, done };
+    this.placing = placing;
+    void done.finally(() => {
+      if (this.placing === placing) this.placing = null;
+    });
+    return done;
+  }
+
+  private async geocode(address: string): Promise<boolean> {
     let found = false;
     try {
       const result = await this.api.geocoding(address);
       // A reply for an address the traveller has since changed places nothing.
-      if (result.found && this.typedAddress === address) {
+      if (this.typedAddress !== address) return false;
+      if (result.found) {
         found = true;
         this.set(() => {
           this.coordinates = result.coordinates;
-          if (result.formattedAddress !== null) this.setTypedAddress(result.formattedAddress);
+          if (result.formattedAddress !== null) this.writeTypedAddress(result.formattedAddress);
         });
       }
     } catch {
       // Not placed: no coordinates from this attempt.
     }
-    this.set(() => (this.geocodingFailed = !found));
+    if (this.typedAddress === address || found) this.set(() => (this.geocodingFailed = !found));
     return found;
+  }
+
+  /** The fares at the placed position on the date. */
+  private async askFares(): Promise<void> {
+    const coordinates = this.coordinates;
+    if (!coordinates) return;
+    const result = await this.api.calculateRate(coordinates, this.dateText);
+    // Fares asked for a position the traveller has since left are not this trip's.
+    if (this.coordinates !== coordinates) return;
+    this.set(() => {
+      if (result.ok) {
+        this.fares = result.fares;
+        this.ratesLoaded = true;
+        this.rateError = '';
+      } else this.rateError = result.message;
+    });
   }
 
   /** Places the address, then asks the fares of that place on the date; no fare without the place. */
   calculateRate(): Promise<void> {
     return this.whileBusy('rateLoading', async () => {
-      if (!(await this.getGeocoding()) || !this.coordinates) return;
-      const result = await this.api.calculateRate(this.coordinates, this.dateText);
-      this.set(() => {
-        if (result.ok) {
-          this.fares = result.fares;
-          this.ratesLoaded = true;
-          this.rateError = '';
-        } else this.rateError = result.message;
-      });
+      if (!(await this.place()) || !this.coordinates) return;
+      await this.askFares();
     });
   }
 
@@ -177,18 +238,44 @@ export class HacerReservaState extends TaxiFormState {
     this.set(() => (this.accessToken = accessToken));
   }
 
-  /** Books the chosen vehicle at the placed address, on the date and time given. */
+  /**
+   * The verified number changed: its token is not this number's, so the code is asked
+   * for again (the code buttons come back, "Solicitar código" first).
+   */
+  protected phoneChanged(): void {
+    super.phoneChanged();
+    if (this.accessToken === null && !this.codeSent) return;
+    this.accessToken = null;
+    this.codeSent = false;
+    this.code = '';
+  }
+
+  /**
+   * Books the chosen vehicle at the address on screen, on the date and time given. An
+   * address not placed yet (typed after the fares) is placed first, and its fares asked
+   * again; one that cannot be placed is not booked.
+   */
   confirmarReserva(): Promise<void> {
-    const { accessToken, coordinates, selectedVehicle } = this;
-    if (!accessToken || !coordinates || !selectedVehicle) return Promise.resolve();
+    const { accessToken, selectedVehicle } = this;
+    if (!accessToken || !selectedVehicle) return Promise.resolve();
     return this.whileBusy('booking', async () => {
+      if (!this.coordinates) {
+        this.set(() => (this.bookingError = ''));
+        const placed = await this.getGeocoding();
+        if (!placed || !this.coordinates) {
+          this.set(() => (this.bookingError = GEOCODING_ERROR));
+          return;
+        }
+      }
+      const coordinates = this.coordinates;
+      const address = this.typedAddress;
       const result = await this.api.book(accessToken, {
         email: this.email,
         name: this.name,
         phone: this.phone,
         dialCode: this.dialCode,
-        address: this.typedAddress,
-        date: `${this.dateText} ${this.timeText}`,
+        address,
+        date: `${this.dateText} ${bookingTime(this.selectedTime)}`,
         coordinates,
         paymentMethod: this.payByCard ? 'DATAFONO' : 'EFECTIVO',
         vehicleType: VEHICLE_TYPES[selectedVehicle],

@@ -14,7 +14,7 @@ import { HacerReservaState, GEOCODING_ERROR, type Vehicle } from './hacer-reserv
 import { formatFare } from './fares';
 import { ContactField } from './widgets/contact-field';
 import { TaxiIcon } from './widgets/taxi-icons';
-import { DARK_GREY, OutcomeLine, Panel, TAXI_GREY, TaxiButton, TaxiCheckbox, TaxiField } from './widgets/taxi-parts';
+import { DARK_GREY, OutcomeLine, Panel, TAXI_GREY, TaxiButton, TaxiCheckbox, TaxiField, TaxiNoticeLine } from './widgets/taxi-parts';
 
 export const AIRPORT_NAME = 'Aeropuerto El Velmora';
 
@@ -65,7 +65,10 @@ const RouteFields = observer(function RouteFields({ form, readOnly = false }: { 
   );
 });
 
-/** The time and date fields; in the route panel they open the pickers and must be filled. */
+/**
+ * The time and date fields; in the route panel they open the pickers and must be filled.
+ * Each shares the row evenly and shows its value whole, under its prefix when the row is narrow.
+ */
 const WhenFields = observer(function WhenFields({ form, readOnly = false }: { form: HacerReservaState; readOnly?: boolean }) {
   const language = useAppLanguage();
   return (
@@ -76,10 +79,11 @@ const WhenFields = observer(function WhenFields({ form, readOnly = false }: { fo
         icon="alarm"
         value={form.timeText}
         editable={false}
+        display
         onPress={readOnly ? undefined : () => void form._selectHour(language.languageCode)}
         validator={readOnly ? undefined : required('Requerido')}
         testID={readOnly ? 'summary-time' : 'route-time'}
-        style={styles.third}
+        style={styles.flex}
       />
       <View style={styles.gap} />
       <TaxiField
@@ -88,14 +92,25 @@ const WhenFields = observer(function WhenFields({ form, readOnly = false }: { fo
         icon="calendar"
         value={form.dateText}
         editable={false}
+        display
         onPress={readOnly ? undefined : () => void form._selectDate()}
         validator={readOnly ? undefined : required('Requerido')}
         testID={readOnly ? 'summary-date' : 'route-date'}
-        style={styles.third}
+        style={styles.flex}
       />
     </View>
   );
 });
+
+/** "Valor: $" and the fare, or, while the fares of a changed address are not known yet, that they must be asked again. */
+function FareText({ fare, testID }: { fare: number | null; testID?: string }) {
+  const t = useTranslate();
+  return (
+    <Text style={fare === null ? styles.pending : styles.fare} testID={testID}>
+      {fare === null ? t('taxi_fare_pending') : `Valor: $${formatFare(fare)}`}
+    </Text>
+  );
+}
 
 const RoutePanel = observer(function RoutePanel({ form, formKey }: { form: HacerReservaState; formKey: FormKey }) {
   const t = useTranslate();
@@ -138,14 +153,16 @@ const RoutePanel = observer(function RoutePanel({ form, formKey }: { form: Hacer
 });
 
 const VehicleCards = observer(function VehicleCards({ form }: { form: HacerReservaState }) {
-  if (!form.ratesLoaded || !form.fares) return null;
+  const t = useTranslate();
+  if (!form.ratesLoaded) return null;
   const fares = form.fares;
-  const fareOf = { taxi: fares.normal, minivan: fares.minivan, van: fares.van };
+  const fareOf = { taxi: fares?.normal ?? null, minivan: fares?.minivan ?? null, van: fares?.van ?? null };
   return (
     <ScrollView horizontal style={{ height: hu(30) }} contentContainerStyle={styles.cards} testID="vehicle-cards" accessibilityRole="radiogroup">
       {VEHICLES.map((card) => {
         const selected = form.selectedVehicle === card.vehicle;
-        const fare = `Valor: $${formatFare(fareOf[card.vehicle])}`;
+        const amount = fareOf[card.vehicle];
+        const fare = amount === null ? t('taxi_fare_pending') : `Valor: $${formatFare(amount)}`;
         return (
           <TogglePressable
             key={card.vehicle}
@@ -170,7 +187,7 @@ const VehicleCards = observer(function VehicleCards({ form }: { form: HacerReser
               <TaxiIcon name="people" size={16} color={DARK_GREY} />
               <Text style={styles.small}> {card.people}</Text>
             </View>
-            <Text style={styles.fare}>{fare}</Text>
+            <FareText fare={amount} />
             <Text style={styles.note}>*este costo es aproximado</Text>
             <View style={styles.reserve}>
               <Text style={styles.reserveText}>Reservar</Text>
@@ -224,9 +241,7 @@ const PaymentAndSummary = observer(function PaymentAndSummary({ form, formKey }:
       </Text>
       <RouteFields form={form} readOnly />
       <WhenFields form={form} readOnly />
-      <Text style={styles.fare} testID="summary-fare">
-        {`Valor: $${form.selectedFare === null ? '' : formatFare(form.selectedFare)}`}
-      </Text>
+      <FareText fare={form.selectedFare} testID="summary-fare" />
       <Text style={styles.note}>*este costo es aproximado</Text>
       {form.showsConfirm ? <TaxiButton label="Confirmar reserva" busy={form.booking} onPress={confirm} testID="confirm-booking" /> : null}
       {form.booked && form.bookingError === '' ? (
@@ -285,7 +300,8 @@ const BookingForm = observer(function BookingForm({ form, formKey }: { form: Hac
               style={styles.flex}
             />
           </View>
-        ) : (
+        ) : null}
+        {form.accessToken === null ? <TaxiNoticeLine notice={form.codeNotice} testID="booking-code-notice" /> : (
           <PaymentAndSummary form={form} formKey={formKey} />
         )}
       </Panel>
@@ -313,7 +329,6 @@ const styles = StyleSheet.create({
   routeRow: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },
   gap: { width: 8 },
-  third: { width: wu(33) },
   swap: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', marginRight: 4 },
   lead: { color: AppColors.primary, fontSize: 14, marginBottom: 6 },
   heading: { color: AppColors.primary, fontSize: 17, fontWeight: '700', marginTop: 10, marginBottom: 4 },
@@ -327,6 +342,7 @@ const styles = StyleSheet.create({
   limit: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   small: { color: AppColors.primary, fontSize: 13 },
   fare: { color: AppColors.primary, fontWeight: '700', fontSize: 15, marginTop: 6 },
+  pending: { color: AppColors.primary, fontWeight: '700', fontSize: 13, marginTop: 6, textAlign: 'center' },
   // Dark enough to read (4.5:1) on the chosen card's accent colour too.
   note: { color: '#5D5D5D', fontSize: 12 },
   reserve: { backgroundColor: AppColors.primary, borderRadius: 6, paddingHorizontal: 14, paddingVertical: 6, marginTop: 6 },

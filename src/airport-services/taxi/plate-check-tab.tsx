@@ -7,9 +7,9 @@ import { hu, wu } from '../../foundation/size-config';
 import { settings } from '../../foundation/settings';
 import { useTranslate } from '../../foundation/localization';
 import { platform } from '../../platform';
-import { PLATE_LENGTH, type TaxiPageState } from './taxi-page-state';
+import { PLATE_INCOMPLETE, PLATE_LENGTH, type TaxiPageState } from './taxi-page-state';
 import { PinCodeField } from './widgets/pin-code-field';
-import { DARK_GREY, OutcomeLine, Panel, TaxiButton } from './widgets/taxi-parts';
+import { DARK_GREY, OutcomeLine, Panel, TaxiButton, TaxiNoticeLine } from './widgets/taxi-parts';
 
 /** The verdict card: the plate that was checked beside its verdict. */
 const PlateResultCard = observer(function PlateResultCard({ page }: { page: TaxiPageState }) {
@@ -56,6 +56,7 @@ export const PlateCheckTab = observer(function PlateCheckTab({ page }: { page: T
             style={styles.flex}
           />
         </View>
+        <TaxiNoticeLine notice={page.plateIncomplete ? { key: PLATE_INCOMPLETE } : null} testID="plate-incomplete" />
         {page.checkingPlate ? <ActivityIndicator color={AppColors.primary} accessibilityLabel={t('taxi_checking_plate')} /> : null}
         <PlateResultCard page={page} />
       </Panel>

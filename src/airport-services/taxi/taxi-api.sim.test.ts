@@ -101,17 +101,19 @@ describe('the calls go to the main API host with the headers and bodies of the s
     expect(JSON.parse(r.rawBody)).toEqual({ phone: '3105550000', phoneCountryCode: wire });
   });
 
-  test('send code: "needsName" is true for a new phone and false for a known customer; a refusal is no code', async () => {
+  test('send code: "needsName" is true for a new phone and false for a known customer; a refusal is no code, with its message', async () => {
     await expect(api().sendOtp({ phone: '3105550000', dialCode: '+57' })).resolves.toEqual({ sent: true, needsName: true });
     await expect(api().sendOtp(LUCIA)).resolves.toEqual({ sent: true, needsName: false });
-    await expect(api().sendOtp({ phone: '', dialCode: '+57' })).resolves.toEqual({ sent: false });
+    await expect(api().sendOtp({ phone: '', dialCode: '+57' })).resolves.toEqual({ sent: false, message: 'El teléfono es obligatorio' });
+    s.sim.script('POST', `${SERVICE}/send-otp-phone`, { status: 400, body: { statusCode: 400, message: 42 } });
+    await expect(api().sendOtp(LUCIA)).resolves.toEqual({ sent: false, message: null });
   });
 
   test('verify code: "countryCode" (not "phoneCountryCode"), then code, name, e-mail; 201 gives the token', async () => {
     await api().sendOtp({ phone: '3105550000', dialCode: '+1' });
     s.sim.requests.length = 0;
     const wrong = await api().verifyOtp({ phone: '3105550000', dialCode: '+1', code: '000000', name: 'Pat', email: 'pat@example.com' });
-    expect(wrong).toEqual({ verified: false });
+    expect(wrong).toEqual({ verified: false, message: 'Código inválido' });
     const r = last(`${SERVICE}/verify-otp-phone`);
     expect(r.headers).toMatchObject(SET_A);
     expect(bodyKeys(r.rawBody)).toEqual(['phone', 'countryCode', 'code', 'name', 'email']);

@@ -53,8 +53,9 @@ export interface Fares {
 }
 
 export type FareResult = { ok: true; fares: Fares } | { ok: false; message: string };
-export type SendCodeResult = { sent: true; needsName: boolean } | { sent: false };
-export type VerifyResult = { verified: true; accessToken: string } | { verified: false };
+/** A refused code request or verification carries the service's "message", when it sent one. */
+export type SendCodeResult = { sent: true; needsName: boolean } | { sent: false; message: string | null };
+export type VerifyResult = { verified: true; accessToken: string } | { verified: false; message: string | null };
 export type BookingResult = { booked: true; message: string | null } | { booked: false; message: string | null };
 
 export interface CodeRequest {
@@ -106,6 +107,12 @@ function coordinateText(json: JsonMap, key: string): string {
   throw new JsonFormatError(`"${key}" must be a number`);
 }
 
+/** The "message" of a refusal when it is a text with something in it; none otherwise (a refusal never fails to read). */
+function replyMessage(json: JsonMap): string | null {
+  const message = json.message;
+  return typeof message === 'string' && message.trim() !== '' ? message.trim() : null;
+}
+
 function requiredNumber(json: JsonMap, key: string): number {
   const value = readNumber(json, key);
   if (value === null) throw new JsonFormatError(`"${key}" is required`);
@@ -154,7 +161,7 @@ export class TaxiApi {
   async sendOtp({ phone, dialCode }: CodeRequest): Promise<SendCodeResult> {
     const reply = await this.post('send-otp-phone', HEADERS_A, { phone, phoneCountryCode: wireDialCode(dialCode) });
     const json = this.decode('send-otp-phone', reply);
-    if (reply.status !== 201) return { sent: false };
+    if (reply.status !== 201) return { sent: false, message: replyMessage(json) };
     return this.read('send-otp-phone', () => ({ sent: true as const, needsName: readBool(json, 'needsName') === true }));
   }
 
@@ -168,7 +175,7 @@ export class TaxiApi {
       email,
     });
     const json = this.decode('verify-otp-phone', reply);
-    if (reply.status !== 201) return { verified: false };
+    if (reply.status !== 201) return { verified: false, message: replyMessage(json) };
     return this.read('verify-otp-phone', () => {
       const accessToken = readText(json, 'access_token');
       if (accessToken === null) throw new JsonFormatError('"access_token" is required');

@@ -7,6 +7,8 @@ export type TaxiTab = (typeof TAXI_TABS)[number];
 
 /** The number of boxes of a plate. */
 export const PLATE_LENGTH = 6;
+/** Said when "Verificar placa" is pressed before the six boxes are filled. */
+export const PLATE_INCOMPLETE = 'taxi_plate_incomplete';
 
 /** The verdict of a plate check, with the plate it was given for. */
 export interface PlateResult {
@@ -27,6 +29,8 @@ export class TaxiPageState {
   plateResult: PlateResult | null = null;
   /** A plate check is waiting for its reply. */
   checkingPlate = false;
+  /** "Verificar placa" was pressed with fewer than six characters: the page says what is missing. */
+  plateIncomplete = false;
   private latestCheck = 0;
   private disposed = false;
 
@@ -36,6 +40,7 @@ export class TaxiPageState {
       plateText: observable,
       plateResult: observableRef,
       checkingPlate: observable,
+      plateIncomplete: observable,
       selectTab: action,
       getTextControllers: action,
       clearPlate: action,
@@ -51,6 +56,7 @@ export class TaxiPageState {
 
   /** Takes the boxes' text after a change: a complete entry becomes the plate and is checked. */
   getTextControllers(boxes: string): void {
+    this.plateIncomplete = false;
     if (boxes.length !== PLATE_LENGTH) return;
     this.plateText = boxes;
     void this.verifyPlate(boxes);
@@ -61,12 +67,16 @@ export class TaxiPageState {
     this.forgetCheck();
   }
 
-  /** Checks a complete plate (sent upper-cased); anything shorter sends nothing. */
+  /** Checks a complete plate (sent upper-cased); anything shorter sends nothing and says that six characters are needed. */
   async verifyPlate(plate: string): Promise<void> {
-    if (plate.length !== PLATE_LENGTH) return;
+    if (plate.length !== PLATE_LENGTH) {
+      runInAction(() => (this.plateIncomplete = !this.disposed));
+      return;
+    }
     const check = ++this.latestCheck;
     runInAction(() => {
       this.checkingPlate = true;
+      this.plateIncomplete = false;
     });
     let valid: boolean | null = null;
     try {
@@ -91,5 +101,6 @@ export class TaxiPageState {
     this.latestCheck += 1;
     this.checkingPlate = false;
     this.plateResult = null;
+    this.plateIncomplete = false;
   }
 }

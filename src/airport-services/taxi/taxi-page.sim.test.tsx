@@ -72,6 +72,7 @@ describe('the plate check', () => {
     expect(screen.getByLabelText(boxes).props.value).toBe('');
     await press('Verificar placa');
     expect(sent('validate')).toHaveLength(1);
+    expect(screen.getByTestId('plate-incomplete')).toHaveTextContent('Escribe los seis caracteres de la placa para verificarla.');
 
     await type(boxes, 'TAX321');
     await screen.findByText('La placa TAX321  es válida');
@@ -124,9 +125,10 @@ describe('the new booking', () => {
     await fireEventAsync.press(screen.getByRole('radio', { name: /^Servicio de Van/ }));
     expect(screen.getByRole('radio', { name: /^Servicio de Van/ })).toBeChecked();
 
-    // Contact and phone check.
+    // Contact and phone check: a code asked for without a number says what is missing.
     await press('Solicitar código');
     expect(sent('send-otp-phone')).toHaveLength(0);
+    expect(screen.getByTestId('booking-code-notice')).toHaveTextContent('Escribe tu número de celular para recibir el código.');
     await press('Verificar');
     for (const message of ['Ingrese su nombre', 'Ingrese su correo', 'Ingrese su número', 'Ingrese su código de verificación']) {
       expect(screen.getByText(message)).toBeTruthy();
@@ -136,9 +138,12 @@ describe('the new booking', () => {
     await type('Número de celular', USERS.lucia.phone);
     await press('Solicitar código');
     await screen.findByRole('button', { name: 'Reenviar Código' });
+    expect(screen.queryByTestId('booking-code-notice')).toBeNull();
     await type('Código', '000000');
     await press('Verificar');
     await waitFor(() => expect(sent('verify-otp-phone')).toHaveLength(1));
+    // The service's answer to a wrong code, in its words.
+    expect(await screen.findByText('Código inválido')).toBeTruthy();
     expect(screen.queryByTestId('payment-section')).toBeNull();
     expect(await screen.findByRole('button', { name: 'Verificar' })).toBeTruthy();
     await type('Código', TAXI_OTP_CODE);
@@ -162,6 +167,7 @@ describe('the new booking', () => {
 
     // Refused at an hour the service does not serve: the button stays.
     await pick(/^Hora/, new Date(2000, 0, 1, 3, 15));
+    expect(screen.getByTestId('summary-time')).toHaveTextContent('3:15', { exact: true });
     await press('Confirmar reserva');
     expect(await screen.findByText('Tu reserva no se pudo realizar,\nhorario no disponible')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Confirmar reserva' })).toBeTruthy();
@@ -175,7 +181,8 @@ describe('the new booking', () => {
     ).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Confirmar reserva' })).toBeNull();
     expect(screen.queryByTestId('booking-failure')).toBeNull();
-    expect(sent('book').map((r) => (r.body as { date: string }).date)).toEqual(['05/30/2030 3:15', '05/30/2030 14:30']);
+    // The field shows the Spanish form of the time; the booking goes in the service's own form.
+    expect(sent('book').map((r) => (r.body as { date: string }).date)).toEqual(['05/30/2030 03:15', '05/30/2030 14:30']);
   });
 
   test('an address that cannot be placed says so under "Calcular tarifa" and asks no fare', async () => {

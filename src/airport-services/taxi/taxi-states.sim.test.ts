@@ -6,6 +6,8 @@ import { USERS } from '../../../simulator/fixtures/users';
 import { TaxiApi } from './taxi-api';
 import { TaxiPageState } from './taxi-page-state';
 import { GEOCODING_ERROR, HacerReservaState } from './hacer-reserva-state';
+import { CODE_NOT_SENT, CODE_REFUSED, PHONE_NEEDED } from './taxi-form-state';
+import { formatTimeOfDay } from '../../ui/pickers/date-time-pickers';
 import { ConsultarReservaState } from './consultar-reserva-state';
 
 const s = useSimulator();
@@ -73,14 +75,42 @@ describe('the plate check', () => {
   });
 });
 
+/** What the time picker leaves in the form: the time, and its text in the app language's form. */
+function pickTime(form: HacerReservaState, hour: number, minute: number, languageCode: string): void {
+  runInAction(() => {
+    form.selectedTime = { hour, minute };
+    form.timeText = formatTimeOfDay({ hour, minute }, languageCode);
+  });
+}
+
 function routeFilled(api?: TaxiApi): HacerReservaState {
   const form = new HacerReservaState(api);
   runInAction(() => {
     form.setTypedAddress('Calle 26 # 59-41');
     form.dateText = '05/30/2030';
-    form.timeText = '14:30';
   });
+  pickTime(form, 14, 30, 'es');
   return form;
+}
+
+/** Priced at the first fixture address, the van chosen, the phone verified. */
+async function readyToBook(api?: TaxiApi): Promise<HacerReservaState> {
+  const form = routeFilled(api);
+  await form.calculateRate();
+  form.selectVehicle('van');
+  await verified(form);
+  return form;
+}
+
+const bookBodies = () => sent('book').map((r) => JSON.parse(r.rawBody) as Record<string, unknown>);
+
+/** Contact filled and a code sent, the right code typed: what "Verificar" then checks. */
+async function verifiedExceptCode(form: HacerReservaState, phone: string = USERS.lucia.phone): Promise<void> {
+  form.setField('name', 'Lucía García');
+  form.setField('email', USERS.lucia.email);
+  form.setField('phone', phone);
+  await form.sendOTP();
+  form.setField('code', TAXI_OTP_CODE);
 }
 
 async function verified(form: HacerReservaState, phone: string = USERS.lucia.phone): Promise<void> {
@@ -176,17 +206,17 @@ describe('the new booking', () => {
     await verified(form);
     expect(form.accessToken).toMatch(/^taxi-token-/);
 
-    runInAction(() => (form.timeText = '3:15'));
+    pickTime(form, 3, 15, 'es');
     await form.confirmarReserva();
     expect(form.bookingError).toBe('Horario No Disponible');
     expect(form.booked).toBe(false);
     expect(form.showsConfirm).toBe(true);
 
-    runInAction(() => (form.timeText = '14:30'));
+    pickTime(form, 14, 30, 'es');
     await form.confirmarReserva();
     expect(form).toMatchObject({ booked: true, bookingError: '', showsConfirm: false, booking: false });
     const bodies = sent('book').map((r) => JSON.parse(r.rawBody) as Record<string, unknown>);
-    expect(bodies.map((b) => b.date)).toEqual(['05/30/2030 3:15', '05/30/2030 14:30']);
+    expect(bodies.map((b) => b.date)).toEqual(['05/30/2030 03:15', '05/30/2030 14:30']);
     expect(bodies[1]).toMatchObject({ vehicleType: 'VAN', paymentMethod: 'EFECTIVO', lat: 4.6486259, lon: -74.1017214 });
     expect(Object.keys(bodies[1])).not.toContain('fromAirport');
   });
@@ -220,6 +250,166 @@ describe('the new booking', () => {
     await rate;
     expect(form.coordinates).toBeNull();
     expect(form.rateLoading).toBe(true);
+  });
+});
+
+describe('an address changed after its fares', () => {
+  test('loses its position and fares at once; "Confirmar reserva" places the new text, asks its fares and books it with its own position', async () => {
+    const form = await readyToBook();
+    form.setTypedAddress('Carrera 7 # 72-41');
+    expect(form.coordinates).toBeNull();
+    expect(form.fares).toBeNull();
+    expect(form.faresPending).toBe(true);
+    expect(form.selectedFare).toBeNull();
+    await form.confirmarReserva();
+    expect(form.booked).toBe(true);
+    expect(bookBodies()).toEqual([
+      expect.objectContaining({ address: 'Cra. 7 #72-41, Castrela, Colombia', lat: 4.6565, lon: -74.0552, vehicleType: 'VAN' }),
+    ]);
+    // The cards and the summary show the fares of the place booked.
+    expect(form.fares).toEqual({ normal: 999, minivan: 1500, van: 120000.5 });
+    expect(JSON.parse(sent('calculate-rate')[1].rawBody)).toMatchObject({ lat: '4.6565', lon: '-74.0552' });
+  });
+
+  test('a new text the service cannot place is not booked, and the failure line says why', async () => {
+    const form = await readyToBook();
+    form.setTypedAddress('Calle inexistente 1');
+    await form.confirmarReserva();
+    expect(sent('book')).toHaveLength(0);
+    expect(form).toMatchObject({ booked: false, bookingError: GEOCODING_ERROR, coordinates: null, booking: false });
+    // Once placed (the keyboard's done action), the fares come back and it books.
+    form.setTypedAddress('Carrera 7 # 72-41');
+    await form.getGeocoding();
+    expect(form.fares?.normal).toBe(999);
+    await form.confirmarReserva();
+    expect(bookBodies().map((b) => [b.lat, b.lon])).toEqual([[4.6565, -74.0552]]);
+  });
+
+  test('a geocoding still running when "Confirmar reserva" is pressed is waited for, not asked twice', async () => {
+    const form = await readyToBook();
+    form.setTypedAddress('Carrera 7 # 72-41');
+    delay('geocoding', 300);
+    const done = form.getGeocoding();
+    await waitFor(() => sent('geocoding').length === 2);
+    await form.confirmarReserva();
+    await done;
+    expect(sent('geocoding')).toHaveLength(2);
+    expect(bookBodies().map((b) => [b.address, b.lat])).toEqual([['Cra. 7 #72-41, Castrela, Colombia', 4.6565]]);
+  });
+
+  test('the reply for a text since changed places nothing and says nothing', async () => {
+    const form = routeFilled();
+    delay('geocoding', 200);
+    const first = form.calculateRate();
+    await waitFor(() => sent('geocoding').length === 1);
+    form.setTypedAddress('Carrera 7 # 72-41');
+    await first;
+    expect(form).toMatchObject({ coordinates: null, geocodingFailed: false, ratesLoaded: false });
+    expect(form.toAddress).toBe('Carrera 7 # 72-41');
+  });
+
+  test('turning the trip around keeps the typed address, so its position and fares stay', async () => {
+    const form = await readyToBook();
+    form.swap();
+    expect(form.coordinates).not.toBeNull();
+    expect(form.fares?.van).toBe(95000);
+  });
+});
+
+describe('a change of the verified phone', () => {
+  test.each([
+    ['another number', (form: HacerReservaState) => form.setField('phone', '3105550000')],
+    ['another country', (form: HacerReservaState) => form.setDialCode('+1')],
+  ])('%s drops the token and asks for a new code; nothing is booked under the earlier number', async (_case, change) => {
+    const form = await readyToBook();
+    expect(form.accessToken).not.toBeNull();
+    change(form);
+    expect(form).toMatchObject({ accessToken: null, codeSent: false, code: '' });
+    await form.confirmarReserva();
+    expect(sent('book')).toHaveLength(0);
+  });
+
+  test('the same number typed again, or its dial code written with "+", keeps the token', async () => {
+    const form = await readyToBook();
+    const token = form.accessToken;
+    form.setField('phone', USERS.lucia.phone);
+    form.setDialCode('+57');
+    expect(form.accessToken).toBe(token);
+  });
+
+  test('a verification answered after the phone changed gives no token', async () => {
+    const form = routeFilled();
+    await verifiedExceptCode(form);
+    delay('verify-otp-phone', 200);
+    const verifying = form.verifyOTP();
+    await waitFor(() => sent('verify-otp-phone').length === 1);
+    form.setField('phone', '3105550000');
+    await verifying;
+    expect(form.accessToken).toBeNull();
+  });
+});
+
+describe('the booking date and time', () => {
+  test.each(['es', 'en'])('go in the service\'s own form whatever the app language (%s)', async (languageCode) => {
+    const form = await readyToBook();
+    pickTime(form, 9, 5, languageCode);
+    await form.confirmarReserva();
+    expect(bookBodies().map((b) => b.date)).toEqual(['05/30/2030 09:05']);
+    expect(form.booked).toBe(true);
+  });
+});
+
+describe('what the taxi forms say', () => {
+  test('"Verificar placa" before six characters says so and sends nothing; typing takes the message away', async () => {
+    const page = new TaxiPageState();
+    await page.verifyPlate('abc');
+    expect(page.plateIncomplete).toBe(true);
+    expect(sent('validate')).toHaveLength(0);
+    page.getTextControllers('abcd');
+    expect(page.plateIncomplete).toBe(false);
+    await page.verifyPlate('abcd');
+    page.selectTab('Hacer reserva');
+    expect(page.plateIncomplete).toBe(false);
+  });
+
+  test.each([
+    ['the booking form', () => routeFilled()],
+    ['the lookup', () => new ConsultarReservaState()],
+  ])('in %s, a code asked for without a phone says that the number is missing', async (_case, make) => {
+    const form = make();
+    await form.sendOTP();
+    expect(form.codeNotice).toEqual({ key: PHONE_NEEDED });
+    expect(sent('send-otp-phone')).toHaveLength(0);
+    form.setField('phone', USERS.lucia.phone);
+    expect(form.codeNotice).toBeNull();
+  });
+
+  test.each([
+    ['with the service\'s words', { statusCode: 400, message: 'Código inválido' }, { text: 'Código inválido' }],
+    ['without words of its own', { statusCode: 400 }, { key: CODE_REFUSED }],
+  ])('a code the service refuses is said %s; the form stays as it was', async (_case, body, notice) => {
+    const form = routeFilled();
+    await verifiedExceptCode(form);
+    s.sim.script('POST', `${SERVICE}/verify-otp-phone`, { status: 400, body });
+    await form.verifyOTP();
+    expect(form.codeNotice).toEqual(notice);
+    expect(form.accessToken).toBeNull();
+    s.sim.clearScripts();
+    await form.verifyOTP();
+    expect(form.codeNotice).toBeNull();
+    expect(form.accessToken).not.toBeNull();
+  });
+
+  test.each([
+    ['with the service\'s words', { statusCode: 429, message: 'Demasiados intentos' }, { text: 'Demasiados intentos' }],
+    ['without words of its own', { statusCode: 500 }, { key: CODE_NOT_SENT }],
+  ])('a code request the service refuses is said %s', async (_case, body, notice) => {
+    const lookup = new ConsultarReservaState();
+    lookup.setField('phone', USERS.lucia.phone);
+    s.sim.script('POST', `${SERVICE}/send-otp-phone`, { status: body.statusCode, body });
+    await lookup.sendOTP();
+    expect(lookup.codeNotice).toEqual(notice);
+    expect(lookup.codeSent).toBe(false);
   });
 });
 

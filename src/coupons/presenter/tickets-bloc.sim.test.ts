@@ -8,6 +8,7 @@ import { Endpoints } from '../../foundation/endpoints';
 import { AppLanguage } from '../../foundation/localization';
 import { platform } from '../../platform';
 import type { MemoryAnalyticsService } from '../../platform/analytics-service';
+import type { MemoryCrashReporter } from '../../platform/crash-reporter';
 import type { PreferenceValue } from '../../platform/preference-store';
 import type { TicketEnabledModel, TicketRedeemedModel } from '../data/models/ticket';
 import { InvalidIdError, NoInternetConection, TicketDatasourceError } from '../domain/errors/ticket-error';
@@ -88,6 +89,26 @@ describe('opening the coupons', () => {
     await bloc.listTicketsEnabled();
     expect((bloc.ticketStateEnabled.get() as TicketLoadingError).error).toBeInstanceOf(NoInternetConection);
     expect(bloc.loggedIn).toBe(true);
+  });
+
+  test.each([
+    ['a status the client itself refuses (510)', () => s.sim.script('GET', '/api/specialoffers/enabled', { status: 510, body: {} })],
+    ['no network', () => (Endpoints.baseUrl = 'http://127.0.0.1:9/')],
+  ])('%s reaches the crash reporter without the bearer token', async (_case, fail) => {
+    const bloc = await openScope();
+    const reporter = platform.crashReporter as MemoryCrashReporter;
+    reporter.captured.length = 0;
+    fail();
+    await bloc.listTicketsEnabled();
+    expect(bloc.ticketStateEnabled.get()).toBeInstanceOf(TicketLoadingError);
+    expect(reporter.captured).toHaveLength(1);
+    const captured = reporter.captured[0] as Error;
+    expect(captured).not.toHaveProperty('config');
+    expect(captured).not.toHaveProperty('request');
+    const text = JSON.stringify({ ...captured, message: captured.message, name: captured.name });
+    expect(text).toContain('/api/specialoffers/enabled');
+    expect(text).not.toContain(lucia.idToken);
+    expect(text).not.toContain('Bearer');
   });
 
   test('a reload passes through its spinner', async () => {

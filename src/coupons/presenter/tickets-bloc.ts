@@ -4,13 +4,13 @@ import { Analytics } from '../../foundation/analytics';
 import { left, right, type Either } from '../../foundation/either';
 import type { AppLanguage } from '../../foundation/localization';
 import type { GetDataByKey, SetDataByKey } from '../../foundation/storage/local-storage';
-import { platform } from '../../platform';
 import type { TabController } from '../../ui/tab-bar/tab-controller';
 import { RequestTicket } from '../data/models/request-ticket';
 import type { TicketEnabledModel, TicketRedeemedModel } from '../data/models/ticket';
 import { TicketDatasourceError, type TicketError } from '../domain/errors/ticket-error';
 import type { RedeemTicket, TicketEnabled, TicketRedeemed } from '../domain/usecases/ticket-usecases';
 import { TicketLoading, TicketLoadingError, TicketSuccess, type TicketState } from './ticket-state';
+import { report } from '../../foundation/report';
 
 /** Where the redemption of one coupon stands: asked for and not answered yet, or accepted. */
 export type Redemption = 'pending' | 'redeemed';
@@ -30,10 +30,6 @@ export interface TicketsBlocDeps {
   pages: readonly React.ComponentType[];
   /** The analytics facade of each redemption (a new one each time, as the app's own). */
   analytics?: () => Analytics;
-}
-
-function report(error: unknown): void {
-  void platform.crashReporter.capture(error);
 }
 
 /**
@@ -92,7 +88,7 @@ export class TicketsBloc {
       const value = stored.value.value;
       return right(typeof value === 'string' && value !== '' ? value : null);
     } catch (error) {
-      report(error);
+      void report(error);
       return left(new TicketDatasourceError());
     }
   }
@@ -130,7 +126,7 @@ export class TicketsBloc {
       await this.setDataByKey(PUSH_KEY, { data: false });
     } catch (error) {
       // The list is still loaded; only the next start may open the coupons again.
-      report(error);
+      void report(error);
     }
     await this.load(this.ticketStateEnabled, this.ticketEnabled);
   }
@@ -182,7 +178,7 @@ export class TicketsBloc {
     try {
       await this.analytics().setRedeemTicket(id, title ?? '');
     } catch (error) {
-      report(error);
+      void report(error);
     }
     console.log('se redimio el cupon=========================');
     if (!this.disposed) {

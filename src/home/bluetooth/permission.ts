@@ -6,6 +6,7 @@ import type { Stream } from '../../foundation/stream';
 import { platform } from '../../platform';
 import type { SystemSettingsPage } from '../../platform/system-settings';
 import { BlePermissionError, PermissionDatasourceError, type BleErrors, type PermissionErrors } from './errors';
+import { report } from '../../foundation/report';
 
 /** The answer of an activation request: whether it was handled the iOS way (the caller still has an iOS step to offer). */
 export class ActiveResponse {
@@ -117,10 +118,6 @@ export interface PermissionRepository {
   activeLocationService(): Promise<Either<PermissionErrors, ActiveResponse>>;
   activeLocationPermisse(): Promise<Either<PermissionErrors, ActiveResponse>>;
   openSettings(type?: SettingType): Promise<boolean>;
-}
-
-function report(error: unknown): Promise<void> {
-  return platform.crashReporter.capture(error);
 }
 
 async function checked(question: () => Promise<boolean>): Promise<CheckAnswer> {

@@ -22,6 +22,7 @@ import {
 } from '../bluetooth/permission';
 import { MainBloc } from '../main-bloc';
 import { ConfigBleBloc, StateFunction } from './config-ble-bloc';
+import { report } from '../../foundation/report';
 
 /** The colours that tell a row's state. */
 export const ROW_ON_COLOR = '#42A5F5';
@@ -31,10 +32,6 @@ const TRACK_ON_COLOR = '#0B78D1';
 const TRACK_OFF_COLOR = '#767676';
 /** How far a touch moves (points) before it counts as a drag along one axis. */
 export const DRAG_SLOP = 10;
-
-function report(error: unknown): void {
-  void platform.crashReporter.capture(error);
-}
 
 const ConfigBleContext = createContext<ConfigBleBloc | null>(null);
 

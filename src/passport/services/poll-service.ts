@@ -7,6 +7,7 @@ import { SessionKeys, sessionText } from '../../account/models/stored-session';
 import type { PollAnswers } from '../models/poll-answers';
 import { questionsFromJson, type Question } from '../models/question';
 import { ID_PASSPORT_KEY } from './code-service';
+import { report } from '../../foundation/report';
 
 /** The retry rule of the question fetch. */
 export const QUESTIONS_RETRY = {
@@ -35,14 +36,6 @@ export interface PollServiceOptions {
   random?: () => number;
   /** The timers of the back-off and of each attempt's limit. */
   timers?: Timers;
-}
-
-async function report(error: unknown): Promise<void> {
-  try {
-    await platform.crashReporter.capture(error);
-  } catch {
-    // The survey goes on when the report cannot be made.
-  }
 }
 
 /**

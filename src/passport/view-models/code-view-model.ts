@@ -15,6 +15,7 @@ import type { FormKey } from '../../ui/fields/form';
 import { Employ, Passenger, isSet, settleChildren, updateBody } from '../models/passenger';
 import { PASS_FAILURE_TITLE, appPassFormUi, failureText, type PassFormContext, type PassFormUi } from './pass-form-ui';
 import { PollViewModel } from './poll-view-model';
+import { report } from '../../foundation/report';
 
 /** The pass list or a pass could not be had from the server. */
 export class PassLoadError extends Error {
@@ -28,14 +29,6 @@ export class PassLoadError extends Error {
 /** The "statusCode" and "data" of a decoded reply; none for a reply that is not an envelope. */
 function envelopeOf(reply: unknown): { statusCode: unknown; data: unknown } | null {
   return isJsonMap(reply) ? { statusCode: reply.statusCode, data: reply.data } : null;
-}
-
-async function report(error: unknown): Promise<void> {
-  try {
-    await platform.crashReporter.capture(error);
-  } catch {
-    // The pass screens go on when the report cannot be made.
-  }
 }
 
 /** A pass of a list that could not be read, reported by its position only (never its content). */

@@ -3,7 +3,7 @@ import { replaceNamed } from '../../app/navigation';
 import { PlatformAlertDialog } from '../../ui/dialogs/platform-alert-dialog';
 import { ProgressDialog } from '../../ui/dialogs/progress-dialog';
 import { serializeMessage } from '../../foundation/http';
-import { platform } from '../../platform';
+import { report } from '../../foundation/report';
 
 /** What the pass forms' requests need of the screen: its texts and the app language. */
 export interface PassFormContext {
@@ -40,12 +40,8 @@ export const appPassFormUi: PassFormUi = {
 export const PASS_FAILURE_TITLE = 'SignUpFailure';
 
 /** Passes a failure to the crash reporter; the form goes on when the report cannot be made. */
-export async function reportFailure(error: unknown): Promise<void> {
-  try {
-    await platform.crashReporter.capture(error);
-  } catch {
-    // Nothing more to do.
-  }
+export function reportFailure(error: unknown): Promise<void> {
+  return report(error);
 }
 
 /**

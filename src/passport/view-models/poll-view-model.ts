@@ -15,6 +15,7 @@ import { choose, forget, isComplete, shownChildCount, toggle, type PollAnswers }
 import { Qr, stripQrImagePrefix } from '../models/qr';
 import type { Answer, Question } from '../models/question';
 import { PollService } from '../services/poll-service';
+import { report } from '../../foundation/report';
 
 /** The preference key of the newest pass the survey or the pass update returned. */
 export const QR_KEY = 'qr';
@@ -27,14 +28,6 @@ export interface PollScreenContext {
   translate(key: string): string;
   /** "es" or "en". */
   readonly languageCode: string;
-}
-
-async function report(error: unknown): Promise<void> {
-  try {
-    await platform.crashReporter.capture(error);
-  } catch {
-    // The survey goes on when the report cannot be made.
-  }
 }
 
 /**

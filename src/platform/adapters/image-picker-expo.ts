@@ -17,15 +17,16 @@ export function createExpoImagePicker(): ImagePicker {
       const result = await launch({ mediaTypes: ['images'], allowsMultipleSelection: false });
       const asset = result.canceled ? undefined : result.assets?.[0];
       if (!asset) return null;
-      if (!options) return { path: asset.uri, width: asset.width, height: asset.height };
+      const fileName = asset.fileName ?? null;
+      if (!options) return { path: asset.uri, width: asset.width, height: asset.height, fileName };
       const target = fitWithin(asset.width, asset.height, options);
       if (target.width === asset.width && target.height === asset.height) {
-        return { path: asset.uri, width: asset.width, height: asset.height };
+        return { path: asset.uri, width: asset.width, height: asset.height, fileName };
       }
       const context = ImageManipulator.manipulate(asset.uri).resize(target);
       const image = await context.renderAsync();
       const saved = await image.saveAsync({ format: SaveFormat.JPEG });
-      return { path: saved.uri, width: saved.width, height: saved.height };
+      return { path: saved.uri, width: saved.width, height: saved.height, fileName };
     },
   };
 }

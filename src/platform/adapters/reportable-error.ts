@@ -1,15 +1,3 @@
-import axios from 'axios';
-import { describeFailure } from '../../foundation/http';
-import { MappedRequestError } from '../../foundation/interceptor';
-
-/**
- * What a failure report may carry: a failed request is reported by its code, status,
- * method and address only, never with its headers (the bearer token) or its body.
- */
-export function reportableError(error: unknown): unknown {
-  const inner = error instanceof MappedRequestError ? error.cause : error;
-  if (!axios.isAxiosError(inner)) return error;
-  const report = new Error(describeFailure(inner));
-  report.name = error instanceof MappedRequestError ? `${error.error.name} (${inner.name})` : inner.name;
-  return report;
-}
+// The device crash reporter strips what it is given once more, in case a report reaches
+// it by another way than the app's shared `report`.
+export { reportableError } from '../../foundation/report';

@@ -211,14 +211,14 @@ describe('the take-picture service', () => {
 
   test('two picks give two photos of the type "imagePath", the picked image at its own size', async () => {
     const picker = new MemoryImagePicker()
-      .willReturn({ path: '/a.jpg', width: 4032, height: 3024 })
+      .willReturn({ path: '/a.jpg', width: 4032, height: 3024, fileName: 'IMG_0001.JPG' })
       .willReturn({ path: '/b.jpg', width: 1, height: 1 });
     const get = service(picker);
     const first = await get(SourceTakePicture.camera);
     const second = await get(SourceTakePicture.gallery);
     expect([first.value, second.value]).toEqual([
-      { path: '/a.jpg', type: 'imagePath' },
-      { path: '/b.jpg', type: 'imagePath' },
+      { path: '/a.jpg', type: 'imagePath', name: 'IMG_0001.JPG' },
+      { path: '/b.jpg', type: 'imagePath', name: null },
     ]);
     expect(picker.requests.map((r) => r.source)).toEqual(['camera', 'gallery']);
   });

@@ -9,6 +9,21 @@ import { SourceTakePicture, type GetPicture } from '../take-picture/domain/take-
 import type { PQRSError as PQRSFailure } from '../domain/errors';
 import { PQRSError, PQRSLoading, PQRSReady, PQRSSuccess, type PQRSState } from './pqrs-states';
 
+/**
+ * The name a picked photo is shown by: the file's own name, else the last part of a file
+ * path; none for an address that names no file (a browser's "blob:" or "data:" address).
+ */
+export function photoFileName(path: string, name: string | null): string | null {
+  if (name) return name;
+  if (/^(blob|data):/i.test(path)) return null;
+  const last = path.split(/[?#]/)[0].split(/[\\/]/).pop() ?? '';
+  try {
+    return decodeURIComponent(last) || null;
+  } catch {
+    return last || null;
+  }
+}
+
 /** The channel every request of the app is sent with. */
 export const REQUEST_ORIGIN = 'App';
 
@@ -28,6 +43,8 @@ export class PQRSBloc {
   termsConfirm = false;
   /** Path of the picked photo. */
   filePath: string | null = null;
+  /** The picked photo's own file name, as the form shows it; none when the picker did not know it. */
+  photoName: string | null = null;
   /** The chosen date (its day is used). */
   date: DateTime;
   /** The chosen time of day (its hour and minute are used). */
@@ -55,6 +72,7 @@ export class PQRSBloc {
       jsonFailed: observable,
       termsConfirm: observable,
       filePath: observable,
+      photoName: observable,
       date: observableRef,
       time: observableRef,
       type: observable,
@@ -228,6 +246,7 @@ export class PQRSBloc {
       this.request.filePath = photo.path;
       this.request.fileName = photo.type;
       this.filePath = photo.path;
+      this.photoName = photoFileName(photo.path, photo.name);
     });
   }
 

@@ -15,6 +15,7 @@ import {
 } from '../take-picture/data/take-picture-data';
 import { GetPictureImpl, type GetPicture, type TakePictureRepository } from '../take-picture/domain/take-picture';
 import { PQRSBloc } from './pqrs-bloc';
+import { report } from '../../foundation/report';
 
 /** The nine objects of one visit of the customer-request screen, in the order they are made. */
 export interface PQRSScopeObjects {
@@ -48,7 +49,7 @@ export function createPQRSScope({ httpClient, dropAsset }: PQRSScopeOptions): PQ
   const getJson = GetJsonImpl(pqrsRepository);
   const bloc = new PQRSBloc(getPicture, sendPQRS, getJson);
   bloc.fillNull();
-  bloc.loadData().catch((error) => void platform.crashReporter.capture(error));
+  bloc.loadData().catch(report);
   return {
     pqrsDatasource,
     pqrsRepository,

@@ -1,6 +1,6 @@
 import React from 'react';
 import { fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
-import { renderKit } from '../../../ui/testing/kit-test-utils';
+import { hostParent, renderKit, styleOf } from '../../../ui/testing/kit-test-utils';
 import { locator } from '../../../app/locator';
 import * as navigation from '../../../app/navigation';
 import { AvatarViewModel } from '../../../account/view-models/avatar-view-model';
@@ -108,13 +108,62 @@ test('the card shows the type, name, description in the app language and the row
   expect(screen.getByTestId('business-header-title')).toHaveTextContent('RESTAURANTES');
   expect(screen.getByTestId('business-name')).toHaveTextContent('Café de la Pista');
   expect(screen.getByTestId('business-description')).toHaveTextContent('Café & postres');
-  expect(screen.getByTestId('business-row-terminal')).toHaveTextContent('Terminal Terminal 1');
+  expect(screen.getByTestId('business-row-terminal')).toHaveTextContent('Terminal 1');
   expect(screen.getByTestId('business-row-weekdays')).toHaveTextContent('Lunes a viernes: 6-22');
   expect(screen.queryByTestId('business-row-saturdays')).toBeNull();
   expect(screen.queryByTestId('business-row-sundays')).toBeNull();
   expect(screen.queryByTestId('business-shopping-space')).toBeNull();
   expect(screen.queryByTestId('business-check-in')).toBeNull();
   expect(screen.getByTestId('business-picture-image')).toBeOnTheScreen();
+});
+
+test.each([
+  ['a name that already says "Terminal"', 'Terminal 2', 'Terminal 2'],
+  ['the same in small letters', 'terminal 2', 'terminal 2'],
+  ['the cargo terminal', 'Terminal de carga', 'Terminal de carga'],
+  ['a bare name', '2', 'Terminal 2'],
+  ['a name that only begins like the label', 'Terminales Sur', 'Terminal Terminales Sur'],
+  ['no name', null, 'Terminal'],
+])('the terminal row does not say the label twice: %s', async (_case, terminalName, text) => {
+  await show({ terminalId: 2, terminalName });
+  expect(screen.getByTestId('business-row-terminal')).toHaveTextContent(text, { exact: true });
+});
+
+/** The colour a style value stands for, as red, green, blue (0–255) and opacity (0–1); null when it is none. */
+function rgba(value: unknown): [number, number, number, number] | null {
+  if (typeof value !== 'string') return null;
+  const named: Record<string, string> = { white: '#FFFFFF', black: '#000000', transparent: '#00000000' };
+  const text = named[value.toLowerCase()] ?? value;
+  const hex = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(text);
+  if (hex) {
+    const n = parseInt(hex[1], 16);
+    return [(n >> 16) & 255, (n >> 8) & 255, n & 255, hex[2] ? parseInt(hex[2], 16) / 255 : 1];
+  }
+  const fn = /^rgba?\(([^)]+)\)$/.exec(text);
+  if (!fn) return null;
+  const [r, g, b, a = '1'] = fn[1].split(',').map((p) => p.trim());
+  return [Number(r), Number(g), Number(b), Number(a)];
+}
+
+function luminance([r, g, b]: [number, number, number, number]): number {
+  const lin = (c: number) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+}
+
+test('the "Ofertas relacionadas" heading stands on an opaque background it can be read against (4.5:1)', async () => {
+  await show();
+  const heading = screen.getByRole('header', { name: 'Ofertas relacionadas' });
+  const color = rgba(styleOf(heading, 'color'));
+  let background: ReturnType<typeof rgba> = null;
+  for (let node = hostParent(heading); node && !background; node = hostParent(node)) {
+    const own = rgba(styleOf(node, 'backgroundColor'));
+    if (own && own[3] > 0) background = own;
+  }
+  expect(color).not.toBeNull();
+  // The nearest background drawn behind it is opaque: nothing of the picture below shows through.
+  expect(background?.[3]).toBe(1);
+  const [light, dark] = [luminance(color!), luminance(background!)].sort((a, b) => b - a);
+  expect((light + 0.05) / (dark + 0.05)).toBeGreaterThanOrEqual(4.5);
 });
 
 test('in English the description is the English one', async () => {

@@ -15,7 +15,7 @@ import { useScreenSize } from '../../../ui/layout';
 import { AppScaffold } from '../../../ui/scaffold/standard-scaffold';
 import { BannerInjection } from '../../../home/banners/presenter/banner-injection';
 import type { Business, BusinessScreenArgs, DirectoryType } from '../models/business';
-import { description, telAddress, webAddress } from './business-links';
+import { description, telAddress, terminalText, webAddress } from './business-links';
 import { BusinessPicture } from './business-picture';
 import { BusinessRelatedOffers } from './business-related-offers';
 import { BusinessHeaderTitle, useTypeLabel } from './directory-screen';
@@ -144,7 +144,7 @@ function BusinessCard({ business, type }: { business: Business; type: DirectoryT
             testID="business-row-terminal"
             icon={<Image source={POSITION} style={styles.rowPicture} accessible={false} accessibilityLabel="" />}
           >
-            <Text style={text}>{` ${t('business_terminal')} ${business.terminalName ?? ''}`}</Text>
+            <Text style={text}>{` ${terminalText(t('business_terminal'), business.terminalName)}`}</Text>
           </FactRow>
         ) : null}
         {present(business.phone) ? (
@@ -229,12 +229,12 @@ export function BusinessDetailScreen({ business, type }: { business: Business; t
           <View style={{ height: screen.height * 0.02 }} />
           <BusinessCard business={business} type={type} />
           <View style={styles.news}>{BannerInjection.injection(languageCode, { onLight: true })}</View>
-          <Text
-            style={[styles.offersTitle, { fontSize: screen.width * 0.055, marginVertical: screen.height * 0.01 }]}
-            accessibilityRole="header"
-          >
-            {t('related_offers_title')}
-          </Text>
+          {/* The heading has a white band of its own: the grey page and its picture show through everywhere else. */}
+          <View style={[styles.offersBand, { marginVertical: screen.height * 0.01 }]}>
+            <Text style={[styles.offersTitle, { fontSize: screen.width * 0.055 }]} accessibilityRole="header">
+              {t('related_offers_title')}
+            </Text>
+          </View>
           <View style={{ height: screen.height * 0.01 }} />
           <BusinessRelatedOffers business={business} />
           <View style={{ height: screen.height * 0.05 }} />
@@ -282,5 +282,6 @@ const styles = StyleSheet.create({
   },
   accentButtonText: { fontWeight: 'bold', color: AppColors.primary },
   news: { backgroundColor: AppColors.white, paddingHorizontal: 4 },
+  offersBand: { backgroundColor: AppColors.white, paddingHorizontal: 8, paddingVertical: 6 },
   offersTitle: { fontWeight: 'bold', color: AppColors.black, width: '100%' },
 });

@@ -1,4 +1,5 @@
 import { settings } from '../../../foundation/settings';
+import { searchForm } from '../view-models/business-filters';
 
 /** The markup tags the description filter removes, in order. */
 const REMOVED_TAGS = ['<p>', '</p>', '<strong>', '</strong>', '<br>', '</br>', '<ul>', '</ul>', '</li>', '<li>'];
@@ -12,6 +13,18 @@ export function description(text: string): string {
   let out = text;
   for (const tag of REMOVED_TAGS) out = out.split(tag).join('');
   return out.split('&nbsp;').join(' ').split('&amp;').join('&');
+}
+
+/**
+ * The terminal row's text: the label and the terminal's name, or the name alone when it
+ * already begins with the label as a word ("Terminal 2", not "Terminal Terminal 2").
+ */
+export function terminalText(label: string, terminalName: string | null): string {
+  const name = (terminalName ?? '').trim();
+  const folded = searchForm(name);
+  const word = searchForm(label.trim());
+  const named = word !== '' && folded.startsWith(word) && (folded.length === word.length || /\s/.test(folded[word.length]));
+  return named ? name : `${label} ${name}`.trim();
 }
 
 /** The dialler address of a phone text: "tel:" and its digits (a leading "+" kept); null when it has none. */

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from '../../../ui/text';
 import { pushNamed } from '../../../app/navigation';
 import { BaseView } from '../../../foundation/base-view';
@@ -11,6 +11,7 @@ import { AlertNetwork } from '../../../ui/dialogs/alert-network';
 import { Icon } from '../../../ui/icons/icon';
 import { useScreenSize } from '../../../ui/layout';
 import { AppScaffold } from '../../../ui/scaffold/standard-scaffold';
+import { DismissKeyboard } from '../../../ui/dismiss-keyboard';
 import { BusinessScreenArgs, type Business, type DirectoryType } from '../models/business';
 import { ALL_ID, Category, type Terminal } from '../models/category';
 import { BusinessViewModel } from '../view-models/business-view-model';
@@ -94,7 +95,8 @@ function BusinessCard({ business, type, label }: { business: Business; type: Dir
           testID="business-card-picture"
         />
       </View>
-      <View style={[styles.cardText, { width: screen.width * 0.37 }]}>
+      {/* The texts take all the room between the picture and the tab, so a name is cut only when two lines of it do not fit. */}
+      <View style={styles.cardText}>
         <Text style={[styles.cardLabel, { fontSize: screen.height * 0.016 }]}>{label}</Text>
         <Text
           style={[styles.cardName, { fontSize: screen.height * 0.025 }]}
@@ -211,7 +213,22 @@ function DirectoryContent({ model, type, choices, setChoices }: DirectoryContent
         </View>
       ) : null}
       <View style={[styles.list, { marginTop: screen.height * 0.01 }]}>
-        {listed.length === 0 ? (
+        {model.businessFailed ? (
+          <View style={styles.failed} testID="directory-load-error">
+            <Text style={styles.nothing} accessibilityRole="alert">
+              {t('directory_load_error')}
+            </Text>
+            <Pressable
+              testID="directory-retry"
+              accessibilityRole="button"
+              accessibilityLabel={t('directory_retry')}
+              onPress={() => void model.getBusiness(type)}
+              style={styles.retry}
+            >
+              <Text style={styles.retryText}>{t('directory_retry')}</Text>
+            </Pressable>
+          </View>
+        ) : listed.length === 0 ? (
           <Text style={styles.nothing} testID="directory-nothing">
             {t('directory_nothing')}
           </Text>
@@ -231,12 +248,6 @@ function DirectoryContent({ model, type, choices, setChoices }: DirectoryContent
   );
 }
 
-/** Whether a touch began on a text field (the browser build's fields do not claim their own touches). */
-function onTextField(event: unknown): boolean {
-  const target = (event as { target?: { tagName?: unknown } }).target;
-  return typeof target?.tagName === 'string' && (target.tagName === 'INPUT' || target.tagName === 'TEXTAREA');
-}
-
 /** The directory of one type: search, filters or the commercial/cargo switch, and the establishments. */
 export function DirectoryScreen({ type }: { type: DirectoryType }) {
   const t = useTranslate();
@@ -249,11 +260,7 @@ export function DirectoryScreen({ type }: { type: DirectoryType }) {
       backgroundColor={AppColors.primary}
       testID={`directory-screen-${type}`}
     >
-      <View
-        style={styles.page}
-        onStartShouldSetResponder={(e) => !onTextField(e.nativeEvent)}
-        onResponderRelease={() => Keyboard.dismiss()}
-      >
+      <DismissKeyboard style={styles.page}>
         <TypeBackdrop source={HEADER_PICTURES[type]} height={hu(22.5)} testID="directory-header-picture" />
         <BaseView
           model={BusinessViewModel}
@@ -274,7 +281,7 @@ export function DirectoryScreen({ type }: { type: DirectoryType }) {
             return <DirectoryContent model={model} type={type} choices={choices} setChoices={setChoices} />;
           }}
         />
-      </View>
+      </DismissKeyboard>
     </AppScaffold>
   );
 }
@@ -303,10 +310,20 @@ const styles = StyleSheet.create({
   sideButtonText: { fontWeight: 'bold', color: AppColors.primary },
   list: { flex: 1 },
   nothing: { color: AppColors.white, textAlign: 'center', marginTop: 24 },
+  failed: { alignItems: 'center' },
+  retry: {
+    backgroundColor: AppColors.accent,
+    borderRadius: 8,
+    paddingHorizontal: 24,
+    marginTop: 16,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
+  retryText: { fontWeight: 'bold', color: AppColors.primary },
   divider: { height: 1, backgroundColor: 'rgba(255, 255, 255, 0.4)' },
   card: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white },
   cardPicture: { borderTopLeftRadius: 8, borderBottomLeftRadius: 8, overflow: 'hidden' },
-  cardText: { paddingHorizontal: 10, justifyContent: 'center' },
+  cardText: { flex: 1, paddingHorizontal: 10, justifyContent: 'center' },
   cardLabel: { color: '#616161' },
   cardName: { fontWeight: 'bold', color: AppColors.black },
   cardLocation: { color: '#616161', fontWeight: 'bold' },

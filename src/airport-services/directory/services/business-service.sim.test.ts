@@ -6,7 +6,8 @@ import { installPlatform, platform } from '../../../platform';
 import { MemoryHostLookup } from '../../../platform/connectivity';
 import type { MemoryCrashReporter } from '../../../platform/crash-reporter';
 import { BusinessViewModel } from '../view-models/business-view-model';
-import { BusinessService, UnreadableDirectoryItemError } from './business-service';
+import { BusinessService, DirectoryTimeoutError, UnreadableDirectoryItemError } from './business-service';
+import { Posture } from '../../../foundation/posture';
 
 const s = useSimulator();
 
@@ -47,6 +48,35 @@ test('the status is not looked at; a body that is not JSON gives nothing and is 
   s.sim.script('GET', '/api/terminals', { status: 200, text: '<html>', times: 1 });
   expect(await service.loadBusiness('terminals')).toBeNull();
   expect(crashes()).toHaveLength(1);
+});
+
+describe('a server that does not answer', () => {
+  test('a directory request gives nothing once its limit has passed, reported as a time-out', async () => {
+    s.sim.script('GET', '/api/establishmentsbnstypeid/6', { status: 200, body: { data: [] }, delayMs: 3000 });
+    const started = Date.now();
+    expect(await new BusinessService(undefined, 150).loadBusiness('food')).toBeNull();
+    expect(Date.now() - started).toBeLessThan(2500);
+    expect(crashes()).toEqual([expect.any(DirectoryTimeoutError)]);
+  });
+
+  test('an offers request fails once its limit has passed, leaving the offers unset', async () => {
+    s.sim.script('GET', '/api/establishmentdetail/601', { status: 200, body: { data: { offers: [] } }, delayMs: 3000 });
+    const vm = new BusinessViewModel(new BusinessService(undefined, 150));
+    await vm.loadBusinessOffers(601);
+    expect(vm.offerList).toBeNull();
+    expect(vm.state).toBe(Posture.Idle);
+  });
+
+  test('the directory load ends with the establishments marked as failed, and a second load brings them', async () => {
+    s.sim.script('GET', '/api/establishmentsbnstypeid/6', { status: 200, body: { data: [] }, delayMs: 3000, times: 1 });
+    const vm = new BusinessViewModel(new BusinessService(undefined, 150));
+    await vm.getBusiness('food');
+    expect(vm.state).toBe(Posture.Idle);
+    expect(vm.businessFailed).toBe(true);
+    await vm.getBusiness('food');
+    expect(vm.businessFailed).toBe(false);
+    expect(vm.businessList?.length).toBeGreaterThan(0);
+  });
 });
 
 describe('BusinessViewModel.getBusiness', () => {

@@ -10,10 +10,10 @@ import {
   requireMap,
   tryDecode,
 } from '../../../foundation/json';
-import { platform } from '../../../platform';
 import { Business } from '../models/business';
 import { BusinessOffer, businessOffersFromMap } from '../models/business-offer';
 import { ALL_ID, ALL_TERMINALS_NAME, Category, Terminal } from '../models/category';
+import { report } from '../../../foundation/report';
 
 /** A list item of a directory reply that could not be read; it was left out of its list. */
 export class UnreadableDirectoryItemError extends Error {
@@ -28,21 +28,25 @@ export class UnreadableDirectoryItemError extends Error {
   }
 }
 
+/** A directory request that brought no whole reply within its limit. */
+export class DirectoryTimeoutError extends Error {
+  constructor(
+    readonly list: string,
+    readonly limitMs: number,
+  ) {
+    super(`${list}: no reply within ${limitMs} ms`);
+    this.name = 'DirectoryTimeoutError';
+    Object.setPrototypeOf(this, DirectoryTimeoutError.prototype);
+  }
+}
+
 /** Reports an item left out of a list: the console and the crash reporter get its position and why, never its content. */
 export function reportSkipped(list: string): (index: number, error: unknown) => void {
   return (index, error) => {
     const skipped = new UnreadableDirectoryItemError(list, index, error);
     console.log(skipped.message);
-    void platform.crashReporter.capture(skipped).catch(() => undefined);
+    void report(skipped);
   };
-}
-
-async function report(error: unknown): Promise<void> {
-  try {
-    await platform.crashReporter.capture(error);
-  } catch {
-    // A failed report changes nothing for the directory.
-  }
 }
 
 /** The "data" list of a decoded reply; a missing reply or list is a format error. */
@@ -52,6 +56,12 @@ function dataList(reply: unknown): unknown[] {
   if (!Array.isArray(data)) throw new JsonFormatError('The directory reply has no "data" list');
   return data;
 }
+
+/**
+ * How long each directory request may take, the same limit as the home's loads: a
+ * server that never answers would otherwise keep the directory on its spinner for good.
+ */
+export const DIRECTORY_REQUEST_LIMIT_MS = 15000;
 
 const ESTABLISHMENT_TYPE_IDS: Record<string, string> = {
   atm: '10',
@@ -80,8 +90,14 @@ export class BusinessService {
   readonly categoriesAddress: string;
   readonly terminalsAddress: string;
 
-  /** The three directory addresses are fixed from the base URL of this moment. */
-  constructor(baseUrl: string = Endpoints.baseUrl) {
+  /**
+   * The three directory addresses are fixed from the base URL of this moment.
+   * `limitMs`: how long each request may take.
+   */
+  constructor(
+    baseUrl: string = Endpoints.baseUrl,
+    readonly limitMs: number = DIRECTORY_REQUEST_LIMIT_MS,
+  ) {
     this.establishmentsPrefix = `${baseUrl}api/establishmentsbnstypeid/`;
     this.categoriesAddress = `${baseUrl}api/establishmenttypes`;
     this.terminalsAddress = `${baseUrl}api/terminals`;
@@ -98,22 +114,27 @@ export class BusinessService {
 
   /**
    * GETs the address of `type` with the plain HTTP client and decodes the body as JSON,
-   * whatever its status. Null on any failure (no address, no network, a body that is
-   * not JSON), which is printed and reported.
+   * whatever its status. Null on any failure (no address, no network, no whole reply
+   * within the limit, a body that is not JSON), which is printed and reported.
    */
   async loadBusiness(type: string): Promise<unknown> {
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), this.limitMs);
     try {
       const address = this.sortOut(type);
       if (address === null) throw new Error(`No directory address for "${type}"`);
-      const response = await fetch(address, { method: 'GET' });
+      const response = await fetch(address, { method: 'GET', signal: abort.signal });
       const text = await response.text();
       const decoded = tryDecode(text);
       if (decoded === null) throw new JsonFormatError(`The reply of "${type}" is not JSON`);
       return decoded;
     } catch (error) {
-      console.log(describeFailure(error));
-      await report(error);
+      const failure = abort.signal.aborted ? new DirectoryTimeoutError(type, this.limitMs) : error;
+      console.log(describeFailure(failure));
+      await report(failure);
       return null;
+    } finally {
+      clearTimeout(timer);
     }
   }
 
@@ -166,7 +187,7 @@ export class BusinessService {
   async getBusinessOffers(id: number): Promise<BusinessOffer[] | null> {
     console.log(id);
     const address = `${Endpoints.baseUrl.split('/android').join('')}api/establishmentdetail/${id}`;
-    const response = await BusinessService._dio.get<unknown>(address);
+    const response = await BusinessService._dio.get<unknown>(address, { timeout: this.limitMs });
     if (response.status !== 200) return null;
     const body = response.data;
     const data = isJsonMap(body) ? body.data : undefined;

@@ -1,9 +1,19 @@
 // The directory's list filters, free of screens and services (the benchmark loads them alone).
+import removeAccents from 'remove-accents';
 import { CARGO_TERMINAL_ID, type Business } from '../models/business';
 import { ALL_ID } from '../models/category';
 
 /**
- * The establishments of `source`, in order, whose name holds `query` (case aside),
+ * A text as the search compares it: in small letters and without its accents, so that
+ * "guayacan" finds "Guayacán" and "ARTESANIAS" finds "Artesanías" (the flights board's
+ * search folds its texts the same way).
+ */
+export function searchForm(text: string): string {
+  return removeAccents(text.toLowerCase());
+}
+
+/**
+ * The establishments of `source`, in order, whose name holds `query` (case and accents aside),
  * that belong to the category `categoryId` (-1: any) and stand in the terminal whose
  * id in decimal is `terminalId` ("-1": any). An establishment without a terminal
  * passes only with "-1".
@@ -14,11 +24,11 @@ export function filterEstablishments(
   categoryId: number,
   terminalId: string,
 ): Business[] {
-  const wanted = query.toLowerCase();
+  const wanted = searchForm(query);
   const anyTerminal = terminalId === String(ALL_ID);
   return source.filter(
     (b) =>
-      (wanted === '' || (b.name ?? '').toLowerCase().includes(wanted)) &&
+      (wanted === '' || searchForm(b.name ?? '').includes(wanted)) &&
       (categoryId === ALL_ID || b.establishmentTypes.includes(categoryId)) &&
       (anyTerminal || (b.terminalId !== null && String(b.terminalId) === terminalId)),
   );

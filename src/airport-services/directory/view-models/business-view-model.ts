@@ -1,12 +1,12 @@
 import { BaseViewModel } from '../../../foundation/base-view-model';
 import { NetworkService } from '../../../foundation/http';
 import { Posture } from '../../../foundation/posture';
-import { platform } from '../../../platform';
 import type { Business, DirectoryType } from '../models/business';
 import type { BusinessOffer } from '../models/business-offer';
 import type { Category, Terminal } from '../models/category';
 import { BusinessService } from '../services/business-service';
 import { filterEstablishments, splitCargo } from './business-filters';
+import { report } from '../../../foundation/report';
 
 export { filterEstablishments, splitCargo } from './business-filters';
 
@@ -22,21 +22,12 @@ export class DirectoryLoadError extends Error {
   }
 }
 
-async function report(error: unknown): Promise<void> {
-  try {
-    await platform.crashReporter.capture(error);
-  } catch {
-    // A failed report changes nothing for the directory.
-  }
-}
-
 /**
  * The view model of the directory screens: loads one directory type with the
  * categories and terminals once, keeps the lists, filters them, and loads the offers
  * of one establishment. Unset lists read as empty.
  */
 export class BusinessViewModel extends BaseViewModel {
-  readonly businessService = new BusinessService();
   readonly networkService = new NetworkService();
   businessList: Business[] | null = null;
   cargoList: Business[] = [];
@@ -47,6 +38,16 @@ export class BusinessViewModel extends BaseViewModel {
   /** false after a failed connectivity check; true after a load in which a list failed; null otherwise. */
   connected: boolean | null = null;
 
+  /** `service`: the directory's client (its own, with the usual limit, when not given). */
+  constructor(readonly businessService: BusinessService = new BusinessService()) {
+    super();
+  }
+
+  /** The establishments of the type could not be loaded (the screen says so and offers to try again). */
+  get businessFailed(): boolean {
+    return this.connected === true && this.businessList === null;
+  }
+
   /**
    * Loads the terminals, the establishments of `type` and the categories, one after the
    * other. Without a connection nothing is sent. A list that cannot be loaded stays
@@ -54,6 +55,7 @@ export class BusinessViewModel extends BaseViewModel {
    */
   async getBusiness(type: DirectoryType): Promise<void> {
     this.setState(Posture.Busy);
+    this.connected = null;
     if ((await this.networkService.verifyConnection()) !== true) {
       this.connected = false;
       this.setState(Posture.Idle);

@@ -14,6 +14,7 @@ import { Text } from '../../../ui/text';
 import { AppColors, withOpacity } from '../../../foundation/theme';
 import { useTranslate } from '../../../foundation/localization';
 import { useFormField } from '../../../ui/fields/form';
+import type { TaxiNotice } from '../taxi-form-state';
 import { TaxiIcon, type TaxiIconName } from './taxi-icons';
 
 export const TAXI_GREY = '#EEEEEE';
@@ -43,6 +44,8 @@ export interface TaxiFieldProps {
   editable?: boolean;
   /** A field that opens a picker instead of taking text. */
   onPress?: () => void;
+  /** The value is shown as text, whole (on a second line when the field is narrow), not in an input. */
+  display?: boolean;
   keyboardType?: KeyboardTypeOptions;
   autoComplete?: React.ComponentProps<typeof TextInput>['autoComplete'];
   onSubmitEditing?: () => void;
@@ -61,6 +64,7 @@ export function TaxiField({
   icon,
   editable = true,
   onPress,
+  display = false,
   keyboardType,
   autoComplete,
   onSubmitEditing,
@@ -69,13 +73,18 @@ export function TaxiField({
 }: TaxiFieldProps) {
   const { errorText } = useFormField(value, validator ?? undefined);
   const name = label ?? (prefix ?? hint ?? '').trim();
-  const typeable = editable && !onPress;
+  const typeable = editable && !onPress && !display;
+  const shownAsText = !!onPress || display;
   const body = (
-    <View style={[styles.field, errorText ? styles.fieldError : null]}>
+    <View style={[styles.field, shownAsText && styles.wrapping, errorText ? styles.fieldError : null]}>
       {icon ? <TaxiIcon name={icon} size={20} color={DARK_GREY} /> : null}
       {prefix ? <Text style={[styles.prefix, !typeable && !onPress && styles.greyed]}>{prefix}</Text> : null}
-      {onPress ? (
-        <Text style={[styles.input, !value && styles.hint]} numberOfLines={1}>
+      {shownAsText ? (
+        <Text
+          style={[styles.whole, !value && styles.hint]}
+          accessibilityLabel={onPress ? undefined : value ? `${name}: ${value}` : name}
+          testID={onPress ? undefined : testID}
+        >
           {value || hint || ''}
         </Text>
       ) : (
@@ -198,6 +207,17 @@ export function TaxiCheckbox({
   );
 }
 
+/** A message of the taxi forms in red, read out when it appears: a translation key or the service's own words. */
+export function TaxiNoticeLine({ notice, testID }: { notice: TaxiNotice | null; testID?: string }) {
+  const t = useTranslate();
+  if (!notice) return null;
+  return (
+    <Text style={styles.notice} accessibilityLiveRegion="polite" accessibilityRole="alert" testID={testID}>
+      {'key' in notice ? t(notice.key) : notice.text}
+    </Text>
+  );
+}
+
 /** A verdict or outcome line: a green circle with a tick, or a red one with a cross, beside its text. */
 export function OutcomeLine({ ok, children, testID }: { ok: boolean; children: React.ReactNode; testID?: string }) {
   return (
@@ -222,12 +242,16 @@ const styles = StyleSheet.create({
     marginVertical: 4,
   },
   fieldError: { borderWidth: 1, borderColor: '#B00020' },
+  // A value shown as text goes under the prefix when the field is too narrow for both.
+  wrapping: { flexWrap: 'wrap' },
+  whole: { flexGrow: 1, flexShrink: 1, color: AppColors.primary, fontSize: 14, paddingVertical: 10, paddingHorizontal: 6 },
   prefix: { color: AppColors.primary, fontWeight: '700', fontSize: 14, marginLeft: 6 },
   greyed: { color: '#757575' },
   input: { flex: 1, color: AppColors.primary, fontSize: 14, paddingVertical: 10, paddingHorizontal: 6 },
   hint: { color: '#616161' },
   readOnly: { color: '#424242' },
   error: { color: '#B00020', fontSize: 12, marginHorizontal: 8, marginBottom: 4 },
+  notice: { color: '#B00020', fontSize: 13, textAlign: 'center', marginVertical: 4 },
   button: {
     minHeight: 44,
     borderRadius: 8,

@@ -2,10 +2,10 @@ import type { AxiosResponse } from 'axios';
 import { Endpoints } from '../../../foundation/endpoints';
 import { bearer, replyOptions, type HttpClient } from '../../../foundation/http';
 import { readEach, readList, required, requireMap } from '../../../foundation/json';
-import { platform } from '../../../platform';
 import { TicketDatasourceError } from '../../domain/errors/ticket-error';
 import type { RequestTicket } from '../models/request-ticket';
 import { TicketEnabledModel, TicketRedeemedModel } from '../models/ticket';
+import { report } from '../../../foundation/report';
 
 /** The coupon calls of the main API; each throws on failure. */
 export interface TicketDatasource {
@@ -79,6 +79,6 @@ function readTickets<T>(res: AxiosResponse<unknown>, read: (item: unknown) => T 
   const body = requireMap(res.data, 'The coupon reply');
   const items = required(readList(body, 'data'), 'data');
   return readEach<T | null>(items, read, (index, error) => {
-    void platform.crashReporter.capture(new UnreadableTicketError(index, error));
+    void report(new UnreadableTicketError(index, error));
   }) as T[];
 }

@@ -1,11 +1,11 @@
 import { left, right, type Either } from '../../../foundation/either';
 import { isConnectionFailure } from '../../../foundation/http';
-import { platform } from '../../../platform';
 import { NoInternetConection, TicketDatasourceError, type TicketError } from '../../domain/errors/ticket-error';
 import type { TicketRepository } from '../../domain/repositories/ticket-repository';
 import type { TicketDatasource } from '../datasources/ticket-datasource';
 import type { RequestTicket } from '../models/request-ticket';
 import type { TicketEnabledModel, TicketRedeemedModel } from '../models/ticket';
+import { report } from '../../../foundation/report';
 
 /**
  * A failure of a coupon call as the feature sees it: a refusal passes unchanged, a call
@@ -26,7 +26,8 @@ export class TicketRepositoryImpl implements TicketRepository {
     try {
       return right(await call());
     } catch (error) {
-      await platform.crashReporter.capture(error);
+      // The report names the failed request, never its options (the bearer token).
+      await report(error);
       return left(toTicketError(error));
     }
   }

@@ -6,7 +6,6 @@ import { serializeMessage } from '../../../foundation/http';
 import { useAppLanguage, useTranslate } from '../../../foundation/localization';
 import { hu, wu } from '../../../foundation/size-config';
 import { AppColors } from '../../../foundation/theme';
-import { platform } from '../../../platform';
 import { ElevatedButton } from '../../../ui/buttons/my-button';
 import { FlushbarAnimated } from '../../../ui/dialogs/flushbar-animated';
 import type { Ticket, TicketEnabledModel, TicketRedeemedModel } from '../../data/models/ticket';
@@ -16,6 +15,7 @@ import { useTicketsBloc } from '../tickets-scope';
 import { CardRedeemTicket } from '../widgets/card';
 import { CardEnabledTicket, type RedeemCallback } from '../widgets/card-enabled-ticket';
 import { useCollapsingInset, useCollapsingList } from '../widgets/collapsing-tabs';
+import { report } from '../../../foundation/report';
 
 /** The height of each coupon's slot in a list. */
 export function itemHeight(): number {
@@ -33,7 +33,7 @@ export function refusalText(error: TicketError, t: (key: string) => string, lang
       const said = serializeMessage(error.reply, languageCode).trim();
       if (said) return said;
     } catch (e) {
-      void platform.crashReporter.capture(e);
+      void report(e);
     }
   }
   return t('couponRedeemRefused');
@@ -78,18 +78,25 @@ function keyOf(ticket: Ticket & { id: number | null }, index: number): string {
   return ticket.id !== null ? `coupon-${ticket.id}` : `coupon-at-${index}`;
 }
 
-/** One coupon list: a spinner while it loads, a message when it failed, else one card per coupon. */
+/**
+ * One coupon list: a spinner while it loads, a message when it failed (signed out: that
+ * signing in shows the coupons), that there are none when the reply had none, else one
+ * card per coupon.
+ */
 function TicketList<T extends Ticket & { id: number | null }>({
   state,
   loggedIn,
   onReload,
   renderCard,
+  emptyKey,
   testID,
 }: {
   state: TicketState<T>;
   loggedIn: boolean;
   onReload: () => void;
   renderCard: (ticket: T) => React.ReactElement;
+  /** What the tab says when the server has no coupon for it. */
+  emptyKey: string;
   testID: string;
 }) {
   const t = useTranslate();
@@ -99,10 +106,11 @@ function TicketList<T extends Ticket & { id: number | null }>({
   );
   if (state.kind === 'loading') return <TicketsProgress testID={`${testID}-loading`} />;
   if (state.kind === 'error') {
-    if (!loggedIn) return <TicketsMessage text={t('flight_access_wallet')} testID={`${testID}-signed-out`} />;
+    if (!loggedIn) return <TicketsMessage text={t('tickets_sign_in')} testID={`${testID}-signed-out`} />;
     const key = state.error instanceof NoInternetConection ? 'errorGenericInternet' : 'errorGeneric';
     return <TicketsMessage text={t(key)} onReload={onReload} testID={`${testID}-error`} />;
   }
+  if (state.tickets.length === 0) return <TicketsMessage text={t(emptyKey)} testID={`${testID}-empty`} />;
   return (
     <FlatList
       ref={list.ref as never}
@@ -156,6 +164,7 @@ export const EnabledPage = observer(function EnabledPage() {
       loggedIn={bloc.loggedIn}
       onReload={() => void bloc.listTicketsEnabled()}
       renderCard={(ticket) => <EnabledTicketItem ticket={ticket} redeem={redeem} />}
+      emptyKey="tickets_none_available"
       testID="tickets-enabled"
     />
   );
@@ -170,6 +179,7 @@ export const RedeemPage = observer(function RedeemPage() {
       loggedIn={bloc.loggedIn}
       onReload={() => void bloc.listTicketsRedeemed()}
       renderCard={(ticket) => <CardRedeemTicket ticket={ticket} />}
+      emptyKey="tickets_none_redeemed"
       testID="tickets-redeemed"
     />
   );

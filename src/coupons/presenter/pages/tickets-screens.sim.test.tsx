@@ -38,6 +38,9 @@ const TEXTS: Record<string, string> = {
   errorGenericInternet: 'No hay conexión a internet.',
   reloadCoupon: 'Reintentar',
   flight_access_wallet: 'Inicia sesión para ver tus pases de abordar.',
+  tickets_sign_in: 'Inicia sesión para ver tus cupones.',
+  tickets_none_available: 'No tienes cupones disponibles por ahora.',
+  tickets_none_redeemed: 'Aún no has redimido cupones.',
   titleTickets: 'Cupones de descuento',
   firstMessageTickets: 'Muy pronto encontrarás aquí tus cupones.',
 };
@@ -96,12 +99,13 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-test('signed out, both tabs ask to sign in and offer no reload', async () => {
+test('signed out, both tabs ask to sign in to see the coupons and offer no reload', async () => {
   await openTickets({ isLoggedIn: false });
   expect(screen.getByTestId('tickets-enabled-signed-out')).toBeTruthy();
   await showRedeemed();
   expect(screen.getByTestId('tickets-redeemed-signed-out')).toBeTruthy();
-  expect(screen.getAllByText(TEXTS.flight_access_wallet, { includeHiddenElements: true })).toHaveLength(2);
+  expect(screen.getAllByText(TEXTS.tickets_sign_in, { includeHiddenElements: true })).toHaveLength(2);
+  expect(screen.queryByText(TEXTS.flight_access_wallet, { includeHiddenElements: true })).toBeNull();
   expect(screen.queryByText(TEXTS.reloadCoupon)).toBeNull();
   expect(s.sim.requests.filter((r) => r.path.startsWith('/api/specialoffers'))).toHaveLength(0);
 });
@@ -136,7 +140,7 @@ test('a redeemed coupon shows its code and the redeemed badge, and its terms on 
 
 test.each([
   ['"useNow"', 'coupon-use-now'],
-  ['the terms row', 'coupon-terms'],
+  ['the terms row', 'coupon-terms-row'],
 ])('%s opens the terms; cancelling changes nothing, accepting arms the card', async (_case, control) => {
   await openTickets();
   await press(cardAt(0).getByTestId(control));
@@ -156,8 +160,21 @@ test.each([
   expect(redemptions(101)).toHaveLength(0);
 });
 
+test('ticking the checkbox itself accepts the terms at once, without the dialog', async () => {
+  await openTickets();
+  const box = cardAt(1).getByRole('checkbox', { name: 'Acepto términos y condiciones' });
+  expect(box.props.accessibilityState).toEqual({ checked: false });
+  await press(box);
+  expect(screen.queryByTestId('platform-alert')).toBeNull();
+  expect(enabledPage().getAllByTestId('coupon-armed')).toHaveLength(1);
+  expect(enabledPage().getByTestId('coupon-armed').props.accessibilityLabel).toBe(
+    `Redimir el cupón ${COUPONS[1].title.es}`,
+  );
+  expect(redemptions(102)).toHaveLength(0);
+});
+
 async function arm(index: number) {
-  await press(cardAt(index).getByTestId('coupon-terms'));
+  await press(cardAt(index).getByTestId('coupon-terms-row'));
   await press(screen.getByTestId('alertDefault'));
 }
 
@@ -207,11 +224,15 @@ test('a failed list offers a reload; the available one stores "push" false again
   expect(s.sim.requestsTo('/api/specialoffers/redeemed')).toHaveLength(1);
 });
 
-test('an empty list shows an empty page', async () => {
-  s.sim.script('GET', '/api/specialoffers/redeemed', { status: 200, body: { statusCode: 200, data: [] } });
+test.each([
+  ['available', '/api/specialoffers/enabled', 'tickets-enabled-empty', TEXTS.tickets_none_available],
+  ['redeemed', '/api/specialoffers/redeemed', 'tickets-redeemed-empty', TEXTS.tickets_none_redeemed],
+])('an empty %s list says that there are no coupons, with no reload', async (which, path, testID, text) => {
+  s.sim.script('GET', path, { status: 200, body: { statusCode: 200, data: [] } });
   await openTickets();
-  await showRedeemed();
-  expect(within(screen.getByTestId('tickets-redeemed-list')).queryAllByTestId('coupon-title')).toHaveLength(0);
+  if (which === 'redeemed') await showRedeemed();
+  expect(screen.getByTestId(testID)).toHaveTextContent(text);
+  expect(within(screen.getByTestId(testID)).queryByText(TEXTS.reloadCoupon)).toBeNull();
 });
 
 test('a picture that cannot be loaded shows the red icon; every picture loads with the same placeholder', async () => {

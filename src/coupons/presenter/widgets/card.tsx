@@ -172,8 +172,9 @@ function useTermsDialog(ticket: TicketEnabledModel): () => void {
 
 /**
  * The card of an available coupon: picture, title ("Sin titulo" when it has none in the
- * app language), expiry, the "useNow" button and the terms row. The terms are accepted
- * only in the terms dialog, which the button, the row and its checkbox all open.
+ * app language), expiry, the "useNow" button and the terms row. The button and the row's
+ * text open the terms dialog, where accepting them arms the card; the row's checkbox
+ * itself accepts them at once, without the dialog.
  */
 export const Card = observer(function Card({ ticket, armed = false }: CardProps) {
   const t = useTranslate();
@@ -186,16 +187,15 @@ export const Card = observer(function Card({ ticket, armed = false }: CardProps)
       </Text>
     </View>
   );
-  const termsRow = (
+  const termsText = (
     <>
-      <Checkbox checked={ticket.termsAccepted} />
-      <View style={{ width: 10 }} />
       <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.termsText, { fontSize: hu(1.4) }]}>
         {t('acceptTermsCoupon')}
       </Text>
       <Icon name="arrowForward" size={hu(1.8)} color={AppColors.black} />
     </>
   );
+  const gap = <View style={{ width: 10 }} />;
   return (
     <CardFrame
       testID="coupon-card"
@@ -224,19 +224,37 @@ export const Card = observer(function Card({ ticket, armed = false }: CardProps)
       badge={<Badge textKey="ActiveCoupon" />}
       bottom={
         armed ? (
-          <View style={styles.termsRow}>{termsRow}</View>
+          <View style={styles.termsRow}>
+            <Checkbox checked={ticket.termsAccepted} />
+            {gap}
+            {termsText}
+          </View>
         ) : (
-          <TogglePressable
-            onPress={showTerms}
-            style={styles.termsRow}
-            accessibilityRole="checkbox"
-            accessibilityLabel={t('acceptTermsCoupon')}
-            accessibilityState={{ checked: ticket.termsAccepted }}
-            aria-checked={ticket.termsAccepted}
-            testID="coupon-terms"
-          >
-            {termsRow}
-          </TogglePressable>
+          <View style={styles.termsRow}>
+            <TogglePressable
+              // Ticking the box accepts the terms at once; the card is armed whatever the box showed.
+              onPress={() => ticket.acceptTerms()}
+              hitSlop={10}
+              accessibilityRole="checkbox"
+              accessibilityLabel={t('acceptTermsCoupon')}
+              accessibilityState={{ checked: ticket.termsAccepted }}
+              aria-checked={ticket.termsAccepted}
+              testID="coupon-terms"
+            >
+              <Checkbox checked={ticket.termsAccepted} />
+            </TogglePressable>
+            {gap}
+            <Pressable
+              onPress={showTerms}
+              style={styles.termsRow}
+              accessibilityRole="button"
+              accessibilityLabel={t('acceptTermsCoupon')}
+              accessibilityHint={t('showTermsCoupon')}
+              testID="coupon-terms-row"
+            >
+              {termsText}
+            </Pressable>
+          </View>
         )
       }
     />

@@ -1,5 +1,5 @@
 import React from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, Keyboard, type AppStateStatus } from 'react-native';
 import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { useSimulator } from '../../../../simulator/testing';
 import type { HomeFixtures } from '../../../../simulator/routes/home';
@@ -16,6 +16,7 @@ import { MemoryAppInfo } from '../../../platform/app-info';
 import type { MemoryPushMessaging } from '../../../platform/push-messaging';
 import type { MemoryUrlLauncher } from '../../../platform/url-launcher';
 import { renderKit } from '../../../ui/testing/kit-test-utils';
+import { takenAbove, touchClaimersAbove, touchOn } from '../../../ui/testing/touch-test-utils';
 import { MainBloc } from '../../main-bloc';
 import { createHomeScope, HomeScope } from '../home-scope';
 import { resetHomeRun } from '../home-run';
@@ -116,6 +117,18 @@ test('the search button replaces the home with the board, with the typed text or
   expect(navigation.replaceNamed).toHaveBeenLastCalledWith('/flights', 'Bogotá');
   await fireEventAsync.press(screen.getByRole('button', { name: 'Transporte' }));
   expect(navigation.pushNamed).toHaveBeenCalledWith('/transport');
+});
+
+test('a click on the search field keeps its focus; a tap on the page outside the controls takes the keyboard away', async () => {
+  const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => undefined);
+  await openHome();
+  await loaded();
+  const field = screen.getByLabelText('Ciudad, aerolínea o vuelo');
+  expect(takenAbove(field, touchOn('INPUT'))).toBe(false);
+  const [page] = touchClaimersAbove(screen.getByTestId('home-content')).slice(-1);
+  expect(page.props.onStartShouldSetResponder(touchOn('DIV'))).toBe(true);
+  page.props.onResponderRelease(touchOn('DIV'));
+  expect(dismiss).toHaveBeenCalledTimes(1);
 });
 
 test('in English the airport state is the English one', async () => {

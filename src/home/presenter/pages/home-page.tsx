@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, AppState, ImageBackground, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, AppState, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useRoot, useRootScope } from '../../../app/root-scope';
 import { useAppLanguage, useTranslate } from '../../../foundation/localization';
@@ -13,6 +13,7 @@ import { DrawerCustomize } from '../../../ui/drawer/drawer-customize';
 import { useScreenSize } from '../../../ui/layout';
 import { DefaultGradient } from '../../../ui/paint/default-gradient';
 import { Scaffold } from '../../../ui/scaffold/app-scaffold';
+import { DismissKeyboard } from '../../../ui/dismiss-keyboard';
 import { MainBloc } from '../../main-bloc';
 import { SectionListInjection } from '../../sections/section-list';
 import { HomeScope, useHomeBloc } from '../home-scope';
@@ -22,6 +23,7 @@ import { InformationTab } from '../widgets/information-tab';
 import { getNewVersion } from '../widgets/new-version-dialog';
 import { SearchBox } from '../widgets/search-box';
 import { WelcomeTitle } from '../widgets/welcome-title';
+import { report } from '../../../foundation/report';
 
 const BACKGROUND = require('../../../../assets/images/fondo_home.png');
 /** Room left under the content for the closed information tab. */
@@ -41,10 +43,6 @@ export async function getPermissions(): Promise<void> {
 /** Fetches the device's push token; nothing is done with it here, and it is never written out. */
 export async function registerToken(): Promise<void> {
   await platform.pushMessaging.getToken();
-}
-
-function report(error: unknown): void {
-  void platform.crashReporter.capture(error);
 }
 
 /**
@@ -136,17 +134,13 @@ export const HomePage = observer(function HomePage() {
       endDrawer={<DrawerCustomize />}
       bottomNavigationBar={<BottomBar />}
     >
-      <View
-        style={styles.body}
-        // A tap on the page outside a control takes the keyboard away.
-        onStartShouldSetResponder={() => true}
-        onResponderRelease={() => Keyboard.dismiss()}
-      >
+      {/* A tap on the page outside a control takes the keyboard away; a click on the search field keeps it. */}
+      <DismissKeyboard style={styles.body}>
         <ImageBackground source={BACKGROUND} resizeMode="cover" style={StyleSheet.absoluteFill} accessible={false} />
         <DefaultGradient />
         <StatusArea />
         <InformationTab open={infoOpen} languageCode={languageCode} onToggle={() => setInfoOpen((open) => !open)} />
-      </View>
+      </DismissKeyboard>
     </Scaffold>
   );
 });

@@ -3,10 +3,10 @@ import { describeFailure, isConnectionFailure } from '../../../foundation/http';
 import { Endpoints } from '../../../foundation/endpoints';
 import { settings } from '../../../foundation/settings';
 import { platform } from '../../../platform';
-import { reportableError } from '../../../platform/adapters/reportable-error';
 import { PHOTO_TYPE } from '../../take-picture/data/take-picture-data';
 import { Drop } from '../../domain/entities/drop';
 import type { Request } from '../../domain/entities/request';
+import { report } from '../../../foundation/report';
 
 /** The customer-request data source: the option lists from the app's assets, and the send. */
 export interface PQRSDatasource {
@@ -59,7 +59,7 @@ export class DioDataSource implements PQRSDatasource {
     } catch (error) {
       // The caller tells the user that the network is missing.
       if (isConnectionFailure(error)) throw error;
-      await platform.crashReporter.capture(reportableError(error));
+      await report(error);
       console.log(describeFailure(error));
       return false;
     }

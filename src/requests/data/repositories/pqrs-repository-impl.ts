@@ -1,12 +1,11 @@
 import { left, right, type Either } from '../../../foundation/either';
 import { isConnectionFailure } from '../../../foundation/http';
-import { platform } from '../../../platform';
-import { reportableError } from '../../../platform/adapters/reportable-error';
 import type { Drop } from '../../domain/entities/drop';
 import type { Request } from '../../domain/entities/request';
 import { GetJsonError, NoInternetConnection, PQRSDatasourceError, type PQRSError } from '../../domain/errors';
 import type { PQRSRepository } from '../../domain/repositories/pqrs-repository';
 import type { PQRSDatasource } from '../datasources/pqrs-datasource';
+import { report } from '../../../foundation/report';
 
 export class PQRSRepositoryImpl implements PQRSRepository {
   constructor(readonly datasource: PQRSDatasource) {}
@@ -15,7 +14,7 @@ export class PQRSRepositoryImpl implements PQRSRepository {
     try {
       return right(await this.datasource.setGetJson());
     } catch (error) {
-      await platform.crashReporter.capture(error);
+      await report(error);
       return left(new GetJsonError());
     }
   }
@@ -25,7 +24,7 @@ export class PQRSRepositoryImpl implements PQRSRepository {
       return right(await this.datasource.setSendPQRS(request));
     } catch (error) {
       // The report names the failed request, never its headers (the key) or its body.
-      await platform.crashReporter.capture(reportableError(error));
+      await report(error);
       return left(isConnectionFailure(error) ? new NoInternetConnection() : new PQRSDatasourceError());
     }
   }

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { useSimulator } from '../../../../simulator/testing';
 import { PQRS_PATH, pqrsState } from '../../../../simulator/routes/pqrs';
 import * as navigation from '../../../app/navigation';
@@ -96,4 +96,30 @@ test('while a send runs a progress indicator stands in place of the send button'
   expect(screen.queryByRole('button', { name: 'Enviar' })).not.toBeOnTheScreen();
   await waitFor(() => expect(bloc.pqrsStateSend).toBeInstanceOf(PQRSSuccess));
   expect(screen.getByRole('button', { name: 'Enviar' })).toBeOnTheScreen();
+});
+
+test('a double tap on "Enviar" sends one request', async () => {
+  s.sim.script('POST', PQRS_PATH, { status: 201, body: { statusCode: 201 }, delayMs: 300 });
+  const bloc = await renderPqrsScreen();
+  await fillAirlineRequest();
+  const send = screen.getByRole('button', { name: 'Enviar' });
+  // Both taps reach the button before it redraws.
+  await act(async () => {
+    fireEvent.press(send);
+    fireEvent.press(send);
+  });
+  await waitFor(() => expect(bloc.pqrsStateSend).toBeInstanceOf(PQRSSuccess));
+  expect(s.sim.requestsTo(PQRS_PATH)).toHaveLength(1);
+});
+
+test('once the request is accepted, "Enviar" sends nothing more while the screen waits to leave', async () => {
+  const bloc = await renderPqrsScreen();
+  await fillAirlineRequest();
+  await press('button', 'Enviar');
+  await waitFor(() => expect(bloc.pqrsStateSend).toBeInstanceOf(PQRSSuccess));
+  const send = screen.getByRole('button', { name: 'Enviar' });
+  expect(send.props.accessibilityState).toMatchObject({ disabled: true });
+  await fireEventAsync.press(send);
+  expect(bloc.pqrsStateSend).toBeInstanceOf(PQRSSuccess);
+  expect(s.sim.requestsTo(PQRS_PATH)).toHaveLength(1);
 });

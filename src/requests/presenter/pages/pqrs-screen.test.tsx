@@ -1,4 +1,5 @@
 import React from 'react';
+import { Keyboard } from 'react-native';
 import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import * as navigation from '../../../app/navigation';
 import { createHttpClient } from '../../../foundation/http';
@@ -8,6 +9,7 @@ import type { MemoryCrashReporter } from '../../../platform/crash-reporter';
 import type { MemoryDateTimePicker } from '../../../platform/date-time-picker';
 import { MemoryImagePicker } from '../../../platform/image-picker';
 import { renderKit } from '../../../ui/testing/kit-test-utils';
+import { takenAbove, touchClaimersAbove, touchOn } from '../../../ui/testing/touch-test-utils';
 import type { DropAssetSource } from '../../data/datasources/pqrs-datasource';
 import {
   acceptTerms,
@@ -16,6 +18,7 @@ import {
   renderPqrsScreen,
   type,
   setUpScreenChrome,
+  shown,
 } from '../../testing/pqrs-screen-harness';
 import { PQRSScope } from '../pqrs-injection';
 import { PqrsScreen } from './pqrs-screen';
@@ -214,13 +217,36 @@ describe('the screen', () => {
     expect(nav.replaceNamed).toHaveBeenCalledWith('/home');
   });
 
-  test('the observation field grows with its text; the picked photo shows its path', async () => {
+  test('the observation field grows with its text', async () => {
     await renderPqrsScreen();
     expect(screen.getByLabelText('Cuéntanos qué pasó').props.multiline).toBe(true);
     expect(screen.getByLabelText('Nombre completo').props.multiline).toBe(false);
+  });
+
+  test.each([
+    ['a browser pick: the file name, not its "blob:" address', { path: 'blob:http://127.0.0.1/9a4e', fileName: 'maleta.png' }, 'maleta.png'],
+    ['a phone pick: the file name', { path: 'file:///data/cache/ImagePicker/3F2A.jpg', fileName: 'IMG_0042.JPG' }, 'IMG_0042.JPG'],
+    ['a phone pick without a name: the last part of its path', { path: 'file:///data/cache/Image%20Picker/3F2A.jpg' }, '3F2A.jpg'],
+    ['a browser pick without a name: that a photo is attached', { path: 'blob:http://127.0.0.1/9a4e' }, 'Foto adjunta'],
+  ])('the picked photo shows by its own name: %s', async (_case, picked, shownText) => {
+    await renderPqrsScreen();
     expect(platform.imagePicker).toBeInstanceOf(MemoryImagePicker);
-    (platform.imagePicker as MemoryImagePicker).willReturn({ path: 'blob:photo-1', width: 3000, height: 2000 });
+    (platform.imagePicker as MemoryImagePicker).willReturn({ ...picked, width: 3000, height: 2000 });
     await press('button', 'Seleccionar imagen');
-    await waitFor(() => expect(screen.getByTestId('pqrs-photo-path')).toHaveTextContent('blob:photo-1'));
+    await waitFor(() => expect(screen.getByTestId('pqrs-photo-path')).toHaveTextContent(shownText, { exact: true }));
+    expect(shown.bloc!.request.fileName).toBe('imagePath');
+    expect(shown.bloc!.request.filePath).toBe(picked.path);
+  });
+
+  test('a click on any field keeps its focus; a tap on the form outside the controls takes the keyboard away', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => undefined);
+    await renderPqrsScreen();
+    for (const label of ['Nombre completo', 'Celular', 'Correo electrónico', 'Cuéntanos qué pasó']) {
+      expect(takenAbove(screen.getByLabelText(label), touchOn(label === 'Cuéntanos qué pasó' ? 'TEXTAREA' : 'INPUT'))).toBe(false);
+    }
+    const [form] = touchClaimersAbove(screen.getByTestId('pqrs-form')).slice(-1);
+    expect(form.props.onStartShouldSetResponder(touchOn('DIV'))).toBe(true);
+    form.props.onResponderRelease(touchOn('DIV'));
+    expect(dismiss).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { AppColors } from '../../../foundation/theme';
 import { useScreenSize } from '../../../ui/layout';
 import { AppScaffold } from '../../../ui/scaffold/standard-scaffold';
+import { DismissKeyboard } from '../../../ui/dismiss-keyboard';
 import { PQRSScope } from '../pqrs-injection';
 import { PQRSBody } from '../widgets/pqrs-body';
 
@@ -11,9 +12,9 @@ export function PqrsScreen() {
   const screen = useScreenSize();
   return (
     <AppScaffold testID="pqrs-screen" appBarHeight={screen.height * 0.05} backgroundColor={AppColors.primary}>
-      <View style={styles.fill} onStartShouldSetResponder={() => true} onResponderRelease={() => Keyboard.dismiss()}>
+      <DismissKeyboard style={styles.fill}>
         <PQRSBody />
-      </View>
+      </DismissKeyboard>
     </AppScaffold>
   );
 }

@@ -224,7 +224,7 @@ export const PQRSBody = observer(function PQRSBody() {
         </Pressable>
         {bloc.filePath ? (
           <Text style={styles.path} testID="pqrs-photo-path">
-            {bloc.filePath}
+            {bloc.photoName ?? t('pqrs_photo_attached')}
           </Text>
         ) : null}
         <Terms />

@@ -27,10 +27,22 @@ export function sendFailureKey(state: PQRSError): string {
 }
 
 /**
+ * Whether the form may be sent now: not while a send runs (a second tap that reaches the
+ * button before it gives way to the progress indicator sends nothing), nor once the
+ * request has been accepted and the screen waits to leave.
+ */
+export function maySend(bloc: PQRSBloc): boolean {
+  const state = bloc.pqrsStateSend;
+  return !(state instanceof PQRSLoading || state instanceof PQRSSuccess);
+}
+
+/**
  * Sends the form when it validates; otherwise says why when the fields alone do not:
- * the terms not accepted, or a required field never filled.
+ * the terms not accepted, or a required field never filled. One request per press, and
+ * none while one runs.
  */
 async function send(bloc: PQRSBloc, t: (key: string) => string): Promise<void> {
+  if (!maySend(bloc)) return;
   const bar = (key: string) => void FlushbarAnimated.show(t(key)).show();
   if (!bloc.formKey.currentState?.validate()) {
     if (!bloc.termsConfirm) bar('accept_terms');
@@ -42,16 +54,19 @@ async function send(bloc: PQRSBloc, t: (key: string) => string): Promise<void> {
 }
 
 /** "pqrs_send" sends the request; "pqrs_cancel" leaves for the home page without sending. */
-export function SendButton({ kind }: { kind: SendButtonKind }) {
+export const SendButton = observer(function SendButton({ kind }: { kind: SendButtonKind }) {
   const bloc = usePQRSBloc();
   const t = useTranslate();
   const screen = useScreenSize();
   const sizes = useFormTextSizes();
   const label = t(kind);
+  // After an accepted request the screen is about to leave: the send button takes no more presses.
+  const disabled = kind === 'pqrs_send' && bloc.pqrsStateSend instanceof PQRSSuccess;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ disabled }}
       onPress={() => (kind === 'pqrs_send' ? void send(bloc, t) : replaceNamed('/home'))}
       style={[
         styles.button,
@@ -70,7 +85,7 @@ export function SendButton({ kind }: { kind: SendButtonKind }) {
       </Text>
     </Pressable>
   );
-}
+});
 
 /**
  * The send button, or a progress indicator while a send runs. After each accepted

@@ -16,10 +16,12 @@ export class PhotoFileModel implements PhotoFile {
   private constructor(
     readonly path: string,
     readonly type: string,
+    readonly name: string | null,
   ) {}
 
-  static fromType(path: string): PhotoFileModel {
-    return new PhotoFileModel(path, PHOTO_TYPE);
+  /** `name`: the file's own name, as the picker gives it (none when it does not know it). */
+  static fromType(path: string, name: string | null = null): PhotoFileModel {
+    return new PhotoFileModel(path, PHOTO_TYPE, name === '' ? null : name);
   }
 }
 
@@ -37,7 +39,7 @@ export class ImagePicerDatasource implements TakePictureDatasource {
     // No size limit: the photo comes as the picker gives it.
     const picked = await this.picker.pick(from);
     if (!picked) throw new EmptyImage();
-    return PhotoFileModel.fromType(picked.path);
+    return PhotoFileModel.fromType(picked.path, picked.fileName ?? null);
   }
 }
 

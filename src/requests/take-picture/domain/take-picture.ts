@@ -9,10 +9,11 @@ export enum SourceTakePicture {
   gallery = 'gallery',
 }
 
-/** The picked photo: its local path and its type ("imagePath" for every picked photo). */
+/** The picked photo: its local path, its type ("imagePath" for every picked photo) and the file's own name when known. */
 export interface PhotoFile {
   readonly path: string;
   readonly type: string;
+  readonly name: string | null;
 }
 
 /** The errors of the service. */
