@@ -35,6 +35,8 @@ export interface Journey {
       userAgent?: string;
       /** A script the page runs before its own (to watch it from its first frame). */
       initScript?: string;
+      /** Whether the app's service worker may run (the journey's own choice when not given). */
+      serviceWorkers?: 'allow' | 'block';
     },
   ): Promise<Page>;
   consoleErrors: string[];
@@ -65,9 +67,14 @@ export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> 
 /**
  * Sets up a simulator, the static server and a browser for one test file. Each page it
  * opens is watched by the screen-reader checks (`accessibility: false` for a test file
- * that only measures).
+ * that only measures). The app's service worker runs as it does for a user, in a fresh
+ * browser profile per page (so no test sees another's cache); a test file that counts
+ * what the page itself asks the server for blocks it (`serviceWorkers: 'block'`), since
+ * the worker fetches every file of the build once the page has loaded.
  */
-export function setupJourney(options: { launchArgs?: string[]; accessibility?: boolean } = {}): Journey {
+export function setupJourney(
+  options: { launchArgs?: string[]; accessibility?: boolean; serviceWorkers?: 'allow' | 'block' } = {},
+): Journey {
   const j = { consoleErrors: [] as string[], context: null } as unknown as Journey;
   const watching = options.accessibility ?? true;
   j.accessibility = new AccessibilityWatch();
@@ -103,6 +110,7 @@ export function setupJourney(options: { launchArgs?: string[]; accessibility?: b
     await j.context?.close();
     j.context = await j.browser.newContext({
       viewport: opts.viewport ?? { width: 390, height: 844 },
+      serviceWorkers: opts.serviceWorkers ?? options.serviceWorkers ?? 'allow',
       ...(opts.userAgent ? { userAgent: opts.userAgent } : {}),
     });
     const page = await j.context.newPage();

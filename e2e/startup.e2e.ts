@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { setupJourney } from './harness';
 
-const j = setupJourney();
+// These journeys count what the page itself asks the server for: the service worker's downloads are kept out.
+const j = setupJourney({ serviceWorkers: 'block' });
 
 /** The script files of the build that the page asked the server for, by their name before the hash. */
 function scriptsServed(): string[] {

@@ -200,6 +200,15 @@ describe('getInfo', () => {
     expect(captured().some((e) => e instanceof PassLoadError)).toBe(true);
   });
 
+  test('a load asked for while one runs joins it: one list request', async () => {
+    await signedIn();
+    const model = new CodeViewModel();
+    await Promise.all([model.getInfo(), model.getInfo()]);
+    expect(s.sim.requestsTo(`/api/userqrcodes/${lucia.id}`)).toHaveLength(1);
+    await model.getInfo();
+    expect(s.sim.requestsTo(`/api/userqrcodes/${lucia.id}`)).toHaveLength(2);
+  });
+
   test('a pass that cannot be fetched in full leaves the others listed, not the offline copy', async () => {
     const prefs = await signedIn();
     await prefs.setStringList('passports', [copyOf(7)]);

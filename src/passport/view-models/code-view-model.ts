@@ -125,12 +125,21 @@ export class CodeViewModel extends BaseViewModel {
   /** The screen effects of the pass update. */
   ui: PassFormUi = appPassFormUi;
   private updating = false;
+  private loading: Promise<void> | null = null;
 
   /**
    * The list's load: the server's list online, the offline copy offline or when the list
-   * cannot be had. Without a signed-in user nothing is asked and `signedOut` is set.
+   * cannot be had. Without a signed-in user nothing is asked and `signedOut` is set. A
+   * load asked for while one runs (a second tap on the retry) joins it.
    */
-  async getInfo(): Promise<void> {
+  getInfo(): Promise<void> {
+    this.loading ??= this.load().finally(() => {
+      this.loading = null;
+    });
+    return this.loading;
+  }
+
+  private async load(): Promise<void> {
     this.signedOut = false;
     try {
       if (await this.hasSession()) {
