@@ -5,7 +5,8 @@ import { USERS, type FixtureUser } from '../simulator/fixtures/users';
 import { PASS_IDS, passPicture } from '../simulator/fixtures/passes';
 import type { PassesState } from '../simulator/routes/passes';
 
-const j = setupJourney();
+// The app's service worker runs: these journeys reload the web app, online and offline.
+const j = setupJourney({ serviceWorkers: 'allow' });
 const lucia = USERS.lucia;
 const LISTED = [PASS_IDS.departure, PASS_IDS.arrival, PASS_IDS.expired];
 
@@ -219,6 +220,18 @@ test('the web app reloaded without a connection opens from its offline copy: the
   await offlineCopyIds(page, LISTED.length);
   // The service worker has stored the app's files once it controls the page.
   await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, undefined, { timeout: 30000 });
+
+  // Online, a reload under the worker takes the page itself from the server (a newer build is
+  // never hidden by the stored one) and the build's scripts from what the worker stored.
+  const online = j.web.served.length;
+  await page.reload();
+  await page.waitForFunction(
+    (n) => document.querySelectorAll('[data-testid="passport-card"]').length === n,
+    LISTED.length,
+    { timeout: 20000 },
+  );
+  expect(j.web.served.slice(online)).toContain('/passportPanel');
+  expect(j.web.served.slice(online).filter((p) => p.endsWith('.js'))).toEqual([]);
 
   await j.context!.setOffline(true);
   const served = j.web.served.length;

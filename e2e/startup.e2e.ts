@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 import { setupJourney } from './harness';
 
-// These journeys count what the page itself asks the server for: the service worker's downloads are kept out.
-const j = setupJourney({ serviceWorkers: 'block' });
+const j = setupJourney();
 
 /** The script files of the build that the page asked the server for, by their name before the hash. */
 function scriptsServed(): string[] {
@@ -103,6 +102,8 @@ test('a flights chunk the server refuses shows the retry message; once it is ser
   await failure.waitFor({ timeout: 20000 });
   await failure.getByText(/No pudimos abrir esta pantalla/).waitFor();
   expect(await page.getByTestId('flights-board').count()).toBe(0);
+  // The bottom bar stays beside the retry: its code comes with the app's own.
+  await page.getByTestId('screen-load-failed-page').getByTestId('bottom-bar').waitFor();
 
   // Still refused: the retry fails again and says so.
   await page.getByTestId('screen-load-retry').click();

@@ -373,8 +373,8 @@ export class CodeViewModel extends BaseViewModel {
    * Checks the entries of a pass update; false with `alertTitle` and `alertMessage` set
    * when they cannot be sent. A passenger (profile 1) needs a valid flight form and an
    * airline (a pass without a flight date is sent with the current date-time); the
-   * children are settled here. An employee (profile 2)
-   * needs a document number (an empty one counts as none) and a passed employee check.
+   * children are settled here. An employee (profile 2) needs a document number (an
+   * empty one counts as none) and a passed employee check.
    */
   validateFields(
     context: PassFormContext,
