@@ -83,7 +83,8 @@ interface Timed {
  * taken at the next animation frame (when it is drawn), with the scripts fetched by then.
  */
 async function timeTo(browser: Browser, url: string, selector: string): Promise<Timed> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  // A cold start, as a first visit makes it: the service worker, which fetches every file of the build once the page has loaded, would only add its own traffic.
+  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
   const page: Page = await context.newPage();
   await page.addInitScript(`(() => {
     const selector = ${JSON.stringify(selector)};
@@ -121,8 +122,8 @@ export const startupBenchmark: Benchmark = {
   async run(): Promise<BenchLine[]> {
     const appDist = path.join(ROOT, 'dist-bench');
     const emptyDist = path.join(ROOT, 'dist-bench-empty');
-    buildWeb(appDist, simulatorEnv(SIM_PORT));
-    buildWeb(emptyDist, {}, emptyAppProject());
+    await buildWeb(appDist, simulatorEnv(SIM_PORT));
+    await buildWeb(emptyDist, {}, emptyAppProject());
 
     const sim = await startSimulator({ port: SIM_PORT });
     flightsState(sim).setBoard({ count: BOARD_FLIGHTS, seed: 7 });

@@ -15,7 +15,7 @@ export default async function globalSetup(): Promise<void> {
     return;
   }
   const port = await chooseE2ESimPort();
-  buildWeb(E2E_DIST, simulatorEnv(port));
+  await buildWeb(E2E_DIST, simulatorEnv(port));
   fs.writeFileSync(E2E_PORT_FILE, String(port));
   process.env.VELMORA_E2E_SIM_PORT = String(port);
 }

@@ -56,6 +56,8 @@ export interface Journey {
       userAgent?: string;
       /** A script the page runs before its own (to watch it from its first frame). */
       initScript?: string;
+      /** Whether the app's service worker may run (the test file's choice when not given). */
+      serviceWorkers?: 'allow' | 'block';
     },
   ): Promise<Page>;
   consoleErrors: string[];
@@ -86,9 +88,15 @@ export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> 
 /**
  * Sets up a simulator, the static server and a browser for one test file. Each page it
  * opens is watched by the screen-reader checks (`accessibility: false` for a test file
- * that only measures).
+ * that only measures). Every page is a first visit in a fresh browser profile, where the
+ * app's service worker would only download every file of the build in the background
+ * (which disturbs the timing checks on a loaded machine): it is blocked unless a test
+ * file of what works offline allows it (`serviceWorkers: 'allow'`). A profile is never
+ * shared, so no test sees another's cache.
  */
-export function setupJourney(options: { launchArgs?: string[]; accessibility?: boolean } = {}): Journey {
+export function setupJourney(
+  options: { launchArgs?: string[]; accessibility?: boolean; serviceWorkers?: 'allow' | 'block' } = {},
+): Journey {
   const j = { consoleErrors: [] as string[], context: null } as unknown as Journey;
   const watching = options.accessibility ?? true;
   j.accessibility = new AccessibilityWatch();
@@ -124,6 +132,7 @@ export function setupJourney(options: { launchArgs?: string[]; accessibility?: b
     await j.context?.close();
     j.context = await j.browser.newContext({
       viewport: opts.viewport ?? { width: 390, height: 844 },
+      serviceWorkers: opts.serviceWorkers ?? options.serviceWorkers ?? 'block',
       ...(opts.userAgent ? { userAgent: opts.userAgent } : {}),
     });
     const page = await j.context.newPage();

@@ -210,3 +210,35 @@ test("the pass page's update reopens the form with the pass, and saving changes 
   expect(await stored(page, 'idPassport')).toBe(PASS_IDS.departure);
   expect(j.consoleErrors).toEqual([]);
 });
+
+test('a profile edit opened from the update of a pass comes back to that update: the same pass is changed, no new one made', async () => {
+  const page = await updateFirstPass(j, lucia);
+  await form(page).getByTestId('passenger-fly-choose').waitFor({ timeout: 20000 });
+  await form(page).getByTestId('card-info-edit').click();
+
+  const profile = page.getByTestId('update-profile-screen').last();
+  await profile.getByTestId('update-city').waitFor({ timeout: 20000 });
+  const name = profile.getByTestId('update-name');
+  await name.click();
+  await page.keyboard.press('End');
+  await page.keyboard.type(' Fernanda');
+  // A double tap saves once.
+  await profile.getByRole('button', { name: 'Guardar cambios' }).dblclick();
+
+  // Back on the form of the pass being changed, with the saved profile.
+  await form(page).getByRole('button', { name: 'Enviar' }).waitFor({ timeout: 20000 });
+  expect(j.sim.requestsTo('/api/users/profile', 'PATCH')).toHaveLength(1);
+  expect(j.sim.requestsTo('/api/users/profile', 'PATCH')[0].body).toMatchObject({ displayName: 'Lucía Fernanda' });
+  await form(page).getByText('Lucía Fernanda').waitFor();
+  await form(page).getByRole('button', { name: 'Enviar' }).dblclick();
+
+  const pass = page.getByTestId('passport-page').last();
+  await pass.waitFor({ timeout: 20000 });
+  expect(j.sim.requests.filter((r) => r.method === 'PATCH' && r.path.startsWith('/api/userqrcode/')).map((r) => r.path)).toEqual([
+    `/api/userqrcode/${PASS_IDS.departure}`,
+  ]);
+  expect(created()).toHaveLength(0);
+  expect((j.sim.state.passes as PassesState).passes.get(lucia.id)!.map((p) => p.id)).not.toContain(900);
+  expect(await stored(page, 'idPassport')).toBe(PASS_IDS.departure);
+  expect(j.consoleErrors).toEqual([]);
+});

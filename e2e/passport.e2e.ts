@@ -5,7 +5,8 @@ import { USERS, type FixtureUser } from '../simulator/fixtures/users';
 import { PASS_IDS, passPicture } from '../simulator/fixtures/passes';
 import type { PassesState } from '../simulator/routes/passes';
 
-const j = setupJourney();
+// The app's service worker runs: these journeys reload the web app, online and offline.
+const j = setupJourney({ serviceWorkers: 'allow' });
 const lucia = USERS.lucia;
 const LISTED = [PASS_IDS.departure, PASS_IDS.arrival, PASS_IDS.expired];
 
@@ -173,6 +174,89 @@ test('an employee sees the employee card; a user without passes sees that there 
   await none.getByText('No hay pasaportes para este usuario').waitFor({ timeout: 20000 });
   expect(j.sim.requestsTo(`/api/userqrcodes/${lucia.id}`)).toHaveLength(1);
   expect(j.consoleErrors).toEqual([]);
+});
+
+test('one pass the server refuses: the other two are listed and kept offline, the list says one is missing, and its retry brings it', async () => {
+  j.sim.script('GET', `/api/userqrcode/${lucia.id}/${PASS_IDS.arrival}`, {
+    status: 404,
+    body: { statusCode: 404, message: 'No encontramos este pasaporte.', data: null },
+    times: 1,
+  });
+  const page = await openSignedIn(lucia, '/passportPanel');
+  const missing = list(page).getByTestId('list-passport-missing');
+  await missing.getByText('No pudimos cargar uno de tus pasaportes.').waitFor({ timeout: 20000 });
+  expect(await cards(page).getByTestId('passport-card-number').allTextContents()).toEqual(['9312', '8120']);
+  expect(await page.getByText('No hay pasaportes para este usuario').count()).toBe(0);
+  expect(await offlineCopyIds(page, 2)).toEqual([PASS_IDS.departure, PASS_IDS.expired]);
+
+  // A double tap on the retry loads the list once; this time every pass comes.
+  const lists = j.sim.requestsTo(`/api/userqrcodes/${lucia.id}`).length;
+  await list(page).getByRole('button', { name: 'Reintentar' }).dblclick();
+  await page.waitForFunction(
+    (n) => document.querySelectorAll('[data-testid="passport-card"]').length === n,
+    LISTED.length,
+    { timeout: 20000 },
+  );
+  expect(await cards(page).getByTestId('passport-card-number').allTextContents()).toEqual(['9312', '4410', '8120']);
+  expect(j.sim.requestsTo(`/api/userqrcodes/${lucia.id}`)).toHaveLength(lists + 1);
+  expect(await list(page).getByTestId('list-passport-missing').count()).toBe(0);
+  expect(await offlineCopyIds(page, LISTED.length)).toEqual(LISTED);
+  // The browser notes the refused request itself; the app wrote no error.
+  expect(j.consoleErrors).toEqual(['Failed to load resource: the server responded with a status of 404 (Not Found)']);
+});
+
+test('signed out, the pass list leads to the sign-in', async () => {
+  const page = await j.open('/passportPanel');
+  const prompt = list(page).getByTestId('list-passport-signed-out');
+  await prompt.getByText('Inicia sesión para ver tus pasaportes.').waitFor({ timeout: 20000 });
+  expect(await page.getByText('No hay pasaportes para este usuario').count()).toBe(0);
+  await prompt.getByRole('button', { name: 'Iniciar sesión' }).click();
+  await page.getByTestId('session-screen').last().waitFor({ timeout: 20000 });
+  expect(j.sim.requests.filter((r) => r.path.startsWith('/api/userqrcode'))).toEqual([]);
+});
+
+test('the web app reloaded without a connection opens from its offline copy: the pass list and a pass with its QR', async () => {
+  const page = await openList(lucia, LISTED.length);
+  await offlineCopyIds(page, LISTED.length);
+  // The service worker has stored the app's files once it controls the page.
+  await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, undefined, { timeout: 30000 });
+
+  // Online, a reload under the worker takes the page itself from the server (a newer build is
+  // never hidden by the stored one) and the build's scripts from what the worker stored.
+  const online = j.web.served.length;
+  await page.reload();
+  await page.waitForFunction(
+    (n) => document.querySelectorAll('[data-testid="passport-card"]').length === n,
+    LISTED.length,
+    { timeout: 20000 },
+  );
+  expect(j.web.served.slice(online)).toContain('/passportPanel');
+  expect(j.web.served.slice(online).filter((p) => p.endsWith('.js'))).toEqual([]);
+
+  await j.context!.setOffline(true);
+  const served = j.web.served.length;
+  const asked = j.sim.requests.length;
+  await page.reload();
+  await list(page).waitFor({ timeout: 20000 });
+  await page.waitForFunction(
+    (n) => document.querySelectorAll('[data-testid="passport-card"]').length === n,
+    LISTED.length,
+    { timeout: 20000 },
+  );
+  expect(await cards(page).getByTestId('passport-card-number').allTextContents()).toEqual(['9312', '4410', '8120']);
+
+  await cards(page).nth(0).click();
+  const pass = page.getByTestId('passport-page').last();
+  await pass.waitFor({ timeout: 20000 });
+  await pass.getByRole('img', { name: 'Código QR del pasaporte' }).waitFor();
+  expect(await pass.locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src))).toContain(
+    `data:image/png;base64,${passPicture(PASS_IDS.departure)}`,
+  );
+  expect(await pass.getByRole('button', { name: 'Actualizar información' }).count()).toBe(0);
+  await page.getByTestId('bottom-bar').last().waitFor();
+  // Nothing reached the web server or the simulator: the page, its code and the passes came from the device.
+  expect(j.web.served.slice(served)).toEqual([]);
+  expect(j.sim.requests.slice(asked)).toEqual([]);
 });
 
 async function expectText(locator: ReturnType<Page['getByTestId']>, text: string): Promise<void> {

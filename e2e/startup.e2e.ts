@@ -102,6 +102,8 @@ test('a flights chunk the server refuses shows the retry message; once it is ser
   await failure.waitFor({ timeout: 20000 });
   await failure.getByText(/No pudimos abrir esta pantalla/).waitFor();
   expect(await page.getByTestId('flights-board').count()).toBe(0);
+  // The bottom bar stays beside the retry: its code comes with the app's own.
+  await page.getByTestId('screen-load-failed-page').getByTestId('bottom-bar').waitFor();
 
   // Still refused: the retry fails again and says so.
   await page.getByTestId('screen-load-retry').click();

@@ -15,9 +15,30 @@ const RED = 'rgb(229, 57, 53)';
 const TEXT_RED = 'rgb(227, 44, 40)';
 const BOX_TEXT_RED = 'rgb(212, 32, 27)';
 
-/** The survey of Lucía's departure pass, as the pass form leaves it: the current pass and her profile kind. */
-async function openSurvey(pathname: '/poll' | '/pollEdit'): Promise<Page> {
-  const page = await openSignedIn(j, lucia, pathname, { idPassport: { int: PASS_IDS.departure }, idProfile: '1' });
+/** The pass the server makes for Lucía's new pass. */
+const NEW_PASS = 900;
+
+/** The survey of a new pass of Lucía's: consent, the passenger form with her first wallet pass, and its button. */
+async function openNewPassSurvey(): Promise<Page> {
+  const page = await openSignedIn(j, lucia, '/authorization');
+  const consent = page.getByRole('checkbox', { name: 'Acepto el tratamiento de mis datos' });
+  await consent.waitFor({ timeout: 20000 });
+  await consent.click();
+  await page.getByRole('button', { name: 'Soy pasajero' }).click();
+  const form = page.getByTestId('create-passport').last();
+  await form.getByRole('button', { name: 'Mis pases de abordar' }).click({ timeout: 20000 });
+  await form.getByTestId('passenger-wallet-pass').first().click({ timeout: 20000 });
+  await form.getByRole('button', { name: 'Continuar a la encuesta' }).click();
+  await page.getByTestId(`poll-question-${P.symptoms}`).waitFor({ timeout: 20000 });
+  return page;
+}
+
+/** The survey answered again for Lucía's departure pass: from her pass list, its page and "Estado de salud". */
+async function openPassSurvey(): Promise<Page> {
+  const page = await openSignedIn(j, lucia, '/passportPanel');
+  await page.getByTestId('passport-card').first().click({ timeout: 20000 });
+  const pass = page.getByTestId('passport-page').last();
+  await pass.getByRole('button', { name: 'Estado de salud' }).click({ timeout: 20000 });
   await page.getByTestId(`poll-question-${P.symptoms}`).waitFor({ timeout: 20000 });
   return page;
 }
@@ -48,7 +69,7 @@ async function attachPhoto(page: Page, question: number, picture: Buffer, galler
 }
 
 test('a passenger answers the survey: follow-ups come and go, an incomplete send is marked, a photo is uploaded and the returned pass is shown', async () => {
-  const page = await openSurvey('/poll');
+  const page = await openNewPassSurvey();
   expect(j.sim.requestsTo('/api/getcovidquestions/create/1').map((r) => r.headers.authorization)).toEqual([
     `Bearer ${lucia.idToken}`,
   ]);
@@ -88,7 +109,7 @@ test('a passenger answers the survey: follow-ups come and go, an incomplete send
   expect(
     await page.getByTestId(`poll-drop-down-${P.reason}`).evaluate((el) => getComputedStyle(el).borderBottomColor),
   ).toBe(RED);
-  expect(j.sim.requestsTo(`/api/responsecovidquiz/${PASS_IDS.departure}`)).toEqual([]);
+  expect(j.sim.requestsTo(`/api/responsecovidquiz/${NEW_PASS}`)).toEqual([]);
 
   await choose(page, P.reason, P.reasonTourism);
   const picture = Buffer.from(qrPngBase64('carne de vacunación'), 'base64');
@@ -106,13 +127,13 @@ test('a passenger answers the survey: follow-ups come and go, an incomplete send
   await pass.waitFor({ timeout: 20000 });
   await pass.getByRole('img', { name: 'Código QR del pasaporte' }).waitFor();
   expect(await pass.locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src))).toContain(
-    `data:image/png;base64,${passPicture(PASS_IDS.departure)}`,
+    `data:image/png;base64,${passPicture(NEW_PASS)}`,
   );
   // A directly pushed page has no address of its own: the address stays that of the page below.
   expect(new URL(page.url()).pathname).not.toBe('/passport');
 
   // One send, with no answer of the hidden follow-ups.
-  const sends = j.sim.requestsTo(`/api/responsecovidquiz/${PASS_IDS.departure}`, 'PUT');
+  const sends = j.sim.requestsTo(`/api/responsecovidquiz/${NEW_PASS}`, 'PUT');
   expect(sends).toHaveLength(1);
   expect(sends[0].headers.authorization).toBe(`Bearer ${lucia.idToken}`);
   expect(sends[0].body).toEqual({
@@ -126,15 +147,15 @@ test('a passenger answers the survey: follow-ups come and go, an incomplete send
   const stored = await page.evaluate(
     () => JSON.parse((JSON.parse(localStorage.getItem('pref:qr')!) as { v: string }).v) as { id: number; qr: string },
   );
-  expect(stored).toMatchObject({ id: PASS_IDS.departure, qr: passPicture(PASS_IDS.departure) });
+  expect(stored).toMatchObject({ id: NEW_PASS, qr: passPicture(NEW_PASS) });
   expect(j.consoleErrors).toEqual([]);
 });
 
 test('"/pollEdit" answers again with the update addresses; a refusal shows its message in the app language', async () => {
-  const page = await openSurvey('/pollEdit');
+  const page = await openPassSurvey();
   expect(j.sim.requestsTo('/api/getcovidquestions/update/1')).toHaveLength(1);
   expect(j.sim.requestsTo('/api/getcovidquestions/create/1')).toHaveLength(0);
-  await page.getByTestId('language-button').click();
+  await page.getByTestId('poll-edit-screen').getByTestId('language-button').click();
   await page.getByTestId('language-en').click();
   await page.getByText('Have you had a fever, a cough or difficulty breathing in the last 14 days?').waitFor();
 
@@ -165,4 +186,13 @@ test('"/pollEdit" answers again with the update addresses; a refusal shows its m
   expect(surveyState(j.sim).answered.map((a) => a.edit)).toEqual([true]);
   // The browser notes the refused request itself; the app wrote no error.
   expect(j.consoleErrors).toEqual(['Failed to load resource: the server responded with a status of 400 (Bad Request)']);
+
+  // The pass page has no address of its own: the address is the survey's, which a reload cannot
+  // rebuild without its pass. The app starts again at home, never on an empty survey.
+  expect(new URL(page.url()).pathname).toBe('/pollEdit');
+  const asked = j.sim.requestsTo('/api/getcovidquestions/update/1').length;
+  await page.reload();
+  await page.getByTestId('home-page').last().waitFor({ timeout: 20000 });
+  expect(await page.getByTestId('poll-edit-screen').count()).toBe(0);
+  expect(j.sim.requestsTo('/api/getcovidquestions/update/1')).toHaveLength(asked);
 });

@@ -22,7 +22,7 @@ async function run(): Promise<void> {
   const out = path.resolve(__dirname, '..', 'dist-demo', `port-${DEMO_WEB_PORT}`);
   fs.rmSync(out, { recursive: true, force: true });
   console.log('Building the web app …');
-  buildWeb(out, simulatorEnv(sim.port));
+  await buildWeb(out, simulatorEnv(sim.port));
   const web = await serveWeb(out, DEMO_WEB_PORT);
   console.log(`Simulator: ${sim.url}`);
   console.log(`Open the app at ${web.url}`);

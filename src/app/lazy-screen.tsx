@@ -2,6 +2,7 @@
 import React, { useEffect, useState } from 'react';
 import { platform } from '../platform';
 import { useTranslate } from '../foundation/localization';
+import { AppScaffold } from '../ui/scaffold/standard-scaffold';
 import { LoadFailurePage, LoadingPage } from './load-failure';
 
 /** The module of a route's page could not be loaded (a chunk the server did not give). */
@@ -16,14 +17,15 @@ export class ScreenLoadError extends Error {
   }
 }
 
-/**
- * Wraps a page loader: the first opening shows a spinner while the module loads; a
- * failed load shows the app's "could not load" message with a retry, which loads
- * again. Once loaded, the page is drawn at once on every later opening.
- */
 /** A page loaded on first use; `preload` starts loading it before it is shown. */
 export type LazyScreen<P extends object> = React.FunctionComponent<P> & { preload(): void };
 
+/**
+ * Wraps a page loader: the first opening shows a spinner while the module loads; a
+ * failed load shows the app's "could not load" message with a retry, which loads
+ * again, in the app's frame with its bottom bar. Once loaded, the page is drawn at once
+ * on every later opening.
+ */
 export function lazyScreen<P extends object>(
   routeName: string,
   load: () => Promise<React.ComponentType<P>>,
@@ -87,15 +89,21 @@ function ScreenLoading() {
   return <LoadingPage label={t('screen_loading') || 'Cargando'} testID="screen-loading" />;
 }
 
+/**
+ * A page whose code could not be loaded: the message and its retry inside the app's
+ * frame, so that the bottom bar still leads elsewhere (its code comes with the app's).
+ */
 function ScreenLoadFailure({ onRetry }: { onRetry: () => void }) {
   const t = useTranslate();
   return (
-    <LoadFailurePage
-      message={t('screen_load_error')}
-      retryLabel={t('screen_retry')}
-      onRetry={onRetry}
-      testID="screen-load-failed"
-      retryTestID="screen-load-retry"
-    />
+    <AppScaffold testID="screen-load-failed-page">
+      <LoadFailurePage
+        message={t('screen_load_error')}
+        retryLabel={t('screen_retry')}
+        onRetry={onRetry}
+        testID="screen-load-failed"
+        retryTestID="screen-load-retry"
+      />
+    </AppScaffold>
   );
 }

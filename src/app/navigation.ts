@@ -7,6 +7,7 @@ import { UpdateProfileArgs } from '../account/models/update-profile-args';
 import { UserInfo } from '../account/models/user-info';
 import { PassportPageArgs } from '../passport/models/passport-page-args';
 import { EmployedAuthArgs, PassFormArgs } from '../passport/models/pass-form-args';
+import { PollArgs } from '../passport/models/poll-args';
 import { RegisterSocialNetworkArgs } from '../account/models/register-social-network-args';
 import { platform } from '../platform';
 
@@ -109,6 +110,10 @@ export interface RouteArgs {
   /** The terminal title whose car parks the page lists. */
   NewParkingScreen: string;
   UpdateProfile: UpdateProfileArgs;
+  /** The survey of a new pass: the pass it answers (lost with a reload, which then leaves the survey). */
+  '/poll': PollArgs;
+  /** The survey answered again for the current pass: the pass it answers. */
+  '/pollEdit': PollArgs;
   /** The pass page: the pass, online or from the offline copy. */
   '/passport': PassportPageArgs;
   /** The pass page opened from the offline copy after a failed fetch (no route name). */
@@ -144,6 +149,8 @@ const ARGUMENT_CHECKS: { [N in keyof RouteArgs]: (arg: unknown) => boolean } = {
   '/alertDetail': (arg) => arg instanceof NotificationOS,
   NewParkingScreen: text,
   UpdateProfile: (arg) => arg instanceof UpdateProfileArgs,
+  '/poll': (arg) => arg instanceof PollArgs,
+  '/pollEdit': (arg) => arg instanceof PollArgs,
   '/passport': (arg) => arg instanceof PassportPageArgs,
   PassportPageDemo: (arg) => arg instanceof PassportPageArgs,
   CreatePassaport: (arg) => arg instanceof PassFormArgs,

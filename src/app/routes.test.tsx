@@ -7,6 +7,7 @@ import { DateTime } from '../foundation/date-time';
 import { NotificationOS } from '../home/models/notification-os';
 import { UpdateProfileArgs } from '../account/models/update-profile-args';
 import { UserInfo } from '../account/models/user-info';
+import { PollArgs } from '../passport/models/poll-args';
 import { DIRECT_ROUTE_NAMES, ROUTE_NAMES, acceptsArgument, pushNamed } from './navigation';
 import { platform } from '../platform';
 import type { MemoryAnalyticsService } from '../platform/analytics-service';
@@ -116,6 +117,13 @@ describe('route arguments', () => {
     ['/alertDetail', 'x', false],
     ['UpdateProfile', new UpdateProfileArgs(new UserInfo(), 1), true],
     ['UpdateProfile', undefined, false],
+    // The survey needs the pass it answers: a reloaded or typed address has lost it.
+    ['/poll', new PollArgs(1), true],
+    ['/poll', new PollArgs(), true],
+    ['/poll', undefined, false],
+    ['/poll', '', false],
+    ['/pollEdit', new PollArgs(2), true],
+    ['/pollEdit', undefined, false],
     ['/home', { anything: true }, true],
   ])('%s accepts %p: %s', (name, arg, ok) => {
     expect(acceptsArgument(name, arg)).toBe(ok);

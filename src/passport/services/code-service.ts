@@ -1,6 +1,6 @@
-import type { AxiosRequestConfig } from 'axios';
+import axios, { type AxiosRequestConfig } from 'axios';
 import { Endpoints } from '../../foundation/endpoints';
-import { DioClient, bearer, createHttpClient, replyOptions, type HttpClient } from '../../foundation/http';
+import { DioClient, bearer, createHttpClient, isConnectionFailure, replyOptions, type HttpClient } from '../../foundation/http';
 import { platform } from '../../platform';
 import { isJsonMap } from '../../foundation/json';
 import { SessionKeys, sessionText } from '../../account/models/stored-session';
@@ -22,6 +22,21 @@ export class PassSessionError extends Error {
     this.name = 'PassSessionError';
     Object.setPrototypeOf(this, PassSessionError.prototype);
   }
+}
+
+/**
+ * Why a pass request brought no reply to read: the host could not be reached, the
+ * server answered with an error status (500 or more), or anything else (a time-out).
+ */
+export type PassRequestFailure = { kind: 'connection' } | { kind: 'status'; status: number } | { kind: 'other' };
+
+/** A pass request's decoded reply, or why there is none. */
+export type PassRequestOutcome = { reply: unknown } | { failure: PassRequestFailure };
+
+function failureOf(error: unknown): PassRequestFailure {
+  if (isConnectionFailure(error)) return { kind: 'connection' };
+  const status = axios.isAxiosError(error) ? error.response?.status : undefined;
+  return typeof status === 'number' ? { kind: 'status', status } : { kind: 'other' };
 }
 
 /** The signed-in user as the pass requests need them. */
@@ -85,9 +100,15 @@ export class CodeService {
 
   /** Changes the pass `id` ("data": the changed pass, its id under "qrId"). */
   async updateCode(id: number, body: Record<string, unknown>): Promise<unknown> {
+    const outcome = await this.sendUpdate(id, body);
+    return 'reply' in outcome ? outcome.reply : null;
+  }
+
+  /** `updateCode`, telling why a request brought no reply. */
+  async sendUpdate(id: number, body: Record<string, unknown>): Promise<PassRequestOutcome> {
     const { options } = await this.session();
     const url = `${this.codeUrl}${decimal(id)}`;
-    return this.send(() => CodeService.client.patch(url, body, options));
+    return this.attempt(() => CodeService.client.patch(url, body, options));
   }
 
   private async session(): Promise<PassSession> {
@@ -110,11 +131,17 @@ export class CodeService {
   }
 
   private async send(request: () => Promise<{ data: unknown }>): Promise<unknown> {
+    const outcome = await this.attempt(request);
+    return 'reply' in outcome ? outcome.reply : null;
+  }
+
+  /** Sends; a request without a reply is reported and said why. */
+  private async attempt(request: () => Promise<{ data: unknown }>): Promise<PassRequestOutcome> {
     try {
-      return (await request()).data;
+      return { reply: (await request()).data };
     } catch (error) {
       await platform.crashReporter.capture(error);
-      return null;
+      return { failure: failureOf(error) };
     }
   }
 }

@@ -57,6 +57,16 @@ async function onFakeClock<T>(timers: ManualTimers, work: Promise<T>): Promise<T
 
 describe('getQuestions', () => {
   test.each([
+    ['a passenger pass answered again by an employee', true, '2', 1, '/api/getcovidquestions/update/1', PASSENGER_SURVEY],
+    ['an employee pass answered again by a user stored as a passenger', true, '1', 2, '/api/getcovidquestions/update/2', EMPLOYEE_SURVEY],
+  ])('%s: the questions of the kind of the pass, not of the stored profile', async (_name, edit, stored, kind, path, survey) => {
+    await signedIn({ profile: stored });
+    const questions = await new PollService().getQuestions(edit, kind);
+    expect(questions?.map((q) => q.questionId)).toEqual(survey.map((q) => q.questionId));
+    expect(s.sim.requests.map((r) => r.path)).toEqual([path]);
+  });
+
+  test.each([
     [false, '1', '/api/getcovidquestions/create/1', PASSENGER_SURVEY],
     [false, '2', '/api/getcovidquestions/create/2', EMPLOYEE_SURVEY],
     [true, '1', '/api/getcovidquestions/update/1', PASSENGER_SURVEY],

@@ -70,16 +70,17 @@ export class PollService {
   }
 
   /**
-   * The questions for the stored profile kind: the "/update/" list for a pass answered
-   * again (`edit`), the "/create/" list otherwise. Up to five attempts of three seconds
-   * with the back-off between them; the first reply (any status below 500) ends them.
-   * Null, reported, when no attempt got a reply or the reply holds no question list.
+   * The questions for the kind of the pass being answered (`passKind`; the stored
+   * "idProfile" when none is given): the "/update/" list for a pass answered again
+   * (`edit`), the "/create/" list otherwise. Up to five attempts of three seconds with
+   * the back-off between them; the first reply (any status below 500) ends them. Null,
+   * reported, when no attempt got a reply or the reply holds no question list.
    */
-  async getQuestions(edit: boolean): Promise<Question[] | null> {
+  async getQuestions(edit: boolean, passKind: number | null = null): Promise<Question[] | null> {
     try {
       const prefs = await platform.preferences.open();
       const token = sessionText(prefs, SessionKeys.idToken);
-      const profile = sessionText(prefs, SessionKeys.idProfile);
+      const profile = passKind !== null ? String(passKind) : sessionText(prefs, SessionKeys.idProfile);
       if (!token) throw new SurveySessionError(SessionKeys.idToken);
       if (!profile) throw new SurveySessionError(SessionKeys.idProfile);
       const url = `${this.questionsUrl}${edit ? '/update/' : '/create/'}${encodeURIComponent(profile)}`;

@@ -5,7 +5,7 @@ export type PassFormUiEvent =
   | { kind: 'progress'; text: string }
   | { kind: 'progress-closed'; text: string }
   | { kind: 'alert'; title: string; message: string; linkUrl?: string }
-  | { kind: 'survey' };
+  | { kind: 'survey'; passKind?: number };
 
 /** Test stand-in of the pass forms' screen effects: records them in order; alerts close at once. */
 export class RecordingPassFormUi implements PassFormUi {
@@ -34,8 +34,8 @@ export class RecordingPassFormUi implements PassFormUi {
     this.events.push(linkUrl === undefined ? { kind: 'alert', title, message } : { kind: 'alert', title, message, linkUrl });
   }
 
-  openSurvey(): void {
-    this.events.push({ kind: 'survey' });
+  openSurvey(passKind?: number): void {
+    this.events.push(passKind === undefined ? { kind: 'survey' } : { kind: 'survey', passKind });
   }
 
   /** The alerts shown, as [title, message]. */

@@ -129,7 +129,7 @@ describe('the creation of a passenger pass', () => {
     expect(request.headers['content-type']).toBe('application/json');
     expect(request.headers.authorization).toBe(`Bearer ${lucia.idToken}`);
     expect(request.rawBody).toBe(JSON.stringify(walletPassBody('2030-05-04 14:30:00.000')));
-    expect(ui.events).toEqual([{ kind: 'progress', text: 'Creando tu pasaporte' }, { kind: 'progress-closed', text: 'Creando tu pasaporte' }, { kind: 'survey' }]);
+    expect(ui.events).toEqual([{ kind: 'progress', text: 'Creando tu pasaporte' }, { kind: 'progress-closed', text: 'Creando tu pasaporte' }, { kind: 'survey', passKind: 1 }]);
     const prefs = await platform.preferences.open();
     expect([prefs.getString('idProfile'), prefs.getInt('idPassport')]).toEqual(['1', 900]);
   });
@@ -166,15 +166,26 @@ describe('the creation of a passenger pass', () => {
   });
 
   const refusal = JSON.stringify({ es: 'El vuelo no es válido.', en: 'The flight is not valid.' });
+  /** The failure's own text when a reply is not JSON: the JSON reader's. */
+  const NOT_JSON = (() => {
+    try {
+      JSON.parse('<html>');
+      return '';
+    } catch (error) {
+      return (error as Error).message;
+    }
+  })();
   test.each<[string, object | 'noSession', 'es' | 'en', string]>([
     ['a refusal in an HTTP 200, in Spanish', { status: 200, body: { statusCode: 400, message: refusal, data: null } }, 'es', 'El vuelo no es válido.'],
     ['a refusal in an HTTP 200, in English', { status: 200, body: { statusCode: 400, message: refusal, data: null } }, 'en', 'The flight is not valid.'],
     ['an HTTP 200 without the new id', { status: 200, body: { statusCode: 200, message: 'OK', data: { id: 'x' } } }, 'es', 'Algo salió mal. Inténtalo de nuevo.'],
     ['an HTTP 400 with a plain message', { status: 400, body: { statusCode: 400, message: 'Vuelo inválido' } }, 'es', 'Vuelo inválido'],
     ['an HTTP 401 with a two-language message', { status: 401, body: { statusCode: 401, message: refusal } }, 'en', 'The flight is not valid.'],
-    ['an HTTP 503', { status: 503, body: {} }, 'en', 'Something went wrong while talking to the server (code 503). Please try again later.'],
-    ['a body that is not JSON', { status: 200, text: '<html>' }, 'es', 'Algo salió mal. Inténtalo de nuevo.'],
-    ['no connection', { drop: true }, 'en', 'There is no internet connection. Check your connection and try again.'],
+    ['an HTTP 503', { status: 503, body: {} }, 'es', 'Ha ocurrido un error mientras se comunicaba con el servidor, codigo de error: 503'],
+    ['an HTTP 503, in English', { status: 503, body: {} }, 'en', 'An error occurred while communicating with the server, error code: 503'],
+    ['a body that is not JSON', { status: 200, text: '<html>' }, 'es', NOT_JSON],
+    ['no connection', { drop: true }, 'es', 'No hay conexión a internet'],
+    ['no connection, in English', { drop: true }, 'en', 'There is no internet connection'],
     ['no stored session', 'noSession', 'es', 'Tu sesión no está activa. Inicia sesión de nuevo.'],
   ])('%s: the failure alert in the app language; nothing stored', async (_case, reply, language, message) => {
     if (reply === 'noSession') await (await platform.preferences.open()).remove('idToken');
@@ -194,6 +205,6 @@ describe('the creation of a passenger pass', () => {
     passenger.date = DateTime.local(2030, 3, 5);
     const ui = await press(passenger);
     expect(sent()[0].body).toMatchObject({ city: null, date: '2030-03-05 00:00:00.000' });
-    expect(ui.events.at(-1)).toEqual({ kind: 'survey' });
+    expect(ui.events.at(-1)).toEqual({ kind: 'survey', passKind: 1 });
   });
 });

@@ -148,7 +148,7 @@ export class AirlineProvider extends ApiBaseHelper {
       // The survey reads both: they are stored before it opens.
       await prefs.setString(SessionKeys.idProfile, '1');
       await prefs.setInt(ID_PASSPORT_KEY, id);
-      ui.openSurvey();
+      ui.openSurvey(1);
     } catch (error) {
       await report(error);
       if (panel.isShowing) panel.dismiss();

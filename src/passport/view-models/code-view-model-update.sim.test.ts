@@ -11,6 +11,8 @@ import { Employ, Passenger, passengerOf } from '../models/passenger';
 import { PassportPageArgs } from '../models/passport-page-args';
 import { FlightQr, Qr } from '../models/qr';
 import { RecordingPassFormUi } from '../testing/recording-pass-form-ui';
+import { AxiosError } from 'axios';
+import { CodeService } from '../services/code-service';
 import { CodeViewModel } from './code-view-model';
 import { passFormContexts } from '../testing/pass-form-context';
 
@@ -26,12 +28,11 @@ const ana = USERS.ana;
 
 const contextIn = passFormContexts();
 
-let log: jest.SpyInstance;
 beforeEach(() => {
   pushRoute.mockClear();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => log.mockRestore());
+afterEach(() => jest.restoreAllMocks());
 
 async function signedIn(user: { id: string; idToken: string } = lucia, idPassport?: number) {
   const prefs = await platform.preferences.open();
@@ -121,6 +122,19 @@ describe('the bodies', () => {
     );
   });
 
+  test('a passenger whose pass has no flight date: sent with the current date-time', async () => {
+    await signedIn();
+    const passenger = edited(departure());
+    passenger.date = null;
+    const before = DateTime.now();
+    const { ui } = await update({ passenger });
+    expect(ui.alerts).toEqual([]);
+    const sent = DateTime.parse((patches()[0].body as { date: string }).date);
+    expect(sent).not.toBeNull();
+    expect(sent!.epochMs).toBeGreaterThanOrEqual(Math.floor(before.epochMs / 1000) * 1000);
+    expect(sent!.epochMs).toBeLessThanOrEqual(DateTime.now().epochMs);
+  });
+
   test('an employee: the placeholders and the checked document number', async () => {
     await signedIn(ana, PASS_IDS.employee);
     const user = new UserInfo();
@@ -143,15 +157,9 @@ describe('the checks before sending', () => {
     passenger.airlineName = '';
     return passenger;
   };
-  const noDate = () => {
-    const passenger = edited(departure());
-    passenger.date = null;
-    return passenger;
-  };
   test.each<[string, Parameters<typeof update>[0], [string, string]]>([
     ['an invalid flight form', { valid: false }, ['Faltan datos', 'Completa los campos obligatorios para continuar.']],
     ['a passenger without an airline', { passenger: noAirline() }, ['Selecciona una aerolínea', 'Elige tu vuelo o la aerolínea con la que viajas.']],
-    ['a passenger without a flight date', { passenger: noDate() }, ['Faltan datos', 'Indica la fecha de tu vuelo.']],
     ['an employee without a document number', { passenger: null, profile: 2, user: employee(null), employ: new Employ(true, '1') }, ['Falta tu número de documento', 'Agrega tu número de documento en tu perfil para continuar.']],
     ['an employee with an empty document number', { passenger: null, profile: 2, user: employee(' '), employ: new Employ(true, '1') }, ['Falta tu número de documento', 'Agrega tu número de documento en tu perfil para continuar.']],
     ['an employee whose check did not pass', { passenger: null, profile: 2, user: employee('5'), employ: new Employ() }, ['No pudimos verificar tu identidad', 'Solo los empleados verificados del aeropuerto pueden crear este pasaporte.']],
@@ -189,12 +197,43 @@ describe('the answer', () => {
     ['a two-language refusal in Spanish', { status: 200, body: { statusCode: 409, message: both, data: null } }, 'es', 'El pase no se puede cambiar.'],
     ['a two-language refusal in English', { status: 200, body: { statusCode: 409, message: both, data: null } }, 'en', 'The pass cannot be changed.'],
     ['a plain refusal', { status: 404, body: { statusCode: 404, message: 'No existe', data: null } }, 'en', 'No existe'],
-    ['no reply', { status: 503, body: {} }, 'es', 'No hay conexión a internet. Revisa tu conexión e inténtalo de nuevo.'],
+    ['an error status', { status: 503, body: {} }, 'es', 'Ha ocurrido un error mientras se comunicaba con el servidor, codigo de error: 503'],
+    ['an error status in English', { status: 500, body: {} }, 'en', 'An error occurred while communicating with the server, error code: 500'],
+    ['a connection that fails', { drop: true }, 'es', 'No hay conexión a internet'],
   ])('%s: the alert with the message; nothing is stored', async (_case, reply, language, message) => {
     const prefs = await signedIn(lucia, PASS_IDS.arrival);
     s.sim.script('PATCH', `/api/userqrcode/${PASS_IDS.departure}`, reply);
     const { ui } = await update({ language });
     expect(ui.alerts).toEqual([[language === 'es' ? 'No pudimos completar el registro' : 'We could not complete the registration', message]]);
     expect([prefs.getInt('idPassport'), prefs.containsKey('qr')]).toEqual([PASS_IDS.arrival, false]);
+  });
+
+  test('no reply at all (a time-out): the update ends without a message; nothing is stored', async () => {
+    const prefs = await signedIn(lucia, PASS_IDS.arrival);
+    jest.spyOn(CodeService.client, 'patch').mockRejectedValueOnce(new AxiosError('timeout of 10ms exceeded', AxiosError.ECONNABORTED));
+    const { ui } = await update();
+    expect(ui.alerts).toEqual([]);
+    expect(ui.events).toEqual([{ kind: 'progress', text: 'Actualizando tu pasaporte' }, { kind: 'progress-closed', text: 'Actualizando tu pasaporte' }]);
+    expect([prefs.getInt('idPassport'), prefs.containsKey('qr')]).toEqual([PASS_IDS.arrival, false]);
+    expect(pushRoute).not.toHaveBeenCalled();
+  });
+
+  test('a reply that names the pass by "qrId" alone replaces its entry of the offline copy', async () => {
+    const prefs = await signedIn(lucia, PASS_IDS.arrival);
+    const old = departure();
+    old.image = 'OLD';
+    await prefs.setStringList('passports', [JSON.stringify(old.toJson())]);
+    const changed: Record<string, unknown> = { ...departure().toJson(), qr: 'NEW', qrId: PASS_IDS.departure };
+    delete changed.id;
+    s.sim.script('PATCH', `/api/userqrcode/${PASS_IDS.departure}`, { body: { statusCode: 200, message: 'ok', data: changed } });
+    await update();
+    await new Promise((r) => setTimeout(r, 1100));
+    const [name, args] = pushRoute.mock.calls[0] as [string, PassportPageArgs];
+    expect([name, args.qr.id, args.qr.image]).toEqual(['/passport', PASS_IDS.departure, 'NEW']);
+    // The pass page adds what it shows to the offline copy: in place of the old entry.
+    await new CodeViewModel().saveLocalCode(args.qr);
+    expect(prefs.getStringList('passports')!.map((t) => JSON.parse(t) as { id: number; qr: string }).map((p) => [p.id, p.qr])).toEqual([
+      [PASS_IDS.departure, 'NEW'],
+    ]);
   });
 });

@@ -99,14 +99,52 @@ describe('getCodes', () => {
   test.each([
     ['no reply to the list', () => s.sim.script('GET', `/api/userqrcodes/${lucia.id}`, { drop: true })],
     ['a refused list', () => s.sim.script('GET', `/api/userqrcodes/${lucia.id}`, { status: 401, body: { statusCode: 401, data: null } })],
-    ['a pass that cannot be fetched in full', () => s.sim.script('GET', `/api/userqrcode/${lucia.id}/${PASS_IDS.arrival}`, { status: 404, body: { statusCode: 404, data: null } })],
-    ['a full pass that cannot be read', () => s.sim.script('GET', `/api/userqrcode/${lucia.id}/${PASS_IDS.arrival}`, { body: { statusCode: 200, data: { id: PASS_IDS.arrival } } })],
   ])('%s fails the call and leaves the stored copy as it was', async (_name, script) => {
     const prefs = await signedIn();
     await prefs.setStringList('passports', [copyOf(1)]);
     script();
     await expect(new CodeViewModel().getCodes()).rejects.toBeInstanceOf(Error);
     expect(stored(prefs.getStringList('passports')).map((p) => p.id)).toEqual([1]);
+  });
+
+  const arrival = `/api/userqrcode/${lucia.id}/${PASS_IDS.arrival}`;
+  test.each([
+    ['refused', () => s.sim.script('GET', arrival, { status: 404, body: { statusCode: 404, data: null } })],
+    ['without a reply', () => s.sim.script('GET', arrival, { drop: true })],
+    ['unreadable', () => s.sim.script('GET', arrival, { body: { statusCode: 200, data: { id: PASS_IDS.arrival } } })],
+  ])('a pass whose full read is %s is left out, counted and reported; the others are shown and stored', async (_name, script) => {
+    const prefs = await signedIn();
+    await prefs.setStringList('passports', [copyOf(1)]);
+    script();
+    const model = new CodeViewModel();
+    await model.getCodes();
+    expect(model.codes?.map((p) => p.id)).toEqual([PASS_IDS.departure, PASS_IDS.expired]);
+    expect(model.missing).toBe(1);
+    expect(model.state).toBe(Posture.Idle);
+    // Reported besides the pass of the list that cannot be read at all.
+    expect(captured().filter((e) => !String(e).includes('Listed pass')).length).toBeGreaterThan(0);
+    expect(stored(prefs.getStringList('passports')).map((p) => [p.id, p.qr])).toEqual([
+      [PASS_IDS.departure, passPicture(PASS_IDS.departure)],
+      [PASS_IDS.expired, passPicture(PASS_IDS.expired)],
+    ]);
+  });
+
+  test('a pass that cannot be fetched in full is shown from the offline copy when it is there, and its entry kept', async () => {
+    const prefs = await signedIn();
+    const kept = copyOf(PASS_IDS.arrival, { image: 'STORED' });
+    await prefs.setStringList('passports', [copyOf(1), kept]);
+    s.sim.script('GET', arrival, { status: 404, body: { statusCode: 404, data: null } });
+    const model = new CodeViewModel();
+    await model.getCodes();
+    expect(model.codes?.map((p) => [p.id, p.image])).toEqual([
+      [PASS_IDS.departure, null],
+      [PASS_IDS.arrival, 'STORED'],
+      [PASS_IDS.expired, null],
+    ]);
+    expect(model.missing).toBe(0);
+    const copy = prefs.getStringList('passports')!;
+    expect(copy.map((t) => (JSON.parse(t) as { id: number }).id)).toEqual(READABLE);
+    expect(copy[1]).toBe(kept);
   });
 
   test.each([
@@ -152,14 +190,46 @@ describe('getInfo', () => {
     expect(model.codes).toEqual([]);
   });
 
-  test('a failing load is reported and falls back to the offline copy', async () => {
+  test('a list that cannot be had is reported and falls back to the offline copy', async () => {
+    const prefs = await signedIn();
+    await prefs.setStringList('passports', [copyOf(7)]);
+    s.sim.script('GET', `/api/userqrcodes/${lucia.id}`, { body: { statusCode: 200, data: null } });
+    const model = new CodeViewModel();
+    await model.getInfo();
+    expect(model.codes?.map((p) => p.id)).toEqual([7]);
+    expect(captured().some((e) => e instanceof PassLoadError)).toBe(true);
+  });
+
+  test('a load asked for while one runs joins it: one list request', async () => {
+    await signedIn();
+    const model = new CodeViewModel();
+    await Promise.all([model.getInfo(), model.getInfo()]);
+    expect(s.sim.requestsTo(`/api/userqrcodes/${lucia.id}`)).toHaveLength(1);
+    await model.getInfo();
+    expect(s.sim.requestsTo(`/api/userqrcodes/${lucia.id}`)).toHaveLength(2);
+  });
+
+  test('a pass that cannot be fetched in full leaves the others listed, not the offline copy', async () => {
     const prefs = await signedIn();
     await prefs.setStringList('passports', [copyOf(7)]);
     s.sim.script('GET', `/api/userqrcode/${lucia.id}/${PASS_IDS.expired}`, { drop: true });
     const model = new CodeViewModel();
     await model.getInfo();
-    expect(model.codes?.map((p) => p.id)).toEqual([7]);
-    expect(captured().some((e) => e instanceof PassLoadError)).toBe(true);
+    expect(model.codes?.map((p) => p.id)).toEqual([PASS_IDS.departure, PASS_IDS.arrival]);
+    expect(model.missing).toBe(1);
+  });
+
+  test.each([
+    ['signed out', {}],
+    ['signed in without a stored session', { isLoggedIn: true }],
+  ])('%s: nothing is asked, no copy shown, and the list leads to the sign-in', async (_name, values) => {
+    const prefs = await platform.preferences.open();
+    for (const [k, v] of Object.entries(values)) await prefs.setBool(k, v);
+    await prefs.setStringList('passports', [copyOf(7)]);
+    const model = new CodeViewModel();
+    await model.getInfo();
+    expect([model.signedOut, model.codes, model.state]).toEqual([true, [], Posture.Idle]);
+    expect(s.sim.requests).toHaveLength(0);
   });
 });
 
@@ -250,27 +320,43 @@ describe('showDetail', () => {
     expect((await platform.preferences.open()).getInt('idPassport')).toBe(PASS_IDS.departure);
   });
 
-  test('a read that gives no pass opens the card pass offline, never an empty page', async () => {
+  test('a read that gives no pass opens the stored pass offline, with its picture', async () => {
     const card = await listed(PASS_IDS.arrival);
+    await settle();
     passesState().passes.set(lucia.id, []);
-    await new CodeViewModel().showDetail(card);
-    expect(pushed()).toEqual([['/passport', PASS_IDS.arrival, true, null]]);
+    await expect(new CodeViewModel().showDetail(card)).resolves.toBe('opened');
+    expect(pushed()).toEqual([['/passport', PASS_IDS.arrival, true, passPicture(PASS_IDS.arrival)]]);
   });
 
-  test('offline: the card pass in offline mode, nothing sent', async () => {
+  test('offline: the stored pass in offline mode, nothing sent', async () => {
     const card = await listed(PASS_IDS.arrival);
+    await settle();
     setOnline(false);
     const before = s.sim.requests.length;
     await new CodeViewModel().showDetail(card);
-    expect(pushed()).toEqual([['/passport', PASS_IDS.arrival, true, null]]);
+    expect(pushed()).toEqual([['/passport', PASS_IDS.arrival, true, passPicture(PASS_IDS.arrival)]]);
     expect(s.sim.requests).toHaveLength(before);
   });
 
-  test('no reply: reported, and the card pass opens offline as an unnamed page', async () => {
+  test('no reply: reported, and the stored pass opens offline as an unnamed page', async () => {
     const card = await listed(PASS_IDS.departure);
+    await settle();
     s.sim.script('GET', `/api/userqrcode/${lucia.id}/${PASS_IDS.departure}`, { drop: true });
     await new CodeViewModel().showDetail(card);
-    expect(pushed()).toEqual([['PassportPageDemo', PASS_IDS.departure, true, null]]);
+    expect(pushed()).toEqual([['PassportPageDemo', PASS_IDS.departure, true, passPicture(PASS_IDS.departure)]]);
+  });
+
+  test.each([
+    ['no reply', () => s.sim.script('GET', `/api/userqrcode/${lucia.id}/${PASS_IDS.departure}`, { drop: true })],
+    ['a read that gives no pass', () => passesState().passes.set(lucia.id, [])],
+    ['no connection', () => setOnline(false)],
+  ])('%s, and no stored copy of the pass: nothing is opened, the pass cannot be shown', async (_name, script) => {
+    const card = await listed(PASS_IDS.departure);
+    await settle();
+    await (await platform.preferences.open()).remove('passports');
+    script();
+    await expect(new CodeViewModel().showDetail(card)).resolves.toBe('unavailable');
+    expect(pushRoute).not.toHaveBeenCalled();
   });
 
   test('an expired pass opens nothing and asks nothing', async () => {

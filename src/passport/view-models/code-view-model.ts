@@ -5,11 +5,11 @@ import { JsonFormatError, isJsonMap, readEach, tryDecode } from '../../foundatio
 import { Posture } from '../../foundation/posture';
 import { pushRoute } from '../../app/navigation';
 import { platform } from '../../platform';
-import { SessionKeys } from '../../account/models/stored-session';
+import { SessionKeys, storedSignedIn } from '../../account/models/stored-session';
 import { countdownParts, countdownText, hasExpired } from '../models/countdown';
 import { PassportPageArgs } from '../models/passport-page-args';
 import { Qr, stripQrImagePrefix } from '../models/qr';
-import { CodeService, ID_PASSPORT_KEY } from '../services/code-service';
+import { CodeService, ID_PASSPORT_KEY, PassSessionError, type PassRequestFailure } from '../services/code-service';
 import type { UserInfo } from '../../account/models/user-info';
 import type { FormKey } from '../../ui/fields/form';
 import { Employ, Passenger, isSet, settleChildren, updateBody } from '../models/passenger';
@@ -57,6 +57,20 @@ function storedId(text: string): unknown {
   return isJsonMap(json) ? (json.id ?? null) : null;
 }
 
+/** The stored text of the pass `id` in the offline copy, if any. */
+function storedTextOf(stored: readonly string[], id: number | null): string | undefined {
+  return id === null ? undefined : stored.find((text) => storedId(text) === id);
+}
+
+/** A stored pass text read as a pass, or null when it is not one. */
+function readStoredPass(text: string): Qr | null {
+  try {
+    return Qr.fromJson(tryDecode(text));
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The offline copy with `text` of the pass `id` in it: unchanged (null) when the same text
  * is there; the entry of the same id replaced when the pass changed; appended otherwise.
@@ -70,6 +84,13 @@ export function withPass(stored: readonly string[], id: number | null, text: str
   return next;
 }
 
+/** What a pass request without a reply says: no connection, or the error status with its code; nothing else says anything. */
+function noReplyText(failure: PassRequestFailure, t: (key: string) => string): string | null {
+  if (failure.kind === 'connection') return t('passport_no_connection');
+  if (failure.kind === 'status') return t('passport_server_error').replace('{code}', String(failure.status));
+  return null;
+}
+
 /**
  * The view model of the health passes: the list from the server or, without a
  * connection, from the offline copy ("passports"); one pass in full; the current pass
@@ -80,6 +101,13 @@ export class CodeViewModel extends BaseViewModel {
   readonly networkService = new NetworkService();
   /** The passes the pass list shows. */
   codes: Qr[] | null = null;
+  /**
+   * How many passes of the server's list the last load could show neither in full nor
+   * from the offline copy: they are left out of `codes`, and the list says so.
+   */
+  missing = 0;
+  /** The last load found no signed-in user: the list leads to the sign-in instead. */
+  signedOut = false;
   /** The employee already holds a valid pass; the consent page offers the employee form only when false. */
   hasValidPassport = true;
   /** The countdown text of a list card. */
@@ -90,40 +118,105 @@ export class CodeViewModel extends BaseViewModel {
   /** The screen effects of the pass update. */
   ui: PassFormUi = appPassFormUi;
   private updating = false;
+  private loading: Promise<void> | null = null;
 
-  /** The list's load: the server's list online, the offline copy offline or when the load fails. */
-  async getInfo(): Promise<void> {
+  /**
+   * The list's load: the server's list online, the offline copy offline or when the list
+   * cannot be had. Without a signed-in user nothing is asked and `signedOut` is set. A
+   * load asked for while one runs (a second tap on the retry) joins it.
+   */
+  getInfo(): Promise<void> {
+    this.loading ??= this.load().finally(() => {
+      this.loading = null;
+    });
+    return this.loading;
+  }
+
+  private async load(): Promise<void> {
+    this.signedOut = false;
     try {
-      if (await this.networkService.verifyConnection()) await this.getCodes();
-      else await this.showLocalCodes();
+      if (await this.hasSession()) {
+        if (await this.networkService.verifyConnection()) await this.getCodes();
+        else await this.showLocalCodes();
+        return;
+      }
     } catch (error) {
       await report(error);
-      await this.showLocalCodes();
+      if (!(error instanceof PassSessionError)) {
+        await this.showLocalCodes();
+        return;
+      }
     }
+    this.signedOut = true;
+    this.codes = [];
+    this.missing = 0;
+    this.setState(Posture.Idle);
+  }
+
+  private async hasSession(): Promise<boolean> {
+    const prefs = await platform.preferences.open();
+    return storedSignedIn(prefs) === true;
   }
 
   /**
    * Loads the user's passes into `codes` (a pass that cannot be read is left out and
    * reported), then fetches each in full and stores them, in the server's order, as the
-   * offline copy. A missing reply or list, or a pass that cannot be fetched in full,
-   * fails the call and leaves the stored copy as it was. The current pass is not changed.
+   * offline copy. A pass that cannot be fetched in full is reported and shown from the
+   * offline copy when it is there (its stored entry is kept); otherwise it is left out
+   * and counted in `missing`. A missing reply or list fails the call and leaves the
+   * stored copy as it was. The current pass is not changed.
    */
   async getCodes(): Promise<void> {
     this.setState(Posture.Busy);
     this.codes = [];
+    this.missing = 0;
     const reply = envelopeOf(await this.codeService.getList());
     if (!reply || !Array.isArray(reply.data)) throw new PassLoadError('The pass list reply has no list');
-    this.codes = readEach(reply.data, (item) => Qr.fromJson(item), skipped('Listed pass'));
+    const listed = readEach(reply.data, (item) => Qr.fromJson(item), skipped('Listed pass'));
+    this.codes = listed;
     this.setState(Posture.Idle);
 
+    const shown: Qr[] = [];
     const texts: string[] = [];
-    for (const listed of this.codes) {
+    let stored: string[] | null = null;
+    let missing = 0;
+    for (const pass of listed) {
+      const full = await this.fullPass(pass);
+      if (full) {
+        shown.push(pass);
+        texts.push(JSON.stringify(full.toJson()));
+        continue;
+      }
+      stored ??= await this.getLocalCodes().catch(() => []);
+      const text = storedTextOf(stored, pass.id);
+      const copy = text === undefined ? null : readStoredPass(text);
+      if (text !== undefined && copy) {
+        shown.push(copy);
+        texts.push(text);
+      } else {
+        missing += 1;
+      }
+    }
+    if (missing > 0 || shown.some((pass, i) => pass !== listed[i])) {
+      this.codes = shown;
+      this.missing = missing;
+      this.notifyListeners();
+    }
+    await this.saveListCodes(texts);
+  }
+
+  /** A listed pass fetched in full, or null (reported) when it cannot be had. */
+  private async fullPass(listed: Qr): Promise<Qr | null> {
+    try {
       if (listed.id === null) throw new PassLoadError('A listed pass has no id');
       const pass = await this.fetchQr(listed.id);
       if (!pass) throw new PassLoadError(`The pass ${listed.id} could not be fetched`);
-      texts.push(JSON.stringify(pass.toJson()));
+      return pass;
+    } catch (error) {
+      if (error instanceof PassSessionError) throw error;
+      await report(error);
+      return null;
     }
-    await this.saveListCodes(texts);
   }
 
   /**
@@ -189,6 +282,7 @@ export class CodeViewModel extends BaseViewModel {
   /** Fills `codes` from the offline copy; a stored text that is not a pass is left out and reported. */
   async showLocalCodes(): Promise<void> {
     this.setState(Posture.Busy);
+    this.missing = 0;
     try {
       const texts = await this.getLocalCodes();
       this.codes = readEach(texts, (text) => Qr.fromJson(tryDecode(String(text))), skipped('Stored pass'));
@@ -199,25 +293,49 @@ export class CodeViewModel extends BaseViewModel {
     this.setState(Posture.Idle);
   }
 
+  /** The pass `id` as the offline copy holds it (with its picture), or null. */
+  async storedPass(id: number | null): Promise<Qr | null> {
+    try {
+      const text = storedTextOf(await this.getLocalCodes(), id);
+      return text === undefined ? null : readStoredPass(text);
+    } catch (error) {
+      await report(error);
+      return null;
+    }
+  }
+
   /**
    * Opens a pass of the list while it has not expired: online with the pass fetched
-   * afresh; from the card's own pass in offline mode when there is no connection or the
-   * fetch gives no pass (the page is never opened empty). The card is busy meanwhile,
-   * and a tap while it is busy does nothing.
+   * afresh. Without a connection, or when the fetch gives no pass, the page opens in
+   * offline mode with the pass as the offline copy holds it (the list's own pass when it
+   * already carries its picture); a pass the device does not hold with its picture is
+   * not opened ("unavailable": the page would have no QR). The card is busy meanwhile,
+   * and a tap while it is busy does nothing ("ignored", as for an expired pass).
    */
-  async showDetail(pass: Qr): Promise<void> {
-    if (hasExpired(pass.expireDate, DateTime.now()) || this.state === Posture.Busy) return;
+  async showDetail(pass: Qr): Promise<'opened' | 'ignored' | 'unavailable'> {
+    if (hasExpired(pass.expireDate, DateTime.now()) || this.state === Posture.Busy) return 'ignored';
     this.setState(Posture.Busy);
     try {
       const online = await this.networkService.verifyConnection();
       const fetched = online && pass.id !== null ? await this.getQr(pass.id) : null;
-      pushRoute('/passport', fetched ? new PassportPageArgs(fetched) : new PassportPageArgs(pass, true));
+      if (fetched) {
+        pushRoute('/passport', new PassportPageArgs(fetched));
+        return 'opened';
+      }
+      return await this.openOffline(pass, '/passport');
     } catch (error) {
       await report(error);
-      pushRoute('PassportPageDemo', new PassportPageArgs(pass, true));
+      return await this.openOffline(pass, 'PassportPageDemo');
     } finally {
       this.setState(Posture.Idle);
     }
+  }
+
+  private async openOffline(pass: Qr, route: '/passport' | 'PassportPageDemo'): Promise<'opened' | 'unavailable'> {
+    const shown = pass.image !== null ? pass : await this.storedPass(pass.id);
+    if (!shown) return 'unavailable';
+    pushRoute(route, new PassportPageArgs(shown, true));
+    return 'opened';
   }
 
   /** The countdown text of a list card: the time to the expiry, or since it, at `now`. */
@@ -246,9 +364,10 @@ export class CodeViewModel extends BaseViewModel {
 
   /**
    * Checks the entries of a pass update; false with `alertTitle` and `alertMessage` set
-   * when they cannot be sent. A passenger (profile 1) needs a valid flight form, an
-   * airline and a flight date; the children are settled here. An employee (profile 2)
-   * needs a document number (an empty one counts as none) and a passed employee check.
+   * when they cannot be sent. A passenger (profile 1) needs a valid flight form and an
+   * airline (a pass without a flight date is sent with the current date-time); the
+   * children are settled here. An employee (profile 2) needs a document number (an
+   * empty one counts as none) and a passed employee check.
    */
   validateFields(
     context: PassFormContext,
@@ -271,9 +390,7 @@ export class CodeViewModel extends BaseViewModel {
       if (form && !form.validate()) return fail('obligatoryField', 'completeRequiredFields');
       form?.save();
       settleChildren(passenger, () => childrenKey?.currentState?.save());
-      if (!isSet(passenger.airlineName)) return fail('verifyAeroline', 'verifySelectAeroline');
-      if (!passenger.date) return fail('obligatoryField', 'passport_flight_date_missing');
-      return true;
+      return isSet(passenger.airlineName) || fail('verifyAeroline', 'verifySelectAeroline');
     }
     if (profile === 2) {
       if (!isSet(user.documentNumber)) return fail('verifyNumberDocument', 'verifyImputNumberDocument');
@@ -288,7 +405,8 @@ export class CodeViewModel extends BaseViewModel {
    * being edited), or of the stored current pass when it has no id; with neither there
    * is nothing to change and the user is told. An accepted update becomes the current
    * pass and is shown by the survey's success step; a refusal shows the server's
-   * message in the app language, and a request without a reply says so.
+   * message in the app language. Without a reply, a connection failure and an error
+   * status (with its code) say so; anything else ends the update without a message.
    */
   async updateCode(
     context: PassFormContext,
@@ -319,12 +437,14 @@ export class CodeViewModel extends BaseViewModel {
         return;
       }
       await panel.show();
-      const reply = await this.codeService.updateCode(id, updateBody(passenger, employ, profile, String(userUid)));
+      const outcome = await this.codeService.sendUpdate(id, updateBody(passenger, employ, profile, String(userUid)));
       panel.dismiss();
-      if (reply === null) {
-        await ui.alert(t(PASS_FAILURE_TITLE), t('passport_no_connection'), t('ok'));
+      if ('failure' in outcome) {
+        const message = noReplyText(outcome.failure, t);
+        if (message !== null) await ui.alert(t(PASS_FAILURE_TITLE), message, t('ok'));
         return;
       }
+      const reply = outcome.reply;
       if (isJsonMap(reply) && reply.statusCode === 200) {
         const qrId = isJsonMap(reply.data) ? reply.data.qrId : undefined;
         await this.saveCurrent(typeof qrId === 'number' && Number.isSafeInteger(qrId) ? qrId : id);

@@ -4,6 +4,7 @@ import { PlatformAlertDialog } from '../../ui/dialogs/platform-alert-dialog';
 import { ProgressDialog } from '../../ui/dialogs/progress-dialog';
 import { serializeMessage } from '../../foundation/http';
 import { report } from '../../foundation/report';
+import { PollArgs } from '../models/poll-args';
 
 /** What the pass forms' requests need of the screen: its texts and the app language. */
 export interface PassFormContext {
@@ -22,8 +23,11 @@ export interface PassFormUi {
   progress(text: string): ProgressPanel;
   /** An alert with one button, its message ending in a "click here" link when given one; completes once it is closed. */
   alert(title: string, message: string, ok: string, linkUrl?: string): Promise<void>;
-  /** Replaces the form with the health survey of the new pass. */
-  openSurvey(): void;
+  /**
+   * Replaces the form with the health survey of the new pass, of the kind given (the
+   * kind the form stored as "idProfile" when none is).
+   */
+  openSurvey(passKind?: number): void;
 }
 
 export const appPassFormUi: PassFormUi = {
@@ -31,8 +35,8 @@ export const appPassFormUi: PassFormUi = {
   async alert(title, message, ok, linkUrl) {
     await new PlatformAlertDialog({ title, content: message, defaultActionText: ok, linkUrl }).show();
   },
-  openSurvey() {
-    replaceNamed('/poll');
+  openSurvey(passKind) {
+    replaceNamed('/poll', new PollArgs(passKind ?? null));
   },
 };
 
@@ -45,8 +49,9 @@ export function reportFailure(error: unknown): Promise<void> {
 }
 
 /**
- * Why a pass request failed, in the app language: no connection, the server's own
- * message (one entry of a two-language text), or the status it answered with.
+ * Why a pass request failed, in the app language: no connection, the status the server
+ * answered with, the server's own message (one entry of a two-language text) for a
+ * refusal, or the failure's own text for anything else (a reply that is not JSON).
  */
 export function failureText(error: unknown, context: PassFormContext): string {
   const t = context.translate;
@@ -54,8 +59,9 @@ export function failureText(error: unknown, context: PassFormContext): string {
     const failure = error.failure;
     if (failure.kind === 'connection') return t('passport_no_connection');
     if (failure.kind === 'status') return t('passport_server_error').replace('{code}', String(failure.status));
-    return t('errorGeneric');
+    return error.message || t('errorGeneric');
   }
   if (error instanceof AppException) return serializeMessage({ message: error.message }, context.languageCode) || t('errorGeneric');
-  return t('errorGeneric');
+  const own = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+  return own || t('errorGeneric');
 }

@@ -64,11 +64,14 @@ export class PollViewModel extends BaseViewModel {
     return this.questions ? shownChildCount(this.questions, this.answers) : 0;
   }
 
-  /** Loads the questions for a new pass, or for the current pass answered again (`edit`). */
-  async getInfo(edit: boolean): Promise<void> {
+  /**
+   * Loads the questions for a new pass, or for the current pass answered again (`edit`),
+   * for the kind of that pass (`passKind`; the stored profile kind when none is given).
+   */
+  async getInfo(edit: boolean, passKind: number | null = null): Promise<void> {
     this.setState(Posture.Busy);
     try {
-      this.questions = await this.service.getQuestions(edit);
+      this.questions = await this.service.getQuestions(edit, passKind);
     } catch (error) {
       await report(error);
       this.questions = null;
@@ -192,12 +195,16 @@ export class PollViewModel extends BaseViewModel {
   /**
    * Keeps the pass of an accepted reply: its picture as plain Base64, its stored form
    * under "qr", and one second later the pass page over the current screen (`opened`
-   * runs then). False, with a message, when the reply's pass cannot be read.
+   * runs then). The reply of a pass update may name its pass by "qrId" alone: that is
+   * then the pass's id. False, with a message, when the reply's pass cannot be read.
    */
   async saveInfo(reply: unknown, screen: PollScreenContext, opened?: () => void): Promise<boolean> {
     let qr: Qr;
     try {
-      qr = Qr.fromJson(isJsonMap(reply) ? reply.data : undefined);
+      const data = isJsonMap(reply) ? reply.data : undefined;
+      qr = Qr.fromJson(data);
+      const qrId = isJsonMap(data) ? data.qrId : undefined;
+      if (qr.id === null && typeof qrId === 'number' && Number.isSafeInteger(qrId)) qr.id = qrId;
     } catch (error) {
       await report(error);
       void SnackBar.show(screen.translate('errorGeneric'), { floating: true });

@@ -1,4 +1,5 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { useSimulator } from '../../../../simulator/testing';
 import { USERS } from '../../../../simulator/fixtures/users';
@@ -8,6 +9,7 @@ import { UserInfo } from '../../../account/models/user-info';
 import { UserService } from '../../../account/services/user-service';
 import { ProfileViewModel } from '../../../account/view-models/profile-view-model';
 import { platform } from '../../../platform';
+import { AppColors } from '../../../foundation/theme';
 import { authorizationConsent } from '../../models/authorization-consent';
 import { PassFormArgs } from '../../models/pass-form-args';
 import { PassportButton } from '../../widgets/passport-button';
@@ -56,6 +58,18 @@ describe('a verified user', () => {
     await fireEventAsync.press(screen.getByRole('button', { name: EMPLOYEE }));
     expect(await screen.findAllByText('Debes aceptar el tratamiento de tus datos para continuar.')).toHaveLength(2);
     expect(nav.replaceRoute).not.toHaveBeenCalled();
+  });
+
+  test('the notice that consent is needed: a flat, transparent bar holding an amber box with rounded corners', async () => {
+    await showPage();
+    await fireEventAsync.press(screen.getByRole('button', { name: PASSENGER }));
+    await screen.findByText('Debes aceptar el tratamiento de tus datos para continuar.');
+    const bar = StyleSheet.flatten(screen.getByTestId('consent-needed-bar').props.style);
+    expect(bar).toMatchObject({ backgroundColor: 'transparent', elevation: 0 });
+    const box = StyleSheet.flatten(screen.getByTestId('consent-needed-box').props.style);
+    expect(box.backgroundColor).toBe(AppColors.accent);
+    expect(box.borderRadius).toBeGreaterThan(0);
+    expect(screen.getByRole('alert', { name: 'Debes aceptar el tratamiento de tus datos para continuar.' })).toBeOnTheScreen();
   });
 
   test('with consent the passenger button opens the passenger form for the user', async () => {

@@ -14,7 +14,7 @@ import { AppScaffold } from '../../../ui/scaffold/standard-scaffold';
 import { MyFlatButton } from '../../../ui/buttons/my-button';
 import { Icon } from '../../../ui/icons/icon';
 import { BodyCardsPassport } from '../../../ui/profile/profile-parts';
-import { SnackBar } from '../../../ui/dialogs/snack-bar';
+import { showConsentNeeded } from '../../widgets/consent-needed-bar';
 import { Warning } from '../../../ui/dialogs/warning';
 import { storedSignedIn } from '../../../account/models/stored-session';
 import type { UserInfo } from '../../../account/models/user-info';
@@ -88,7 +88,7 @@ export const ConsentToggle = observer(function ConsentToggle({ consent, label }:
 /** Goes on once the consent is given; without it, says that it is needed and stays. */
 export function withConsent(consent: RunConsent, t: (key: string) => string, next: () => void): void {
   if (consent.accepted) next();
-  else void SnackBar.show(t('validatorPassport'), { floating: true });
+  else void showConsentNeeded(t('validatorPassport'));
 }
 
 /** The employee button, offered only when the server says the user holds no valid employee pass. */
@@ -112,7 +112,7 @@ function EmployeePart({ user }: { user: UserInfo }) {
               <PassFormButton
                 testID="authorization-employee"
                 label={t('signInEmployed')}
-                onPressed={() => withConsent(authorizationConsent, t, () => replaceRoute('CreatePassaportEmployed', new PassFormArgs(user)))}
+                onPressed={() => withConsent(authorizationConsent, t, () => replaceRoute('CreatePassaportEmployed', new PassFormArgs(user, {})))}
               />
             </View>
           );
@@ -169,7 +169,7 @@ export function AuthorizationPageDemo({ user }: { user: UserInfo }) {
             <PassFormButton
               testID="authorization-passenger"
               label={t('signInPassenger')}
-              onPressed={() => withConsent(authorizationConsent, t, () => replaceRoute('CreatePassaport', new PassFormArgs(user)))}
+              onPressed={() => withConsent(authorizationConsent, t, () => replaceRoute('CreatePassaport', new PassFormArgs(user, {})))}
             />
             <EmployeePart user={user} />
           </>

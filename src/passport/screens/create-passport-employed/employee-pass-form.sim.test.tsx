@@ -7,9 +7,13 @@ import { STAFF_DOCUMENTS } from '../../../../simulator/fixtures/staff-register';
 import * as navigation from '../../../app/navigation';
 import { UpdateProfileArgs } from '../../../account/models/update-profile-args';
 import { UserService } from '../../../account/services/user-service';
+import { UpdateProfileProvider } from '../../../account/update/update-profile-provider';
+import { FormKey } from '../../../ui/fields/form';
+import { PhotoModel } from '../../../ui/models/photo-model';
 import { platform } from '../../../platform';
 import { authorizationConsent, employedConsent } from '../../models/authorization-consent';
 import { EmployedAuthArgs, PassFormArgs } from '../../models/pass-form-args';
+import { PollArgs } from '../../models/poll-args';
 import { Employ } from '../../models/passenger';
 import { closeAlert, press, profileOf, renderPassScreen, setUpPassForms, signIn } from '../../testing/pass-form-harness';
 import { CreatePassaportEmployed } from './create-passaport-employed';
@@ -85,6 +89,18 @@ describe('the employee form', () => {
     expect((nav.replaceRoute.mock.calls[0][1] as UpdateProfileArgs).kind).toBe(3);
   });
 
+  test('with the update flag, its profile edit, once saved, comes back to the form with the flag', async () => {
+    await showForm(marta, { update: true });
+    await fireEventAsync.press(screen.getByTestId('card-info-edit'));
+    const [, edit] = nav.replaceRoute.mock.calls[0] as [string, UpdateProfileArgs];
+    const form = new FormKey();
+    form.currentState = { validate: () => true, save: () => undefined, reset: () => undefined };
+    await new UpdateProfileProvider().updateProfile(form, edit.kind, edit.userInfo, new PhotoModel(), (key) => key, 'es');
+    expect(nav.replaceRoute).toHaveBeenCalledTimes(2);
+    const [name, back] = nav.replaceRoute.mock.calls[1] as [string, PassFormArgs];
+    expect([name, back.user, back.update]).toEqual(['CreatePassaportEmployed', edit.userInfo, true]);
+  });
+
   test('with the update flag its button sends the update of the current pass instead', async () => {
     const prefs = await platform.preferences.open();
     await prefs.setInt('idPassport', PASS_IDS.staff);
@@ -113,7 +129,7 @@ describe('the employee consent page', () => {
     expect(created(sofia)).toHaveLength(0);
     await fireEventAsync.press(consentBox());
     await press('button', SUBMIT);
-    await waitFor(() => expect(nav.replaceNamed).toHaveBeenCalledWith('/poll'));
+    await waitFor(() => expect(nav.replaceNamed).toHaveBeenCalledWith('/poll', new PollArgs(null)));
     expect(created(sofia)).toHaveLength(1);
   });
 

@@ -11,6 +11,11 @@ import { DateTime } from '../../../foundation/date-time';
 import { City } from '../../../flights/domain/entities/flight';
 import { platform } from '../../../platform';
 import type { MemoryCodeScanner } from '../../../platform/code-scanner';
+import { UpdateProfileProvider } from '../../../account/update/update-profile-provider';
+import { FormKey } from '../../../ui/fields/form';
+import { PhotoModel } from '../../../ui/models/photo-model';
+import type { PassFormArgs } from '../../models/pass-form-args';
+import { PollArgs } from '../../models/poll-args';
 import { FlightQr, Qr } from '../../models/qr';
 import { answerPicker, choose, closeAlert, offers, optionsOf, pickers, press, profileOf, renderPassScreen, setUpPassForms, signIn } from '../../testing/pass-form-harness';
 import { CreatePassaport } from './create-passaport';
@@ -93,7 +98,7 @@ describe('the flight choice', () => {
     expect(within(chosen).getByText('9312')).toBeOnTheScreen();
     expect(within(chosen).getByText('Medellín')).toBeOnTheScreen();
     await press('button', SUBMIT);
-    await waitFor(() => expect(nav.replaceNamed).toHaveBeenCalledWith('/poll'));
+    await waitFor(() => expect(nav.replaceNamed).toHaveBeenCalledWith('/poll', new PollArgs(1)));
     expect(created()[0].body).toEqual(walletPassBody('2030-05-04 14:30:00.000'));
   });
 
@@ -139,7 +144,7 @@ describe('the flight choice', () => {
     expect(within(chosen).getByText('90125')).toBeOnTheScreen();
     expect(within(chosen).getByText('Cartagena')).toBeOnTheScreen();
     await press('button', SUBMIT);
-    await waitFor(() => expect(nav.replaceNamed).toHaveBeenCalledWith('/poll'));
+    await waitFor(() => expect(nav.replaceNamed).toHaveBeenCalledWith('/poll', new PollArgs(1)));
     expect(created()[0].body).toMatchObject({
       number: '90125',
       date: '2030-03-05 00:00:00.000',
@@ -249,7 +254,7 @@ describe('the scanner', () => {
     expect(within(chosen).getByText(SCANNABLE_PASSES[0].number)).toBeOnTheScreen();
     expect(scanner().liveCount).toBe(0);
     await press('button', SUBMIT);
-    await waitFor(() => expect(nav.replaceNamed).toHaveBeenCalledWith('/poll'));
+    await waitFor(() => expect(nav.replaceNamed).toHaveBeenCalledWith('/poll', new PollArgs(1)));
     expect(created()[0].body).toMatchObject({ number: '4060', airlineCode: 'LA', city: 'CTG', flightType: 'D', hours: '15', minutes: '40', date: '2030-05-10 15:40:00.000' });
     expect(nav.pushNamed).not.toHaveBeenCalled();
   });
@@ -300,6 +305,21 @@ describe('the rest of the form', () => {
     await fireEventAsync.press(screen.getByTestId('card-info-edit'));
     expect(nav.replaceRoute).toHaveBeenCalledWith('UpdateProfile', expect.any(UpdateProfileArgs));
     expect((nav.replaceRoute.mock.calls[0][1] as UpdateProfileArgs).kind).toBe(2);
+  });
+
+  test('a form changing a pass: once its profile edit is saved, the form comes back to change that same pass', async () => {
+    const qr = new Qr({ id: PASS_IDS.departure, profile: 1, expireDate: DateTime.now().add(3_600_000), flight: new FlightQr('9312', null, 'Avianca', 'D', null, '14:00:00', '2030-05-04') });
+    await showForm(qr);
+    await fireEventAsync.press(screen.getByTestId('card-info-edit'));
+    const [, edit] = nav.replaceRoute.mock.calls[0] as [string, UpdateProfileArgs];
+    // The profile update saves the record it was given, then opens the form of its kind again.
+    const form = new FormKey();
+    form.currentState = { validate: () => true, save: () => undefined, reset: () => undefined };
+    await new UpdateProfileProvider().updateProfile(form, edit.kind, edit.userInfo, new PhotoModel(), (key) => key, 'es');
+    expect(s.sim.requestsTo('/api/users/profile', 'PATCH')).toHaveLength(1);
+    expect(nav.replaceRoute).toHaveBeenCalledTimes(2);
+    const [name, back] = nav.replaceRoute.mock.calls[1] as [string, PassFormArgs];
+    expect([name, back.user, back.qr]).toEqual(['CreatePassaport', edit.userInfo, qr]);
   });
 
   test('a refusal says why in the app language and leaves the form as it was', async () => {

@@ -14,6 +14,7 @@ import { CardInfoProfile, ShowProfile, TliteUnderLine } from '../../../ui/profil
 import { Icon } from '../../../ui/icons/icon';
 import { FadeInImage } from '../../../ui/profile/fade-in-image';
 import { airlineLogoOf } from '../../models/passenger';
+import { handToProfileUpdate, type PassFormOptions } from '../../models/pass-form-args';
 
 const PASS_FORM_TITLE_PADDING = { top: hu(2), bottom: hu(1), left: hu(2.5), right: hu(2.5) };
 
@@ -37,14 +38,28 @@ export function PassFormHeader({ user }: { user: UserInfo }) {
 /**
  * The personal data of a pass form: e-mail, phone, birth date (in `birthFormat`) and
  * city; its edit button replaces the form with the profile update for the form's kind.
+ * A form that changes a pass (`editing`) comes back after the save to change that pass.
  */
-export function PassFormPersonalCard({ user, updateKind, birthFormat }: { user: UserInfo; updateKind: number; birthFormat: string }) {
+export function PassFormPersonalCard({
+  user,
+  updateKind,
+  birthFormat,
+  editing = {},
+}: {
+  user: UserInfo;
+  updateKind: number;
+  birthFormat: string;
+  editing?: PassFormOptions;
+}) {
   const t = useTranslate();
   return (
     <>
       <PassFormTitle title={t('personalInformation')} />
       <CardInfoProfile
-        onEdit={() => replaceRoute('UpdateProfile', new UpdateProfileArgs(user, updateKind))}
+        onEdit={() => {
+          handToProfileUpdate(user, editing);
+          replaceRoute('UpdateProfile', new UpdateProfileArgs(user, updateKind));
+        }}
         label1={t('email')}
         value1={user.email ?? ''}
         label2={t('numberContact')}

@@ -10,6 +10,7 @@ import type { MemoryHostLookup } from '../../../platform/connectivity';
 import { renderKit } from '../../../ui/testing/kit-test-utils';
 import { PassportPageArgs } from '../../models/passport-page-args';
 import { Enterprise, FlightQr, Qr } from '../../models/qr';
+import { CodeService } from '../../services/code-service';
 import { CodeViewModel } from '../../view-models/code-view-model';
 import { watchTickers } from '../ticker-test-utils';
 import { ListPassport } from './list-passport';
@@ -49,6 +50,7 @@ afterEach(() => {
 /** The list as it shows offline from the offline copy holding these passes. */
 async function showOffline(passes: Qr[]) {
   const prefs = await platform.preferences.open();
+  await prefs.setBool('isLoggedIn', true);
   if (passes.length) await prefs.setStringList('passports', passes.map((p) => JSON.stringify(p.toJson())));
   (platform.hostLookup as MemoryHostLookup).online = false;
   const view = await renderKit(<ListPassport />, { bundledTexts: true });
@@ -64,6 +66,70 @@ test('a user without passes sees that there are none', async () => {
   await showOffline([]);
   expect(screen.getByText('No hay pasaportes para este usuario')).toBeOnTheScreen();
   expect(screen.getByText('Mis pasaportes')).toBeOnTheScreen();
+});
+
+test('signed out, the list asks nothing and leads to the sign-in', async () => {
+  const getList = jest.spyOn(CodeService.prototype, 'getList');
+  await renderKit(<ListPassport />, { bundledTexts: true });
+  expect(await screen.findByText('Inicia sesión para ver tus pasaportes.')).toBeOnTheScreen();
+  expect(screen.queryByText('No hay pasaportes para este usuario')).not.toBeOnTheScreen();
+  expect(getList).not.toHaveBeenCalled();
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Iniciar sesión' }));
+  expect(nav.replaceNamed).toHaveBeenCalledWith('/session');
+});
+
+describe('online, with one pass of three that cannot be fetched in full', () => {
+  let listed: Qr[] = [];
+  async function showOnline(stored: Qr[] = []) {
+    listed = [passengerPass(1, HOUR), passengerPass(2, HOUR), passengerPass(3, HOUR)];
+    const prefs = await platform.preferences.open();
+    await prefs.setBool('isLoggedIn', true);
+    await prefs.setString('idUser', '77');
+    await prefs.setString('idToken', 'token');
+    if (stored.length) await prefs.setStringList('passports', stored.map((p) => JSON.stringify(p.toJson())));
+    (platform.hostLookup as MemoryHostLookup).online = true;
+    jest.spyOn(CodeService.prototype, 'getList').mockResolvedValue({ statusCode: 200, data: listed.map((p) => p.toJson()) });
+    jest
+      .spyOn(CodeService.prototype, 'getCode')
+      .mockImplementation(async (id) =>
+        id === 2 ? { statusCode: 404, data: null } : { statusCode: 200, data: { ...listed[id - 1].toJson(), qr: `QR${id}` } },
+      );
+    await renderKit(<ListPassport />, { bundledTexts: true });
+    await waitFor(() => expect(screen.queryByTestId('list-passport-loading')).not.toBeOnTheScreen());
+  }
+  const numbers = () => screen.queryAllByTestId('passport-card-number').map((n) => n.props.children);
+
+  test('the other two are shown, and the list says one could not be loaded, with a retry', async () => {
+    await showOnline();
+    await screen.findByText('No pudimos cargar uno de tus pasaportes.');
+    expect(numbers()).toEqual(['91', '93']);
+    expect(screen.queryByText('No hay pasaportes para este usuario')).not.toBeOnTheScreen();
+
+    // The retry loads the list again; now every pass comes.
+    (CodeService.prototype.getCode as jest.Mock).mockImplementation(async (id: number) => ({ statusCode: 200, data: { ...listed[id - 1].toJson(), qr: `QR${id}` } }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Reintentar' }));
+    await waitFor(() => expect(numbers()).toEqual(['91', '92', '93']));
+    expect(screen.queryByTestId('list-passport-missing')).not.toBeOnTheScreen();
+  });
+
+  test('the one the offline copy holds is shown from it, and nothing is said missing', async () => {
+    await showOnline([new Qr({ ...passengerPass(2, HOUR), image: 'STORED' })]);
+    await waitFor(() => expect(numbers()).toEqual(['91', '92', '93']));
+    expect(screen.queryByTestId('list-passport-missing')).not.toBeOnTheScreen();
+  });
+
+  test('a listed pass the device holds no copy of is not opened without its picture: the user is told', async () => {
+    await showOnline();
+    await screen.findByText('No pudimos cargar uno de tus pasaportes.');
+    // The list shows the server's passes, which carry no picture; the offline copy is gone.
+    const prefs = await platform.preferences.open();
+    await waitFor(() => expect(prefs.getStringList('passports')).toHaveLength(2));
+    await prefs.remove('passports');
+    (platform.hostLookup as MemoryHostLookup).online = false;
+    await fireEventAsync.press(cards()[1]);
+    expect(await screen.findByText('No podemos mostrar este pasaporte ahora. Inténtalo de nuevo cuando tengas conexión.')).toBeOnTheScreen();
+    expect(nav.pushRoute).not.toHaveBeenCalled();
+  });
 });
 
 test('a progress indicator shows while the passes load', async () => {

@@ -11,6 +11,7 @@ import { AppColors, withOpacity } from '../../../foundation/theme';
 import type { Qr } from '../../models/qr';
 import { CodeViewModel } from '../../view-models/code-view-model';
 import { useExpiryTicker } from '../use-expiry-ticker';
+import { SnackBar } from '../../../ui/dialogs/snack-bar';
 
 const placeholder = require('../../../../assets/images/default_establishment.png') as ImageSourcePropType;
 
@@ -143,6 +144,10 @@ export const PassportCard = observer(function PassportCard({ qr }: { qr: Qr }) {
   const expired = useExpiryTicker(qr.expireDate, (at) => header.calculateCountdown(qr.expireDate, at));
   const status = t(statusKey(qr, expired));
   const opening = opener.state === Posture.Busy;
+  const open = async () => {
+    // A pass the device holds no picture of is not opened empty: the user is told.
+    if ((await opener.showDetail(qr)) === 'unavailable') void SnackBar.show(t('list_passport_unavailable'), { floating: true });
+  };
   return (
     <Pressable
       testID="passport-card"
@@ -150,7 +155,7 @@ export const PassportCard = observer(function PassportCard({ qr }: { qr: Qr }) {
       // Named by the texts it shows, in the order shown.
       accessibilityState={{ disabled: expired, busy: opening }}
       disabled={expired}
-      onPress={() => void opener.showDetail(qr)}
+      onPress={() => void open()}
       style={[styles.card, { marginHorizontal: wu(5), marginVertical: hu(1), borderRadius: hu(1.5) }]}
     >
       <View style={{ paddingRight: wu(5) }}>

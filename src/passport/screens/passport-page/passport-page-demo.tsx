@@ -13,6 +13,7 @@ import { ShowProfile } from '../../../ui/profile/profile-parts';
 import { AvatarViewModel } from '../../../account/view-models/avatar-view-model';
 import { ProfileViewModel } from '../../../account/view-models/profile-view-model';
 import { PassFormArgs } from '../../models/pass-form-args';
+import { PollArgs } from '../../models/poll-args';
 import type { PassportPageArgs } from '../../models/passport-page-args';
 import type { Qr } from '../../models/qr';
 import { CodeViewModel } from '../../view-models/code-view-model';
@@ -75,7 +76,7 @@ const PassActions = observer(function PassActions({ qr, profile }: { qr: Qr; pro
         backgroundColor={DARK_GREY}
         textColor={AppColors.white}
         icon="favoriteBorder"
-        onPressed={() => replaceNamed('/pollEdit')}
+        onPressed={() => replaceNamed('/pollEdit', new PollArgs(qr.profile))}
       />
     </View>
   );

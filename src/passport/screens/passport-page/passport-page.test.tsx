@@ -11,6 +11,7 @@ import { platform } from '../../../platform';
 import type { MemoryHostLookup } from '../../../platform/connectivity';
 import { renderKit, styleOf } from '../../../ui/testing/kit-test-utils';
 import { PassFormArgs } from '../../models/pass-form-args';
+import { PollArgs } from '../../models/poll-args';
 import { Enterprise, FlightQr, Qr } from '../../models/qr';
 import { City } from '../../../flights/domain/entities/flight';
 import { CodeViewModel } from '../../view-models/code-view-model';
@@ -223,10 +224,15 @@ describe('online and offline', () => {
     expect(JSON.parse(prefs.getStringList('passports')![0])).toMatchObject({ id: 301, qr: PNG });
   });
 
-  test('the survey button opens the survey of the current pass', async () => {
-    await show(passenger(HOUR));
+  test.each([
+    ['passenger', () => passenger(HOUR), 1],
+    ['employee', () => employee(null), 2],
+  ])('the survey button opens the survey of the current pass, for the kind of this %s pass', async (_kind, pass, profile) => {
+    // The stored profile kind is the user's, which need not be the pass's.
+    await (await platform.preferences.open()).setString('idProfile', profile === 1 ? '2' : '1');
+    await show(pass());
     await fireEventAsync.press(screen.getByRole('button', { name: 'Estado de salud' }));
-    expect(nav.replaceNamed).toHaveBeenCalledWith('/pollEdit');
+    expect(nav.replaceNamed).toHaveBeenCalledWith('/pollEdit', new PollArgs(profile));
   });
 
   describe('the update button', () => {

@@ -18,7 +18,8 @@ import { questionsFromJson } from '../../models/question';
 import type { PollService } from '../../services/poll-service';
 import { PollViewModel } from '../../view-models/poll-view-model';
 import { MARKED_TEXT_RED } from './poll-question';
-import { PollScreen } from './poll-screen';
+import { PollArgs } from '../../models/poll-args';
+import { PollEditRoute, PollRoute, PollScreen } from './poll-screen';
 
 jest.mock('../../../app/navigation', () => ({
   ...jest.requireActual('../../../app/navigation'),
@@ -101,7 +102,7 @@ const sentAnswers = () => service.sendAnswers.mock.calls.at(-1)?.[0];
 
 test('shows the survey with each kind of answer in the app language', async () => {
   await show();
-  expect(service.getQuestions).toHaveBeenCalledWith(false);
+  expect(service.getQuestions).toHaveBeenCalledWith(false, null);
   expect(screen.getAllByTestId('poll-card')).toHaveLength(4);
   expect(
     question(P.symptoms).getByText('¿Ha tenido fiebre, tos o dificultad para respirar en los últimos 14 días?'),
@@ -343,9 +344,18 @@ test('an empty question list can never be sent', async () => {
   expect(service.sendAnswers).not.toHaveBeenCalled();
 });
 
+test.each([
+  ['"/poll"', PollRoute, false],
+  ['"/pollEdit"', PollEditRoute, true],
+])('%s asks for the questions of the kind of the pass it is given', async (_name, Route, edit) => {
+  await renderKit(<Route arg={new PollArgs(2)} />, { bundledTexts: true });
+  await waitFor(() => expect(screen.queryByTestId('poll-loading')).not.toBeOnTheScreen());
+  expect(service.getQuestions).toHaveBeenCalledWith(edit, 2);
+});
+
 test('"/pollEdit" asks for the update list and sends as an update; the terms line opens the COVID-19 page', async () => {
   await show({ edit: true });
-  expect(service.getQuestions).toHaveBeenCalledWith(true);
+  expect(service.getQuestions).toHaveBeenCalledWith(true, null);
   await answerWithoutPhoto();
   await attachPhoto();
   await send();

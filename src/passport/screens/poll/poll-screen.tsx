@@ -12,6 +12,7 @@ import { platform } from '../../../platform';
 import { MyButton } from '../../../ui/buttons/my-button';
 import { TliteUnderLine } from '../../../ui/profile/profile-parts';
 import { AppScaffold } from '../../../ui/scaffold/standard-scaffold';
+import type { PollArgs } from '../../models/poll-args';
 import { PollViewModel, type PollScreenContext } from '../../view-models/poll-view-model';
 import { DARK_GREY, PollQuestion } from './poll-question';
 
@@ -102,11 +103,12 @@ function VerifyQuestions() {
 }
 
 /**
- * The health survey of the current pass: the server's questions for the user's profile
- * kind, the send and, once accepted, the returned pass. `edit` answers it again for an
- * existing pass ("/pollEdit").
+ * The health survey of the current pass: the server's questions for the kind of that
+ * pass (`passKind`; the profile kind the creating form stored when none is given), the
+ * send and, once accepted, the returned pass. `edit` answers it again for an existing
+ * pass ("/pollEdit").
  */
-export function PollScreen({ edit }: { edit: boolean }) {
+export function PollScreen({ edit, passKind = null }: { edit: boolean; passKind?: number | null }) {
   const t = useTranslate();
   return (
     <AppScaffold appBarHeight={hu(5)} backgroundColor={BACKGROUND} testID={edit ? 'poll-edit-screen' : 'poll-screen'}>
@@ -114,7 +116,7 @@ export function PollScreen({ edit }: { edit: boolean }) {
         <TliteUnderLine title={t('healthSurvey')} padding={{ top: hu(2), bottom: hu(1), left: wu(5), right: wu(5) }} />
         <BaseView
           model={PollViewModel}
-          onModelReady={(model) => void model.getInfo(edit)}
+          onModelReady={(model) => void model.getInfo(edit, passKind)}
           builder={(model) =>
             model.state === Posture.Busy ? (
               <View style={styles.loading}>
@@ -138,13 +140,13 @@ export function PollScreen({ edit }: { edit: boolean }) {
 }
 
 /** "/poll": the survey of a new pass. */
-export function PollRoute() {
-  return <PollScreen edit={false} />;
+export function PollRoute({ arg }: { arg: PollArgs }) {
+  return <PollScreen edit={false} passKind={arg.profile} />;
 }
 
 /** "/pollEdit": the survey answered again for the current pass. */
-export function PollEditRoute() {
-  return <PollScreen edit />;
+export function PollEditRoute({ arg }: { arg: PollArgs }) {
+  return <PollScreen edit passKind={arg.profile} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,41 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
+import { AvatarViewModel } from '../account/view-models/avatar-view-model';
+import { platform } from '../platform';
+import type { MemoryCrashReporter } from '../platform/crash-reporter';
+import { renderKit } from '../ui/testing/kit-test-utils';
+import { locator } from './locator';
+import { ScreenLoadError, lazyScreen } from './lazy-screen';
+
+jest.mock('./navigation', () => ({
+  ...jest.requireActual('./navigation'),
+  pushNamed: jest.fn(() => true),
+  replaceNamed: jest.fn(() => true),
+}));
+
+beforeAll(() => {
+  if (!locator.isRegistered(AvatarViewModel)) locator.registerFactory(AvatarViewModel, () => new AvatarViewModel());
+});
+
+function Page() {
+  return <Text>la página</Text>;
+}
+
+test('a page whose code cannot be loaded says so with its retry, and keeps the bottom bar; the retry loads it again', async () => {
+  await platform.preferences.open();
+  const load = jest.fn<Promise<React.ComponentType<object>>, []>().mockRejectedValueOnce(new TypeError('Failed to fetch'));
+  load.mockResolvedValue(Page);
+  const Screen = lazyScreen('/flights', load);
+  await renderKit(<Screen />, { bundledTexts: true });
+
+  expect(await screen.findByTestId('screen-load-failed')).toBeOnTheScreen();
+  expect(screen.getByRole('alert')).toHaveTextContent('No pudimos abrir esta pantalla. Revisa tu conexión e inténtalo de nuevo.');
+  expect(screen.getByTestId('bottom-bar')).toBeOnTheScreen();
+  expect((platform.crashReporter as MemoryCrashReporter).captured).toEqual([expect.any(ScreenLoadError)]);
+
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Reintentar' }));
+  expect(await screen.findByText('la página')).toBeOnTheScreen();
+  expect(screen.queryByTestId('screen-load-failed')).not.toBeOnTheScreen();
+  expect(load).toHaveBeenCalledTimes(2);
+});
