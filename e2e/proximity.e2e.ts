@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { setupJourney } from './harness';
 import { USERS } from '../simulator/fixtures/users';
 import { proximityState } from '../simulator/routes/proximity';
+import { expectReadable } from './readability';
 
 const j = setupJourney();
 const ENROLMENT_TOKEN = USERS.lucia.biometric!.token!;
@@ -43,8 +44,8 @@ function bannerBelowScreen(page: Page): Promise<boolean> {
 }
 
 /** Opens the app as a traveller whose enrolment token is stored, as the enrolment stores it. */
-async function openEnrolled(): Promise<Page> {
-  const page = await j.open('/splash');
+async function openEnrolled(viewport?: { width: number; height: number }): Promise<Page> {
+  const page = await j.open('/splash', { viewport });
   await page.evaluate((token) => sessionStorage.setItem('secure:tokenBiometric', token), ENROLMENT_TOKEN);
   await page.goto(`${j.web.url}/home`);
   await page.getByTestId('home-page').waitFor({ timeout: 20000 });
@@ -139,3 +140,52 @@ test('the page opened by its name through the journey hook is the same page', as
     .waitFor({ timeout: 10000 });
   expect(pageErrors()).toEqual([]);
 });
+
+/** Opens the beacon settings page from the side menu of the home page. */
+async function openBeaconSettings(page: Page) {
+  await page.getByTestId('home-page').waitFor({ timeout: 20000 });
+  await page.getByRole('button', { name: 'Abrir el menú' }).last().click();
+  await page.getByTestId('drawer').last().getByTestId('drawer-notificationsSettings').click();
+  const settingsPage = page.getByTestId('config-ble-page').last();
+  await settingsPage.waitFor({ timeout: 10000 });
+  return settingsPage;
+}
+
+test.each([
+  ['a phone', { width: 390, height: 844 }],
+  ['a tablet', { width: 1024, height: 1366 }],
+])(
+  'on %s every text of the beacon settings page reads against the page, in Spanish and in English',
+  async (_size, viewport) => {
+    const page = await j.open('/home', { viewport });
+    const settingsPage = await openBeaconSettings(page);
+    const texts = {
+      es: ['Bluetooth', 'Servicios de ubicación', 'Permiso de ubicación'],
+      en: ['Bluetooth', 'Location services', 'Location permission'],
+    };
+    for (const language of ['es', 'en'] as const) {
+      if (language === 'en') {
+        await settingsPage.getByTestId('language-button').click();
+        await page.getByTestId('language-en').click();
+        await settingsPage.getByText('Location services', { exact: true }).waitFor();
+      }
+      await expectReadable(page, settingsPage.getByTestId('config-ble-unavailable'));
+      for (const title of texts[language]) await expectReadable(page, settingsPage.getByText(title, { exact: true }));
+    }
+    // The hidden beacon view, as the gesture opens it, reads on the page too.
+    await page.evaluate(() => {
+      const bloc = (
+        window as unknown as {
+          __velmora: { app: { mainBloc: { setLastScan(b: unknown[]): void; setShowBeacons(on: boolean): void } } };
+        }
+      ).__velmora.app.mainBloc;
+      bloc.setLastScan([{ uuid: '00112233-4455-6677-8899-aabbccddeeff', major: '3', minor: '12', rssi: -70 }]);
+      bloc.setShowBeacons(true);
+    });
+    const beacon = settingsPage.getByTestId('config-ble-beacon');
+    await beacon.waitFor();
+    await expectReadable(page, beacon.getByText('00112233-4455-6677-8899-aabbccddeeff'));
+    await expectReadable(page, beacon.getByText(/^RSSI: -70/));
+    expect(pageErrors()).toEqual([]);
+  },
+);

@@ -23,12 +23,14 @@ import {
 import { MainBloc } from '../main-bloc';
 import { ConfigBleBloc, StateFunction } from './config-ble-bloc';
 
-/** The colours that tell a row's state. */
-export const ROW_ON_COLOR = '#42A5F5';
+/** The colours that tell a row's state, dark enough to stand out on the white page (3:1). */
+export const ROW_ON_COLOR = '#1976D2';
 export const ROW_OFF_COLOR = AppColors.red;
 /** The switch's tracks in the shades of the state colours dark enough for its white "On" and "Off" (4.5:1). */
 const TRACK_ON_COLOR = '#0B78D1';
 const TRACK_OFF_COLOR = '#767676';
+/** The beacon view's second lines: a grey that still reads on white (4.5:1). */
+const SUBTITLE_COLOR = '#616161';
 /** How far a touch moves (points) before it counts as a drag along one axis. */
 export const DRAG_SLOP = 10;
 
@@ -202,7 +204,7 @@ const BeaconView = observer(function BeaconView({ mainBloc }: { mainBloc: MainBl
         onPress={() => mainBloc.setShowBeacons(false)}
         style={styles.close}
       >
-        <Icon name="close" color={AppColors.white} />
+        <Icon name="close" color={AppColors.primary} />
       </Pressable>
       <ScrollView bounces alwaysBounceVertical accessibilityLabel={t('ble_beacons_title')}>
         {mainBloc.lastScan.map((beacon, index) => (
@@ -245,7 +247,7 @@ export const ConfigBlePage = observer(function ConfigBlePage() {
   };
 
   return (
-    <AppScaffold appBarHeight={screen.height * 0.06} testID="config-ble-page">
+    <AppScaffold appBarHeight={screen.height * 0.06} backgroundColor={AppColors.white} testID="config-ble-page">
       <View style={styles.page}>
         {platform.proximity.available ? null : (
           <Text style={styles.unavailable} testID="config-ble-unavailable">
@@ -299,15 +301,16 @@ export function ConfigBleRoute() {
   return ConfigBleInjection.injection();
 }
 
+/** The page is white: its texts are dark. */
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'stretch' },
-  unavailable: { color: AppColors.white, fontSize: 14, paddingHorizontal: 16, paddingVertical: 12 },
+  page: { flex: 1, alignItems: 'stretch', backgroundColor: AppColors.white },
+  unavailable: { color: AppColors.primary, fontSize: 14, paddingHorizontal: 16, paddingVertical: 12 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
-  rowTitle: { flex: 1, color: AppColors.white, fontSize: 16, marginLeft: 16 },
+  rowTitle: { flex: 1, color: AppColors.primary, fontSize: 16, marginLeft: 16 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.grey },
   fill: { flex: 1, backgroundColor: 'transparent' },
   close: { alignSelf: 'flex-end', padding: 12 },
   beacon: { paddingHorizontal: 16, paddingVertical: 8 },
-  beaconTitle: { color: AppColors.white, fontSize: 14 },
-  beaconSubtitle: { color: AppColors.grey, fontSize: 12 },
+  beaconTitle: { color: AppColors.primary, fontSize: 14 },
+  beaconSubtitle: { color: SUBTITLE_COLOR, fontSize: 12 },
 });
