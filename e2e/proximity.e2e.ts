@@ -77,6 +77,62 @@ test('a chat message to an enrolled traveller slides the banner in; "Ver mensaje
   expect(pageErrors()).toEqual([]);
 });
 
+const LONG_MESSAGE =
+  'Su vuelo AV 9301 a Cartagena cambió de puerta: ahora aborda por la puerta 12 del muelle internacional. ' +
+  'Preséntese en la sala de abordaje treinta minutos antes de la salida.';
+
+test.each([
+  ['a phone', { width: 390, height: 844 }],
+  ['a small phone', { width: 320, height: 568 }],
+  ['the size of the tablet frame', { width: 411, height: 731 }],
+])('on %s the whole message of the banner reads, clear of its buttons', async (_size, viewport) => {
+  const page = await openEnrolled(viewport);
+  await until(() => proximityState(j.sim).joins.some((join) => join.token === ENROLMENT_TOKEN), 'the chat session');
+  await expect(sendChat(LONG_MESSAGE, ENROLMENT_TOKEN)).resolves.toBe(1);
+  const text = page.getByTestId('new-message-text').filter({ hasText: LONG_MESSAGE });
+  await text.waitFor();
+  await page.waitForFunction(
+    () => {
+      const box = document.querySelector('[data-testid="new-message-banner"]')?.getBoundingClientRect();
+      return !!box && Math.abs(box.bottom - window.innerHeight) < 2;
+    },
+    undefined,
+    { timeout: 5000 },
+  );
+  // Every line of the message lies inside the banner, above its buttons, where it can be seen.
+  const layout = await page.evaluate(() => {
+    const message = document.querySelector('[data-testid="new-message-text"]')!;
+    const range = document.createRange();
+    range.selectNodeContents(message);
+    const lines = Array.from(range.getClientRects()).filter((r) => r.height > 0);
+    const buttons = ['new-message-close', 'new-message-open'].map((id) =>
+      document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect(),
+    );
+    const banner = document.querySelector('[data-testid="new-message-banner"]')!.getBoundingClientRect();
+    // What a person sees at the middle of each line: the message itself, not a button over it.
+    const seen = lines.map((r) => {
+      const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return !!top && (message === top || message.contains(top));
+    });
+    return {
+      lines: lines.length,
+      lowest: Math.max(...lines.map((r) => r.bottom)),
+      highest: Math.min(...lines.map((r) => r.top)),
+      buttonsTop: Math.min(...buttons.map((b) => b.top)),
+      bannerTop: banner.top,
+      seen,
+    };
+  });
+  expect(layout.lines).toBeGreaterThan(1);
+  expect(layout.highest).toBeGreaterThanOrEqual(layout.bannerTop);
+  expect(layout.lowest).toBeLessThanOrEqual(layout.buttonsTop);
+  expect(layout.seen.every(Boolean)).toBe(true);
+  await expectReadable(page, text);
+  await expectReadable(page, page.getByText('Hay un un nuevo mensaje'));
+  for (const label of ['Cerrar', 'Ver mensaje']) await expectReadable(page, page.getByText(label, { exact: true }));
+  expect(pageErrors()).toEqual([]);
+});
+
 test('without a stored enrolment token no chat session is opened', async () => {
   const page = await j.open('/home');
   await page.getByTestId('home-page').waitFor({ timeout: 20000 });
