@@ -118,6 +118,17 @@ test('the search button replaces the home with the board, with the typed text or
   expect(navigation.pushNamed).toHaveBeenCalledWith('/transport');
 });
 
+test("Enter (the keyboard's search key) runs the search as the button does", async () => {
+  await openHome();
+  await loaded();
+  const field = screen.getByLabelText('Ciudad, aerolínea o vuelo');
+  expect(field.props.returnKeyType).toBe('search');
+  await fireEventAsync.changeText(field, 'AV 123');
+  await fireEventAsync(field, 'submitEditing', { nativeEvent: { text: 'AV 123' } });
+  expect(navigation.replaceNamed).toHaveBeenCalledTimes(1);
+  expect(navigation.replaceNamed).toHaveBeenLastCalledWith('/flights', 'AV 123');
+});
+
 test('in English the airport state is the English one', async () => {
   await openHome(createHomeScope, new AppLanguage('en'));
   await loaded();
