@@ -27,7 +27,7 @@ test('a sighting of the signed-in user goes out with the bearer token, as JSON w
   const bloc = tree.read(MainBloc);
   await bloc.checkAndStartScan();
   await settle();
-  ranging().sight([{ uuid: 'FDA50693-A4E2-4FB1-AFCF-C6EB07647825', major: 3, minor: 12, rssi: -70 }]);
+  ranging().sight([{ uuid: '00112233-4455-6677-8899-aabbccddeeff', major: 3, minor: 12, rssi: -70 }]);
   const request = await s.sim.waitForRequest((r) => r.path === TRACE);
   expect(request.headers.authorization).toBe('Bearer id-token-mateo');
   expect(request.headers['content-type']).toBe('application/json');
@@ -74,7 +74,7 @@ test('a refusal of the server gives false and keeps the beacon remembered', asyn
 async function clocked() {
   const { tree, prefs } = await proximityTree(MATEO);
   const clock = { now: 1_000_000 };
-  const p = new BeaconPlugin(tree.read(RootEntries.httpClient), undefined, () => clock.now);
+  const p = new BeaconPlugin(tree.read(RootEntries.httpClient), () => clock.now);
   return { p, repository: new BleRepositoryImpl(p), clock, prefs };
 }
 

@@ -1,6 +1,5 @@
 // The beacon chain: the beacon data source (ranging and the beacon-trace report), its
 // repository and the four use cases.
-import { Platform } from 'react-native';
 import { right, left, type Either } from '../../foundation/either';
 import { Endpoints } from '../../foundation/endpoints';
 import { bearer, replyOptions, type HttpClient } from '../../foundation/http';
@@ -10,8 +9,15 @@ import { platform } from '../../platform';
 import type { BeaconRegion, RangedBeacon } from '../../platform/beacon-ranging';
 import { BleDatasourceError, type BleErrors } from './errors';
 
-/** The proximity UUID of the airport's beacons (iOS ranges by UUID only). */
-export const AIRPORT_BEACON_UUID = '00112233-4455-6677-8899-aabbccddeeff';
+/** The text form of a proximity UUID. */
+const UUID_FORM = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+/** The airport beacons' proximity UUID (a build setting), checked; a malformed setting fails the scan. */
+export function airportBeaconUuid(): string {
+  const uuid = settings.beaconUuid.trim();
+  if (!UUID_FORM.test(uuid)) throw new Error(`The airport beacon UUID "${settings.beaconUuid}" is not a UUID`);
+  return uuid;
+}
 /** The weakest signal (dBm) at which a sighting is reported; a weaker one forgets the beacon. */
 export const REPORT_RSSI_THRESHOLD = -86;
 /** The wait before a report that failed is tried again: the first, doubled after each failure in a row, up to the last. */
@@ -123,24 +129,18 @@ export class BeaconPlugin implements BleDatasource {
   /** The session the server refused (its token, none when there was none); nothing is reported with it again. */
   private refused: { token: string | null } | null = null;
 
-  /**
-   * `os`: the platform to range for (the running one when not given); `now`: the clock
-   * of the retry waits.
-   */
+  /** `now`: the clock of the retry waits. */
   constructor(
     readonly client: HttpClient,
-    private readonly os?: string,
     private readonly now: () => number = Date.now,
   ) {}
 
-  /** The ranging region: on iOS it carries the airport's proximity UUID, elsewhere none. */
+  /**
+   * The ranging region: it carries the airport's proximity UUID on every platform, so no
+   * other iBeacon nearby (a shop's) is taken for an airport beacon.
+   */
   get regions(): BeaconRegion[] {
-    const ios = (this.os ?? Platform.OS) === 'ios';
-    return [
-      ios
-        ? { identifier: settings.beaconRegionId, proximityUUID: AIRPORT_BEACON_UUID }
-        : { identifier: settings.beaconRegionId },
-    ];
+    return [{ identifier: settings.beaconRegionId, proximityUUID: airportBeaconUuid() }];
   }
 
   readonly scanBle: Stream<BeaconModel[]> = (listener) => {
@@ -151,17 +151,25 @@ export class BeaconPlugin implements BleDatasource {
       stopped = true;
       listener.error?.(error);
     };
-    this.startMonitoring().then(() => {
-      if (stopped) return;
-      stopRanging = platform.beaconRanging.startRanging(
-        this.regions,
-        (beacons) => {
-          if (!stopped) listener.next(beacons.map((b) => BeaconModel.fromRanged(b)));
-        },
-        fail,
-      );
-      if (stopped) stopRanging();
-    }, fail);
+    this.startMonitoring()
+      .then(() => {
+        if (stopped) return;
+        const regions = this.regions;
+        // A platform that ranged more than asked: only the airport's beacons count.
+        const airport = new Set(regions.map((r) => r.proximityUUID?.toLowerCase()));
+        stopRanging = platform.beaconRanging.startRanging(
+          regions,
+          (beacons) => {
+            if (stopped) return;
+            listener.next(
+              beacons.filter((b) => airport.has(b.uuid.toLowerCase())).map((b) => BeaconModel.fromRanged(b)),
+            );
+          },
+          fail,
+        );
+        if (stopped) stopRanging();
+      })
+      .catch(fail);
     return () => {
       stopped = true;
       stopRanging?.();
