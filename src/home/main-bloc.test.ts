@@ -91,6 +91,33 @@ describe('the check-and-start sequence', () => {
     ]);
   });
 
+  test('the Bluetooth permissions of scanning are asked once, before ranging; refused, nothing is ranged and the state says so', async () => {
+    allOn();
+    Object.assign(proximity(), { bluetoothPermissionState: 'denied', bluetoothPermissionWhenAsked: 'denied' });
+    const { bloc } = await newBloc();
+    await bloc.checkAndStartScan();
+    await bloc.checkAndStartScan();
+    await settle();
+    expect([proximity().bluetoothPermissionRequests, ranging().initializations, bloc.bluetoothPermission]).toEqual([
+      1,
+      0,
+      'denied',
+    ]);
+    // Asked again (the settings page) and granted: the scan starts.
+    proximity().bluetoothPermissionWhenAsked = 'granted';
+    await expect(bloc.requestBluetoothPermission()).resolves.toBe('granted');
+    await settle();
+    expect([ranging().ranged.length, bloc.bluetoothPermission]).toEqual([1, 'granted']);
+  });
+
+  test('they are not asked while Bluetooth, location or its permission is off', async () => {
+    Object.assign(proximity(), { adapter: 'off', locationEnabled: true, authorization: 'always' });
+    proximity().bluetoothPermissionState = 'denied';
+    const { bloc } = await newBloc();
+    await bloc.checkAndStartScan();
+    expect([proximity().bluetoothPermissionRequests, bloc.bluetoothPermission]).toEqual([0, 'denied']);
+  });
+
   test('a check the device cannot answer leaves the flags as they were and starts nothing', async () => {
     allOn();
     const { bloc } = await newBloc();
