@@ -19,7 +19,13 @@ export function SearchBox() {
   const tall = screen.height * 1.1 >= screen.width * 2;
   const hint = t('flight_searchField');
   return (
-    <View style={[styles.field, { width: screen.width * 0.9 }]} testID="search-box">
+    <View
+      style={[styles.field, { width: screen.width * 0.9 }]}
+      testID="search-box"
+      // A tap in the search box is a tap on a control: it keeps the field's focus, and the
+      // page's tap-outside handling (which takes the keyboard away) does not see it.
+      onStartShouldSetResponder={() => true}
+    >
       <TextInput
         testID="search-box-input"
         accessibilityLabel={hint}
