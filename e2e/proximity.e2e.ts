@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { setupJourney } from './harness';
 import { USERS } from '../simulator/fixtures/users';
 import { proximityState } from '../simulator/routes/proximity';
-import { expectReadable } from './readability';
+import { expectReadable, parseCssColor, relativeLuminance } from './readability';
 
 const j = setupJourney();
 const ENROLMENT_TOKEN = USERS.lucia.biometric!.token!;
@@ -245,3 +245,42 @@ test.each([
     expect(pageErrors()).toEqual([]);
   },
 );
+
+test('the Bluetooth alert, shown when the adapter turns off, is a light panel whose texts read, its title bold and centred', async () => {
+  const page = await j.open('/home');
+  await page.getByTestId('home-page').waitFor({ timeout: 20000 });
+  type Velmora = { __velmora: { proximity: { watchers: number; setAdapter(state: string): void } } };
+  // The shell watches the adapter a few seconds after start; the browser's stand-in then turns it off.
+  await page.waitForFunction(() => (window as unknown as Velmora).__velmora.proximity.watchers > 0, undefined, {
+    timeout: 15000,
+  });
+  await page.evaluate(() => (window as unknown as Velmora).__velmora.proximity.setAdapter('off'));
+  const alert = page.getByTestId('ble-alert');
+  await alert.waitFor({ timeout: 10000 });
+  const title = alert.getByText('Bluetooth desactivado');
+  const look = await title.evaluate((el) => {
+    const panel = el.closest('[data-testid="ble-alert"]')!;
+    return {
+      align: getComputedStyle(el).textAlign,
+      weight: getComputedStyle(el).fontWeight,
+      radius: parseFloat(getComputedStyle(panel).borderTopLeftRadius),
+      panel: getComputedStyle(panel).backgroundColor,
+    };
+  });
+  expect([look.align, look.weight]).toEqual(['center', '700']);
+  expect(look.radius).toBeGreaterThan(0);
+  // A light-grey panel: near white, not white.
+  const panel = relativeLuminance(parseCssColor(look.panel).rgb);
+  expect(panel > 0.7 && panel < 1).toBe(true);
+  for (const text of [
+    'Bluetooth desactivado',
+    'Activa el Bluetooth para recibir información útil mientras recorres el aeropuerto.',
+    'Activar Bluetooth',
+    'Ahora no',
+  ]) {
+    await expectReadable(page, alert.getByText(text, { exact: true }));
+  }
+  await alert.getByRole('button', { name: 'Ahora no' }).click();
+  await alert.waitFor({ state: 'detached' });
+  expect(pageErrors()).toEqual([]);
+});
