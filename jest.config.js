@@ -32,7 +32,13 @@ module.exports = {
       testEnvironment: 'node',
       setupFiles: [...(p.setupFiles || []), '<rootDir>/jest/setup.js', '<rootDir>/jest/node-http.js'],
       setupFilesAfterEnv: ['<rootDir>/jest/after-env.ts', '<rootDir>/jest/timeout-60s.ts'],
-      testMatch: ['<rootDir>/src/**/*.sim.test.ts?(x)', '<rootDir>/simulator/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.sim.test.ts?(x)',
+        '<rootDir>/simulator/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+        // The journeys' own helpers (no browser).
+        '<rootDir>/e2e/**/*.test.ts',
+      ],
     },
     {
       ...common,

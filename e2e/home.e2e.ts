@@ -4,6 +4,8 @@ import { es } from 'date-fns/locale/es';
 import { setupJourney } from './harness';
 import { SECTION_CARDS } from '../src/home/sections/section-list';
 import { STARTUP_NOTICE_IMAGE } from '../simulator/fixtures/home';
+import { HOME_REQUEST_LIMIT_MS } from '../src/home/data/request-limit';
+import { expectReadable } from './readability';
 
 const j = setupJourney();
 
@@ -161,3 +163,36 @@ test('a start-up notice with a picture opens once, shows the picture full screen
   expect(j.sim.requestsTo('/api/websitesettings/appInitialDialog')).toHaveLength(1);
   expect(j.consoleErrors).toEqual([]);
 });
+
+test('typing a city and pressing Enter runs the search, as the magnifier does', async () => {
+  const page = await coldStart();
+  await page.getByTestId('search-box-input').click();
+  await page.keyboard.type('medellin');
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(() => location.pathname === '/flights', undefined, { timeout: 10000 });
+  await expect(page.getByTestId('flights-search').inputValue()).resolves.toBe('medellin');
+  expect(j.consoleErrors).toEqual([]);
+});
+
+test('with a server that does not answer, the home page is usable once the home loads have had their time, and the news say they cannot be shown', async () => {
+  for (const path of ['/api/app/version', '/api/app/webinitload', '/api/weather', '/api/pages/news/latest']) {
+    j.sim.script('GET', path, { silent: true });
+  }
+  const page = await j.open('/');
+  await page.getByTestId('splash-screen').waitFor({ timeout: 20000 });
+  const started = Date.now();
+  await page.getByTestId('home-content').waitFor({ timeout: HOME_REQUEST_LIMIT_MS + 10000 });
+  // Within the time one home load may take, not three of them in a row.
+  expect(Date.now() - started).toBeLessThan(2 * HOME_REQUEST_LIMIT_MS);
+  for (const card of SECTION_CARDS) await page.getByTestId(`section-card-${card.route}`).waitFor();
+  await expectReadable(page, page.getByTestId('section-card-/transport').getByText('Transporte'));
+  // Still nothing from the server: the news panel's progress bar gives way to its message.
+  await page.getByTestId('information-tab').click();
+  const failed = page.getByTestId('information-panel').getByTestId('banners-error');
+  await failed.waitFor({ timeout: HOME_REQUEST_LIMIT_MS + 10000 });
+  await expectReadable(page, failed);
+  // The page answers: a section card opens its page.
+  await page.getByTestId('section-card-/transport').click();
+  await page.waitForFunction(() => location.pathname === '/transport', undefined, { timeout: 10000 });
+  expect(j.consoleErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+}, 80000);

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { setupJourney } from './harness';
-import { USERS } from '../simulator/fixtures/users';
+import { EXPIRED_TOKEN, USERS } from '../simulator/fixtures/users';
+import { expectReadable } from './readability';
 
 const j = setupJourney();
 const lucia = USERS.lucia;
@@ -25,7 +26,7 @@ async function waitForCount(page: Page, count: string): Promise<void> {
 }
 
 /** Lucía's session as the app stores it, plus a start marker that makes the landing page open the centre. */
-async function openSignedIn(extra: Record<string, string> = {}): Promise<Page> {
+async function openSignedIn(extra: Record<string, string> = {}, token: string = lucia.idToken): Promise<Page> {
   const page = await j.open('/');
   await page.evaluate(
     ({ id, token, extra }) => {
@@ -34,7 +35,7 @@ async function openSignedIn(extra: Record<string, string> = {}): Promise<Page> {
       Object.keys(extra).forEach((k) => localStorage.setItem(`pref:${k}`, JSON.stringify({ t: 's', v: extra[k] })));
       sessionStorage.setItem('secure:idToken', token);
     },
-    { id: lucia.id, token: lucia.idToken, extra },
+    { id: lucia.id, token, extra },
   );
   await page.goto(`${j.web.url}/`);
   return page;
@@ -125,4 +126,79 @@ test('in English the headers use the English forms', async () => {
       .count(),
   ).toBe(3);
   expect(j.consoleErrors).toEqual([]);
+});
+
+const LIST_PATH = `/api/users/notifications/${lucia.id}`;
+const LOAD_ERROR = 'No pudimos cargar tus notificaciones. Revisa tu conexión e inténtalo de nuevo.';
+
+test('with the server failing the centre says its list could not be loaded and offers a retry; once the server recovers the retry loads it', async () => {
+  j.sim.script('GET', LIST_PATH, { status: 500, body: { statusCode: 500, message: 'Error', data: null } });
+  const page = await openSignedIn();
+  await page.goto(`${j.web.url}/alerts`);
+  const message = centre(page).getByText(LOAD_ERROR);
+  await message.waitFor({ timeout: 20000 });
+  await expectReadable(page, message);
+  expect(await centre(page).getByText('No hay notificaciones para este usuario').count()).toBe(0);
+  const retry = centre(page).getByRole('button', { name: 'Reintentar' });
+  await expectReadable(page, retry.getByText('Reintentar'));
+  // Still failing: a double click asks once more, and the message comes back.
+  await retry.dblclick();
+  await message.waitFor({ timeout: 15000 });
+  expect(j.sim.requestsTo(LIST_PATH)).toHaveLength(2);
+
+  j.sim.clearScripts();
+  await centre(page).getByRole('button', { name: 'Reintentar' }).click();
+  await cards(page).first().waitFor({ timeout: 15000 });
+  expect(await cards(page).count()).toBe(6);
+  expect(j.sim.requestsTo(LIST_PATH)).toHaveLength(3);
+  expect(await message.count()).toBe(0);
+});
+
+test('a session the server refuses leads from the centre to the sign-in', async () => {
+  const page = await openSignedIn({}, EXPIRED_TOKEN);
+  await page.goto(`${j.web.url}/alerts`);
+  const message = centre(page).getByText('Tu sesión terminó. Inicia sesión de nuevo para ver tus notificaciones.');
+  await message.waitFor({ timeout: 20000 });
+  await expectReadable(page, message);
+  await centre(page).getByRole('button', { name: 'Iniciar sesión' }).click();
+  await page.waitForFunction(() => window.location.pathname === '/login', undefined, { timeout: 15000 });
+});
+
+test("a tapped notification (the browser's stand-in) lands on the centre; offline it says so, and back online the retry loads the list", async () => {
+  const page = await openSignedIn();
+  await page.goto(`${j.web.url}/home`);
+  await page.getByTestId('home-page').waitFor({ timeout: 20000 });
+  // A push of a followed flight arrives while the app is open, and shows as a notification.
+  type Velmora = {
+    __velmora: {
+      push: { deliver(m: unknown): void };
+      localNotifications: { shown: { id: number }[]; tap(id: number): boolean };
+    };
+  };
+  await page.evaluate(() =>
+    (window as unknown as Velmora).__velmora.push.deliver({
+      data: {},
+      notification: { title: 'Tu vuelo VL 815 aborda', body: 'Puerta 12', android: {} },
+    }),
+  );
+  await page.waitForFunction(() => (window as unknown as Velmora).__velmora.localNotifications.shown.length === 1);
+  const id = await page.evaluate(() => (window as unknown as Velmora).__velmora.localNotifications.shown[0].id);
+  expect(id).not.toBeNull();
+  await j.context!.setOffline(true);
+  const tapped = await page.evaluate(
+    (shownId) => (window as unknown as Velmora).__velmora.localNotifications.tap(shownId),
+    id,
+  );
+  expect(tapped).toBe(true);
+  await page.waitForFunction(() => window.location.pathname === '/alerts', undefined, { timeout: 15000 });
+  const message = centre(page).getByText(LOAD_ERROR);
+  await message.waitFor({ timeout: 20000 });
+  await expectReadable(page, message);
+
+  await j.context!.setOffline(false);
+  const before = j.sim.requestsTo(LIST_PATH).length;
+  await centre(page).getByRole('button', { name: 'Reintentar' }).dblclick();
+  await cards(page).first().waitFor({ timeout: 15000 });
+  expect(j.sim.requestsTo(LIST_PATH).length - before).toBe(1);
+  expect(await page.evaluate(() => localStorage.getItem('pref:expired'))).toBe(JSON.stringify({ t: 's', v: '' }));
 });

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { setupJourney } from './harness';
 import { USERS } from '../simulator/fixtures/users';
 import { proximityState } from '../simulator/routes/proximity';
+import { expectReadable, parseCssColor, relativeLuminance } from './readability';
 
 const j = setupJourney();
 const ENROLMENT_TOKEN = USERS.lucia.biometric!.token!;
@@ -43,8 +44,8 @@ function bannerBelowScreen(page: Page): Promise<boolean> {
 }
 
 /** Opens the app as a traveller whose enrolment token is stored, as the enrolment stores it. */
-async function openEnrolled(): Promise<Page> {
-  const page = await j.open('/splash');
+async function openEnrolled(viewport?: { width: number; height: number }): Promise<Page> {
+  const page = await j.open('/splash', { viewport });
   await page.evaluate((token) => sessionStorage.setItem('secure:tokenBiometric', token), ENROLMENT_TOKEN);
   await page.goto(`${j.web.url}/home`);
   await page.getByTestId('home-page').waitFor({ timeout: 20000 });
@@ -73,6 +74,62 @@ test('a chat message to an enrolled traveller slides the banner in; "Ver mensaje
   await expect(chat.getByTestId('chat-box-message').allTextContents()).resolves.toEqual([MESSAGE]);
   await page.waitForTimeout(500);
   expect(await bannerBelowScreen(page)).toBe(true);
+  expect(pageErrors()).toEqual([]);
+});
+
+const LONG_MESSAGE =
+  'Su vuelo AV 9301 a Cartagena cambió de puerta: ahora aborda por la puerta 12 del muelle internacional. ' +
+  'Preséntese en la sala de abordaje treinta minutos antes de la salida.';
+
+test.each([
+  ['a phone', { width: 390, height: 844 }],
+  ['a small phone', { width: 320, height: 568 }],
+  ['the size of the tablet frame', { width: 411, height: 731 }],
+])('on %s the whole message of the banner reads, clear of its buttons', async (_size, viewport) => {
+  const page = await openEnrolled(viewport);
+  await until(() => proximityState(j.sim).joins.some((join) => join.token === ENROLMENT_TOKEN), 'the chat session');
+  await expect(sendChat(LONG_MESSAGE, ENROLMENT_TOKEN)).resolves.toBe(1);
+  const text = page.getByTestId('new-message-text').filter({ hasText: LONG_MESSAGE });
+  await text.waitFor();
+  await page.waitForFunction(
+    () => {
+      const box = document.querySelector('[data-testid="new-message-banner"]')?.getBoundingClientRect();
+      return !!box && Math.abs(box.bottom - window.innerHeight) < 2;
+    },
+    undefined,
+    { timeout: 5000 },
+  );
+  // Every line of the message lies inside the banner, above its buttons, where it can be seen.
+  const layout = await page.evaluate(() => {
+    const message = document.querySelector('[data-testid="new-message-text"]')!;
+    const range = document.createRange();
+    range.selectNodeContents(message);
+    const lines = Array.from(range.getClientRects()).filter((r) => r.height > 0);
+    const buttons = ['new-message-close', 'new-message-open'].map((id) =>
+      document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect(),
+    );
+    const banner = document.querySelector('[data-testid="new-message-banner"]')!.getBoundingClientRect();
+    // What a person sees at the middle of each line: the message itself, not a button over it.
+    const seen = lines.map((r) => {
+      const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return !!top && (message === top || message.contains(top));
+    });
+    return {
+      lines: lines.length,
+      lowest: Math.max(...lines.map((r) => r.bottom)),
+      highest: Math.min(...lines.map((r) => r.top)),
+      buttonsTop: Math.min(...buttons.map((b) => b.top)),
+      bannerTop: banner.top,
+      seen,
+    };
+  });
+  expect(layout.lines).toBeGreaterThan(1);
+  expect(layout.highest).toBeGreaterThanOrEqual(layout.bannerTop);
+  expect(layout.lowest).toBeLessThanOrEqual(layout.buttonsTop);
+  expect(layout.seen.every(Boolean)).toBe(true);
+  await expectReadable(page, text);
+  await expectReadable(page, page.getByText('Hay un un nuevo mensaje'));
+  for (const label of ['Cerrar', 'Ver mensaje']) await expectReadable(page, page.getByText(label, { exact: true }));
   expect(pageErrors()).toEqual([]);
 });
 
@@ -137,5 +194,93 @@ test('the page opened by its name through the journey hook is the same page', as
     .last()
     .getByText('Permiso de ubicación', { exact: true })
     .waitFor({ timeout: 10000 });
+  expect(pageErrors()).toEqual([]);
+});
+
+/** Opens the beacon settings page from the side menu of the home page. */
+async function openBeaconSettings(page: Page) {
+  await page.getByTestId('home-page').waitFor({ timeout: 20000 });
+  await page.getByRole('button', { name: 'Abrir el menú' }).last().click();
+  await page.getByTestId('drawer').last().getByTestId('drawer-notificationsSettings').click();
+  const settingsPage = page.getByTestId('config-ble-page').last();
+  await settingsPage.waitFor({ timeout: 10000 });
+  return settingsPage;
+}
+
+test.each([
+  ['a phone', { width: 390, height: 844 }],
+  ['a tablet', { width: 1024, height: 1366 }],
+])(
+  'on %s every text of the beacon settings page reads against the page, in Spanish and in English',
+  async (_size, viewport) => {
+    const page = await j.open('/home', { viewport });
+    const settingsPage = await openBeaconSettings(page);
+    const texts = {
+      es: ['Bluetooth', 'Servicios de ubicación', 'Permiso de ubicación'],
+      en: ['Bluetooth', 'Location services', 'Location permission'],
+    };
+    for (const language of ['es', 'en'] as const) {
+      if (language === 'en') {
+        await settingsPage.getByTestId('language-button').click();
+        await page.getByTestId('language-en').click();
+        await settingsPage.getByText('Location services', { exact: true }).waitFor();
+      }
+      await expectReadable(page, settingsPage.getByTestId('config-ble-unavailable'));
+      for (const title of texts[language]) await expectReadable(page, settingsPage.getByText(title, { exact: true }));
+    }
+    // The hidden beacon view, as the gesture opens it, reads on the page too.
+    await page.evaluate(() => {
+      const bloc = (
+        window as unknown as {
+          __velmora: { app: { mainBloc: { setLastScan(b: unknown[]): void; setShowBeacons(on: boolean): void } } };
+        }
+      ).__velmora.app.mainBloc;
+      bloc.setLastScan([{ uuid: '00112233-4455-6677-8899-aabbccddeeff', major: '3', minor: '12', rssi: -70 }]);
+      bloc.setShowBeacons(true);
+    });
+    const beacon = settingsPage.getByTestId('config-ble-beacon');
+    await beacon.waitFor();
+    await expectReadable(page, beacon.getByText('00112233-4455-6677-8899-aabbccddeeff'));
+    await expectReadable(page, beacon.getByText(/^RSSI: -70/));
+    expect(pageErrors()).toEqual([]);
+  },
+);
+
+test('the Bluetooth alert, shown when the adapter turns off, is a light panel whose texts read, its title bold and centred', async () => {
+  const page = await j.open('/home');
+  await page.getByTestId('home-page').waitFor({ timeout: 20000 });
+  type Velmora = { __velmora: { proximity: { watchers: number; setAdapter(state: string): void } } };
+  // The shell watches the adapter a few seconds after start; the browser's stand-in then turns it off.
+  await page.waitForFunction(() => (window as unknown as Velmora).__velmora.proximity.watchers > 0, undefined, {
+    timeout: 15000,
+  });
+  await page.evaluate(() => (window as unknown as Velmora).__velmora.proximity.setAdapter('off'));
+  const alert = page.getByTestId('ble-alert');
+  await alert.waitFor({ timeout: 10000 });
+  const title = alert.getByText('Bluetooth desactivado');
+  const look = await title.evaluate((el) => {
+    const panel = el.closest('[data-testid="ble-alert"]')!;
+    return {
+      align: getComputedStyle(el).textAlign,
+      weight: getComputedStyle(el).fontWeight,
+      radius: parseFloat(getComputedStyle(panel).borderTopLeftRadius),
+      panel: getComputedStyle(panel).backgroundColor,
+    };
+  });
+  expect([look.align, look.weight]).toEqual(['center', '700']);
+  expect(look.radius).toBeGreaterThan(0);
+  // A light-grey panel: near white, not white.
+  const panel = relativeLuminance(parseCssColor(look.panel).rgb);
+  expect(panel > 0.7 && panel < 1).toBe(true);
+  for (const text of [
+    'Bluetooth desactivado',
+    'Activa el Bluetooth para recibir información útil mientras recorres el aeropuerto.',
+    'Activar Bluetooth',
+    'Ahora no',
+  ]) {
+    await expectReadable(page, alert.getByText(text, { exact: true }));
+  }
+  await alert.getByRole('button', { name: 'Ahora no' }).click();
+  await alert.waitFor({ state: 'detached' });
   expect(pageErrors()).toEqual([]);
 });

@@ -33,6 +33,8 @@ export interface ScriptedReply extends Reply {
   delayMs?: number;
   /** Destroy the connection without answering. */
   drop?: boolean;
+  /** Never answer: the request waits until the client gives up (or the simulator closes). */
+  silent?: boolean;
   /** How many requests this script answers (default: every request until cleared). */
   times?: number;
 }

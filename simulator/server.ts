@@ -2,7 +2,8 @@
  * Local stand-in of the airport's servers: the main API (JSON envelope), the public
  * website (feeds and Socket.IO board updates) and the chat server. Tests and the demo
  * start it on 127.0.0.1; it records every request so tests can assert on it, and a
- * test can script the next replies of a path (status, body, delay, dropped connection).
+ * test can script the next replies of a path (status, body, delay, dropped connection,
+ * no answer at all).
  */
 import http, { IncomingMessage, ServerResponse } from 'node:http';
 import { AddressInfo } from 'node:net';
@@ -231,6 +232,7 @@ export class Simulator implements SimulatorHost {
         req.socket.destroy();
         return;
       }
+      if (script.reply.silent) return;
       this.send(res, script.reply);
       return;
     }

@@ -142,6 +142,30 @@ describe('the landing decision in the running app', () => {
     await waitFor(() => expect(routeShown()).toBe(route));
   });
 
+  test.each([
+    [{ isLoggedIn: true }, '/alerts'],
+    [{}, '/login'],
+  ])('a run started by a tap on a notification, with %j stored, opens %s', async (values, route) => {
+    (platform.localNotifications as MemoryLocalNotifications).launchTapped = { id: '77', payload: null };
+    const { prefs } = await startApp(values);
+    await waitFor(() => expect(routeShown()).toBe(route));
+    if (route === '/login') expect(prefs.get('expired')).toBe('77');
+  });
+
+  test('a tap on a notification while the app runs opens the notification centre in place of every page', async () => {
+    await startApp({ isLoggedIn: true });
+    await waitFor(() => expect(routeShown()).toBe('/home'), { timeout: 3000 });
+    const local = platform.localNotifications as MemoryLocalNotifications;
+    (platform.pushMessaging as MemoryPushMessaging).deliver({
+      data: {},
+      notification: { title: 'Su vuelo aborda', body: 'Puerta 12', android: {} },
+    });
+    await waitFor(() => expect(local.shown).toHaveLength(1));
+    await act(async () => void local.tap(local.shown[0].id));
+    await waitFor(() => expect(routeShown()).toBe('/alerts'));
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/alerts']);
+  });
+
   test('a stored flight opens over the landing page; coming back goes on to the splash screen and home', async () => {
     const { prefs } = await startApp({ flight: JSON.stringify({ localId: 3, number: '815' }), typeFlight: 'arrive' });
     await waitFor(() => expect(routeShown()).toBe('/flight'));

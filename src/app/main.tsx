@@ -196,6 +196,8 @@ export async function main(options: MainOptions = {}): Promise<void> {
     installPlatform({ preferences: fallback });
     await step('preferences fallback', () => fallback.open());
   }
+  // A run started by a tap on a notification stores its start marker before the landing page decides.
+  await step('notification tap', () => notificationService.recordLaunchTap());
   // 9.
   const scope = createRootTree();
   showScreenTree(

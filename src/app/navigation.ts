@@ -273,6 +273,13 @@ export function resetToRoute<N extends DirectRouteName>(name: N, arg?: ArgsOf<N>
   return true;
 }
 
+/** Replaces every route of the stack with the landing page, which decides again from the stored keys. */
+export function resetToLanding(): boolean {
+  if (!navigationRef.isReady()) return false;
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: LANDING_ROUTE }] }));
+  return true;
+}
+
 let screenPreloader: ((name: RouteName | DirectRouteName) => void) | null = null;
 
 /** The route table hands over how it preloads a page (it loads pages on first use). */

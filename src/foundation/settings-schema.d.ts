@@ -86,6 +86,8 @@ export interface AppSettings {
   remoteConfigUrl: string;
   /** Identifier of the region the app ranges the airport beacons in. */
   beaconRegionId: string;
+  /** Proximity UUID of the airport beacons, ranged on Android and iOS alike. */
+  beaconUuid: string;
 }
 
 export interface SettingDefinition {

@@ -49,6 +49,7 @@ const SETTING_DEFINITIONS = [
   { key: 'documentServiceUrl', env: 'VELMORA_DOCUMENT_SERVICE_URL', defaultValue: '', description: 'identity-verification service of the document check (ends with "/"; empty: no document check)' },
   { key: 'documentServiceKey', env: 'VELMORA_DOCUMENT_SERVICE_KEY', defaultValue: '', description: 'API key of the identity-verification service (no built-in value)' },
   { key: 'beaconRegionId', env: 'VELMORA_BEACON_REGION_ID', defaultValue: 'velmora-beacons', description: 'identifier of the region the app ranges the airport beacons in' },
+  { key: 'beaconUuid', env: 'VELMORA_BEACON_UUID', defaultValue: '00112233-4455-6677-8899-aabbccddeeff', description: 'proximity UUID of the airport beacons: the only beacons the app ranges and reports, on Android and iOS' },
   { key: 'googlePeopleUrl', env: 'VELMORA_GOOGLE_PEOPLE_URL', defaultValue: 'https://people.googleapis.com/', description: 'Google People API, read after a Google sign-in (ends with "/")' },
   { key: 'googleWebClientId', env: 'VELMORA_GOOGLE_WEB_CLIENT_ID', defaultValue: '', description: 'OAuth client id of the app\'s web client, the audience of the Google ID token (empty: the platform\'s own)' },
   { key: 'appleClientId', env: 'VELMORA_APPLE_CLIENT_ID', defaultValue: 'aero.elvelmora.app.signin', description: 'Sign in with Apple: the app\'s service identifier, for the web flow' },

@@ -1,5 +1,7 @@
 import type { Socket } from 'socket.io-client';
 import { RootEntries } from '../app/root-tree';
+import { overrideSettings } from '../foundation/settings';
+import { defaultSettings } from '../foundation/settings-schema';
 import { platform } from '../platform';
 import type { MemoryCrashReporter } from '../platform/crash-reporter';
 import type { MemoryLocalNotifications } from '../platform/local-notifications';
@@ -89,6 +91,33 @@ describe('the check-and-start sequence', () => {
     ]);
   });
 
+  test('the Bluetooth permissions of scanning are asked once, before ranging; refused, nothing is ranged and the state says so', async () => {
+    allOn();
+    Object.assign(proximity(), { bluetoothPermissionState: 'denied', bluetoothPermissionWhenAsked: 'denied' });
+    const { bloc } = await newBloc();
+    await bloc.checkAndStartScan();
+    await bloc.checkAndStartScan();
+    await settle();
+    expect([proximity().bluetoothPermissionRequests, ranging().initializations, bloc.bluetoothPermission]).toEqual([
+      1,
+      0,
+      'denied',
+    ]);
+    // Asked again (the settings page) and granted: the scan starts.
+    proximity().bluetoothPermissionWhenAsked = 'granted';
+    await expect(bloc.requestBluetoothPermission()).resolves.toBe('granted');
+    await settle();
+    expect([ranging().ranged.length, bloc.bluetoothPermission]).toEqual([1, 'granted']);
+  });
+
+  test('they are not asked while Bluetooth, location or its permission is off', async () => {
+    Object.assign(proximity(), { adapter: 'off', locationEnabled: true, authorization: 'always' });
+    proximity().bluetoothPermissionState = 'denied';
+    const { bloc } = await newBloc();
+    await bloc.checkAndStartScan();
+    expect([proximity().bluetoothPermissionRequests, bloc.bluetoothPermission]).toEqual([0, 'denied']);
+  });
+
   test('a check the device cannot answer leaves the flags as they were and starts nothing', async () => {
     allOn();
     const { bloc } = await newBloc();
@@ -123,6 +152,54 @@ describe('the check-and-start sequence', () => {
     await settle();
     expect(bloc.lastScan.map((b) => b.isPlaceholder)).toEqual([true]);
     expect(ranging().ranged).toHaveLength(0);
+  });
+});
+
+describe('the ranging region', () => {
+  const SHOP = 'FDA50693-A4E2-4FB1-AFCF-C6EB07647825';
+  let restore: (() => void) | null = null;
+  afterEach(() => {
+    restore?.();
+    restore = null;
+    overrideSettings({ beaconUuid: defaultSettings().beaconUuid });
+  });
+
+  test.each(['android', 'ios'] as const)('on %s it carries the airport UUID of the build setting', async (os) => {
+    restore = actAs(os);
+    overrideSettings({ beaconUuid: 'E2C56DB5-DFFB-48D2-B060-D0F5A71096E0' });
+    allOn();
+    const { bloc } = await newBloc();
+    await bloc.checkAndStartScan();
+    await settle();
+    expect(ranging().ranged).toEqual([
+      [{ identifier: 'velmora-beacons', proximityUUID: 'E2C56DB5-DFFB-48D2-B060-D0F5A71096E0' }],
+    ]);
+  });
+
+  test("on Android a shop's beacon is neither shown nor reported, and does not hide the airport's of the same minor", async () => {
+    restore = actAs('android');
+    allOn();
+    const { bloc, plugin } = await newBloc({ idUser: '77', idToken: 'id-token-mateo' });
+    const request = jest.spyOn(plugin, 'request').mockResolvedValue(true);
+    await bloc.checkAndStartScan();
+    await settle();
+    ranging().sight([{ ...sighting(9), uuid: SHOP }]);
+    await settle();
+    expect([bloc.lastScan, request.mock.calls.length]).toEqual([[], 0]);
+    ranging().sight([{ ...sighting(7, -50), uuid: SHOP }, sighting(7, -70)]);
+    await settle();
+    expect(bloc.lastScan.map((b) => [b.uuid, b.minor, b.rssi])).toEqual([[sighting(7).uuid, '7', -70]]);
+    expect(request.mock.calls.map(([b]) => [b.minor, b.rssi])).toEqual([['7', -70]]);
+  });
+
+  test('a setting that is not a UUID fails the scan as a ranging failure does', async () => {
+    overrideSettings({ beaconUuid: 'velmora' });
+    allOn();
+    const { bloc } = await newBloc();
+    await bloc.checkAndStartScan();
+    await settle();
+    expect(bloc.lastScan.map((b) => b.isPlaceholder)).toEqual([true]);
+    expect(ranging().ranged).toEqual([]);
   });
 });
 

@@ -5,13 +5,16 @@ import { EventSource } from '../foundation/event-source';
 import { readStoredText, type GetDataByKey } from '../foundation/storage/local-storage';
 import { settings } from '../foundation/settings';
 import { Beacon, type BeaconSent, type ScanBle } from './bluetooth/ble';
-import type {
-  ActiveBluetooth,
-  BluetoothStatus,
-  CheckAnswer,
-  CheckBluetooth,
-  CheckLocationEnabled,
-  CheckLocationStatus,
+import type { BluetoothPermission } from '../platform/proximity';
+import {
+  BluetoothPermissionsImpl,
+  type ActiveBluetooth,
+  type BluetoothPermissions,
+  type BluetoothStatus,
+  type CheckAnswer,
+  type CheckBluetooth,
+  type CheckLocationEnabled,
+  type CheckLocationStatus,
 } from './bluetooth/permission';
 import type { BeaconLocalNotification, LocalNotificationService } from './local-notification/local-notification';
 import { report } from '../foundation/report';
@@ -62,6 +65,10 @@ export class MainBloc {
   locationEnabled = false;
   /** The app holds the location permission. */
   locationPermission = false;
+  /** The run-time Bluetooth permissions of scanning (Android 12 and later); null until a check could tell. */
+  bluetoothPermission: BluetoothPermission | null = null;
+  /** They have been asked for in this run (asked once by the sequence; the settings page asks again). */
+  private bluetoothPermissionAsked = false;
   /** The hidden beacon view is open; accepted reports then also show a notification. */
   showBeacons = false;
   /** The latest list of beacons from the scan. */
@@ -97,11 +104,15 @@ export class MainBloc {
     readonly beaconLocalNotification: BeaconLocalNotification,
     readonly localNotificationService: LocalNotificationService,
     private readonly openSocket: ChatSocketOpener = openChatSocket,
+    readonly bluetoothPermissions: BluetoothPermissions = new BluetoothPermissionsImpl(
+      checkBluetoothUseCase.repository,
+    ),
   ) {
     makeObservable<MainBloc, 'setChatStatus' | 'receive'>(this, {
       bluetoothOn: observable,
       locationEnabled: observable,
       locationPermission: observable,
+      bluetoothPermission: observable,
       showBeacons: observable,
       lastScan: observableRef,
       chatStatus: observable,
@@ -110,6 +121,7 @@ export class MainBloc {
       setBluetoothOn: action,
       setLocationEnabled: action,
       setLocationPermission: action,
+      setBluetoothPermission: action,
       setShowBeacons: action,
       setLastScan: action,
       setLastMessage: action,
@@ -127,6 +139,9 @@ export class MainBloc {
   }
   setLocationPermission(value: boolean): void {
     this.locationPermission = value;
+  }
+  setBluetoothPermission(value: BluetoothPermission): void {
+    this.bluetoothPermission = value;
   }
   setShowBeacons(value: boolean): void {
     this.showBeacons = value;
@@ -226,8 +241,9 @@ export class MainBloc {
 
   /**
    * The check-and-start sequence: asks the three questions in turn, publishes the answers
-   * (a question the device could not answer leaves its flag as it was) and starts the
-   * scan when all three hold.
+   * (a question the device could not answer leaves its flag as it was) and, when all three
+   * hold, makes sure of the run-time Bluetooth permissions of scanning (asked once per run
+   * when they are not held; Android 12 and later ask them) before it starts the scan.
    */
   async checkAndStartScan(): Promise<void> {
     const bluetooth = await this.checkBluetooth();
@@ -236,7 +252,26 @@ export class MainBloc {
     if (bluetooth !== null) this.setBluetoothOn(bluetooth);
     if (permission !== null) this.setLocationPermission(permission);
     if (locationService !== null) this.setLocationEnabled(locationService);
-    if (bluetooth === true && locationService === true && permission === true) this.managerScan();
+    let scanning = await this.bluetoothPermissions.check();
+    const allHold = bluetooth === true && locationService === true && permission === true;
+    if (allHold && scanning !== 'granted' && scanning !== 'blocked' && !this.bluetoothPermissionAsked) {
+      this.bluetoothPermissionAsked = true;
+      scanning = await this.bluetoothPermissions.request();
+    }
+    if (scanning !== null) this.setBluetoothPermission(scanning);
+    if (allHold && scanning === 'granted') this.managerScan();
+  }
+
+  /**
+   * Asks for the run-time Bluetooth permissions of scanning again (the settings page's
+   * Bluetooth row); once granted the sequence runs again, which may start the scan.
+   */
+  async requestBluetoothPermission(): Promise<BluetoothPermission | null> {
+    this.bluetoothPermissionAsked = true;
+    const answer = await this.bluetoothPermissions.request();
+    if (answer !== null) this.setBluetoothPermission(answer);
+    if (answer === 'granted') await this.checkAndStartScan();
+    return answer;
   }
 
   /**

@@ -1,4 +1,5 @@
-/** Local notifications: initialisation with the platform settings, and showing one notification. */
+/** Local notifications: initialisation with the platform settings, showing one notification, and the user's taps on them. */
+import type { Unsubscribe } from './push-messaging';
 
 /** What the facility is initialised with; a platform's part is left out to initialise only the other. */
 export interface LocalNotificationSettings {
@@ -47,6 +48,14 @@ export interface LocalNotification {
   payload?: string;
 }
 
+/** A notification of the app that the user tapped. */
+export interface TappedNotification {
+  /** The notification's identifier, as text. */
+  id: string;
+  /** The payload it was shown with, or null. */
+  payload: string | null;
+}
+
 export interface LocalNotifications {
   /** Prepares the facility (and asks for the permission); gives the facility's answer. */
   initialize(settings: LocalNotificationSettings): Promise<boolean>;
@@ -54,6 +63,10 @@ export interface LocalNotifications {
   launchedByNotification(): Promise<boolean>;
   /** Shows a notification; one with the id of a notification still shown replaces it. */
   show(notification: LocalNotification): Promise<void>;
+  /** The notification (a local one or a push the system showed) whose tap started this run, or null. */
+  launchTap(): Promise<TappedNotification | null>;
+  /** The taps on the app's notifications while it runs; gives the function that stops listening. */
+  onTap(listener: (tap: TappedNotification) => void): Unsubscribe;
 }
 
 /** Keeps what it was asked to do (tests). */
@@ -61,6 +74,9 @@ export class MemoryLocalNotifications implements LocalNotifications {
   readonly initializations: LocalNotificationSettings[] = [];
   readonly shown: LocalNotification[] = [];
   launchedByTap = false;
+  /** The tap that started the run (`launchTap`). */
+  launchTapped: TappedNotification | null = null;
+  private tapListeners = new Set<(tap: TappedNotification) => void>();
 
   async initialize(settings: LocalNotificationSettings): Promise<boolean> {
     this.initializations.push(settings);
@@ -71,5 +87,20 @@ export class MemoryLocalNotifications implements LocalNotifications {
   }
   async show(notification: LocalNotification): Promise<void> {
     this.shown.push(notification);
+  }
+  async launchTap(): Promise<TappedNotification | null> {
+    return this.launchTapped;
+  }
+  onTap(listener: (tap: TappedNotification) => void): Unsubscribe {
+    this.tapListeners.add(listener);
+    return () => this.tapListeners.delete(listener);
+  }
+  /** The user taps the last notification shown with this id; false when none was shown. */
+  tap(id: number | string): boolean {
+    const shown = [...this.shown].reverse().find((n) => String(n.id) === String(id));
+    if (!shown) return false;
+    const tap: TappedNotification = { id: String(shown.id), payload: shown.payload ?? null };
+    for (const listener of [...this.tapListeners]) listener(tap);
+    return true;
   }
 }

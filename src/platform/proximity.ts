@@ -10,6 +10,14 @@ export type BluetoothAdapterState = 'on' | 'off' | 'turningOn' | 'turningOff' | 
 /** The location authorisation of the app. */
 export type LocationAuthorization = 'always' | 'whenInUse' | 'denied' | 'restricted' | 'notDetermined';
 
+/**
+ * The run-time Bluetooth permissions that beacon scanning needs (on Android 12 and later:
+ * scanning for and connecting to nearby devices): granted, refused, or refused for good
+ * (the platform no longer asks; only the app's settings page can grant them). Where the
+ * platform asks no such permission at run time they count as granted.
+ */
+export type BluetoothPermission = 'granted' | 'denied' | 'blocked';
+
 export interface ProximityPort {
   /** false where the device has no Bluetooth adapter or location services the app can reach (the web build). */
   readonly available: boolean;
@@ -24,6 +32,10 @@ export interface ProximityPort {
   locationAuthorization(): Promise<LocationAuthorization>;
   /** Asks the user for the location permission; gives the authorisation that follows. */
   requestLocationAuthorization(): Promise<LocationAuthorization>;
+  /** Whether the app holds the run-time Bluetooth permissions of beacon scanning (asks nothing). */
+  bluetoothPermission(): Promise<BluetoothPermission>;
+  /** Asks the user for the run-time Bluetooth permissions of beacon scanning; gives what follows. */
+  requestBluetoothPermission(): Promise<BluetoothPermission>;
   /** Asks for App Tracking Transparency (does something on iOS only). */
   requestTrackingAuthorization(): Promise<void>;
 }
@@ -36,6 +48,11 @@ export class MemoryProximity implements ProximityPort {
   authorization: LocationAuthorization = 'notDetermined';
   /** The authorisation the user gives when asked. */
   authorizationWhenAsked: LocationAuthorization = 'whenInUse';
+  /** The run-time Bluetooth permissions (granted where the platform asks none). */
+  bluetoothPermissionState: BluetoothPermission = 'granted';
+  /** What the user answers when asked for them. */
+  bluetoothPermissionWhenAsked: BluetoothPermission = 'granted';
+  bluetoothPermissionRequests = 0;
   /** Makes every question fail (a broken platform channel). */
   failing: Error | null = null;
   /** Makes subscribing to the adapter state fail. */
@@ -82,6 +99,17 @@ export class MemoryProximity implements ProximityPort {
     this.authorizationRequests += 1;
     this.authorization = this.authorizationWhenAsked;
     return this.authorization;
+  }
+  async bluetoothPermission(): Promise<BluetoothPermission> {
+    this.check();
+    return this.bluetoothPermissionState;
+  }
+  async requestBluetoothPermission(): Promise<BluetoothPermission> {
+    this.check();
+    this.bluetoothPermissionRequests += 1;
+    // Refused for good, the platform asks nothing more.
+    if (this.bluetoothPermissionState !== 'blocked') this.bluetoothPermissionState = this.bluetoothPermissionWhenAsked;
+    return this.bluetoothPermissionState;
   }
   async requestTrackingAuthorization(): Promise<void> {
     this.trackingRequests += 1;

@@ -34,6 +34,15 @@ test('the news come from the main API host, not the base URL, without headers', 
   ]);
 });
 
+test('a server that does not answer ends the progress bar with the news error once the limit has passed', async () => {
+  s.sim.script('GET', '/api/pages/news/latest', { silent: true });
+  const scope = createBannersScope('es', new BannersDatasourceImpl(100));
+  await settled(scope);
+  expect(scope.bloc.status).toBe(Posture.Error);
+  expect(scope.bloc.error).toBeInstanceOf(BannerRepositoryError);
+  expect(scope.bloc.banners).toBeNull();
+});
+
 test('a reply with status 500 and a "data" list still gives the list', async () => {
   s.sim.script('GET', '/api/pages/news/latest', {
     status: 500,

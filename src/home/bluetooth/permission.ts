@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { left, right, type Either } from '../../foundation/either';
 import type { Stream } from '../../foundation/stream';
 import { platform } from '../../platform';
+import type { BluetoothPermission } from '../../platform/proximity';
 import type { SystemSettingsPage } from '../../platform/system-settings';
 import { BlePermissionError, PermissionDatasourceError, type BleErrors, type PermissionErrors } from './errors';
 import { report } from '../../foundation/report';
@@ -33,6 +34,10 @@ export interface PermissionDatasource {
   activeLocationService(): Promise<ActiveResponse>;
   activeLocationPermisse(): Promise<ActiveResponse>;
   openSettings(type?: SettingType): Promise<boolean>;
+  /** Whether the run-time Bluetooth permissions of scanning are held (Android 12 and later ask them). */
+  checkBluetoothPermission(): Promise<BluetoothPermission>;
+  /** Asks the user for the run-time Bluetooth permissions of scanning. */
+  requestBluetoothPermission(): Promise<BluetoothPermission>;
 }
 
 const NOT_GRANTED: ReadonlySet<string> = new Set(['denied', 'restricted', 'notDetermined']);
@@ -107,6 +112,14 @@ export class BeaconPermissionDatasource implements PermissionDatasource {
       return false;
     }
   }
+
+  checkBluetoothPermission(): Promise<BluetoothPermission> {
+    return platform.proximity.bluetoothPermission();
+  }
+
+  requestBluetoothPermission(): Promise<BluetoothPermission> {
+    return platform.proximity.requestBluetoothPermission();
+  }
 }
 
 export interface PermissionRepository {
@@ -118,6 +131,10 @@ export interface PermissionRepository {
   activeLocationService(): Promise<Either<PermissionErrors, ActiveResponse>>;
   activeLocationPermisse(): Promise<Either<PermissionErrors, ActiveResponse>>;
   openSettings(type?: SettingType): Promise<boolean>;
+  /** The run-time Bluetooth permissions; null when the device could not tell. */
+  checkBluetoothPermission(): Promise<BluetoothPermission | null>;
+  /** Asks for them; null when asking failed. */
+  requestBluetoothPermission(): Promise<BluetoothPermission | null>;
 }
 
 async function checked(question: () => Promise<boolean>): Promise<CheckAnswer> {
@@ -197,6 +214,21 @@ export class PermissionRepositoryImpl implements PermissionRepository {
   openSettings(type?: SettingType): Promise<boolean> {
     return this.datasource.openSettings(type);
   }
+  checkBluetoothPermission(): Promise<BluetoothPermission | null> {
+    return orNull(() => this.datasource.checkBluetoothPermission());
+  }
+  requestBluetoothPermission(): Promise<BluetoothPermission | null> {
+    return orNull(() => this.datasource.requestBluetoothPermission());
+  }
+}
+
+async function orNull<T>(question: () => Promise<T>): Promise<T | null> {
+  try {
+    return await question();
+  } catch (error) {
+    await report(error);
+    return null;
+  }
 }
 
 /** The adapter-state stream. */
@@ -261,6 +293,18 @@ export class ActiveLocationPermisse {
   }
 }
 export class ActiveLocationPermisseImpl extends ActiveLocationPermisse {}
+
+/** The run-time Bluetooth permissions of beacon scanning: whether they are held, and asking for them. */
+export class BluetoothPermissions {
+  constructor(readonly repository: PermissionRepository) {}
+  check(): Promise<BluetoothPermission | null> {
+    return this.repository.checkBluetoothPermission();
+  }
+  request(): Promise<BluetoothPermission | null> {
+    return this.repository.requestBluetoothPermission();
+  }
+}
+export class BluetoothPermissionsImpl extends BluetoothPermissions {}
 
 /** Opens a system settings page; none: the general system settings. */
 export class OpenSettings {

@@ -102,6 +102,33 @@ describe('on Android', () => {
     expect(systemSettings().opened).toEqual(opened);
   });
 
+  test('with the Bluetooth permissions refused the Bluetooth row is off and says why; a tap asks again, refused for good it opens the app settings', async () => {
+    Object.assign(proximity(), {
+      adapter: 'on',
+      locationEnabled: true,
+      authorization: 'always',
+      bluetoothPermissionState: 'denied',
+      bluetoothPermissionWhenAsked: 'denied',
+    });
+    await openPage();
+    const row = screen.getByTestId('config-ble-bluetooth');
+    expect(row.props.accessibilityState.checked).toBe(false);
+    expect(iconState('config-ble-bluetooth')).toBe('off');
+    expect(within(row).getByText(/Sin el permiso de dispositivos cercanos/)).toBeTruthy();
+    expect(ranging().ranged).toHaveLength(0);
+    const asked = proximity().bluetoothPermissionRequests;
+    await fireEventAsync.press(row);
+    await act(settle);
+    expect([proximity().bluetoothPermissionRequests - asked, systemSettings().opened]).toEqual([1, ['app']]);
+    // Allowed in the end: the row is on and the scan starts.
+    proximity().bluetoothPermissionWhenAsked = 'granted';
+    await fireEventAsync.press(row);
+    await act(settle);
+    expect(screen.getByTestId('config-ble-bluetooth').props.accessibilityState.checked).toBe(true);
+    expect(screen.queryByTestId('config-ble-bluetooth-subtitle')).toBeNull();
+    expect(ranging().ranged).toHaveLength(1);
+  });
+
   test('without the permission a tap asks for it; when asking fails the location settings open', async () => {
     await openPage();
     await fireEventAsync.press(screen.getByTestId('config-ble-permission'));

@@ -8,6 +8,7 @@ import { RootEntries } from '../../app/root-tree';
 import { useTranslate } from '../../foundation/localization';
 import { AppColors } from '../../foundation/theme';
 import { platform } from '../../platform';
+import type { BluetoothPermission } from '../../platform/proximity';
 import { CustomSwitch } from '../../ui/buttons/custom-switch';
 import { PlatformAlertDialog } from '../../ui/dialogs/platform-alert-dialog';
 import { Icon, type IconName } from '../../ui/icons/icon';
@@ -24,12 +25,14 @@ import { MainBloc } from '../main-bloc';
 import { ConfigBleBloc, StateFunction } from './config-ble-bloc';
 import { report } from '../../foundation/report';
 
-/** The colours that tell a row's state. */
-export const ROW_ON_COLOR = '#42A5F5';
+/** The colours that tell a row's state, dark enough to stand out on the white page (3:1). */
+export const ROW_ON_COLOR = '#1976D2';
 export const ROW_OFF_COLOR = AppColors.red;
 /** The switch's tracks in the shades of the state colours dark enough for its white "On" and "Off" (4.5:1). */
 const TRACK_ON_COLOR = '#0B78D1';
 const TRACK_OFF_COLOR = '#767676';
+/** The beacon view's second lines: a grey that still reads on white (4.5:1). */
+const SUBTITLE_COLOR = '#616161';
 /** How far a touch moves (points) before it counts as a drag along one axis. */
 export const DRAG_SLOP = 10;
 
@@ -66,8 +69,23 @@ type Translate = (key: string) => string;
 
 /** What a tap on each row does, the Android way on Android and the iOS way everywhere else. */
 export const RowActions = {
-  async bluetooth(bloc: ConfigBleBloc, on: boolean, t: Translate): Promise<void> {
+  /**
+   * `permissionRefused`: the adapter is on but the run-time Bluetooth permissions of
+   * scanning are refused; a tap asks for them again, and when the platform no longer asks
+   * (or the user refuses again) opens the app's settings page, where they are granted.
+   */
+  async bluetooth(
+    bloc: ConfigBleBloc,
+    on: boolean,
+    t: Translate,
+    permissionRefused = false,
+    requestPermission: () => Promise<BluetoothPermission | null> = async () => null,
+  ): Promise<void> {
     if (Platform.OS === 'android') {
+      if (on && permissionRefused) {
+        if ((await requestPermission()) !== 'granted') await bloc.openSettings(SettingType.app);
+        return;
+      }
       if (on) return;
       if ((await bloc.activeBluetooth()) === StateFunction.error) await bloc.openSettings(SettingType.bluetooth);
       return;
@@ -104,6 +122,8 @@ export const RowActions = {
 
 interface BleRowProps {
   title: string;
+  /** A second line under the title (why the row is off). */
+  subtitle?: string | null;
   on: boolean;
   iconOn: IconName;
   iconOff: IconName;
@@ -116,7 +136,7 @@ interface BleRowProps {
  * whole row is one switch that takes the tap, named by its title: the icon and the drawn
  * switch are hidden from screen readers, which tell the state themselves.
  */
-function BleRow({ title, on, iconOn, iconOff, onPress, testID }: BleRowProps) {
+function BleRow({ title, subtitle, on, iconOn, iconOff, onPress, testID }: BleRowProps) {
   const screen = useScreenSize();
   return (
     <TogglePressable
@@ -134,7 +154,14 @@ function BleRow({ title, on, iconOn, iconOff, onPress, testID }: BleRowProps) {
         size={26}
         testID={`${testID}-icon-${on ? 'on' : 'off'}`}
       />
-      <Text style={styles.rowTitle}>{title}</Text>
+      <View style={styles.rowTexts}>
+        <Text style={styles.rowTitle}>{title}</Text>
+        {subtitle ? (
+          <Text style={styles.rowSubtitle} testID={`${testID}-subtitle`}>
+            {subtitle}
+          </Text>
+        ) : null}
+      </View>
       <CustomSwitch
         key={on ? '1' : '2'}
         testID={`${testID}-switch`}
@@ -199,7 +226,7 @@ const BeaconView = observer(function BeaconView({ mainBloc }: { mainBloc: MainBl
         onPress={() => mainBloc.setShowBeacons(false)}
         style={styles.close}
       >
-        <Icon name="close" color={AppColors.white} />
+        <Icon name="close" color={AppColors.primary} />
       </Pressable>
       <ScrollView bounces alwaysBounceVertical accessibilityLabel={t('ble_beacons_title')}>
         {mainBloc.lastScan.map((beacon, index) => (
@@ -240,9 +267,11 @@ export const ConfigBlePage = observer(function ConfigBlePage() {
   const act = (action: () => Promise<void>) => () => {
     action().catch(report);
   };
+  // The adapter is on, but the app may not scan for beacons: the row says so, and is off.
+  const permissionRefused = mainBloc.bluetoothPermission === 'denied' || mainBloc.bluetoothPermission === 'blocked';
 
   return (
-    <AppScaffold appBarHeight={screen.height * 0.06} testID="config-ble-page">
+    <AppScaffold appBarHeight={screen.height * 0.06} backgroundColor={AppColors.white} testID="config-ble-page">
       <View style={styles.page}>
         {platform.proximity.available ? null : (
           <Text style={styles.unavailable} testID="config-ble-unavailable">
@@ -252,10 +281,15 @@ export const ConfigBlePage = observer(function ConfigBlePage() {
         <BleRow
           testID="config-ble-bluetooth"
           title="Bluetooth"
-          on={mainBloc.bluetoothOn}
+          subtitle={mainBloc.bluetoothOn && permissionRefused ? t('ble_bluetooth_permission_refused') : null}
+          on={mainBloc.bluetoothOn && !permissionRefused}
           iconOn="bluetoothConnected"
           iconOff="bluetoothConnected"
-          onPress={act(() => RowActions.bluetooth(bloc, mainBloc.bluetoothOn, t))}
+          onPress={act(() =>
+            RowActions.bluetooth(bloc, mainBloc.bluetoothOn, t, permissionRefused, () =>
+              mainBloc.requestBluetoothPermission(),
+            ),
+          )}
         />
         <View style={styles.divider} />
         <BleRow
@@ -296,15 +330,18 @@ export function ConfigBleRoute() {
   return ConfigBleInjection.injection();
 }
 
+/** The page is white: its texts are dark. */
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'stretch' },
-  unavailable: { color: AppColors.white, fontSize: 14, paddingHorizontal: 16, paddingVertical: 12 },
+  page: { flex: 1, alignItems: 'stretch', backgroundColor: AppColors.white },
+  unavailable: { color: AppColors.primary, fontSize: 14, paddingHorizontal: 16, paddingVertical: 12 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
-  rowTitle: { flex: 1, color: AppColors.white, fontSize: 16, marginLeft: 16 },
+  rowTexts: { flex: 1, marginLeft: 16 },
+  rowTitle: { color: AppColors.primary, fontSize: 16 },
+  rowSubtitle: { color: SUBTITLE_COLOR, fontSize: 13, marginTop: 2 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.grey },
   fill: { flex: 1, backgroundColor: 'transparent' },
   close: { alignSelf: 'flex-end', padding: 12 },
   beacon: { paddingHorizontal: 16, paddingVertical: 8 },
-  beaconTitle: { color: AppColors.white, fontSize: 14 },
-  beaconSubtitle: { color: AppColors.grey, fontSize: 12 },
+  beaconTitle: { color: AppColors.primary, fontSize: 14 },
+  beaconSubtitle: { color: SUBTITLE_COLOR, fontSize: 12 },
 });

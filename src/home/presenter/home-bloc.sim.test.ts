@@ -14,6 +14,8 @@ import { FormatRepositoryImpl } from '../data/format-repository';
 import { SettingService } from '../services/setting-service';
 import { HomeDatasourceError, HomeRepositoryError, VersionErrorDatasource } from '../domain/home-errors';
 import { DateTimeHome, VersionInfo, WeatherInfo } from '../domain/home-usecases';
+import { left, right } from '../../foundation/either';
+import { WeatherModel } from '../data/weather-model';
 import { HomeBloc } from './home-bloc';
 import { createHomeScope } from './home-scope';
 
@@ -191,6 +193,45 @@ test('a server that never answers ends the spinner once each request has had its
   expect(Date.now() - started).toBeLessThan(2000);
   expect(bloc.status).toBe(Posture.Idle);
   expect([bloc.newVersion, bloc.stateTextEs, bloc.temperature, bloc.showContent]).toEqual([null, '', '', true]);
+});
+
+test('a server that answers none of the loads: the page stops waiting once one load has had its time, and a late answer still fills in', async () => {
+  const client = root.read(RootEntries.httpClient);
+  for (const path of ['/api/app/version', '/api/app/webinitload']) s.sim.script('GET', path, { silent: true });
+  // The weather answers only when the test says so.
+  let answerWeather!: (result: Awaited<ReturnType<WeatherInfo['loadInfo']>>) => void;
+  const weather = new WeatherInfo(new HomeRepositoryImpl(new HomeDatasourceImpl(client)));
+  jest.spyOn(weather, 'loadInfo').mockReturnValue(new Promise((resolve) => (answerWeather = resolve)));
+  const bloc = new HomeBloc(
+    weather,
+    new DateTimeHome(new FormatRepositoryImpl()),
+    new VersionInfo(new VersionRepositoryImpl(new VersionDatasourceImpl(client, 300))),
+    () => new SettingService(300),
+    300,
+  );
+  const done = bloc.main();
+  expect(bloc.status).toBe(Posture.Busy);
+  // The page shows its content while the sequence still waits (for the airport state or the weather).
+  await until(() => bloc.status === Posture.Idle);
+  expect(bloc.showContent).toBe(true);
+  await until(() => jest.mocked(weather.loadInfo).mock.calls.length === 1);
+  expect(bloc.temperature).toBe('');
+  answerWeather(right(WeatherModel.fromJson({ temparature: 12, data: { weather: [{}] } })));
+  await done;
+  expect([bloc.temperature, bloc.status, bloc.showContent]).toEqual(['12', Posture.Idle, true]);
+  bloc.dispose();
+});
+
+test('once the page shows its content, a late weather time-out leaves it shown', async () => {
+  const bloc = new HomeBloc(
+    { loadInfo: () => new Promise((resolve) => setTimeout(() => resolve(left(new ServerError())), 200)) } as never,
+    new DateTimeHome(new FormatRepositoryImpl()),
+    { loadInfo: async () => left(new VersionErrorDatasource()) } as never,
+    () => ({ webInitLoad: async () => null }) as never,
+    10,
+  );
+  await bloc.main();
+  expect([bloc.status, bloc.showContent]).toEqual([Posture.Idle, true]);
 });
 
 test('a bloc disposed before its answers arrive takes none of them', async () => {

@@ -5,6 +5,7 @@ import { requireMap, isJsonMap } from '../../foundation/json';
 import { Posture } from '../../foundation/posture';
 import { platform } from '../../platform';
 import { AirportState } from '../data/airport-state';
+import { HOME_REQUEST_LIMIT_MS } from '../data/request-limit';
 import type { VersionModel } from '../data/version-model';
 import type { DateTimeHome, FormatHome, VersionInfo, WeatherInfo } from '../domain/home-usecases';
 import { isNewerVersion } from '../domain/version-rule';
@@ -14,6 +15,10 @@ import { SettingService } from '../services/setting-service';
  * The home page's data: a newer store version, the airport state and the temperature,
  * loaded one after the other when the home scope creates the bloc, and the header's
  * time and date texts, formatted on each build of the page. The page follows `status`.
+ * The page waits for the sequence at most `contentLimitMs` (the time one home load may
+ * take): a server that answers none of the three in time does not keep the page's
+ * content behind the spinner for the three time-outs in a row. What arrives later still
+ * fills in the texts.
  */
 export class HomeBloc extends ChangeNotifier {
   /** "" until the weather has loaded. */
@@ -29,14 +34,17 @@ export class HomeBloc extends ChangeNotifier {
   searchText: string | null = null;
   /** The store's record when it offers a newer version than the app's own. */
   newVersion: VersionModel | null = null;
-  /** Busy until the weather step has ended. */
+  /** Busy until the weather step has ended, or until the page has waited `contentLimitMs`. */
   status: Posture = Posture.Busy;
+  private contentTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     readonly weatherInfo: WeatherInfo,
     readonly dateTimeHome: DateTimeHome,
     readonly versionInfo: VersionInfo,
     private readonly createSettingService: () => SettingService = () => new SettingService(),
+    /** How long the page waits for the sequence before it shows its content without it. */
+    readonly contentLimitMs = HOME_REQUEST_LIMIT_MS,
   ) {
     super();
     makeObservable<HomeBloc, 'update'>(this, {
@@ -53,6 +61,10 @@ export class HomeBloc extends ChangeNotifier {
   /** The load sequence: the version check, then the airport state, then the weather; each step waits for the one before. */
   async main(): Promise<void> {
     const settingService = this.createSettingService();
+    this.contentTimer = setTimeout(() => {
+      this.contentTimer = null;
+      if (this.status === Posture.Busy) this.update({ status: Posture.Idle });
+    }, this.contentLimitMs);
 
     const version = await this.versionInfo.loadInfo();
     if (version.isLeft && this.offersNewerVersion(version.value)) this.update({ newVersion: version.value });
@@ -65,13 +77,28 @@ export class HomeBloc extends ChangeNotifier {
     }
 
     const weather = await this.weatherInfo.loadInfo();
+    // Once the page shows its content, a late weather time-out leaves it shown.
+    const waiting = this.status === Posture.Busy;
+    this.stopContentTimer();
     if (weather.isRight) {
       this.update({ temperature: weather.value.temperatureText, status: Posture.Idle });
     } else {
       this.update(
-        weather.value instanceof ServerError ? { showContent: false, status: Posture.Idle } : { status: Posture.Idle },
+        weather.value instanceof ServerError && waiting
+          ? { showContent: false, status: Posture.Idle }
+          : { status: Posture.Idle },
       );
     }
+  }
+
+  private stopContentTimer(): void {
+    if (this.contentTimer) clearTimeout(this.contentTimer);
+    this.contentTimer = null;
+  }
+
+  dispose(): void {
+    this.stopContentTimer();
+    super.dispose();
   }
 
   /** The airport state of "data"."airportState": its "value"."textLangs"; null when there is none. */

@@ -115,3 +115,45 @@ test("a push's data is never written to the console", async () => {
   await settle();
   expect(JSON.stringify(log.mock.calls)).not.toMatch(/AB123456|secret-token/);
 });
+
+describe('a tapped notification', () => {
+  test('a tap while the app runs stores a non-empty "expired" and has the landing page decide again', async () => {
+    const openLanding = jest.fn();
+    const service = new NotificationService(openLanding);
+    await service.initialize();
+    push().deliver(androidPush('Su vuelo aborda', 'Puerta 12'));
+    await settle();
+    const [shown] = local().shown;
+    expect(local().tap(shown.id)).toBe(true);
+    await settle();
+    await settle();
+    const prefs = await platform.preferences.open();
+    expect(prefs.get('expired')).toBe(String(shown.id));
+    expect(openLanding).toHaveBeenCalledTimes(1);
+    service.dispose();
+    local().tap(shown.id);
+    await settle();
+    expect(openLanding).toHaveBeenCalledTimes(1);
+  });
+
+  test('a run started by a tap stores the marker before the first screen; the same tap told again opens nothing more', async () => {
+    local().launchTapped = { id: '42', payload: null };
+    const openLanding = jest.fn();
+    const service = new NotificationService(openLanding);
+    await service.initialize();
+    await expect(service.recordLaunchTap()).resolves.toBe(true);
+    const prefs = await platform.preferences.open();
+    expect(prefs.get('expired')).toBe('42');
+    await service.notificationTapped({ id: '42', payload: null });
+    expect(openLanding).not.toHaveBeenCalled();
+    await service.notificationTapped({ id: '43', payload: null });
+    expect([prefs.get('expired'), openLanding.mock.calls.length]).toEqual(['43', 1]);
+  });
+
+  test('a run not started by a tap stores nothing', async () => {
+    const service = new NotificationService(jest.fn());
+    await expect(service.recordLaunchTap()).resolves.toBe(false);
+    const prefs = await platform.preferences.open();
+    expect(prefs.containsKey('expired')).toBe(false);
+  });
+});

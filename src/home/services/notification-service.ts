@@ -1,15 +1,20 @@
 // The push service: started once by the start-up, it registers the background handler,
 // initialises the local notifications and shows the pushes that arrive on Android while
 // the app is in the foreground as local notifications. (On iOS the system presents a
-// foreground push itself, as the presentation options of the start-up say.)
+// foreground push itself, as the presentation options of the start-up say.) It is also
+// the app's handling of a tapped notification: it stores the start marker that the
+// landing decision turns into the notification centre.
+import { resetToLanding } from '../../app/navigation';
 import { platform } from '../../platform';
 import type {
   LocalNotificationSettings,
   NotificationChannel,
   NotificationDetails,
+  TappedNotification,
 } from '../../platform/local-notifications';
 import type { PushMessage, PushNotificationPart } from '../../platform/push-messaging';
 import { ANDROID_NOTIFICATION_SETTINGS, IOS_NOTIFICATION_SETTINGS } from '../local-notification/local-notification';
+import { EXPIRED_KEY } from '../models/start-marker';
 
 /** The channel of the foreground pushes. */
 export const PUSH_CHANNEL: NotificationChannel = { id: '1', name: 'channelName', importance: 'max', priority: 'high' };
@@ -37,6 +42,16 @@ export function pushPayload(message: PushMessage, part: PushNotificationPart): s
   });
 }
 
+/**
+ * Stores the start marker of a tapped notification: a non-empty "expired" (the tapped
+ * notification's id) sends the landing decision to the notification centre, or to the
+ * sign-in when nobody is signed in. The centre empties it again when it loads.
+ */
+export async function storeTapMarker(tap: TappedNotification): Promise<void> {
+  const prefs = await platform.preferences.open();
+  await prefs.setString(EXPIRED_KEY, tap.id !== '' ? tap.id : 'notification');
+}
+
 export class NotificationService {
   /** The initialisation settings of the Android part. */
   readonly initializationSettingsAndroid: NonNullable<LocalNotificationSettings['android']> =
@@ -53,12 +68,23 @@ export class NotificationService {
   /** Both platforms' details, put together by `initializePlatformNotifications`. */
   platformChannelSpecifics: NotificationDetails | null = null;
   private unsubscribe: (() => void) | null = null;
+  private stopTaps: (() => void) | null = null;
+  /** The tap that started the run; the platform may tell it again as a tap once the app runs. */
+  private launchTapId: string | null = null;
+
+  /** `openLanding`: shows the landing page again, which decides from the stored keys. */
+  constructor(private readonly openLanding: () => void = () => void resetToLanding()) {}
 
   /**
-   * Registers the background handler, starts the local notifications without waiting and
-   * listens to the foreground pushes for the rest of the run.
+   * Registers the background handler, starts the local notifications without waiting,
+   * listens to the foreground pushes and to the taps on the app's notifications for the
+   * rest of the run.
    */
   async initialize(): Promise<void> {
+    this.stopTaps?.();
+    this.stopTaps = platform.localNotifications.onTap((tap) => {
+      this.notificationTapped(tap).catch((error) => platform.crashReporter.capture(error));
+    });
     platform.pushMessaging.setBackgroundMessageHandler(notificationServiceBackgroundHandler);
     this.initializePlatformNotifications().catch((error) => platform.crashReporter.capture(error));
     this.unsubscribe?.();
@@ -68,6 +94,29 @@ export class NotificationService {
       },
       (error) => console.log(error instanceof Error ? error.message : String(error)),
     );
+  }
+
+  /**
+   * The start-up's step before the first screen: when a tap on a notification started the
+   * run, its start marker is stored, so the landing decision opens the notification centre.
+   */
+  async recordLaunchTap(): Promise<boolean> {
+    const tap = await platform.localNotifications.launchTap();
+    if (!tap) return false;
+    this.launchTapId = tap.id;
+    await storeTapMarker(tap);
+    return true;
+  }
+
+  /** A tap on a notification while the app runs: the start marker, then the landing decision again. */
+  async notificationTapped(tap: TappedNotification): Promise<void> {
+    if (this.launchTapId !== null && tap.id === this.launchTapId) {
+      // The tap that started the run, told again: the landing page has decided on it already.
+      this.launchTapId = null;
+      return;
+    }
+    await storeTapMarker(tap);
+    this.openLanding();
   }
 
   /** Initialises the local notifications, unless this run was started by a tap on one of them. */
@@ -97,5 +146,7 @@ export class NotificationService {
   dispose(): void {
     this.unsubscribe?.();
     this.unsubscribe = null;
+    this.stopTaps?.();
+    this.stopTaps = null;
   }
 }

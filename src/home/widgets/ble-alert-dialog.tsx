@@ -13,7 +13,15 @@ export interface BleAlertDialogProps {
   close: () => void;
 }
 
-/** The alert shown when Bluetooth is switched off; it closes only through its buttons. */
+/** The alert's light-grey panel. */
+const PANEL_COLOR = '#EEEEEE';
+/** The secondary button: a dark grey under its white label. */
+const DISMISS_COLOR = '#424242';
+
+/**
+ * The alert shown when Bluetooth is switched off, a light-grey panel with rounded corners
+ * in a transparent frame; it closes only through its buttons.
+ */
 export function BleAlertDialog({ mainBloc, close }: BleAlertDialogProps) {
   const t = useTranslate();
   const enable = async () => {
@@ -29,7 +37,9 @@ export function BleAlertDialog({ mainBloc, close }: BleAlertDialogProps) {
       <Text style={styles.title} accessibilityRole="header">
         {t('titleBle')}
       </Text>
-      <Text style={styles.content}>{t('contentBle2')}</Text>
+      <Text style={styles.content} testID="ble-alert-content">
+        {t('contentBle2')}
+      </Text>
       <ElevatedButton
         testID="ble-alert-enable"
         backgroundColor={AppColors.accent}
@@ -38,17 +48,21 @@ export function BleAlertDialog({ mainBloc, close }: BleAlertDialogProps) {
         style={styles.button}
         onPress={() => void enable()}
       >
-        <Text style={styles.enableLabel}>{t('enabledBle')}</Text>
+        <Text style={styles.enableLabel} testID="ble-alert-enable-label">
+          {t('enabledBle')}
+        </Text>
       </ElevatedButton>
       <ElevatedButton
         testID="ble-alert-dismiss"
-        backgroundColor={AppColors.grey}
+        backgroundColor={DISMISS_COLOR}
         radius={8}
         accessibilityLabel={t('disabledBle')}
         style={styles.button}
         onPress={close}
       >
-        <Text style={styles.dismissLabel}>{t('disabledBle')}</Text>
+        <Text style={styles.dismissLabel} testID="ble-alert-dismiss-label">
+          {t('disabledBle')}
+        </Text>
       </ElevatedButton>
     </View>
   );
@@ -71,9 +85,9 @@ export function showBleAlertDialog(mainBloc: MainBloc): DialogPromise<void> {
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: AppColors.primary, borderRadius: 12, padding: 20, width: 300, maxWidth: '90%' },
-  title: { color: AppColors.white, fontSize: 18, fontWeight: 'bold', marginBottom: 12 },
-  content: { color: AppColors.white, fontSize: 14, marginBottom: 16 },
+  panel: { backgroundColor: PANEL_COLOR, borderRadius: 12, padding: 20, width: 300, maxWidth: '90%' },
+  title: { color: AppColors.primary, fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
+  content: { color: AppColors.primary, fontSize: 14, marginBottom: 16 },
   button: { alignSelf: 'stretch', marginTop: 8, alignItems: 'center' },
   enableLabel: { color: AppColors.primary, fontWeight: 'bold' },
   dismissLabel: { color: AppColors.white, fontWeight: 'bold' },

@@ -1,5 +1,7 @@
 // Local notifications of the web build: a browser notification where the page may show
-// one, otherwise only the record of what was asked (which the browser journeys read).
+// one, otherwise only the record of what was asked (which the browser journeys read). A
+// click on a browser notification is the app's tap on it; the journeys tap a recorded one
+// through `tap`.
 import {
   MemoryLocalNotifications,
   type LocalNotification,
@@ -8,9 +10,14 @@ import {
 
 type Permission = 'granted' | 'denied' | 'default';
 
+interface BrowserNotification {
+  onclick: ((event: Event) => void) | null;
+  close(): void;
+}
+
 interface BrowserNotificationApi {
   readonly permission: Permission;
-  new (title: string, options?: { body?: string; tag?: string; data?: unknown }): unknown;
+  new (title: string, options?: { body?: string; tag?: string; data?: unknown }): BrowserNotification;
 }
 
 function browserApi(): BrowserNotificationApi | null {
@@ -46,11 +53,16 @@ export class BrowserLocalNotifications extends MemoryLocalNotifications {
     const api = this.permitted();
     if (!api) return;
     // One tag per id: a notification with the id of one still shown replaces it, as on a phone.
-    new api(notification.title ?? '', {
+    const shown = new api(notification.title ?? '', {
       body: notification.body ?? undefined,
       tag: String(notification.id),
       data: notification.payload,
     });
+    shown.onclick = () => {
+      (globalThis as { focus?: () => void }).focus?.();
+      shown.close();
+      this.tap(notification.id);
+    };
     this.presented.push(notification);
   }
 }

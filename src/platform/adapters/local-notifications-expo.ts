@@ -9,6 +9,7 @@ import type {
   LocalNotificationSettings,
   NotificationChannel,
   NotificationImportance,
+  TappedNotification,
 } from '../local-notifications';
 
 const IMPORTANCE: Record<NotificationImportance, Notifications.AndroidImportance> = {
@@ -24,6 +25,15 @@ const PRIORITY: Record<NotificationImportance, Notifications.AndroidNotification
   default: Notifications.AndroidNotificationPriority.DEFAULT,
   low: Notifications.AndroidNotificationPriority.LOW,
 };
+
+/** A tap on a notification (not on one of its action buttons) as the app speaks of it; null for anything else. */
+export function tapOf(response: Notifications.NotificationResponse | null): TappedNotification | null {
+  if (!response || response.actionIdentifier !== Notifications.DEFAULT_ACTION_IDENTIFIER) return null;
+  const request = response.notification.request;
+  const data = request.content.data as Record<string, unknown> | null | undefined;
+  const payload = data && typeof data.payload === 'string' ? data.payload : null;
+  return { id: request.identifier, payload };
+}
 
 export function createExpoLocalNotifications(): LocalNotifications {
   const channels = new Set<string>();
@@ -66,6 +76,16 @@ export function createExpoLocalNotifications(): LocalNotifications {
       if (!response) return false;
       const trigger = response.notification.request.trigger as { type?: string } | null;
       return trigger?.type !== 'push';
+    },
+    async launchTap() {
+      return tapOf(Notifications.getLastNotificationResponse());
+    },
+    onTap(listener) {
+      const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+        const tap = tapOf(response);
+        if (tap) listener(tap);
+      });
+      return () => subscription.remove();
     },
     async show(notification: LocalNotification) {
       const android = notification.details.android;

@@ -4,8 +4,11 @@ import { isJsonMap, tryDecode } from '../../../foundation/json';
 import { readStoredText, type GetDataByKey } from '../../../foundation/storage/local-storage';
 import { platform } from '../../../platform';
 import type { NotificationOS } from '../../models/notification-os';
-import { ListNotificationsError } from '../domain/notification-errors';
+import { ListNotificationsError, NotificationSessionError } from '../domain/notification-errors';
 import { notificationsFromReply } from './notification-list';
+
+/** The statuses (of the reply or of its envelope) by which the server refuses the session. */
+const REFUSED_SESSION: ReadonlySet<unknown> = new Set([401, 403]);
 
 export interface NotificationDatasource {
   /** The signed-in user's notifications, newest first. */
@@ -29,11 +32,15 @@ export class DioDataSource implements NotificationDatasource {
   async setGetListNotifications(): Promise<NotificationOS[]> {
     const idUser = await readStoredText(this.getDataByKey, 'idUser');
     const idToken = await readStoredText(this.getDataByKey, 'idToken');
-    if (!idUser || !idToken) throw new ListNotificationsError('No user is signed in');
+    if (!idUser || !idToken) throw new NotificationSessionError('No user is signed in');
     const res = await this.dio.get<unknown>(
       `${this.listUrl}${encodeURIComponent(idUser)}`,
       replyOptions({ Authorization: bearer(idToken) }),
     );
+    const envelopeStatus = isJsonMap(res.data) ? res.data.statusCode : undefined;
+    if (REFUSED_SESSION.has(res.status) || REFUSED_SESSION.has(envelopeStatus)) {
+      throw new NotificationSessionError(`The server refused the session (status ${res.status})`);
+    }
     return notificationsFromReply(res.data, (index, error) => {
       const why = error instanceof Error ? error.message : String(error);
       void platform.crashReporter.capture(new ListNotificationsError(`Notification ${index} left out: ${why}`));

@@ -2,7 +2,9 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { bearer } from '../../../foundation/http';
 import { readStoredText, type GetDataByKey, type SetDataByKey } from '../../../foundation/storage/local-storage';
 import type { NotificationOS } from '../../models/notification-os';
+import { EXPIRED_KEY } from '../../models/start-marker';
 import type { NotificationNumberBloc } from '../../notification-number/notification-number';
+import { NotificationSessionError } from '../domain/notification-errors';
 import type { GetListNotifications, ReadId } from '../domain/notification-usecases';
 import { buildDateGroup, groupByDate, type NotificationListRow } from './date-groups';
 import {
@@ -16,8 +18,7 @@ import {
   type NotificationsState,
 } from './notifications-state';
 
-/** The preference the landing page reads at start; the centre stores the empty text in it before each load. */
-export const EXPIRED_KEY = 'expired';
+export { EXPIRED_KEY };
 
 /** The notification centre's state: the loaded list with its date rows, and the last mark-as-read. */
 export class NotificationBloc {
@@ -28,6 +29,8 @@ export class NotificationBloc {
   listState: NotificationsState = new ListNotificationsReady();
   readState: NotificationsState = new ReadIdReady();
   private disposed = false;
+  /** The load under way: a second call (a double tap on retry) joins it. */
+  private loading: Promise<void> | null = null;
 
   constructor(
     readonly readIdUseCase: ReadId,
@@ -65,8 +68,17 @@ export class NotificationBloc {
     this.rows = groupByDate(list);
   }
 
-  /** Loads the list; any failure leaves the list as it was and shows the load error. */
-  async listNotifications(): Promise<void> {
+  /**
+   * Loads the list; any failure leaves the list as it was and shows the load error, which
+   * tells a refused session (or nobody signed in) from every other failure. One load at a
+   * time: a call while one runs gives that one.
+   */
+  listNotifications(): Promise<void> {
+    if (!this.loading) this.loading = this.load().finally(() => (this.loading = null));
+    return this.loading;
+  }
+
+  private async load(): Promise<void> {
     this.setListState(new ListNotificationsLoading());
     try {
       await this.setDataByKey(EXPIRED_KEY, { data: '' });
@@ -78,7 +90,7 @@ export class NotificationBloc {
       this.setList(result.value);
       this.setListState(new ListNotificationsSuccess());
     } else {
-      this.setListState(new NotificationsLoadingError(''));
+      this.setListState(new NotificationsLoadingError('', result.value instanceof NotificationSessionError));
     }
   }
 

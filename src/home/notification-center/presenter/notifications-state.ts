@@ -4,9 +4,12 @@ export abstract class NotificationsState {}
 export class ListNotificationsReady extends NotificationsState {}
 export class ListNotificationsLoading extends NotificationsState {}
 export class ListNotificationsSuccess extends NotificationsState {}
-/** The list could not be loaded. */
+/** The list could not be loaded; `sessionRefused`: because nobody is signed in or the server refused the session. */
 export class NotificationsLoadingError extends NotificationsState {
-  constructor(readonly error = '') {
+  constructor(
+    readonly error = '',
+    readonly sessionRefused = false,
+  ) {
     super();
   }
 }

@@ -131,6 +131,17 @@ test('a click on the search field keeps its focus; a tap on the page outside the
   expect(dismiss).toHaveBeenCalledTimes(1);
 });
 
+test("Enter (the keyboard's search key) runs the search as the button does", async () => {
+  await openHome();
+  await loaded();
+  const field = screen.getByLabelText('Ciudad, aerolínea o vuelo');
+  expect(field.props.returnKeyType).toBe('search');
+  await fireEventAsync.changeText(field, 'AV 123');
+  await fireEventAsync(field, 'submitEditing', { nativeEvent: { text: 'AV 123' } });
+  expect(navigation.replaceNamed).toHaveBeenCalledTimes(1);
+  expect(navigation.replaceNamed).toHaveBeenLastCalledWith('/flights', 'AV 123');
+});
+
 test('in English the airport state is the English one', async () => {
   await openHome(createHomeScope, new AppLanguage('en'));
   await loaded();

@@ -7,15 +7,22 @@ import { Icon } from '../../../ui/icons/icon';
 import { useScreenSize } from '../../../ui/layout';
 import { useHomeBloc } from '../home-scope';
 
-/** The flight search: the typed text goes to the board, which takes the home's place. */
+/**
+ * The flight search: the typed text goes to the board, which takes the home's place,
+ * from the magnifier or from the keyboard's search key (Enter).
+ */
 export function SearchBox() {
   const t = useTranslate();
   const bloc = useHomeBloc();
   const screen = useScreenSize();
+  const search = () => replaceNamed('/flights', bloc.searchText ?? undefined);
   const tall = screen.height * 1.1 >= screen.width * 2;
   const hint = t('flight_searchField');
   return (
-    <View style={[styles.field, { width: screen.width * 0.9 }]} testID="search-box">
+    <View
+      style={[styles.field, { width: screen.width * 0.9 }]}
+      testID="search-box"
+    >
       <TextInput
         testID="search-box-input"
         accessibilityLabel={hint}
@@ -25,13 +32,16 @@ export function SearchBox() {
         onChangeText={(text) => {
           bloc.searchText = text;
         }}
+        returnKeyType="search"
+        enterKeyHint="search"
+        onSubmitEditing={search}
         style={[styles.input, { fontSize: tall ? 14 : 11, padding: tall ? 8 : 12 }]}
       />
       <Pressable
         testID="search-box-button"
         accessibilityRole="button"
         accessibilityLabel={t('kit_search')}
-        onPress={() => replaceNamed('/flights', bloc.searchText ?? undefined)}
+        onPress={search}
         style={styles.button}
       >
         <View style={styles.circle}>

@@ -6,6 +6,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useSimulator } from '../../../../../simulator/testing';
 import { USERS } from '../../../../../simulator/fixtures/users';
 import { locator, setupLocator } from '../../../../app/locator';
+import * as navigation from '../../../../app/navigation';
 import { navigationRef } from '../../../../app/navigation';
 import { RootScopeProvider, type RootScope } from '../../../../app/root-scope';
 import { createRootTree } from '../../../../app/root-tree';
@@ -88,7 +89,7 @@ async function open(options: { user?: typeof lucia | null; language?: 'es' | 'en
 
 const cards = () => screen.queryAllByTestId('individual-card');
 const listed = async () => {
-  await waitUntil(() => cards().length > 0 || screen.queryByText('No hay notificaciones para este usuario') !== null);
+  await waitUntil(() => cards().length > 0 || screen.queryByTestId('notification-empty') !== null);
 };
 const titles = () => cards().map((c) => within(c).getAllByText(/./)[0].props.children as string);
 const headers = () => screen.queryAllByRole('header').map((h) => String(h.props.children));
@@ -199,29 +200,55 @@ test('the count never goes below zero, and an unknown count stays unknown', asyn
   expect(unknown.count).toBeNull();
 });
 
+const NONE = 'No hay notificaciones para este usuario';
+const LOAD_ERROR = 'No pudimos cargar tus notificaciones. Revisa tu conexión e inténtalo de nuevo.';
+const SESSION_REFUSED = 'Tu sesión terminó. Inicia sesión de nuevo para ver tus notificaciones.';
+
 test.each([
-  ['a reply without "data"', { status: 401, body: { statusCode: 401, message: 'No autorizado' } }],
+  ['a reply without "data"', { status: 200, body: { statusCode: 200, message: 'OK' } }],
   ['a server error', { status: 500, body: { statusCode: 500, message: 'Error', data: null } }],
   ['a dropped connection', { drop: true }],
-])('%s shows that there are no notifications', async (_name, reply) => {
+])('%s says the list could not be loaded, never that there is none; the retry loads it once the server answers', async (_name, reply) => {
+  s.sim.script('GET', LIST_PATH, { ...reply, times: 1 });
+  await open();
+  await screen.findByText(LOAD_ERROR);
+  expect(screen.queryByText(NONE)).toBeNull();
+  expect(cards()).toEqual([]);
+  // A double tap asks once.
+  const retry = screen.getByRole('button', { name: 'Reintentar' });
+  await fireEventAsync.press(retry);
+  await fireEventAsync.press(retry);
+  await waitUntil(() => cards().length > 0);
+  expect(s.sim.requestsTo(LIST_PATH)).toHaveLength(2);
+  expect(screen.queryByText(LOAD_ERROR)).toBeNull();
+});
+
+test.each([
+  ['an ended session (401)', { status: 401, body: { statusCode: 401, message: 'Tu sesión ha expirado' } }],
+  ['a list of someone else (403)', { status: 403, body: { statusCode: 403, message: 'No autorizado', data: null } }],
+  ['a refusal inside the envelope', { status: 200, body: { statusCode: 401, message: 'No autorizado', data: null } }],
+])('%s leads to the sign-in', async (_name, reply) => {
+  const replace = jest.spyOn(navigation, 'replaceNamed').mockReturnValue(true);
   s.sim.script('GET', LIST_PATH, reply);
   await open();
-  await listed();
-  expect(screen.getByText('No hay notificaciones para este usuario')).toBeTruthy();
-  expect(cards()).toEqual([]);
+  await screen.findByText(SESSION_REFUSED);
+  expect(screen.queryByText(NONE)).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Iniciar sesión' }));
+  expect(replace).toHaveBeenCalledWith('/login');
 });
 
-test('an empty list shows an empty area without a message', async () => {
+test('only a list that came back empty says there are no notifications', async () => {
   s.sim.script('GET', LIST_PATH, { status: 200, body: { statusCode: 200, message: 'OK', data: [] } });
   await open();
-  await waitUntil(() => screen.queryByTestId('notification-list') !== null);
-  expect(screen.queryByText('No hay notificaciones para este usuario')).toBeNull();
+  await screen.findByText(NONE);
+  expect(screen.queryByText(LOAD_ERROR)).toBeNull();
   expect(cards()).toEqual([]);
 });
 
-test('nobody signed in: no request, and no notifications', async () => {
+test('nobody signed in: no request, and the way to the sign-in', async () => {
   await open({ user: null });
-  await listed();
-  expect(screen.getByText('No hay notificaciones para este usuario')).toBeTruthy();
-  expect(s.sim.requests.filter((r) => r.path.startsWith('/api/users/'))).toEqual([]);
+  await screen.findByText(SESSION_REFUSED);
+  expect(screen.getByRole('button', { name: 'Iniciar sesión' })).toBeTruthy();
+  expect(s.sim.requests.filter((r) => r.path.startsWith('/api/users/notifications'))).toEqual([]);
 });

@@ -1,9 +1,9 @@
 import React, { useCallback, useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../../ui/text';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { pushNamed } from '../../../../app/navigation';
+import { pushNamed, replaceNamed } from '../../../../app/navigation';
 import { useRootIfPresent } from '../../../../app/root-scope';
 import { useTranslate } from '../../../../foundation/localization';
 import { hu } from '../../../../foundation/size-config';
@@ -20,9 +20,42 @@ import { ListNotificationsSuccess, NotificationsLoadingError } from '../notifica
 import { IndividualCard } from '../widgets/individual-card';
 
 const keyOf = (row: NotificationListRow) => row.key;
+
+interface CentreMessageProps {
+  text: string;
+  /** A button under the text: its label and what it does. */
+  action?: { label: string; onPress: () => void; testID: string };
+  testID: string;
+}
+
+/** A centred text of the list area (an empty list, a failed load), with an optional button. */
+function CentreMessage({ text, action, testID }: CentreMessageProps) {
+  return (
+    <View style={styles.centred} testID={testID}>
+      <Text style={styles.message} accessibilityLiveRegion="polite">
+        {text}
+      </Text>
+      {action ? (
+        <Pressable
+          testID={action.testID}
+          accessibilityRole="button"
+          accessibilityLabel={action.label}
+          onPress={action.onPress}
+          style={styles.action}
+        >
+          <Text style={styles.actionLabel}>{action.label}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
 const typeOf = (row: NotificationListRow) => row.kind;
 
-/** The notification centre: the user's notifications, newest first, under the headers of their days. */
+/**
+ * The notification centre: the user's notifications, newest first, under the headers of
+ * their days. A failed load says so and offers a retry; a refused session (or nobody
+ * signed in) leads to the sign-in; only a list that came back empty says there are none.
+ */
 export const NotificationScreen = observer(function NotificationScreen() {
   const bloc = useNotificationBloc();
   const numberBloc = useRootIfPresent(NotificationNumberBloc);
@@ -63,7 +96,10 @@ export const NotificationScreen = observer(function NotificationScreen() {
   );
 
   let body: React.ReactNode;
-  if (bloc.list !== null && bloc.listState instanceof ListNotificationsSuccess) {
+  const state = bloc.listState;
+  if (bloc.list !== null && state instanceof ListNotificationsSuccess && rows.length === 0) {
+    body = <CentreMessage text={t('notifications_none')} testID="notification-empty" />;
+  } else if (bloc.list !== null && state instanceof ListNotificationsSuccess) {
     body = (
       <FlashList
         testID="notification-list"
@@ -75,11 +111,29 @@ export const NotificationScreen = observer(function NotificationScreen() {
         contentContainerStyle={styles.listContent}
       />
     );
-  } else if (bloc.listState instanceof NotificationsLoadingError) {
+  } else if (state instanceof NotificationsLoadingError && state.sessionRefused) {
     body = (
-      <View style={styles.centred}>
-        <Text style={styles.message}>{t('notifications_none')}</Text>
-      </View>
+      <CentreMessage
+        text={t('notifications_session_refused')}
+        action={{
+          label: t('notifications_sign_in'),
+          onPress: () => replaceNamed('/login'),
+          testID: 'notification-sign-in',
+        }}
+        testID="notification-session-refused"
+      />
+    );
+  } else if (state instanceof NotificationsLoadingError) {
+    body = (
+      <CentreMessage
+        text={t('notifications_load_error')}
+        action={{
+          label: t('notifications_retry'),
+          onPress: () => void bloc.listNotifications(),
+          testID: 'notification-retry',
+        }}
+        testID="notification-load-error"
+      />
     );
   } else {
     body = (
@@ -122,4 +176,14 @@ const styles = StyleSheet.create({
   },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
   message: { color: AppColors.primary, fontSize: 15, textAlign: 'center' },
+  action: {
+    marginTop: 16,
+    minHeight: 44,
+    paddingHorizontal: 24,
+    borderRadius: 10,
+    backgroundColor: AppColors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actionLabel: { color: AppColors.primary, fontWeight: 'bold', fontSize: 15 },
 });

@@ -1,0 +1,75 @@
+import {
+  blend,
+  contrastAgainst,
+  contrastRatio,
+  parseCssColor,
+  percentile,
+  requiredRatio,
+  type Rgb,
+} from './readability';
+
+const WHITE: Rgb = [255, 255, 255];
+const BLACK: Rgb = [0, 0, 0];
+
+test.each([
+  ['rgb(23, 23, 23)', [23, 23, 23], 1],
+  ['rgba(255, 255, 255, 0.54)', [255, 255, 255], 0.54],
+  ['rgb(0 128 255 / 50%)', [0, 128, 255], 0.5],
+  ['transparent', [0, 0, 0], 0],
+])('the computed colour %s reads as %j at opacity %d', (text, rgb, alpha) => {
+  expect(parseCssColor(text)).toEqual({ rgb, alpha });
+});
+
+test('a colour it cannot read is an error, not a guess', () => {
+  expect(() => parseCssColor('color(display-p3 1 0 0)')).toThrow('Not a colour');
+});
+
+test.each([
+  [WHITE, BLACK, 21],
+  [WHITE, WHITE, 1],
+  // The lightest grey that still reads on white (WCAG's own example value).
+  [[0x76, 0x76, 0x76], WHITE, 4.54],
+  [[0x97, 0x97, 0x97], WHITE, 2.96],
+] as [Rgb, Rgb, number][])('%j against %j is %d:1', (a, b, ratio) => {
+  expect(contrastRatio(a, b)).toBeCloseTo(ratio, 1);
+  expect(contrastRatio(b, a)).toBeCloseTo(ratio, 1);
+});
+
+test('a text drawn half transparent is blended over what is behind it', () => {
+  expect(blend(WHITE, 0.5, BLACK)).toEqual([127.5, 127.5, 127.5]);
+  expect(contrastAgainst({ rgb: WHITE, alpha: 0 }, [BLACK], 5)).toBe(1);
+  expect(contrastAgainst({ rgb: WHITE, alpha: 0.5 }, [BLACK], 5)).toBeCloseTo(
+    contrastRatio([127.5, 127.5, 127.5], BLACK),
+    5,
+  );
+});
+
+test.each([
+  [0, 1],
+  [5, 5],
+  [50, 50],
+  [100, 100],
+])('the %d-th percentile of 1 to 100 is %d', (p, value) => {
+  const values = Array.from({ length: 100 }, (_, i) => 100 - i);
+  expect(percentile(values, p)).toBe(value);
+});
+
+test('the worst part of a background decides, a few stray pixels do not', () => {
+  const white = { rgb: WHITE, alpha: 1 };
+  // White text on a dark photo with 2 % of white specks: it reads.
+  const specks = [...Array(98).fill(BLACK), WHITE, WHITE] as Rgb[];
+  expect(contrastAgainst(white, specks, 5)).toBe(21);
+  // On a gradient that turns white under a tenth of the text: it does not.
+  const gradient = Array.from({ length: 100 }, (_, i) => (i < 10 ? WHITE : BLACK)) as Rgb[];
+  expect(contrastAgainst(white, gradient, 5)).toBe(1);
+});
+
+test.each([
+  [16, 400, 4.5],
+  [24, 400, 3],
+  [18.66, 700, 3],
+  [18, 700, 4.5],
+  [20, 600, 4.5],
+])('a text of %d px and weight %d needs %d:1', (size, weight, ratio) => {
+  expect(requiredRatio(size, weight)).toBe(ratio);
+});
