@@ -187,7 +187,7 @@ describe('the contact step', () => {
     expect(bloc.getUserSession()?.token).toBe(token);
 
     // "Regresar" on the boarding-pass step and back to the contact step: the person is registered
-    // already, so "Guardar informacion" goes on with that registration and sends nothing.
+    // already, so "Guardar información" goes on with that registration and sends nothing.
     await press('Regresar');
     expect(step()).toBe(S.selectDocument);
     await go(S.contactInfo);

@@ -132,6 +132,9 @@ export function BoardingPass({ flight }: { flight: Flight | null }) {
           style={styles.logo}
           contentFit="contain"
           accessibilityIgnoresInvertColors
+          // The label beside it names the airline: the logo is decoration.
+          accessible={false}
+          accessibilityLabel=""
         />
         <Text style={styles.label} testID="boarding-pass-label">
           {face.label}
