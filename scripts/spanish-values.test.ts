@@ -34,14 +34,24 @@ afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 
 test('the Spanish-only texts: those whose English differs and that no English text reads the same', () => {
   expect(spanishOnlyValues(dir).sort()).toEqual(
-    ['Cerrar', 'Intento {attempt} de {attempts}', 'Regresar', 'Sólo aquí', '¿La información del vuelo es correcta?'].sort(),
+    [
+      'Cerrar',
+      'Intento {attempt} de {attempts}',
+      'Regresar',
+      'Sólo aquí',
+      '¿La información del vuelo es correcta?',
+    ].sort(),
   );
 });
 
 test.each<[string, string, string | null]>([
   ['the same text', 'Regresar', 'Regresar'],
   ['another case and blanks', '  REGRESAR ', 'Regresar'],
-  ['line breaks where the translation has a blank', '¿La información del\nvuelo es correcta?', '¿La información del vuelo es correcta?'],
+  [
+    'line breaks where the translation has a blank',
+    '¿La información del\nvuelo es correcta?',
+    '¿La información del vuelo es correcta?',
+  ],
   ['a placeholder filled in', 'Intento 2 de 3, espera', 'Intento {attempt} de {attempts}'],
   ['a text holding it as whole words', 'Pulsa Cerrar para salir', 'Cerrar'],
   ['a text holding it inside a longer word', 'Cerrarlo', null],

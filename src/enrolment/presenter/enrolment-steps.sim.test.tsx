@@ -542,7 +542,9 @@ describe('in English', () => {
     await contactStep();
     expect(screen.getByRole('header')).toHaveTextContent('Enter your contact details');
     expect(screen.getByLabelText('E-mail address').props.value).toBe(person.contact!.email);
-    expect(screen.getByRole('combobox', { name: 'country of residence' })).toHaveAccessibilityValue({ text: 'Colombia' });
+    expect(screen.getByRole('combobox', { name: 'country of residence' })).toHaveAccessibilityValue({
+      text: 'Colombia',
+    });
     expect(screen.getByRole('combobox', { name: 'city of residence' })).toBeOnTheScreen();
     expect(screen.getByText('Phone number')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();

@@ -21,7 +21,12 @@ function Back() {
   const t = useTranslate();
   const screen = useScreenSize();
   return (
-    <SimpleIconButtom size={screen} text={t('biometric_back')} icon="arrowBack" action={() => biometric.leave('back')} />
+    <SimpleIconButtom
+      size={screen}
+      text={t('biometric_back')}
+      icon="arrowBack"
+      action={() => biometric.leave('back')}
+    />
   );
 }
 

@@ -38,7 +38,12 @@ function BackAndFinish() {
   const screen = useScreenSize();
   return (
     <TopRow>
-      <SimpleIconButtom size={screen} text={t('biometric_back')} icon="arrowBack" action={() => biometric.leave('back')} />
+      <SimpleIconButtom
+        size={screen}
+        text={t('biometric_back')}
+        icon="arrowBack"
+        action={() => biometric.leave('back')}
+      />
       <SimpleIconButtom size={screen} text={t('biometric_finish')} action={() => biometric.leave('finish')} />
     </TopRow>
   );
@@ -146,7 +151,12 @@ export function WelcomePage() {
   const screen = useScreenSize();
   return (
     <EnrolmentColumn testID="welcome-page">
-      <SimpleIconButtom size={screen} text={t('biometric_back')} icon="arrowBack" action={() => biometric.leave('back')} />
+      <SimpleIconButtom
+        size={screen}
+        text={t('biometric_back')}
+        icon="arrowBack"
+        action={() => biometric.leave('back')}
+      />
       <View style={styles.strip}>
         <UserStrip session={biometric.getUserSession()} prefix={`${t('biometric_welcome')} `} />
       </View>

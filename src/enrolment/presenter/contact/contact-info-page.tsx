@@ -228,7 +228,12 @@ export const ContactInfoPage = observer(function ContactInfoPage() {
       keyboardShouldPersistTaps="handled"
       testID="contact-info-page"
     >
-      <SimpleIconButtom size={screen} text={t('biometric_back')} icon="arrowBack" action={() => biometric.leave('back')} />
+      <SimpleIconButtom
+        size={screen}
+        text={t('biometric_back')}
+        icon="arrowBack"
+        action={() => biometric.leave('back')}
+      />
       <Text style={styles.title} accessibilityRole="header">
         {t('biometric_contact_title')}
       </Text>

@@ -32,9 +32,7 @@ export function FaceScanPage() {
           testID="face-scan-leave"
         />
       </View>
-      <Text style={[styles.title, { fontSize: hu(2) }]}>
-        {t('biometric_face_title')}
-      </Text>
+      <Text style={[styles.title, { fontSize: hu(2) }]}>{t('biometric_face_title')}</Text>
       <View style={{ height: hu(4) }} />
       <View style={[styles.box, { height: hu(60), width: hu(40), borderRadius: hu(2) }]}>
         {FaceDetectorInjection.injection({

@@ -143,7 +143,12 @@ export function BoardingPass({ flight }: { flight: Flight | null }) {
       <View style={styles.row}>
         <End title={t('biometric_card_origin')} code={face.origin.code} place={face.origin.place} align="flex-start" />
         <RouteGraphic />
-        <End title={t('biometric_card_destination')} code={face.destination.code} place={face.destination.place} align="flex-end" />
+        <End
+          title={t('biometric_card_destination')}
+          code={face.destination.code}
+          place={face.destination.place}
+          align="flex-end"
+        />
       </View>
       <BrokenLine />
       <View style={styles.row}>

@@ -12,9 +12,7 @@ export function ProfileBiometric() {
   const t = useTranslate();
   return (
     <ScrollView contentContainerStyle={styles.column} testID="profile-biometric">
-      <Text style={[styles.title, { fontSize: hu(2) }]}>
-        {t('biometric_face_title')}
-      </Text>
+      <Text style={[styles.title, { fontSize: hu(2) }]}>{t('biometric_face_title')}</Text>
       <View style={[styles.box, { width: wu(100), height: wu(100), marginVertical: hu(2) }]}>
         <CustomPainterFace />
       </View>
