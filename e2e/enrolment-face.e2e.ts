@@ -27,7 +27,7 @@ async function faceLogin(page: Page, next: number): Promise<void> {
 test('the face step finds the face in the camera, takes the picture, and a new face goes on to the document choice and its check', async () => {
   const page = await j.open('/biometric');
   await step(page, 0);
-  await page.getByText('Para Comenzar ubica tu rostro\ndentro del area marcada').waitFor();
+  await page.getByText('Para Comenzar ubica tu rostro\ndentro del área marcada').waitFor();
   await page.getByTestId('face-outline').first().waitFor({ timeout: 60000 });
   await faceLogin(page, 6);
 
@@ -37,10 +37,10 @@ test('the face step finds the face in the camera, takes the picture, and a new f
   // A JPEG of the camera's picture.
   expect(picture?.data.subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]));
   expect(j.sim.requestsTo(`${ENROLMENT_PREFIX}/users/ec/validate`, 'POST')).toHaveLength(1);
-  await page.getByText('Selecciona tu documento\nde identificacion').waitFor();
+  await page.getByText('Selecciona tu documento\nde identificación').waitFor();
 
   // The identity card on file is Valeria's: the service reads it, the faces are compared, and they differ.
-  await press(page, 'Cedula de ciudadania');
+  await press(page, 'Cédula de ciudadanía');
   await step(page, 6);
   await bar(page, 'Parece que el documento no es tuyo. Tu rostro no coincide con la foto del documento.');
   const [opened] = j.sim.requestsTo(`${DOCUMENT_SERVICE_PREFIX}/sessions`, 'POST');
@@ -56,7 +56,7 @@ test('the face step finds the face in the camera, takes the picture, and a new f
     status: 200,
     body: { message: 'OK', data: { match: true } },
   });
-  await press(page, 'Cedula de ciudadania');
+  await press(page, 'Cédula de ciudadanía');
   await step(page, 7);
   expect(j.consoleErrors).toEqual([]);
 });
@@ -71,7 +71,7 @@ test('"Pasaporte" with an identity card in front of the service ends on the docu
   expect(j.sim.requestsTo(`${ENROLMENT_PREFIX}/ec/facecompare`, 'POST')).toEqual([]);
   await press(page, 'Regresar');
   await step(page, 4);
-  await page.getByText('Eres un ciudadano colombiano. Por favor escanea tu cedula.').waitFor();
+  await page.getByText('Eres un ciudadano colombiano. Por favor escanea tu cédula.').waitFor();
   expect(j.consoleErrors).toEqual([]);
 });
 

@@ -3,7 +3,9 @@ import type { Page } from 'playwright-core';
 import type { Socket } from 'socket.io';
 import { cameraFeed, writeCameraFeed } from './camera-feed';
 import { setupJourney } from './harness';
+import { chooseLanguage, spanishTextsOnPage } from './language';
 import { DOMESTIC_PASS, ENROLLED, NOT_ENROLLED, enrolmentPicture } from '../simulator/fixtures/enrolment';
+import { DOCUMENT_SERVICE_PREFIX } from '../simulator/fixtures/document-service';
 import { enrolmentState } from '../simulator/routes/enrolment';
 
 // The camera shows a boarding pass of the simulator for the whole run.
@@ -23,12 +25,16 @@ const API = '/enrolment/api/v1';
 const TEXTS = {
   es: {
     faceCamera: 'Cámara frontal: ubica tu rostro dentro del área marcada',
-    steps: '1 Perfil Biometrico: completado. 2 Documento de identidad: completado. 3 Informacion de vuelo: pendiente',
+    validating: 'Un momento estamos\nvalidando tu información',
+    steps: '1 Perfil Biométrico: completado. 2 Documento de identidad: completado. 3 Información de vuelo: pendiente',
+    flightQuestion: '¿La información del vuelo es correcta?',
     avatar: 'Tu foto',
   },
   en: {
     faceCamera: 'Front camera: place your face inside the marked area',
-    steps: '1 Perfil Biometrico: done. 2 Documento de identidad: done. 3 Informacion de vuelo: pending',
+    validating: 'One moment, we are\nchecking your details',
+    steps: '1 Biometric profile: done. 2 Identity document: done. 3 Flight details: pending',
+    flightQuestion: 'Are the flight details correct?',
     avatar: 'Your picture',
   },
 } as const;
@@ -61,9 +67,15 @@ async function drive(page: Page, event: string, from?: number) {
  * drives the enrolment state as the face page would; enrolment-face.e2e.ts runs the face
  * step with a face in front of the camera.
  */
-async function faceLogin(page: Page, session: Record<string, unknown>, outcome: 'enrolled' | 'notEnrolled') {
+async function faceLogin(
+  page: Page,
+  session: Record<string, unknown>,
+  outcome: 'enrolled' | 'notEnrolled',
+  language: Language = 'es',
+) {
   await drive(page, 'captured');
-  await page.getByText('Un momento estamos\nvalidando tu información').waitFor();
+  await page.getByText(TEXTS[language].validating).waitFor();
+  if (language === 'en') await expectEnglish(page);
   // (The functions run in the page as they are written: no destructuring for the test build to rewrite.)
   await page.evaluate(
     (args) => {
@@ -92,11 +104,15 @@ async function openEnrolment(language: Language): Promise<Page> {
   const page = await j.open('/biometric');
   await page.getByTestId('biometric-page').waitFor({ timeout: 20000 });
   if (language === 'en') {
-    await page.getByTestId('language-button').click();
-    await page.getByTestId('language-en').click();
+    await chooseLanguage(page, 'en');
     await page.getByLabel(TEXTS.en.faceCamera).waitFor({ timeout: 20000 });
   }
   return page;
+}
+
+/** The page shows no Spanish text of the app's own (what servers send may be in any language). */
+async function expectEnglish(page: Page) {
+  expect(await spanishTextsOnPage(page)).toEqual([]);
 }
 
 /** The chat server's side: the sessions its clients join. */
@@ -109,10 +125,10 @@ function watchChat(): { token: unknown }[] {
 }
 
 /** The camera reads the pass: its check, then the flight-information page of that road. */
-async function scanThePass(page: Page, flightStep: number) {
+async function scanThePass(page: Page, flightStep: number, language: Language = 'es') {
   await j.sim.waitForRequest((r) => r.path === `${API}/users/ec/verifyboardingpass`, 20000);
   await step(page, flightStep);
-  await page.getByText('¿La información del vuelo es correcta ?').waitFor();
+  await page.getByText(TEXTS[language].flightQuestion).waitFor();
   expect(await page.getByTestId('boarding-pass-label').textContent()).toBe(
     `${DOMESTIC_PASS.airline} ${DOMESTIC_PASS.number}`,
   );
@@ -135,11 +151,11 @@ test('a new traveller enrols from the contact data through the face step and the
   await step(page, 6);
   await expect(page.getByTestId('step-by-step').getAttribute('aria-label')).resolves.toBe(TEXTS.es.steps);
   // The identity card: the service's stand-in reads Valeria's card, whose face is hers.
-  await press(page, 'Cedula de ciudadania');
+  await press(page, 'Cédula de ciudadanía');
 
   // The contact step, prefilled with what the enrolment API holds for the document.
   await step(page, 7);
-  const email = page.getByLabel('Correo electronico', { exact: true });
+  const email = page.getByLabel('Correo electrónico', { exact: true });
   await page.waitForFunction(
     (expected) =>
       (document.querySelector('[data-testid="contact-email"]') as HTMLInputElement | null)?.value === expected,
@@ -147,8 +163,8 @@ test('a new traveller enrols from the contact data through the face step and the
   );
   await page.getByRole('combobox', { name: 'ciudad de residencia' }).waitFor();
   expect(await email.inputValue()).toBe(person.contact!.email);
-  await typeInto(page, 'Numero telefonico', '3001112233');
-  await doubleTap(page, 'Guardar informacion');
+  await typeInto(page, 'Número telefónico', '3001112233');
+  await doubleTap(page, 'Guardar información');
 
   // Registered once, with no "Authorization": the token is in the secure store, the chat
   // connection is open, and the boarding-pass step shows.
@@ -184,10 +200,10 @@ test('a new traveller enrols from the contact data through the face step and the
 
   // The closing page asks to verify the e-mail given and can send the mail again, once per tap;
   // then the greeting and the welcome page.
-  await page.getByText(/Tu correo electronico aun no esta verificado/).waitFor();
-  await doubleTap(page, 'Reeenviarlo ahora', 'link');
-  await page.getByRole('alert').filter({ hasText: 'Envio exitoso.' }).waitFor();
-  await page.getByRole('link', { name: 'Reeenviarlo ahora' }).waitFor();
+  await page.getByText(/Tu correo electrónico aún no está verificado/).waitFor();
+  await doubleTap(page, 'Reenviarlo ahora', 'link');
+  await page.getByRole('alert').filter({ hasText: 'Envío exitoso.' }).waitFor();
+  await page.getByRole('link', { name: 'Reenviarlo ahora' }).waitFor();
   expect(enrolmentState(j.sim).activationMails).toEqual([token]);
   expect(j.sim.requestsTo(`${API}/users/ec/sendactivationmail`)).toHaveLength(1);
   await press(page, 'Terminar');
@@ -195,7 +211,7 @@ test('a new traveller enrols from the contact data through the face step and the
   await page.getByText('¡Buen viaje!').waitFor();
   await page
     .getByText(
-      `Recuerda que tu vuelo LA 4060 con destino a la ciudad de Cartagena esta abordando en la puerta ${DOMESTIC_PASS.gate}`,
+      `Recuerda que tu vuelo LA 4060 con destino a la ciudad de Cartagena está abordando en la puerta ${DOMESTIC_PASS.gate}`,
     )
     .waitFor();
   // The avatar is the picture of the face step.
@@ -206,11 +222,11 @@ test('a new traveller enrols from the contact data through the face step and the
   });
   await press(page, 'Terminar');
   await step(page, 13);
-  await page.getByText('¿Hoy para donde vuelas?').waitFor();
+  await page.getByText('¿Hoy para dónde vuelas?').waitFor();
   expect(j.consoleErrors).toEqual([]);
 });
 
-test('an enrolled traveller lands on the welcome page, scans a pass, confirms it and ends on the closing pages', async () => {
+test('in English, an enrolled traveller lands on the welcome page, scans a pass, confirms it and ends on the closing pages', async () => {
   const page = await openEnrolment('en');
   const enrolled = ENROLLED.biometric;
   await faceLogin(
@@ -221,30 +237,92 @@ test('an enrolled traveller lands on the welcome page, scans a pass, confirms it
       profileImage: enrolmentPicture(enrolled.faceFile).toString('base64'),
     },
     'enrolled',
+    'en',
   );
   await step(page, 13);
   await page.getByText(enrolled.givenNames).waitFor();
-  await press(page, 'Escanea pase para abordar');
+  await page.getByText('Where are you flying today?').waitFor();
+  await expectEnglish(page);
+  await press(page, 'Scan boarding pass');
   await step(page, 14);
-  await scanThePass(page, 15);
-  await press(page, 'Confirmar');
+  await expectEnglish(page);
+  await scanThePass(page, 15, 'en');
+  await expectEnglish(page);
+  await press(page, 'Confirm');
   await step(page, 11);
+  await page.getByText('Do you know how to get to\nyour boarding gate?').waitFor();
+  await expectEnglish(page);
   expect(enrolmentState(j.sim).savedPasses.get(enrolled.token!)).toEqual([DOMESTIC_PASS.code]);
-  // "Regresar" shows the flight again; "Confirmar" there goes on to the closing page, saved once.
-  await press(page, 'Regresar');
+  // "Back" shows the flight again; "Confirm" there goes on to the closing page, saved once.
+  await press(page, 'Back');
   await step(page, 15);
-  await press(page, 'Confirmar');
+  await press(page, 'Confirm');
   await step(page, 11);
   expect(j.sim.requestsTo(`${API}/users/ec/saveboardingpass`)).toHaveLength(1);
   expect(enrolmentState(j.sim).savedPasses.get(enrolled.token!)).toEqual([DOMESTIC_PASS.code]);
-  // No user record on this road: "Terminar" greets the enrolled user; "Regresar" goes back to the closing page.
-  await press(page, 'Terminar');
+  // No user record on this road: "Finish" greets the enrolled user; "Back" goes back to the closing page.
+  await press(page, 'Finish');
   await step(page, 16);
-  await press(page, 'Regresar');
+  await page
+    .getByText(`Remember: your flight LA 4060 to Cartagena is boarding at gate ${DOMESTIC_PASS.gate}`)
+    .waitFor();
+  await expectEnglish(page);
+  await press(page, 'Back');
   await step(page, 11);
-  await press(page, 'Terminar');
+  await press(page, 'Finish');
   await step(page, 16);
-  await press(page, 'Terminar');
+  await press(page, 'Finish');
   await step(page, 13);
+  expect(j.consoleErrors).toEqual([]);
+});
+
+test('in English, a new traveller walks the first pages of the enrolment and meets no Spanish text of the app', async () => {
+  const person = NOT_ENROLLED.biometric;
+  const page = await openEnrolment('en');
+  await step(page, 0);
+  await page.getByText('To begin, place your face\ninside the marked area').waitFor();
+  await expectEnglish(page);
+  await faceLogin(page, { profileImage: enrolmentPicture(person.faceFile).toString('base64') }, 'notEnrolled', 'en');
+
+  // The document choice, and the identity card of a citizen behind its "Back".
+  await step(page, 6);
+  await page.getByText('Choose your identity\ndocument').waitFor();
+  await expect(page.getByTestId('step-by-step').getAttribute('aria-label')).resolves.toBe(TEXTS.en.steps);
+  await expectEnglish(page);
+  await press(page, 'Back');
+  await step(page, 4);
+  await page.getByText('You are a Colombian citizen. Please scan your identity card.').waitFor();
+  await expectEnglish(page);
+  // The service's stand-in reads the card in the app language.
+  await press(page, 'Continue');
+
+  // The contact step, prefilled, in English.
+  await step(page, 7);
+  await page.waitForFunction(
+    (expected) =>
+      (document.querySelector('[data-testid="contact-email"]') as HTMLInputElement | null)?.value === expected,
+    person.contact!.email,
+  );
+  await page.getByRole('combobox', { name: 'city of residence' }).waitFor();
+  await page.getByText('Enter your contact details').waitFor();
+  await expectEnglish(page);
+  const [opened] = j.sim.requestsTo(`${DOCUMENT_SERVICE_PREFIX}/sessions`, 'POST');
+  expect(opened?.body).toEqual({ language: 'en' });
+  await typeInto(page, 'Phone number', '3001112233');
+  await doubleTap(page, 'Save details');
+
+  // The boarding pass: its page, the scanner, and the flight it reads.
+  await step(page, 8);
+  expect(j.sim.requestsTo(`${API}/users/ec/register`)).toHaveLength(1);
+  await expectEnglish(page);
+  await press(page, 'Scan boarding pass');
+  await step(page, 9);
+  await page.getByText('Bring the barcode or QR\ncode into focus inside the frame').waitFor();
+  await expectEnglish(page);
+  await scanThePass(page, 10, 'en');
+  for (const label of ['Origin', 'Destination', 'Scheduled time', 'Boarding gate']) {
+    await page.getByText(label, { exact: true }).waitFor();
+  }
+  await expectEnglish(page);
   expect(j.consoleErrors).toEqual([]);
 });

@@ -13,9 +13,13 @@ import { StepDisplay } from './pages/biometric-page';
 import { EnrolmentStep as S, type StepNumber } from './steps';
 import { boardingPassFace } from './widgets/boarding-pass';
 import { pictureAddress } from './widgets/enrolment-avatar';
+import HOME_ES from '../../../assets/lang/home_es.json';
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1]).toString('base64');
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]).toString('base64');
+
+/** The Spanish texts of the app's translation file. */
+const spanish = (key: string) => (HOME_ES as Record<string, string>)[key] ?? '';
 
 const flight = (init: Partial<ConstructorParameters<typeof Flight>[0]> = {}) =>
   new Flight({
@@ -76,21 +80,31 @@ test.each<[string, Flight | null, string]>([
   [
     'a flight',
     flight(),
-    'Recuerda que tu vuelo LA 4060 con destino a la ciudad de Cartagena esta abordando en la puerta C3',
+    'Recuerda que tu vuelo LA 4060 con destino a la ciudad de Cartagena está abordando en la puerta C3',
   ],
   [
     'no gate',
     flight({ gate: null }),
-    'Recuerda que tu vuelo LA 4060 con destino a la ciudad de Cartagena esta abordando en la puerta ',
+    'Recuerda que tu vuelo LA 4060 con destino a la ciudad de Cartagena está abordando en la puerta ',
   ],
-  ['no flight', null, 'Recuerda que tu vuelo   con destino a la ciudad de  esta abordando en la puerta '],
+  ['no flight', null, 'Recuerda que tu vuelo   con destino a la ciudad de  está abordando en la puerta '],
   [
     'a flight without a number',
     flight({ number: null }),
-    'Recuerda que tu vuelo LA  con destino a la ciudad de Cartagena esta abordando en la puerta C3',
+    'Recuerda que tu vuelo LA  con destino a la ciudad de Cartagena está abordando en la puerta C3',
+  ],
+  [
+    'a city that has its Spanish name',
+    flight({ city: new City({ code: 'PTY', name: 'Panama', es: 'Panamá', en: 'Panama City' }) }),
+    'Recuerda que tu vuelo LA 4060 con destino a la ciudad de Panamá está abordando en la puerta C3',
+  ],
+  [
+    'a gate written with a dollar sign',
+    flight({ gate: '$&' }),
+    'Recuerda que tu vuelo LA 4060 con destino a la ciudad de Cartagena está abordando en la puerta $&',
   ],
 ])('the flight sentence with %s', (_kind, value, sentence) => {
-  expect(flightSentence(value)).toBe(sentence);
+  expect(flightSentence(value, spanish, 'es')).toBe(sentence);
 });
 
 test.each<[string, string | null, string | null]>([
@@ -111,7 +125,7 @@ function Capture() {
 }
 
 const TEXTS = {
-  biometric_avatar: 'Tu foto',
+  ...(HOME_ES as Record<string, string>),
   biometric_step_done: 'hecho',
   biometric_step_pending: 'falta',
   errorGeneric: 'Error',
@@ -187,7 +201,7 @@ describe('the pages of the boarding pass and the closing pages', () => {
     await press('Terminar');
     expect([bloc.step, bloc.user]).toEqual([S.welcomeDialog, null]);
     expect(screen.getByText('Valeria Andrea')).toBeOnTheScreen();
-    expect(screen.getByText(flightSentence(flight()))).toBeOnTheScreen();
+    expect(screen.getByText(flightSentence(flight(), spanish, 'es'))).toBeOnTheScreen();
     await press('Regresar');
     expect(bloc.step).toBe(S.endBiometric);
     await press('Regresar');
@@ -210,7 +224,7 @@ describe('the pages of the boarding pass and the closing pages', () => {
       bloc.setStep(S.welcome);
     });
     expect(screen.getByTestId('enrolment-avatar-placeholder')).toBeOnTheScreen();
-    expect(screen.getByText('¿Hoy para donde vuelas?')).toBeOnTheScreen();
+    expect(screen.getByText('¿Hoy para dónde vuelas?')).toBeOnTheScreen();
   });
 });
 

@@ -22,6 +22,7 @@ import {
   StorageSourceError,
   type SetDataByKey,
 } from '../../foundation/storage/local-storage';
+import { AppLanguage } from '../../foundation/localization';
 import { MainBloc } from '../../home/main-bloc';
 import { platform, resetPlatform } from '../../platform';
 import type { MemoryCodeScanner } from '../../platform/code-scanner';
@@ -35,12 +36,14 @@ import type { BiometricBloc } from './biometric-bloc';
 import { BiometricScope, useBiometricBloc } from './biometric-injection';
 import { StepDisplay } from './pages/biometric-page';
 import { EnrolmentStep as S, type StepNumber } from './steps';
+import HOME_ES from '../../../assets/lang/home_es.json';
 
 const s = useSimulator();
 const API = '/enrolment/api/v1';
 const person = NOT_ENROLLED.biometric;
 const SELFIE = enrolmentPicture(person.faceFile).toString('base64');
 const TEXTS = {
+  ...(HOME_ES as Record<string, string>),
   errorGeneric: 'Algo salió mal.',
   biometric_email_invalid: 'Correo no válido.',
   biometric_phone_invalid: 'Teléfono no válido.',
@@ -80,7 +83,9 @@ interface Rendered {
 }
 
 /** The enrolment's step display over a root scope with the chat state and the token store. */
-async function renderEnrolment(options: { setDataByKey?: SetDataByKey } = {}): Promise<Rendered> {
+async function renderEnrolment(
+  options: { setDataByKey?: SetDataByKey; language?: 'es' | 'en' } = {},
+): Promise<Rendered> {
   const store = await tokenStore();
   const order: string[] = [];
   const setDataByKey: SetDataByKey = async (key, data) => {
@@ -103,7 +108,8 @@ async function renderEnrolment(options: { setDataByKey?: SetDataByKey } = {}): P
         <StepDisplay />
       </BiometricScope>
     </RootScopeProvider>,
-    { texts: TEXTS },
+    // English with the app's own texts; Spanish with this file's messages of the error bar.
+    options.language === 'en' ? { bundledTexts: true, language: new AppLanguage('en') } : { texts: TEXTS },
   );
   return { chat, order };
 }
@@ -141,9 +147,9 @@ describe('the contact step', () => {
   test('prefills what is on file once, registers with it, stores the token, opens the chat and shows the boarding-pass step', async () => {
     const { chat, order } = await renderEnrolment();
     await contactStep();
-    expect(screen.getByLabelText('Correo electronico').props.value).toBe(person.contact!.email);
-    expect(screen.getByLabelText('Numero telefonico').props.value).toBe(person.contact!.phoneNumber);
-    expect(screen.getByRole('combobox', { name: 'pais de residencia' })).toHaveAccessibilityValue({ text: 'Colombia' });
+    expect(screen.getByLabelText('Correo electrónico').props.value).toBe(person.contact!.email);
+    expect(screen.getByLabelText('Número telefónico').props.value).toBe(person.contact!.phoneNumber);
+    expect(screen.getByRole('combobox', { name: 'país de residencia' })).toHaveAccessibilityValue({ text: 'Colombia' });
     expect(screen.getByRole('combobox', { name: 'ciudad de residencia' })).toHaveAccessibilityValue({
       text: 'Medellín',
     });
@@ -155,12 +161,12 @@ describe('the contact step', () => {
     await act(async () => bloc.leave('back'));
     expect(step()).toBe(S.selectDocument);
     await go(S.contactInfo);
-    expect(screen.getByLabelText('Correo electronico').props.value).toBe(person.contact!.email);
+    expect(screen.getByLabelText('Correo electrónico').props.value).toBe(person.contact!.email);
     expect(requests('users/ec/validatenumbers')).toHaveLength(1);
     expect(requests('countries')).toHaveLength(1);
 
-    await fireEventAsync.changeText(screen.getByLabelText('Numero telefonico'), '3000000001');
-    await press('Guardar informacion');
+    await fireEventAsync.changeText(screen.getByLabelText('Número telefónico'), '3000000001');
+    await press('Guardar información');
     await waitUntil(() => step() === S.boardingPass);
     const [register] = requests('users/ec/register');
     // The lookup's record token is no enrolment token: the registration carries none.
@@ -181,21 +187,21 @@ describe('the contact step', () => {
     expect(bloc.getUserSession()?.token).toBe(token);
 
     // "Regresar" on the boarding-pass step and back to the contact step: the person is registered
-    // already, so "Guardar informacion" goes on with that registration and sends nothing.
+    // already, so "Guardar información" goes on with that registration and sends nothing.
     await press('Regresar');
     expect(step()).toBe(S.selectDocument);
     await go(S.contactInfo);
-    await press('Guardar informacion');
+    await press('Guardar información');
     expect(step()).toBe(S.boardingPass);
     expect(requests('users/ec/register')).toHaveLength(1);
     expect(chat.initConfig).toHaveBeenCalledTimes(1);
     expect(bloc.getUserSession()?.token).toBe(token);
   });
 
-  test('a double tap on "Guardar informacion" registers once', async () => {
+  test('a double tap on "Guardar información" registers once', async () => {
     await renderEnrolment();
     await contactStep();
-    const save = screen.getByRole('button', { name: 'Guardar informacion' });
+    const save = screen.getByRole('button', { name: 'Guardar información' });
     await act(async () => {
       fireEvent.press(save);
       fireEvent.press(save);
@@ -207,17 +213,17 @@ describe('the contact step', () => {
   test('a malformed e-mail or phone is said under its field and nothing is sent; once mended the registration goes', async () => {
     await renderEnrolment();
     await contactStep('99887766');
-    await fireEventAsync.changeText(screen.getByLabelText('Correo electronico'), 'valeria@');
-    await fireEventAsync.changeText(screen.getByLabelText('Numero telefonico'), '300 111');
-    await press('Guardar informacion');
+    await fireEventAsync.changeText(screen.getByLabelText('Correo electrónico'), 'valeria@');
+    await fireEventAsync.changeText(screen.getByLabelText('Número telefónico'), '300 111');
+    await press('Guardar información');
     expect(step()).toBe(S.contactInfo);
     expect(screen.getByTestId('contact-email-error')).toHaveTextContent('Correo no válido.');
     expect(screen.getByTestId('contact-phone-error')).toHaveTextContent('Teléfono no válido.');
     expect(requests('users/ec/register')).toEqual([]);
-    await fireEventAsync.changeText(screen.getByLabelText('Correo electronico'), 'valeria@example.com');
+    await fireEventAsync.changeText(screen.getByLabelText('Correo electrónico'), 'valeria@example.com');
     expect(screen.queryByTestId('contact-email-error')).not.toBeOnTheScreen();
-    await fireEventAsync.changeText(screen.getByLabelText('Numero telefonico'), '3001112233');
-    await press('Guardar informacion');
+    await fireEventAsync.changeText(screen.getByLabelText('Número telefónico'), '3001112233');
+    await press('Guardar información');
     await waitUntil(() => step() === S.boardingPass);
     expect(requests('users/ec/register')[0].body).toMatchObject({
       email: 'valeria@example.com',
@@ -228,9 +234,9 @@ describe('the contact step', () => {
   test('nothing on file: the form is empty, the city waits for a country, and empty fields are not sent', async () => {
     await renderEnrolment();
     await contactStep('99887766');
-    expect(screen.getByLabelText('Correo electronico').props.value).toBe('');
+    expect(screen.getByLabelText('Correo electrónico').props.value).toBe('');
     expect(screen.getByTestId('contact-city-waiting')).toBeOnTheScreen();
-    await press('Guardar informacion');
+    await press('Guardar información');
     await waitUntil(() => step() === S.boardingPass);
     expect(requests('users/ec/register')[0].body).toEqual({
       documentNumber: '99887766',
@@ -243,7 +249,7 @@ describe('the contact step', () => {
   test('choosing another country loads its cities and drops the city of the country before', async () => {
     await renderEnrolment();
     await contactStep();
-    await fireEventAsync.press(screen.getByRole('combobox', { name: 'pais de residencia' }));
+    await fireEventAsync.press(screen.getByRole('combobox', { name: 'país de residencia' }));
     await fireEventAsync.press(screen.getByRole('menuitem', { name: 'España' }));
     await waitUntil(() => screen.queryByRole('combobox', { name: 'ciudad de residencia' }) !== null);
     expect(bloc.user).toMatchObject({ countryId: 3, cityId: null });
@@ -256,19 +262,19 @@ describe('the contact step', () => {
   test('a failed registration brings the step back with its error and what was typed', async () => {
     await renderEnrolment();
     await contactStep();
-    await fireEventAsync.changeText(screen.getByLabelText('Correo electronico'), 'otra@example.com');
+    await fireEventAsync.changeText(screen.getByLabelText('Correo electrónico'), 'otra@example.com');
     s.sim.script('POST', `${API}/users/ec/register`, { status: 500, body: {}, times: 1 });
-    await press('Guardar informacion');
+    await press('Guardar información');
     await waitUntil(() => step() === S.contactInfo && screen.queryByRole('alert') !== null);
     expect(screen.getByRole('alert')).toHaveAccessibleName('Algo salió mal.');
-    expect(screen.getByLabelText('Correo electronico').props.value).toBe('otra@example.com');
+    expect(screen.getByLabelText('Correo electrónico').props.value).toBe('otra@example.com');
   });
 
   test('a token that cannot be stored is reported and the flow goes on to the boarding pass, the chat still asked for', async () => {
     const write: SetDataByKey = async () => left(new StorageSourceError());
     const { chat } = await renderEnrolment({ setDataByKey: write });
     await contactStep();
-    await press('Guardar informacion');
+    await press('Guardar información');
     await waitUntil(() => step() === S.boardingPass);
     expect(requests('users/ec/register')).toHaveLength(1);
     expect(chat.initConfig).toHaveBeenCalledTimes(1);
@@ -279,12 +285,12 @@ describe('the contact step', () => {
   test('a lookup for another document keeps what the user typed', async () => {
     await renderEnrolment();
     await contactStep('99887766');
-    await fireEventAsync.changeText(screen.getByLabelText('Correo electronico'), 'mia@example.com');
+    await fireEventAsync.changeText(screen.getByLabelText('Correo electrónico'), 'mia@example.com');
     await go(S.selectDocument);
     await contactStep(person.documentNumber);
     expect(requests('users/ec/validatenumbers')).toHaveLength(2);
-    expect(screen.getByLabelText('Correo electronico').props.value).toBe('mia@example.com');
-    expect(screen.getByLabelText('Numero telefonico').props.value).toBe(person.contact!.phoneNumber);
+    expect(screen.getByLabelText('Correo electrónico').props.value).toBe('mia@example.com');
+    expect(screen.getByLabelText('Número telefónico').props.value).toBe(person.contact!.phoneNumber);
   });
 });
 
@@ -450,7 +456,7 @@ describe('the boarding-pass scan and the flight confirmation', () => {
     await press('Terminar');
     expect(step()).toBe(S.welcomeDialog);
     expect(
-      screen.getByText('Recuerda que tu vuelo AV  con destino a la ciudad de Medellín esta abordando en la puerta '),
+      screen.getByText('Recuerda que tu vuelo AV  con destino a la ciudad de Medellín está abordando en la puerta '),
     ).toBeOnTheScreen();
     expect(screen.queryByText(/null/)).not.toBeOnTheScreen();
   });
@@ -482,20 +488,20 @@ describe('the closing pages', () => {
     );
     await go(S.endBiometric);
     expect(screen.getByTestId('mail-notice')).toBeOnTheScreen();
-    await fireEventAsync.press(screen.getByRole('link', { name: 'Reeenviarlo ahora' }));
+    await fireEventAsync.press(screen.getByRole('link', { name: 'Reenviarlo ahora' }));
     await waitUntil(() => screen.queryByRole('alert') !== null);
-    expect(screen.getByRole('alert')).toHaveAccessibleName('Envio exitoso.');
+    expect(screen.getByRole('alert')).toHaveAccessibleName('Envío exitoso.');
     expect(enrolmentState(s.sim).activationMails).toEqual(['enrol-token-lucia']);
     expect(requests('users/ec/sendactivationmail')[0].headers.authorization).toBe('enrol-token-lucia');
   });
 
-  test('a double tap on "Reeenviarlo ahora" sends one mail', async () => {
+  test('a double tap on "Reenviarlo ahora" sends one mail', async () => {
     await renderEnrolment();
     await act(async () =>
       bloc.setUserSession(new BiometricUserSession({ token: 'enrol-token-lucia', verified: false })),
     );
     await go(S.endBiometric);
-    const link = screen.getByRole('link', { name: 'Reeenviarlo ahora' });
+    const link = screen.getByRole('link', { name: 'Reenviarlo ahora' });
     await act(async () => {
       fireEvent.press(link);
       fireEvent.press(link);
@@ -511,21 +517,71 @@ describe('the closing pages', () => {
   ])('after a registration where %s, the closing page asks to verify it (%#)', async (_case, email, asked) => {
     await renderEnrolment();
     await contactStep('99887766');
-    if (email) await fireEventAsync.changeText(screen.getByLabelText('Correo electronico'), email);
-    await press('Guardar informacion');
+    if (email) await fireEventAsync.changeText(screen.getByLabelText('Correo electrónico'), email);
+    await press('Guardar información');
     await waitUntil(() => step() === S.boardingPass);
     await go(S.endBiometric);
     expect(screen.queryByTestId('mail-notice') !== null).toBe(asked);
-    expect(screen.queryByRole('link', { name: 'Reeenviarlo ahora' }) !== null).toBe(asked);
+    expect(screen.queryByRole('link', { name: 'Reenviarlo ahora' }) !== null).toBe(asked);
   });
 
   test('a refused resend says it could not be sent and leaves the link ready', async () => {
     await renderEnrolment();
     await act(async () => bloc.setUserSession(new BiometricUserSession({ token: 'not-a-token', verified: false })));
     await go(S.endBiometric);
-    await fireEventAsync.press(screen.getByRole('link', { name: 'Reeenviarlo ahora' }));
+    await fireEventAsync.press(screen.getByRole('link', { name: 'Reenviarlo ahora' }));
     await waitUntil(() => screen.queryByRole('alert') !== null);
-    expect(screen.getByRole('alert')).toHaveAccessibleName('No se pudo enviar el correo. Intenta de nuevo mas tarde.');
-    expect(screen.getByRole('link', { name: 'Reeenviarlo ahora' })).toBeOnTheScreen();
+    expect(screen.getByRole('alert')).toHaveAccessibleName('No se pudo enviar el correo. Intenta de nuevo más tarde.');
+    expect(screen.getByRole('link', { name: 'Reenviarlo ahora' })).toBeOnTheScreen();
+  });
+});
+
+describe('in English', () => {
+  test('the contact step names its fields and its button in English and registers as in Spanish', async () => {
+    await renderEnrolment({ language: 'en' });
+    await contactStep();
+    expect(screen.getByRole('header')).toHaveTextContent('Enter your contact details');
+    expect(screen.getByLabelText('E-mail address').props.value).toBe(person.contact!.email);
+    expect(screen.getByRole('combobox', { name: 'country of residence' })).toHaveAccessibilityValue({
+      text: 'Colombia',
+    });
+    expect(screen.getByRole('combobox', { name: 'city of residence' })).toBeOnTheScreen();
+    expect(screen.getByText('Phone number')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+    await fireEventAsync.changeText(screen.getByLabelText('Phone number'), '3001112233');
+    await press('Save details');
+    await waitUntil(() => step() === S.boardingPass);
+    expect(requests('users/ec/register')).toHaveLength(1);
+  });
+
+  test('a contact step without a country on file shows the city box in English', async () => {
+    await renderEnrolment({ language: 'en' });
+    await contactStep('99887766');
+    expect(screen.getByTestId('contact-city-waiting')).toHaveAccessibleName('city of residence');
+    expect(screen.getByText('city of residence')).toBeOnTheScreen();
+  });
+
+  test.each<[string, string, string]>([
+    ['sent', 'enrol-token-lucia', 'E-mail sent.'],
+    ['refused', 'not-a-token', 'The e-mail could not be sent. Please try again later.'],
+  ])('a resend that is %s says so in English', async (_case, token, message) => {
+    await renderEnrolment({ language: 'en' });
+    await act(async () => bloc.setUserSession(new BiometricUserSession({ token, verified: false })));
+    await go(S.endBiometric);
+    await fireEventAsync.press(screen.getByRole('link', { name: 'Send it again now' }));
+    await waitUntil(() => screen.queryByRole('alert') !== null);
+    expect(screen.getByRole('alert')).toHaveAccessibleName(message);
+  });
+
+  test('a boarding pass the check cannot read is told in English, on a scan page in English', async () => {
+    await renderEnrolment({ language: 'en' });
+    await act(async () => bloc.setUserSession(new BiometricUserSession({ token: 'enrol-token-lucia' })));
+    await go(S.boardingPass);
+    await press('Scan boarding pass');
+    expect(step()).toBe(S.qrScan);
+    s.sim.script('POST', `${API}/users/ec/verifyboardingpass`, { status: 500, body: {}, times: 1 });
+    await scan(DOMESTIC_PASS.code);
+    await waitUntil(() => step() === S.qrScan && screen.queryByRole('alert') !== null);
+    expect(screen.getByRole('alert')).toHaveAccessibleName('Something went wrong. Please try again.');
   });
 });

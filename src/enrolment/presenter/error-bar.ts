@@ -11,15 +11,15 @@ import {
 
 type Translate = (key: string) => string;
 
-/** The failures with a message of their own, and that message (a text, or one made of translations). */
+/** The failures with a message of their own, and that message (made of translations). */
 const MESSAGES: readonly [abstract new (...args: never[]) => Error, (t: Translate) => string][] = [
   // The two halves of the no-network text are sentences of their own.
   [InternetError, (t) => `${t('home_network_1')} ${t('home_network_2')}`],
-  [ServerError, () => 'En este momento no se puede conectar con el servidor.'],
-  [DifferentFacesError, () => 'Parece que el documento no es tuyo. Tu rostro no coincide con la foto del documento.'],
-  [WrongPassportError, () => 'El documento ingresado no es un pasaporte.'],
-  [WrongDniError, () => 'El documento ingresado no es una cedula colombiana.'],
-  [FaceNotFoundError, () => 'Tu rostro no fue detectado en la imagen'],
+  [ServerError, (t) => t('biometric_error_server')],
+  [DifferentFacesError, (t) => t('biometric_error_different_faces')],
+  [WrongPassportError, (t) => t('biometric_error_wrong_passport')],
+  [WrongDniError, (t) => t('biometric_error_wrong_dni')],
+  [FaceNotFoundError, (t) => t('biometric_error_face_not_found')],
   [DocumentCheckUnavailableError, (t) => t('biometric_document_unavailable')],
 ];
 

@@ -43,8 +43,8 @@ export function isStepNumber(value: unknown): value is StepNumber {
 
 /**
  * What happens on a page: one of its buttons, or an outcome of the request it started.
- * - back: "Regresar"; return: "Volver"; continue: "Continuar"; chooseDni: "Cedula de
- *   ciudadania"; choosePassport: "Pasaporte"; save: "Guardar informacion"; scanPass:
+ * - back: "Regresar"; return: "Volver"; continue: "Continuar"; chooseDni: "Cédula de
+ *   ciudadanía"; choosePassport: "Pasaporte"; save: "Guardar información"; scanPass:
  *   "Escanea pase para abordar"; confirm: "Confirmar"; scanAgain: "Escanear Nuevamente";
  *   finish: "Terminar". ("Enviar ruta a mi celular" has nothing to do: it sends no event.)
  * - captured: the face page took its picture, or a scanner read a code (the request starts);
@@ -145,7 +145,7 @@ const confirm = (context: StepContext): StepNumber => {
     : S.validating;
 };
 
-/** "Guardar informacion": the registration, or on to the boarding pass with the registration this enrolment has. */
+/** "Guardar información": the registration, or on to the boarding pass with the registration this enrolment has. */
 const register = (context: StepContext): StepNumber => (context.registered ? S.boardingPass : S.creating);
 
 /** "Continuar" of the passport page: its check, unless the boarding pass it is for has been saved already. */

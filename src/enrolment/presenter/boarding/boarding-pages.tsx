@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
+import { useTranslate } from '../../../foundation/localization';
 import { Icon } from '../../../ui/icons/icon';
 import { useScreenSize } from '../../../ui/layout';
 import { useBiometricBloc } from '../biometric-injection';
@@ -15,27 +16,33 @@ import { EnrolmentStepByStep } from '../widgets/step-by-step';
 import { ConfirmFlightInjection } from './confirm-flight-injection';
 import { QrScannerInjection } from './qr-scanner-injection';
 
-const SCAN_TEXT = 'Coloca frente a la camara y dentro del\nrecuadro el codigo de barras de tu\npase de abordar';
-const FOCUS_TEXT = 'Enfoca el codigo de barras o codigo\nQR en el recuadro';
-
 function Back() {
   const biometric = useBiometricBloc();
+  const t = useTranslate();
   const screen = useScreenSize();
-  return <SimpleIconButtom size={screen} text="Regresar" icon="arrowBack" action={() => biometric.leave('back')} />;
+  return (
+    <SimpleIconButtom
+      size={screen}
+      text={t('biometric_back')}
+      icon="arrowBack"
+      action={() => biometric.leave('back')}
+    />
+  );
 }
 
 /** The boarding-pass page (step 8): the way to the scanner. */
 export function BoardingPassPage() {
   const biometric = useBiometricBloc();
+  const t = useTranslate();
   const screen = useScreenSize();
   return (
     <EnrolmentColumn testID="boarding-pass-page">
       <Back />
-      <PageText bold>{'Selecciona tu documento\nde identificacion'}</PageText>
+      <PageText bold>{t('biometric_select_document')}</PageText>
       <CircleButtomType
         size={screen}
         type={TypeColor.black}
-        text="Escanea pase para abordar"
+        text={t('biometric_scan_pass')}
         action={() => biometric.leave('scanPass')}
       />
       <EnrolmentStepByStep done={[]} labelColor={BiometricColors.black} />
@@ -66,16 +73,17 @@ function ScanColumn({
   testID: string;
 }) {
   const biometric = useBiometricBloc();
+  const t = useTranslate();
   const screen = useScreenSize();
   return (
     <EnrolmentColumn testID={testID} centred>
       <Back />
       {children}
-      <PageText>{SCAN_TEXT}</PageText>
+      <PageText>{t('biometric_scan_instructions')}</PageText>
       <ScannerBox page={page} />
-      <PageText>{FOCUS_TEXT}</PageText>
+      <PageText>{t('biometric_scan_focus')}</PageText>
       <View style={styles.centre}>
-        <SimpleIconButtom size={screen} text="Volver" action={() => biometric.leave('return')} />
+        <SimpleIconButtom size={screen} text={t('biometric_return')} action={() => biometric.leave('return')} />
       </View>
       {indicator ? <EnrolmentStepByStep done={[]} labelColor={BiometricColors.grey} /> : null}
     </EnrolmentColumn>
@@ -102,14 +110,15 @@ export function QrScanLoggedinPage() {
 /** The flight, the question and the buttons of the flight-information pages. */
 const FlightQuestion = observer(function FlightQuestion({ page }: { page: StepNumber }) {
   const biometric = useBiometricBloc();
+  const t = useTranslate();
   const screen = useScreenSize();
   return (
     <>
-      <PageText bold>Información del vuelo</PageText>
+      <PageText bold>{t('biometric_flight_info')}</PageText>
       <BoardingPass flight={biometric.flight.value} />
-      <PageText bold>¿La información del vuelo es correcta ?</PageText>
+      <PageText bold>{t('biometric_flight_question')}</PageText>
       <View style={styles.centre}>
-        <SimpleIconButtom size={screen} text="Escanear Nuevamente" action={() => biometric.leave('scanAgain')} />
+        <SimpleIconButtom size={screen} text={t('biometric_scan_again')} action={() => biometric.leave('scanAgain')} />
       </View>
       {ConfirmFlightInjection.injection(page)}
     </>

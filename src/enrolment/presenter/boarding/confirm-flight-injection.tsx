@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { HttpClient } from '../../../foundation/http';
+import { useTranslate } from '../../../foundation/localization';
 import { useScreenSize } from '../../../ui/layout';
 import { BiometricDatasourceImpl } from '../../data/datasources/biometric-datasource';
 import { EnrolmentHttp } from '../../data/enrolment-http';
@@ -26,10 +27,17 @@ export function createConfirmFlightBloc(
 /** "Confirmar": enabled while the enrolment holds a flight to confirm. */
 export const ConfirmFlightButton = observer(function ConfirmFlightButton({ bloc }: { bloc: ConfirmFlightBloc }) {
   const biometric = useBiometricBloc();
+  const t = useTranslate();
   const screen = useScreenSize();
   const action = biometric.flight.value ? () => void bloc.confirm(biometric) : undefined;
   return (
-    <CircleButtomType size={screen} type={TypeColor.yellow} text="Confirmar" action={action} testID="confirm-flight" />
+    <CircleButtomType
+      size={screen}
+      type={TypeColor.yellow}
+      text={t('biometric_confirm')}
+      action={action}
+      testID="confirm-flight"
+    />
   );
 });
 

@@ -2,13 +2,14 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../ui/text';
 import { observer } from 'mobx-react-lite';
+import { useAppLanguage, useTranslate } from '../../../foundation/localization';
 import type { Flight } from '../../../flights/domain/entities/flight';
 import { AirlineDetail } from '../../../flights/presenter/airline-detail';
 import { useScreenSize } from '../../../ui/layout';
 import type { BiometricBloc } from '../biometric-bloc';
 import { useBiometricBloc } from '../biometric-injection';
 import { BiometricColors } from '../widgets/biometric-colors';
-import { BoardingPass } from '../widgets/boarding-pass';
+import { BoardingPass, cityNameIn } from '../widgets/boarding-pass';
 import { CircleButtomType, TypeColor } from '../widgets/circle-buttom-type';
 import { EnrolmentAvatar, UserStrip, givenNamesOf } from '../widgets/enrolment-avatar';
 import { EnrolmentColumn, PageText, TopRow } from '../widgets/enrolment-column';
@@ -17,32 +18,49 @@ import { MailLinkInjection } from './mail-link';
 
 const airlineDetail = new AirlineDetail();
 
-/** The reminder of the greeting pages: the flight, its city and its gate (empty parts for what is missing). */
-export function flightSentence(flight: Flight | null): string {
-  const label = airlineDetail.loadFlight(flight?.number, flight?.airline);
-  const city = flight?.city?.name ?? '';
-  const gate = flight?.gate ?? '';
-  return `Recuerda que tu vuelo ${label} con destino a la ciudad de ${city} esta abordando en la puerta ${gate}`;
+/**
+ * The reminder of the greeting pages in the app language: the flight, its city and its gate
+ * (empty parts for what is missing).
+ */
+export function flightSentence(flight: Flight | null, t: (key: string) => string, languageCode: string): string {
+  const parts: Record<string, string> = {
+    flight: airlineDetail.loadFlight(flight?.number, flight?.airline),
+    city: cityNameIn(flight?.city, languageCode),
+    gate: flight?.gate ?? '',
+  };
+  return t('biometric_flight_sentence').replace(/\{(flight|city|gate)\}/g, (_, name: string) => parts[name]);
 }
-
-const GATE_QUESTION = '¿Sabes Como llegar a la puerta de embarque?';
 
 /** "Regresar" and "Terminar" of the closing and greeting pages. */
 function BackAndFinish() {
   const biometric = useBiometricBloc();
+  const t = useTranslate();
   const screen = useScreenSize();
   return (
     <TopRow>
-      <SimpleIconButtom size={screen} text="Regresar" icon="arrowBack" action={() => biometric.leave('back')} />
-      <SimpleIconButtom size={screen} text="Terminar" action={() => biometric.leave('finish')} />
+      <SimpleIconButtom
+        size={screen}
+        text={t('biometric_back')}
+        icon="arrowBack"
+        action={() => biometric.leave('back')}
+      />
+      <SimpleIconButtom size={screen} text={t('biometric_finish')} action={() => biometric.leave('finish')} />
     </TopRow>
   );
 }
 
 /** "Enviar ruta a mi celular": there is no route to send yet, so it is shown disabled. */
 function SendRoute() {
+  const t = useTranslate();
   const screen = useScreenSize();
-  return <CircleButtomType size={screen} type={TypeColor.black} text="Enviar ruta a mi celular" />;
+  return <CircleButtomType size={screen} type={TypeColor.black} text={t('biometric_send_route')} />;
+}
+
+/** The reminder of the flight, its city and its gate, in the app language. */
+function FlightReminder({ flight }: { flight: Flight | null }) {
+  const t = useTranslate();
+  const language = useAppLanguage();
+  return <PageText>{flightSentence(flight, t, language.languageCode)}</PageText>;
 }
 
 /**
@@ -62,6 +80,7 @@ export function asksToVerifyEmail(biometric: BiometricBloc): boolean {
  */
 export const EndBiometricPage = observer(function EndBiometricPage() {
   const biometric = useBiometricBloc();
+  const t = useTranslate();
   const session = biometric.getUserSession();
   return (
     <EnrolmentColumn testID="end-biometric-page">
@@ -69,17 +88,14 @@ export const EndBiometricPage = observer(function EndBiometricPage() {
       <View style={styles.card}>
         <UserStrip session={session} />
         <BoardingPass flight={biometric.flight.value} />
-        <PageText bold>{'¿Sabes como llegar a\n tu puerta de embarque?'}</PageText>
+        <PageText bold>{t('biometric_gate_question_card')}</PageText>
         <SendRoute />
       </View>
       {!asksToVerifyEmail(biometric) ? null : (
         <View style={styles.notice} testID="mail-notice">
-          <PageText>
-            Tu correo electronico aun no esta verificado, para hacerlo ingresa a tu bandeja de entrada o de spam y haz
-            clic en el boton verificar el correo
-          </PageText>
+          <PageText>{t('biometric_mail_notice')}</PageText>
           <View style={styles.resendRow}>
-            <Text style={styles.resendText}>¿No recibiste el correo? </Text>
+            <Text style={styles.resendText}>{t('biometric_mail_not_received')}</Text>
             {MailLinkInjection.injection()}
           </View>
         </View>
@@ -91,6 +107,7 @@ export const EndBiometricPage = observer(function EndBiometricPage() {
 /** The greeting after a new enrolment (step 12). */
 export const WelcomeDialog = observer(function WelcomeDialog() {
   const biometric = useBiometricBloc();
+  const t = useTranslate();
   const session = biometric.getUserSession();
   return (
     <EnrolmentColumn testID="welcome-dialog">
@@ -98,12 +115,12 @@ export const WelcomeDialog = observer(function WelcomeDialog() {
       <View style={[styles.card, styles.centred]}>
         <EnrolmentAvatar session={session} size={80} />
         <PageText>
-          {'Bienvenido '}
+          {`${t('biometric_welcome')} `}
           <Text style={styles.bold}>{givenNamesOf(session)}</Text>
         </PageText>
-        <PageText bold>¡Buen viaje!</PageText>
-        <PageText>{flightSentence(biometric.flight.value)}</PageText>
-        <PageText bold>{GATE_QUESTION}</PageText>
+        <PageText bold>{t('biometric_good_trip')}</PageText>
+        <FlightReminder flight={biometric.flight.value} />
+        <PageText bold>{t('biometric_gate_question')}</PageText>
         <SendRoute />
       </View>
     </EnrolmentColumn>
@@ -113,13 +130,14 @@ export const WelcomeDialog = observer(function WelcomeDialog() {
 /** The greeting of an enrolled user (step 16). */
 export const WelcomeDialogLoggendin = observer(function WelcomeDialogLoggendin() {
   const biometric = useBiometricBloc();
+  const t = useTranslate();
   return (
     <EnrolmentColumn testID="welcome-dialog-loggedin">
       <BackAndFinish />
       <View style={styles.card}>
         <UserStrip session={biometric.getUserSession()} />
-        <PageText>{flightSentence(biometric.flight.value)}</PageText>
-        <PageText bold>{GATE_QUESTION}</PageText>
+        <FlightReminder flight={biometric.flight.value} />
+        <PageText bold>{t('biometric_gate_question')}</PageText>
         <SendRoute />
       </View>
     </EnrolmentColumn>
@@ -129,18 +147,24 @@ export const WelcomeDialogLoggendin = observer(function WelcomeDialogLoggendin()
 /** The welcome page (step 13): where an enrolled user starts a new boarding-pass scan. */
 export function WelcomePage() {
   const biometric = useBiometricBloc();
+  const t = useTranslate();
   const screen = useScreenSize();
   return (
     <EnrolmentColumn testID="welcome-page">
-      <SimpleIconButtom size={screen} text="Regresar" icon="arrowBack" action={() => biometric.leave('back')} />
+      <SimpleIconButtom
+        size={screen}
+        text={t('biometric_back')}
+        icon="arrowBack"
+        action={() => biometric.leave('back')}
+      />
       <View style={styles.strip}>
-        <UserStrip session={biometric.getUserSession()} prefix="Bienvenido " />
+        <UserStrip session={biometric.getUserSession()} prefix={`${t('biometric_welcome')} `} />
       </View>
-      <PageText>¿Hoy para donde vuelas?</PageText>
+      <PageText>{t('biometric_where_today')}</PageText>
       <CircleButtomType
         size={screen}
         type={TypeColor.black}
-        text="Escanea pase para abordar"
+        text={t('biometric_scan_pass')}
         action={() => biometric.leave('scanPass')}
       />
     </EnrolmentColumn>
@@ -152,7 +176,7 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center' },
   bold: { fontWeight: '700' },
   notice: { backgroundColor: '#E6E6E6', borderRadius: 16, padding: 16, gap: 8 },
-  resendRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' },
+  resendRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap', columnGap: 6 },
   resendText: { color: BiometricColors.black, fontSize: 15 },
   strip: {
     backgroundColor: BiometricColors.white,

@@ -16,16 +16,13 @@ import { useBiometricBloc } from '../biometric-injection';
 import { BiometricColors } from '../widgets/biometric-colors';
 import { MailLinkBloc } from './mail-link-bloc';
 
-export const MAIL_SENT = 'Envio exitoso.';
-export const MAIL_NOT_SENT = 'No se pudo enviar el correo. Intenta de nuevo mas tarde. ';
-
 /** The resend link's scope: the enrolment service's data source, repository and use case, and the bloc. */
 export function createMailLinkBloc(httpClient: HttpClient = EnrolmentHttp.client): MailLinkBloc {
   const repository = new BiometricRepositoryImpl(new BiometricDatasourceImpl(httpClient));
   return new MailLinkBloc(AccountVerifiedImpl(repository));
 }
 
-/** "Reeenviarlo ahora": resends the activation e-mail and says how it went; a progress indicator while it runs. */
+/** The resend link: resends the activation e-mail and says how it went; a progress indicator while it runs. */
 export const MailLink = observer(function MailLink({ bloc }: { bloc: MailLinkBloc }) {
   const t = useTranslate();
   const biometric = useBiometricBloc();
@@ -43,7 +40,7 @@ export const MailLink = observer(function MailLink({ bloc }: { bloc: MailLinkBlo
     const sent = await bloc.sendEmail(biometric.getUserSession()?.token ?? '');
     // A press while the first resend runs: that one says how it went.
     if (sent === null) return;
-    const bar = FlushbarAnimated.show(sent ? MAIL_SENT : MAIL_NOT_SENT, {
+    const bar = FlushbarAnimated.show(t(sent ? 'biometric_mail_sent' : 'biometric_mail_not_sent'), {
       icon: sent ? 'check' : 'error',
       iconColor: AppColors.white,
       backgroundColor: sent ? AppColors.accent : AppColors.red,
@@ -56,11 +53,11 @@ export const MailLink = observer(function MailLink({ bloc }: { bloc: MailLinkBlo
     <Pressable
       onPress={() => void resend()}
       accessibilityRole="link"
-      accessibilityLabel="Reeenviarlo ahora"
+      accessibilityLabel={t('biometric_mail_resend')}
       testID="mail-link"
       style={({ pressed }) => [styles.link, pressed && styles.pressed]}
     >
-      <Text style={styles.text}>Reeenviarlo ahora</Text>
+      <Text style={styles.text}>{t('biometric_mail_resend')}</Text>
     </Pressable>
   );
 });

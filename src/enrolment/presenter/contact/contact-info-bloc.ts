@@ -321,7 +321,7 @@ export class ContactInfoBloc {
   }
 
   /**
-   * "Guardar informacion". A person this enrolment has registered is not registered again:
+   * "Guardar información". A person this enrolment has registered is not registered again:
    * the step goes on with the registration it has. Otherwise the fields are checked, the
    * form is copied into the user record and the user registered; fields that are wrong
    * keep the step and send nothing.

@@ -53,7 +53,7 @@ const CountryField = observer(function CountryField({ bloc }: { bloc: ContactInf
       <SearchableDropdown
         testID="contact-country"
         closeButton={t('close')}
-        hint="pais de residencia"
+        hint={t('biometric_country')}
         items={bloc.countries.map((c) => optionOf(c.id, c.name))}
         value={chosen !== null && chosen !== undefined ? String(chosen) : bloc.idCountry}
         onChanged={(id) => {
@@ -79,11 +79,11 @@ const CityField = observer(function CityField({ bloc }: { bloc: ContactInfoBloc 
       <View
         style={[styles.listBox, styles.cityBox]}
         accessible
-        accessibilityLabel="ciudad de residencia"
+        accessibilityLabel={t('biometric_city')}
         accessibilityHint={t('biometric_city_needs_country')}
         testID="contact-city-waiting"
       >
-        <Text style={styles.hint}>ciudad de residencia</Text>
+        <Text style={styles.hint}>{t('biometric_city')}</Text>
         <Icon name="arrowDropDown" size={24} color={BiometricColors.white} />
       </View>
     );
@@ -96,7 +96,7 @@ const CityField = observer(function CityField({ bloc }: { bloc: ContactInfoBloc 
         key={bloc.cities.map((c) => c.id).join(',')}
         testID="contact-city"
         closeButton={t('close')}
-        hint="ciudad de residencia"
+        hint={t('biometric_city')}
         items={bloc.cities.map((c) => optionOf(c.id, c.name))}
         value={chosen !== null && chosen !== undefined ? String(chosen) : bloc.idCity}
         onChanged={(id) => {
@@ -163,15 +163,15 @@ const ContactForm = observer(function ContactForm({ bloc }: { bloc: ContactInfoB
     <View style={styles.form}>
       <TextField
         controller={bloc.email}
-        label="Correo electronico"
-        placeholder="Correo electronico"
+        label={t('biometric_email')}
+        placeholder={t('biometric_email')}
         error={errors.email ? t(errors.email) : null}
         onChanged={() => bloc.clearFieldError('email')}
         testID="contact-email"
       />
       <CountryField bloc={bloc} />
       <CityField bloc={bloc} />
-      <Text style={styles.label}>Numero telefonico</Text>
+      <Text style={styles.label}>{t('biometric_phone')}</Text>
       <View style={styles.phoneRow}>
         <CountryCodePicker
           testID="contact-dial-code"
@@ -182,7 +182,7 @@ const ContactForm = observer(function ContactForm({ bloc }: { bloc: ContactInfoB
         <View style={styles.phoneField}>
           <TextField
             controller={bloc.phone}
-            label="Numero telefonico"
+            label={t('biometric_phone')}
             error={errors.phone ? t(errors.phone) : null}
             onChanged={() => bloc.clearFieldError('phone')}
             testID="contact-phone"
@@ -191,11 +191,11 @@ const ContactForm = observer(function ContactForm({ bloc }: { bloc: ContactInfoB
       </View>
       <ActionButton
         testID="contact-save"
-        text="Guardar informacion"
+        text={t('biometric_save_contact')}
         action={save}
         look={(disabled) => [styles.save, disabled && styles.saveDisabled]}
       >
-        <Text style={styles.saveText}>Guardar informacion</Text>
+        <Text style={styles.saveText}>{t('biometric_save_contact')}</Text>
       </ActionButton>
     </View>
   );
@@ -228,9 +228,14 @@ export const ContactInfoPage = observer(function ContactInfoPage() {
       keyboardShouldPersistTaps="handled"
       testID="contact-info-page"
     >
-      <SimpleIconButtom size={screen} text="Regresar" icon="arrowBack" action={() => biometric.leave('back')} />
+      <SimpleIconButtom
+        size={screen}
+        text={t('biometric_back')}
+        icon="arrowBack"
+        action={() => biometric.leave('back')}
+      />
       <Text style={styles.title} accessibilityRole="header">
-        Ingresa tus datos de contacto
+        {t('biometric_contact_title')}
       </Text>
       <View style={styles.card}>
         {bloc.statusUser === Posture.Busy ? (

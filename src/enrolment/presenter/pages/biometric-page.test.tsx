@@ -20,8 +20,10 @@ import { BiometricScope, useBiometricBloc } from '../biometric-injection';
 import { errorBarMessage } from '../error-bar';
 import { EnrolmentStep as S, type StepNumber } from '../steps';
 import { BiometricPage, StepDisplay } from './biometric-page';
+import HOME_ES from '../../../../assets/lang/home_es.json';
 
 const TEXTS = {
+  ...(HOME_ES as Record<string, string>),
   home_network_1: 'No hay conexión a internet.',
   home_network_2: 'Revisa tu conexión e inténtalo de nuevo.',
   errorGeneric: 'Algo salió mal.',
@@ -61,7 +63,7 @@ describe('the step display', () => {
   test('entering shows the face step alone, without a bar', async () => {
     await renderDisplay();
     expect(screen.getByTestId('biometric-step-0')).toBeOnTheScreen();
-    expect(screen.getByText('Para Comenzar ubica tu rostro\ndentro del area marcada')).toBeOnTheScreen();
+    expect(screen.getByText('Para Comenzar ubica tu rostro\ndentro del área marcada')).toBeOnTheScreen();
     expect(screen.getByTestId('face-detector-page')).toBeOnTheScreen();
     expect(screen.queryByTestId('loading-page')).not.toBeOnTheScreen();
     expect(bar()).not.toBeOnTheScreen();
@@ -69,8 +71,8 @@ describe('the step display', () => {
 
   test.each<[StepNumber, string]>([
     [S.validating, 'Un momento estamos\nvalidando tu información'],
-    [S.creating, 'Estamos creando tu\ninformacion biometrica'],
-    [S.verifying, 'Un momento,estamos\nverificando tu informacion'],
+    [S.creating, 'Estamos creando tu\ninformación biométrica'],
+    [S.verifying, 'Un momento, estamos\nverificando tu información'],
   ])('step %i is the loading page "%s" and nothing else', async (step, text) => {
     await renderDisplay();
     await act_(() => bloc.setStep(step));
@@ -101,7 +103,7 @@ describe('the step display', () => {
       bloc.setStep(S.obligatoryDni);
       bloc.setError(new WrongDniError());
     });
-    expect(screen.getByRole('alert')).toHaveAccessibleName('El documento ingresado no es una cedula colombiana.');
+    expect(screen.getByRole('alert')).toHaveAccessibleName('El documento ingresado no es una cédula colombiana.');
     expect(bloc.error.value).toBeNull();
   });
 
@@ -126,7 +128,7 @@ test.each<[string, string, GenericError | Error]>([
     new DifferentFacesError(),
   ],
   ['not a passport', 'El documento ingresado no es un pasaporte.', new WrongPassportError()],
-  ['not an identity card', 'El documento ingresado no es una cedula colombiana.', new WrongDniError()],
+  ['not an identity card', 'El documento ingresado no es una cédula colombiana.', new WrongDniError()],
   ['no face', 'Tu rostro no fue detectado en la imagen', new FaceNotFoundError()],
   ['no enrolment session', 'Algo salió mal.', new UserNotFoundError()],
   [
@@ -145,7 +147,7 @@ describe('the profile page', () => {
     await act_(() => bloc.setStep(S.profile));
     expect(screen.getByTestId('custom-painter-face', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getByTestId('step-by-step')).toHaveAccessibleName(
-      '1 Perfil Biometrico: completado. 2 Documento de identidad: pendiente. 3 Informacion de vuelo: pendiente',
+      '1 Perfil Biométrico: completado. 2 Documento de identidad: pendiente. 3 Información de vuelo: pendiente',
     );
   });
 });

@@ -19,13 +19,14 @@ import { ActionButton } from '../widgets/action-button';
 
 /** A centred dark card: an information icon, the text, and a full-width "Continuar" that runs the action. */
 export function AdditionalDocument({ text, action }: { text: string; action: () => void }) {
+  const t = useTranslate();
   return (
     <View style={styles.page}>
       <View style={styles.card} testID="additional-document">
         <Icon name="infoOutline" size={40} color={BiometricColors.yellow} />
         <Text style={styles.cardText}>{text}</Text>
-        <ActionButton action={action} text="Continuar" look={() => styles.continue}>
-          <Text style={styles.continueText}>Continuar</Text>
+        <ActionButton action={action} text={t('biometric_continue')} look={() => styles.continue}>
+          <Text style={styles.continueText}>{t('biometric_continue')}</Text>
         </ActionButton>
       </View>
     </View>
@@ -61,10 +62,11 @@ const documentCheckAvailable = () => platform.documentScanner.available;
 export function ObligatoryDniPage() {
   const bloc = useBiometricBloc();
   const language = useAppLanguage();
+  const t = useTranslate();
   if (!documentCheckAvailable()) return <DocumentCheckUnavailable />;
   return (
     <AdditionalDocument
-      text="Eres un ciudadano colombiano. Por favor escanea tu cedula."
+      text={t('biometric_obligatory_dni')}
       action={() => void bloc.manageSessionId(language.languageCode, EnrolmentStep.obligatoryDni, 'continue')}
     />
   );
@@ -74,9 +76,10 @@ function ObligatoryPassportCard() {
   const bloc = useBiometricBloc();
   const passport = useObligatoryPassportBloc();
   const language = useAppLanguage();
+  const t = useTranslate();
   return (
     <AdditionalDocument
-      text="Tienes un vuelo internacional. Por favor escanea tu pasaporte."
+      text={t('biometric_obligatory_passport')}
       action={() =>
         void bloc.manageSessionPassport(
           language.languageCode,
@@ -112,23 +115,24 @@ export function ObligatoryPassportPage() {
 export function SelectDocumentPage() {
   const bloc = useBiometricBloc();
   const language = useAppLanguage();
+  const t = useTranslate();
   const screen = useScreenSize();
   if (!documentCheckAvailable()) return <DocumentCheckUnavailable />;
   return (
     <ScrollView contentContainerStyle={[styles.column, { paddingVertical: hu(2) }]} testID="select-document-page">
       <View style={styles.back}>
-        <SimpleIconButtom size={screen} icon="arrowBack" text="Regresar" action={() => bloc.leave('back')} />
+        <SimpleIconButtom size={screen} icon="arrowBack" text={t('biometric_back')} action={() => bloc.leave('back')} />
       </View>
-      <Text style={[styles.title, { fontSize: hu(2.4) }]}>{'Selecciona tu documento\nde identificacion'}</Text>
+      <Text style={[styles.title, { fontSize: hu(2.4) }]}>{t('biometric_select_document')}</Text>
       <CircleButtomType
         size={screen}
-        text="Cedula de ciudadania"
+        text={t('biometric_id_card')}
         type={TypeColor.yellow}
         action={() => void bloc.manageSessionId(language.languageCode, EnrolmentStep.selectDocument)}
       />
       <CircleButtomType
         size={screen}
-        text="Pasaporte"
+        text={t('biometric_passport')}
         type={TypeColor.black}
         action={() => void bloc.manageSessionPassport(language.languageCode, EnrolmentStep.selectDocument)}
       />

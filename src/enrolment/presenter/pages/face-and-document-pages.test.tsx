@@ -16,8 +16,10 @@ import type { BiometricBloc } from '../biometric-bloc';
 import { BiometricScope, useBiometricBloc } from '../biometric-injection';
 import { EnrolmentStep as S } from '../steps';
 import { StepDisplay } from './biometric-page';
+import HOME_ES from '../../../../assets/lang/home_es.json';
 
 const TEXTS = {
+  ...(HOME_ES as Record<string, string>),
   biometric_camera_starting: 'Iniciando la cámara',
   biometric_camera_retry: 'Intentar de nuevo',
   biometric_face_camera: 'Cámara frontal',
@@ -60,7 +62,7 @@ const frame = { width: 480, height: 640, planes: [new Uint8Array(4)], faces: [fa
 describe('the face step', () => {
   test('shows the camera once it runs, with the outline of the face it sees', async () => {
     await renderEnrolment();
-    expect(screen.getByText('Para Comenzar ubica tu rostro\ndentro del area marcada')).toBeOnTheScreen();
+    expect(screen.getByText('Para Comenzar ubica tu rostro\ndentro del área marcada')).toBeOnTheScreen();
     expect(screen.getByTestId('face-camera-preview')).toBeOnTheScreen();
     await act(async () => {
       camera().frame(frame);
@@ -73,7 +75,7 @@ describe('the face step', () => {
   test('a camera that cannot start says so and offers to try again, which starts it once it can', async () => {
     camera().permission = false;
     await renderEnrolment();
-    expect(screen.getByRole('alert')).toHaveTextContent('No se puede iniciar la camara');
+    expect(screen.getByRole('alert')).toHaveTextContent('No se puede iniciar la cámara');
     expect(bloc.step).toBe(S.faceScan);
     camera().permission = true;
     await fireEventAsync.press(screen.getByRole('button', { name: 'Intentar de nuevo' }));
@@ -98,7 +100,7 @@ describe('the face step', () => {
     const leave = () => screen.getByRole('button', { name: 'Salir de la inscripción' });
     camera().permission = false;
     await renderEnrolment();
-    expect(screen.getByRole('alert')).toHaveTextContent('No se puede iniciar la camara');
+    expect(screen.getByRole('alert')).toHaveTextContent('No se puede iniciar la cámara');
     await fireEventAsync.press(leave());
     camera().permission = true;
     await fireEventAsync.press(screen.getByRole('button', { name: 'Intentar de nuevo' }));
@@ -184,15 +186,15 @@ describe('the document pages', () => {
     const passport = jest.spyOn(bloc, 'manageSessionPassport').mockResolvedValue();
     await act(async () => bloc.setStep(S.selectDocument));
     expect(screen.getByTestId('step-by-step')).toHaveAccessibleName(
-      '1 Perfil Biometrico: completado. 2 Documento de identidad: completado. 3 Informacion de vuelo: pendiente',
+      '1 Perfil Biométrico: completado. 2 Documento de identidad: completado. 3 Información de vuelo: pendiente',
     );
-    await fireEventAsync.press(screen.getByRole('button', { name: 'Cedula de ciudadania' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Cédula de ciudadanía' }));
     await fireEventAsync.press(screen.getByRole('button', { name: 'Pasaporte' }));
     expect(id).toHaveBeenCalledWith('en', S.selectDocument);
     expect(passport).toHaveBeenCalledWith('en', S.selectDocument);
     await fireEventAsync.press(screen.getByRole('button', { name: 'Regresar' }));
     expect(bloc.step).toBe(S.obligatoryDni);
-    expect(screen.getByText('Eres un ciudadano colombiano. Por favor escanea tu cedula.')).toBeOnTheScreen();
+    expect(screen.getByText('Eres un ciudadano colombiano. Por favor escanea tu cédula.')).toBeOnTheScreen();
     await fireEventAsync.press(screen.getByRole('button', { name: 'Continuar' }));
     expect(id).toHaveBeenLastCalledWith('en', S.obligatoryDni, 'continue');
   });
@@ -234,7 +236,7 @@ describe('a device that cannot run the document check', () => {
     expect(screen.getByRole('alert')).toHaveTextContent(
       'La verificación de documentos no está disponible en este dispositivo.',
     );
-    for (const name of ['Cedula de ciudadania', 'Pasaporte', 'Continuar']) {
+    for (const name of ['Cédula de ciudadanía', 'Pasaporte', 'Continuar']) {
       expect(screen.queryByRole('button', { name })).not.toBeOnTheScreen();
     }
     await fireEventAsync.press(screen.getByRole('button', { name: 'Salir de la inscripción' }));

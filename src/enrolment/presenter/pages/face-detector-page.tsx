@@ -28,7 +28,7 @@ function troubleText(trouble: PictureTrouble, t: (key: string) => string): strin
 function stopText(reason: CaptureStop | null, t: (key: string) => string): string {
   if (reason === 'refused') return t('biometric_face_login_stopped').replace('{attempts}', String(MAX_FACE_LOGINS));
   if (reason === 'noFace') return t('biometric_face_not_seen');
-  return 'No se puede iniciar la camara';
+  return t('biometric_camera_unavailable');
 }
 
 /** The hint under the camera while it does not see one face alone; none while it does, or before a frame is read. */

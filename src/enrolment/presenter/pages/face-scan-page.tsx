@@ -11,7 +11,7 @@ import { SimpleIconButtom } from '../widgets/simple-icon-buttom';
 import { FaceDetectorInjection } from './face-detector-page';
 
 /**
- * Step 0: "Para Comenzar ubica tu rostro dentro del area marcada" over a dark box that
+ * Step 0: the line that asks for the face inside the marked area, over a dark box that
  * holds the front camera of the face capture. Its back button leaves the enrolment at any
  * moment of the capture.
  */
@@ -32,9 +32,7 @@ export function FaceScanPage() {
           testID="face-scan-leave"
         />
       </View>
-      <Text style={[styles.title, { fontSize: hu(2) }]}>
-        {'Para Comenzar ubica tu rostro\ndentro del area marcada'}
-      </Text>
+      <Text style={[styles.title, { fontSize: hu(2) }]}>{t('biometric_face_title')}</Text>
       <View style={{ height: hu(4) }} />
       <View style={[styles.box, { height: hu(60), width: hu(40), borderRadius: hu(2) }]}>
         {FaceDetectorInjection.injection({

@@ -8,18 +8,27 @@ import {
   QrScanPage,
 } from '../boarding/boarding-pages';
 import { EndBiometricPage, WelcomeDialog, WelcomeDialogLoggendin, WelcomePage } from '../closing/closing-pages';
+import { useTranslate } from '../../../foundation/localization';
 import { ContactInfoStep } from '../contact/contact-info-step';
 import { LoadingPage } from '../widgets/loading-page';
 import { ProfileBiometric } from '../widgets/profile-biometric';
 import { FaceScanPage } from './face-scan-page';
 import { ObligatoryDniPage, ObligatoryPassportPage, SelectDocumentPage } from './document-pages';
 
+/** A loading page whose two lines are the texts of `key`_1 and `key`_2. */
+function loadingPage(key: string): React.ComponentType {
+  return function Loading() {
+    const t = useTranslate();
+    return <LoadingPage first={t(`${key}_1`)} second={t(`${key}_2`)} />;
+  };
+}
+
 /** The page of each step of the enrolment. */
 export const STEP_PAGES: Readonly<Record<StepNumber, React.ComponentType>> = {
   [EnrolmentStep.faceScan]: FaceScanPage,
-  [EnrolmentStep.validating]: () => <LoadingPage first="Un momento estamos" second="validando tu información" />,
-  [EnrolmentStep.creating]: () => <LoadingPage first="Estamos creando tu" second="informacion biometrica" />,
-  [EnrolmentStep.verifying]: () => <LoadingPage first="Un momento,estamos" second="verificando tu informacion" />,
+  [EnrolmentStep.validating]: loadingPage('biometric_validating'),
+  [EnrolmentStep.creating]: loadingPage('biometric_creating'),
+  [EnrolmentStep.verifying]: loadingPage('biometric_verifying'),
   [EnrolmentStep.obligatoryDni]: ObligatoryDniPage,
   [EnrolmentStep.obligatoryPassport]: ObligatoryPassportPage,
   [EnrolmentStep.selectDocument]: SelectDocumentPage,

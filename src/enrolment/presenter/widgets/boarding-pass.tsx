@@ -3,13 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../ui/text';
 import { Image } from 'expo-image';
 import { format } from 'date-fns/format';
-import type { Flight } from '../../../flights/domain/entities/flight';
+import type { City, Flight } from '../../../flights/domain/entities/flight';
 import { AirlineDetail } from '../../../flights/presenter/airline-detail';
 import {
   HOME_AIRPORT_CODE,
   HOME_AIRPORT_NAME,
   PassengerViewModel,
 } from '../../../flights/view-models/passenger-view-model';
+import { useAppLanguage, useTranslate } from '../../../foundation/localization';
 import { Icon } from '../../../ui/icons/icon';
 import { BrokenLine } from '../../../ui/paint/broken-line';
 import { useScreenSize } from '../../../ui/layout';
@@ -25,23 +26,33 @@ export interface BoardingPassFace {
   label: string;
   origin: { code: string; place: string };
   destination: { code: string; place: string };
-  /** "Hora programada": the estimated time, 24-hour hours and minutes. */
+  /** The scheduled time: the estimated time, 24-hour hours and minutes (the same in both languages). */
   time: string;
   terminal: string;
   gate: string;
 }
 
 /**
+ * The name of a city as the app language reads it: the record's name in that language when
+ * it carries one, else its own name; empty without a city.
+ */
+export function cityNameIn(city: City | null | undefined, languageCode: string): string {
+  if (!city) return '';
+  const named = languageCode === 'en' ? city.en : languageCode === 'es' ? city.es : null;
+  return named?.trim() ? named : (city.name ?? '');
+}
+
+/**
  * The card's texts. The two ends follow the route-to-city rule with the flight's own type
  * and its city's code: a departure leaves the home airport, an arrival comes to it, and a
  * type that is neither leaves both ends empty (the city's type describes the city, not the
- * flight). A place is the home airport's name for its code, else the city's name; a flight
- * without a city shows none.
+ * flight). A place is the home airport's name for its code, else the city's name in the app
+ * language; a flight without a city shows none.
  */
-export function boardingPassFace(flight: Flight): BoardingPassFace {
+export function boardingPassFace(flight: Flight, languageCode = 'es'): BoardingPassFace {
   const city = flight.city;
   const [origin, destination] = travelRule().getTravel(flight.flightType, city?.code);
-  const place = (code: string) => (code === HOME_AIRPORT_CODE ? HOME_AIRPORT_NAME : (city?.name ?? ''));
+  const place = (code: string) => (code === HOME_AIRPORT_CODE ? HOME_AIRPORT_NAME : cityNameIn(city, languageCode));
   return {
     label: airlineDetail.loadFlight(flight.number, flight.airline),
     origin: { code: origin, place: place(origin) },
@@ -105,9 +116,11 @@ function RouteGraphic() {
 /** The flight card of the enrolment: empty without a flight. */
 export function BoardingPass({ flight }: { flight: Flight | null }) {
   const screen = useScreenSize();
+  const t = useTranslate();
+  const language = useAppLanguage();
   const box = [styles.card, { minHeight: screen.height * 0.2 }];
   if (!flight) return <View style={box} testID="boarding-pass-card-empty" />;
-  const face = boardingPassFace(flight);
+  const face = boardingPassFace(flight, language.languageCode);
   const logo = airlineDetail.loadImage(flight.airline);
   return (
     <View style={box} testID="boarding-pass-card">
@@ -119,21 +132,29 @@ export function BoardingPass({ flight }: { flight: Flight | null }) {
           style={styles.logo}
           contentFit="contain"
           accessibilityIgnoresInvertColors
+          // The label beside it names the airline: the logo is decoration.
+          accessible={false}
+          accessibilityLabel=""
         />
         <Text style={styles.label} testID="boarding-pass-label">
           {face.label}
         </Text>
       </View>
       <View style={styles.row}>
-        <End title="Origen" code={face.origin.code} place={face.origin.place} align="flex-start" />
+        <End title={t('biometric_card_origin')} code={face.origin.code} place={face.origin.place} align="flex-start" />
         <RouteGraphic />
-        <End title="Destino" code={face.destination.code} place={face.destination.place} align="flex-end" />
+        <End
+          title={t('biometric_card_destination')}
+          code={face.destination.code}
+          place={face.destination.place}
+          align="flex-end"
+        />
       </View>
       <BrokenLine />
       <View style={styles.row}>
-        <Column title="Hora programada" value={face.time} testID="boarding-pass-time" />
-        <Column title="Terminal" value={face.terminal} testID="boarding-pass-terminal" />
-        <Column title="Puerta de embarque" value={face.gate} testID="boarding-pass-gate" />
+        <Column title={t('biometric_card_time')} value={face.time} testID="boarding-pass-time" />
+        <Column title={t('biometric_card_terminal')} value={face.terminal} testID="boarding-pass-terminal" />
+        <Column title={t('biometric_card_gate')} value={face.gate} testID="boarding-pass-gate" />
       </View>
     </View>
   );

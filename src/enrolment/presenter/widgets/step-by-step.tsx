@@ -14,12 +14,12 @@ export class StepEntitie {
   ) {}
 }
 
-/** The enrolment's three entries, with the given numbers marked done. */
-export function enrolmentSteps(done: readonly number[]): StepEntitie[] {
+/** The enrolment's three entries, in the app language, with the given numbers marked done. */
+export function enrolmentSteps(done: readonly number[], t: (key: string) => string): StepEntitie[] {
   return [
-    new StepEntitie('1', 'Perfil Biometrico', done.includes(1)),
-    new StepEntitie('2', 'Documento de identidad', done.includes(2)),
-    new StepEntitie('3', 'Informacion de vuelo', done.includes(3)),
+    new StepEntitie('1', t('biometric_step_profile'), done.includes(1)),
+    new StepEntitie('2', t('biometric_step_document'), done.includes(2)),
+    new StepEntitie('3', t('biometric_step_flight'), done.includes(3)),
   ];
 }
 
@@ -124,9 +124,10 @@ export function StepByStep({
 
 /** The indicator as the enrolment pages draw it: done entries dark grey with yellow numbers. */
 export function EnrolmentStepByStep({ done, labelColor }: { done: readonly number[]; labelColor: string }) {
+  const t = useTranslate();
   return (
     <StepByStep
-      steps={enrolmentSteps(done)}
+      steps={enrolmentSteps(done, t)}
       doneFillColor={BiometricColors.darkGrey}
       notDoneFillColor={BiometricColors.grey}
       doneNumberColor={BiometricColors.yellow}
