@@ -89,6 +89,15 @@ test('a failed preload does not stop the sign-in', async () => {
   expect((platform.crashReporter as MemoryCrashReporter).captured.length).toBeGreaterThan(0);
 });
 
+test('a user whom the reply calls not registered is signed in all the same and the gate opens', async () => {
+  const user = USERS.mateo;
+  const prefs = await signIn(user.email, user.password);
+  await waitFor(() => expect(replaceNamed).toHaveBeenCalledWith('/session'));
+  expect([prefs.getBool('isLoggedIn'), prefs.getString('idUser'), secure().get('idToken')]).toEqual([true, user.id, user.idToken]);
+  expect(screen.queryByTestId('platform-alert')).not.toBeOnTheScreen();
+  expect(screen.queryByTestId('progress-dialog')).not.toBeOnTheScreen();
+});
+
 describe.each([
   ['a wrong password', () => signIn(USERS.lucia.email, 'not-the-password'), 'login_error'],
   ['an unknown address', () => signIn('nadie@example.com', 'Velmora-2024'), 'login_error'],
@@ -111,17 +120,14 @@ describe.each([
     ),
     'login_error',
   ],
-  ['an account that is not registered', () => signIn(USERS.mateo.email, USERS.mateo.password), 'login_error_not_registered'],
-])('%s', (_name, run, message) => {
+])('%s', (_name, run) => {
   test('keeps the user signed out on the sign-in screen and says why', async () => {
     const prefs = await run();
     const alert = await screen.findByTestId('platform-alert');
     expect(within(alert).getByText(TEXTS.es.failure)).toBeOnTheScreen();
-    const expected =
-      message === 'login_error'
-        ? 'Revisa tu correo, tu contraseña y tu conexión a internet, e inténtalo de nuevo.'
-        : 'Esta cuenta aún no está registrada en la app. Regístrate para continuar.';
-    expect(within(alert).getByText(expected)).toBeOnTheScreen();
+    expect(
+      within(alert).getByText('Revisa tu correo, tu contraseña y tu conexión a internet, e inténtalo de nuevo.'),
+    ).toBeOnTheScreen();
     expect(screen.queryByTestId('progress-dialog')).not.toBeOnTheScreen();
     expect(replaceNamed).not.toHaveBeenCalled();
     expect(prefs.getBool('isLoggedIn')).not.toBe(true);

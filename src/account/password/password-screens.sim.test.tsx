@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { useSimulator } from '../../../simulator/testing';
 import { USERS } from '../../../simulator/fixtures/users';
 import * as navigation from '../../app/navigation';
@@ -139,6 +139,38 @@ describe('ChangePasswordScreen', () => {
       newConfirm: 'abcdef',
     });
     expect(prefs.getString('idToken')).toBe(`id-token-${lucia.id}-changed-1`);
+  });
+
+  test('a double tap sends one change: the success message, not a refusal of the second', async () => {
+    await signedIn();
+    await showScreen(<ChangePasswordScreen />);
+    await type('change-password-current', lucia.password);
+    await type('change-password-new', 'abcdef');
+    await type('change-password-confirm', 'abcdef');
+    const button = screen.getByRole('button', { name: 'Cambiar contraseña' });
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await waitFor(() => expect(screen.getByText('Tu contraseña se cambió.')).toBeOnTheScreen());
+    await act(async () => undefined);
+    expect(s.sim.requestsTo(`/api/passwordupdate/${lucia.id}`, 'PATCH')).toHaveLength(1);
+    expect(screen.queryByText('La contraseña actual no es correcta.')).not.toBeOnTheScreen();
+  });
+
+  test('typing in the form sends no session refresh beyond the first build\'s', async () => {
+    const prefs = await signedIn();
+    s.sim.script('POST', '/api/refresh', { body: { statusCode: 200, message: 'OK', data: { id_token: 'fresh' } } });
+    await showScreen(<ChangePasswordScreen />);
+    // The first build's exchange has ended: its token is stored.
+    await waitFor(() => expect(prefs.getString('idToken')).toBe('fresh'));
+    let typed = '';
+    for (const key of 'Nueva-2025') {
+      typed += key;
+      await type('change-password-new', typed);
+    }
+    await act(async () => undefined);
+    expect(s.sim.requestsTo('/api/refresh')).toHaveLength(1);
   });
 
   test('a wrong current password: the server refusal, the tokens kept', async () => {

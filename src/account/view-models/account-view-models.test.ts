@@ -47,7 +47,8 @@ describe('AvatarViewModel.loadUser', () => {
 
 describe('ProfileViewModel.managePassport', () => {
   test.each([
-    [{ isLoggedIn: true }, '/passportPanel'],
+    [{ isLoggedIn: true, idToken: 'tok' }, '/passportPanel'],
+    [{ isLoggedIn: true }, '/session'],
     [{ isLoggedIn: false }, '/session'],
     [{}, '/session'],
   ])('%j opens %s after releasing the overlay web page', async (values, route) => {

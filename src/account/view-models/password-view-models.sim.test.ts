@@ -140,6 +140,26 @@ describe('the password change', () => {
     expect(prefs.getString('idToken')).toBe(lucia.idToken);
   });
 
+  test.each([
+    ['no "message"', { statusCode: 200, data: { idToken: 'id-new', refreshToken: 'refresh-new' } }],
+    ['an empty "message"', { statusCode: 201, message: ' ', data: { idToken: 'id-new', refreshToken: 'refresh-new' } }],
+  ])('an accepted reply with %s stores its tokens and says the password was changed', async (_name, body) => {
+    const prefs = await signedIn(lucia);
+    s.sim.script('PATCH', `/api/passwordupdate/${lucia.id}`, { body });
+    expect(await new ModifyPassViewModel().modify(lucia.password, 'Nueva-2025', es)).toEqual({
+      kind: 'done',
+      key: 'change_password_done',
+    });
+    expect([prefs.getString('idToken'), prefs.getString('refreshToken')]).toEqual(['id-new', 'refresh-new']);
+  });
+
+  test('a refusal without a message stores nothing and says the answer could not be read', async () => {
+    const prefs = await signedIn(lucia);
+    s.sim.script('PATCH', `/api/passwordupdate/${lucia.id}`, { body: { statusCode: 400, data: { idToken: 'x' } } });
+    expect(await new ModifyPassViewModel().modify(lucia.password, 'Nueva-2025', es)).toEqual({ kind: 'unreadable' });
+    expect(prefs.getString('idToken')).toBe(lucia.idToken);
+  });
+
   test('without a stored session nothing is sent', async () => {
     const prefs = await platform.preferences.open();
     await prefs.setString('idUser', 'null');
