@@ -10,6 +10,7 @@ import { MyTextFormField } from '../../ui/fields/my-text-form-field';
 import { Icon } from '../../ui/icons/icon';
 import { ERROR_ON_WHITE } from '../account-colours';
 import { AccountFormScreen } from '../account-form-screen';
+import { useOnePress } from '../use-one-press';
 import { type AccountFormProps } from '../login/form-sign-in';
 import { UserModel } from '../models/user-model';
 import { passwordRule } from '../validators';
@@ -80,6 +81,7 @@ export function DisassociateScreen() {
   const [formKey] = useState(() => new FormKey());
   const [userModel] = useState(() => new UserModel());
   const label = t('disassociate_label');
+  const onePress = useOnePress();
   return (
     <AccountFormScreen<ResetViewModel> testID="disassociate-screen" model={ResetViewModel} floatingActionButton={false}>
       {(model) => (
@@ -95,7 +97,7 @@ export function DisassociateScreen() {
               backgroundColor={AppColors.accent}
               radius={hu(1)}
               padding={{ top: hu(1.5), bottom: hu(1.5), left: 24, right: 24 }}
-              onPress={() => void model.resetAccount(formKey, t('disassociate_loading'), userModel, t, appLanguage)}
+              onPress={() => onePress(() => model.resetAccount(formKey, t('disassociate_loading'), userModel, t, appLanguage))}
             >
               <Text style={styles.buttonText}>{label}</Text>
             </ElevatedButton>

@@ -12,6 +12,7 @@ import type { MemoryAnalyticsService } from '../../platform/analytics-service';
 import type { MemoryCrashReporter } from '../../platform/crash-reporter';
 import type { MemorySecureStore } from '../../platform/secure-store';
 import { LoginScreen } from './login-screen';
+import { doubleTap } from '../testing/account-screen-harness';
 
 const s = useSimulator();
 
@@ -76,6 +77,18 @@ test('a registered user is signed in, the passes are preloaded and the gate open
   expect(logins()).toEqual([{ name: 'login', params: { method: 'Email' } }]);
   expect(screen.queryByTestId('progress-dialog')).not.toBeOnTheScreen();
   expect(screen.queryByTestId('platform-alert')).not.toBeOnTheScreen();
+});
+
+test('a double tap signs in once', async () => {
+  await showLogin();
+  await fireEventAsync.changeText(screen.getByTestId('login-email'), USERS.lucia.email);
+  await fireEventAsync.changeText(screen.getByTestId('login-password'), USERS.lucia.password);
+  await doubleTap(screen.getByTestId('login-sign-in'));
+  await waitFor(() => expect(replaceNamed).toHaveBeenCalledWith('/session'));
+  await act(async () => undefined);
+  expect(s.sim.requestsTo('/api/login')).toHaveLength(1);
+  expect(logins()).toHaveLength(1);
+  expect(replaceNamed).toHaveBeenCalledTimes(1);
 });
 
 test('a failed preload does not stop the sign-in', async () => {

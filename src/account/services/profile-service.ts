@@ -16,6 +16,17 @@ export type UploadKind = 'poll' | 'user' | (string & {});
 /** The registration replies that mean the account was created. */
 const CREATED_STATUSES: ReadonlySet<number> = new Set([200, 201]);
 
+/**
+ * Whether a registration reply says the account was created: its HTTP status and the
+ * "statusCode" of its envelope, when it has one, are 200 or 201. A server that refuses
+ * inside an HTTP 200 says so in the envelope.
+ */
+function accountCreated(status: number, reply: unknown): boolean {
+  if (!CREATED_STATUSES.has(status)) return false;
+  const statusCode = isJsonMap(reply) ? reply.statusCode : undefined;
+  return statusCode === undefined || (typeof statusCode === 'number' && CREATED_STATUSES.has(statusCode));
+}
+
 /** A value of the registration body: its text, or null when the record has none. */
 const textOrNull = (value: string | number | null): string | null => (value === null ? null : String(value));
 
@@ -113,8 +124,9 @@ export class ProfileService {
 
   /**
    * The e-mail registration. Answers `REGISTERED` when the account was created (status
-   * 200 or 201), after storing the new session's keys ("isLoggedIn" aside, which the
-   * caller writes); the server's "message" when it refused; null when the request got
+   * 200 or 201, in the HTTP reply and in its envelope), after storing the new session's
+   * keys ("isLoggedIn" aside, which the caller writes); the server's "message" when it
+   * refused (also inside an HTTP 200); null when the request got
    * no usable answer (no connection, a body that is not JSON, a created account whose
    * reply has no user id or bearer token). The request carries no authorization.
    */
@@ -127,7 +139,7 @@ export class ProfileService {
       });
       console.log(`${res.status}register`);
       const reply: unknown = JSON.parse(new TextDecoder('utf-8').decode(await res.arrayBuffer()));
-      if (!CREATED_STATUSES.has(res.status)) {
+      if (!accountCreated(res.status, reply)) {
         const message = refusalMessage(reply);
         console.log(`${String(message)}message save user`);
         return message;
