@@ -155,7 +155,7 @@ describe('the body of the update', () => {
     await showUpdate(USERS.lucia);
     await pickPhoto('avatar-edit-camera', 'file:///photos/nueva.jpg', 'Galería');
     await save();
-    expect(await sentBody()).toMatchObject({ profileImageUrl: `${s.sim.url}/images/images/users/upload-1.jpg` });
+    expect(await sentBody()).toMatchObject({ profileImageUrl: `${s.sim.url}/images/users/upload-1.jpg` });
     expect(s.sim.requestsTo('/api/images/users')).toHaveLength(1);
   });
 });
