@@ -66,8 +66,14 @@ describe('the route table', () => {
     ['/flights', 'a text argument', { arg: 'bogo' }, '/flights?arg=bogo'],
     ['/home', 'no argument', { arg: undefined }, '/home'],
     ['/home', 'no parameters', undefined, '/home'],
-    // An argument that is no text cannot go into an address; reloading it opens the splash screen.
-    ['/flight', 'an argument object', { arg: { flight: 1 } }, '/flight?arg='],
+    // An argument that is no text cannot go into an address: a bare marker says it was lost,
+    // and reloading it opens the splash screen.
+    ['/flight', 'an argument object', { arg: { flight: 1 } }, '/flight?arg'],
+    ['/home', 'a null argument', { arg: null }, '/home'],
+    // Pages pushed directly, alone in the stack, with their object: none of it in the address.
+    ['UpdateProfile', 'a profile', { arg: { user: { email: 'lucia@example.com' }, kind: 1 } }, '/UpdateProfile?arg'],
+    ['AuthorizationPage', 'a profile', { arg: { email: 'lucia@example.com' } }, '/AuthorizationPage?arg'],
+    ['CreatePassaportEmployed', 'a pass form', { arg: { user: {} } }, '/CreatePassaportEmployed?arg'],
   ])('the address of %s with %s', (name, _, params, address) => {
     const config = linking.config as Parameters<typeof getStateFromPath>[1];
     const state = { index: 0, routes: [{ key: 'r', name, params }] };
