@@ -15,7 +15,7 @@ import { type AccountFormProps } from '../login/form-sign-in';
 import { UserModel } from '../models/user-model';
 import { passwordRule } from '../validators';
 import { ResetViewModel } from '../view-models/account-view-models';
-import { CardImputForgotPassword } from '../password/card-imput-forgot-password';
+import { CardDivider, CardImputForgotPassword } from '../password/card-imput-forgot-password';
 import { TitleBuyback } from '../password/title-buyback';
 
 /** The two fields of the form: the new password, then its confirmation. */
@@ -51,7 +51,7 @@ export function FormDisassociate({ userModel, formKey }: AccountFormProps) {
     <Form formKey={formKey}>
       {FIELDS.map(({ testID, hint, save }, index) => (
         <React.Fragment key={testID}>
-          {index > 0 ? <View style={styles.divider} /> : null}
+          {index > 0 ? <CardDivider /> : null}
           <MyTextFormField
             testID={testID}
             hintText={t(hint)}
@@ -114,7 +114,6 @@ export function DisassociateRoute() {
 }
 
 const styles = StyleSheet.create({
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.grey, marginHorizontal: 12 },
   end: { alignItems: 'flex-end' },
   buttonText: { color: AppColors.primary, fontWeight: 'bold', fontSize: 16 },
 });

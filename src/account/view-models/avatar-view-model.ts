@@ -37,23 +37,19 @@ export class AvatarViewModel extends BaseViewModel {
   /** The stored avatar address, or null. */
   avatar: string | null = null;
 
-  /**
-   * Reads the stored avatar and names of the signed-in user; sends nothing. Signed out
-   * (in the web build: in this tab) there are none, whatever another tab or the last
-   * user left stored.
-   */
+  /** Reads the stored avatar and names; sends nothing. */
   async loadInfo(): Promise<void> {
     const prefs = await platform.preferences.open();
-    const signedIn = storedSignedIn(prefs) === true;
-    this.avatar = signedIn ? (prefs.getString(SessionKeys.avatar) ?? null) : null;
-    this.name = signedIn ? (prefs.getString(SessionKeys.name) ?? null) : null;
-    this.lastName = signedIn ? (prefs.getString(SessionKeys.lastName) ?? null) : null;
+    this.avatar = prefs.getString(SessionKeys.avatar) ?? null;
+    this.name = prefs.getString(SessionKeys.name) ?? null;
+    this.lastName = prefs.getString(SessionKeys.lastName) ?? null;
   }
 
   /**
    * Reads the stored avatar and names and builds the picture (the bottom bar's item);
-   * sends nothing. From then on the item follows the stored session: a sign-out or a
-   * new name shows at once.
+   * sends nothing. Signed out (in the web build: in this tab) the item shows no one,
+   * whatever another tab or the last user left stored. From then on the item follows the
+   * stored session: a sign-out or a new name shows at once.
    */
   async loadUser(): Promise<void> {
     this.setState(Posture.Busy);
@@ -69,6 +65,11 @@ export class AvatarViewModel extends BaseViewModel {
 
   private async showUser(): Promise<void> {
     await this.loadInfo();
+    if (storedSignedIn(await platform.preferences.open()) !== true) {
+      this.avatar = null;
+      this.name = null;
+      this.lastName = null;
+    }
     const avatar = this.avatar;
     this.picture =
       avatar && avatar !== 'null'
