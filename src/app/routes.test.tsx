@@ -51,7 +51,7 @@ describe('the route table', () => {
   test.each(DIRECT_ROUTE_NAMES.map((name) => [name]))('the directly pushed page %s has no web address', (name) => {
     const config = linking.config as Parameters<typeof getStateFromPath>[1];
     expect(getStateFromPath(`/${name.replace(/^\//, '')}`, config)).toBeUndefined();
-    // While it is shown, the address stays that of the page below it.
+    // While it is shown, the address stays that of the page below it; the profile is the gate's page.
     const state = {
       index: 1,
       routes: [
@@ -59,7 +59,18 @@ describe('the route table', () => {
         { key: 'd', name, params: { arg: 'x' } },
       ],
     };
-    expect(linking.getPathFromState!(state as never, config)).toBe('/home');
+    expect(linking.getPathFromState!(state as never, config)).toBe(name === 'ProfileScreen' ? '/session' : '/home');
+  });
+
+  test.each([
+    ['over the sign-in (after a social registration)', [{ key: 'l', name: '/login' }]],
+    ['alone', []],
+  ])('the profile %s has the session gate\'s address, which opens it again', (_case, below) => {
+    const config = linking.config as Parameters<typeof getStateFromPath>[1];
+    const routes = [...below, { key: 'p', name: 'ProfileScreen' }];
+    const address = linking.getPathFromState!({ index: routes.length - 1, routes } as never, config);
+    expect(address).toBe('/session');
+    expect(getStateFromPath(address, config)?.routes.map((r) => r.name)).toEqual(['/session']);
   });
 
   test.each([

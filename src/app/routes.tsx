@@ -255,10 +255,30 @@ const argText = { arg: (value: unknown) => (typeof value === 'string' ? value : 
 
 type AnyState = Parameters<typeof defaultPathFromState>[0];
 
-/** A stack state without the directly pushed pages on its top. */
+/**
+ * Directly pushed pages that are a route of the table's page, and have its address: the
+ * profile is what the session gate shows in its place, so reloading it opens the gate
+ * (the profile when signed in), never the page below it (the sign-in, after a social
+ * registration).
+ */
+const ADDRESS_OF_DIRECT_PAGE: { readonly [N in DirectRouteName]?: RouteName } = { ProfileScreen: '/session' };
+
+/**
+ * A stack state as its address shows it: the directly pushed pages on its top give way
+ * to the page below them, or to the route whose page they are.
+ */
 function withoutDirectPagesOnTop(state: AnyState): AnyState {
   const routes = state.routes.slice(0, (state.index ?? state.routes.length - 1) + 1);
-  while (routes.length > 1 && isDirectRouteName(routes[routes.length - 1].name)) routes.pop();
+  while (routes.length > 0 && isDirectRouteName(routes[routes.length - 1].name)) {
+    const top = routes[routes.length - 1];
+    const address = ADDRESS_OF_DIRECT_PAGE[top.name as DirectRouteName];
+    if (address) {
+      routes[routes.length - 1] = { ...top, name: address, params: undefined };
+      break;
+    }
+    if (routes.length === 1) break;
+    routes.pop();
+  }
   return { ...state, routes, index: routes.length - 1 } as AnyState;
 }
 
