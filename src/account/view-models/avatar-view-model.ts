@@ -55,8 +55,8 @@ export class AvatarViewModel extends BaseViewModel {
     this.setState(Posture.Busy);
     await this.showUser();
     this.setState(Posture.Idle);
+    const prefs = await platform.preferences.open();
     if (!this.unsubscribe && !this.disposed) {
-      const prefs = await platform.preferences.open();
       this.unsubscribe = prefs.subscribe((key) => {
         if (SHOWN_KEYS.has(key)) void this.showUser().then(() => this.notifyListeners());
       });
