@@ -118,7 +118,7 @@ test('the keyboard never reaches the hidden new-message banner, and the app bar 
 });
 
 test.each([
-  ['a reloaded flight detail', '/flight?arg='],
+  ['a reloaded flight detail', '/flight?arg'],
   ['a typed boarding pass', '/boarding'],
   ['a web page without its address', '/webview'],
 ])(
@@ -134,6 +134,8 @@ test('reloading the detail of a flight opened from the board goes on to the spla
   const page = await j.open('/flights');
   await page.locator('[data-testid^="flight-tile-departure-"]').first().click({ timeout: 20000 });
   await page.waitForFunction(() => location.pathname === '/flight');
+  // The flight cannot be written into the address: a bare marker says it is lost.
+  expect(new URL(page.url()).search).toBe('?arg');
   await page.reload();
   await page.getByTestId('splash-screen').waitFor({ timeout: 15000 });
   await homeShown(page);

@@ -130,9 +130,18 @@ test('a refused refresh ends the session: the gate then opens the sign-in', asyn
   expect(j.consoleErrors).toEqual([]);
 });
 
+test('an account the server calls not registered is signed in all the same and lands on the profile', async () => {
+  const page = await j.open('/login');
+  await signIn(page, USERS.mateo.email, USERS.mateo.password);
+  await profileShown(page);
+  await page.getByTestId('profile-screen').last().getByText(USERS.mateo.email).waitFor();
+  await profileItem(page, USERS.mateo.name).waitFor({ timeout: 10000 });
+  expect((await storedSession(page)).secrets).toEqual(['secure:idToken', 'secure:refreshToken']);
+  expect(j.consoleErrors).toEqual([]);
+});
+
 test.each([
   ['a wrong password', lucia.email, 'no-es-esta', 'Revisa tu correo, tu contraseña y tu conexión a internet, e inténtalo de nuevo.'],
-  ['an account that is not registered', USERS.mateo.email, USERS.mateo.password, 'Esta cuenta aún no está registrada en la app. Regístrate para continuar.'],
 ])('%s: the alert says why and the user stays on the sign-in, signed out', async (_name, email, password, message) => {
   const page = await j.open('/login');
   await signIn(page, email, password);

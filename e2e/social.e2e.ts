@@ -58,6 +58,13 @@ test('a new Google user picks the account, is asked to register, registers and l
   // The identity user of the completed registration was kept.
   const deleted = await page.evaluate(() => (window as unknown as { __velmora: { identityAuth: { deletedUids: string[] } } }).__velmora.identityAuth.deletedUids);
   expect(deleted).toEqual([]);
+
+  // A reload keeps the new user signed in and on the profile, never on the sign-in below it.
+  expect(new URL(page.url()).pathname).toBe('/session');
+  await page.reload();
+  await page.getByTestId('profile-screen').last().getByText(tomas.email).waitFor({ timeout: 20000 });
+  await page.getByTestId('bottom-profile').last().getByText('Tomás').waitFor({ timeout: 20000 });
+  expect(await page.getByTestId('login-screen').count()).toBe(0);
   expect(j.consoleErrors).toEqual([]);
 });
 

@@ -108,17 +108,13 @@ test('signed out, the full-page wallet asks to sign in and offers no scan', asyn
   expect(j.consoleErrors).toEqual([]);
 });
 
-test('a scan without a session sends nothing and says that signing in is needed', async () => {
-  // Signed in on the device, but its token is gone: the list cannot be had, and a scan is refused here.
+test('signed in on the device but without the token here (another tab\'s session): the wallet asks to sign in and sends nothing', async () => {
   const lost = await openSignedIn('/wallet', { token: false });
-  await lost.getByTestId('wallet-scan').waitFor({ timeout: 20000 });
-  await lost.getByTestId('wallet-scan').click();
-  await lost.getByTestId('platform-alert').waitFor({ timeout: 20000 });
-  expect(await lost.getByTestId('platform-alert').textContent()).toContain('Tu sesión no está activa. Inicia sesión de nuevo.');
-  expect(await lost.getByTestId('qr-scanner').count()).toBe(0);
+  await lost.getByTestId('wallet-signed-out').waitFor({ timeout: 20000 });
+  expect(await lost.getByTestId('wallet-signed-out').textContent()).toBe('Inicia sesión para ver tus pases de abordar.');
+  expect(await lost.getByTestId('wallet-scan').count()).toBe(0);
+  expect(j.sim.requests.filter((r) => r.path.startsWith('/api/boardingpass') || r.path.startsWith('/android/api/'))).toHaveLength(0);
   expect(j.sim.requestsTo('/api/v2/boarding-pass/scan')).toHaveLength(0);
-  await lost.getByTestId('alertDefault').click();
-  await lost.getByTestId('wallet-empty').waitFor();
   expect(j.consoleErrors).toEqual([]);
 });
 

@@ -23,6 +23,7 @@ export const PROFILE_MESSAGES = {
   emailTaken: bilingual('Ya existe una cuenta con este correo.', 'An account with this e-mail already exists.'),
   unknownCountry: bilingual('No encontramos este país.', 'We could not find this country.'),
   noFile: 'file is required',
+  notFormEncoded: 'Unsupported Media Type: the fields are sent as application/x-www-form-urlencoded',
   wrongCity: bilingual('La ciudad no pertenece al país elegido.', 'The city does not belong to the chosen country.'),
   created: 'Usuario creado',
 } as const;
@@ -151,14 +152,17 @@ function applyUpdate(user: FixtureUser, body: Record<string, unknown>): Reply | 
 let uploads = 0;
 let registrations = 0;
 
-/** A picture upload: a file under "file" gives its new address in the image store. */
+/**
+ * A picture upload: a file under "file" is stored; the reply's "data" is the reference
+ * of the stored file, here its address in the image store.
+ */
 function upload(folder: string) {
   return (ctx: RouteContext): Reply => {
     const file = isMultipartBody(ctx.body) ? ctx.body.files.find((f) => f.field === 'file') : undefined;
     if (!file || file.data.length === 0) return refusal(400, PROFILE_MESSAGES.noFile);
     uploads += 1;
     const extension = /\.[a-z0-9]+$/i.exec(file.filename)?.[0] ?? '.png';
-    return envelope(200, { url: `${FIXTURE_IMAGE_ORIGIN}/images/${folder}/upload-${uploads}${extension}`, fileName: file.filename });
+    return envelope(200, `${FIXTURE_IMAGE_ORIGIN}/${folder}/upload-${uploads}${extension}`);
   };
 }
 
@@ -236,6 +240,10 @@ export function registerProfile(sim: SimulatorHost): void {
       const reply = applyUpdate(user, ctx.body as Record<string, unknown>);
       if (reply) return reply;
       return envelope(200, profileData(asEdited(user)));
+    }
+    // The link's fields come form-encoded, as the API reads them; another body links nothing.
+    if (!/^application\/x-www-form-urlencoded(;|$)/i.test(String(ctx.headers['content-type'] ?? ''))) {
+      return refusal(415, PROFILE_MESSAGES.notFormEncoded);
     }
     const fields = Object.fromEntries(new URLSearchParams(ctx.rawBody));
     if (fields.provider) editPerson(user.id, { profile: { provider: fields.provider, uid: fields.uid || undefined } });

@@ -52,7 +52,7 @@ describe('the route table', () => {
   test.each(DIRECT_ROUTE_NAMES.map((name) => [name]))('the directly pushed page %s has no web address', (name) => {
     const config = linking.config as Parameters<typeof getStateFromPath>[1];
     expect(getStateFromPath(`/${name.replace(/^\//, '')}`, config)).toBeUndefined();
-    // While it is shown, the address stays that of the page below it.
+    // While it is shown, the address stays that of the page below it; the profile is the gate's page.
     const state = {
       index: 1,
       routes: [
@@ -60,15 +60,32 @@ describe('the route table', () => {
         { key: 'd', name, params: { arg: 'x' } },
       ],
     };
-    expect(linking.getPathFromState!(state as never, config)).toBe('/home');
+    expect(linking.getPathFromState!(state as never, config)).toBe(name === 'ProfileScreen' ? '/session' : '/home');
+  });
+
+  test.each([
+    ['over the sign-in (after a social registration)', [{ key: 'l', name: '/login' }]],
+    ['alone', []],
+  ])('the profile %s has the session gate\'s address, which opens it again', (_case, below) => {
+    const config = linking.config as Parameters<typeof getStateFromPath>[1];
+    const routes = [...below, { key: 'p', name: 'ProfileScreen' }];
+    const address = linking.getPathFromState!({ index: routes.length - 1, routes } as never, config);
+    expect(address).toBe('/session');
+    expect(getStateFromPath(address, config)?.routes.map((r) => r.name)).toEqual(['/session']);
   });
 
   test.each([
     ['/flights', 'a text argument', { arg: 'bogo' }, '/flights?arg=bogo'],
     ['/home', 'no argument', { arg: undefined }, '/home'],
     ['/home', 'no parameters', undefined, '/home'],
-    // An argument that is no text cannot go into an address; reloading it opens the splash screen.
-    ['/flight', 'an argument object', { arg: { flight: 1 } }, '/flight?arg='],
+    // An argument that is no text cannot go into an address: a bare marker says it was lost,
+    // and reloading it opens the splash screen.
+    ['/flight', 'an argument object', { arg: { flight: 1 } }, '/flight?arg'],
+    ['/home', 'a null argument', { arg: null }, '/home'],
+    // Pages pushed directly, alone in the stack, with their object: none of it in the address.
+    ['UpdateProfile', 'a profile', { arg: { user: { email: 'lucia@example.com' }, kind: 1 } }, '/UpdateProfile?arg'],
+    ['AuthorizationPage', 'a profile', { arg: { email: 'lucia@example.com' } }, '/AuthorizationPage?arg'],
+    ['CreatePassaportEmployed', 'a pass form', { arg: { user: {} } }, '/CreatePassaportEmployed?arg'],
   ])('the address of %s with %s', (name, _, params, address) => {
     const config = linking.config as Parameters<typeof getStateFromPath>[1];
     const state = { index: 0, routes: [{ key: 'r', name, params }] };

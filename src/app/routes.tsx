@@ -250,22 +250,56 @@ export function AppNavigator() {
 }
 
 const pathOf = (name: string) => name.replace(/^\//, '');
-/**
- * A text argument goes into the address as it is; a route pushed without one has none (no
- * empty "?arg="), and one that is no text leaves it empty, so a reload knows it was lost.
- */
-const argText = {
-  arg: (value: unknown) =>
-    typeof value === 'string' ? value : value === undefined ? (undefined as unknown as string) : '',
-};
+/** A text argument goes into the address as it is; no argument writes nothing (no empty "?arg="). */
+const argText = { arg: (value: unknown) => (typeof value === 'string' ? value : (undefined as unknown as string)) };
 
 type AnyState = Parameters<typeof defaultPathFromState>[0];
 
-/** A stack state without the directly pushed pages on its top. */
+/**
+ * Directly pushed pages that are a route of the table's page, and have its address: the
+ * profile is what the session gate shows in its place, so reloading it opens the gate
+ * (the profile when signed in), never the page below it (the sign-in, after a social
+ * registration).
+ */
+const ADDRESS_OF_DIRECT_PAGE: { readonly [N in DirectRouteName]?: RouteName } = { ProfileScreen: '/session' };
+
+/**
+ * A stack state as its address shows it: the directly pushed pages on its top give way
+ * to the page below them, or to the route whose page they are.
+ */
 function withoutDirectPagesOnTop(state: AnyState): AnyState {
   const routes = state.routes.slice(0, (state.index ?? state.routes.length - 1) + 1);
-  while (routes.length > 1 && isDirectRouteName(routes[routes.length - 1].name)) routes.pop();
+  while (routes.length > 0 && isDirectRouteName(routes[routes.length - 1].name)) {
+    const top = routes[routes.length - 1];
+    const address = ADDRESS_OF_DIRECT_PAGE[top.name as DirectRouteName];
+    if (address) {
+      routes[routes.length - 1] = { ...top, name: address, params: undefined };
+      break;
+    }
+    if (routes.length === 1) break;
+    routes.pop();
+  }
   return { ...state, routes, index: routes.length - 1 } as AnyState;
+}
+
+/** The marker an argument that is no text leaves in the address: "?arg", with no value. */
+export const LOST_ARGUMENT_MARKER = 'arg';
+
+/**
+ * The address of a stack state. A text argument goes into it as it is; a route pushed
+ * without one has none (no empty "?arg="). An argument that is no text (a flight, a
+ * profile) cannot be written into an address: it leaves the bare marker "?arg", so a
+ * reload knows it was lost, and nothing of the object itself.
+ */
+function pathOfState(state: AnyState, options: Parameters<typeof defaultPathFromState>[1]): string {
+  const shown = withoutDirectPagesOnTop(state);
+  const top = shown.routes[shown.routes.length - 1];
+  const arg = (top?.params as { arg?: unknown } | undefined)?.arg;
+  if (arg === undefined || arg === null || typeof arg === 'string') return defaultPathFromState(shown, options);
+  const routes = [...shown.routes];
+  routes[routes.length - 1] = { ...top, params: undefined };
+  const path = defaultPathFromState({ ...shown, routes } as AnyState, options);
+  return `${path}${path.includes('?') ? '&' : '?'}${LOST_ARGUMENT_MARKER}`;
 }
 
 /**
@@ -281,7 +315,7 @@ export const linking: LinkingOptions<StackParams> = {
       ...ROUTE_TABLE.map((r) => [r.name, { path: pathOf(r.name), stringify: argText }]),
     ]) as NonNullable<LinkingOptions<StackParams>['config']>['screens'],
   },
-  getPathFromState: (state, options) => defaultPathFromState(withoutDirectPagesOnTop(state), options),
+  getPathFromState: (state, options) => pathOfState(state, options),
 };
 
 registerScreenPreloader(preloadScreen);

@@ -3,12 +3,12 @@ import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { useSimulator } from '../../../simulator/testing';
 import { USERS, type FixtureUser } from '../../../simulator/fixtures/users';
 import { DisassociateScreen } from './disassociate-screen';
-import { alertOverPanel, hidden, setUpAccountScreens, showScreen, signedIn } from '../testing/account-screen-harness';
+import { alertOverPanel, doubleTap, hidden, setUpAccountScreens, showScreen, signedIn } from '../testing/account-screen-harness';
 
 const s = useSimulator();
 const { lucia, sofia } = USERS;
 
-const nav = setUpAccountScreens('pushNamed');
+const nav = setUpAccountScreens('pushNamed', 'resetTo');
 
 /** Signed in, with the name the profile stored. */
 const signedInNamed = (user: FixtureUser) => signedIn(user, { name: user.name });
@@ -22,7 +22,7 @@ async function disassociate(password: string, confirmation: string, language = '
 
 const closeAlert = (name: string) => fireEventAsync.press(alertOverPanel().getByRole('button', { name, ...hidden }));
 
-test('accepted: the message in the app language as one text, then the session ends and the gate opens', async () => {
+test('accepted: the message in the app language as one text, then the session ends and the gate opens in place of every page', async () => {
   const prefs = await signedInNamed(sofia);
   await disassociate('Sofia-2025', 'Sofia-2025', 'en');
   await waitFor(() =>
@@ -31,15 +31,28 @@ test('accepted: the message in the app language as one text, then the session en
     ).toBeOnTheScreen(),
   );
   expect(alertOverPanel().getByText('Disconnect', hidden)).toBeOnTheScreen();
-  expect(nav.pushNamed).not.toHaveBeenCalled();
+  expect(nav.resetTo).not.toHaveBeenCalled();
   await closeAlert('OK');
-  await waitFor(() => expect(nav.pushNamed).toHaveBeenCalledWith('/session'));
+  await waitFor(() => expect(nav.resetTo).toHaveBeenCalledWith('/session'));
+  expect(nav.pushNamed).not.toHaveBeenCalled();
   expect([prefs.getBool('isLoggedIn'), prefs.getString('idToken'), prefs.getString('name')]).toEqual([
     false,
     undefined,
     undefined,
   ]);
   expect(screen.queryByTestId('progress-dialog', hidden)).not.toBeOnTheScreen();
+});
+
+test('a double tap sends one disassociation', async () => {
+  await signedInNamed(sofia);
+  await showScreen(<DisassociateScreen />);
+  await fireEventAsync.changeText(screen.getByTestId('disassociate-password'), 'Sofia-2025');
+  await fireEventAsync.changeText(screen.getByTestId('disassociate-password-confirm'), 'Sofia-2025');
+  await doubleTap(screen.getByTestId('disassociate-send'));
+  await waitFor(() =>
+    expect(alertOverPanel().getByText('Tu cuenta quedó desvinculada. Inicia sesión con tu correo y tu nueva contraseña.', hidden)).toBeOnTheScreen(),
+  );
+  expect(s.sim.requestsTo('/api/user/changeprovider')).toHaveLength(1);
 });
 
 test('refused: the server says why, and the user stays signed in on the screen', async () => {
@@ -50,7 +63,7 @@ test('refused: the server says why, and the user stays signed in on the screen',
   );
   await closeAlert('Aceptar');
   await waitFor(() => expect(screen.queryByTestId('platform-alert', hidden)).not.toBeOnTheScreen());
-  expect(nav.pushNamed).not.toHaveBeenCalled();
+  expect(nav.resetTo).not.toHaveBeenCalled();
   expect([prefs.getBool('isLoggedIn'), prefs.getString('idToken')]).toEqual([true, lucia.idToken]);
   expect(screen.queryByTestId('progress-dialog', hidden)).not.toBeOnTheScreen();
 });
@@ -61,7 +74,7 @@ test('no reply: said in plain words, the session kept', async () => {
   await disassociate('Sofia-2025', 'Sofia-2025');
   await waitFor(() => expect(alertOverPanel().getByText(/No pudimos comunicarnos con el servidor/, hidden)).toBeOnTheScreen());
   await closeAlert('Aceptar');
-  expect(nav.pushNamed).not.toHaveBeenCalled();
+  expect(nav.resetTo).not.toHaveBeenCalled();
   expect(prefs.getBool('isLoggedIn')).toBe(true);
 });
 

@@ -10,11 +10,12 @@ import { MyTextFormField } from '../../ui/fields/my-text-form-field';
 import { Icon } from '../../ui/icons/icon';
 import { ERROR_ON_WHITE } from '../account-colours';
 import { AccountFormScreen } from '../account-form-screen';
+import { useOnePress } from '../use-one-press';
 import { type AccountFormProps } from '../login/form-sign-in';
 import { UserModel } from '../models/user-model';
 import { passwordRule } from '../validators';
 import { ResetViewModel } from '../view-models/account-view-models';
-import { CardImputForgotPassword } from '../password/card-imput-forgot-password';
+import { CardDivider, CardImputForgotPassword } from '../password/card-imput-forgot-password';
 import { TitleBuyback } from '../password/title-buyback';
 
 /** The two fields of the form: the new password, then its confirmation. */
@@ -50,7 +51,7 @@ export function FormDisassociate({ userModel, formKey }: AccountFormProps) {
     <Form formKey={formKey}>
       {FIELDS.map(({ testID, hint, save }, index) => (
         <React.Fragment key={testID}>
-          {index > 0 ? <View style={styles.divider} /> : null}
+          {index > 0 ? <CardDivider /> : null}
           <MyTextFormField
             testID={testID}
             hintText={t(hint)}
@@ -80,6 +81,7 @@ export function DisassociateScreen() {
   const [formKey] = useState(() => new FormKey());
   const [userModel] = useState(() => new UserModel());
   const label = t('disassociate_label');
+  const onePress = useOnePress();
   return (
     <AccountFormScreen<ResetViewModel> testID="disassociate-screen" model={ResetViewModel} floatingActionButton={false}>
       {(model) => (
@@ -95,7 +97,7 @@ export function DisassociateScreen() {
               backgroundColor={AppColors.accent}
               radius={hu(1)}
               padding={{ top: hu(1.5), bottom: hu(1.5), left: 24, right: 24 }}
-              onPress={() => void model.resetAccount(formKey, t('disassociate_loading'), userModel, t, appLanguage)}
+              onPress={() => onePress(() => model.resetAccount(formKey, t('disassociate_loading'), userModel, t, appLanguage))}
             >
               <Text style={styles.buttonText}>{label}</Text>
             </ElevatedButton>
@@ -112,7 +114,6 @@ export function DisassociateRoute() {
 }
 
 const styles = StyleSheet.create({
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.grey, marginHorizontal: 12 },
   end: { alignItems: 'flex-end' },
   buttonText: { color: AppColors.primary, fontWeight: 'bold', fontSize: 16 },
 });

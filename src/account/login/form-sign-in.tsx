@@ -1,5 +1,5 @@
 import React, { useRef } from 'react';
-import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
+import { Keyboard, type TextInput } from 'react-native';
 import { useTranslate } from '../../foundation/localization';
 import { AppColors } from '../../foundation/theme';
 import { Form, type FormKey } from '../../ui/fields/form';
@@ -7,6 +7,7 @@ import { MyTextFormField } from '../../ui/fields/my-text-form-field';
 import { Icon } from '../../ui/icons/icon';
 import { ERROR_ON_WHITE } from '../account-colours';
 import type { UserModel } from '../models/user-model';
+import { CardDivider } from '../password/card-imput-forgot-password';
 
 export interface AccountFormProps {
   userModel: UserModel;
@@ -57,7 +58,7 @@ export function FormSignIn({ userModel, formKey }: AccountFormProps) {
         }}
         onFieldSubmitted={() => passwordField.current?.focus()}
       />
-      <View style={styles.divider} />
+      <CardDivider />
       <MyTextFormField
         testID="login-password"
         focusNode={passwordField}
@@ -76,7 +77,3 @@ export function FormSignIn({ userModel, formKey }: AccountFormProps) {
     </Form>
   );
 }
-
-const styles = StyleSheet.create({
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.grey, marginHorizontal: 12 },
-});

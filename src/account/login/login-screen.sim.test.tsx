@@ -12,6 +12,7 @@ import type { MemoryAnalyticsService } from '../../platform/analytics-service';
 import type { MemoryCrashReporter } from '../../platform/crash-reporter';
 import type { MemorySecureStore } from '../../platform/secure-store';
 import { LoginScreen } from './login-screen';
+import { doubleTap } from '../testing/account-screen-harness';
 
 const s = useSimulator();
 
@@ -78,6 +79,18 @@ test('a registered user is signed in, the passes are preloaded and the gate open
   expect(screen.queryByTestId('platform-alert')).not.toBeOnTheScreen();
 });
 
+test('a double tap signs in once', async () => {
+  await showLogin();
+  await fireEventAsync.changeText(screen.getByTestId('login-email'), USERS.lucia.email);
+  await fireEventAsync.changeText(screen.getByTestId('login-password'), USERS.lucia.password);
+  await doubleTap(screen.getByTestId('login-sign-in'));
+  await waitFor(() => expect(replaceNamed).toHaveBeenCalledWith('/session'));
+  await act(async () => undefined);
+  expect(s.sim.requestsTo('/api/login')).toHaveLength(1);
+  expect(logins()).toHaveLength(1);
+  expect(replaceNamed).toHaveBeenCalledTimes(1);
+});
+
 test('a failed preload does not stop the sign-in', async () => {
   s.sim.script('GET', `/api/userqrcodes/${USERS.ana.id}`, { status: 503, body: { message: 'down' } });
   const prefs = await signIn(USERS.ana.email, USERS.ana.password);
@@ -87,6 +100,15 @@ test('a failed preload does not stop the sign-in', async () => {
   // No picture: the avatar is absent, never the text "null".
   expect(prefs.containsKey('avatar')).toBe(false);
   expect((platform.crashReporter as MemoryCrashReporter).captured.length).toBeGreaterThan(0);
+});
+
+test('a user whom the reply calls not registered is signed in all the same and the gate opens', async () => {
+  const user = USERS.mateo;
+  const prefs = await signIn(user.email, user.password);
+  await waitFor(() => expect(replaceNamed).toHaveBeenCalledWith('/session'));
+  expect([prefs.getBool('isLoggedIn'), prefs.getString('idUser'), secure().get('idToken')]).toEqual([true, user.id, user.idToken]);
+  expect(screen.queryByTestId('platform-alert')).not.toBeOnTheScreen();
+  expect(screen.queryByTestId('progress-dialog')).not.toBeOnTheScreen();
 });
 
 describe.each([
@@ -111,17 +133,14 @@ describe.each([
     ),
     'login_error',
   ],
-  ['an account that is not registered', () => signIn(USERS.mateo.email, USERS.mateo.password), 'login_error_not_registered'],
-])('%s', (_name, run, message) => {
+])('%s', (_name, run) => {
   test('keeps the user signed out on the sign-in screen and says why', async () => {
     const prefs = await run();
     const alert = await screen.findByTestId('platform-alert');
     expect(within(alert).getByText(TEXTS.es.failure)).toBeOnTheScreen();
-    const expected =
-      message === 'login_error'
-        ? 'Revisa tu correo, tu contraseña y tu conexión a internet, e inténtalo de nuevo.'
-        : 'Esta cuenta aún no está registrada en la app. Regístrate para continuar.';
-    expect(within(alert).getByText(expected)).toBeOnTheScreen();
+    expect(
+      within(alert).getByText('Revisa tu correo, tu contraseña y tu conexión a internet, e inténtalo de nuevo.'),
+    ).toBeOnTheScreen();
     expect(screen.queryByTestId('progress-dialog')).not.toBeOnTheScreen();
     expect(replaceNamed).not.toHaveBeenCalled();
     expect(prefs.getBool('isLoggedIn')).not.toBe(true);

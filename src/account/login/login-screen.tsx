@@ -15,6 +15,7 @@ import { LoginViewModel } from '../view-models/login-view-model';
 import { CardImput } from './card-imput';
 import { AccountButton } from '../account-button';
 import { AccountFormScreen } from '../account-form-screen';
+import { useOnePress } from '../use-one-press';
 import { MUTED_TEXT } from '../account-colours';
 import { GOOGLE_ICON } from '../account-pictures';
 import { useTemporalProvider } from '../use-temporal-provider';
@@ -50,6 +51,8 @@ export function LoginScreen() {
   const appleAvailable = useAppleAvailable();
   const AppleButton = platform.appleSignIn.Button;
   const socialUi = { translate: t, languageCode: language.languageCode, temporal };
+  // One sign-in at a time, whichever button starts it.
+  const onePress = useOnePress();
 
   const signInGoogle = async (model: LoginViewModel) => {
     try {
@@ -87,7 +90,7 @@ export function LoginScreen() {
             testID="login-sign-in"
             tone="accent"
             label={t('signIn')}
-            onPressed={() => void signIn(model)}
+            onPressed={() => onePress(() => signIn(model))}
           />
           <MyFlatButton
             testID="login-forgot-password"
@@ -98,7 +101,7 @@ export function LoginScreen() {
           />
           {appleAvailable && AppleButton ? (
             <View style={[styles.social, { marginBottom: hu(1.5) }]}>
-              <AppleButton label={t('signInApple')} onPress={() => void signInApple(model)} testID="login-apple" />
+              <AppleButton label={t('signInApple')} onPress={() => onePress(() => signInApple(model))} testID="login-apple" />
             </View>
           ) : null}
           <SocialButton
@@ -106,7 +109,7 @@ export function LoginScreen() {
             logo={GOOGLE_ICON}
             labelKey="signInGoogle"
             color={GOOGLE_BUTTON_COLOUR}
-            onPressed={() => void signInGoogle(model)}
+            onPressed={() => onePress(() => signInGoogle(model))}
           />
           <View style={{ height: hu(2) }} />
           <Text style={[styles.noAccount, { marginBottom: hu(1) }]}>{t('iDontHaveAcount')}</Text>

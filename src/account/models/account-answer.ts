@@ -3,17 +3,19 @@ import { isJsonMap } from '../../foundation/json';
 
 /**
  * How one request of the password, verification and disassociation screens ended: the
- * server's answer (accepted or refused, with its message in the app language), no reply
- * at all (no connection, a status of 500 or more), a reply without a message to show,
- * or nothing sent because nobody is signed in.
+ * server's answer (accepted or refused, with its message in the app language), a request
+ * the server accepted without a message of its own (the app's text, by its translation
+ * key, says what was done), no reply at all (no connection, a status of 500 or more), a
+ * reply without a message to show, or nothing sent because nobody is signed in.
  */
 export type AccountAnswer =
   | { readonly kind: 'answer'; readonly accepted: boolean; readonly message: string }
+  | { readonly kind: 'done'; readonly key: string }
   | { readonly kind: 'noReply' }
   | { readonly kind: 'unreadable' }
   | { readonly kind: 'signedOut' };
 
-export type AccountFailure = Exclude<AccountAnswer, { kind: 'answer' }>['kind'];
+export type AccountFailure = Exclude<AccountAnswer, { kind: 'answer' } | { kind: 'done' }>['kind'];
 
 export const NO_REPLY: AccountAnswer = { kind: 'noReply' };
 export const UNREADABLE: AccountAnswer = { kind: 'unreadable' };

@@ -34,10 +34,10 @@ export type SessionKey = (typeof SessionKeys)[keyof typeof SessionKeys];
 
 /**
  * What a sign-out removes ("isLoggedIn" is written false instead): the whole stored
- * session and the data the app keeps for that user (the newest and the current pass,
- * the enrolment token), so the next person to sign in on the device sees nothing of
- * the last one. Keys of the device rather than of a user ("savedFlights",
- * "current_language" …) stay.
+ * session and the data the app keeps for that user (the newest and the current pass),
+ * so the next person to sign in on the device sees nothing of the last one. Keys of the
+ * device rather than of the account stay: "savedFlights", "current_language" and the
+ * enrolment token "tokenBiometric", which belongs to the traveller's boarding enrolment.
  */
 export const SIGNED_OUT_REMOVED_KEYS: readonly string[] = [
   SessionKeys.passports,
@@ -53,7 +53,6 @@ export const SIGNED_OUT_REMOVED_KEYS: readonly string[] = [
   SessionKeys.idProfile,
   'qr',
   'idPassport',
-  'tokenBiometric',
 ];
 
 /**
@@ -68,9 +67,17 @@ export function sessionText(prefs: PreferenceStore, key: string): string | undef
   return value;
 }
 
-/** The stored "isLoggedIn", or undefined when it was never written. */
+/**
+ * Whether someone is signed in here: the stored "isLoggedIn", or undefined when it was
+ * never written. A flag that says signed in while the bearer token is missing counts as
+ * signed out: in the web build the tokens live with the browser tab that signed in, so
+ * another tab (a new one, or one whose secrets are gone) reads the shared flag without
+ * them. That tab is signed out by itself; nothing shared is removed.
+ */
 export function storedSignedIn(prefs: PreferenceStore): boolean | undefined {
-  return prefs.getBool(SessionKeys.isLoggedIn);
+  const flag = prefs.getBool(SessionKeys.isLoggedIn);
+  if (flag === true && sessionText(prefs, SessionKeys.idToken) === undefined) return false;
+  return flag;
 }
 
 /** Writes a text of the session, or removes the key when there is none: an absent field stays absent. */

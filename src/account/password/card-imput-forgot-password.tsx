@@ -10,7 +10,19 @@ export interface CardImputForgotPasswordProps {
   testID?: string;
 }
 
-/** The white card with rounded corners and a soft shadow that holds the form of the forgot-password, disassociation and sign-in screens. */
+/**
+ * The line between two fields of a card. It keeps its distance from the field above and
+ * the one below, so a field's message under it never touches it.
+ */
+export function CardDivider() {
+  return <View style={styles.divider} testID="card-divider" accessibilityElementsHidden importantForAccessibility="no" />;
+}
+
+/**
+ * The white card with rounded corners and a soft shadow that holds the form of the
+ * forgot-password, disassociation and sign-in screens. Its fields stand inside its edges,
+ * with their borders and messages clear of its corners.
+ */
 export function CardImputForgotPassword({
   children,
   style,
@@ -27,10 +39,12 @@ export function CardImputForgotPassword({
 }
 
 const styles = StyleSheet.create({
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.grey, marginVertical: 10 },
   card: {
     backgroundColor: AppColors.white,
     borderRadius: 12,
     paddingVertical: 8,
+    paddingHorizontal: 12,
     shadowColor: AppColors.black,
     shadowOpacity: 0.15,
     shadowRadius: 8,

@@ -5,6 +5,7 @@ import { hu } from '../../foundation/size-config';
 import { Form, FormKey } from '../../ui/fields/form';
 import { AccountButton } from '../account-button';
 import { AccountFormScreen } from '../account-form-screen';
+import { useOnePress } from '../use-one-press';
 import { EmailField, type AccountFormProps } from '../login/form-sign-in';
 import { UserModel } from '../models/user-model';
 import { EmailValidator } from '../validators';
@@ -46,6 +47,7 @@ export function ForgotPassword() {
   const appLanguage = useAppLanguage();
   const [formKey] = useState(() => new FormKey());
   const [userModel] = useState(() => new UserModel());
+  const onePress = useOnePress();
   return (
     <AccountFormScreen<ResetViewModel> testID="forgot-password-screen" model={ResetViewModel}>
       {(model) => (
@@ -59,7 +61,7 @@ export function ForgotPassword() {
             testID="forgot-password-send"
             tone="accent"
             label={t('recoverPassword')}
-            onPressed={() => void model.onPressedForgotPassword(formKey, t('verifyEmail'), userModel, t, appLanguage)}
+            onPressed={() => onePress(() => model.onPressedForgotPassword(formKey, t('verifyEmail'), userModel, t, appLanguage))}
           />
         </>
       )}

@@ -15,6 +15,7 @@ import { Form, FormKey } from '../../ui/fields/form';
 import { useScreenSize } from '../../ui/layout';
 import type { AccountAnswer } from '../models/account-answer';
 import { answerText } from '../view-models/reset-view-model';
+import { useOnePress } from '../use-one-press';
 
 /** The text button of the recovery and change forms; a progress indicator in its place while the request runs. */
 function FormSendButton({
@@ -57,8 +58,8 @@ export interface PasswordFormScreenProps<T extends BaseViewModel> {
 /**
  * The frame of the recovery and password-change screens: the standard chrome around a
  * form and its text button. The button checks the form, sends it (a progress indicator
- * in its place meanwhile) and shows the server's answer, or what went wrong, in a snack
- * bar.
+ * in its place meanwhile; a second tap meanwhile sends nothing) and shows the server's
+ * answer, or what went wrong, in a snack bar.
  */
 export function PasswordFormScreen<T extends BaseViewModel>({
   testID,
@@ -72,6 +73,7 @@ export function PasswordFormScreen<T extends BaseViewModel>({
   const t = useTranslate();
   const screen = useScreenSize();
   const [formKey] = useState(() => new FormKey());
+  const onePress = useOnePress();
   const submit = async (vm: T) => {
     if (!formKey.currentState?.validate()) return;
     try {
@@ -98,7 +100,7 @@ export function PasswordFormScreen<T extends BaseViewModel>({
                 label={sendLabel}
                 busy={vm.state === Posture.Busy}
                 busyLabel={busyLabel}
-                onPressed={() => void submit(vm)}
+                onPressed={() => onePress(() => submit(vm))}
               />
             </View>
           </ScrollView>

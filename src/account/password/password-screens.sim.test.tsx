@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { useSimulator } from '../../../simulator/testing';
 import { USERS } from '../../../simulator/fixtures/users';
 import * as navigation from '../../app/navigation';
@@ -7,7 +7,7 @@ import { platform } from '../../platform';
 import { ForgotPassword } from './forgot-password';
 import { RecoverScreen } from './recover-screen';
 import { ChangePasswordScreen } from './change-password-screen';
-import { alertOverPanel, hidden, setUpAccountScreens, showScreen } from '../testing/account-screen-harness';
+import { alertOverPanel, doubleTap, hidden, setUpAccountScreens, showScreen } from '../testing/account-screen-harness';
 
 const s = useSimulator();
 const { lucia } = USERS;
@@ -59,6 +59,18 @@ describe('ForgotPassword', () => {
     await fireEventAsync.press(screen.getByRole('button', { name: 'Recover your password' }));
     await waitFor(() => expect(alertOverPanel().getByText(message, hidden)).toBeOnTheScreen());
   });
+});
+
+test.each([
+  ['the forgotten password', () => <ForgotPassword />, 'forgot-password-email', 'Recupera tu contraseña'],
+  ['the recovery', () => <RecoverScreen />, 'recover-email', 'Enviar correo'],
+])('%s: a double tap asks for one e-mail', async (_name, element, field, button) => {
+  await showScreen(element());
+  await type(field, lucia.email);
+  await doubleTap(screen.getByRole('button', { name: button }));
+  await waitFor(() => expect(screen.getByText('Te enviamos un correo para restablecer tu contraseña.', hidden)).toBeOnTheScreen());
+  await act(async () => undefined);
+  expect(s.sim.requestsTo('/api/resetpassword')).toHaveLength(1);
 });
 
 describe('RecoverScreen', () => {
@@ -139,6 +151,34 @@ describe('ChangePasswordScreen', () => {
       newConfirm: 'abcdef',
     });
     expect(prefs.getString('idToken')).toBe(`id-token-${lucia.id}-changed-1`);
+  });
+
+  test('a double tap sends one change: the success message, not a refusal of the second', async () => {
+    await signedIn();
+    await showScreen(<ChangePasswordScreen />);
+    await type('change-password-current', lucia.password);
+    await type('change-password-new', 'abcdef');
+    await type('change-password-confirm', 'abcdef');
+    await doubleTap(screen.getByRole('button', { name: 'Cambiar contraseña' }));
+    await waitFor(() => expect(screen.getByText('Tu contraseña se cambió.')).toBeOnTheScreen());
+    await act(async () => undefined);
+    expect(s.sim.requestsTo(`/api/passwordupdate/${lucia.id}`, 'PATCH')).toHaveLength(1);
+    expect(screen.queryByText('La contraseña actual no es correcta.')).not.toBeOnTheScreen();
+  });
+
+  test('typing in the form sends no session refresh beyond the first build\'s', async () => {
+    const prefs = await signedIn();
+    s.sim.script('POST', '/api/refresh', { body: { statusCode: 200, message: 'OK', data: { id_token: 'fresh' } } });
+    await showScreen(<ChangePasswordScreen />);
+    // The first build's exchange has ended: its token is stored.
+    await waitFor(() => expect(prefs.getString('idToken')).toBe('fresh'));
+    let typed = '';
+    for (const key of 'Nueva-2025') {
+      typed += key;
+      await type('change-password-new', typed);
+    }
+    await act(async () => undefined);
+    expect(s.sim.requestsTo('/api/refresh')).toHaveLength(1);
   });
 
   test('a wrong current password: the server refusal, the tokens kept', async () => {

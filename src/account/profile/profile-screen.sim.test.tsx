@@ -15,7 +15,7 @@ import { setUpAccountScreens, showScreen, signedIn } from '../testing/account-sc
 
 const s = useSimulator();
 
-const nav = setUpAccountScreens('pushNamed', 'replaceRoute', 'replaceNamed');
+const nav = setUpAccountScreens('pushNamed', 'replaceRoute', 'replaceNamed', 'resetTo');
 
 async function showProfile(language = 'es') {
   const tree = createRootTree();
@@ -112,10 +112,11 @@ describe('when the profile does not come', () => {
     expect(s.sim.requestsTo('/api/user/profile')).toHaveLength(0);
   });
 
-  test('a refused session signs the user out and opens the gate', async () => {
+  test('a refused session signs the user out and opens the gate in place of every page', async () => {
     const prefs = await signedIn({ id: USERS.lucia.id, idToken: EXPIRED_TOKEN });
     await showProfile();
-    await waitFor(() => expect(nav.pushNamed).toHaveBeenCalledWith('/session'));
+    await waitFor(() => expect(nav.resetTo).toHaveBeenCalledWith('/session'));
+    expect(nav.pushNamed).not.toHaveBeenCalled();
     expect(prefs.getBool('isLoggedIn')).toBe(false);
     expect(prefs.containsKey('idToken')).toBe(false);
   });
@@ -130,7 +131,7 @@ describe('when the profile does not come', () => {
     await showProfile();
     await waitFor(() => expect(screen.getByTestId('profile-load-error')).toBeOnTheScreen());
     expect(screen.getByText('No pudimos cargar tu perfil. Revisa tu conexión e inténtalo de nuevo.')).toBeOnTheScreen();
-    expect(nav.pushNamed).not.toHaveBeenCalled();
+    expect(nav.resetTo).not.toHaveBeenCalled();
     expect(prefs.getBool('isLoggedIn')).toBe(true);
     await fireEventAsync.press(screen.getByRole('button', { name: 'Reintentar' }));
     await loaded();
@@ -138,7 +139,7 @@ describe('when the profile does not come', () => {
 });
 
 describe('signing out', () => {
-  test('clears the unread count first, ends the session, then opens the gate', async () => {
+  test('clears the unread count first, ends the session, then opens the gate in place of every page', async () => {
     const prefs = await signedIn(USERS.lucia);
     const bloc = await showProfile();
     await loaded();
@@ -149,13 +150,13 @@ describe('signing out', () => {
       order.push(`count ${String(c)}`);
       bloc.count = c;
     });
-    nav.pushNamed.mockImplementation((name: string) => {
-      order.push(`push ${name} (signed in: ${String(prefs.getBool('isLoggedIn'))})`);
-      return true;
+    nav.resetTo.mockImplementation((name: string) => {
+      order.push(`reset to ${name} (signed in: ${String(prefs.getBool('isLoggedIn'))})`);
     });
     await fireEventAsync.press(screen.getByRole('button', { name: 'Cerrar sesión' }));
-    await waitFor(() => expect(nav.pushNamed).toHaveBeenCalled());
-    expect(order).toEqual(['count null', 'push /session (signed in: false)']);
+    await waitFor(() => expect(nav.resetTo).toHaveBeenCalled());
+    expect(order).toEqual(['count null', 'reset to /session (signed in: false)']);
+    expect(nav.pushNamed).not.toHaveBeenCalled();
     expect(prefs.containsKey('idUser')).toBe(false);
   });
 
@@ -167,7 +168,7 @@ describe('signing out', () => {
     await fireEventAsync.press(screen.getByRole('button', { name: 'Cerrar sesión' }));
     await waitFor(() => expect(screen.getByTestId('profile-sign-out-failed')).toBeOnTheScreen());
     expect(screen.getByText('No pudimos cerrar tu sesión. Inténtalo de nuevo.')).toBeOnTheScreen();
-    expect(nav.pushNamed).not.toHaveBeenCalled();
+    expect(nav.resetTo).not.toHaveBeenCalled();
     // The button is back for another try.
     expect(screen.getByRole('button', { name: 'Cerrar sesión' })).toBeOnTheScreen();
     await act(async () => undefined);

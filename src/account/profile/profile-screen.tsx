@@ -18,6 +18,7 @@ import { ERROR_ON_WHITE, MUTED_TEXT } from '../account-colours';
 import { UpdateProfileArgs } from '../models/update-profile-args';
 import type { UserInfo } from '../models/user-info';
 import { ProfileViewModel } from '../view-models/profile-view-model';
+import { useOnePress } from '../use-one-press';
 import { DeleteAccount, DisconnectAccount, offersDisassociation } from './profile-parts';
 import { birthDayText, contactNumberText } from './profile-texts';
 
@@ -46,6 +47,7 @@ function ProfileBody({ model }: { model: ProfileViewModel }) {
   const t = useTranslate();
   const bloc = useRootIfPresent(NotificationNumberBloc);
   const [signingOut, setSigningOut] = useState(false);
+  const onePress = useOnePress();
   const info = model.userInfo;
 
   if (model.state !== Posture.Idle) {
@@ -95,7 +97,7 @@ function ProfileBody({ model }: { model: ProfileViewModel }) {
           testID="profile-sign-out"
           tone="accent"
           label={t('signOut')}
-          onPressed={() => void signOut()}
+          onPressed={() => onePress(signOut)}
         />
       )}
       {model.signOutFailed ? (

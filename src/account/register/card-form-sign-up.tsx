@@ -50,6 +50,7 @@ export function CardFormSignUp({ labels, user, formKey }: CardFormSignUpProps) {
           testID="sign-up"
           checks={{ required: check(requiredRule), email: check(EmailValidator.validate), phone: check(PhoneValidator.validate) }}
           clearsDocumentNumber
+          filtersDocumentNumber
           birthText={(date) => birthDayText(date) ?? ''}
         />
       </FormCard>

@@ -161,11 +161,17 @@ export interface DocumentRowProps {
   numberValidator?: (value: string) => string | null;
   /** Choosing a type clears the record's number (the sign-up form). */
   clearsNumber?: boolean;
+  /**
+   * The number takes digits only, but for a passport, whose number takes any text (the
+   * sign-up form). Without it the number has the number keyboard and no filter (the
+   * profile form).
+   */
+  filtersNumber?: boolean;
   testID: string;
 }
 
-/** The identity document: the type (a choice is required) and its number, digits only but for a passport. */
-export function DocumentRow({ user, heading, label, numberValidator, clearsNumber = false, testID }: DocumentRowProps) {
+/** The identity document: the type (a choice is required) and its number. */
+export function DocumentRow({ user, heading, label, numberValidator, clearsNumber = false, filtersNumber = false, testID }: DocumentRowProps) {
   const t = useTranslate();
   const [documentType, setDocumentType] = useState<string | null>(user.documentTypeId === null ? null : String(user.documentTypeId));
   const documentTypes = [
@@ -199,8 +205,8 @@ export function DocumentRow({ user, heading, label, numberValidator, clearsNumbe
             testID={`${testID}-document-number`}
             hintText={label}
             accessibilityLabel={`${heading}: ${label}`}
-            keyboardType={passport ? 'text' : 'number'}
-            inputFormatters={passport ? [] : [digitsOnly]}
+            keyboardType={filtersNumber && passport ? 'text' : 'number'}
+            inputFormatters={filtersNumber && !passport ? [digitsOnly] : []}
             initialValue={user.documentNumber ?? ''}
             validator={numberValidator}
             errorColor={ERROR_ON_WHITE}

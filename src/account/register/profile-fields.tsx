@@ -99,6 +99,8 @@ export interface ProfileFieldsProps {
   checks?: ProfileFieldChecks;
   /** Choosing a document type clears the record's number. */
   clearsDocumentNumber?: boolean;
+  /** The document number takes digits only, but for a passport; else any text on the number keyboard. */
+  filtersDocumentNumber?: boolean;
   /** The birth date as the field shows it. */
   birthText: (date: DateTime) => string;
   /** The day the birth-date picker opens on; the picker's own default when not given. */
@@ -113,6 +115,7 @@ export function ProfileFields({
   showEmail = true,
   checks,
   clearsDocumentNumber = false,
+  filtersDocumentNumber = false,
   birthText,
   birthOpening,
 }: ProfileFieldsProps) {
@@ -190,6 +193,7 @@ export function ProfileFields({
         label={labels.number}
         numberValidator={checks?.required}
         clearsNumber={clearsDocumentNumber}
+        filtersNumber={filtersDocumentNumber}
         testID={testID}
       />
       <Heading text={labels.residence} />

@@ -10,7 +10,8 @@ import { platform } from '../../platform';
 import type { MemoryDateTimePicker } from '../../platform/date-time-picker';
 import { birthDateBounds } from './card-form-sign-up';
 import { RegisterRoute } from './register-screen';
-import { choose, pick, setUpAccountScreens, showScreen } from '../testing/account-screen-harness';
+import { choose, doubleTap, pick, setUpAccountScreens, showScreen } from '../testing/account-screen-harness';
+import { bilingual } from '../../../simulator/fixtures/wallet';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
@@ -138,6 +139,43 @@ describe('a registration', () => {
     expect(screen.getByTestId('sign-up-email').props.value).toBe(USERS.lucia.email);
     const prefs = await platform.preferences.open();
     expect(prefs.getBool('isLoggedIn')).toBeUndefined();
+  });
+
+  test.each([
+    ['es' as const, 'El número de documento ya está registrado.'],
+    ['en' as const, 'The document number is already registered.'],
+  ])('a refusal inside an HTTP 200 shows the server message in the app language (%s), signs nobody in', async (language, message) => {
+    s.sim.script('POST', '/api/v2/app/auth/register', {
+      status: 200,
+      body: {
+        statusCode: 409,
+        message: bilingual('El número de documento ya está registrado.', 'The document number is already registered.'),
+        data: null,
+      },
+    });
+    await showForm(language);
+    await fillAllButResidence('camila.torres@example.com', language);
+    await choose('sign-up-country', 'ecu', 'Ecuador');
+    await cityList(2);
+    await choose('sign-up-city', 'gua', 'Guayaquil');
+    await signUp();
+    await alertSays(language === 'es' ? 'No pudimos completar el registro' : 'We could not complete the registration', message);
+    expect(nav.replaceRoute).not.toHaveBeenCalled();
+    const prefs = await platform.preferences.open();
+    expect([prefs.getBool('isLoggedIn'), prefs.containsKey('idToken')]).toEqual([undefined, false]);
+  });
+
+  test('a double tap registers once', async () => {
+    await showForm();
+    await fillAllButResidence();
+    await choose('sign-up-country', 'ecu', 'Ecuador');
+    await cityList(2);
+    await choose('sign-up-city', 'qui', 'Quito');
+    await doubleTap(screen.getByTestId('sign-up-button'));
+    await waitFor(() => expect(nav.replaceRoute).toHaveBeenCalledWith('ProfileScreen'));
+    await act(async () => undefined);
+    expect(registrations()).toHaveLength(1);
+    expect(screen.queryByTestId('platform-alert')).not.toBeOnTheScreen();
   });
 
   test('a request without an answer says so', async () => {

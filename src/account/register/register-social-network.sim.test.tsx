@@ -116,7 +116,7 @@ describe('a social registration', () => {
     const sent = registrations()[0].body;
     const fields = isMultipartBody(sent) ? sent.fields : {};
     expect([fields.profileImageUrl, fields.documentUrl, fields.passportUrl]).toEqual(
-      ['upload-1.jpg', 'upload-2.jpg', 'upload-3.png'].map((f) => `${s.sim.url}/images/images/users/${f}`),
+      ['upload-1.jpg', 'upload-2.jpg', 'upload-3.png'].map((f) => `${s.sim.url}/images/users/${f}`),
     );
   });
 

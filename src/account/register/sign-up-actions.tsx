@@ -4,6 +4,7 @@ import { useAppLanguage, useTranslate } from '../../foundation/localization';
 import { settings } from '../../foundation/settings';
 import type { FormKey } from '../../ui/fields/form';
 import { AccountButton } from '../account-button';
+import { useOnePress } from '../use-one-press';
 import type { UserInfo } from '../models/user-info';
 import type { RegisterViewModel } from '../view-models/register-view-model';
 import { RadioButtonAuthorizationSignUp } from './radio-button-authorization-sign-up';
@@ -38,23 +39,29 @@ export interface SignUpButtonProps {
   options: Parameters<RegisterViewModel['onPressed']>[5];
 }
 
-/** The sign-up button: registers `user` from the form of `formKey` with the texts of the app language. */
+/**
+ * The sign-up button: registers `user` from the form of `formKey` with the texts of the
+ * app language; a second tap while the registration runs sends nothing.
+ */
 export function SignUpButton({ testID, model, formKey, user, options }: SignUpButtonProps) {
   const t = useTranslate();
   const language = useAppLanguage();
+  const onePress = useOnePress();
   return (
     <AccountButton
       testID={testID}
       tone="primary"
       label={t('signUp')}
       onPressed={() =>
-        void model.onPressed(
+        onePress(() =>
+          model.onPressed(
           formKey,
           { terms: t('validatorTAndC'), creating: t('creatingAccount'), city: t('validatorCity') },
           user,
           t,
           language.languageCode,
-          options,
+            options,
+          ),
         )
       }
     />

@@ -7,7 +7,7 @@ import type { MemoryCrashReporter } from '../../platform/crash-reporter';
 import type { MemoryFileUploads } from '../../platform/file-uploads';
 import { UserInfo } from '../models/user-info';
 import { EmployService } from './employ-service';
-import { ProfileService, REGISTERED } from './profile-service';
+import { PhotoUploadRefusedError, ProfileService, REGISTERED } from './profile-service';
 
 const s = useSimulator();
 
@@ -159,6 +159,7 @@ describe('ProfileService.update', () => {
     expect(JSON.parse(body)).toMatchObject({ statusCode: 200, data: { uid: 'u-1', provider: 'google', origin: 'app' } });
     const [req] = s.sim.requestsTo('/api/users/profile', 'PATCH');
     expect(req.rawBody).toBe('uid=u-1&provider=google&origin=app');
+    expect(req.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded(;|$)/);
     expect(req.headers.authorization).toBe(`Bearer ${USERS.lucia.idToken}`);
   });
 
@@ -173,9 +174,9 @@ describe('ProfileService.uploadImage', () => {
   const files = () => platform.fileUploads as MemoryFileUploads;
 
   test.each([
-    // A survey photo's reply holds the reference of the stored file; a user's picture its address.
+    // Both replies hold the reference of the stored file in "data"; a user's picture is kept at that address.
     ['poll', '/api/images/accesspermissions', 'accesspermissions/poll-1.jpg'],
-    ['user', '/api/images/users', { fileName: 'photo.jpg' }],
+    ['user', '/api/images/users', expect.stringMatching(/\/images\/users\/upload-1\.jpg$/)],
   ])('a %s picture goes to %s as the part "file", without authorization', async (kind, path, data) => {
     files().put('/cache/photo.jpg', new Uint8Array([0xff, 0xd8, 0xff, 0x01]));
     const reply = await new ProfileService().uploadImage('/cache/photo.jpg', 'photo.jpg', kind);
@@ -205,6 +206,29 @@ describe('ProfileService.uploadImage', () => {
     }
     await expect(new ProfileService().uploadImage('/cache/p.png', 'p.png', 'user')).rejects.toBeInstanceOf(Error);
     expect(crashes()).toHaveLength(1);
+  });
+});
+
+describe('ProfileService.uploadPicture', () => {
+  test('gives the reference the server keeps the picture under, which shows the picture', async () => {
+    (platform.fileUploads as MemoryFileUploads).put('file:///photos/yo.jpg', new Uint8Array([0xff, 0xd8, 1]));
+    const address = await new ProfileService().uploadPicture('file:///photos/yo.jpg', 'avatar');
+    expect(address).toBe(`${s.sim.url}/images/users/upload-1.jpg`);
+    const picture = await fetch(address);
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
+  });
+
+  test.each([
+    ['the reference as "data"', { statusCode: 200, message: 'OK', data: 'users/4f2a.jpg' }, 'users/4f2a.jpg'],
+    ['a shape of its own ("data"."url")', { statusCode: 200, message: 'OK', data: { url: 'https://x/y.jpg' } }, null],
+    ['an empty reference', { statusCode: 200, message: 'OK', data: '' }, null],
+    ['a refusal inside an HTTP 200', { statusCode: 413, message: 'too big', data: 'users/4f2a.jpg' }, null],
+  ])('a reply with %s', async (_name, body, reference) => {
+    (platform.fileUploads as MemoryFileUploads).put('file:///photos/yo.jpg', new Uint8Array([1]));
+    s.sim.script('POST', '/api/images/users', { body });
+    const upload = new ProfileService().uploadPicture('file:///photos/yo.jpg', 'avatar');
+    if (reference === null) await expect(upload).rejects.toBeInstanceOf(PhotoUploadRefusedError);
+    else await expect(upload).resolves.toBe(reference);
   });
 });
 

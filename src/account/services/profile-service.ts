@@ -16,6 +16,17 @@ export type UploadKind = 'poll' | 'user' | (string & {});
 /** The registration replies that mean the account was created. */
 const CREATED_STATUSES: ReadonlySet<number> = new Set([200, 201]);
 
+/**
+ * Whether a registration reply says the account was created: its HTTP status and the
+ * "statusCode" of its envelope, when it has one, are 200 or 201. A server that refuses
+ * inside an HTTP 200 says so in the envelope.
+ */
+function accountCreated(status: number, reply: unknown): boolean {
+  if (!CREATED_STATUSES.has(status)) return false;
+  const statusCode = isJsonMap(reply) ? reply.statusCode : undefined;
+  return statusCode === undefined || (typeof statusCode === 'number' && CREATED_STATUSES.has(statusCode));
+}
+
 /** A value of the registration body: its text, or null when the record has none. */
 const textOrNull = (value: string | number | null): string | null => (value === null ? null : String(value));
 
@@ -47,13 +58,27 @@ function refusalMessage(reply: unknown): string | null {
   return typeof message === 'string' ? message : JSON.stringify(message);
 }
 
-/** A picture upload that gave no address of the stored picture. */
-export class PictureUploadError extends Error {
-  constructor() {
-    super('The picture upload gave no address');
-    this.name = 'PictureUploadError';
-    Object.setPrototypeOf(this, PictureUploadError.prototype);
+/** The server took no picture: its reply was not a 200 with the stored file's reference. */
+export class PhotoUploadRefusedError extends Error {
+  constructor(readonly statusCode: unknown) {
+    super(`The photo upload was refused (statusCode ${String(statusCode)})`);
+    this.name = 'PhotoUploadRefusedError';
+    Object.setPrototypeOf(this, PhotoUploadRefusedError.prototype);
   }
+}
+
+/**
+ * The reference of the stored file in the reply of a picture upload, a survey photo's
+ * or one of the user's own pictures: the reply's "data", a text (for the user's pictures
+ * the address the picture is kept at), when its "statusCode" is 200. Any other reply
+ * fails with `PhotoUploadRefusedError`.
+ */
+export function uploadedFileReference(reply: unknown): string {
+  const reference = isJsonMap(reply) && reply.statusCode === 200 ? reply.data : undefined;
+  if (typeof reference !== 'string' || reference === '') {
+    throw new PhotoUploadRefusedError(isJsonMap(reply) ? reply.statusCode : undefined);
+  }
+  return reference;
 }
 
 /** The file name of a picked picture: its path's last part, or `fallback` with the path's extension. */
@@ -113,8 +138,9 @@ export class ProfileService {
 
   /**
    * The e-mail registration. Answers `REGISTERED` when the account was created (status
-   * 200 or 201), after storing the new session's keys ("isLoggedIn" aside, which the
-   * caller writes); the server's "message" when it refused; null when the request got
+   * 200 or 201, in the HTTP reply and in its envelope), after storing the new session's
+   * keys ("isLoggedIn" aside, which the caller writes); the server's "message" when it
+   * refused (also inside an HTTP 200); null when the request got
    * no usable answer (no connection, a body that is not JSON, a created account whose
    * reply has no user id or bearer token). The request carries no authorization.
    */
@@ -127,7 +153,7 @@ export class ProfileService {
       });
       console.log(`${res.status}register`);
       const reply: unknown = JSON.parse(new TextDecoder('utf-8').decode(await res.arrayBuffer()));
-      if (!CREATED_STATUSES.has(res.status)) {
+      if (!accountCreated(res.status, reply)) {
         const message = refusalMessage(reply);
         console.log(`${String(message)}message save user`);
         return message;
@@ -178,15 +204,15 @@ export class ProfileService {
   }
 
   /**
-   * Sends `fields` form-encoded to the profile update with `authorization` as the only
-   * header, as given. Answers the reply's body text. A connection failure reaches the
-   * caller unchanged; any other failure is reported first.
+   * Sends `fields` form-encoded (application/x-www-form-urlencoded) to the profile update
+   * with `authorization`, as given. Answers the reply's body text. A connection failure
+   * reaches the caller unchanged; any other failure is reported first.
    */
   async update(fields: Record<string, string>, authorization: string): Promise<string> {
     // A request that never reached the server goes to the caller as it is.
     const res = await fetch(this.updateProfileUrl, {
       method: 'PATCH',
-      headers: { Authorization: authorization },
+      headers: { Authorization: authorization, 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
       body: new URLSearchParams(fields).toString(),
     });
     try {
@@ -199,15 +225,11 @@ export class ProfileService {
 
   /**
    * Uploads one of the user's own pictures (avatar, document photos) and gives the
-   * address the server stored it at ("data"."url"). A failed upload, or a reply without
-   * an address, fails.
+   * reference the server keeps it under (`uploadedFileReference`). A failed upload, or a
+   * reply without a reference, fails.
    */
   async uploadPicture(path: string, name: string): Promise<string> {
-    const reply = await this.uploadImage(path, pictureFileName(path, name), 'user');
-    const data = isJsonMap(reply) ? reply.data : undefined;
-    const url = isJsonMap(data) ? data.url : undefined;
-    if (typeof url !== 'string' || url === '') throw new PictureUploadError();
-    return url;
+    return uploadedFileReference(await this.uploadImage(path, pictureFileName(path, name), 'user'));
   }
 
   /**

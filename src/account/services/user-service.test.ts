@@ -79,9 +79,9 @@ describe('signOut', () => {
     passports: ['{"id":412}'],
     qr: '{"id":412}',
     idPassport: 412,
-    tokenBiometric: 'enrol-token',
   };
-  const deviceData = { savedFlights: ['AV9312'], current_language: 'en', push: false };
+  // The enrolment token belongs to the traveller's boarding enrolment, not to the account.
+  const deviceData = { savedFlights: ['AV9312'], current_language: 'en', push: false, tokenBiometric: 'enrol-token' };
 
   test('signs out, removes every key of the session and of the user, and keeps the device\'s own', async () => {
     const backend = new MemoryKeyValueBackend();
@@ -90,11 +90,11 @@ describe('signOut', () => {
     for (const [k, v] of Object.entries({ ...userData, ...deviceData })) await store.set(k, v);
     await new UserService().signOut();
     expect(Object.fromEntries(store.keys().map((k) => [k, store.get(k)]))).toEqual({ ...deviceData, isLoggedIn: false });
-    expect(secure().values.size).toBe(0);
+    expect([...secure().values.keys()]).toEqual(['tokenBiometric']);
 
     // What the next start reads back from the device is the same.
     const reopened = await new PreferenceStore(backend, secure()).open();
-    expect(reopened.keys().sort()).toEqual(['current_language', 'isLoggedIn', 'push', 'savedFlights']);
+    expect(reopened.keys().sort()).toEqual(['current_language', 'isLoggedIn', 'push', 'savedFlights', 'tokenBiometric']);
   });
 
   test('signing out with nothing stored only writes the flag', async () => {

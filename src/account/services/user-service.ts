@@ -165,10 +165,10 @@ export class UserService {
 
   /**
    * Signs in by e-mail and password: shows the panel (it does not close it), posts the
-   * credentials and reads the user of the reply. A registered user's session is stored;
-   * a user whom the reply calls not registered is handed back without a session. Any
-   * failure (no connection, a status of 500 or more, a reply without a user, a field of
-   * the wrong kind, an incomplete session, the store) is reported and gives null.
+   * credentials, reads the user of the reply and stores it as the session, whatever its
+   * "isRegistered" says. Any failure (no connection, a status of 500 or more, a reply
+   * without a user, a field of the wrong kind, an incomplete session, the store) is
+   * reported and gives null.
    */
   async signIn(email: string, password: string, panel: ProgressPanel): Promise<LocalUser | null> {
     try {
@@ -180,7 +180,7 @@ export class UserService {
       );
       const reply: unknown = res.data;
       const user = LocalUser.fromJson(isJsonMap(reply) ? reply.data : undefined);
-      if (user.registered !== false) await this.saveUser(user);
+      await this.saveUser(user);
       return user;
     } catch (error) {
       await platform.crashReporter.capture(error);

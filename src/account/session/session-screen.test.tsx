@@ -37,7 +37,7 @@ async function openGate(values: Record<string, boolean | string>) {
 }
 
 test('signed in: the profile screen takes the gate\'s place', async () => {
-  await openGate({ isLoggedIn: true });
+  await openGate({ isLoggedIn: true, idToken: 'tok' });
   expect(nav.replaceRoute).toHaveBeenCalledWith('ProfileScreen');
   expect(nav.replaceNamed).not.toHaveBeenCalled();
 });
@@ -46,6 +46,8 @@ test.each([
   ['signed out', { isLoggedIn: false }],
   ['never signed in', {}],
   ['a flag of another kind', { isLoggedIn: 'true' }],
+  // In the browser the tokens stay with the tab that signed in; another tab is signed out by itself.
+  ['signed in without the bearer token', { isLoggedIn: true, idUser: '5120', name: 'Lucía' }],
 ])('%s: the sign-in takes its place', async (_name, values) => {
   await openGate(values);
   expect(nav.replaceNamed).toHaveBeenCalledWith('/login');

@@ -2,7 +2,8 @@
 // session, the screen drawn with the app's own texts, and the steps a user takes on the
 // forms and their alerts.
 import type React from 'react';
-import { fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import type { FixtureUser } from '../../../simulator/fixtures/users';
 import * as navigation from '../../app/navigation';
 import { locator, setupLocator } from '../../app/locator';
@@ -13,7 +14,7 @@ import type { MemoryFileUploads } from '../../platform/file-uploads';
 import type { MemoryImagePicker } from '../../platform/image-picker';
 import { renderKit } from '../../ui/testing/kit-test-utils';
 
-type NavigationCall = 'replaceRoute' | 'pushNamed' | 'replaceNamed' | 'pushRoute';
+type NavigationCall = 'replaceRoute' | 'pushNamed' | 'replaceNamed' | 'pushRoute' | 'resetTo';
 
 /**
  * Before each test of the file: a fresh locator, a 390 × 844 phone in portrait, and the
@@ -85,4 +86,12 @@ export async function pickPhoto(buttonTestID: string, path: string, source: 'Cá
   await fireEventAsync.press(screen.getByTestId(buttonTestID));
   await fireEventAsync.press(within(await screen.findByTestId('photo-sheet')).getByRole('button', { name: source }));
   await waitFor(() => expect(screen.queryByTestId('photo-sheet')).not.toBeOnTheScreen());
+}
+
+/** Two taps of a button before the screen redraws, as a quick double tap gives them. */
+export async function doubleTap(button: ReactTestInstance) {
+  await act(async () => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
 }

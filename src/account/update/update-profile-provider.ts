@@ -25,8 +25,9 @@ function realPrefix(prefix: string | null): string | null {
 /**
  * The body of the profile update, from the record as it stands. A field the record
  * lacks is sent as null, except the picture address and the birth date, which are left
- * out (the server keeps what it has); the prefix is the record's own, or the "+57" the
- * dialling-code picker shows when the record has none.
+ * out (the server keeps what it has). The prefix is the record's own; a record whose
+ * prefix is the text "null" or empty (the profile reply had none) sends the "+57" the
+ * dialling-code picker shows; a record without any prefix keeps none.
  */
 export function updateProfileBody(user: UserInfo): Record<string, string | number | null> {
   const body: Record<string, string | number | null> = { uid: user.uid };
@@ -41,7 +42,7 @@ export function updateProfileBody(user: UserInfo): Record<string, string | numbe
     country: user.country,
   });
   if (user.birthDate) body.birthDate = user.birthDate.toString();
-  body.phonePrefix = realPrefix(user.phonePrefix) ?? DEFAULT_PHONE_PREFIX;
+  body.phonePrefix = user.phonePrefix === null ? null : (realPrefix(user.phonePrefix) ?? DEFAULT_PHONE_PREFIX);
   body.lastName = user.lastName;
   body.origin = 'app';
   return body;

@@ -10,7 +10,7 @@ import type { MemoryDateTimePicker } from '../../platform/date-time-picker';
 import { UpdateProfileArgs } from '../models/update-profile-args';
 import { UserInfo } from '../models/user-info';
 import { UpdateProfileRoute } from './update-profile';
-import { alertSays, choose, pick, pickPhoto, setUpAccountScreens, showScreen, signedIn } from '../testing/account-screen-harness';
+import { alertSays, choose, doubleTap, pick, pickPhoto, setUpAccountScreens, showScreen, signedIn } from '../testing/account-screen-harness';
 import type { PassFormArgs } from '../../passport/models/pass-form-args';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -78,7 +78,7 @@ describe('the body of the update', () => {
     expect(await sentBody()).toMatchObject({ phoneNumber: '+573001234567', phonePrefix: '+57', birthDate: '1985-11-20 00:00:00.000' });
   });
 
-  test('a profile without a picture, a birth date or a prefix: no picture and no birth date are sent, the prefix the picker shows', async () => {
+  test('a profile without a picture, a birth date or a prefix: no picture and no birth date are sent, the prefix as none', async () => {
     await showUpdate(USERS.ana);
     await pick('update-document-type', 'Cédula de ciudadanía');
     await pick('update-gender', 'Femenino');
@@ -86,7 +86,37 @@ describe('the body of the update', () => {
     const body = await sentBody();
     expect(body).not.toHaveProperty('profileImageUrl');
     expect(body).not.toHaveProperty('birthDate');
-    expect(body).toMatchObject({ phonePrefix: '+57', phoneNumber: '3001234567', displayName: 'Ana', lastName: 'Rojas', documentTypeId: 1, country: null, city: null });
+    // A record without a prefix keeps none.
+    expect(body).toMatchObject({ phonePrefix: null, phoneNumber: '3001234567', displayName: 'Ana', lastName: 'Rojas', documentTypeId: 1, country: null, city: null });
+  });
+
+  test.each([
+    ['none', null, null],
+    ['the text "null"', 'null', '+57'],
+    ['an empty one', '', '+57'],
+    ['its own', '+593', '+593'],
+  ])('a record with %s as prefix, saved as it is, sends %j', async (_name, prefix, sent) => {
+    await signedIn(USERS.lucia);
+    const info = profileOf(USERS.lucia);
+    info.phonePrefix = prefix;
+    await showScreen(<UpdateProfileRoute arg={new UpdateProfileArgs(info, 1)} />);
+    await waitFor(() => expect(screen.getByTestId('update-gender')).toBeOnTheScreen());
+    await save();
+    expect(await sentBody()).toMatchObject({ phonePrefix: sent });
+  });
+
+  test.each([
+    ['a citizenship card', 'Cédula de ciudadanía'],
+    ['a foreign resident card', 'Cédula de extranjería'],
+    ['a passport', 'Pasaporte'],
+  ])('the document number of %s takes any text on the number keyboard', async (_name, type) => {
+    await showUpdate(USERS.lucia);
+    await pick('update-document-type', type);
+    await fireEventAsync.changeText(screen.getByTestId('update-document-number'), 'CE-4521 B');
+    const field = screen.getByTestId('update-document-number');
+    expect([field.props.value, field.props.keyboardType]).toEqual(['CE-4521 B', 'number-pad']);
+    await save();
+    expect(await sentBody()).toMatchObject({ documentNumber: 'CE-4521 B' });
   });
 
   test('changed fields: the names typed, a dialling code picked, a birth date picked, the city of the country now chosen', async () => {
@@ -125,7 +155,7 @@ describe('the body of the update', () => {
     await showUpdate(USERS.lucia);
     await pickPhoto('avatar-edit-camera', 'file:///photos/nueva.jpg', 'Galería');
     await save();
-    expect(await sentBody()).toMatchObject({ profileImageUrl: `${s.sim.url}/images/images/users/upload-1.jpg` });
+    expect(await sentBody()).toMatchObject({ profileImageUrl: `${s.sim.url}/images/users/upload-1.jpg` });
     expect(s.sim.requestsTo('/api/images/users')).toHaveLength(1);
   });
 });
@@ -160,6 +190,15 @@ describe('after the save', () => {
     await alertSays(message);
     expect(nav.replaceRoute).not.toHaveBeenCalled();
     expect(screen.getByTestId('update-name').props.value).toBe('Lucía F.');
+  });
+
+  test('a double tap saves once', async () => {
+    await showUpdate(USERS.lucia);
+    await doubleTap(screen.getByTestId('update-profile-button'));
+    await waitFor(() => expect(nav.replaceRoute).toHaveBeenCalledTimes(1));
+    await act(async () => undefined);
+    expect(updates()).toHaveLength(1);
+    expect(nav.replaceRoute).toHaveBeenCalledTimes(1);
   });
 
   test('no answer: the app says so in its own words', async () => {

@@ -11,6 +11,7 @@ import { useScreenSize } from '../../ui/layout';
 import type { UpdateProfileArgs } from '../models/update-profile-args';
 import type { UserInfo } from '../models/user-info';
 import { AccountButton } from '../account-button';
+import { useOnePress } from '../use-one-press';
 import { ProfileListsScope } from '../register/list-scope';
 import { profileFieldLabels } from '../register/profile-fields';
 import { CardFormUpdate } from './card-form-update';
@@ -34,6 +35,7 @@ export function UpdateProfile({ user, kind }: { user: UserInfo; kind: number }) 
   const [formKey] = useState(() => new FormKey());
   const [avatar] = useState(() => new PhotoModel());
   const [provider] = useState(() => new UpdateProfileProvider());
+  const onePress = useOnePress();
   return (
     <AppScaffold appBarHeight={screen.height * 0.05} backgroundColor={AppColors.white} testID="update-profile-screen">
       <ScrollView contentContainerStyle={{ padding: hu(2) }} keyboardShouldPersistTaps="handled">
@@ -51,7 +53,7 @@ export function UpdateProfile({ user, kind }: { user: UserInfo; kind: number }) 
           testID="update-profile-button"
           tone="accent"
           label={t('updateAccount')}
-          onPressed={() => void provider.updateProfile(formKey, kind, user, avatar, t, language.languageCode)}
+          onPressed={() => onePress(() => provider.updateProfile(formKey, kind, user, avatar, t, language.languageCode))}
         />
       </ScrollView>
     </AppScaffold>

@@ -1,22 +1,14 @@
 // View models of the account screens, registered in the service locator.
 import { BaseViewModel } from '../../foundation/base-view-model';
-import { isJsonMap } from '../../foundation/json';
 import type { PhotoModel } from '../../ui/models/photo-model';
 import { FileService } from '../services/file-service';
-import { ProfileService } from '../services/profile-service';
+import { PhotoUploadRefusedError, ProfileService, uploadedFileReference } from '../services/profile-service';
 
 export { ResetViewModel } from './reset-view-model';
 export { ModifyPassViewModel } from './modify-pass-view-model';
 export { VerifyViewModel } from './verify-view-model';
 
-/** The server took no survey photo: its reply was not a 200 with the stored file's reference. */
-export class PhotoUploadRefusedError extends Error {
-  constructor(readonly statusCode: unknown) {
-    super(`The photo upload was refused (statusCode ${String(statusCode)})`);
-    this.name = 'PhotoUploadRefusedError';
-    Object.setPrototypeOf(this, PhotoUploadRefusedError.prototype);
-  }
-}
+export { PhotoUploadRefusedError };
 
 /** File upload: the survey's photo answers. */
 export class FileViewModel extends BaseViewModel {
@@ -33,10 +25,6 @@ export class FileViewModel extends BaseViewModel {
   async uploadFilePoll(photo: PhotoModel): Promise<string> {
     const path = photo.file?.path;
     if (!path) return '';
-    const reply = await this.profileService.uploadImage(path, path.slice(path.lastIndexOf('/') + 1), 'poll');
-    const reference = isJsonMap(reply) && reply.statusCode === 200 ? reply.data : undefined;
-    if (typeof reference !== 'string' || reference === '')
-      throw new PhotoUploadRefusedError(isJsonMap(reply) ? reply.statusCode : undefined);
-    return reference;
+    return uploadedFileReference(await this.profileService.uploadImage(path, path.slice(path.lastIndexOf('/') + 1), 'poll'));
   }
 }

@@ -9,6 +9,7 @@ import type { FormKey } from '../../ui/fields/form';
 import { ProgressDialog } from '../../ui/dialogs/progress-dialog';
 import { pushRoute, replaceNamed } from '../../app/navigation';
 import { platform } from '../../platform';
+import type { PreferenceStore } from '../../platform/preference-store';
 import { settings } from '../../foundation/settings';
 import { DateTime } from '../../foundation/date-time';
 import { readList, readMap, readText } from '../../foundation/json';
@@ -31,13 +32,46 @@ import { refusalText } from '../refusal-text';
 import { AssociationQuestion } from '../login/association-question';
 
 /** How an e-mail sign-in ended. */
-export type SignInResult = 'signedIn' | 'notRegistered' | 'failed';
+export type SignInResult = 'signedIn' | 'failed';
 
-/** The status a refused exchange carries, in the HTTP reply or in its envelope. */
-const REFUSED = 401;
+/** The statuses of a refresh token the server refuses, in the HTTP reply or in its envelope. */
+const REFUSED: ReadonlySet<unknown> = new Set([401, 403]);
 
 function refused(reply: RefreshReply): boolean {
-  return reply.status === REFUSED || (isJsonMap(reply.body) && reply.body.statusCode === REFUSED);
+  return REFUSED.has(reply.status) || (isJsonMap(reply.body) && REFUSED.has(reply.body.statusCode));
+}
+
+/**
+ * After a refresh token was exchanged, how long the bearer token it gave is taken as
+ * fresh: a build of the bottom bar meanwhile (each key typed in a form redraws it) sends
+ * no other exchange of the same token.
+ */
+export const SESSION_REFRESH_WINDOW_MS = 30_000;
+
+/** Of one stored session: the exchange running now, and the last one that gave a bearer token. */
+interface SessionRefreshes {
+  running: Promise<void> | null;
+  last: { refreshToken: string; idToken: string; at: number } | null;
+}
+
+/** Kept with the store whose tokens they exchange (the app has one for its whole run). */
+const refreshesOf = new WeakMap<PreferenceStore, SessionRefreshes>();
+
+function sessionRefreshes(prefs: PreferenceStore): SessionRefreshes {
+  let refreshes = refreshesOf.get(prefs);
+  if (!refreshes) {
+    refreshes = { running: null, last: null };
+    refreshesOf.set(prefs, refreshes);
+  }
+  return refreshes;
+}
+
+/** Whether the stored tokens are those the last exchange gave, within its window. */
+function justRefreshed(refreshes: SessionRefreshes, refreshToken: string, idToken: string | undefined): boolean {
+  const last = refreshes.last;
+  if (!last || last.refreshToken !== refreshToken || last.idToken !== idToken) return false;
+  const age = Date.now() - last.at;
+  return age >= 0 && age < SESSION_REFRESH_WINDOW_MS;
 }
 
 /** The new bearer token of an exchange reply ("data"."id_token"), when it holds a text. */
@@ -117,31 +151,51 @@ export class LoginViewModel extends BaseViewModel {
 
   /**
    * Exchanges the stored refresh token for a new bearer token when signed in. Never
-   * fails. The server refusing the refresh token ends the session (the gate then shows
-   * the sign-in); a request without an answer, or an unreadable reply, leaves the session
-   * as it was. A reply that comes back after the stored session changed (a sign-out, or
-   * another user's sign-in) is dropped.
+   * fails. One exchange runs at a time for the whole app: a call while one runs waits
+   * for it and sends nothing; a call shortly after an exchange gave the stored bearer
+   * token (`SESSION_REFRESH_WINDOW_MS`) sends nothing either. Only the server refusing
+   * the refresh token (401 or 403) ends the session (the gate then shows the sign-in); a
+   * request without an answer, or any other reply, leaves the session as it was. A reply
+   * that comes back after the stored session changed (a sign-out, or another user's
+   * sign-in) is dropped.
    */
   async refreshSession(): Promise<void> {
     // Busy once for the whole exchange, idle once at its end.
     this.setState(Posture.Busy);
     try {
       const prefs = await platform.preferences.open();
-      const signedIn = storedSignedIn(prefs) ?? false;
-      const refresh = sessionText(prefs, SessionKeys.refreshToken);
-      if (signedIn && refresh) {
-        const reply = await this.userService.refreshToken(refresh);
-        const stillCurrent = storedSignedIn(prefs) === true && sessionText(prefs, SessionKeys.refreshToken) === refresh;
-        if (reply && stillCurrent) {
-          const token = newIdToken(reply);
-          if (token) await prefs.setString(SessionKeys.idToken, token);
-          else if (refused(reply)) await this.userService.signOut();
-        }
+      const refreshes = sessionRefreshes(prefs);
+      if (!refreshes.running) {
+        const running = this.exchangeRefreshToken(prefs, refreshes).finally(() => {
+          if (refreshes.running === running) refreshes.running = null;
+        });
+        refreshes.running = running;
       }
+      await refreshes.running;
     } catch (error) {
       await platform.crashReporter.capture(error);
     }
     this.setState(Posture.Idle);
+  }
+
+  private async exchangeRefreshToken(prefs: PreferenceStore, refreshes: SessionRefreshes): Promise<void> {
+    try {
+      const signedIn = storedSignedIn(prefs) ?? false;
+      const refresh = sessionText(prefs, SessionKeys.refreshToken);
+      if (!signedIn || !refresh || justRefreshed(refreshes, refresh, sessionText(prefs, SessionKeys.idToken))) return;
+      const reply = await this.userService.refreshToken(refresh);
+      const stillCurrent = storedSignedIn(prefs) === true && sessionText(prefs, SessionKeys.refreshToken) === refresh;
+      if (!reply || !stillCurrent) return;
+      const token = newIdToken(reply);
+      if (token) {
+        await prefs.setString(SessionKeys.idToken, token);
+        refreshes.last = { refreshToken: refresh, idToken: token, at: Date.now() };
+      } else if (refused(reply)) {
+        await this.userService.signOut();
+      }
+    } catch (error) {
+      await platform.crashReporter.capture(error);
+    }
   }
 
   /**
@@ -169,17 +223,16 @@ export class LoginViewModel extends BaseViewModel {
       return;
     }
     panel.dismiss();
-    await this.alert(translate, 'SignInFailure', result === 'notRegistered' ? 'login_error_not_registered' : 'login_error');
+    await this.alert(translate, 'SignInFailure', 'login_error');
   }
 
   /**
-   * Signs in with the e-mail and password. A registered user is stored as the session and
-   * reported on `user`; a user the server calls not registered is not signed in.
+   * Signs in with the e-mail and password: the user who comes back is stored as the
+   * session; only one the server calls registered is reported on `user`.
    */
   async login(email: string, password: string, panel: ProgressPanel): Promise<SignInResult> {
     const user = await this.userService.signIn(email, password, panel);
     if (!user) return 'failed';
-    if (user.registered === false) return 'notRegistered';
     if (user.registered === true) this.user.emit(user);
     return 'signedIn';
   }

@@ -7,10 +7,13 @@ import { platform } from '../../platform';
 import { Employ, employeeCreationBody, isSet } from '../../passport/models/passenger';
 import { CodeService, ID_PASSPORT_KEY, PassSessionError, createdPassId } from '../../passport/services/code-service';
 import { PASS_FAILURE_TITLE, appPassFormUi, reportFailure, type PassFormContext, type PassFormUi } from '../../passport/view-models/pass-form-ui';
-import { SIGNED_OUT, answerOf, type AccountAnswer } from '../models/account-answer';
+import { SIGNED_OUT, acceptedReply, answerOf, type AccountAnswer } from '../models/account-answer';
 import { SessionKeys } from '../models/stored-session';
 import type { UserInfo } from '../models/user-info';
 import { NotSignedInError, UserService } from '../services/user-service';
+
+/** An accepted password change whose reply brings no message of its own. */
+const PASSWORD_CHANGED: AccountAnswer = { kind: 'done', key: 'change_password_done' };
 
 /** A token of the reply's "data", when it holds a text. */
 function tokenOf(data: unknown, key: string): string | null {
@@ -95,17 +98,20 @@ export class ModifyPassViewModel extends BaseViewModel {
   }
 
   /**
-   * Changes the password. Only a reply the server accepted (a 2xx "statusCode") replaces
-   * the stored "idToken" and then "refreshToken" with those of its "data"; a refusal
-   * leaves the session as it was, whatever its "data" holds. Gives the reply's message
-   * in the app language, or why there is none.
+   * Changes the password. Every reply the server accepted (a 2xx "statusCode"), with a
+   * message or without one, replaces the stored "idToken" and then "refreshToken" with
+   * those of its "data"; a refusal leaves the session as it was, whatever its "data"
+   * holds. Gives the reply's message in the app language; an accepted change without one
+   * says that the password was changed; otherwise why there is no message.
    */
   async modify(current: string, next: string, appLanguage: LanguageCode): Promise<AccountAnswer> {
     this.setState(Posture.Busy);
     try {
       const reply = await this.userService.changePassword(current, next);
+      const accepted = acceptedReply(reply);
+      if (accepted && isJsonMap(reply)) await this.storeTokens(reply.data);
       const answer = answerOf(reply, appLanguage.languageCode);
-      if (answer.kind === 'answer' && answer.accepted && isJsonMap(reply)) await this.storeTokens(reply.data);
+      if (accepted && answer.kind === 'unreadable') return PASSWORD_CHANGED;
       return answer;
     } catch (error) {
       if (error instanceof NotSignedInError) return SIGNED_OUT;

@@ -10,7 +10,8 @@ import { SocialNetworkService } from '../services/account-services';
 import { UserService } from '../services/user-service';
 import { ModifyPassViewModel } from './modify-pass-view-model';
 import { ResetViewModel } from './reset-view-model';
-import { verificationText } from './verify-view-model';
+import { VerifyViewModel, verificationText } from './verify-view-model';
+import { FlushbarAnimated } from '../../ui/dialogs/flushbar-animated';
 
 const s = useSimulator();
 const { lucia, ana, sofia } = USERS;
@@ -140,6 +141,26 @@ describe('the password change', () => {
     expect(prefs.getString('idToken')).toBe(lucia.idToken);
   });
 
+  test.each([
+    ['no "message"', { statusCode: 200, data: { idToken: 'id-new', refreshToken: 'refresh-new' } }],
+    ['an empty "message"', { statusCode: 201, message: ' ', data: { idToken: 'id-new', refreshToken: 'refresh-new' } }],
+  ])('an accepted reply with %s stores its tokens and says the password was changed', async (_name, body) => {
+    const prefs = await signedIn(lucia);
+    s.sim.script('PATCH', `/api/passwordupdate/${lucia.id}`, { body });
+    expect(await new ModifyPassViewModel().modify(lucia.password, 'Nueva-2025', es)).toEqual({
+      kind: 'done',
+      key: 'change_password_done',
+    });
+    expect([prefs.getString('idToken'), prefs.getString('refreshToken')]).toEqual(['id-new', 'refresh-new']);
+  });
+
+  test('a refusal without a message stores nothing and says the answer could not be read', async () => {
+    const prefs = await signedIn(lucia);
+    s.sim.script('PATCH', `/api/passwordupdate/${lucia.id}`, { body: { statusCode: 400, data: { idToken: 'x' } } });
+    expect(await new ModifyPassViewModel().modify(lucia.password, 'Nueva-2025', es)).toEqual({ kind: 'unreadable' });
+    expect(prefs.getString('idToken')).toBe(lucia.idToken);
+  });
+
   test('without a stored session nothing is sent', async () => {
     const prefs = await platform.preferences.open();
     await prefs.setString('idUser', 'null');
@@ -200,6 +221,22 @@ describe('the verification e-mail', () => {
       en: { verify_email_refused: 'The verification e-mail was not sent:' },
     };
     expect(verificationText(answer, (key) => texts[lang][key])).toBe(shown);
+  });
+
+  test('a double tap on the resend sends one e-mail and shows one message bar', async () => {
+    await signedIn(ana);
+    const bars: string[] = [];
+    jest.spyOn(FlushbarAnimated, 'show').mockImplementation((message) => ({
+      message,
+      show: async () => void bars.push(message),
+    }));
+    const model = new VerifyViewModel();
+    await Promise.all([model.verifyStatus(es, (key) => key), model.verifyStatus(es, (key) => key)]);
+    expect(passwordState(s.sim).verifyMails).toEqual([ana.id]);
+    expect(bars).toEqual([text(PASSWORD_MESSAGES.verifySent, 'es')]);
+    // Once the answer is in, the next tap sends again.
+    await model.verifyStatus(es, (key) => key);
+    expect(s.sim.requestsTo('/api/sendverifyemail')).toHaveLength(2);
   });
 
   test('no reply and no session', async () => {

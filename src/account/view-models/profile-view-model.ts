@@ -2,7 +2,7 @@ import { BaseViewModel } from '../../foundation/base-view-model';
 import { Posture } from '../../foundation/posture';
 import { isJsonMap } from '../../foundation/json';
 import { NetworkService } from '../../foundation/http';
-import { pushNamed, replaceNamed } from '../../app/navigation';
+import { replaceNamed, resetTo } from '../../app/navigation';
 import { platform } from '../../platform';
 import { SessionKeys, storedSignedIn, writeSessionText } from '../models/stored-session';
 import { UserInfo } from '../models/user-info';
@@ -100,8 +100,9 @@ export class ProfileViewModel extends BaseViewModel {
   }
 
   /**
-   * Ends the session and, once it has ended, opens the session gate on top (which then
-   * leads to the sign-in). A sign-out that fails leaves the user here with
+   * Ends the session and, once it has ended, opens the session gate in place of every
+   * page (the gate then leads to the sign-in): no page of the user who left stays below
+   * it for the back action to return to. A sign-out that fails leaves the user here with
    * `signOutFailed` set; the result says whether the session ended.
    */
   async signOut(): Promise<boolean> {
@@ -115,7 +116,7 @@ export class ProfileViewModel extends BaseViewModel {
       this.notifyListeners();
       return false;
     }
-    pushNamed('/session');
+    resetTo('/session');
     return true;
   }
 

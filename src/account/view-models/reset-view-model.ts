@@ -21,7 +21,9 @@ function innerResponse(reply: Record<string, unknown>): unknown {
 
 /** What the alert or bar of an answer says: the server's message, or the failure in plain words. */
 export function answerText(answer: AccountAnswer, translate: Translate): string {
-  return answer.kind === 'answer' ? answer.message : translate(failureKey(answer.kind));
+  if (answer.kind === 'answer') return answer.message;
+  if (answer.kind === 'done') return translate(answer.key);
+  return translate(failureKey(answer.kind));
 }
 
 /** The forgotten password, the password reset and the disassociation of a social account. */

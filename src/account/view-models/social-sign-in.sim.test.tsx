@@ -125,6 +125,7 @@ describe('the Google sign-in', () => {
     expect((await storedSession()).idToken).toBe(USERS.lucia.idToken);
     const [link] = s.sim.requestsTo('/api/users/profile', 'PATCH');
     expect(link.headers.authorization).toBe(USERS.lucia.idToken);
+    expect(link.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded(;|$)/);
     expect(Object.fromEntries(new URLSearchParams(link.rawBody))).toEqual({ uid: `google-${luciaGoogle.subject}`, provider: 'google', origin: 'app' });
     expect(nav.replaceNamed).toHaveBeenCalledWith('/session');
     // The server now knows the account as a Google one.

@@ -76,10 +76,12 @@ export class VerifyViewModel extends BaseViewModel {
    * Asks the server to send the verification e-mail again and shows its answer in the
    * message bar: the server's message in the app language when it accepted, the
    * refusal as a refusal (error icon, saying the e-mail was not sent), and a request
-   * without an answer in plain words. Completes once the bar has gone. The posture is
+   * without an answer in plain words. Completes once the bar has gone. A call while a
+   * request is on its way (a double tap) sends nothing and shows nothing. The posture is
    * left as it is (the employee check owns it).
    */
   async verifyStatus(appLanguage: LanguageCode, translate: Translate): Promise<void> {
+    if (this.sendingVerification) return;
     this.sendingVerification = true;
     this.notifyListeners();
     let answer: AccountAnswer;

@@ -75,8 +75,16 @@ describe('BottomBar', () => {
     await waitFor(() => expect(nav.replaceNamed).toHaveBeenCalledWith('/session'));
   });
 
-  test.each([['null'], ['']])('a stored avatar of %p shows the profile icon', async (avatar) => {
+  /** A signed-in session: the flag and the bearer token. */
+  async function signedIn() {
     const prefs = await platform.preferences.open();
+    await prefs.setBool('isLoggedIn', true);
+    await prefs.setString('idToken', 'tok');
+    return prefs;
+  }
+
+  test.each([['null'], ['']])('a stored avatar of %p shows the profile icon', async (avatar) => {
+    const prefs = await signedIn();
     await prefs.setString('avatar', avatar);
     await prefs.setString('name', 'Ana');
     await screenWithChrome();
@@ -85,7 +93,7 @@ describe('BottomBar', () => {
   });
 
   test('a stored avatar shows the photo', async () => {
-    const prefs = await platform.preferences.open();
+    const prefs = await signedIn();
     await prefs.setString('avatar', 'https://img.example/ana.png');
     await screenWithChrome();
     expect(screen.getByTestId('avatar-photo', { includeHiddenElements: true })).toBeOnTheScreen();
