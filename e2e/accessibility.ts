@@ -3,10 +3,14 @@
  * on every screen a journey visits. The harness starts a watcher for each page it opens:
  * each time the app's address changes and the new screen has settled, the screen is
  * checked; the screen left at the end of a test is checked too. Every violation fails
- * the test that met it.
+ * the test that met it. Where axe cannot tell whether a text reads against what is behind
+ * it (a picture, a gradient, an overlapping panel: its contrast rule leaves those
+ * "incomplete"), the pixels behind the text decide (`readability`).
  */
 import fs from 'node:fs';
+import path from 'node:path';
 import type { Page } from 'playwright-core';
+import { readability } from './readability';
 
 /** The rule sets of WCAG 2.0 and 2.1, levels A and AA. */
 export const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -39,6 +43,9 @@ export const KNOWN_EXCEPTIONS: readonly A11yException[] = [
     reason: 'the follow switch shows "Off" in its fixed light grey 0xFFD6D6D6',
   },
 ];
+
+/** Where the screens of unreadable texts are kept (ignored by git). */
+const ARTIFACTS = path.resolve(__dirname, '.artifacts');
 
 const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -87,10 +94,10 @@ export async function checkScreen(page: Page): Promise<A11yViolation[]> {
     // Plain text: the test transform would rewrite a function with helpers the page lacks.
     `(async () => {
       const exceptions = ${JSON.stringify(KNOWN_EXCEPTIONS)};
-      const { violations } = await window.axe.run(document, {
+      const { violations, incomplete } = await window.axe.run(document, {
         runOnly: { type: 'tag', values: ${JSON.stringify(WCAG_21_AA)} },
         iframes: false,
-        resultTypes: ['violations'],
+        resultTypes: ['violations', 'incomplete'],
         elementRef: true,
       });
       const kept = (rule, node) => {
@@ -101,7 +108,25 @@ export async function checkScreen(page: Page): Promise<A11yViolation[]> {
         const within = (e) => (typeof selector === 'string' && selector.includes(e.selector)) || !!(element && element.closest(e.selector));
         return !exceptions.some((e) => e.rule === rule && within(e));
       };
-      return violations
+      // Texts whose contrast axe could not judge, shown in the window now: the pixels decide.
+      // Wholly in the window (measuring it scrolls nothing) and on top where its text is drawn
+      // (a text covered by a dialog or by the next page sliding in is not shown).
+      const inView = (element) => {
+        const r = element.getBoundingClientRect();
+        if (!(r.width > 0 && r.height > 0 && r.top >= 0 && r.left >= 0 && r.bottom <= innerHeight && r.right <= innerWidth)) return false;
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const lines = Array.from(range.getClientRects()).filter((l) => l.width > 0 && l.height > 0);
+        return lines.length > 0 && lines.every((l) => {
+          const hit = document.elementFromPoint(l.left + l.width / 2, l.top + l.height / 2);
+          return !!hit && (hit === element || element.contains(hit) || hit.contains(element));
+        });
+      };
+      const undecided = incomplete
+        .filter((v) => v.id === 'color-contrast')
+        .flatMap((v) => v.nodes.filter((n) => kept(v.id, n) && n.element && n.element.isConnected && inView(n.element)))
+        .map((n) => ({ target: n.target, html: n.html }));
+      const found = violations
         .map((v) => ({
           id: v.id,
           impact: v.impact,
@@ -109,9 +134,42 @@ export async function checkScreen(page: Page): Promise<A11yViolation[]> {
           nodes: v.nodes.filter((n) => kept(v.id, n)).map((n) => ({ target: n.target, html: n.html })),
         }))
         .filter((v) => v.nodes.length > 0);
+      return { found, undecided };
     })()`,
-  )) as AxeResult[];
-  return results.map((v) => ({
+  )) as { found: AxeResult[]; undecided: AxeNode[] };
+  const unreadable: AxeNode[] = [];
+  // The journey goes on while the screen is checked: a text caught in a fade, a slide or a
+  // scroll is measured again a moment later, and only a text that fails both times counts.
+  const measure = (selector: string) =>
+    readability(page, page.locator(selector), { scroll: false, timeout: 1500 }).catch(() => null);
+  for (const node of results.undecided) {
+    const selector = node.target[node.target.length - 1];
+    if (typeof selector !== 'string') continue;
+    let measured = await measure(selector);
+    if (measured && measured.ratio < measured.required) {
+      await page.waitForTimeout(400);
+      measured = await measure(selector);
+    }
+    if (measured && measured.ratio < measured.required) {
+      // The screen as it was, for the person who reads the report.
+      const shot = path.join(ARTIFACTS, `unreadable-${Date.now()}-${unreadable.length}.png`);
+      fs.mkdirSync(ARTIFACTS, { recursive: true });
+      await page.screenshot({ path: shot }).catch(() => undefined);
+      unreadable.push({
+        target: node.target,
+        html: `${measured.ratio.toFixed(2)}:1 (${measured.color}; screen in ${path.relative(process.cwd(), shot)}) ${node.html}`,
+      });
+    }
+  }
+  if (unreadable.length) {
+    results.found.push({
+      id: 'text-readability',
+      impact: 'serious',
+      help: 'Text must read against the pixels drawn behind it (4.5:1, large text 3:1)',
+      nodes: unreadable,
+    });
+  }
+  return results.found.map((v) => ({
     screen,
     rule: v.id,
     impact: v.impact,

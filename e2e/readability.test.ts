@@ -1,9 +1,11 @@
+import { PNG } from 'pngjs';
 import {
   blend,
   contrastAgainst,
   contrastRatio,
   parseCssColor,
   percentile,
+  pixelsBehindGlyphs,
   requiredRatio,
   type Rgb,
 } from './readability';
@@ -72,4 +74,41 @@ test.each([
   [20, 600, 4.5],
 ])('a text of %d px and weight %d needs %d:1', (size, weight, ratio) => {
   expect(requiredRatio(size, weight)).toBe(ratio);
+});
+
+describe('the pixels behind the glyphs', () => {
+  /** A 4 x 2 picture; `paint` gives each pixel's colour. */
+  const picture = (paint: (x: number, y: number) => Rgb) => {
+    const png = new PNG({ width: 4, height: 2 });
+    for (let y = 0; y < 2; y++)
+      for (let x = 0; x < 4; x++) {
+        const o = (y * 4 + x) * 4;
+        const [r, g, b] = paint(x, y);
+        png.data[o] = r;
+        png.data[o + 1] = g;
+        png.data[o + 2] = b;
+        png.data[o + 3] = 255;
+      }
+    return png;
+  };
+  const GREY: Rgb = [150, 150, 150];
+  const box = { box: { width: 4, height: 2 }, lines: [] };
+
+  test('are where the drawn text changed a pixel, with the colour they have without it', () => {
+    // A grey badge on the left half, white beyond; the text's glyphs cover x = 1 and x = 3.
+    const bare = picture((x) => (x < 2 ? GREY : WHITE));
+    const drawn = picture((x) => (x === 1 || x === 3 ? BLACK : x < 2 ? GREY : WHITE));
+    expect(pixelsBehindGlyphs(drawn, bare, box)).toEqual([GREY, WHITE, GREY, WHITE]);
+  });
+
+  test('are none when the text draws nothing that can be told apart (white on white)', () => {
+    const bare = picture(() => WHITE);
+    expect(pixelsBehindGlyphs(picture(() => [250, 250, 250]), bare, box)).toEqual([]);
+  });
+
+  test('lie inside the text lines only', () => {
+    const bare = picture(() => WHITE);
+    const drawn = picture(() => BLACK);
+    expect(pixelsBehindGlyphs(drawn, bare, { box: box.box, lines: [{ x: 0, y: 0, width: 1, height: 1 }] })).toEqual([WHITE]);
+  });
 });

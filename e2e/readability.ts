@@ -1,9 +1,11 @@
 /**
  * Whether a text can be read against what is drawn behind it, measured on the screen the
  * browser shows. The text's computed colour (with the opacity of its element and the
- * element's ancestors) is compared, pixel by pixel, with a screenshot of the text's own
- * lines taken while the text is made transparent: so a picture, a gradient or a panel
- * behind the text counts, and so does anything drawn over it. A low percentile of the
+ * element's ancestors) is compared, pixel by pixel, with what lies behind its glyphs: two
+ * screenshots of the text's own lines, one as drawn and one with the text made transparent,
+ * tell where the glyphs are (the pixels that differ) and what is behind them. So a picture,
+ * a gradient, a round badge or a panel behind the text counts, and a text that draws
+ * nothing distinguishable (white on white) reads at 1:1. A low percentile of the
  * per-pixel contrast (the worst part of the background, a few stray pixels aside) must
  * reach the WCAG 2.1 AA ratio: 4.5:1, or 3:1 for large text (24 px, or bold from
  * 18.66 px, as drawn). Works for any journey: it knows nothing of the app.
@@ -85,6 +87,10 @@ export interface ReadabilityOptions {
   percentile?: number;
   /** A ratio to ask instead of WCAG's for the text's size. */
   minRatio?: number;
+  /** Scroll the text into view first (default); a check that must leave the page as it is says false. */
+  scroll?: boolean;
+  /** How long a screenshot may wait for the element to be still and shown (default 10 s). */
+  timeout?: number;
 }
 
 export interface Readability {
@@ -102,7 +108,7 @@ export interface Readability {
   ratio: number;
   /** The ratio asked of it. */
   required: number;
-  /** How many background pixels were measured. */
+  /** How many pixels behind the glyphs were measured. */
   pixels: number;
 }
 
@@ -116,6 +122,8 @@ interface TextFacts {
   /** The text's line boxes, relative to the element's box, in CSS pixels. */
   lines: { x: number; y: number; width: number; height: number }[];
   box: { width: number; height: number };
+  /** Where the element was in the window when it was measured. */
+  at: { x: number; y: number };
   /** A mark on the element, so the styles can be put back. */
   mark: string;
 }
@@ -123,10 +131,15 @@ interface TextFacts {
 let marks = 0;
 
 /**
- * Reads what is needed of the text, and makes it (and whatever its element holds)
- * transparent. Plain code only: this runs in the page as it is written.
+ * Reads what is needed of the text, and takes the page's measuring turn (null while
+ * another measurement has it). Plain code only: this runs in the page as it is written.
  */
-function hideText(element: Element, mark: string): TextFacts {
+function measureText(element: Element, mark: string): TextFacts | null {
+  // One measurement at a time in a page: the screen-reader watch measures while a journey
+  // may measure too, and neither may see the other's transparent text.
+  const own = window as unknown as Record<string, unknown>;
+  if (own.__readabilityHiding) return null;
+  own.__readabilityHiding = mark;
   const el = element as HTMLElement;
   const style = getComputedStyle(el);
   let opacity = 1;
@@ -139,31 +152,41 @@ function hideText(element: Element, mark: string): TextFacts {
     .filter((r) => r.width > 0 && r.height > 0)
     .map((r) => ({ x: r.left - box.left, y: r.top - box.top, width: r.width, height: r.height }));
   const weight = style.fontWeight === 'bold' ? 700 : style.fontWeight === 'normal' ? 400 : Number(style.fontWeight);
+  // An SVG text is drawn with its fill, not with its colour.
+  const svg = typeof SVGElement !== 'undefined' && element instanceof SVGElement;
   const facts = {
     text: (el.innerText || el.textContent || '').trim().slice(0, 80),
-    color: style.color,
+    color: svg && style.fill.startsWith('rgb') ? style.fill : style.color,
     opacity,
     fontSize: parseFloat(style.fontSize),
     fontWeight: Number.isFinite(weight) ? weight : 400,
     scale: el.offsetWidth > 0 ? box.width / el.offsetWidth : 1,
     lines,
     box: { width: box.width, height: box.height },
+    at: { x: box.left, y: box.top },
     mark,
   };
+  return facts;
+}
+
+/** Makes the text (and whatever its element holds) transparent, until `showText`. */
+function hideText(element: Element, mark: string): void {
+  const el = element as HTMLElement;
+  const svg = typeof SVGElement !== 'undefined' && element instanceof SVGElement;
   const hidden: [HTMLElement, string][] = [];
   for (const node of [el].concat(Array.from(el.querySelectorAll<HTMLElement>('*')))) {
     hidden.push([node, node.getAttribute('style') ?? '']);
     node.style.setProperty('color', 'transparent', 'important');
     node.style.setProperty('-webkit-text-fill-color', 'transparent', 'important');
-    node.style.setProperty('text-shadow', 'none', 'important');
     node.style.setProperty('caret-color', 'transparent', 'important');
+    if (svg) node.style.setProperty('fill', 'transparent', 'important');
     node.style.setProperty('text-decoration-color', 'transparent', 'important');
   }
   (window as unknown as Record<string, unknown>)[mark] = hidden;
-  return facts;
 }
 
-function showText(_element: Element, mark: string): void {
+/** Puts the styles back and ends the measuring turn; gives where the element is now. */
+function showText(element: Element, mark: string): { x: number; y: number } {
   const hidden = (window as unknown as Record<string, [HTMLElement, string][] | undefined>)[mark] ?? [];
   // Plain code only (no destructuring): this runs in the page as it is written.
   for (const entry of hidden) {
@@ -173,27 +196,42 @@ function showText(_element: Element, mark: string): void {
     else node.removeAttribute('style');
   }
   delete (window as unknown as Record<string, unknown>)[mark];
+  const own = window as unknown as Record<string, unknown>;
+  if (own.__readabilityHiding === mark) delete own.__readabilityHiding;
+  const box = element.getBoundingClientRect();
+  return { x: box.left, y: box.top };
 }
 
-/** The pixels of the screenshot that lie under the text's lines (the whole box when it has none). */
-function pixelsUnder(png: PNG, facts: TextFacts): Rgb[] {
-  const sx = png.width / Math.max(1, facts.box.width);
-  const sy = png.height / Math.max(1, facts.box.height);
+/** How far two pixels may differ and still count as the same (compression, dithering). */
+const SAME_PIXEL = 24;
+
+/**
+ * The pixels behind the text's glyphs: where the screenshot with the text (`drawn`) differs
+ * from the one without it (`bare`), inside the text's lines, the colour of `bare`. None:
+ * the text draws nothing that can be told from what is behind it.
+ */
+export function pixelsBehindGlyphs(drawn: PNG, bare: PNG, facts: Pick<TextFacts, 'lines' | 'box'>): Rgb[] {
+  if (drawn.width !== bare.width || drawn.height !== bare.height) throw new Error('The two screenshots differ in size');
+  const sx = bare.width / Math.max(1, facts.box.width);
+  const sy = bare.height / Math.max(1, facts.box.height);
   const areas = facts.lines.length ? facts.lines : [{ x: 0, y: 0, width: facts.box.width, height: facts.box.height }];
   const seen = new Set<number>();
   const out: Rgb[] = [];
   for (const a of areas) {
     const x0 = Math.max(0, Math.floor(a.x * sx));
     const y0 = Math.max(0, Math.floor(a.y * sy));
-    const x1 = Math.min(png.width, Math.ceil((a.x + a.width) * sx));
-    const y1 = Math.min(png.height, Math.ceil((a.y + a.height) * sy));
+    const x1 = Math.min(bare.width, Math.ceil((a.x + a.width) * sx));
+    const y1 = Math.min(bare.height, Math.ceil((a.y + a.height) * sy));
     for (let y = y0; y < y1; y++) {
       for (let x = x0; x < x1; x++) {
-        const i = y * png.width + x;
+        const i = y * bare.width + x;
         if (seen.has(i)) continue;
         seen.add(i);
         const o = i * 4;
-        out.push([png.data[o], png.data[o + 1], png.data[o + 2]]);
+        const d = bare.data;
+        const t = drawn.data;
+        const difference = Math.abs(t[o] - d[o]) + Math.abs(t[o + 1] - d[o + 1]) + Math.abs(t[o + 2] - d[o + 2]);
+        if (difference > SAME_PIXEL) out.push([d[o], d[o + 1], d[o + 2]]);
       }
     }
   }
@@ -207,19 +245,33 @@ export async function readability(
   options: ReadabilityOptions = {},
 ): Promise<Readability> {
   const target = locator.first();
-  await target.scrollIntoViewIfNeeded();
+  if (options.scroll ?? true) await target.scrollIntoViewIfNeeded();
   // Line boxes are measured in the fonts the page draws with.
   await page.evaluate(() => document.fonts.ready.then(() => true));
   const mark = `__readability${(marks += 1)}`;
-  const facts = await target.evaluate(hideText, mark);
-  let shot: Buffer;
+  let facts = await target.evaluate(measureText, mark);
+  for (let tries = 0; !facts && tries < 100; tries++) {
+    await page.waitForTimeout(20);
+    facts = await target.evaluate(measureText, mark);
+  }
+  if (!facts) throw new Error('Another measurement of the page never ended');
+  const timeout = options.timeout ?? 10000;
+  let drawn: Buffer;
+  let bare: Buffer;
+  let after: { x: number; y: number } | undefined;
   try {
-    shot = await target.screenshot({ animations: 'disabled', caret: 'hide' });
+    drawn = await target.screenshot({ animations: 'disabled', caret: 'hide', timeout });
+    await target.evaluate(hideText, mark);
+    bare = await target.screenshot({ animations: 'disabled', caret: 'hide', timeout });
   } finally {
-    await target.evaluate(showText, mark).catch(() => undefined);
+    after = await target.evaluate(showText, mark).catch(() => undefined);
   }
   if (!facts.text) throw new Error('The element holds no text to measure');
-  const background = pixelsUnder(PNG.sync.read(shot), facts);
+  // Two screenshots of a text that moved meanwhile (a scroll, a slide) compare nothing.
+  if (!after || Math.abs(after.x - facts.at.x) > 0.5 || Math.abs(after.y - facts.at.y) > 0.5) {
+    throw new Error(`"${facts.text}" moved while it was measured`);
+  }
+  const background = pixelsBehindGlyphs(PNG.sync.read(drawn), PNG.sync.read(bare), facts);
   const color = parseCssColor(facts.color);
   const text: CssColor = { rgb: color.rgb, alpha: color.alpha * facts.opacity };
   const fontSizePx = facts.fontSize * facts.scale;
@@ -231,6 +283,7 @@ export async function readability(
     fontSizePx,
     fontWeight: facts.fontWeight,
     large,
+    // A text whose glyphs change no pixel cannot be told from what is behind it.
     ratio: background.length ? contrastAgainst(text, background, options.percentile ?? 5) : 1,
     required: options.minRatio ?? (large ? 3 : 4.5),
     pixels: background.length,
