@@ -380,3 +380,38 @@ test('a board of 2,000 flights filters at once and scrolls without long frames',
   expect(long.length).toBeLessThanOrEqual(Math.ceil(frames.length * 0.05));
   expect(j.consoleErrors).toEqual([]);
 });
+
+test('typing, clearing and retyping fast, with "(", "[" and "*", while live boards arrive and the tabs switch, throws nothing', async () => {
+  flightsState(j.sim).setBoard({ count: 2000 });
+  const page = await j.open('/flights');
+  await openBoard(page);
+  // Labels of flights further down the list, and parts of labels: each search keeps a few rows.
+  const domestic = tabFlights('departure', 'Domestic');
+  const labels = [40, 90, 140, 190].map((i) => {
+    const f = domestic[i].flight;
+    return `${f.airline?.code ?? ''} ${f.number}`.toLowerCase();
+  });
+  const queries = [labels[0], 'cd 1', 'sol air (', labels[1], 'tx 2[', '*', labels[2], 'nb 3', 'cali)', labels[3], 'a.*', 'pq 5'];
+
+  const field = page.getByTestId('flights-search');
+  await field.click();
+  for (const [i, query] of queries.entries()) {
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.press('Backspace');
+    // A live board arrives while the next search is being typed.
+    if (i % 3 === 1) flightsState(j.sim).advance();
+    await page.keyboard.type(query);
+    if (i % 4 === 3) {
+      await page.getByTestId(`flights-types-${Math.floor(i / 4) % 2 === 0 ? 1 : 0}`).click();
+      await field.click();
+    }
+  }
+
+  // The search text is taken as it is written: "(" is no pattern, and finds nothing.
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type('(');
+  await page.locator('[data-testid="flights-list-departure-empty"]').waitFor();
+  await page.keyboard.press('Backspace');
+  await rows(page, 'departure').first().waitFor();
+  expect(j.consoleErrors).toEqual([]);
+});

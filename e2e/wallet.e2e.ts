@@ -2,7 +2,8 @@ import fs from 'node:fs';
 import type { Page } from 'playwright-core';
 import { cameraFeed, writeCameraFeed } from './camera-feed';
 import { setupJourney } from './harness';
-import { SCANNABLE_PASSES, WALLET_PASSES, WALLET_USER } from '../simulator/fixtures/wallet';
+import { EXPIRED_TOKEN, SCANNABLE_PASSES, WALLET_PASSES, WALLET_USER } from '../simulator/fixtures/wallet';
+import { USERS } from '../simulator/fixtures/users';
 
 const SCANNED = SCANNABLE_PASSES[0];
 const CAMERA = cameraFeed('wallet');
@@ -21,15 +22,23 @@ const j = setupJourney({ launchArgs: CAMERA.launchArgs });
  * Opens a route as the fixture user: the session keys as the app stores them, then a fresh
  * load. Without the token, the session is one the server no longer knows.
  */
-async function openSignedIn(pathname: string, options: { token?: boolean } = {}): Promise<Page> {
+async function openSignedIn(
+  pathname: string,
+  options: { token?: boolean | string; language?: string } = {},
+): Promise<Page> {
   const page = await j.open('/');
   await page.evaluate(
-    ({ id, token }) => {
+    ({ id, token, language }) => {
       localStorage.setItem('pref:isLoggedIn', JSON.stringify({ t: 'b', v: true }));
       localStorage.setItem('pref:idUser', JSON.stringify({ t: 's', v: id }));
       if (token) sessionStorage.setItem('secure:idToken', token);
+      if (language) localStorage.setItem('pref:current_language', JSON.stringify({ t: 's', v: language }));
     },
-    { id: WALLET_USER.id, token: options.token === false ? '' : WALLET_USER.token },
+    {
+      language: options.language,
+      id: WALLET_USER.id,
+      token: options.token === false ? '' : typeof options.token === 'string' ? options.token : WALLET_USER.token,
+    },
   );
   await page.goto(`${j.web.url}${pathname}`);
   return page;
@@ -115,6 +124,62 @@ test('signed in on the device but without the token here (another tab\'s session
   expect(await lost.getByTestId('wallet-scan').count()).toBe(0);
   expect(j.sim.requests.filter((r) => r.path.startsWith('/api/boardingpass') || r.path.startsWith('/android/api/'))).toHaveLength(0);
   expect(j.sim.requestsTo('/api/v2/boarding-pass/scan')).toHaveLength(0);
+  expect(j.consoleErrors).toEqual([]);
+});
+
+test('offline, the wallet says the passes could not be loaded and offers a retry; back online the retry shows them', async () => {
+  const page = await openSignedIn('/flights');
+  await page.getByTestId('flights-board').waitFor({ timeout: 20000 });
+  await j.context!.setOffline(true);
+  await page.getByTestId('flights-toggle-2').click();
+  const failed = page.getByTestId('wallet-load-error');
+  await failed.waitFor({ timeout: 20000 });
+  expect(await page.getByTestId('wallet-load-error-text').textContent()).toBe(
+    'No hay conexión a internet. Revisa tu conexión e inténtalo de nuevo.',
+  );
+  expect(await page.getByTestId('wallet-empty').count()).toBe(0);
+
+  await j.context!.setOffline(false);
+  // A double tap loads the list once.
+  await page.getByTestId('wallet-load-error-retry').dblclick();
+  await page.locator('[data-testid="flight-wallet-label"]').first().waitFor({ timeout: 20000 });
+  expect(await walletLabels(page)).toEqual(WALLET_PASSES.map(label));
+  expect(j.sim.requestsTo(`/api/boardingpass/${WALLET_USER.id}`)).toHaveLength(1);
+  expect(j.consoleErrors.filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+});
+
+test('a failed load in English says so in English', async () => {
+  j.sim.script('GET', `/api/boardingpass/${WALLET_USER.id}`, { status: 500, body: { statusCode: 500 }, times: 1 });
+  const english = await openSignedIn('/walletBoarding', { language: 'en' });
+  await english.getByTestId('wallet-load-error').waitFor({ timeout: 20000 });
+  expect(await english.getByTestId('wallet-load-error-text').textContent()).toBe(
+    'We could not load your boarding passes. Please try again.',
+  );
+  expect(await english.getByTestId('wallet-boarding-close').count()).toBe(1);
+  expect(j.consoleErrors.filter((e) => !e.includes('500'))).toEqual([]);
+});
+
+test('a session the server refuses is ended and leads to the sign-in', async () => {
+  const page = await openSignedIn('/wallet', { token: EXPIRED_TOKEN });
+  await page.getByTestId('login-screen').waitFor({ timeout: 20000 });
+  expect(await page.evaluate(() => localStorage.getItem('pref:isLoggedIn'))).toBe(JSON.stringify({ t: 'b', v: false }));
+  expect(j.sim.requestsTo(`/api/boardingpass/${WALLET_USER.id}`)).toHaveLength(1);
+  expect(j.consoleErrors.filter((e) => !e.includes('401'))).toEqual([]);
+});
+
+test('after a password change the wallet takes the new token and shows her passes', async () => {
+  const changed = await fetch(`${j.sim.url}/api/passwordupdate/${WALLET_USER.id}`, {
+    method: 'PATCH',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${WALLET_USER.token}` },
+    body: JSON.stringify({ current: USERS.lucia.password, new: 'Velmora-2025!', newConfirm: 'Velmora-2025!' }),
+  });
+  const { idToken } = ((await changed.json()) as { data: { idToken: string } }).data;
+  const page = await openSignedIn('/wallet', { token: idToken });
+  await page.locator('[data-testid="flight-wallet-label"]').first().waitFor({ timeout: 20000 });
+  expect(await walletLabels(page)).toEqual(WALLET_PASSES.map(label));
+  expect(j.sim.requestsTo(`/api/boardingpass/${WALLET_USER.id}`).map((r) => r.headers.authorization)).toEqual([
+    `Bearer ${idToken}`,
+  ]);
   expect(j.consoleErrors).toEqual([]);
 });
 

@@ -1,14 +1,7 @@
 import { envelope, refusal, type Reply, type RouteContext, type SimulatorHost } from '../reply';
-import {
-  EXPIRED_TOKEN,
-  MESSAGES,
-  SCANNABLE_PASSES,
-  WALLET_PASSES,
-  WALLET_USER,
-  listItem,
-  scanReply,
-  type FixturePass,
-} from '../fixtures/wallet';
+import { MESSAGES, SCANNABLE_PASSES, WALLET_PASSES, WALLET_USER, listItem, scanReply, type FixturePass } from '../fixtures/wallet';
+import { idsOf } from '../fixtures/users';
+import { bearerUser } from './owner';
 
 /** The wallets of the simulator: user id → passes in list order. */
 interface WalletState {
@@ -19,11 +12,16 @@ function state(sim: SimulatorHost): WalletState {
   return sim.state.wallet as WalletState;
 }
 
-/** The user of the request's bearer token, or the refusal of the call. */
-function authorize(ctx: RouteContext): { userId: string } | { reply: Reply } {
-  if (ctx.bearer === WALLET_USER.token) return { userId: WALLET_USER.id };
-  if (ctx.bearer === EXPIRED_TOKEN) return { reply: refusal(401, MESSAGES.expired) };
-  return { reply: refusal(401, MESSAGES.unauthorized) };
+/**
+ * The wallet owner of the request's bearer token, or the refusal of the call. Any token
+ * the account routes handed the person counts (sign-in, refresh, password change); an
+ * unknown or ended one is refused. A path's user id may be the person's own id or the
+ * identity uid of one of their social accounts: either names the same wallet.
+ */
+function authorize(ctx: RouteContext): { userId: string; ids: readonly string[] } | { reply: Reply } {
+  const auth = bearerUser(ctx);
+  if ('reply' in auth) return auth;
+  return { userId: auth.user.id, ids: idsOf(auth.user) };
 }
 
 function passesOf(sim: SimulatorHost, userId: string): FixturePass[] {
@@ -54,8 +52,9 @@ function segmentsAfter(ctx: RouteContext, prefix: string): string[] | null {
 /**
  * The boarding-pass wallet of the main API: the user's list, the scan that decodes a
  * barcode and stores its pass, the deletion by flight number and the second list address
- * of the health-pass forms. Every call needs the fixture user's bearer token; tests read
- * and change the wallets through `sim.state.wallet`.
+ * of the health-pass forms. Every call needs a bearer token of the wallet's owner; the
+ * fixture user starts with passes, everyone else with an empty wallet. Tests read and
+ * change the wallets through `sim.state.wallet`.
  */
 export function registerWallet(sim: SimulatorHost): void {
   sim.onReset(() => {
@@ -65,7 +64,7 @@ export function registerWallet(sim: SimulatorHost): void {
   sim.route('GET', '/api/boardingpass/:userId', (ctx) => {
     const auth = authorize(ctx);
     if ('reply' in auth) return auth.reply;
-    if (ctx.params.userId !== auth.userId) return refusal(403, MESSAGES.unauthorized);
+    if (!auth.ids.includes(ctx.params.userId)) return refusal(403, MESSAGES.unauthorized);
     return listReply(passesOf(sim, auth.userId));
   });
 
@@ -75,8 +74,8 @@ export function registerWallet(sim: SimulatorHost): void {
     const segments = segmentsAfter(ctx, '/api/boardingpass/');
     if (!segments || segments.length !== 2) return refusal(404, MESSAGES.noPass);
     const [userId, number] = segments;
-    if (userId !== auth.userId) return refusal(403, MESSAGES.unauthorized);
-    const passes = passesOf(sim, userId);
+    if (!auth.ids.includes(userId)) return refusal(403, MESSAGES.unauthorized);
+    const passes = passesOf(sim, auth.userId);
     const index = passes.findIndex((p) => p.number === number);
     if (index < 0) return refusal(404, MESSAGES.noPass);
     passes.splice(index, 1);

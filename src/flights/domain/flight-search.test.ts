@@ -50,6 +50,24 @@ describe('filterFlights', () => {
     expect(filterFlights('cd 6995', [f])).toEqual([]);
   });
 
+  // What the user types is text, never a pattern: each character stands for itself.
+  test.each([
+    ['(', ['Vuelos (chárter)']],
+    ['(ch', ['Vuelos (chárter)']],
+    ['[', []],
+    ['*', ['Sol*Air']],
+    ['a.*', []],
+    ['\\', []],
+    ['+?', []],
+    ['l*a', ['Sol*Air']],
+    [')', ['Vuelos (chárter)']],
+  ])('"%s" is searched as it is written', (query, names) => {
+    const flights = ['Vuelos (chárter)', 'Sol*Air', 'Atlántica Mundial'].map((name, i) =>
+      flight({ airline: { code: 'XX', name }, number: String(700 + i) }),
+    );
+    expect(filterFlights(query, flights).map((f) => f.airline?.name)).toEqual(names);
+  });
+
   test('a flight without an airline code has no label to match: its number still does', () => {
     const f = flight({ airline: { code: null, name: 'Charter' }, number: '77' });
     expect(filterFlights(' 77', [f])).toEqual([]);

@@ -40,6 +40,13 @@ export function WalletBoardingScreen({ onPass }: WalletBoardingScreenProps) {
       <WalletSessionGate tone="dark" signedOutExtra={smallClose}>
         <WalletBaseView
           onPass={onPass}
+          tone="dark"
+          notice={(content) => (
+            <View style={{ flex: 1 }}>
+              {content}
+              {smallClose}
+            </View>
+          )}
           stack={({ passes, scan }) => (
             <View style={{ flex: 1 }}>
               <View style={[styles.title, { width: screen.width, height: screen.height / 5 }]}>

@@ -10,11 +10,13 @@ import { AppColors } from '../../../foundation/theme';
 import { PassportsButton } from '../../../ui/buttons/passports-button';
 import type { Flight } from '../../domain/entities/flight';
 import { AirlineDetail } from '../../presenter/airline-detail';
+import { BoardMessage } from '../../presenter/widgets/board-message';
 import { useWalletContext } from '../view-models/use-wallet-context';
 import type { WalletContext } from '../view-models/wallet-ui';
 import { WalletViewModel, walletChanges, type WalletChange } from '../view-models/wallet-view-model';
 import { QrScannerDialog } from '../widgets/qr-scanner';
 import { PassStack } from '../widgets/pass-stack';
+import { WalletSignedOut } from './wallet-session-gate';
 
 /** A callback that receives the pass the user chose (or added). */
 export type PassCallback = (flight: Flight) => void;
@@ -93,22 +95,54 @@ export interface WalletStateView {
   scan: () => void;
 }
 
+/** What a failed list load says; its retry loads the list again. */
+function LoadFailed({ model, tone }: { model: WalletViewModel; tone: 'light' | 'dark' }) {
+  return (
+    <BoardMessage
+      textKey={model.loadFailure === 'noNetwork' ? 'wallet_no_network' : 'wallet_load_error'}
+      onRetry={() => void model.getInfo()}
+      tone={tone}
+      testID="wallet-load-error"
+    />
+  );
+}
+
 /**
  * A `BaseView` of a new `WalletViewModel` that loads the list when it is created and
- * again after each change, and draws the progress indicator while it loads, the empty
- * view when there is nothing to show, and `stack` otherwise.
+ * again after each change, and draws the progress indicator while it loads, what went
+ * wrong when the load failed (with a retry) or found no session (the prompt to sign in),
+ * the empty view when the list is empty, and `stack` otherwise. `notice` lays out the
+ * failure and the prompt on the page (the page's own way back beside them).
  */
 export function WalletBaseView({
   onPass,
   stack,
   empty,
+  notice = (content) => content,
+  tone = 'light',
 }: {
   onPass?: PassCallback;
   stack: (view: WalletStateView) => React.ReactNode;
   empty?: (view: { scan: () => void }) => React.ReactNode;
+  notice?: (content: React.ReactNode) => React.ReactNode;
+  /** Light text on a dark page (the flights board), dark text on a white one. */
+  tone?: 'light' | 'dark';
 }) {
   const context = useWalletContext();
   const scan = useCallback(() => startScan(context, onPass), [context, onPass]);
+  const content = (model: WalletViewModel): React.ReactNode => {
+    if (model.state !== Posture.Idle) {
+      return (
+        <View style={[styles.centre, { flex: 1, minHeight: hu(30) }]}>
+          <ActivityIndicator color={AppColors.accent} size="large" accessibilityLabel={context.translate('walletLoading')} testID="wallet-loading" />
+        </View>
+      );
+    }
+    if (model.loadFailure === 'signedOut') return notice(<WalletSignedOut tone={tone} testID="wallet-session-ended" />);
+    if (model.loadFailure !== null) return notice(<LoadFailed model={model} tone={tone} />);
+    if (model.passes && model.passes.length > 0) return stack({ model, passes: model.passes, scan });
+    return empty ? empty({ scan }) : <EmptyWallet onScan={scan} />;
+  };
   return (
     <BaseView
       model={WalletViewModel}
@@ -116,17 +150,7 @@ export function WalletBaseView({
       builder={(model) => (
         <>
           <ReloadOnChange model={model} />
-          {model.state !== Posture.Idle ? (
-            <View style={[styles.centre, { flex: 1, minHeight: hu(30) }]}>
-              <ActivityIndicator color={AppColors.accent} size="large" accessibilityLabel={context.translate('walletLoading')} testID="wallet-loading" />
-            </View>
-          ) : model.passes && model.passes.length > 0 ? (
-            stack({ model, passes: model.passes, scan })
-          ) : empty ? (
-            empty({ scan })
-          ) : (
-            <EmptyWallet onScan={scan} />
-          )}
+          {content(model)}
         </>
       )}
     />

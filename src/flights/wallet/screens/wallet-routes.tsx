@@ -8,7 +8,7 @@ import { WalletSessionGate } from './wallet-session-gate';
 export function WalletRoute() {
   return (
     <WalletSessionGate tone="dark">
-      <WalletScreen />
+      <WalletScreen tone="dark" />
     </WalletSessionGate>
   );
 }

@@ -1,9 +1,10 @@
 import React from 'react';
+import { Text } from 'react-native';
 import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useSimulator } from '../../../../simulator/testing';
-import { SCANNABLE_PASSES, UNKNOWN_PASS_CODE, WALLET_PASSES, WALLET_USER } from '../../../../simulator/fixtures/wallet';
+import { EXPIRED_TOKEN, SCANNABLE_PASSES, UNKNOWN_PASS_CODE, WALLET_PASSES, WALLET_USER } from '../../../../simulator/fixtures/wallet';
 import { locator } from '../../../app/locator';
 import { navigationRef, pushNamed } from '../../../app/navigation';
 import { platform } from '../../../platform';
@@ -35,6 +36,8 @@ const TEXTS: Record<string, string> = {
   wallet_add_pass: 'Agregar pase',
   home_language: 'es',
   flight_access_wallet: 'Inicia sesión para ver tus pases de abordar.',
+  wallet_load_error: 'No pudimos cargar tus pases de abordar.',
+  flight_retry: 'Reintentar',
 };
 
 async function waitUntil(check: () => boolean, timeoutMs = 4000): Promise<void> {
@@ -52,7 +55,7 @@ async function signIn() {
   await prefs.setString('idToken', WALLET_USER.token);
 }
 
-type Params = { home: undefined; '/boarding': { arg: FlightScreenArgs } };
+type Params = { home: undefined; '/boarding': { arg: FlightScreenArgs }; '/session': undefined };
 const Stack = createNativeStackNavigator<Params>();
 
 /** The wallet screen on a stack with the boarding-pass route, as the route table has them. */
@@ -62,6 +65,7 @@ async function renderApp(home: React.ComponentType) {
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="home" component={home} />
         <Stack.Screen name="/boarding">{({ route }) => <BoardingPassScreen flight={route.params.arg.flight} />}</Stack.Screen>
+        <Stack.Screen name="/session">{() => <Text testID="session-gate">/session</Text>}</Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>,
     { texts: TEXTS },
@@ -181,6 +185,37 @@ test('an empty wallet offers the scan button', async () => {
   await waitUntil(() => screen.queryByTestId('wallet-empty') !== null);
   await fireEventAsync.press(screen.getByTestId('wallet-scan'));
   expect(screen.getByTestId('qr-scanner')).toBeTruthy();
+});
+
+test.each([
+  ['no network', { drop: true }, 'Sin conexión'],
+  ['a status of 500', { status: 500, body: { statusCode: 500 } }, 'No pudimos cargar tus pases de abordar.'],
+])('a load that fails by %s says so instead of showing an empty wallet; its retry shows the passes', async (_name, reply, text) => {
+  await signIn();
+  s.sim.script('GET', `/api/boardingpass/${WALLET_USER.id}`, { ...reply, times: 1 });
+  await renderApp(() => <WalletBoardingScreen />);
+  await waitUntil(() => screen.queryByTestId('wallet-load-error') !== null);
+  expect(screen.getByText(text)).toBeTruthy();
+  expect(screen.queryByTestId('wallet-empty')).toBeNull();
+  expect(screen.getByTestId('wallet-boarding-close')).toBeTruthy();
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Reintentar' }));
+  await layOutStack();
+  expect(labels()).toEqual(WALLET_PASSES.map((p) => `${p.airline} ${p.number}`));
+  expect(s.sim.requestsTo(`/api/boardingpass/${WALLET_USER.id}`)).toHaveLength(2);
+});
+
+test('a session the server refuses is ended and leads to the sign-in; the wallet no longer looks empty', async () => {
+  await signIn();
+  const prefs = await platform.preferences.open();
+  await prefs.setString('idToken', EXPIRED_TOKEN);
+  await renderApp(() => <WalletScreen />);
+  await waitUntil(() => screen.queryByTestId('session-gate') !== null);
+  expect(prefs.getBool('isLoggedIn')).toBe(false);
+  expect(prefs.containsKey('idToken')).toBe(false);
+  await act(() => navigationRef.goBack());
+  expect(screen.getByTestId('wallet-session-ended')).toBeTruthy();
+  expect(screen.getByText('Inicia sesión para ver tus pases de abordar.')).toBeTruthy();
+  expect(screen.queryByTestId('wallet-empty')).toBeNull();
 });
 
 describe('the boarding-pass screen', () => {

@@ -22,7 +22,9 @@ export type WalletFailureKind =
   /** A time-out, a status of 500 or more, or another transport failure. */
   | 'server'
   /** The server answered and refused the call; `reply` holds its answer. */
-  | 'refused';
+  | 'refused'
+  /** The server no longer accepts the session (401 or 403); `reply` holds its answer. */
+  | 'sessionRefused';
 
 export class WalletRequestError extends Error {
   constructor(
@@ -54,6 +56,9 @@ export function pathSegment(value: string): string | null {
 function isSuccess(status: number): boolean {
   return status >= 200 && status < 300;
 }
+
+/** The statuses with which the server says it no longer accepts the session. */
+const REFUSED_SESSION: ReadonlySet<number> = new Set([401, 403]);
 
 /**
  * The boarding-pass wallet on the main API: the user's pass list, the scan of a
@@ -90,14 +95,33 @@ export class WalletService {
     this.options = replyOptions(this.headers);
   }
 
-  /** The decoded reply of the user's pass list, or null when the list could not be had. */
+  /** The decoded reply of the user's pass list (or of its refusal), or null when no reply came. */
   async loadWallet(): Promise<unknown | null> {
-    const result = await this.run(async () => this.dioClient.get(`${this.walletUrl}/${this.userPath()}`, this.options), true);
     return fold(
-      result,
-      () => null,
+      await this.loadPasses(),
+      (failure) => failure.reply ?? null,
       (reply) => reply,
     );
+  }
+
+  /**
+   * The user's pass list: the decoded reply, or why there is none. A reply counts as the
+   * list only when both the HTTP status and its "statusCode" (when it has one) are
+   * successes; 401 and 403 say the session is no longer accepted, any other status is a
+   * refusal. Whether the reply can be read as a list is for the caller to find out.
+   */
+  loadPasses(): Promise<Either<WalletRequestError, unknown>> {
+    return this.run(async () => {
+      const res = await WalletService.client.get(`${this.walletUrl}/${this.userPath()}`, this.options);
+      const code = statusCodeOf(res.data);
+      if (REFUSED_SESSION.has(res.status) || (code !== null && REFUSED_SESSION.has(code))) {
+        throw new WalletRequestError('sessionRefused', res.data);
+      }
+      if (!isSuccess(res.status) || (code !== null && !isSuccess(code))) {
+        throw new WalletRequestError('refused', res.data);
+      }
+      return res.data;
+    }, false);
   }
 
   /** Sends a scanned barcode; the decoded reply, or why there is none. */

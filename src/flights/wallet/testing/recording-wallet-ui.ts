@@ -8,7 +8,8 @@ export type WalletUiEvent =
   | { kind: 'confirm'; title: string; message: string }
   | { kind: 'boarding'; args: FlightScreenArgs }
   | { kind: 'boarding-closed' }
-  | { kind: 'close-route' };
+  | { kind: 'close-route' }
+  | { kind: 'end-session' };
 
 /**
  * Test stand-in of the wallet's screen effects: records them in order, answers the
@@ -63,6 +64,10 @@ export class RecordingWalletUi implements WalletUi {
 
   closeCurrentRoute(): void {
     this.events.push({ kind: 'close-route' });
+  }
+
+  async endSession(): Promise<void> {
+    this.events.push({ kind: 'end-session' });
   }
 
   kinds(): WalletUiEvent['kind'][] {

@@ -1,4 +1,5 @@
 import { navigationRef, pop, pushNamed } from '../../../app/navigation';
+import { platform } from '../../../platform';
 import { PlatformAlertDialog } from '../../../ui/dialogs/platform-alert-dialog';
 import { ProgressDialog } from '../../../ui/dialogs/progress-dialog';
 import type { FlightScreenArgs } from '../../domain/entities/flight-screen-args';
@@ -38,6 +39,32 @@ export function pushBoardingAndWait(args: FlightScreenArgs): Promise<void> {
   });
 }
 
+/** The sign-out of a refused session while it runs: two wallets on screen lead to one sign-in. */
+let ending: Promise<void> | null = null;
+
+/**
+ * Signs out and opens the session gate (which leads to the sign-in), as the profile does
+ * when the server refuses the session; nothing when the user is already signed out.
+ */
+function endRefusedSession(): Promise<void> {
+  ending ??= (async () => {
+    const prefs = await platform.preferences.open();
+    if (prefs.getBool('isLoggedIn') !== true) return;
+    const { ProfileViewModel } = await import('../../../account/view-models/profile-view-model');
+    const profile = new ProfileViewModel();
+    try {
+      await profile.signOut();
+    } finally {
+      profile.dispose();
+    }
+  })()
+    .catch((error) => platform.crashReporter.capture(error))
+    .finally(() => {
+      ending = null;
+    });
+  return ending;
+}
+
 function okLabel(context: WalletContext): string {
   return context.translate('ok') || context.translate('wallet_ok');
 }
@@ -64,4 +91,5 @@ export const appWalletUi: WalletUi = {
   closeCurrentRoute() {
     pop();
   },
+  endSession: endRefusedSession,
 };

@@ -28,4 +28,9 @@ export interface WalletUi {
   openBoardingPass(args: FlightScreenArgs): Promise<void>;
   /** Closes the current route (the screen from which a scan started). */
   closeCurrentRoute(): void;
+  /**
+   * The server no longer accepts the session: signs the user out and leads to the sign-in,
+   * as the app does wherever a session is refused. Completes once that has happened.
+   */
+  endSession(): Promise<void>;
 }

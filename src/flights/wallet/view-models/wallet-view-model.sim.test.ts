@@ -8,6 +8,7 @@ import {
   WALLET_USER,
   bilingual,
 } from '../../../../simulator/fixtures/wallet';
+import type { ScriptedReply } from '../../../../simulator/reply';
 import { Posture } from '../../../foundation/posture';
 import { platform } from '../../../platform';
 import { EMPTY_CODE_MESSAGE, WalletViewModel, walletChanges } from './wallet-view-model';
@@ -39,22 +40,64 @@ describe('WalletViewModel.getInfo', () => {
     expect(vm.passes?.map((p) => [p.number, p.code])).toEqual(WALLET_PASSES.map((p) => [p.number, p.code]));
   });
 
+  const LIST = `/api/boardingpass/${WALLET_USER.id}`;
+
   test.each([
-    ['an expired token', () => signIn(EXPIRED_TOKEN)],
-    ['a "data" that is not a list', async () => {
-      await signIn();
-      s.sim.script('GET', `/api/boardingpass/${WALLET_USER.id}`, { body: { statusCode: 200, data: { a: 1 } } });
-    }],
-    ['a text body', async () => {
-      await signIn();
-      s.sim.script('GET', `/api/boardingpass/${WALLET_USER.id}`, { text: 'Service Unavailable' });
-    }],
-  ])('%s gives an empty wallet', async (_name, arrange) => {
-    await arrange();
-    const { vm } = model();
+    ['a list with no passes', { statusCode: 200, data: [] }],
+    ['a reply without "data"', { statusCode: 200, message: 'OK' }],
+  ])('%s gives an empty wallet, which is no failure', async (_name, body) => {
+    await signIn();
+    s.sim.script('GET', LIST, { body });
+    const { ui, vm } = model();
     await vm.getInfo();
-    expect(vm.passes).toEqual([]);
-    expect(vm.state).toBe(Posture.Idle);
+    expect([vm.passes, vm.loadFailure, vm.state]).toEqual([[], null, Posture.Idle]);
+    expect(ui.events).toEqual([]);
+  });
+
+  test.each<[string, ScriptedReply, string]>([
+    ['no network', { drop: true }, 'noNetwork'],
+    ['a status of 500', { status: 500, body: { statusCode: 500 } }, 'failed'],
+    ['a refusal that is not about the session', { status: 404, body: { statusCode: 404, message: 'x', data: null } }, 'failed'],
+    ['a "data" that is not a list', { body: { statusCode: 200, data: { a: 1 } } }, 'failed'],
+    ['a text body', { text: 'Service Unavailable' }, 'failed'],
+  ])('%s is a failed load, not an empty wallet; a retry that succeeds shows the passes', async (_name, reply, failure) => {
+    await signIn();
+    s.sim.script('GET', LIST, { ...reply, times: 1 });
+    const { ui, vm } = model();
+    await vm.getInfo();
+    expect([vm.passes, vm.loadFailure, vm.state]).toEqual([null, failure, Posture.Idle]);
+    expect(ui.events).toEqual([]);
+
+    await vm.getInfo();
+    expect(vm.loadFailure).toBeNull();
+    expect(vm.passes?.map((p) => p.number)).toEqual(WALLET_PASSES.map((p) => p.number));
+  });
+
+  test.each<[string, () => Promise<void>]>([
+    ['an ended session (401)', () => signIn(EXPIRED_TOKEN)],
+    [
+      'a refused session (403)',
+      async () => {
+        await signIn();
+        s.sim.script('GET', LIST, { status: 403, body: { statusCode: 403, message: MESSAGES.unauthorized, data: null } });
+      },
+    ],
+  ])('%s ends the session and leads to the sign-in, once', async (_name, arrange) => {
+    await arrange();
+    const { ui, vm } = model();
+    await vm.getInfo();
+    expect([vm.passes, vm.loadFailure]).toEqual([null, 'signedOut']);
+    expect(ui.kinds()).toEqual(['end-session']);
+  });
+
+  test('without a stored session the list is not asked for and the wallet asks the user to sign in', async () => {
+    const prefs = await platform.preferences.open();
+    await prefs.setBool('isLoggedIn', false);
+    const { ui, vm } = model();
+    await vm.getInfo();
+    expect(vm.loadFailure).toBe('signedOut');
+    expect(s.sim.requests.filter((r) => r.path.startsWith('/api/boardingpass'))).toHaveLength(0);
+    expect(ui.events).toEqual([]);
   });
 
   test('when loads overlap, the latest one sets the passes even if an earlier one ends after it', async () => {

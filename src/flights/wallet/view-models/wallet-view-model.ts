@@ -22,6 +22,13 @@ export class ScanReplyError extends Error {
   }
 }
 
+/**
+ * Why the last list load showed no passes: no network, any other failure (a status of
+ * 500 or more, a refusal, a reply that is not a pass list), or no session to ask with
+ * (none stored, or the server refused it and it was ended).
+ */
+export type WalletLoadFailure = 'noNetwork' | 'failed' | 'signedOut';
+
 /** A change of the user's passes on the server. */
 export interface WalletChange {
   kind: 'added' | 'deleted';
@@ -48,6 +55,18 @@ export const walletChanges = {
   },
 };
 
+function loadFailureOf(error: WalletRequestError): WalletLoadFailure {
+  switch (error.kind) {
+    case 'network':
+      return 'noNetwork';
+    case 'session':
+    case 'sessionRefused':
+      return 'signedOut';
+    default:
+      return 'failed';
+  }
+}
+
 /**
  * The wallet's view model: the user's passes, the scan of one barcode from the progress
  * dialog to the boarding-pass screen or the error alert, and the deletion of a pass.
@@ -55,8 +74,10 @@ export const walletChanges = {
  */
 export class WalletViewModel extends BaseViewModel {
   readonly service: WalletService;
-  /** The user's passes; null until `getInfo` has run. */
+  /** The user's passes; null until a load has given them. */
   passes: Flight[] | null = null;
+  /** Why the last load gave no passes; null after a load that gave a list (empty or not). */
+  loadFailure: WalletLoadFailure | null = null;
   /** During a scan, a flight holding only the scanned code; after an accepted scan, the pass. */
   currentFlight: Flight | null = null;
   /** The scan refusal's message in the app language; null until a refusal arrives. */
@@ -75,23 +96,33 @@ export class WalletViewModel extends BaseViewModel {
   private loads = 0;
 
   /**
-   * Loads the pass list; a failed or malformed load gives an empty wallet. When loads
-   * overlap (a reload after a change), the latest one wins whatever order they end in.
+   * Loads the pass list. Only a list reply gives passes (an empty one, an empty wallet);
+   * a failed or unreadable load is kept in `loadFailure` and shows no passes, and a
+   * session the server refused is ended, which leads to the sign-in. When loads overlap
+   * (a reload after a change), the latest one wins whatever order they end in.
    */
   async getInfo(): Promise<void> {
     const load = ++this.loads;
     this.setState(Posture.Busy);
-    const reply = await this.service.loadWallet();
+    const result = await this.service.loadPasses();
     if (load !== this.loads) return;
-    let passes: Flight[];
-    try {
-      passes = getFlightsFromRes(reply);
-    } catch (error) {
-      await platform.crashReporter.capture(error);
-      passes = [];
+    let passes: Flight[] | null = null;
+    let failure: WalletLoadFailure | null = null;
+    if (result.isLeft) {
+      failure = loadFailureOf(result.value);
+    } else {
+      try {
+        passes = getFlightsFromRes(result.value);
+      } catch (error) {
+        await platform.crashReporter.capture(error);
+        failure = 'failed';
+      }
+      if (load !== this.loads) return;
     }
     this.passes = passes;
+    this.loadFailure = failure;
     this.setState(Posture.Idle);
+    if (result.isLeft && result.value.kind === 'sessionRefused') await this.ui.endSession();
   }
 
   /**
