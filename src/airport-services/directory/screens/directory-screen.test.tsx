@@ -26,6 +26,7 @@ const TEXTS = {
   directory_select_category: 'Categoría',
   directory_select_terminal: ' Terminal ',
   directory_all_categories: 'Todas las categorías',
+  directory_all_terminals: 'Seleccionar Terminal',
   directory_nothing: 'No encontramos establecimientos',
   showAirlines: 'Mostrar aerolíneas',
   commercial: 'Comerciales',

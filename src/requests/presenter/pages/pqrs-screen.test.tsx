@@ -177,24 +177,25 @@ describe('the screen', () => {
     expect(screen.getByTestId('pqrs-tile-6-body')).toBeOnTheScreen();
   });
 
-  test('the pickers are in Spanish in an English app; the day goes up to today, the time is unbounded', async () => {
+  test('the pickers speak the app language and the day reads in its order; the day goes up to today, the time is unbounded', async () => {
     const bloc = await renderPqrsScreen({ language: 'en' });
     const picker = platform.dateTimePicker as MemoryDateTimePicker;
     await press('button', 'Date of the event');
     const dateProps = picker.latest.props;
     expect(dateProps).toMatchObject({
       mode: 'date',
-      locale: 'es',
-      labels: { title: 'Selecciona la fecha', confirm: 'Aceptar', cancel: 'Cancelar' },
+      locale: 'en',
+      labels: { title: 'Select the date', confirm: 'OK', cancel: 'Cancel' },
     });
     expect(dateProps.minimumDate?.getFullYear()).toBe(1970);
     expect(dateProps.maximumDate!.getTime()).toBeLessThanOrEqual(Date.now());
     expect(dateProps.maximumDate!.getTime()).toBeGreaterThan(Date.now() - 60_000);
     await act(async () => picker.latest.answer(new Date(2024, 1, 29)));
-    expect(screen.getByTestId('pqrs-date')).toHaveTextContent('29/02/2024');
+    // English writes the month first.
+    expect(screen.getByTestId('pqrs-date')).toHaveTextContent('02/29/2024');
 
     await press('button', 'Time of the event');
-    expect(picker.latest.props).toMatchObject({ mode: 'time', locale: 'es' });
+    expect(picker.latest.props).toMatchObject({ mode: 'time', locale: 'en', labels: { title: 'Select the time' } });
     expect([picker.latest.props.minimumDate, picker.latest.props.maximumDate]).toEqual([undefined, undefined]);
     await act(async () => picker.latest.answer(new Date(2030, 0, 1, 7, 5)));
     expect(screen.getByTestId('pqrs-time')).toHaveTextContent('07:05');
@@ -204,7 +205,7 @@ describe('the screen', () => {
     await press('button', 'Date of the event');
     expect(picker.latest.props.value.getFullYear()).toBe(new Date().getFullYear());
     await act(async () => picker.latest.answer(null));
-    expect(screen.getByTestId('pqrs-date')).toHaveTextContent('29/02/2024');
+    expect(screen.getByTestId('pqrs-date')).toHaveTextContent('02/29/2024');
   });
 
   test('the caption of the box opens the guide without ticking the box; cancel leaves for home', async () => {
