@@ -127,6 +127,7 @@ describe('parking', () => {
       'Mes bicicleta\n',
       '50.000 COP \n',
     ]);
+    expect(screen.getByText('Larga estadía')).toBeOnTheScreen();
     expect(screen.getByText('Vehículo 44.400 COP por 24 horas')).toBeOnTheScreen();
     expect(screen.getByText('Moto 31.200 COP por 24 horas')).toBeOnTheScreen();
     const runs = textOf('long-stay-runs').split('|');
@@ -163,6 +164,8 @@ describe('transport', () => {
   test('only the satellite bus location is a link, and it opens the stops map in the web view', async () => {
     await renderKit(<PublicTransportPage />, { bundledTexts: true });
     expect(screen.getAllByTestId('transport-container')).toHaveLength(6);
+    expect(screen.getByText('Número k86')).toBeOnTheScreen();
+    expect(screen.getByText('Número 16-14')).toBeOnTheScreen();
     expect(screen.getAllByRole('link')).toHaveLength(1);
     await fireEventAsync.press(screen.getByText('Terminal 1, Piso 1, Salida 8.'));
     expect(nav.pushNamed).not.toHaveBeenCalled();

@@ -66,7 +66,8 @@ describe('the plate check', () => {
   test('a complete authorised plate is checked at once; "Limpiar campos" and a tab change remove the card', async () => {
     await renderPage();
     await type(boxes, 'tax321');
-    expect(await screen.findByText('La placa tax321 es válida')).toBeTruthy();
+    // Written as it is: one blank between the plate and "es".
+    expect(await screen.findByText('La placa tax321 es válida', { normalizer: (t) => t })).toBeTruthy();
     await press('Limpiar campos');
     expect(screen.queryByTestId('plate-result')).toBeNull();
     expect(screen.getByLabelText(boxes).props.value).toBe('');
@@ -126,6 +127,7 @@ describe('the new booking', () => {
     expect(screen.queryByTestId('booking-panel')).toBeNull();
     await fireEventAsync.press(screen.getByRole('radio', { name: /^Servicio de Van/ }));
     expect(screen.getByRole('radio', { name: /^Servicio de Van/ })).toBeChecked();
+    expect(screen.getByText('Diligencia la siguiente información para hacer la reserva')).toBeTruthy();
 
     // Contact and phone check: a code asked for without a number says what is missing.
     await press('Solicitar código');
@@ -154,6 +156,7 @@ describe('the new booking', () => {
     expect(screen.queryByRole('button', { name: 'Verificar' })).toBeNull();
 
     // Payment and terms.
+    expect(screen.getByText('¿Cómo deseas pagar al momento de tomar el servicio?')).toBeTruthy();
     expect(screen.getByRole('checkbox', { name: 'Efectivo' })).toBeChecked();
     await fireEventAsync.press(screen.getByRole('checkbox', { name: 'Datáfono' }));
     expect(screen.getByRole('checkbox', { name: 'Efectivo' })).not.toBeChecked();

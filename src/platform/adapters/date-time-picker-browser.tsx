@@ -45,13 +45,22 @@ export function parseTypedText(mode: DateTimePickerViewProps['mode'], text: stri
  * the browser's calendar or clock a button away. Typed or picked; Enter accepts, Escape
  * (the dialog) cancels.
  */
-export function BrowserDateTimePickerView({ mode, value, minimumDate, maximumDate, locale, labels, onDone }: DateTimePickerViewProps) {
+export function BrowserDateTimePickerView({
+  mode,
+  value,
+  minimumDate,
+  maximumDate,
+  locale,
+  labels,
+  onDone,
+}: DateTimePickerViewProps) {
   const [text, setText] = useState(() => typedText(mode, value, locale));
   const native = useRef<HTMLInputElement>(null);
   const picked = parseTypedText(mode, text, locale);
   const inRange =
     picked !== null &&
-    (mode !== 'date' || ((!minimumDate || picked >= startOfDay(minimumDate)) && (!maximumDate || picked <= maximumDate)));
+    (mode !== 'date' ||
+      ((!minimumDate || picked >= startOfDay(minimumDate)) && (!maximumDate || picked <= maximumDate)));
   const accept = () => {
     if (picked && inRange) onDone(picked);
   };
@@ -89,7 +98,12 @@ export function BrowserDateTimePickerView({ mode, value, minimumDate, maximumDat
           style={inputStyle}
         />
         {labels.openPicker ? (
-          <Pressable accessibilityRole="button" accessibilityLabel={labels.openPicker} onPress={openNative} style={styles.open}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={labels.openPicker}
+            onPress={openNative}
+            style={styles.open}
+          >
             <Icon name={mode === 'date' ? 'calendarToday' : 'schedule'} color="#171717" />
           </Pressable>
         ) : null}
@@ -117,7 +131,12 @@ export function BrowserDateTimePickerView({ mode, value, minimumDate, maximumDat
         </Text>
       ) : null}
       <View style={styles.actions}>
-        <Pressable accessibilityRole="button" accessibilityLabel={labels.cancel} onPress={() => onDone(null)} style={styles.action}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={labels.cancel}
+          onPress={() => onDone(null)}
+          style={styles.action}
+        >
           <Text style={styles.actionText}>{labels.cancel}</Text>
         </Pressable>
         <Pressable

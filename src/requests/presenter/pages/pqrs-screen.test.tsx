@@ -9,6 +9,7 @@ import type { MemoryCrashReporter } from '../../../platform/crash-reporter';
 import type { MemoryDateTimePicker } from '../../../platform/date-time-picker';
 import { MemoryImagePicker } from '../../../platform/image-picker';
 import { renderKit } from '../../../ui/testing/kit-test-utils';
+import { spanishTextsOn } from '../../../ui/testing/spanish-texts';
 import { takenAbove, touchClaimersAbove, touchOn } from '../../../ui/testing/touch-test-utils';
 import type { DropAssetSource } from '../../data/datasources/pqrs-datasource';
 import {
@@ -92,6 +93,50 @@ describe('the check of the form', () => {
     expect(screen.getAllByText(REQUIRED)).toHaveLength(6);
     await press('button', 'Enviar');
     expect(screen.getAllByText(REQUIRED)).toHaveLength(5);
+  });
+});
+
+describe('in English', () => {
+  test.each([
+    ['Type of request', ['Petition', 'Complaint', 'Claim', 'Suggestion']],
+    ['Subject', ['Airline', 'Establishments', 'Airport services', 'Airport facilities', 'Security and access control', 'Customer service', 'Other']],
+  ])('the options of "%s" are shown in English', async (field, options) => {
+    await renderPqrsScreen({ language: 'en' });
+    await press('combobox', field);
+    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual(options);
+  });
+
+  test.each([
+    ['Establishments', 'Choose the establishment', 'Duty-free shops', 'Tiendas libres de impuestos', 'establishmentType'],
+    ['Airport services', 'Choose the airport service', 'Lost property', 'Objetos perdidos', 'airportService'],
+    ['Airport facilities', 'Choose the airport facility', 'Toilets', 'Baños', 'airportInfrastructure'],
+  ] as const)('"%s" shows its list (%s) in English; a choice goes as the list writes it', async (subject, label, shownOption, sentOption, field) => {
+    const bloc = await renderPqrsScreen({ language: 'en' });
+    await choose('Subject', subject);
+    await choose(label, shownOption);
+    expect(screen.getByRole('combobox', { name: label }).props.accessibilityValue).toEqual({ text: shownOption });
+    expect(bloc.request[field]).toBe(sentOption);
+  });
+
+  test('a whole request in English: the chosen options read in English and go in Spanish; the photo button and the form have no Spanish of the app', async () => {
+    const bloc = await renderPqrsScreen({ language: 'en' });
+    await choose('Type of request', 'Complaint');
+    await choose('Subject', 'Airline');
+    // Airline names are names: shown as the list writes them.
+    await choose('Choose the airline', 'Sol Air');
+    expect(screen.getByText('Complaint')).toBeOnTheScreen();
+    expect(screen.getByText('Airline')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Choose a picture' })).toHaveTextContent('Choose a picture');
+    expect(bloc.requestToSend()).toMatchObject({ requestType: 'Queja', topic: 'Aerolínea', airline: 'Sol Air' });
+    await press('button', 'Send');
+    expect(spanishTextsOn(screen.UNSAFE_root)).toEqual([]);
+  });
+
+  test('the Spanish form shows the options as the lists write them and says "Seleccionar imagen"', async () => {
+    await renderPqrsScreen();
+    await choose('Tipo de solicitud', 'Petición');
+    expect(screen.getByText('Petición')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Seleccionar imagen' })).toHaveTextContent('Seleccionar imagen');
   });
 });
 
