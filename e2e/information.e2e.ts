@@ -137,7 +137,7 @@ test('the transport carousel wraps around; its taxi and public transport slides 
   await waitForPath(page, '/transport');
   expect(await page.getByTestId('transport-container').count()).toBe(6);
 
-  await page.getByRole('link', { name: 'Conoce aqui los paraderos' }).click();
+  await page.getByRole('link', { name: 'Conoce aquí los paraderos' }).click();
   await page.getByTestId('page-screen').last().waitFor();
   expect(await webPageAddress(page)).toBe(`${origin()}/object-store/docs/Mapa_bus_satelite.pdf`);
   await page.goBack();

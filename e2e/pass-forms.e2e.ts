@@ -66,12 +66,14 @@ async function choose(page: Page, field: string, option: string): Promise<void> 
   await page.getByTestId('dropdown-dialog').waitFor({ state: 'detached' });
 }
 
-/** Types a value into the open date or time picker and accepts it. */
+/** Types a value into the open date or time picker, as the picker's language writes it, and accepts it. */
 async function pick(page: Page, field: RegExp | string, kind: 'date' | 'time', value: string): Promise<void> {
   await form(page).getByRole('button', { name: field }).click();
-  const input = page.locator(`input[type="${kind}"]`).last();
-  await input.fill(value);
-  await input.press('Enter');
+  const input = page.getByTestId(`date-time-picker-${kind}`).getByRole('textbox');
+  await input.click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type(value);
+  await page.keyboard.press('Enter');
   await page.getByTestId(`date-time-picker-${kind}`).waitFor({ state: 'detached' });
 }
 
@@ -121,7 +123,7 @@ test('a flight typed in by hand: direction, kind, city, airline, number, date an
   await choose(page, 'Ciudad de origen', 'Cali');
   await choose(page, 'Selecciona la aerolínea', 'Avianca');
   await form(page).getByTestId('passenger-flight-number').fill('4417');
-  await pick(page, /^Fecha del vuelo/, 'date', '2030-03-05');
+  await pick(page, /^Fecha del vuelo/, 'date', '05/03/2030');
   await pick(page, 'Horas', 'time', '09:03');
   expect(await form(page).getByTestId('passenger-flight-time').textContent()).toBe('09:03');
   await form(page).getByRole('button', { name: MANUAL }).click();

@@ -65,8 +65,11 @@ test('a new user fills the sign-up form with a country and a city of the lists, 
   await choose(page, form.getByTestId('sign-up-city'), 'ros', 'Roseau');
 
   await form.getByRole('button', { name: 'Fecha de nacimiento' }).click();
-  const dateInput = page.locator('input[type="date"]').last();
-  await dateInput.fill('1994-07-21');
+  // The picker's field writes the day as Spanish does, day first.
+  const dateInput = page.getByTestId('date-time-picker-date').getByRole('textbox');
+  await dateInput.click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type('21/07/1994');
   await page.keyboard.press('Enter');
   await dateInput.waitFor({ state: 'detached' });
   expect(await form.getByTestId('sign-up-birth-date').textContent()).toBe('21/07/1994');

@@ -43,7 +43,7 @@ test('a complete authorised plate shows the green line with that plate, checked 
   const page = await openTaxiPage();
   expect(await resultCard(page).count()).toBe(0);
   await typePlate(page, 'abc123');
-  await until(() => resultCard(page).textContent(), 'La placa abc123  es válida');
+  await until(() => resultCard(page).textContent(), 'La placa abc123 es válida');
   expect(j.sim.requestsTo(PLATE_CHECK).map((r) => r.query.placa)).toEqual(['ABC123']);
 
   // "Limpiar campos" empties the boxes and removes the card.
@@ -60,7 +60,7 @@ test('a complete authorised plate shows the green line with that plate, checked 
 test('a second plate whose reply is delayed never shows the first verdict beside it', async () => {
   const page = await openTaxiPage();
   await typePlate(page, 'abc123');
-  await until(() => resultCard(page).textContent(), 'La placa abc123  es válida');
+  await until(() => resultCard(page).textContent(), 'La placa abc123 es válida');
 
   taxiState(j.sim).delays.set('validate', [1500]);
   await plateBoxes(page).focus();
@@ -74,29 +74,24 @@ test('a second plate whose reply is delayed never shows the first verdict beside
   }
   // While the second check runs, the card keeps the first plate with its own verdict.
   expect([...seen].filter((text) => text.includes('xyz999'))).toEqual([]);
-  expect(seen.has('La placa abc123  es válida')).toBe(true);
+  expect(seen.has('La placa abc123 es válida')).toBe(true);
   await until(() => resultCard(page).textContent(), 'La placa xyz999 no es válida', 5000);
   expect(j.sim.requestsTo(PLATE_CHECK).map((r) => r.query.placa)).toEqual(['ABC123', 'XYZ999']);
   expect(j.consoleErrors).toEqual([]);
 });
 
 /**
- * Picks in the browser's own date or time input with the keyboard, as a person types into
- * it: the field's segments in the browser's order (month, day, year; hours, minutes, AM/PM).
+ * Picks a time or a day with the keyboard, as a person does: the field opens the picker,
+ * whose text field takes the value as the app language writes it (day first in Spanish,
+ * hours and minutes in 24 hours), and Enter accepts it.
  */
 async function pickWithKeyboard(page: Page, field: Locator, value: string): Promise<void> {
   await field.focus();
   await page.keyboard.press('Enter');
-  const input = page.locator('input[type="date"], input[type="time"]').last();
+  const input = page.getByRole('textbox', { name: /^Selecciona la (fecha|hora)/ });
   await input.waitFor();
-  const date = /^(\d{4})-(\d\d)-(\d\d)$/.exec(value);
-  if (date) {
-    await page.keyboard.type(`${date[2]}${date[3]}${date[1]}`);
-  } else {
-    const [hours, minutes] = value.split(':').map(Number);
-    const twelve = hours % 12 === 0 ? 12 : hours % 12;
-    await page.keyboard.type(`${String(twelve).padStart(2, '0')}${String(minutes).padStart(2, '0')}${hours < 12 ? 'A' : 'P'}`);
-  }
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type(value);
   expect(await input.inputValue()).toBe(value);
   await page.keyboard.press('Enter');
   await input.waitFor({ state: 'detached' });
@@ -130,11 +125,12 @@ test('a booking from the airport reaches the service once; the lookup with the s
   const to = page.getByTestId('route-to');
   await typeInto(page, to, 'Calle 26 # 59-41');
   await pickWithKeyboard(page, page.getByRole('button', { name: 'Hora', exact: true }), '14:30');
-  await pickWithKeyboard(page, page.getByRole('button', { name: 'Fecha', exact: true }), '2030-05-30');
-  await until(() => page.getByRole('button', { name: 'Fecha: 05/30/2030' }).count(), 1);
+  await pickWithKeyboard(page, page.getByRole('button', { name: 'Fecha', exact: true }), '30/05/2030');
+  // Day first, as Spanish writes a day; the service gets it month first.
+  await until(() => page.getByRole('button', { name: 'Fecha: 30/05/2030' }).count(), 1);
   // The chosen time and date show whole.
   expect(await page.getByTestId('route-time').textContent()).toContain('14:30');
-  expect(await page.getByTestId('route-date').textContent()).toContain('05/30/2030');
+  expect(await page.getByTestId('route-date').textContent()).toContain('30/05/2030');
   expect(await showsWhole(page.getByTestId('route-time'))).toBe(true);
   expect(await showsWhole(page.getByTestId('route-date'))).toBe(true);
   await page.getByRole('button', { name: 'Calcular tarifa' }).dblclick();

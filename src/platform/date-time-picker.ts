@@ -18,8 +18,12 @@ export interface DateTimePickerViewProps {
   maximumDate?: Date;
   /** The app language ("es", "en"). */
   locale: string;
-  /** Translated texts of the picker's own parts. */
-  labels: { title: string; confirm: string; cancel: string };
+  /**
+   * Translated texts of the picker's own parts; where the picker shows the value as text,
+   * `format` says how the app language writes it ("dd/mm/aaaa") and `openPicker` names the
+   * button that opens the system's calendar or clock.
+   */
+  labels: { title: string; confirm: string; cancel: string; format?: string; openPicker?: string };
   /** The picked moment (a day at local midnight, or today at the picked time), or null when cancelled. */
   onDone: (value: Date | null) => void;
 }

@@ -6,10 +6,11 @@ import { AvatarViewModel } from '../../account/view-models/avatar-view-model';
 import { overrideSettings, settings } from '../../foundation/settings';
 import { platform } from '../../platform';
 import { hostParent, renderKit } from '../../ui/testing/kit-test-utils';
-import { LONG_STAY, parkingBlocksOf, type MensualidadInfo, type ParkingInfo } from './parking-data';
+import { parkingBlocksOf, type MensualidadInfo, type ParkingInfo } from './parking-data';
 import { NewParkingScreen, ParkingScreen } from './parking-screens';
 import { AdvicePage, AirportServicesScreen, PrepareScreen, serviceLabel } from './services-screens';
-import { PUBLIC_TRANSPORT_OPTIONS, PublicTransportPage, TransportScreen } from './transport-screens';
+import { PUBLIC_TRANSPORT_OPTIONS, PublicTransportPage, TransportScreen, phraseText } from './transport-screens';
+import { bundledText } from '../../foundation/localization';
 
 jest.mock('../../app/navigation', () => ({
   ...jest.requireActual('../../app/navigation'),
@@ -97,22 +98,20 @@ describe('parking', () => {
   });
 
   test('Terminal 2 page: the rates as written, the monthly block ending after the motorcycle line', async () => {
-    await renderKit(<NewParkingScreen title="Terminal 2" />, {
-      texts: { capacity: 'Capacidad: ', terminal2_parking: 'Parqueadero T2' },
-    });
+    await renderKit(<NewParkingScreen title="Terminal 2" />, { bundledTexts: true });
     expect(screen.getAllByTestId('tarifa-amount').map((n) => n.props.children)).toEqual([
       '105 $ COP',
       '74$ COP',
       '10$ COP',
     ]);
-    expect(textOf('mensualidad-runs')).toBe('Mensualidad\n|Mes vehiculo\n|260.000 COP\n|Mes moto\n|106.000 COP\n');
+    expect(textOf('mensualidad-runs')).toBe('Mensualidad\n|Mes vehículo\n|260.000 COP\n|Mes moto\n|106.000 COP\n');
     expect(within(screen.getByTestId('mensualidad-block')).queryByText(/bicicleta/)).not.toBeOnTheScreen();
-    expect(screen.getByText('Parqueadero T2')).toBeOnTheScreen();
+    expect(screen.getByText('Parqueadero Terminal 2')).toBeOnTheScreen();
     expect(screen.getByTestId('parking-phone')).toHaveTextContent(` ${settings.parkingT2Phone}`);
   });
 
   test('Terminal 1 page: the car rate has a blank before "$", the others none; bicycle fees and the long stay as written', async () => {
-    await renderKit(<NewParkingScreen title="Terminal 1" />);
+    await renderKit(<NewParkingScreen title="Terminal 1" />, { bundledTexts: true });
     expect(
       screen
         .getAllByTestId('tarifa-amount')
@@ -121,14 +120,15 @@ describe('parking', () => {
     ).toEqual(['97 $ COP', '68$ COP', '10$ COP']);
     expect(textOf('mensualidad-runs').split('|').slice(0, 7)).toEqual([
       'Mensualidad\n',
-      'Mes vehiculo\n',
+      'Mes vehículo\n',
       '399.900 COP\n',
       'Mes moto\n',
       '127.000 COP\n',
       'Mes bicicleta\n',
       '50.000 COP \n',
     ]);
-    expect(screen.getByText(LONG_STAY.car)).toBeOnTheScreen();
+    expect(screen.getByText('Larga estadía')).toBeOnTheScreen();
+    expect(screen.getByText('Vehículo 44.400 COP por 24 horas')).toBeOnTheScreen();
     expect(screen.getByText('Moto 31.200 COP por 24 horas')).toBeOnTheScreen();
     const runs = textOf('long-stay-runs').split('|');
     expect(runs).toHaveLength(14);
@@ -162,19 +162,21 @@ describe('parking', () => {
 
 describe('transport', () => {
   test('only the satellite bus location is a link, and it opens the stops map in the web view', async () => {
-    await renderKit(<PublicTransportPage />);
+    await renderKit(<PublicTransportPage />, { bundledTexts: true });
     expect(screen.getAllByTestId('transport-container')).toHaveLength(6);
+    expect(screen.getByText('Número k86')).toBeOnTheScreen();
+    expect(screen.getByText('Número 16-14')).toBeOnTheScreen();
     expect(screen.getAllByRole('link')).toHaveLength(1);
     await fireEventAsync.press(screen.getByText('Terminal 1, Piso 1, Salida 8.'));
     expect(nav.pushNamed).not.toHaveBeenCalled();
-    await fireEventAsync.press(screen.getByRole('link', { name: 'Conoce aqui los paraderos' }));
+    await fireEventAsync.press(screen.getByRole('link', { name: 'Conoce aquí los paraderos' }));
     expect(nav.pushNamed).toHaveBeenCalledWith('/webview', settings.stopsMapUrl);
     // The page carries the app bar alone.
     expect(screen.queryByTestId('bottom-bar')).not.toBeOnTheScreen();
   });
 
   test('cards with one schedule line end after it; the first three keep their trailing blanks', async () => {
-    await renderKit(<PublicTransportPage />);
+    await renderKit(<PublicTransportPage />, { bundledTexts: true });
     const cards = screen.getAllByTestId('transport-container');
     const schedules = (i: number) =>
       within(cards[i])
@@ -186,7 +188,8 @@ describe('transport', () => {
       'Domingos y festivos, 06:00 - 21:45',
     ]);
     expect([3, 4, 5].map((i) => schedules(i).length)).toEqual([1, 1, 1]);
-    expect(PUBLIC_TRANSPORT_OPTIONS.map((o) => o.payment.endsWith('.'))).toEqual([
+    const spanish = (key: string) => bundledText('es', key) ?? '';
+    expect(PUBLIC_TRANSPORT_OPTIONS.map((o) => phraseText(spanish, o.payment).endsWith('.'))).toEqual([
       true,
       true,
       false,

@@ -3,13 +3,14 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../ui/text';
 import { Image } from 'expo-image';
-import { useTranslate } from '../../foundation/localization';
+import { useAppLanguage, useTranslate } from '../../foundation/localization';
 import { AppColors } from '../../foundation/theme';
 import { Icon, type IconName } from '../../ui/icons/icon';
 import { useScreenSize } from '../../ui/layout';
 import { DARK_GREY, IconRow } from './information-parts';
 import {
   LONG_STAY,
+  longStayRuns,
   mensualidadRuns,
   tarifaLines,
   type MensualidadInfo,
@@ -80,12 +81,13 @@ const money = <Icon name="attachMoney" color={AppColors.black} size={22} />;
 
 /** The per-minute rates. */
 export function Tarifa({ block }: { block: TarifaInfo }) {
+  const t = useTranslate();
   const screen = useScreenSize();
   return (
     <View style={styles.yellowBox} testID="tarifa-block">
-      <Text style={[styles.boxTitle, { fontSize: screen.height * 0.025 }]}>Tarifas</Text>
+      <Text style={[styles.boxTitle, { fontSize: screen.height * 0.025 }]}>{t('parking_rates_title')}</Text>
       <View style={{ height: 12 }} />
-      {tarifaLines(block).map(([label, amount], i) => (
+      {tarifaLines(block, t).map(([label, amount], i) => (
         <IconRow key={label} icon={money} style={i > 0 ? { marginTop: 8 } : undefined}>
           <Text style={styles.black}>{label}</Text>
           <Text style={styles.black} testID="tarifa-amount">
@@ -100,25 +102,23 @@ export function Tarifa({ block }: { block: TarifaInfo }) {
 
 /** The long-stay prices. */
 export function LongStay() {
+  const t = useTranslate();
   const screen = useScreenSize();
   return (
     <View style={styles.yellowBox} testID="long-stay-block">
-      <Text style={[styles.bold, { color: DARK_GREY, fontSize: screen.height * 0.018 }]}>{LONG_STAY.title}</Text>
+      <Text style={[styles.bold, { color: DARK_GREY, fontSize: screen.height * 0.018 }]}>{t(LONG_STAY.title)}</Text>
       <IconRow icon={money} style={{ marginTop: 8 }}>
         <Text style={styles.black} numberOfLines={2}>
-          {LONG_STAY.car}
+          {t(LONG_STAY.car)}
         </Text>
       </IconRow>
       <IconRow icon={money} style={{ marginTop: 8 }}>
         <Text style={styles.black} numberOfLines={2}>
-          {LONG_STAY.motorcycle}
+          {t(LONG_STAY.motorcycle)}
         </Text>
       </IconRow>
       <View style={{ height: 8 }} />
-      <Runs
-        runs={LONG_STAY.runs.map((run, i) => (i < LONG_STAY.runs.length - 1 ? { ...run, text: `${run.text}\n` } : run))}
-        testID="long-stay-runs"
-      />
+      <Runs runs={longStayRuns(t)} testID="long-stay-runs" />
       <View style={[styles.divider, { marginTop: 8, backgroundColor: DARK_GREY }]} />
     </View>
   );
@@ -126,9 +126,11 @@ export function LongStay() {
 
 /** The monthly fees. */
 export function Mensualidad({ block }: { block: MensualidadInfo }) {
+  const t = useTranslate();
+  const languageCode = useAppLanguage().languageCode;
   return (
     <View style={styles.yellowBox} testID="mensualidad-block">
-      <Runs runs={mensualidadRuns(block)} testID="mensualidad-runs" />
+      <Runs runs={mensualidadRuns(block, t, languageCode)} testID="mensualidad-runs" />
     </View>
   );
 }

@@ -92,55 +92,79 @@ export function parkingMapPicture(): string {
   return cms('cms/pages/servicios/parqueadero-t1.png');
 }
 
-/** One run of the long-stay text. */
+/** One run of a block's text. */
 export interface TextRun {
   text: string;
   bold: boolean;
 }
 
-/** The long-stay prices, exactly as the car parks publish them. */
+/** One run of a fixed text: its translation key, whether it is bold, and what follows the translation. */
+export interface KeyedRun {
+  key: string;
+  bold: boolean;
+  after?: string;
+}
+
+type Translate = (key: string) => string;
+
+/**
+ * An amount of the tables ("399.900", "." between the thousands) as the app language
+ * writes it: as it stands in Spanish, with "," between the thousands in English.
+ */
+export function amountText(amount: string, languageCode: string): string {
+  return languageCode === 'es' ? amount : amount.split('.').join(',');
+}
+
+/** The long-stay prices, exactly as the car parks publish them (translation keys). */
 export const LONG_STAY = {
-  title: 'Larga estadia',
-  car: 'Vehiculo 44.400 COP por 24 horas',
-  motorcycle: 'Moto 31.200 COP por 24 horas',
+  title: 'parking_long_stay',
+  car: 'parking_long_stay_car',
+  motorcycle: 'parking_long_stay_motorcycle',
   runs: [
-    { text: 'Para vehículos', bold: true },
-    { text: 'Descuento para 24hr a 48hr', bold: true },
-    { text: 'Las primeras 24 horas $44.400', bold: false },
-    { text: 'Descuento de 48hr a 72 hrs', bold: true },
-    { text: '30% de descuento $31.100', bold: false },
-    { text: 'Descuento a partir de 72hr', bold: true },
-    { text: '50% de descuento 22.800', bold: false },
-    { text: 'Para motos', bold: true },
-    { text: 'Descuento para 24hr a 48hr', bold: true },
-    { text: 'Las primeras 24 horas $31.400', bold: false },
-    { text: 'Descuento de 48hr a 72 hrs', bold: true },
-    { text: '30% de descuento 21.800', bold: false },
-    { text: 'Descuento a partir de 72hr ', bold: true },
-    { text: '50% de descuento $15.600', bold: false },
-  ] as readonly TextRun[],
+    { key: 'parking_for_cars', bold: true },
+    { key: 'parking_discount_24_48', bold: true },
+    { key: 'parking_first_24_car', bold: false },
+    { key: 'parking_discount_48_72', bold: true },
+    { key: 'parking_30_off_car', bold: false },
+    { key: 'parking_discount_from_72', bold: true },
+    { key: 'parking_50_off_car', bold: false },
+    { key: 'parking_for_motorcycles', bold: true },
+    { key: 'parking_discount_24_48', bold: true },
+    { key: 'parking_first_24_motorcycle', bold: false },
+    { key: 'parking_discount_48_72', bold: true },
+    { key: 'parking_30_off_motorcycle', bold: false },
+    { key: 'parking_discount_from_72', bold: true, after: ' ' },
+    { key: 'parking_50_off_motorcycle', bold: false },
+  ] as readonly KeyedRun[],
 };
 
+/** The fourteen long-stay runs in the app language, every one but the last followed by a line break. */
+export function longStayRuns(t: Translate): TextRun[] {
+  const last = LONG_STAY.runs.length - 1;
+  return LONG_STAY.runs.map((run, i) => ({ text: `${t(run.key)}${run.after ?? ''}${i < last ? '\n' : ''}`, bold: run.bold }));
+}
+
 /** The runs of a monthly block, each ending with a line break but the bicycle amount's trailing blank. */
-export function mensualidadRuns(block: MensualidadInfo): TextRun[] {
+export function mensualidadRuns(block: MensualidadInfo, t: Translate, languageCode: string): TextRun[] {
+  const amount = (value: string) => amountText(value, languageCode);
   const runs: TextRun[] = [
-    { text: 'Mensualidad\n', bold: true },
-    { text: 'Mes vehiculo\n', bold: true },
-    { text: `${block.car} COP\n`, bold: false },
-    { text: 'Mes moto\n', bold: true },
-    { text: `${block.motorcycle} COP\n`, bold: false },
+    { text: `${t('parking_monthly')}\n`, bold: true },
+    { text: `${t('parking_month_car')}\n`, bold: true },
+    { text: `${amount(block.car)} COP\n`, bold: false },
+    { text: `${t('parking_month_motorcycle')}\n`, bold: true },
+    { text: `${amount(block.motorcycle)} COP\n`, bold: false },
   ];
   if (block.bicycle !== undefined) {
-    runs.push({ text: 'Mes bicicleta\n', bold: true }, { text: `${block.bicycle} COP \n`, bold: false });
+    runs.push({ text: `${t('parking_month_bicycle')}\n`, bold: true }, { text: `${amount(block.bicycle)} COP \n`, bold: false });
   }
   return runs;
 }
 
 /** The three rate lines: the car line alone has a blank before "$". */
-export function tarifaLines(block: TarifaInfo): [string, string][] {
+export function tarifaLines(block: TarifaInfo, t: Translate): [string, string][] {
   return [
-    ['Minuto vehículo', `${block.car} $ COP`],
-    ['Minuto moto', `${block.motorcycle}$ COP`],
-    ['Minuto bicicleta', `${block.bicycle}$ COP`],
+    [t('parking_minute_car'), `${block.car} $ COP`],
+    [t('parking_minute_motorcycle'), `${block.motorcycle}$ COP`],
+    [t('parking_minute_bicycle'), `${block.bicycle}$ COP`],
   ];
 }

@@ -18,74 +18,93 @@ export const TRANSIT_SYSTEM = 'TransCastrela';
 export const TRANSIT_CARD = 'Viaja Castrela';
 export const CITY_BUS_ROUTE = 'C120';
 
-/** The location text that marks the option whose location opens the stops map. */
-const STOPS_MAP_MARK = 'Conoce';
+/**
+ * A text of the transport cards: a name shown as it stands (the transit system's), or a
+ * translation key with the values (hours, numbers, names) put into its "{…}" places.
+ */
+export type TransportPhrase = { name: string } | { key: string; values?: Record<string, string> };
+
+const name = (text: string): TransportPhrase => ({ name: text });
+const phrase = (key: string, values?: Record<string, string>): TransportPhrase => ({ key, values });
+
+/** A phrase in the app language. */
+export function phraseText(t: (key: string) => string, p: TransportPhrase): string {
+  if ('name' in p) return p.name;
+  let text = t(p.key);
+  for (const [place, value] of Object.entries(p.values ?? {})) text = text.split(`{${place}}`).join(value);
+  return text;
+}
 
 /** One public transport option. */
 export interface TransportOption {
-  title: string;
-  subtitle: string;
-  location: string;
-  payment: string;
-  schedule1: string;
-  schedule2?: string;
-  schedule3?: string;
+  title: TransportPhrase;
+  subtitle: TransportPhrase;
+  location: TransportPhrase;
+  payment: TransportPhrase;
+  schedule1: TransportPhrase;
+  schedule2?: TransportPhrase;
+  schedule3?: TransportPhrase;
   color: string;
+  /** Its location line opens the map of the stops. */
+  opensStopsMap?: boolean;
 }
+
+const place = (floor: string, exit: string) => phrase('public_transport_place', { floor, exit });
 
 /** The ways to leave or reach the airport by bus, shuttle or van, in the order shown. */
 export const PUBLIC_TRANSPORT_OPTIONS: readonly TransportOption[] = [
   {
-    title: TRANSIT_SYSTEM,
-    subtitle: 'Numero k86',
-    location: 'Terminal 1, Piso 1, Salida 8.',
-    payment: `Medio de pago, Tarjeta ${TRANSIT_CARD}.`,
-    schedule1: 'Lunes a viernes, 04:30 - 22:45 ',
-    schedule2: 'Sábado, 06:00 - 22:45',
-    schedule3: 'Domingos y festivos, 06:00 - 21:45',
+    title: name(TRANSIT_SYSTEM),
+    subtitle: phrase('public_transport_number', { number: 'k86' }),
+    location: place('1', '8'),
+    payment: phrase('public_transport_card_payment', { card: TRANSIT_CARD }),
+    schedule1: phrase('public_transport_weekdays', { hours: '04:30 - 22:45' }),
+    schedule2: phrase('public_transport_saturday', { hours: '06:00 - 22:45' }),
+    schedule3: phrase('public_transport_sundays', { hours: '06:00 - 21:45' }),
     color: '#F44336',
   },
   {
-    title: 'Ruta alimentadora',
-    subtitle: 'Numero 16-14',
-    location: 'Terminal 1, Piso 1, Salida 6.',
-    payment: 'Sin costo hasta El Velmora.',
-    schedule1: 'Lunes a sábado, 05:00 - 22:45 ',
-    schedule2: 'Domingos y festivos, 06:00 - 21:45',
+    title: phrase('public_transport_feeder'),
+    subtitle: phrase('public_transport_number', { number: '16-14' }),
+    location: place('1', '6'),
+    payment: phrase('public_transport_free_to_airport'),
+    schedule1: phrase('public_transport_monday_saturday', { hours: '05:00 - 22:45' }),
+    schedule2: phrase('public_transport_sundays', { hours: '06:00 - 21:45' }),
     color: '#4CAF50',
   },
   {
-    title: 'Ruta Urbana',
-    subtitle: CITY_BUS_ROUTE,
-    location: 'Terminal 1, Piso 1, Salida 7.',
-    payment: `Medio de pago, Tarjeta ${TRANSIT_CARD}`,
-    schedule1: 'Lunes a sábado, 04:00 - 23:00 ',
-    schedule2: 'Domingos y festivos, 05:00 - 22:00',
+    title: phrase('public_transport_city_route'),
+    subtitle: name(CITY_BUS_ROUTE),
+    location: place('1', '7'),
+    payment: phrase('public_transport_card_payment_plain', { card: TRANSIT_CARD }),
+    schedule1: phrase('public_transport_monday_saturday', { hours: '04:00 - 23:00' }),
+    schedule2: phrase('public_transport_sundays', { hours: '05:00 - 22:00' }),
     color: '#2196F3',
   },
   {
-    title: 'Buses de Hoteles',
-    subtitle: 'Transporte privado',
-    location: 'Terminal 1, Piso 2, Salida 5.',
-    payment: 'Depende del hotel escogido por usted',
-    schedule1: 'Servicio 24 horas',
+    title: phrase('public_transport_hotel_buses'),
+    subtitle: phrase('public_transport_private'),
+    location: place('2', '5'),
+    payment: phrase('public_transport_hotel_payment'),
+    schedule1: phrase('public_transport_24_hours'),
     color: '#00BCD4',
   },
   {
-    title: 'Servicio de Van',
-    subtitle: 'Transporte privado',
-    location: 'Terminal 1, Piso 1, Salida 5.',
-    payment: 'Medio de pago, Efectivo, Tarjeta débito y crédito',
-    schedule1: 'Servicio 24 horas',
+    title: phrase('public_transport_van'),
+    subtitle: phrase('public_transport_private'),
+    location: place('1', '5'),
+    payment: phrase('public_transport_van_payment'),
+    schedule1: phrase('public_transport_24_hours'),
     color: '#FF6E40',
   },
   {
-    title: 'Bus satélite',
-    subtitle: 'Transporte público',
-    location: 'Conoce aqui los paraderos',
-    payment: 'Servicio gratuito',
-    schedule1: 'Todos los días de 05:00 - 23:00',
+    title: phrase('public_transport_satellite'),
+    subtitle: phrase('public_transport_public'),
+    location: phrase('public_transport_stops'),
+    payment: phrase('public_transport_free'),
+    schedule1: phrase('public_transport_every_day', { hours: '05:00 - 23:00' }),
     color: '#448AFF',
+    opensStopsMap: true,
   },
 ];
 
@@ -93,15 +112,18 @@ const yellowIcon = (name: IconName) => <Icon name={name} color={AppColors.accent
 
 /** One public transport option as a card; the stops-map option's location opens the map. */
 export function TransportContainer({ option }: { option: TransportOption }) {
+  const t = useTranslate();
   const screen = useScreenSize();
   const h = screen.height / 100;
-  const opensMap = option.location.includes(STOPS_MAP_MARK);
+  const opensMap = option.opensStopsMap === true;
+  const text = (p: TransportPhrase) => phraseText(t, p);
+  const locationText = text(option.location);
   const location = (
     <IconRow icon={yellowIcon('place')}>
-      <Text style={[styles.white, opensMap && styles.underlined]}>{option.location}</Text>
+      <Text style={[styles.white, opensMap && styles.underlined]}>{locationText}</Text>
     </IconRow>
   );
-  const schedules = [option.schedule2, option.schedule3].filter((line): line is string => line !== undefined);
+  const schedules = [option.schedule2, option.schedule3].filter((line): line is TransportPhrase => line !== undefined).map(text);
   return (
     <View style={styles.container} testID="transport-container">
       <View style={styles.headRow}>
@@ -111,15 +133,15 @@ export function TransportContainer({ option }: { option: TransportOption }) {
           <Icon name="directionsBus" color={AppColors.white} size={2.4 * h} />
         </View>
         <View style={styles.headText}>
-          <Text style={styles.title}>{option.title}</Text>
-          <Text style={styles.subtitle}>{option.subtitle}</Text>
+          <Text style={styles.title}>{text(option.title)}</Text>
+          <Text style={styles.subtitle}>{text(option.subtitle)}</Text>
         </View>
       </View>
       <View style={{ marginTop: 2.5 * h }}>
         {opensMap ? (
           <Pressable
             accessibilityRole="link"
-            accessibilityLabel={option.location}
+            accessibilityLabel={locationText}
             onPress={() => pushNamed('/webview', settings.stopsMapUrl)}
             testID="transport-stops-map"
           >
@@ -131,11 +153,11 @@ export function TransportContainer({ option }: { option: TransportOption }) {
       </View>
       <IconRow icon={yellowIcon('attachMoney')} style={{ marginTop: h }}>
         <Text style={[styles.white, { maxWidth: screen.width * 0.7 }]} numberOfLines={2}>
-          {option.payment}
+          {text(option.payment)}
         </Text>
       </IconRow>
       <IconRow icon={yellowIcon('schedule')} style={{ marginTop: h }}>
-        <Text style={styles.white}>{option.schedule1}</Text>
+        <Text style={styles.white}>{text(option.schedule1)}</Text>
       </IconRow>
       {schedules.map((line) => (
         <IconRow key={line} icon={yellowIcon('schedule')} style={{ marginTop: h }}>
@@ -148,6 +170,7 @@ export function TransportContainer({ option }: { option: TransportOption }) {
 
 /** The public transport options (pushed by the transport carousel). */
 export function PublicTransportPage() {
+  const t = useTranslate();
   const screen = useScreenSize();
   return (
     <Scaffold
@@ -157,15 +180,15 @@ export function PublicTransportPage() {
     >
       <ScrollView contentContainerStyle={[styles.content, { paddingHorizontal: screen.width * 0.04 }]}>
         <TitleBar
-          title="Transporte público"
+          title={t('public_transport_title')}
           barWidth={screen.width * 0.02}
           barHeight={screen.height * 0.022}
           fontSize={22}
           bold={false}
           style={styles.pageTitle}
         />
-        {PUBLIC_TRANSPORT_OPTIONS.map((option) => (
-          <TransportContainer key={option.title} option={option} />
+        {PUBLIC_TRANSPORT_OPTIONS.map((option, i) => (
+          <TransportContainer key={i} option={option} />
         ))}
       </ScrollView>
     </Scaffold>

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { AppColors } from '../../foundation/theme';
 import { wu } from '../../foundation/size-config';
 import { Form, FormKey } from '../../ui/fields/form';
+import { formatDay, useAppLanguage, useTranslate } from '../../foundation/localization';
 import { showDialog } from '../../ui/dialogs/dialog-host';
 import { PlatformAlertDialog } from '../../ui/dialogs/platform-alert-dialog';
 import { CountryCodePicker } from '../../ui/pickers/country-code-picker';
@@ -13,14 +14,16 @@ import type { Nueva } from './bookings';
 import { ContactField } from './widgets/contact-field';
 import { DARK_GREY, Panel, TAXI_GREY, TaxiButton, TaxiField, TaxiNoticeLine } from './widgets/taxi-parts';
 
+type Translate = (key: string) => string;
+
 /** The cancellation's own confirmation: "Reserva cancelada correctamente" and "Aceptar"; a tap outside closes it too. */
-function showCancelled(): Promise<unknown> {
+function showCancelled(t: Translate): Promise<unknown> {
   return showDialog(
     (close) => (
       <View style={styles.dialog} testID="cancelled-dialog">
-        <Text style={styles.dialogText}>Reserva cancelada correctamente</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Aceptar" onPress={() => close()} style={styles.dialogButton}>
-          <Text style={styles.dialogButtonText}>Aceptar</Text>
+        <Text style={styles.dialogText}>{t('taxi_cancelled')}</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('taxi_accept')} onPress={() => close()} style={styles.dialogButton}>
+          <Text style={styles.dialogButtonText}>{t('taxi_accept')}</Text>
         </Pressable>
       </View>
     ),
@@ -29,20 +32,32 @@ function showCancelled(): Promise<unknown> {
 }
 
 /** Asks before a booking is cancelled: a cancellation cannot be undone. */
-function confirmCancel(booking: Nueva): Promise<boolean> {
+function confirmCancel(t: Translate, booking: Nueva): Promise<boolean> {
   return new PlatformAlertDialog({
-    title: 'Cancelar reserva',
-    content: `¿Deseas cancelar la reserva ${booking.idReserva ?? ''}?`,
-    cancelActionText: 'No',
-    defaultActionText: 'Sí, cancelar',
+    title: t('taxi_cancel_booking'),
+    content: t('taxi_cancel_question').replace('{booking}', booking.idReserva ?? ''),
+    cancelActionText: t('taxi_no'),
+    defaultActionText: t('taxi_yes_cancel'),
   }).show();
 }
 
+/**
+ * The day of a booking's "fechaReserva" in the app language's order (its first ten
+ * characters, "2025-05-30", read as a day); a text that names no day is shown as it is.
+ */
+export function bookingDayText(dateText: string, languageCode: string): string {
+  const m = /^(\d{4})-(\d\d)-(\d\d)$/.exec(dateText);
+  if (!m) return dateText;
+  const day = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return day.getMonth() === Number(m[2]) - 1 ? formatDay(day, languageCode) : dateText;
+}
+
 const CodeButtons = observer(function CodeButtons({ lookup, formKey }: { lookup: ConsultarReservaState; formKey: FormKey }) {
+  const t = useTranslate();
   return (
     <View style={styles.row}>
       <TaxiButton
-        label="Acceder"
+        label={t('taxi_access')}
         busy={lookup.verifying}
         onPress={() => {
           if (formKey.currentState?.validate()) void lookup.verifyOTP();
@@ -51,26 +66,27 @@ const CodeButtons = observer(function CodeButtons({ lookup, formKey }: { lookup:
         style={styles.flex}
       />
       <View style={styles.gap} />
-      <TaxiButton label="Reenviar código" tone="dark" busy={lookup.sendingCode} onPress={() => void lookup.sendOTP()} testID="lookup-resend" style={styles.flex} />
+      <TaxiButton label={t('taxi_resend_code')} tone="dark" busy={lookup.sendingCode} onPress={() => void lookup.sendOTP()} testID="lookup-resend" style={styles.flex} />
     </View>
   );
 });
 
 /** The phone, then the code once one was sent. */
 const PhoneForm = observer(function PhoneForm({ lookup, formKey }: { lookup: ConsultarReservaState; formKey: FormKey }) {
+  const t = useTranslate();
   return (
     <Panel testID="lookup-phone-form">
       <View style={styles.row}>
         <CountryCodePicker initialSelection="CO" favorite={['+57', 'CO']} onChanged={(c) => lookup.setDialCode(c.dialCode)} testID="lookup-country" />
-        <ContactField form={lookup} field="phone" emptyMessage="Ingrese su número" testID="lookup-phone" style={styles.flex} />
+        <ContactField form={lookup} field="phone" emptyMessage={t('taxi_enter_number')} testID="lookup-phone" style={styles.flex} />
       </View>
       {lookup.codeSent ? (
         <>
-          <ContactField form={lookup} field="code" hint="Código de verificación" emptyMessage="Ingrese el código de verificación" testID="lookup-code" />
+          <ContactField form={lookup} field="code" hintKey="taxi_verification_code" emptyMessage={t('taxi_enter_code')} testID="lookup-code" />
           <CodeButtons lookup={lookup} formKey={formKey} />
         </>
       ) : (
-        <TaxiButton label="Solicitar código" tone="dark" busy={lookup.sendingCode} onPress={() => void lookup.sendOTP()} testID="lookup-send-code" />
+        <TaxiButton label={t('taxi_request_code')} tone="dark" busy={lookup.sendingCode} onPress={() => void lookup.sendOTP()} testID="lookup-send-code" />
       )}
       <TaxiNoticeLine notice={lookup.codeNotice} testID="lookup-code-notice" />
     </Panel>
@@ -79,15 +95,16 @@ const PhoneForm = observer(function PhoneForm({ lookup, formKey }: { lookup: Con
 
 /** A phone the service does not know yet: name and e-mail with the code; the dial code picked before stays. */
 const FullForm = observer(function FullForm({ lookup, formKey }: { lookup: ConsultarReservaState; formKey: FormKey }) {
+  const t = useTranslate();
   return (
     <Panel testID="lookup-full-form">
       <Text style={styles.title} accessibilityRole="header">
-        Inicia sesión para consultar tus reservas
+        {t('taxi_lookup_title')}
       </Text>
-      <ContactField form={lookup} field="name" emptyMessage="Ingrese su nombre" testID="lookup-name" />
-      <ContactField form={lookup} field="email" emptyMessage="Ingrese su correo" testID="lookup-email" />
-      <ContactField form={lookup} field="phone" emptyMessage="Ingrese su número de celular" testID="lookup-phone" />
-      <ContactField form={lookup} field="code" emptyMessage="Ingrese el código de verificación" testID="lookup-code" />
+      <ContactField form={lookup} field="name" emptyMessage={t('taxi_enter_name')} testID="lookup-name" />
+      <ContactField form={lookup} field="email" emptyMessage={t('taxi_enter_email')} testID="lookup-email" />
+      <ContactField form={lookup} field="phone" emptyMessage={t('taxi_enter_mobile')} testID="lookup-phone" />
+      <ContactField form={lookup} field="code" emptyMessage={t('taxi_enter_code')} testID="lookup-code" />
       <CodeButtons lookup={lookup} formKey={formKey} />
       <TaxiNoticeLine notice={lookup.codeNotice} testID="lookup-code-notice" />
     </Panel>
@@ -104,41 +121,47 @@ function Line({ label, value }: { label: string; value: string | null }) {
 }
 
 const BookingCard = observer(function BookingCard({ booking, lookup }: { booking: Nueva; lookup: ConsultarReservaState }) {
+  const t = useTranslate();
+  const languageCode = useAppLanguage().languageCode;
   const cancel = async () => {
-    if (!booking.idReserva || !(await confirmCancel(booking))) return;
-    if (await lookup.cancelarReserva(booking.idReserva)) await showCancelled();
+    if (!booking.idReserva || !(await confirmCancel(t, booking))) return;
+    if (await lookup.cancelarReserva(booking.idReserva)) await showCancelled(t);
   };
+  const from = t('taxi_from');
+  const to = t('taxi_to');
+  const date = t('taxi_date');
+  const time = t('taxi_time');
   return (
     <View style={styles.card} testID={`booking-${booking.idReserva ?? booking.id ?? ''}`}>
       <View style={[styles.cardHeader, { width: wu(80) }]}>
-        <Text style={styles.cardTitle}>Servicio de taxi</Text>
+        <Text style={styles.cardTitle}>{t('taxi_vehicle_taxi')}</Text>
         <Image source={require('../../../assets/images/taxi_dozarovi_1.png')} style={styles.cardImage} resizeMode="contain" accessibilityIgnoresInvertColors />
       </View>
       <View style={styles.status}>
         <Text style={styles.line}>
-          <Text style={styles.bold}>Estatus: </Text>
+          <Text style={styles.bold}>{t('taxi_status')}</Text>
           {booking.estadoReserva ?? ''}
         </Text>
       </View>
-      <Text style={styles.subtitle}>Información de mi reserva</Text>
+      <Text style={styles.subtitle}>{t('taxi_my_booking')}</Text>
       <View style={[styles.row, styles.inset]}>
-        <TaxiField prefix="Desde  " label="Desde" value={booking.direccionPrincipal ?? ''} editable={false} style={{ width: wu(40) }} />
+        <TaxiField prefix={`${from}  `} label={from} value={booking.direccionPrincipal ?? ''} editable={false} style={{ width: wu(40) }} />
         <View style={styles.gap} />
-        <TaxiField prefix="Fecha  " label="Fecha" value={booking.dateText} editable={false} style={{ width: wu(33) }} />
+        <TaxiField prefix={`${date}  `} label={date} value={bookingDayText(booking.dateText, languageCode)} editable={false} style={{ width: wu(33) }} />
       </View>
       <View style={[styles.row, styles.inset]}>
-        <TaxiField prefix="Hacia  " label="Hacia" value={booking.direccionDestino ?? ''} editable={false} style={{ width: wu(40) }} />
+        <TaxiField prefix={`${to}  `} label={to} value={booking.direccionDestino ?? ''} editable={false} style={{ width: wu(40) }} />
         <View style={styles.gap} />
-        <TaxiField prefix="Hora  " label="Hora" value={booking.timeText} editable={false} style={{ width: wu(33) }} />
+        <TaxiField prefix={`${time}  `} label={time} value={booking.timeText} editable={false} style={{ width: wu(33) }} />
       </View>
-      <Line label="Número de la reserva: " value={booking.idReserva} />
-      <Line label="Medio de pago: " value={booking.medioPago} />
-      <Line label="Vehículo: " value={booking.tipoVehiculo} />
-      <Line label="Nombre del conductor: " value={booking.nombreConductor} />
-      <Line label="Placa: " value={booking.placa} />
-      <Text style={[styles.line, styles.bold]}>{`Valor: $${booking.costo === null ? '' : String(booking.costo)} COP`}</Text>
-      <Text style={styles.note}>*este costo es aproximado</Text>
-      <TaxiButton label="Cancelar reserva" tone="red" busy={lookup.cancelling} onPress={() => void cancel()} testID="cancel-booking" />
+      <Line label={t('taxi_booking_number')} value={booking.idReserva} />
+      <Line label={t('taxi_payment_method')} value={booking.medioPago} />
+      <Line label={t('taxi_vehicle')} value={booking.tipoVehiculo} />
+      <Line label={t('taxi_driver')} value={booking.nombreConductor} />
+      <Line label={t('taxi_plate')} value={booking.placa} />
+      <Text style={[styles.line, styles.bold]}>{t('taxi_fare_cop').replace('{fare}', booking.costo === null ? '' : String(booking.costo))}</Text>
+      <Text style={styles.note}>{t('taxi_fare_note')}</Text>
+      <TaxiButton label={t('taxi_cancel_booking')} tone="red" busy={lookup.cancelling} onPress={() => void cancel()} testID="cancel-booking" />
     </View>
   );
 });
@@ -147,11 +170,12 @@ const keyOf = (booking: Nueva, index: number) => booking.idReserva ?? (booking.i
 
 /** The active bookings of the verified phone, side by side. */
 const SesionIniciada = observer(function SesionIniciada({ lookup }: { lookup: ConsultarReservaState }) {
+  const t = useTranslate();
   const active = lookup.bookings?.nueva ?? [];
   return (
     <View testID="lookup-bookings">
       <Text style={[styles.title, styles.centre]} accessibilityRole="header">
-        Reservas activas
+        {t('taxi_active_bookings')}
       </Text>
       <FlatList
         horizontal
@@ -160,7 +184,7 @@ const SesionIniciada = observer(function SesionIniciada({ lookup }: { lookup: Co
         renderItem={({ item }) => <BookingCard booking={item} lookup={lookup} />}
         contentContainerStyle={styles.cards}
       />
-      {active.length === 0 ? <Text style={[styles.line, styles.centre]}>No tienes reservas activas</Text> : null}
+      {active.length === 0 ? <Text style={[styles.line, styles.centre]}>{t('taxi_no_bookings')}</Text> : null}
     </View>
   );
 });

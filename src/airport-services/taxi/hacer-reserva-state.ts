@@ -1,23 +1,26 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { DateTime } from '../../foundation/date-time';
+import { formatDay } from '../../foundation/localization';
 import { formatMonthDayYear, formatTimeOfDay, showDatePicker, showTimePicker, timeOfDayOf, type TimeOfDay } from '../../ui/pickers/date-time-pickers';
 import { TaxiApi, type Coordinates, type Fares, type VehicleType } from './taxi-api';
-import { TaxiFormState } from './taxi-form-state';
+import { TaxiFormState, type TaxiNotice } from './taxi-form-state';
 
 export type Vehicle = 'taxi' | 'minivan' | 'van';
 
 export const VEHICLE_TYPES: Record<Vehicle, VehicleType> = { taxi: 'NORMAL', minivan: 'MINIVAN', van: 'VAN' };
 const FARE_OF: Record<Vehicle, keyof Fares> = { taxi: 'normal', minivan: 'minivan', van: 'van' };
 
-/** Shown under "Calcular tarifa" when the typed address could not be placed: no fare is asked then. */
-export const GEOCODING_ERROR = 'No pudimos ubicar la dirección';
+/** Said under "Calcular tarifa" when the typed address could not be placed: no fare is asked then (a translation key). */
+export const GEOCODING_ERROR = 'taxi_geocoding_error';
 
 /** The booking's time as the service takes it whatever the app language: 24 hours, two digits each ("09:05"). */
 export function bookingTime({ hour, minute }: TimeOfDay): string {
   return `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}`;
 }
-/** The failure line's text when a refused booking brings no message. */
-export const BOOKING_FALLBACK_ERROR = 'Inténtalo de nuevo en unos minutos.';
+/** The failure line's text when a refused booking brings no message (a translation key). */
+export const BOOKING_FALLBACK_ERROR = 'taxi_booking_fallback';
+/** Said under the terms when "Confirmar reserva" is pressed without them (a translation key). */
+export const TERMS_REQUIRED = 'taxi_terms_required';
 
 const FIRST_DAY = DateTime.local(1930, 1, 1);
 const LAST_DAY = DateTime.local(2101, 1, 1);
@@ -45,9 +48,11 @@ export class HacerReservaState extends TaxiFormState {
   accessToken: string | null = null;
   payByCard = false;
   termsAccepted = false;
+  /** The translation key of the terms message; empty when there is none. */
   termsError = '';
   booked = false;
-  bookingError = '';
+  /** Why the latest booking was refused: the service's words, or the app's own text; none after a success. */
+  bookingError: TaxiNotice | null = null;
   /** The fare calculation (with its geocoding) is running. */
   rateLoading = false;
   booking = false;
@@ -75,7 +80,7 @@ export class HacerReservaState extends TaxiFormState {
       termsAccepted: observable,
       termsError: observable,
       booked: observable,
-      bookingError: observable,
+      bookingError: observableRef,
       rateLoading: observable,
       booking: observable,
       typedAddress: computed,
@@ -102,6 +107,14 @@ export class HacerReservaState extends TaxiFormState {
     return this.fares[FARE_OF[this.selectedVehicle]];
   }
 
+  /**
+   * The picked day as the date field shows it, in the app language's order; what is sent
+   * stays "MM/dd/yyyy" (`dateText`) in every language. Empty until a day is picked.
+   */
+  shownDate(languageCode: string): string {
+    return this.dateText === '' ? '' : formatDay(this.selectedDate.wallClock(), languageCode);
+  }
+
   /** The fares are asked for again: the address changed after the vehicle cards were shown. */
   get faresPending(): boolean {
     return this.ratesLoaded && this.fares === null;
@@ -109,7 +122,7 @@ export class HacerReservaState extends TaxiFormState {
 
   /** "Confirmar reserva" gives way to the success line once a booking is made, so one form books once. */
   get showsConfirm(): boolean {
-    return !(this.booked && this.bookingError === '');
+    return !(this.booked && this.bookingError === null);
   }
 
   /**
@@ -153,7 +166,7 @@ export class HacerReservaState extends TaxiFormState {
 
   /** "Confirmar reserva" without the terms accepted. */
   requireTerms(): void {
-    this.termsError = 'Debes aceptar los términos y condiciones';
+    this.termsError = TERMS_REQUIRED;
   }
 
   /**
@@ -260,10 +273,10 @@ export class HacerReservaState extends TaxiFormState {
     if (!accessToken || !selectedVehicle) return Promise.resolve();
     return this.whileBusy('booking', async () => {
       if (!this.coordinates) {
-        this.set(() => (this.bookingError = ''));
+        this.set(() => (this.bookingError = null));
         const placed = await this.getGeocoding();
         if (!placed || !this.coordinates) {
-          this.set(() => (this.bookingError = GEOCODING_ERROR));
+          this.set(() => (this.bookingError = { key: GEOCODING_ERROR }));
           return;
         }
       }
@@ -283,8 +296,8 @@ export class HacerReservaState extends TaxiFormState {
       this.set(() => {
         if (result.booked) {
           this.booked = true;
-          this.bookingError = '';
-        } else this.bookingError = result.message || BOOKING_FALLBACK_ERROR;
+          this.bookingError = null;
+        } else this.bookingError = result.message ? { text: result.message } : { key: BOOKING_FALLBACK_ERROR };
       });
     });
   }

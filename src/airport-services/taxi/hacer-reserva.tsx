@@ -11,39 +11,49 @@ import { platform } from '../../platform';
 import { Form, FormKey } from '../../ui/fields/form';
 import { CountryCodePicker } from '../../ui/pickers/country-code-picker';
 import { HacerReservaState, GEOCODING_ERROR, type Vehicle } from './hacer-reserva-state';
+import type { TaxiNotice } from './taxi-form-state';
 import { formatFare } from './fares';
 import { ContactField } from './widgets/contact-field';
 import { TaxiIcon } from './widgets/taxi-icons';
 import { DARK_GREY, OutcomeLine, Panel, TAXI_GREY, TaxiButton, TaxiCheckbox, TaxiField, TaxiNoticeLine } from './widgets/taxi-parts';
 
-export const AIRPORT_NAME = 'Aeropuerto El Velmora';
+/** The translation key of the airport's name, the hint of the airport's end of the trip. */
+export const AIRPORT_NAME_KEY = 'taxi_airport';
 
 interface VehicleCard {
   vehicle: Vehicle;
   image: ImageSourcePropType;
-  name: string;
-  luggage: string;
-  people: string;
+  /** The translation key of the card's name. */
+  nameKey: string;
+  suitcases: number;
+  people: number;
 }
 
 const VEHICLES: readonly VehicleCard[] = [
-  { vehicle: 'taxi', image: require('../../../assets/images/taxi_dozarovi_1.png'), name: 'Servicio de taxi', luggage: 'Máximo 2 maletas', people: 'Máximo 4 personas' },
-  { vehicle: 'minivan', image: require('../../../assets/images/taxi_dozarovi_2.png'), name: 'Servicio de Minivan', luggage: 'Máximo 4 maletas', people: 'Máximo 6 personas' },
-  { vehicle: 'van', image: require('../../../assets/images/taxi_dozarovi_3.png'), name: 'Servicio de Van', luggage: 'Máximo 6 maletas', people: 'Máximo 10 personas' },
+  { vehicle: 'taxi', image: require('../../../assets/images/taxi_dozarovi_1.png'), nameKey: 'taxi_vehicle_taxi', suitcases: 2, people: 4 },
+  { vehicle: 'minivan', image: require('../../../assets/images/taxi_dozarovi_2.png'), nameKey: 'taxi_vehicle_minivan', suitcases: 4, people: 6 },
+  { vehicle: 'van', image: require('../../../assets/images/taxi_dozarovi_3.png'), nameKey: 'taxi_vehicle_van', suitcases: 6, people: 10 },
 ];
 
 const required = (message: string) => (value: string) => (value === '' ? message : null);
 
+/** "Valor: $" and a fare in the partner's number format (45,000). */
+export function fareLine(t: (key: string) => string, fare: number): string {
+  return t('taxi_fare').replace('{fare}', formatFare(fare));
+}
+
 /** The two route fields, typeable only at the traveller's end of the trip. */
 const ROUTE_ENDS = [
-  { isFrom: true, label: 'Desde', id: 'from' },
-  { isFrom: false, label: 'Hacia', id: 'to' },
+  { isFrom: true, labelKey: 'taxi_from', id: 'from' },
+  { isFrom: false, labelKey: 'taxi_to', id: 'to' },
 ] as const;
 
 const RouteFields = observer(function RouteFields({ form, readOnly = false }: { form: HacerReservaState; readOnly?: boolean }) {
+  const t = useTranslate();
   return (
     <>
-      {ROUTE_ENDS.map(({ isFrom, label, id }) => {
+      {ROUTE_ENDS.map(({ isFrom, labelKey, id }) => {
+        const label = t(labelKey);
         // The airport's end of the trip cannot be typed into.
         const atAirport = form.fromAirport === isFrom;
         const typeable = !readOnly && !atAirport;
@@ -52,7 +62,7 @@ const RouteFields = observer(function RouteFields({ form, readOnly = false }: { 
             key={id}
             prefix={`${label}  `}
             label={label}
-            hint={atAirport ? AIRPORT_NAME : settings.shoppingCentreName}
+            hint={atAirport ? t(AIRPORT_NAME_KEY) : settings.shoppingCentreName}
             value={isFrom ? form.fromAddress : form.toAddress}
             testID={`${readOnly ? 'summary' : 'route'}-${id}`}
             editable={typeable}
@@ -71,30 +81,32 @@ const RouteFields = observer(function RouteFields({ form, readOnly = false }: { 
  */
 const WhenFields = observer(function WhenFields({ form, readOnly = false }: { form: HacerReservaState; readOnly?: boolean }) {
   const language = useAppLanguage();
+  const t = useTranslate();
+  const missing = readOnly ? undefined : required(t('taxi_required'));
   return (
     <View style={styles.row}>
       <TaxiField
-        prefix="Hora  "
-        label="Hora"
+        prefix={`${t('taxi_time')}  `}
+        label={t('taxi_time')}
         icon="alarm"
         value={form.timeText}
         editable={false}
         display
         onPress={readOnly ? undefined : () => void form._selectHour(language.languageCode)}
-        validator={readOnly ? undefined : required('Requerido')}
+        validator={missing}
         testID={readOnly ? 'summary-time' : 'route-time'}
         style={styles.flex}
       />
       <View style={styles.gap} />
       <TaxiField
-        prefix="Fecha  "
-        label="Fecha"
+        prefix={`${t('taxi_date')}  `}
+        label={t('taxi_date')}
         icon="calendar"
-        value={form.dateText}
+        value={form.shownDate(language.languageCode)}
         editable={false}
         display
         onPress={readOnly ? undefined : () => void form._selectDate()}
-        validator={readOnly ? undefined : required('Requerido')}
+        validator={missing}
         testID={readOnly ? 'summary-date' : 'route-date'}
         style={styles.flex}
       />
@@ -107,7 +119,7 @@ function FareText({ fare, testID }: { fare: number | null; testID?: string }) {
   const t = useTranslate();
   return (
     <Text style={fare === null ? styles.pending : styles.fare} testID={testID}>
-      {fare === null ? t('taxi_fare_pending') : `Valor: $${formatFare(fare)}`}
+      {fare === null ? t('taxi_fare_pending') : fareLine(t, fare)}
     </Text>
   );
 }
@@ -128,13 +140,13 @@ const RoutePanel = observer(function RoutePanel({ form, formKey }: { form: Hacer
             <TaxiIcon name="swap" size={hu(2) + 12} color={AppColors.primary} />
           </Pressable>
           <View style={styles.flex}>
-            <Text style={styles.lead}>Ingresa la información para calcular tu tarifa</Text>
+            <Text style={styles.lead}>{t('taxi_route_intro')}</Text>
             <RouteFields form={form} />
             <WhenFields form={form} />
           </View>
         </View>
         <TaxiButton
-          label="Calcular tarifa"
+          label={t('taxi_calculate_rate')}
           busy={form.rateLoading}
           onPress={() => {
             if (formKey.currentState?.validate()) void form.calculateRate();
@@ -143,7 +155,7 @@ const RoutePanel = observer(function RoutePanel({ form, formKey }: { form: Hacer
         />
         {form.geocodingFailed ? (
           <Text style={styles.error} accessibilityLiveRegion="polite" testID="geocoding-error">
-            {GEOCODING_ERROR}
+            {t(GEOCODING_ERROR)}
           </Text>
         ) : null}
         {form.rateError ? <Text style={styles.error}>{form.rateError}</Text> : null}
@@ -162,13 +174,16 @@ const VehicleCards = observer(function VehicleCards({ form }: { form: HacerReser
       {VEHICLES.map((card) => {
         const selected = form.selectedVehicle === card.vehicle;
         const amount = fareOf[card.vehicle];
-        const fare = amount === null ? t('taxi_fare_pending') : `Valor: $${formatFare(amount)}`;
+        const fare = amount === null ? t('taxi_fare_pending') : fareLine(t, amount);
+        const name = t(card.nameKey);
+        const luggage = t('taxi_max_luggage').replace('{count}', String(card.suitcases));
+        const people = t('taxi_max_people').replace('{count}', String(card.people));
         return (
           <TogglePressable
             key={card.vehicle}
             testID={`vehicle-${card.vehicle}`}
             accessibilityRole="radio"
-            accessibilityLabel={`${card.name}, ${card.luggage}, ${card.people}, ${fare}. Reservar`}
+            accessibilityLabel={`${name}, ${luggage}, ${people}, ${fare}. ${t('taxi_reserve')}`}
             accessibilityState={{ checked: selected }}
             aria-checked={selected}
             onPress={() => {
@@ -178,19 +193,19 @@ const VehicleCards = observer(function VehicleCards({ form }: { form: HacerReser
             style={[styles.card, { minHeight: hu(20) }, selected && styles.cardSelected]}
           >
             <Image source={card.image} style={{ height: hu(10), width: hu(16) }} resizeMode="contain" accessibilityIgnoresInvertColors />
-            <Text style={styles.cardName}>{card.name}</Text>
+            <Text style={styles.cardName}>{name}</Text>
             <View style={styles.limit}>
               <TaxiIcon name="luggage" size={16} color={DARK_GREY} />
-              <Text style={styles.small}> {card.luggage}</Text>
+              <Text style={styles.small}> {luggage}</Text>
             </View>
             <View style={styles.limit}>
               <TaxiIcon name="people" size={16} color={DARK_GREY} />
-              <Text style={styles.small}> {card.people}</Text>
+              <Text style={styles.small}> {people}</Text>
             </View>
             <FareText fare={amount} />
-            <Text style={styles.note}>*este costo es aproximado</Text>
+            <Text style={styles.note}>{t('taxi_fare_note')}</Text>
             <View style={styles.reserve}>
-              <Text style={styles.reserveText}>Reservar</Text>
+              <Text style={styles.reserveText}>{t('taxi_reserve')}</Text>
             </View>
           </TogglePressable>
         );
@@ -199,7 +214,13 @@ const VehicleCards = observer(function VehicleCards({ form }: { form: HacerReser
   );
 });
 
+/** A notice's text: a translation key's, or the service's own words. */
+function noticeText(t: (key: string) => string, notice: TaxiNotice): string {
+  return 'key' in notice ? t(notice.key) : notice.text;
+}
+
 const PaymentAndSummary = observer(function PaymentAndSummary({ form, formKey }: { form: HacerReservaState; formKey: FormKey }) {
+  const t = useTranslate();
   const confirm = () => {
     const valid = formKey.currentState?.validate() ?? false;
     if (!form.termsAccepted) {
@@ -210,13 +231,13 @@ const PaymentAndSummary = observer(function PaymentAndSummary({ form, formKey }:
   };
   return (
     <View testID="payment-section">
-      <Text style={styles.question}>Cómo deseas pagar al momento de tomar el servicio?</Text>
+      <Text style={styles.question}>{t('taxi_payment_question')}</Text>
       <View style={styles.row}>
-        <TaxiCheckbox label="Datafono" checked={form.payByCard} onToggle={() => form.togglePayment()} testID="pay-card" />
+        <TaxiCheckbox label={t('taxi_pay_card')} checked={form.payByCard} onToggle={() => form.togglePayment()} testID="pay-card" />
         <View style={styles.gap} />
-        <TaxiCheckbox label="Efectivo" checked={!form.payByCard} onToggle={() => form.togglePayment()} testID="pay-cash" />
+        <TaxiCheckbox label={t('taxi_pay_cash')} checked={!form.payByCard} onToggle={() => form.togglePayment()} testID="pay-cash" />
       </View>
-      <TaxiCheckbox label="Acepto términos y condiciones y uso de la información personal." checked={form.termsAccepted} onToggle={() => form.toggleTerms()} testID="terms">
+      <TaxiCheckbox label={t('taxi_terms')} checked={form.termsAccepted} onToggle={() => form.toggleTerms()} testID="terms">
         <Text
           style={[styles.checkText, styles.link]}
           accessibilityRole="link"
@@ -224,37 +245,32 @@ const PaymentAndSummary = observer(function PaymentAndSummary({ form, formKey }:
             void platform.urlLauncher.open(settings.taxiTermsUrl);
           }}
         >
-          Acepto términos y condiciones y uso de la información personal.
+          {t('taxi_terms')}
         </Text>
       </TaxiCheckbox>
       {form.termsError ? (
         <Text style={styles.smallError} accessibilityLiveRegion="polite">
-          {form.termsError}
+          {t(form.termsError)}
         </Text>
       ) : null}
-      <Text style={styles.consent}>
-        Autorizo de manera voluntaria, previa, explícita, informada e inequívoca a Tarvell S.A. para tratar mis datos personales de acuerdo a su
-        Política de Tratamiento de Datos Personales. Por lo anterior, tus datos quedan protegidos según la Ley 1581 de 2012.
-      </Text>
+      <Text style={styles.consent}>{t('taxi_consent')}</Text>
       <Text style={styles.heading} accessibilityRole="header">
-        Resumen de la reserva
+        {t('taxi_summary')}
       </Text>
       <RouteFields form={form} readOnly />
       <WhenFields form={form} readOnly />
       <FareText fare={form.selectedFare} testID="summary-fare" />
-      <Text style={styles.note}>*este costo es aproximado</Text>
-      {form.showsConfirm ? <TaxiButton label="Confirmar reserva" busy={form.booking} onPress={confirm} testID="confirm-booking" /> : null}
-      {form.booked && form.bookingError === '' ? (
+      <Text style={styles.note}>{t('taxi_fare_note')}</Text>
+      {form.showsConfirm ? <TaxiButton label={t('taxi_confirm_booking')} busy={form.booking} onPress={confirm} testID="confirm-booking" /> : null}
+      {form.booked && form.bookingError === null ? (
         <OutcomeLine ok testID="booking-success">
-          <Text style={styles.bold}>Tu reserva se realizó correctamente</Text>
-          <Text style={styles.small}>
-            {'Puedes consultar turs reservas en el menú, seleccionando la opcion de "Consultar reservas."\nTaxi imperial se estará contactando contigo.'}
-          </Text>
+          <Text style={styles.bold}>{t('taxi_booked')}</Text>
+          <Text style={styles.small}>{t('taxi_booked_next')}</Text>
         </OutcomeLine>
       ) : null}
-      {form.bookingError !== '' ? (
+      {form.bookingError !== null ? (
         <OutcomeLine ok={false} testID="booking-failure">
-          <Text style={styles.small}>{`Tu reserva no se pudo realizar,\n${form.bookingError.toLowerCase()}`}</Text>
+          <Text style={styles.small}>{`${t('taxi_booking_failed')}\n${noticeText(t, form.bookingError).toLowerCase()}`}</Text>
         </OutcomeLine>
       ) : null}
       {form.rateError ? <Text style={styles.error}>{form.rateError}</Text> : null}
@@ -264,25 +280,26 @@ const PaymentAndSummary = observer(function PaymentAndSummary({ form, formKey }:
 
 /** Name, e-mail, phone with its country and code; then the code buttons or, once verified, payment and summary. */
 const BookingForm = observer(function BookingForm({ form, formKey }: { form: HacerReservaState; formKey: FormKey }) {
+  const t = useTranslate();
   if (!form.selectedVehicle) return null;
   return (
     <Form formKey={formKey}>
       <Panel testID="booking-panel">
         <Text style={styles.heading} accessibilityRole="header">
-          Servicio de taxi
+          {t('taxi_vehicle_taxi')}
         </Text>
-        <Text style={styles.lead}>Diligencia la siguiente informacion para hacer la reserva</Text>
-        <ContactField form={form} field="name" emptyMessage="Ingrese su nombre" testID="booking-name" />
-        <ContactField form={form} field="email" emptyMessage="Ingrese su correo" testID="booking-email" />
+        <Text style={styles.lead}>{t('taxi_booking_intro')}</Text>
+        <ContactField form={form} field="name" emptyMessage={t('taxi_enter_name')} testID="booking-name" />
+        <ContactField form={form} field="email" emptyMessage={t('taxi_enter_email')} testID="booking-email" />
         <View style={styles.row}>
           <CountryCodePicker initialSelection="CO" favorite={['+57', 'CO']} onChanged={(c) => form.setDialCode(c.dialCode)} testID="booking-country" />
-          <ContactField form={form} field="phone" emptyMessage="Ingrese su número" testID="booking-phone" style={styles.flex} />
+          <ContactField form={form} field="phone" emptyMessage={t('taxi_enter_number')} testID="booking-phone" style={styles.flex} />
         </View>
-        <ContactField form={form} field="code" emptyMessage="Ingrese su código de verificación" testID="booking-code" />
+        <ContactField form={form} field="code" emptyMessage={t('taxi_enter_your_code')} testID="booking-code" />
         {form.accessToken === null ? (
           <View style={styles.row}>
             <TaxiButton
-              label="Verificar"
+              label={t('taxi_verify')}
               busy={form.verifying}
               onPress={() => {
                 if (formKey.currentState?.validate()) void form.verifyOTP();
@@ -292,7 +309,7 @@ const BookingForm = observer(function BookingForm({ form, formKey }: { form: Hac
             />
             <View style={styles.gap} />
             <TaxiButton
-              label={form.codeSent ? 'Reenviar Código' : 'Solicitar código'}
+              label={t(form.codeSent ? 'taxi_resend_code_booking' : 'taxi_request_code')}
               tone="dark"
               busy={form.sendingCode}
               onPress={() => void form.sendOTP()}

@@ -13,12 +13,13 @@ import { DARK_GREY, OutcomeLine, Panel, TaxiButton, TaxiNoticeLine } from './wid
 
 /** The verdict card: the plate that was checked beside its verdict. */
 const PlateResultCard = observer(function PlateResultCard({ page }: { page: TaxiPageState }) {
+  const t = useTranslate();
   const result = page.plateResult;
   if (!result) return null;
   return (
     <View style={styles.card} testID="plate-result">
       <OutcomeLine ok={result.valid}>
-        <Text style={styles.cardText}>{result.valid ? `La placa ${result.plate}  es válida` : `La placa ${result.plate} no es válida`}</Text>
+        <Text style={styles.cardText}>{t(result.valid ? 'taxi_plate_valid' : 'taxi_plate_invalid').replace('{plate}', result.plate)}</Text>
       </OutcomeLine>
     </View>
   );
@@ -39,13 +40,13 @@ export const PlateCheckTab = observer(function PlateCheckTab({ page }: { page: T
   return (
     <View>
       <Panel>
-        <Text style={styles.intro}>{'Ingresa la placa del vehículo para \n verificar si es un vehículo oficial'}</Text>
+        <Text style={styles.intro}>{t('taxi_plate_intro')}</Text>
         <PinCodeField value={boxes} onChanged={change} length={PLATE_LENGTH} height={hu(7)} accessibilityLabel={t('taxi_plate_boxes')} testID="plate-boxes" />
         <View style={styles.row}>
-          <TaxiButton label="Verificar placa" onPress={() => void page.verifyPlate(boxes)} testID="verify-plate" style={styles.flex} />
+          <TaxiButton label={t('taxi_verify_plate')} onPress={() => void page.verifyPlate(boxes)} testID="verify-plate" style={styles.flex} />
           <View style={styles.gap} />
           <TaxiButton
-            label="Limpiar campos"
+            label={t('taxi_clear_plate')}
             tone="white"
             icon="cleaning"
             onPress={() => {

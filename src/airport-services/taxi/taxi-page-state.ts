@@ -1,9 +1,16 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { TaxiApi } from './taxi-api';
 
-/** The tabs of the taxi page, in their order. */
-export const TAXI_TABS = ['Hacer reserva', 'Consultar reserva', 'Verificar placa'] as const;
+/** The tabs of the taxi page, in their order: the new booking, the booking lookup and the plate check. */
+export const TAXI_TABS = ['book', 'lookup', 'plate'] as const;
 export type TaxiTab = (typeof TAXI_TABS)[number];
+
+/** The translation key of each tab's label. */
+export const TAB_LABEL_KEYS: Record<TaxiTab, string> = {
+  book: 'taxi_tab_book',
+  lookup: 'taxi_tab_lookup',
+  plate: 'taxi_tab_plate',
+};
 
 /** The number of boxes of a plate. */
 export const PLATE_LENGTH = 6;
@@ -23,7 +30,7 @@ export interface PlateResult {
  * checked: the reply of a check that is no longer the latest one is dropped.
  */
 export class TaxiPageState {
-  selectedTab: TaxiTab = 'Verificar placa';
+  selectedTab: TaxiTab = 'plate';
   /** The six characters of the latest complete entry, as typed; empty until one. */
   plateText = '';
   plateResult: PlateResult | null = null;

@@ -66,7 +66,8 @@ describe('the plate check', () => {
   test('a complete authorised plate is checked at once; "Limpiar campos" and a tab change remove the card', async () => {
     await renderPage();
     await type(boxes, 'tax321');
-    expect(await screen.findByText('La placa tax321  es válida')).toBeTruthy();
+    // Written as it is: one blank between the plate and "es".
+    expect(await screen.findByText('La placa tax321 es válida', { normalizer: (t) => t })).toBeTruthy();
     await press('Limpiar campos');
     expect(screen.queryByTestId('plate-result')).toBeNull();
     expect(screen.getByLabelText(boxes).props.value).toBe('');
@@ -75,7 +76,7 @@ describe('the plate check', () => {
     expect(screen.getByTestId('plate-incomplete')).toHaveTextContent('Escribe los seis caracteres de la placa para verificarla.');
 
     await type(boxes, 'TAX321');
-    await screen.findByText('La placa TAX321  es válida');
+    await screen.findByText('La placa TAX321 es válida');
     await tab('Consultar reserva');
     await tab('Verificar placa');
     expect(screen.queryByTestId('plate-result')).toBeNull();
@@ -115,15 +116,18 @@ describe('the new booking', () => {
     await act(async () => picker().latest.answer(today));
     expect(screen.getByRole('button', { name: /^Fecha: \d\d\/\d\d\/\d{4}$/ })).toBeTruthy();
     await pick(/^Fecha/, new Date(2030, 4, 30));
-    expect(screen.getByRole('button', { name: 'Fecha: 05/30/2030' })).toBeTruthy();
+    // The field reads day first, as Spanish writes a day; the service still gets month first.
+    expect(screen.getByRole('button', { name: 'Fecha: 30/05/2030' })).toBeTruthy();
 
     // Fares, then the van.
     await press('Calcular tarifa');
     expect(await screen.findByText('Valor: $45,000')).toBeTruthy();
+    expect(sent('calculate-rate').map((r) => (r.body as { fechaReserva: string }).fechaReserva)).toEqual(['05/30/2030']);
     expect(screen.getByLabelText('Hacia').props.value).toBe('Cl. 26 #59-41, Castrela, Colombia');
     expect(screen.queryByTestId('booking-panel')).toBeNull();
     await fireEventAsync.press(screen.getByRole('radio', { name: /^Servicio de Van/ }));
     expect(screen.getByRole('radio', { name: /^Servicio de Van/ })).toBeChecked();
+    expect(screen.getByText('Diligencia la siguiente información para hacer la reserva')).toBeTruthy();
 
     // Contact and phone check: a code asked for without a number says what is missing.
     await press('Solicitar código');
@@ -152,8 +156,9 @@ describe('the new booking', () => {
     expect(screen.queryByRole('button', { name: 'Verificar' })).toBeNull();
 
     // Payment and terms.
+    expect(screen.getByText('¿Cómo deseas pagar al momento de tomar el servicio?')).toBeTruthy();
     expect(screen.getByRole('checkbox', { name: 'Efectivo' })).toBeChecked();
-    await fireEventAsync.press(screen.getByRole('checkbox', { name: 'Datafono' }));
+    await fireEventAsync.press(screen.getByRole('checkbox', { name: 'Datáfono' }));
     expect(screen.getByRole('checkbox', { name: 'Efectivo' })).not.toBeChecked();
     await fireEventAsync.press(screen.getByRole('checkbox', { name: 'Efectivo' }));
     await press('Confirmar reserva');
@@ -177,7 +182,7 @@ describe('the new booking', () => {
     await press('Confirmar reserva');
     expect(await screen.findByText('Tu reserva se realizó correctamente')).toBeTruthy();
     expect(
-      screen.getByText('Puedes consultar turs reservas en el menú, seleccionando la opcion de "Consultar reservas."\nTaxi imperial se estará contactando contigo.'),
+      screen.getByText('Puedes consultar tus reservas en el menú, seleccionando la opción de "Consultar reservas."\nTaxi imperial se estará contactando contigo.'),
     ).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Confirmar reserva' })).toBeNull();
     expect(screen.queryByTestId('booking-failure')).toBeNull();
@@ -232,7 +237,8 @@ describe('the booking lookup', () => {
     const card = await screen.findByTestId('booking-RSV-9001');
     expect(screen.getByText('Reservas activas')).toBeTruthy();
     const inCard = within(card);
-    expect(inCard.getByLabelText('Fecha').props.value).toBe('2025-05-30');
+    // The service writes the day 2025-05-30; the card reads it day first.
+    expect(inCard.getByLabelText('Fecha').props.value).toBe('30/05/2025');
     expect(inCard.getByLabelText('Hora').props.value).toBe('14:30');
     expect(inCard.getByLabelText('Desde').props.value).toBe('Aeropuerto El Velmora');
     expect(inCard.getByText('Valor: $45000 COP')).toBeTruthy();

@@ -6,7 +6,8 @@ import { observer } from 'mobx-react-lite';
 import { AppColors } from '../../foundation/theme';
 import { hu } from '../../foundation/size-config';
 import { AppScaffold } from '../../ui/scaffold/standard-scaffold';
-import { TAXI_TABS, TaxiPageState, type TaxiTab } from './taxi-page-state';
+import { TAB_LABEL_KEYS, TAXI_TABS, TaxiPageState, type TaxiTab } from './taxi-page-state';
+import { useTranslate } from '../../foundation/localization';
 import { PlateCheckTab } from './plate-check-tab';
 import { HacerReserva } from './hacer-reserva';
 import { ConsultarReserva } from './consultar-reserva';
@@ -26,6 +27,7 @@ const TRIANGLE = { width: 25, height: 15 };
 const TRIANGLE_PATH = new TriangleClipper().getClip(TRIANGLE);
 
 function Header() {
+  const t = useTranslate();
   return (
     <ImageBackground
       source={require('../../../assets/images/fondo_taxi.png')}
@@ -43,32 +45,34 @@ function Header() {
         <Rect x="0" y="0" width="100%" height="100%" fill="url(#taxiHeaderShade)" />
       </Svg>
       <Text style={styles.headerTitle} accessibilityRole="header">
-        {'Servicio de \n'}
-        <Text style={styles.amber}>transporte autorizado</Text>
+        {t('taxi_header_1')}
+        <Text style={styles.amber}>{t('taxi_header_2')}</Text>
       </Text>
     </ImageBackground>
   );
 }
 
 const TabBand = observer(function TabBand({ page }: { page: TaxiPageState }) {
+  const t = useTranslate();
   return (
     <View style={styles.band}>
-      <Text style={styles.question}>Que deseas hacer hoy?</Text>
+      <Text style={styles.question}>{t('taxi_question')}</Text>
       <View style={styles.tabs} accessibilityRole="tablist">
         {TAXI_TABS.map((tab, index) => {
           const selected = page.selectedTab === tab;
+          const label = t(TAB_LABEL_KEYS[tab]);
           return (
             <Pressable
               key={tab}
               testID={`taxi-tab-${index}`}
               accessibilityRole="tab"
-              accessibilityLabel={tab}
+              accessibilityLabel={label}
               accessibilityState={{ selected }}
               aria-selected={selected}
               onPress={() => page.selectTab(tab)}
               style={[styles.tab, selected ? styles.tabSelected : styles.tabIdle]}
             >
-              <Text style={[styles.tabText, { color: selected ? AppColors.accent : AppColors.black }]}>{tab}</Text>
+              <Text style={[styles.tabText, { color: selected ? AppColors.accent : AppColors.black }]}>{label}</Text>
             </Pressable>
           );
         })}
@@ -79,9 +83,9 @@ const TabBand = observer(function TabBand({ page }: { page: TaxiPageState }) {
 
 function TabContent({ tab, page }: { tab: TaxiTab; page: TaxiPageState }) {
   switch (tab) {
-    case 'Hacer reserva':
+    case 'book':
       return <HacerReserva />;
-    case 'Consultar reserva':
+    case 'lookup':
       return <ConsultarReserva />;
     default:
       return <PlateCheckTab page={page} />;

@@ -23,7 +23,7 @@ test('the page is pushed by its own name, "TaxiPage", and loaded with the airpor
 test('it opens on the plate check, without a verdict, with the video not started', async () => {
   await platform.preferences.open();
   await renderKit(<TaxiPage />, { texts: TAXI_TEXTS });
-  expect(screen.getByText('Que deseas hacer hoy?')).toBeTruthy();
+  expect(screen.getByText('¿Qué deseas hacer hoy?')).toBeTruthy();
   expect(screen.getByRole('tab', { name: 'Verificar placa' })).toBeSelected();
   expect(screen.getByRole('tab', { name: 'Hacer reserva' })).not.toBeSelected();
   expect(screen.getByText('Ingresa la placa del vehículo para \n verificar si es un vehículo oficial')).toBeTruthy();

@@ -5,7 +5,8 @@ import { TAXI_OTP_CODE } from '../../../simulator/fixtures/taxi';
 import { USERS } from '../../../simulator/fixtures/users';
 import { TaxiApi } from './taxi-api';
 import { TaxiPageState } from './taxi-page-state';
-import { GEOCODING_ERROR, HacerReservaState } from './hacer-reserva-state';
+import { BOOKING_FALLBACK_ERROR, GEOCODING_ERROR, HacerReservaState } from './hacer-reserva-state';
+import { bundledText } from '../../foundation/localization';
 import { CODE_NOT_SENT, CODE_REFUSED, PHONE_NEEDED } from './taxi-form-state';
 import { formatTimeOfDay } from '../../ui/pickers/date-time-pickers';
 import { ConsultarReservaState } from './consultar-reserva-state';
@@ -56,7 +57,7 @@ describe('the plate check', () => {
 
     delay('validate', 200);
     const late = page.verifyPlate('tax321');
-    page.selectTab('Consultar reserva');
+    page.selectTab('lookup');
     expect(page.checkingPlate).toBe(false);
     await late;
     expect(page.plateResult).toBeNull();
@@ -139,7 +140,7 @@ describe('the new booking', () => {
     form.setTypedAddress('Calle inexistente 1');
     await form.calculateRate();
     expect(form.geocodingFailed).toBe(true);
-    expect(GEOCODING_ERROR).toBe('No pudimos ubicar la dirección');
+    expect(bundledText('es', GEOCODING_ERROR)).toBe('No pudimos ubicar la dirección');
     expect(sent('calculate-rate')).toHaveLength(0);
     expect(form.ratesLoaded).toBe(false);
     // The next address that is placed clears the message.
@@ -208,13 +209,13 @@ describe('the new booking', () => {
 
     pickTime(form, 3, 15, 'es');
     await form.confirmarReserva();
-    expect(form.bookingError).toBe('Horario No Disponible');
+    expect(form.bookingError).toEqual({ text: 'Horario No Disponible' });
     expect(form.booked).toBe(false);
     expect(form.showsConfirm).toBe(true);
 
     pickTime(form, 14, 30, 'es');
     await form.confirmarReserva();
-    expect(form).toMatchObject({ booked: true, bookingError: '', showsConfirm: false, booking: false });
+    expect(form).toMatchObject({ booked: true, bookingError: null, showsConfirm: false, booking: false });
     const bodies = sent('book').map((r) => JSON.parse(r.rawBody) as Record<string, unknown>);
     expect(bodies.map((b) => b.date)).toEqual(['05/30/2030 03:15', '05/30/2030 14:30']);
     expect(bodies[1]).toMatchObject({ vehicleType: 'VAN', paymentMethod: 'EFECTIVO', lat: 4.6486259, lon: -74.1017214 });
@@ -228,7 +229,7 @@ describe('the new booking', () => {
     await verified(form);
     s.sim.script('POST', `${SERVICE}/book`, { status: 500, body: {} });
     await form.confirmarReserva();
-    expect(form.bookingError).not.toBe('');
+    expect(form.bookingError).toEqual({ key: BOOKING_FALLBACK_ERROR });
     expect(form.showsConfirm).toBe(true);
   });
 
@@ -239,7 +240,7 @@ describe('the new booking', () => {
     await verified(form);
     delay('book', 500);
     await form.confirmarReserva();
-    expect(form).toMatchObject({ booking: false, booked: false, bookingError: '' });
+    expect(form).toMatchObject({ booking: false, booked: false, bookingError: null });
   });
 
   test('replies after the form has closed change nothing', async () => {
@@ -276,7 +277,7 @@ describe('an address changed after its fares', () => {
     form.setTypedAddress('Calle inexistente 1');
     await form.confirmarReserva();
     expect(sent('book')).toHaveLength(0);
-    expect(form).toMatchObject({ booked: false, bookingError: GEOCODING_ERROR, coordinates: null, booking: false });
+    expect(form).toMatchObject({ booked: false, bookingError: { key: GEOCODING_ERROR }, coordinates: null, booking: false });
     // Once placed (the keyboard's done action), the fares come back and it books.
     form.setTypedAddress('Carrera 7 # 72-41');
     await form.getGeocoding();
@@ -368,7 +369,7 @@ describe('what the taxi forms say', () => {
     page.getTextControllers('abcd');
     expect(page.plateIncomplete).toBe(false);
     await page.verifyPlate('abcd');
-    page.selectTab('Hacer reserva');
+    page.selectTab('book');
     expect(page.plateIncomplete).toBe(false);
   });
 

@@ -48,11 +48,18 @@ const PickerDialog = observer(function PickerDialog({ languageCode, ...props }: 
   const locale = languageCode ?? language.languageCode;
   const t = locale === language.languageCode ? translate : (key: string) => bundledText(locale, key) ?? translate(key);
   const PickerView = platform.dateTimePicker.View;
+  const date = props.mode === 'date';
   return (
     <PickerView
       {...props}
       locale={locale}
-      labels={{ title: t(props.mode === 'date' ? 'kit_pick_date' : 'kit_pick_time'), confirm: t('ok'), cancel: t('kit_cancel') }}
+      labels={{
+        title: t(date ? 'kit_pick_date' : 'kit_pick_time'),
+        confirm: t('ok'),
+        cancel: t('kit_cancel'),
+        format: t(date ? 'kit_date_format' : 'kit_time_format'),
+        openPicker: t(date ? 'kit_open_calendar' : 'kit_open_clock'),
+      }}
     />
   );
 });

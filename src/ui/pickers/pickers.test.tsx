@@ -5,7 +5,7 @@ import { DateTime } from '../../foundation/date-time';
 import { AppLanguage } from '../../foundation/localization';
 import { platform } from '../../platform';
 import type { MemoryDateTimePicker } from '../../platform/date-time-picker';
-import { BrowserDateTimePickerView, parseInputValue } from '../../platform/adapters/date-time-picker-browser';
+import { BrowserDateTimePickerView, parseInputValue, parseTypedText, typedText } from '../../platform/adapters/date-time-picker-browser';
 import { renderKit } from '../testing/kit-test-utils';
 import { CountryCodePicker, countryCodeOf, favouriteCodes, type CountryCode } from './country-code-picker';
 import { formatMonthDayYear, formatTimeOfDay, showDatePicker, showTimePicker } from './date-time-pickers';
@@ -99,7 +99,10 @@ describe('the browser picker', () => {
     else expect(value).toEqual(expected);
   });
 
-  test('typing a day and pressing Enter or "Aceptar" picks it; a day out of range cannot be accepted', async () => {
+  test.each([
+    ['es', '30/05/2025', '15/01/2026', '1/2/2102'],
+    ['en', '05/30/2025', '01/15/2026', '2/1/2102'],
+  ])('in %s the field shows %s; a typed day and Enter or "Aceptar" picks it; a day out of range cannot be accepted', async (locale, shown, typed, outOfRange) => {
     const onDone = jest.fn();
     await renderKit(
       <BrowserDateTimePickerView
@@ -107,24 +110,60 @@ describe('the browser picker', () => {
         value={new Date(2025, 4, 30)}
         minimumDate={new Date(1930, 0, 1)}
         maximumDate={new Date(2101, 0, 1)}
-        locale="es"
-        labels={labels}
+        locale={locale}
+        labels={{ ...labels, format: 'dd/mm/aaaa' }}
         onDone={onDone}
       />,
     );
-    const input = screen.getByLabelText('Selecciona la fecha');
-    expect(input.props).toMatchObject({ type: 'date', value: '2025-05-30', min: '1930-01-01', max: '2101-01-01', 'aria-label': 'Selecciona la fecha', autoFocus: true });
-    await fireEventAsync(input, 'change', { currentTarget: { value: '2102-01-01' } });
+    // The field, not the browser's input, writes the day: in the app language's order.
+    const input = screen.getByLabelText('Selecciona la fecha (dd/mm/aaaa)');
+    expect([input.props.type, input.props.value, input.props.autoFocus]).toEqual(['text', shown, true]);
+    await fireEventAsync(input, 'change', { currentTarget: { value: outOfRange } });
     await fireEventAsync.press(screen.getByRole('button', { name: 'Aceptar' }));
     await fireEventAsync(input, 'keyDown', { key: 'Enter' });
     expect(onDone).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Aceptar' })).toBeDisabled();
 
-    await fireEventAsync(input, 'change', { currentTarget: { value: '2026-01-15' } });
+    await fireEventAsync(input, 'change', { currentTarget: { value: typed } });
     await fireEventAsync(input, 'keyDown', { key: 'Enter' });
     expect(onDone).toHaveBeenLastCalledWith(new Date(2026, 0, 15));
     await fireEventAsync.press(screen.getByRole('button', { name: 'Cancelar' }));
     expect(onDone).toHaveBeenLastCalledWith(null);
+  });
+
+  test.each([
+    ['es', '30/05/2025', new Date(2025, 4, 30)],
+    ['es', '5/3/2025', new Date(2025, 2, 5)],
+    ['en', '5/3/2025', new Date(2025, 4, 3)],
+    ['es', '31/02/2025', null],
+    ['en', '13/01/2025', null],
+    ['es', '30/05/25', null],
+    ['es', '2025-05-30', null],
+  ])('in %s the typed day %j names %j', (locale, text, expected) => {
+    expect(parseTypedText('date', text, locale)).toEqual(expected);
+  });
+
+  test('the time field writes 24 hours in both languages and reads one or two digits of hours', async () => {
+    expect(typedText('time', new Date(2025, 4, 30, 14, 5), 'en')).toBe('14:05');
+    expect(parseTypedText('time', '9:05', 'es')?.getHours()).toBe(9);
+    expect(parseTypedText('time', '24:00', 'en')).toBeNull();
+  });
+
+  test("the calendar button opens the browser's own picker, whose day is written into the field", async () => {
+    await renderKit(
+      <BrowserDateTimePickerView
+        mode="date"
+        value={new Date(2025, 4, 30)}
+        locale="es"
+        labels={{ ...labels, openPicker: 'Abrir el calendario' }}
+        onDone={jest.fn()}
+      />,
+    );
+    const [native] = screen.UNSAFE_root.findAll((n) => n.type === 'input' && n.props.type === 'date');
+    expect([native.props.value, native.props.tabIndex, native.props['aria-hidden']]).toEqual(['2025-05-30', -1, true]);
+    expect(screen.getByRole('button', { name: 'Abrir el calendario' })).toBeOnTheScreen();
+    await fireEventAsync(native, 'change', { currentTarget: { value: '2026-01-15' } });
+    expect(screen.getByLabelText('Selecciona la fecha').props.value).toBe('15/01/2026');
   });
 });
 

@@ -187,14 +187,14 @@ function BusinessCard({ business, type }: { business: Business; type: DirectoryT
         {business.name?.includes(SHOPPING_SPACE_MARK) ? (
           <AccentButton
             testID="business-shopping-space"
-            text="Conoce más"
+            text={t('business_learn_more')}
             onPress={() => pushRoute('MiravelDuvirUzezu')}
           />
         ) : null}
         {checkIn !== null ? (
           <AccentButton
             testID="business-check-in"
-            text="Check-in"
+            text={t('business_check_in')}
             onPress={() => void platform.urlLauncher.open(checkIn)}
           />
         ) : null}

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../ui/text';
 import { Image } from 'expo-image';
 import { BaseView } from '../../../foundation/base-view';
-import { useAppLanguage } from '../../../foundation/localization';
+import { useAppLanguage, useTranslate } from '../../../foundation/localization';
 import { hu, wu } from '../../../foundation/size-config';
 import { AppColors } from '../../../foundation/theme';
 import { platform } from '../../../platform';
@@ -15,6 +15,7 @@ import { RouteCardsInjection } from './route-cards';
 
 /** One offer: its picture, title and description in the app language, and a button to its page on the website. */
 export function OfferCard({ offer, languageCode }: { offer: BusinessOffer; languageCode: string }) {
+  const t = useTranslate();
   const title = offer.title.inLanguage(languageCode);
   const id = offer.id;
   return (
@@ -49,11 +50,11 @@ export function OfferCard({ offer, languageCode }: { offer: BusinessOffer; langu
           <Pressable
             testID="offer-card-button"
             accessibilityRole="link"
-            accessibilityLabel={`Ver oferta completa: ${title}`}
+            accessibilityLabel={`${t('business_see_offer')}: ${title}`}
             onPress={() => void platform.urlLauncher.open(offerPageAddress(id))}
             style={styles.button}
           >
-            <Text style={[styles.buttonText, { fontSize: wu(3.25) }]}>Ver oferta completa</Text>
+            <Text style={[styles.buttonText, { fontSize: wu(3.25) }]}>{t('business_see_offer')}</Text>
           </Pressable>
         ) : null}
       </View>

@@ -1,6 +1,8 @@
 import React from 'react';
 import { fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { renderKit } from '../../../ui/testing/kit-test-utils';
+import { spanishTextsOn } from '../../../ui/testing/spanish-texts';
+import { AppLanguage } from '../../../foundation/localization';
 import { locator } from '../../../app/locator';
 import * as navigation from '../../../app/navigation';
 import { AvatarViewModel } from '../../../account/view-models/avatar-view-model';
@@ -26,6 +28,7 @@ const TEXTS = {
   directory_select_category: 'Categoría',
   directory_select_terminal: ' Terminal ',
   directory_all_categories: 'Todas las categorías',
+  directory_all_terminals: 'Seleccionar Terminal',
   directory_nothing: 'No encontramos establecimientos',
   showAirlines: 'Mostrar aerolíneas',
   commercial: 'Comerciales',
@@ -165,4 +168,20 @@ test('offline the no-network notice replaces the whole content', async () => {
   expect(await screen.findByTestId('alert-network')).toBeOnTheScreen();
   expect(screen.queryByTestId('business-header-title')).toBeNull();
   expect(screen.queryByLabelText('Buscar')).toBeNull();
+});
+
+test('in English the entry for all terminals reads "All terminals" and still stands for all of them; the service\'s terminal names stay', async () => {
+  await renderKit(<DirectoryScreen type="food" />, { bundledTexts: true, language: new AppLanguage('en') });
+  await screen.findAllByTestId('business-card-name');
+  await fireEventAsync.press(screen.getByTestId('directory-terminal'));
+  const menu = await screen.findByTestId('directory-terminal-menu');
+  expect(
+    within(menu)
+      .getAllByRole('menuitem')
+      .map((item) => item.props.accessibilityLabel),
+  ).toEqual(['All terminals', 'Terminal 1', 'Terminal 12']);
+  await fireEventAsync.press(within(menu).getByRole('menuitem', { name: 'All terminals' }));
+  expect(screen.getByRole('button', { name: 'Terminal: All terminals' })).toBeOnTheScreen();
+  expect(names()).toHaveLength(4);
+  expect(spanishTextsOn(screen.UNSAFE_root)).toEqual([]);
 });

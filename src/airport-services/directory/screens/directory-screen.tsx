@@ -181,7 +181,11 @@ function DirectoryContent({ model, type, choices, setChoices }: DirectoryContent
               testID="directory-terminal"
               width={screen.width * 0.42}
               hint={t('directory_select_terminal').trim()}
-              items={(model.terminalList ?? []).map((terminal) => ({ value: terminal, label: terminal.name ?? '' }))}
+              items={(model.terminalList ?? []).map((terminal) => ({
+                value: terminal,
+                // The entry for all terminals is the app's own: its name in the app language.
+                label: terminal.id === ALL_ID ? t('directory_all_terminals') : (terminal.name ?? ''),
+              }))}
               selected={choices.terminal}
               onChanged={(terminal) => setChoices({ terminal })}
             />

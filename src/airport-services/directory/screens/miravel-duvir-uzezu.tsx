@@ -13,39 +13,39 @@ import { Image } from 'expo-image';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Carousel } from 'react-native-reanimated-carousel';
 import { AppColors } from '../../../foundation/theme';
+import { useTranslate } from '../../../foundation/localization';
 import { useScreenSize } from '../../../ui/layout';
 import { AppScaffold } from '../../../ui/scaffold/standard-scaffold';
 
 // The space's pink, a shade darker than its brand colour (237, 86, 149) so the lead reads on white.
 const PINK = 'rgb(200, 50, 115)';
 
-/** The five featured shops, in order: picture, name and description. */
-export const MIRAVEL_SHOPS: readonly { picture: ImageSourcePropType; name: string; description: string }[] = [
+/** The five featured shops, in order: picture, name (as the shop writes it) and the translation key of its description. */
+export const MIRAVEL_SHOPS: readonly { picture: ImageSourcePropType; name: string; descriptionKey: string }[] = [
   {
     picture: require('../../../../assets/images/bannerMiravel1.png') as ImageSourcePropType,
     name: 'Bolsos Caoba',
-    description:
-      'Bolsos tejidos a mano en cuero y fique por artesanas de Boyacá. Cada pieza lleva la firma de quien la hizo.',
+    descriptionKey: 'miravel_shop_1',
   },
   {
     picture: require('../../../../assets/images/bannerMiravel2.png') as ImageSourcePropType,
     name: 'Tramo Moda',
-    description: 'Piezas de moda de diseño contemporáneo en algodón colombiano, con siluetas pensadas para viajar.',
+    descriptionKey: 'miravel_shop_2',
   },
   {
     picture: require('../../../../assets/images/bannerMiravel3.png') as ImageSourcePropType,
     name: 'Monturas Río Claro',
-    description: 'Monturas para gafas talladas en maderas certificadas y acetato, ensambladas una a una en Medellín.',
+    descriptionKey: 'miravel_shop_3',
   },
   {
     picture: require('../../../../assets/images/bannerMiravel4.png') as ImageSourcePropType,
     name: 'Amaranta Atelier',
-    description: 'Ropa femenina cosida a mano, con bordados inspirados en la flora de los Andes.',
+    descriptionKey: 'miravel_shop_4',
   },
   {
     picture: require('../../../../assets/images/bannerMiravel5.png') as ImageSourcePropType,
     name: 'Filigrana Dorada',
-    description: 'Joyería fina en oro y plata con la técnica de filigrana momposina, heredada por generaciones.',
+    descriptionKey: 'miravel_shop_5',
   },
 ];
 
@@ -59,6 +59,7 @@ export const SCROLL_MS = 400;
 
 /** The page of the airport's local-goods shopping space, opened from the establishment detail. */
 export function MiravelDuvirUzezu() {
+  const t = useTranslate();
   const screen = useScreenSize();
   const scrollRef = useRef<ScrollView>(null);
   const offset = useRef(0);
@@ -114,30 +115,24 @@ export function MiravelDuvirUzezu() {
             <Pressable
               testID="miravel-scroll-button"
               accessibilityRole="button"
-              accessibilityLabel="Conoce miravel"
+              accessibilityLabel={t('miravel_discover')}
               onPress={scrollToWidget}
               style={styles.heroButton}
             >
-              <Text style={styles.heroButtonText}>Conoce miravel</Text>
+              <Text style={styles.heroButtonText}>{t('miravel_discover')}</Text>
             </Pressable>
           </View>
         </View>
         <View style={{ height: 48 }} />
         <View style={styles.column} onLayout={(e) => (columnY.current = e.nativeEvent.layout.y)}>
           <Text style={styles.lead} accessibilityRole="header">
-            En los últimos años, hemos sido testigos del gran talento, creatividad e innovación de los emprendedores
-            colombianos.{' '}
+            {t('miravel_lead')}
           </Text>
           <View style={{ height: 32 }} />
           <Text style={styles.paragraph}>
-            Reconocimos la necesidad de un apoyo integral, pues son las células que mantienen viva y activa a Colombia.
-            <Text style={styles.bold}>
-              {' '}
-              Por esto, creamos Miravel Duvir Uzezu, el primer espacio comercial dentro del aeropuerto El Velmora que
-              reúne a más de 40 emprendimientos de alta calidad y diseño exclusivo.{' '}
-            </Text>
-            En Miravel Duvir Uzezu ofrecemos una experiencia de compra única y auténtica, que refleja la riqueza
-            cultural y creativa de Colombia y su gente.
+            {t('miravel_paragraph_1')}
+            <Text style={styles.bold}>{t('miravel_paragraph_2')}</Text>
+            {t('miravel_paragraph_3')}
           </Text>
           <View style={{ height: 24 }} />
           <View onLayout={(e) => (pictureY.current = e.nativeEvent.layout.y)} testID="miravel-first-picture">
@@ -165,10 +160,10 @@ export function MiravelDuvirUzezu() {
             <View style={{ width: 12 }} />
             <View style={{ width: screen.width * 0.8 }}>
               <Text style={styles.topTitle} accessibilityRole="header">
-                {'Top 5 de Miravel duvir uzezu \n'}
+                {t('miravel_top_title')}
               </Text>
               <Text style={styles.topText} numberOfLines={2}>
-                Explora la riqueza y la originalidad de la moda colombiana y sus accesorios
+                {t('miravel_top_text')}
               </Text>
             </View>
           </View>
@@ -188,7 +183,7 @@ export function MiravelDuvirUzezu() {
                 style={{ height: screen.height * 0.3 }}
                 testID={`miravel-shop-${index + 1}`}
                 accessible
-                accessibilityLabel={`${item.name}. ${item.description}`}
+                accessibilityLabel={`${item.name}. ${t(item.descriptionKey)}`}
               >
                 <Image
                   source={item.picture}
@@ -200,7 +195,7 @@ export function MiravelDuvirUzezu() {
                 <View style={styles.shopText}>
                   <Text style={styles.shopName}>{item.name}</Text>
                   <Text style={styles.shopDescription} numberOfLines={5}>
-                    {item.description}
+                    {t(item.descriptionKey)}
                   </Text>
                 </View>
               </View>

@@ -149,7 +149,7 @@ describe('BusinessViewModel.getBusiness', () => {
     const reported = crashes().filter(
       (e) => e instanceof UnreadableDirectoryItemError,
     ) as UnreadableDirectoryItemError[];
-    expect(reported.map((e) => [e.list, e.index])).toEqual([['Establecimientos', 4]]);
+    expect(reported.map((e) => [e.list, e.index])).toEqual([['Establishments', 4]]);
     const printed = (console.log as jest.Mock).mock.calls.flat().join('\n');
     expect(printed).not.toContain(String(MALFORMED_ESTABLISHMENT.name));
     expect(printed).not.toContain('Café de la Pista');
@@ -173,7 +173,7 @@ describe('offers', () => {
     expect(offers?.map((o) => o.id)).toEqual([9001, 9003]);
     expect(offers?.[0].description.es).toBe('Todos los días antes de las 9:00 a. m. en la Terminal 1.');
     expect(
-      crashes().some((e) => e instanceof UnreadableDirectoryItemError && e.list === 'Ofertas' && e.index === 1),
+      crashes().some((e) => e instanceof UnreadableDirectoryItemError && e.list === 'Offers' && e.index === 1),
     ).toBe(true);
   });
 

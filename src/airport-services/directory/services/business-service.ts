@@ -140,7 +140,7 @@ export class BusinessService {
 
   /** The establishments of a reply's "data", in order; an item that cannot be read is left out and reported. */
   getBusiness(reply: unknown): Business[] {
-    return readEach(dataList(reply), (item) => Business.fromJson(item), reportSkipped('Establecimientos'));
+    return readEach(dataList(reply), (item) => Business.fromJson(item), reportSkipped('Establishments'));
   }
 
   /** The categories of a reply's "data"; a missing "slug" is the empty text. */
@@ -159,7 +159,7 @@ export class BusinessService {
           readBool(map, 'status'),
         );
       },
-      reportSkipped('Categorías'),
+      reportSkipped('Categories'),
     );
   }
 
@@ -173,7 +173,7 @@ export class BusinessService {
         if (id === null) throw new JsonFormatError('A terminal needs an "id"');
         return new Terminal(id, readText(map, 'name'));
       },
-      reportSkipped('Terminales'),
+      reportSkipped('Terminals'),
     );
     return [new Terminal(ALL_ID, ALL_TERMINALS_NAME), ...terminals];
   }
@@ -193,6 +193,6 @@ export class BusinessService {
     const data = isJsonMap(body) ? body.data : undefined;
     const offers = isJsonMap(data) ? data.offers : undefined;
     if (!Array.isArray(offers)) throw new JsonFormatError('The establishment detail has no "offers" list');
-    return businessOffersFromMap(offers, reportSkipped('Ofertas'));
+    return businessOffersFromMap(offers, reportSkipped('Offers'));
   }
 }

@@ -1,5 +1,6 @@
 import { JsonFormatError } from '../../../foundation/json';
 import { DateTime } from '../../../foundation/date-time';
+import { bundledText } from '../../../foundation/localization';
 import { NO_TERMS, NO_TITLE, TicketEnabledModel, TicketRedeemedModel, expiryText } from './ticket';
 
 const texts = (es: string, en: string) => ({ es, en });
@@ -35,6 +36,15 @@ describe('the expiry a card shows is the calendar date the server wrote', () => 
     expect(expiryText(DateTime.utc(2024, 3, 5))).toBe('5/3/24');
     expect(expiryText(DateTime.local(2009, 10, 10))).toBe('10/10/09');
   });
+
+  test.each([
+    ['es', '5/3/24'],
+    ['en', '3/5/24'],
+  ])('read in %s, 5 March 2024 shows %s: day first in Spanish, month first in English', (lang, shown) => {
+    expect(expiryText(DateTime.utc(2024, 3, 5), lang)).toBe(shown);
+    expect(TicketEnabledModel.fromMap(coupon({ expireAt: '2024-03-05T08:00:00' }), lang)!.expireAt).toBe(shown);
+    expect(TicketRedeemedModel.fromMap(coupon({ expireAt: '2024-03-05T08:00:00' }), lang)!.expireAt).toBe(shown);
+  });
 });
 
 describe('TicketEnabledModel.fromMap', () => {
@@ -45,7 +55,7 @@ describe('TicketEnabledModel.fromMap', () => {
       imageHash: 'LEHV6nWB2yk8pyo0adR*.7kCMdnj',
       id: 7,
       terms: 'One per person',
-      expireAt: '30/6/25',
+      expireAt: '6/30/25',
       title: 'Free coffee',
     });
     expect(Object.keys(en.toMap())).toEqual(['imageUrl', 'imageHash', 'id', 'terms', 'expireAt', 'title']);
@@ -54,9 +64,16 @@ describe('TicketEnabledModel.fromMap', () => {
     expect(en.termsAccepted).toBe(false);
   });
 
-  test('an absent title or terms reads as the fixed texts; a missing language entry leaves no text', () => {
-    const bare = TicketEnabledModel.fromMap({ id: 1 }, 'es')!;
-    expect([bare.title, bare.terms]).toEqual([NO_TITLE, NO_TERMS]);
+  test.each([
+    ['es', 'No hay título', 'No hay términos'],
+    ['en', 'No title', 'No terms'],
+  ])('an absent title or terms reads, in %s, as the fixed texts %j and %j', (lang, title, terms) => {
+    const bare = TicketEnabledModel.fromMap({ id: 1 }, lang)!;
+    expect([bare.title, bare.terms]).toEqual([title, terms]);
+    expect([bundledText(lang, NO_TITLE), bundledText(lang, NO_TERMS)]).toEqual([title, terms]);
+  });
+
+  test('a missing language entry leaves no text', () => {
     const onlySpanish = TicketEnabledModel.fromMap(coupon({ title: { es: 'Solo español' } }), 'en')!;
     expect(onlySpanish.title).toBeNull();
   });

@@ -1,12 +1,17 @@
-import { format } from 'date-fns/format';
 import { action, makeObservable, observable } from 'mobx';
 import { DateTime } from '../../../foundation/date-time';
+import { bundledText, formatShortDay } from '../../../foundation/localization';
 import { JsonFormatError, readInt, readMap, readText, requireMap, type JsonMap } from '../../../foundation/json';
 
-/** The title of an available coupon whose reply has none. */
-export const NO_TITLE = 'No hay titulo';
-/** The terms of an available coupon whose reply has none. */
-export const NO_TERMS = 'No hay terminos';
+/** The title of an available coupon whose reply has none (a translation key: the record holds its text in the coupon's language). */
+export const NO_TITLE = 'coupon_no_title';
+/** The terms of an available coupon whose reply has none (a translation key, like `NO_TITLE`). */
+export const NO_TERMS = 'coupon_no_terms';
+
+/** The text of one of the record's own defaults in the language the coupon is read in. */
+function defaultText(key: string, lang: string): string {
+  return bundledText(lang, key) ?? bundledText('es', key) ?? '';
+}
 
 /**
  * The base of both coupon records. `termsAccepted` lives in memory only: false for every
@@ -34,9 +39,12 @@ export abstract class Ticket {
   }
 }
 
-/** The expiry as the cards show it: day/month/two-digit year, without leading zeros ("5/3/24"). */
-export function expiryText(date: DateTime): string {
-  return format(date.wallClock(), 'd/M/yy');
+/**
+ * The expiry as the cards show it, without leading zeros and with a two-digit year, in the
+ * order of the coupon's language: day first in Spanish ("5/3/24"), month first in English ("3/5/24").
+ */
+export function expiryText(date: DateTime, lang = 'es'): string {
+  return formatShortDay(date.wallClock(), lang);
 }
 
 /**
@@ -44,12 +52,12 @@ export function expiryText(date: DateTime): string {
  * whatever zone it wrote it ("2024-12-31T23:30:00-05:00" is 31/12/24); none when the reply
  * has no expiry. A value that is not an ISO 8601 date-time fails the read.
  */
-function readExpiry(json: JsonMap): string | null {
+function readExpiry(json: JsonMap, lang: string): string | null {
   const text = readText(json, 'expireAt');
   if (text === null) return null;
   const date = DateTime.parseWallClock(text);
   if (!date) throw new JsonFormatError('"expireAt" is not an ISO 8601 date-time');
-  return expiryText(date);
+  return expiryText(date, lang);
 }
 
 /**
@@ -103,9 +111,9 @@ export class TicketEnabledModel extends Ticket {
       imageUrl: readText(json, 'imageUrl'),
       imageHash: readText(json, 'imageHash'),
       id: readInt(json, 'id'),
-      terms: readInLanguage(json, 'terms', lang, NO_TERMS),
-      expireAt: readExpiry(json),
-      title: readInLanguage(json, 'title', lang, NO_TITLE),
+      terms: readInLanguage(json, 'terms', lang, defaultText(NO_TERMS, lang)),
+      expireAt: readExpiry(json, lang),
+      title: readInLanguage(json, 'title', lang, defaultText(NO_TITLE, lang)),
     });
   }
 
@@ -155,7 +163,7 @@ export class TicketRedeemedModel extends Ticket {
       code: readInt(json, 'specialOfferId'),
       terms: readInLanguage(json, 'terms', lang, 'required'),
       title: readInLanguage(json, 'title', lang, 'required'),
-      expireAt: readExpiry(json),
+      expireAt: readExpiry(json, lang),
     });
   }
 

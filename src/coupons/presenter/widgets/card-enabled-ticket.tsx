@@ -24,7 +24,7 @@ export function HideCard({ redeem, ticket, hidden = false, random }: HideCardPro
       test={() => redeem(ticket)}
       hidden={hidden}
       random={random}
-      accessibilityLabel={t('redeemCoupon').replace('{title}', ticket.title ?? CARD_NO_TITLE)}
+      accessibilityLabel={t('redeemCoupon').replace('{title}', ticket.title ?? t(CARD_NO_TITLE))}
       testID="coupon-armed"
     >
       <Card ticket={ticket} armed />

@@ -17,8 +17,8 @@ import { RPSCustomPainter } from './rps-custom-painter';
 export const COUPON_YELLOW = '#FFD04F';
 /** The one placeholder every coupon picture shows while it loads, whatever the coupon's own hash. */
 export const COUPON_BLURHASH = 'LBGbYU~q0100^NIUWCxu004n?H?b';
-/** The title of an available coupon whose reply has no text in the app language. */
-export const CARD_NO_TITLE = 'Sin titulo';
+/** The title of an available coupon whose reply has no text in the app language (a translation key). */
+export const CARD_NO_TITLE = 'coupon_untitled';
 
 /** A phone shrinks a long title to fit its line; the browser cannot, so it wraps it to a second one. */
 const TITLE_LINES = Platform.OS === 'web' ? 2 : 1;
@@ -171,7 +171,7 @@ function useTermsDialog(ticket: TicketEnabledModel): () => void {
 }
 
 /**
- * The card of an available coupon: picture, title ("Sin titulo" when it has none in the
+ * The card of an available coupon: picture, title ("Sin título" when it has none in the
  * app language), expiry, the "useNow" button and the terms row. The button and the row's
  * text open the terms dialog, where accepting them arms the card; the row's checkbox
  * itself accepts them at once, without the dialog.
@@ -179,7 +179,7 @@ function useTermsDialog(ticket: TicketEnabledModel): () => void {
 export const Card = observer(function Card({ ticket, armed = false }: CardProps) {
   const t = useTranslate();
   const showTerms = useTermsDialog(ticket);
-  const title = ticket.title ?? CARD_NO_TITLE;
+  const title = ticket.title ?? t(CARD_NO_TITLE);
   const useNow = (
     <View style={[styles.useNow, { height: hu(4), borderRadius: hu(1), paddingHorizontal: wu(3) }]}>
       <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.useNowText, { fontSize: hu(1.6) }]}>

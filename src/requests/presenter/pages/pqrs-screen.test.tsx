@@ -9,6 +9,7 @@ import type { MemoryCrashReporter } from '../../../platform/crash-reporter';
 import type { MemoryDateTimePicker } from '../../../platform/date-time-picker';
 import { MemoryImagePicker } from '../../../platform/image-picker';
 import { renderKit } from '../../../ui/testing/kit-test-utils';
+import { spanishTextsOn } from '../../../ui/testing/spanish-texts';
 import { takenAbove, touchClaimersAbove, touchOn } from '../../../ui/testing/touch-test-utils';
 import type { DropAssetSource } from '../../data/datasources/pqrs-datasource';
 import {
@@ -95,6 +96,50 @@ describe('the check of the form', () => {
   });
 });
 
+describe('in English', () => {
+  test.each([
+    ['Type of request', ['Petition', 'Complaint', 'Claim', 'Suggestion']],
+    ['Subject', ['Airline', 'Establishments', 'Airport services', 'Airport facilities', 'Security and access control', 'Customer service', 'Other']],
+  ])('the options of "%s" are shown in English', async (field, options) => {
+    await renderPqrsScreen({ language: 'en' });
+    await press('combobox', field);
+    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual(options);
+  });
+
+  test.each([
+    ['Establishments', 'Choose the establishment', 'Duty-free shops', 'Tiendas libres de impuestos', 'establishmentType'],
+    ['Airport services', 'Choose the airport service', 'Lost property', 'Objetos perdidos', 'airportService'],
+    ['Airport facilities', 'Choose the airport facility', 'Toilets', 'Baños', 'airportInfrastructure'],
+  ] as const)('"%s" shows its list (%s) in English; a choice goes as the list writes it', async (subject, label, shownOption, sentOption, field) => {
+    const bloc = await renderPqrsScreen({ language: 'en' });
+    await choose('Subject', subject);
+    await choose(label, shownOption);
+    expect(screen.getByRole('combobox', { name: label }).props.accessibilityValue).toEqual({ text: shownOption });
+    expect(bloc.request[field]).toBe(sentOption);
+  });
+
+  test('a whole request in English: the chosen options read in English and go in Spanish; the photo button and the form have no Spanish of the app', async () => {
+    const bloc = await renderPqrsScreen({ language: 'en' });
+    await choose('Type of request', 'Complaint');
+    await choose('Subject', 'Airline');
+    // Airline names are names: shown as the list writes them.
+    await choose('Choose the airline', 'Sol Air');
+    expect(screen.getByText('Complaint')).toBeOnTheScreen();
+    expect(screen.getByText('Airline')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Choose a picture' })).toHaveTextContent('Choose a picture');
+    expect(bloc.requestToSend()).toMatchObject({ requestType: 'Queja', topic: 'Aerolínea', airline: 'Sol Air' });
+    await press('button', 'Send');
+    expect(spanishTextsOn(screen.UNSAFE_root)).toEqual([]);
+  });
+
+  test('the Spanish form shows the options as the lists write them and says "Seleccionar imagen"', async () => {
+    await renderPqrsScreen();
+    await choose('Tipo de solicitud', 'Petición');
+    expect(screen.getByText('Petición')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Seleccionar imagen' })).toHaveTextContent('Seleccionar imagen');
+  });
+});
+
 describe('the items of a subject', () => {
   test('"Aerolínea" shows the airline list, the flight number once an airline is chosen; another subject hides and clears both', async () => {
     const bloc = await renderPqrsScreen();
@@ -177,24 +222,25 @@ describe('the screen', () => {
     expect(screen.getByTestId('pqrs-tile-6-body')).toBeOnTheScreen();
   });
 
-  test('the pickers are in Spanish in an English app; the day goes up to today, the time is unbounded', async () => {
+  test('the pickers speak the app language and the day reads in its order; the day goes up to today, the time is unbounded', async () => {
     const bloc = await renderPqrsScreen({ language: 'en' });
     const picker = platform.dateTimePicker as MemoryDateTimePicker;
     await press('button', 'Date of the event');
     const dateProps = picker.latest.props;
     expect(dateProps).toMatchObject({
       mode: 'date',
-      locale: 'es',
-      labels: { title: 'Selecciona la fecha', confirm: 'Aceptar', cancel: 'Cancelar' },
+      locale: 'en',
+      labels: { title: 'Select the date', confirm: 'OK', cancel: 'Cancel' },
     });
     expect(dateProps.minimumDate?.getFullYear()).toBe(1970);
     expect(dateProps.maximumDate!.getTime()).toBeLessThanOrEqual(Date.now());
     expect(dateProps.maximumDate!.getTime()).toBeGreaterThan(Date.now() - 60_000);
     await act(async () => picker.latest.answer(new Date(2024, 1, 29)));
-    expect(screen.getByTestId('pqrs-date')).toHaveTextContent('29/02/2024');
+    // English writes the month first.
+    expect(screen.getByTestId('pqrs-date')).toHaveTextContent('02/29/2024');
 
     await press('button', 'Time of the event');
-    expect(picker.latest.props).toMatchObject({ mode: 'time', locale: 'es' });
+    expect(picker.latest.props).toMatchObject({ mode: 'time', locale: 'en', labels: { title: 'Select the time' } });
     expect([picker.latest.props.minimumDate, picker.latest.props.maximumDate]).toEqual([undefined, undefined]);
     await act(async () => picker.latest.answer(new Date(2030, 0, 1, 7, 5)));
     expect(screen.getByTestId('pqrs-time')).toHaveTextContent('07:05');
@@ -204,7 +250,7 @@ describe('the screen', () => {
     await press('button', 'Date of the event');
     expect(picker.latest.props.value.getFullYear()).toBe(new Date().getFullYear());
     await act(async () => picker.latest.answer(null));
-    expect(screen.getByTestId('pqrs-date')).toHaveTextContent('29/02/2024');
+    expect(screen.getByTestId('pqrs-date')).toHaveTextContent('02/29/2024');
   });
 
   test('the caption of the box opens the guide without ticking the box; cancel leaves for home', async () => {

@@ -4,14 +4,11 @@ import { Text } from '../../../ui/text';
 import { format } from 'date-fns/format';
 import { observer } from 'mobx-react-lite';
 import { DateTime } from '../../../foundation/date-time';
-import { useTranslate } from '../../../foundation/localization';
+import { formatDay, useAppLanguage, useTranslate } from '../../../foundation/localization';
 import { AppColors } from '../../../foundation/theme';
 import { useScreenSize } from '../../../ui/layout';
 import { showDatePicker, showTimePicker, timeOfDayOf } from '../../../ui/pickers/date-time-pickers';
 import { usePQRSBloc } from '../pqrs-injection';
-
-/** The pickers of the form are in Spanish, whatever the app language. */
-const PICKER_LANGUAGE = 'es';
 
 /** The earliest day the date picker offers. */
 const FIRST_DAY = DateTime.local(1970, 1, 1);
@@ -24,7 +21,7 @@ function PickerButton({ label, onPress }: { label: string; onPress: () => void }
   );
 }
 
-/** Opens the date picker on today, with no later day; the confirmed day becomes the date. */
+/** Opens the date picker (in the app language) on today, with no later day; the confirmed day becomes the date. */
 export function DateField() {
   const bloc = usePQRSBloc();
   const t = useTranslate();
@@ -34,7 +31,6 @@ export function DateField() {
       initialDate: now,
       firstDate: FIRST_DAY,
       lastDate: now,
-      languageCode: PICKER_LANGUAGE,
     });
     if (picked) bloc.setDate(picked);
   };
@@ -47,22 +43,26 @@ export function TimeField() {
   const t = useTranslate();
   const open = async () => {
     const now = DateTime.now();
-    const picked = await showTimePicker({ initialTime: timeOfDayOf(now), languageCode: PICKER_LANGUAGE });
+    const picked = await showTimePicker({ initialTime: timeOfDayOf(now) });
     if (picked) bloc.setTime(DateTime.local(now.year, now.month, now.day, picked.hour, picked.minute));
   };
   return <PickerButton label={t('pqrs_time')} onPress={() => void open()} />;
 }
 
-/** The date (day/month/year) and time (hours:minutes) of the event, each under its picker button. */
+/**
+ * The date (in the app language's order: day/month/year in Spanish, month/day/year in
+ * English) and time (hours:minutes) of the event, each under its picker button.
+ */
 export const DateTimeRow = observer(function DateTimeRow() {
   const bloc = usePQRSBloc();
   const screen = useScreenSize();
+  const languageCode = useAppLanguage().languageCode;
   return (
     <View style={[styles.row, { width: screen.width * 0.85 }]}>
       <View style={styles.column}>
         <DateField />
         <Text style={styles.value} testID="pqrs-date">
-          {format(bloc.date.wallClock(), 'dd/MM/yyyy')}
+          {formatDay(bloc.date.wallClock(), languageCode)}
         </Text>
       </View>
       <View style={styles.column}>

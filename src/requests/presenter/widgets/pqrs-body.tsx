@@ -215,12 +215,12 @@ export const PQRSBody = observer(function PQRSBody() {
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Seleccionar imagen"
+          accessibilityLabel={t('pqrs_select_image')}
           onPress={() => void bloc.saveFile()}
           style={styles.photoButton}
           testID="pqrs-photo"
         >
-          <Text style={styles.photoText}>Seleccionar imagen</Text>
+          <Text style={styles.photoText}>{t('pqrs_select_image')}</Text>
         </Pressable>
         {bloc.filePath ? (
           <Text style={styles.path} testID="pqrs-photo-path">

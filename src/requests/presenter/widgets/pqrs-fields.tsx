@@ -1,7 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { Text } from '../../../ui/text';
-import { useTranslate } from '../../../foundation/localization';
+import { useLocalizations, useTranslate } from '../../../foundation/localization';
+import { Subjects } from '../../domain/entities/drop';
 import { AppColors } from '../../../foundation/theme';
 import { useFormField } from '../../../ui/fields/form';
 import { showDropDownMenu } from '../../../ui/fields/my-drop-down';
@@ -96,18 +97,29 @@ export interface DropDownProps {
   testID?: string;
 }
 
-/** A white rounded drop-down whose options are texts, each shown and returned as it is. */
+/**
+ * How an option of the lists is shown: its text in the app language where the
+ * translations have one ("pqrs_option_" + the option), else as it stands (an airline's
+ * name). The option itself is what the form keeps and sends.
+ */
+export function useOptionLabel(): (option: string) => string {
+  const table = useLocalizations();
+  return (option) => table.translate(`pqrs_option_${option}`) ?? option;
+}
+
+/** A white rounded drop-down whose options are texts: each is returned as it is and shown in the app language. */
 export function DropDown({ options, value, labelText, onChanged, validator, testID }: DropDownProps) {
   const t = useTranslate();
+  const labelOf = useOptionLabel();
   const sizes = useFormTextSizes();
   const { errorText } = useFormField(value, validator);
-  const hint = labelText === t('Aerolínea') ? `${t('pqrs_select')}${labelText}` : labelText;
+  const hint = labelText === t(Subjects.airline) ? `${t('pqrs_select')}${labelText}` : labelText;
   const enabled = options.length > 0;
   const open = async () => {
     const items = options.map((option) => ({
       value: option,
-      label: option,
-      child: <Text style={styles.menuText}>{option}</Text>,
+      label: labelOf(option),
+      child: <Text style={styles.menuText}>{labelOf(option)}</Text>,
     }));
     const picked = await showDropDownMenu(items, value);
     if (picked !== undefined) onChanged(picked);
@@ -120,7 +132,7 @@ export function DropDown({ options, value, labelText, onChanged, validator, test
         disabled={!enabled}
         accessibilityRole="combobox"
         accessibilityLabel={hint}
-        accessibilityValue={value ? { text: value } : undefined}
+        accessibilityValue={value ? { text: labelOf(value) } : undefined}
         // Its list opens in a dialog of its own: the field itself is never expanded.
         accessibilityState={{ disabled: !enabled, expanded: false }}
         aria-expanded={false}
@@ -128,7 +140,7 @@ export function DropDown({ options, value, labelText, onChanged, validator, test
         style={[styles.box, styles.dropDown]}
       >
         <Text style={[styles.choice, { fontSize: sizes.dropDown }, !value && styles.hint]} numberOfLines={2}>
-          {value ?? hint}
+          {value ? labelOf(value) : hint}
         </Text>
         <Icon name="arrowDropDown" color={HINT_GREY} />
       </Pressable>
