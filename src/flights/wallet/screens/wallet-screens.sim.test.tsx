@@ -204,7 +204,7 @@ test.each([
   expect(s.sim.requestsTo(`/api/boardingpass/${WALLET_USER.id}`)).toHaveLength(2);
 });
 
-test('a session the server refuses is ended and leads to the sign-in; the wallet no longer looks empty', async () => {
+test('a session the server refuses is ended and leads to the sign-in, with no wallet of the user who left below it', async () => {
   await signIn();
   const prefs = await platform.preferences.open();
   await prefs.setString('idToken', EXPIRED_TOKEN);
@@ -212,9 +212,7 @@ test('a session the server refuses is ended and leads to the sign-in; the wallet
   await waitUntil(() => screen.queryByTestId('session-gate') !== null);
   expect(prefs.getBool('isLoggedIn')).toBe(false);
   expect(prefs.containsKey('idToken')).toBe(false);
-  await act(() => navigationRef.goBack());
-  expect(screen.getByTestId('wallet-session-ended')).toBeTruthy();
-  expect(screen.getByText('Inicia sesión para ver tus pases de abordar.')).toBeTruthy();
+  expect(navigationRef.canGoBack()).toBe(false);
   expect(screen.queryByTestId('wallet-empty')).toBeNull();
 });
 
