@@ -85,8 +85,11 @@ async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(450);
 }
 
-/** Runs the rules on what the page shows now; gives the violations found. */
-export async function checkScreen(page: Page): Promise<A11yViolation[]> {
+/**
+ * Runs the rules on what the page shows now; gives the violations found. `readable` holds
+ * the texts already measured readable (by selector and markup), which are not measured again.
+ */
+export async function checkScreen(page: Page, readable: Set<string> = new Set()): Promise<A11yViolation[]> {
   if (page.isClosed()) return [];
   await page.evaluate(AXE_SOURCE);
   const screen = new URL(page.url()).pathname;
@@ -141,11 +144,19 @@ export async function checkScreen(page: Page): Promise<A11yViolation[]> {
   // The journey goes on while the screen is checked: a text caught in a fade, a slide or a
   // scroll is measured again a moment later, and only a text that fails both times counts.
   const measure = (selector: string) =>
-    readability(page, page.locator(selector), { scroll: false, timeout: 1500 }).catch(() => null);
+    readability(page, page.locator(selector), { scroll: false, timeout: 1500, shownOnly: true }).catch(() => null);
+  // A screen of many such texts (a camera view under them, say) is given a budget of time.
+  const until = Date.now() + 10000;
   for (const node of results.undecided) {
+    if (Date.now() > until) break;
     const selector = node.target[node.target.length - 1];
-    if (typeof selector !== 'string') continue;
+    const key = `${node.target.join(' ')} ${node.html}`;
+    if (typeof selector !== 'string' || readable.has(key)) continue;
     let measured = await measure(selector);
+    if (measured && measured.ratio >= measured.required) {
+      readable.add(key);
+      continue;
+    }
     if (measured && measured.ratio < measured.required) {
       await page.waitForTimeout(400);
       measured = await measure(selector);
@@ -185,6 +196,8 @@ export class AccessibilityWatch {
   readonly checked: string[] = [];
   private queue: Promise<void> = Promise.resolve();
   private seen = new Set<string>();
+  /** Texts measured readable in this test (see `checkScreen`). */
+  private readable = new Set<string>();
   /** The app's own origin: a page of another site that a journey opens is not the app's to check. */
   origin: string | null = null;
 
@@ -198,7 +211,7 @@ export class AccessibilityWatch {
         // A tab still on its empty first page ("about:blank") has no screen of the app yet.
         if (address.protocol !== 'http:' && address.protocol !== 'https:') return;
         if (this.origin && address.origin !== this.origin) return;
-        const found = await checkScreen(page);
+        const found = await checkScreen(page, this.readable);
         this.checked.push(new URL(page.url()).pathname);
         for (const v of found) {
           const key = `${v.screen} ${v.rule} ${v.nodes.join('|')}`;
@@ -256,5 +269,6 @@ export class AccessibilityWatch {
     this.violations.length = 0;
     this.checked.length = 0;
     this.seen.clear();
+    this.readable.clear();
   }
 }

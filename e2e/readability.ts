@@ -91,6 +91,8 @@ export interface ReadabilityOptions {
   scroll?: boolean;
   /** How long a screenshot may wait for the element to be still and shown (default 10 s). */
   timeout?: number;
+  /** Measure only a text that nothing covers and the user has not selected (else it throws). */
+  shownOnly?: boolean;
 }
 
 export interface Readability {
@@ -124,6 +126,10 @@ interface TextFacts {
   box: { width: number; height: number };
   /** Where the element was in the window when it was measured. */
   at: { x: number; y: number };
+  /** Nothing is drawn over the text's lines. */
+  onTop: boolean;
+  /** The user's selection takes in the text. */
+  selected: boolean;
   /** A mark on the element, so the styles can be put back. */
   mark: string;
 }
@@ -152,6 +158,15 @@ function measureText(element: Element, mark: string): TextFacts | null {
     .filter((r) => r.width > 0 && r.height > 0)
     .map((r) => ({ x: r.left - box.left, y: r.top - box.top, width: r.width, height: r.height }));
   const weight = style.fontWeight === 'bold' ? 700 : style.fontWeight === 'normal' ? 400 : Number(style.fontWeight);
+  // Whether the text is on top where it is drawn (not under a dialog, a bar or the next page),
+  // and whether the user has it selected (the selection's colours are the browser's).
+  const onTop = Array.from(range.getClientRects()).every((r) => {
+    if (r.width <= 0 || r.height <= 0) return true;
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return !!hit && (hit === el || el.contains(hit) || hit.contains(el));
+  });
+  const selection = document.getSelection();
+  const selected = !!selection && !selection.isCollapsed && selection.rangeCount > 0 && selection.getRangeAt(0).intersectsNode(el);
   // An SVG text is drawn with its fill, not with its colour.
   const svg = typeof SVGElement !== 'undefined' && element instanceof SVGElement;
   const facts = {
@@ -164,6 +179,8 @@ function measureText(element: Element, mark: string): TextFacts | null {
     lines,
     box: { width: box.width, height: box.height },
     at: { x: box.left, y: box.top },
+    onTop,
+    selected,
     mark,
   };
   return facts;
@@ -255,6 +272,10 @@ export async function readability(
     facts = await target.evaluate(measureText, mark);
   }
   if (!facts) throw new Error('Another measurement of the page never ended');
+  if (options.shownOnly && (!facts.onTop || facts.selected)) {
+    await target.evaluate(showText, mark).catch(() => undefined);
+    throw new Error(`"${facts.text}" is ${facts.selected ? 'selected' : 'covered'}: not measured`);
+  }
   const timeout = options.timeout ?? 10000;
   let drawn: Buffer;
   let bare: Buffer;

@@ -127,7 +127,18 @@ export function TaxiPageRoute(_props: { arg: undefined }) {
 const styles = StyleSheet.create({
   scroll: { paddingBottom: 40, backgroundColor: AppColors.white },
   header: { width: '100%', justifyContent: 'flex-end', alignItems: 'center' },
-  headerTitle: { color: AppColors.white, fontWeight: '700', fontSize: 22, textAlign: 'center', paddingBottom: 10 },
+  // The picture behind the title is bright in places (the taxi itself): a soft dark shadow
+  // keeps both lines readable over it.
+  headerTitle: {
+    color: AppColors.white,
+    fontWeight: '700',
+    fontSize: 22,
+    textAlign: 'center',
+    paddingBottom: 10,
+    textShadowColor: 'rgba(0, 0, 0, 0.9)',
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 6,
+  },
   amber: { color: AppColors.accent, fontWeight: '700' },
   band: { backgroundColor: AppColors.accent, paddingVertical: 10, paddingHorizontal: 8 },
   question: { color: AppColors.black, fontWeight: '700', fontSize: 16, textAlign: 'center', marginBottom: 8 },
