@@ -1,11 +1,13 @@
 /**
  * Screen-reader checks of the browser journeys: axe-core's WCAG 2.1 A and AA rules run
  * on every screen a journey visits. The harness starts a watcher for each page it opens:
- * each time the app's address changes and the new screen has settled, the screen is
- * checked; the screen left at the end of a test is checked too. Every violation fails
- * the test that met it. Where axe cannot tell whether a text reads against what is behind
- * it (a picture, a gradient, an overlapping panel: its contrast rule leaves those
- * "incomplete"), the pixels behind the text decide (`readability`).
+ * each time the app changes its screen (it writes a history entry for every change of
+ * its stack, also for a pushed page that keeps the address of the page below) and the
+ * new screen has settled, the screen is checked; the screen left at the end of a test
+ * is checked too. Every violation fails the test that met it. Where axe cannot tell
+ * whether a text reads against what is behind it (a picture, a gradient, an overlapping
+ * panel: its contrast rule leaves those "incomplete"), the pixels behind the text decide
+ * (`readability`).
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -195,6 +197,8 @@ export class AccessibilityWatch {
   /** The screens checked so far (their addresses, in order). */
   readonly checked: string[] = [];
   private queue: Promise<void> = Promise.resolve();
+  /** The check of each page that waits for its turn: a later call joins it (it checks the screen of then). */
+  private waiting = new Map<Page, Promise<void>>();
   private seen = new Set<string>();
   /** Texts measured readable in this test (see `checkScreen`). */
   private readable = new Set<string>();
@@ -203,7 +207,10 @@ export class AccessibilityWatch {
 
   /** Checks `page` now (after it settles); runs one check at a time. */
   check(page: Page): Promise<void> {
-    this.queue = this.queue.then(async () => {
+    const waiting = this.waiting.get(page);
+    if (waiting) return waiting;
+    const run = this.queue.then(async () => {
+      this.waiting.delete(page);
       try {
         await settle(page);
         if (page.isClosed()) return;
@@ -224,28 +231,29 @@ export class AccessibilityWatch {
         if (!page.isClosed() && !/closed|destroyed|navigation/i.test(String(error))) throw error;
       }
     });
-    return this.queue;
+    this.waiting.set(page, run);
+    this.queue = run;
+    return run;
   }
 
-  /** Checks the screen each time the page's address changes (history pushes and pops, reloads). */
+  /**
+   * Checks the screen each time the app writes a history entry (a push, or a replace:
+   * the app writes one for every change of its stack, so a pushed page that keeps the
+   * address of the page below is checked too), at the browser's back and forward, and
+   * at each load.
+   */
   async watch(page: Page): Promise<void> {
     await page.exposeFunction('__velmoraScreenChanged', () => void this.check(page));
     await page.addInitScript(() => {
       const notify = () => (window as unknown as { __velmoraScreenChanged?: () => void }).__velmoraScreenChanged?.();
-      let last = location.pathname;
-      const changed = () => {
-        if (location.pathname === last) return;
-        last = location.pathname;
-        notify();
-      };
       for (const name of ['pushState', 'replaceState'] as const) {
         const original = history[name].bind(history);
         history[name] = (...args: Parameters<History['pushState']>) => {
           original(...args);
-          changed();
+          notify();
         };
       }
-      window.addEventListener('popstate', changed);
+      window.addEventListener('popstate', notify);
       window.addEventListener('load', notify);
     });
   }
@@ -266,6 +274,7 @@ export class AccessibilityWatch {
   }
 
   reset(): void {
+    this.waiting.clear();
     this.violations.length = 0;
     this.checked.length = 0;
     this.seen.clear();

@@ -149,7 +149,8 @@ test('the profile update opened from the profile has no object in its address', 
   await page.getByTestId('profile-screen').last().getByTestId('card-info-edit').click();
   await page.getByTestId('update-profile-screen').last().getByTestId('update-gender').waitFor({ timeout: 20000 });
   const address = new URL(page.url());
-  expect(`${address.pathname}${address.search}`).toBe('/UpdateProfile?arg');
+  // It took the place of the profile, with no page of the table below: the app's own address.
+  expect(`${address.pathname}${address.search}`).toBe('/');
   expect(decodeURIComponent(page.url())).not.toContain('object');
   expect(j.consoleErrors).toEqual([]);
 });

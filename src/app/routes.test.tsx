@@ -82,14 +82,48 @@ describe('the route table', () => {
     // and reloading it opens the splash screen.
     ['/flight', 'an argument object', { arg: { flight: 1 } }, '/flight?arg'],
     ['/home', 'a null argument', { arg: null }, '/home'],
-    // Pages pushed directly, alone in the stack, with their object: none of it in the address.
-    ['UpdateProfile', 'a profile', { arg: { user: { email: 'lucia@example.com' }, kind: 1 } }, '/UpdateProfile?arg'],
-    ['AuthorizationPage', 'a profile', { arg: { email: 'lucia@example.com' } }, '/AuthorizationPage?arg'],
-    ['CreatePassaportEmployed', 'a pass form', { arg: { user: {} } }, '/CreatePassaportEmployed?arg'],
+    // The landing page, the first page of a start.
+    ['/', 'no argument', undefined, '/'],
+    // Pages pushed directly, alone in the stack, with their object: none of it in the address,
+    // which is the app's own.
+    ['UpdateProfile', 'a profile', { arg: { user: { email: 'lucia@example.com' }, kind: 1 } }, '/'],
+    ['AuthorizationPage', 'a profile', { arg: { email: 'lucia@example.com' } }, '/'],
+    ['CreatePassaportEmployed', 'a pass form', { arg: { user: {} } }, '/'],
   ])('the address of %s with %s', (name, _, params, address) => {
     const config = linking.config as Parameters<typeof getStateFromPath>[1];
     const state = { index: 0, routes: [{ key: 'r', name, params }] };
     expect(linking.getPathFromState!(state as never, config)).toBe(address);
+  });
+
+  test.each(DIRECT_ROUTE_NAMES.filter((name) => name !== 'ProfileScreen').map((name) => [name]))(
+    'the directly pushed page %s with no page of the table below has the app\'s address, whose reload starts the app',
+    (name) => {
+      const config = linking.config as Parameters<typeof getStateFromPath>[1];
+      for (const routes of [
+        [{ key: 'd', name, params: { arg: { kind: 1 } } }],
+        // It took the place of another such page, which took the place of the page below.
+        [
+          { key: 'c', name: 'ChatBox' },
+          { key: 'd', name },
+        ],
+      ]) {
+        const address = linking.getPathFromState!({ index: routes.length - 1, routes } as never, config);
+        expect(address).toBe('/');
+        expect(getStateFromPath(address, config)?.routes.map((r) => r.name)).toEqual(['/']);
+      }
+    },
+  );
+
+  test.each([
+    ['a page of the table', [{ key: 'h', name: '/home' }], '/home'],
+    ['a page with its text', [{ key: 'f', name: '/flights', params: { arg: 'bogo' } }], '/flights?arg=bogo'],
+    // Its object is lost with a reload, which the marker says: the page below then decides.
+    ['a page with its object', [{ key: 'p', name: '/poll', params: { arg: { kind: 1 } } }], '/poll?arg'],
+    ['the profile', [{ key: 'h', name: '/home' }, { key: 'p', name: 'ProfileScreen' }], '/session'],
+  ])('directly pushed pages over %s have its address', (_case, below, address) => {
+    const config = linking.config as Parameters<typeof getStateFromPath>[1];
+    const routes = [...below, { key: 'a', name: 'AuthorizationPage', params: { arg: {} } }, { key: 'e', name: 'EmployedAuth', params: { arg: {} } }];
+    expect(linking.getPathFromState!({ index: routes.length - 1, routes } as never, config)).toBe(address);
   });
 
   test('web addresses open the routes by their path', () => {

@@ -265,7 +265,10 @@ const ADDRESS_OF_DIRECT_PAGE: { readonly [N in DirectRouteName]?: RouteName } = 
 
 /**
  * A stack state as its address shows it: the directly pushed pages on its top give way
- * to the page below them, or to the route whose page they are.
+ * to the page below them, or to the route whose page they are. Pages of that kind with no
+ * page of the table below them (they took the place of the page they were opened from)
+ * show the app's own address, the landing page's: a reload starts the app, the splash
+ * screen and home, as it does for every page a reload cannot rebuild with nothing below.
  */
 function withoutDirectPagesOnTop(state: AnyState): AnyState {
   const routes = state.routes.slice(0, (state.index ?? state.routes.length - 1) + 1);
@@ -276,7 +279,10 @@ function withoutDirectPagesOnTop(state: AnyState): AnyState {
       routes[routes.length - 1] = { ...top, name: address, params: undefined };
       break;
     }
-    if (routes.length === 1) break;
+    if (routes.length === 1) {
+      routes[0] = { key: top.key, name: LANDING_ROUTE };
+      break;
+    }
     routes.pop();
   }
   return { ...state, routes, index: routes.length - 1 } as AnyState;
@@ -294,6 +300,8 @@ export const LOST_ARGUMENT_MARKER = 'arg';
 function pathOfState(state: AnyState, options: Parameters<typeof defaultPathFromState>[1]): string {
   const shown = withoutDirectPagesOnTop(state);
   const top = shown.routes[shown.routes.length - 1];
+  // The library writes the landing page's empty path as "/undefined".
+  if (top?.name === LANDING_ROUTE) return '/';
   const arg = (top?.params as { arg?: unknown } | undefined)?.arg;
   if (arg === undefined || arg === null || typeof arg === 'string') return defaultPathFromState(shown, options);
   const routes = [...shown.routes];
@@ -305,7 +313,8 @@ function pathOfState(state: AnyState, options: Parameters<typeof defaultPathFrom
 /**
  * Web addresses of the routes of the table: http://host/flights opens "/flights"; "/"
  * is the landing page. The directly pushed pages have none (they are never opened by
- * name): while one is shown the address stays that of the page below it.
+ * name): while one is shown the address stays that of the page below it, "/" when no
+ * page of the table lies below (see `withoutDirectPagesOnTop`).
  */
 export const linking: LinkingOptions<StackParams> = {
   prefixes: [],

@@ -16,9 +16,15 @@ import type { ProfileViewModel } from '../view-models/profile-view-model';
 
 export { DELETE_ICON, DELETE_RED, FACEBOOK_BLUE, FACEBOOK_ICON, GOOGLE_ICON, GOOGLE_RED } from '../account-pictures';
 
-/** Whether the disassociation button shows for an account's provider: not for "password" nor for none. */
+/**
+ * Whether the disassociation button shows for an account's provider: only for an account
+ * that a social provider made. An e-mail-and-password account ("password") has nothing to
+ * disassociate, nor has a record that names no provider (absent, or the empty text that
+ * a profile reply without one gives).
+ */
 export function offersDisassociation(provider: string | null | undefined): boolean {
-  return provider !== null && provider !== undefined && provider !== 'password';
+  const named = provider?.trim() ?? '';
+  return named !== '' && named !== 'password';
 }
 
 /** The disassociation button of a social account: it opens "/disassociate" on top of the profile. */

@@ -1,7 +1,8 @@
 import React from 'react';
 import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { useSimulator } from '../../../simulator/testing';
-import { EXPIRED_TOKEN, USERS } from '../../../simulator/fixtures/users';
+import { EXPIRED_TOKEN, USERS, type FixtureUser } from '../../../simulator/fixtures/users';
+import { profileData } from '../../../simulator/routes/profile';
 import { styleOf } from '../../ui/testing/kit-test-utils';
 import { RootScopeProvider } from '../../app/root-scope';
 import { createRootTree } from '../../app/root-tree';
@@ -60,10 +61,20 @@ describe('the profile of the server', () => {
     expect([prefs.getString('name'), prefs.getString('lastName'), prefs.getBool('verified')]).toEqual(['Ana', 'Rojas', false]);
   });
 
+  /** The profile reply of `user`, naming `provider` (or, for undefined, without the key). */
+  function replyWithProvider(user: FixtureUser, provider: string | null | undefined) {
+    const data: Record<string, unknown> = { ...profileData(user) };
+    delete data.provider;
+    if (provider !== undefined) data.provider = provider;
+    s.sim.script('POST', '/api/user/profile', { status: 200, body: { statusCode: 200, message: 'OK', data } });
+  }
+
   test.each([
-    ['a Google account: the button in Google red', USERS.sofia, GOOGLE_RED],
-    ['a profile that names no provider: the other style', USERS.ana, FACEBOOK_BLUE],
-  ])('%s', async (_name, user, colour) => {
+    ['a Google account: the button in Google red', USERS.sofia, 'google', GOOGLE_RED],
+    ['a Facebook account: the other style', USERS.lucia, 'facebook', FACEBOOK_BLUE],
+    ['an Apple account: the other style', USERS.lucia, 'apple', FACEBOOK_BLUE],
+  ])('%s', async (_name, user, provider, colour) => {
+    replyWithProvider(user, provider);
     await signedIn(user);
     await showProfile();
     await loaded();
@@ -71,6 +82,28 @@ describe('the profile of the server', () => {
     expect(styleOf(button, 'backgroundColor')).toBe(colour);
     await fireEventAsync.press(button);
     expect(nav.pushNamed).toHaveBeenCalledWith('/disassociate');
+  });
+
+  test.each([
+    ['an e-mail-and-password account', 'password'],
+    ['a reply without "provider"', undefined],
+    ['a reply whose provider is null', null],
+    ['a reply whose provider is empty', ''],
+    ['a reply whose provider is blank', ' '],
+  ])('%s has nothing to disassociate: no button', async (_name, provider) => {
+    replyWithProvider(USERS.lucia, provider);
+    await signedIn(USERS.lucia);
+    await showProfile();
+    await loaded();
+    expect(card().getByText('Eliminar cuenta')).toBeOnTheScreen();
+    expect(screen.queryByTestId('disconnect-account')).not.toBeOnTheScreen();
+  });
+
+  test('a profile of the old form, which names no provider, offers no disassociation', async () => {
+    await signedIn(USERS.ana);
+    await showProfile();
+    await loaded();
+    expect(screen.queryByRole('button', { name: 'Desvincular' })).not.toBeOnTheScreen();
   });
 
   test('a number typed with its own prefix is shown once, whole', async () => {
@@ -92,6 +125,8 @@ describe('the profile of the server', () => {
   });
 
   test('English texts', async () => {
+    // The old form of profile, from a social provider: the disassociation button shows too.
+    replyWithProvider(USERS.ana, 'facebook');
     await signedIn(USERS.ana);
     await showProfile('en');
     await loaded();

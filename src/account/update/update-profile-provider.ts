@@ -2,7 +2,7 @@ import { ApiBaseHelper, BadRequestException, UnauthorisedException } from '../..
 import { Endpoints } from '../../foundation/endpoints';
 import { bearer } from '../../foundation/http';
 import { replaceRoute } from '../../app/navigation';
-import { PassFormArgs } from '../../passport/models/pass-form-args';
+import { PassFormArgs, type PassFormOptions } from '../../passport/models/pass-form-args';
 import { platform } from '../../platform';
 import type { FormKey } from '../../ui/fields/form';
 import type { PhotoModel } from '../../ui/models/photo-model';
@@ -57,8 +57,9 @@ export class UpdateProfileProvider extends ApiBaseHelper {
   /**
    * Validates and saves the form, sends the avatar picked on the screen (its address
    * becomes the record's picture) and the profile, then replaces the screen by `kind`:
-   * 1 the profile screen, 2 the passenger pass form, any other the employee pass form.
-   * Stays on the screen with an alert when something fails or a city of the chosen
+   * 1 the profile screen, 2 the passenger pass form, any other the employee pass form;
+   * a pass form opens again with `passForm`, what it was changing when it opened the
+   * update (nothing: it makes a new pass). Stays on the screen with an alert when something fails or a city of the chosen
    * country is missing. `translate` gives the texts of the app language.
    */
   async updateProfile(
@@ -68,6 +69,7 @@ export class UpdateProfileProvider extends ApiBaseHelper {
     avatar: PhotoModel,
     translate: (key: string) => string,
     languageCode: string,
+    passForm: PassFormOptions = {},
   ): Promise<void> {
     const form = formKey.currentState;
     if (!form || !form.validate()) return;
@@ -103,8 +105,8 @@ export class UpdateProfileProvider extends ApiBaseHelper {
       return;
     }
     if (kind === UPDATE_KIND.profile) replaceRoute('ProfileScreen');
-    else if (kind === UPDATE_KIND.passengerPass) replaceRoute('CreatePassaport', new PassFormArgs(user));
-    else replaceRoute('CreatePassaportEmployed', new PassFormArgs(user));
+    else if (kind === UPDATE_KIND.passengerPass) replaceRoute('CreatePassaport', new PassFormArgs(user, passForm));
+    else replaceRoute('CreatePassaportEmployed', new PassFormArgs(user, passForm));
   }
 
   /** A refusal's own message in the app language; the app's text for a failure without one. */

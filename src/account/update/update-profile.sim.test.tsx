@@ -11,7 +11,8 @@ import { UpdateProfileArgs } from '../models/update-profile-args';
 import { UserInfo } from '../models/user-info';
 import { UpdateProfileRoute } from './update-profile';
 import { alertSays, choose, doubleTap, pick, pickPhoto, setUpAccountScreens, showScreen, signedIn } from '../testing/account-screen-harness';
-import type { PassFormArgs } from '../../passport/models/pass-form-args';
+import type { PassFormArgs, PassFormOptions } from '../../passport/models/pass-form-args';
+import { Qr } from '../../passport/models/qr';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
@@ -24,10 +25,10 @@ function profileOf(user: FixtureUser): UserInfo {
   return UserInfo.fromJson(s.sim.localise(profileData(user)));
 }
 
-async function showUpdate(user: FixtureUser, kind = 1, language = 'es') {
+async function showUpdate(user: FixtureUser, kind = 1, language = 'es', passForm: PassFormOptions = {}) {
   await signedIn(user);
   const info = profileOf(user);
-  await showScreen(<UpdateProfileRoute arg={new UpdateProfileArgs(info, kind)} />, language);
+  await showScreen(<UpdateProfileRoute arg={new UpdateProfileArgs(info, kind, passForm)} />, language);
   await waitFor(() => expect(screen.getByTestId('update-country')).toBeOnTheScreen());
   await waitFor(() => expect(screen.getByTestId('update-city')).toBeOnTheScreen());
   await waitFor(() => expect(screen.getByTestId('update-gender')).toBeOnTheScreen());
@@ -174,6 +175,27 @@ describe('after the save', () => {
     expect(name).toBe(route);
     // A pass form gets the edited record.
     if (kind !== 1) expect(arg?.user).toBe(info);
+  });
+
+  const pass = () => new Qr({ id: 301, profile: 1, expireDate: DateTime.utc(2030, 5, 4, 18) });
+  test.each<[string, number, PassFormOptions, string]>([
+    ['the passenger form changing a pass', 2, { qr: pass() }, 'CreatePassaport'],
+    ['the employee form with the update flag', 3, { update: true }, 'CreatePassaportEmployed'],
+    ['the employee form changing a pass', 3, { qr: pass(), update: true }, 'CreatePassaportEmployed'],
+  ])('opened from %s, the save opens that form again with what it was changing', async (_name, kind, passForm, route) => {
+    const info = await showUpdate(USERS.lucia, kind, 'es', passForm);
+    await save();
+    await waitFor(() => expect(nav.replaceRoute).toHaveBeenCalled());
+    const [name, arg] = nav.replaceRoute.mock.calls[0] as [string, PassFormArgs];
+    expect([name, arg.user, arg.qr?.id ?? null, arg.update]).toEqual([route, info, passForm.qr?.id ?? null, passForm.update ?? false]);
+  });
+
+  test.each([2, 3])('opened from a form making a new pass (kind %s), the save opens a form that makes one', async (kind) => {
+    await showUpdate(USERS.lucia, kind);
+    await save();
+    await waitFor(() => expect(nav.replaceRoute).toHaveBeenCalled());
+    const [, arg] = nav.replaceRoute.mock.calls[0] as [string, PassFormArgs];
+    expect([arg.qr, arg.update]).toEqual([null, false]);
   });
 
   test.each([

@@ -8,6 +8,7 @@ import { FormKey } from '../../ui/fields/form';
 import { PhotoModel } from '../../ui/models/photo-model';
 import { AvatarPhotoEdit } from '../../ui/profile/avatar-photo-edit';
 import { useScreenSize } from '../../ui/layout';
+import type { PassFormOptions } from '../../passport/models/pass-form-args';
 import type { UpdateProfileArgs } from '../models/update-profile-args';
 import type { UserInfo } from '../models/user-info';
 import { AccountButton } from '../account-button';
@@ -26,9 +27,9 @@ const PROVIDER_EMAIL: ReadonlySet<string> = new Set(['google', 'facebook']);
 /**
  * The profile update: the avatar (a picked photo is sent with the profile), the profile
  * form on `user`, edited in place, and the button that saves it. After a save it gives
- * way to the screen of `kind`.
+ * way to the screen of `kind`; a pass form gets back `passForm`, what it was changing.
  */
-export function UpdateProfile({ user, kind }: { user: UserInfo; kind: number }) {
+export function UpdateProfile({ user, kind, passForm }: { user: UserInfo; kind: number; passForm?: PassFormOptions }) {
   const t = useTranslate();
   const language = useAppLanguage();
   const screen = useScreenSize();
@@ -53,7 +54,7 @@ export function UpdateProfile({ user, kind }: { user: UserInfo; kind: number }) 
           testID="update-profile-button"
           tone="accent"
           label={t('updateAccount')}
-          onPressed={() => onePress(() => provider.updateProfile(formKey, kind, user, avatar, t, language.languageCode))}
+          onPressed={() => onePress(() => provider.updateProfile(formKey, kind, user, avatar, t, language.languageCode, passForm))}
         />
       </ScrollView>
     </AppScaffold>
@@ -64,7 +65,7 @@ export function UpdateProfile({ user, kind }: { user: UserInfo; kind: number }) 
 export function UpdateProfileRoute({ arg }: { arg: UpdateProfileArgs }) {
   return (
     <ProfileListsScope countryId={arg.userInfo.country}>
-      <UpdateProfile user={arg.userInfo} kind={arg.kind} />
+      <UpdateProfile user={arg.userInfo} kind={arg.kind} passForm={arg.passForm} />
     </ProfileListsScope>
   );
 }

@@ -112,7 +112,7 @@ function EmployeePart({ user }: { user: UserInfo }) {
               <PassFormButton
                 testID="authorization-employee"
                 label={t('signInEmployed')}
-                onPressed={() => withConsent(authorizationConsent, t, () => replaceRoute('CreatePassaportEmployed', new PassFormArgs(user, {})))}
+                onPressed={() => withConsent(authorizationConsent, t, () => replaceRoute('CreatePassaportEmployed', new PassFormArgs(user)))}
               />
             </View>
           );
@@ -169,7 +169,7 @@ export function AuthorizationPageDemo({ user }: { user: UserInfo }) {
             <PassFormButton
               testID="authorization-passenger"
               label={t('signInPassenger')}
-              onPressed={() => withConsent(authorizationConsent, t, () => replaceRoute('CreatePassaport', new PassFormArgs(user, {})))}
+              onPressed={() => withConsent(authorizationConsent, t, () => replaceRoute('CreatePassaport', new PassFormArgs(user)))}
             />
             <EmployeePart user={user} />
           </>

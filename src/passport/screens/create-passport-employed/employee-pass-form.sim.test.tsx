@@ -6,6 +6,7 @@ import { PASS_IDS } from '../../../../simulator/fixtures/passes';
 import { STAFF_DOCUMENTS } from '../../../../simulator/fixtures/staff-register';
 import * as navigation from '../../../app/navigation';
 import { UpdateProfileArgs } from '../../../account/models/update-profile-args';
+import { UserInfo } from '../../../account/models/user-info';
 import { UserService } from '../../../account/services/user-service';
 import { UpdateProfileProvider } from '../../../account/update/update-profile-provider';
 import { FormKey } from '../../../ui/fields/form';
@@ -93,12 +94,15 @@ describe('the employee form', () => {
     await showForm(marta, { update: true });
     await fireEventAsync.press(screen.getByTestId('card-info-edit'));
     const [, edit] = nav.replaceRoute.mock.calls[0] as [string, UpdateProfileArgs];
+    expect(edit.passForm.update).toBe(true);
+    // A save that gives back a record of its own keeps the flag as well.
+    const saved = UserInfo.fromJson(edit.userInfo.toJson());
     const form = new FormKey();
     form.currentState = { validate: () => true, save: () => undefined, reset: () => undefined };
-    await new UpdateProfileProvider().updateProfile(form, edit.kind, edit.userInfo, new PhotoModel(), (key) => key, 'es');
+    await new UpdateProfileProvider().updateProfile(form, edit.kind, saved, new PhotoModel(), (key) => key, 'es', edit.passForm);
     expect(nav.replaceRoute).toHaveBeenCalledTimes(2);
     const [name, back] = nav.replaceRoute.mock.calls[1] as [string, PassFormArgs];
-    expect([name, back.user, back.update]).toEqual(['CreatePassaportEmployed', edit.userInfo, true]);
+    expect([name, back.user, back.update]).toEqual(['CreatePassaportEmployed', saved, true]);
   });
 
   test('with the update flag its button sends the update of the current pass instead', async () => {

@@ -77,7 +77,7 @@ export function VerifyDni({ user, employ }: { user: UserInfo; employ: Employ }) 
             <Pressable
               testID="verify-dni-passenger"
               accessibilityRole="button"
-              onPress={() => replaceRoute('CreatePassaport', new PassFormArgs(user, {}))}
+              onPress={() => replaceRoute('CreatePassaport', new PassFormArgs(user))}
               style={{ marginTop: hu(2) }}
             >
               <Warning title={t('notWorking')} message={t('SignUpAsPassenger')} />

@@ -7,6 +7,7 @@ import { SCANNABLE_PASSES, WALLET_PASSES } from '../../../../simulator/fixtures/
 import { flightDestinies } from '../../../../simulator/fixtures/flights-board';
 import * as navigation from '../../../app/navigation';
 import { UpdateProfileArgs } from '../../../account/models/update-profile-args';
+import { UserInfo } from '../../../account/models/user-info';
 import { DateTime } from '../../../foundation/date-time';
 import { City } from '../../../flights/domain/entities/flight';
 import { platform } from '../../../platform';
@@ -312,14 +313,18 @@ describe('the rest of the form', () => {
     await showForm(qr);
     await fireEventAsync.press(screen.getByTestId('card-info-edit'));
     const [, edit] = nav.replaceRoute.mock.calls[0] as [string, UpdateProfileArgs];
-    // The profile update saves the record it was given, then opens the form of its kind again.
+    // The pass travels in the profile update's argument.
+    expect(edit.passForm.qr).toBe(qr);
+    // The profile update saves the record, then opens the form of its kind again with the
+    // pass: a save that gives back a record of its own keeps it as well.
+    const saved = UserInfo.fromJson(edit.userInfo.toJson());
     const form = new FormKey();
     form.currentState = { validate: () => true, save: () => undefined, reset: () => undefined };
-    await new UpdateProfileProvider().updateProfile(form, edit.kind, edit.userInfo, new PhotoModel(), (key) => key, 'es');
+    await new UpdateProfileProvider().updateProfile(form, edit.kind, saved, new PhotoModel(), (key) => key, 'es', edit.passForm);
     expect(s.sim.requestsTo('/api/users/profile', 'PATCH')).toHaveLength(1);
     expect(nav.replaceRoute).toHaveBeenCalledTimes(2);
     const [name, back] = nav.replaceRoute.mock.calls[1] as [string, PassFormArgs];
-    expect([name, back.user, back.qr]).toEqual(['CreatePassaport', edit.userInfo, qr]);
+    expect([name, back.user, back.qr]).toEqual(['CreatePassaport', saved, qr]);
   });
 
   test('a refusal says why in the app language and leaves the form as it was', async () => {

@@ -14,7 +14,7 @@ import { CardInfoProfile, ShowProfile, TliteUnderLine } from '../../../ui/profil
 import { Icon } from '../../../ui/icons/icon';
 import { FadeInImage } from '../../../ui/profile/fade-in-image';
 import { airlineLogoOf } from '../../models/passenger';
-import { handToProfileUpdate, type PassFormOptions } from '../../models/pass-form-args';
+import type { PassFormOptions } from '../../models/pass-form-args';
 
 const PASS_FORM_TITLE_PADDING = { top: hu(2), bottom: hu(1), left: hu(2.5), right: hu(2.5) };
 
@@ -56,10 +56,7 @@ export function PassFormPersonalCard({
     <>
       <PassFormTitle title={t('personalInformation')} />
       <CardInfoProfile
-        onEdit={() => {
-          handToProfileUpdate(user, editing);
-          replaceRoute('UpdateProfile', new UpdateProfileArgs(user, updateKind));
-        }}
+        onEdit={() => replaceRoute('UpdateProfile', new UpdateProfileArgs(user, updateKind, editing))}
         label1={t('email')}
         value1={user.email ?? ''}
         label2={t('numberContact')}

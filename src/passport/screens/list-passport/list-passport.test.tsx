@@ -51,6 +51,8 @@ afterEach(() => {
 async function showOffline(passes: Qr[]) {
   const prefs = await platform.preferences.open();
   await prefs.setBool('isLoggedIn', true);
+  // A session is signed in here only with its token.
+  await prefs.setString('idToken', 'token');
   if (passes.length) await prefs.setStringList('passports', passes.map((p) => JSON.stringify(p.toJson())));
   (platform.hostLookup as MemoryHostLookup).online = false;
   const view = await renderKit(<ListPassport />, { bundledTexts: true });
