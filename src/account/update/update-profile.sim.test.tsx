@@ -192,6 +192,17 @@ describe('after the save', () => {
     expect(screen.getByTestId('update-name').props.value).toBe('Lucía F.');
   });
 
+  test.each([
+    ['es', 'El servidor no aceptó los cambios. Inténtalo de nuevo más tarde.'],
+    ['en', 'The server did not accept the changes. Please try again later.'],
+  ])('a refusal without a message of its own is told in the app language (%s), not in the request helper\'s words', async (language, message) => {
+    s.sim.script('PATCH', '/api/users/profile', { status: 400, body: { statusCode: 400 } });
+    await showUpdate(USERS.lucia, 1, language);
+    await save();
+    await alertSays(message);
+    expect(nav.replaceRoute).not.toHaveBeenCalled();
+  });
+
   test('a double tap saves once', async () => {
     await showUpdate(USERS.lucia);
     await doubleTap(screen.getByTestId('update-profile-button'));

@@ -81,11 +81,12 @@ function FlightInfo({ flight, origin, destination }: { flight: FlightQr; origin:
 function EmployerInfo({ enterprise }: { enterprise: Enterprise | null }) {
   const t = useTranslate();
   const company = t('list_passport_enterprise');
+  const charge = t('list_passport_charge');
   return (
     <View testID="card-user-info-employer" style={{ alignSelf: 'stretch' }}>
       <Labelled label={company} value={enterprise?.name ?? company} align="left" testID="card-user-info-company" />
       <View style={{ height: hu(2) }} />
-      <Labelled label="Cargo" value={enterprise?.cargo ?? 'Cargo'} align="left" testID="card-user-info-cargo" />
+      <Labelled label={charge} value={enterprise?.cargo ?? charge} align="left" testID="card-user-info-cargo" />
     </View>
   );
 }
