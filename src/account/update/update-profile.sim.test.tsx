@@ -140,7 +140,7 @@ describe('the body of the update', () => {
     expect(picker.latest.props.value).toEqual(new Date(1996, 0, 1));
     expect(picker.latest.props.maximumDate).toEqual(new Date(last.year - 18, last.month - 1, last.day));
     await act(async () => picker.latest.answer(new Date(1991, 6, 9)));
-    expect(screen.getByTestId('update-birth-date')).toHaveTextContent('1991-07-09');
+    expect(screen.getByTestId('update-birth-date')).toHaveTextContent('09/07/1991');
     await save();
     expect(await sentBody()).toMatchObject({
       displayName: 'Lucía Fernanda',
