@@ -188,7 +188,7 @@ function hideText(element: Element, mark: string): void {
 /** Puts the styles back and ends the measuring turn; gives where the element is now. */
 function showText(element: Element, mark: string): { x: number; y: number } {
   const hidden = (window as unknown as Record<string, [HTMLElement, string][] | undefined>)[mark] ?? [];
-  // Plain code only (no destructuring): this runs in the page as it is written.
+  // Plain code only (no destructuring, no calls of this module's functions): this runs in the page as it is written.
   for (const entry of hidden) {
     const node = entry[0];
     const style = entry[1];
@@ -200,6 +200,24 @@ function showText(element: Element, mark: string): { x: number; y: number } {
   if (own.__readabilityHiding === mark) delete own.__readabilityHiding;
   const box = element.getBoundingClientRect();
   return { x: box.left, y: box.top };
+}
+
+/**
+ * Puts the hidden styles back and ends the measuring turn, whether or not the element is
+ * still on the page (one removed meanwhile must not keep the turn from every later measurement).
+ */
+function endTurn(mark: string): void {
+  const hidden = (window as unknown as Record<string, [HTMLElement, string][] | undefined>)[mark] ?? [];
+  // Plain code only (no destructuring): this runs in the page as it is written.
+  for (const entry of hidden) {
+    const node = entry[0];
+    const style = entry[1];
+    if (style) node.setAttribute('style', style);
+    else node.removeAttribute('style');
+  }
+  delete (window as unknown as Record<string, unknown>)[mark];
+  const own = window as unknown as Record<string, unknown>;
+  if (own.__readabilityHiding === mark) delete own.__readabilityHiding;
 }
 
 /** How far two pixels may differ and still count as the same (compression, dithering). */
@@ -249,22 +267,24 @@ export async function readability(
   // Line boxes are measured in the fonts the page draws with.
   await page.evaluate(() => document.fonts.ready.then(() => true));
   const mark = `__readability${(marks += 1)}`;
-  let facts = await target.evaluate(measureText, mark);
+  const timeout = options.timeout ?? 10000;
+  let facts = await target.evaluate(measureText, mark, { timeout });
   for (let tries = 0; !facts && tries < 100; tries++) {
     await page.waitForTimeout(20);
-    facts = await target.evaluate(measureText, mark);
+    facts = await target.evaluate(measureText, mark, { timeout });
   }
   if (!facts) throw new Error('Another measurement of the page never ended');
-  const timeout = options.timeout ?? 10000;
   let drawn: Buffer;
   let bare: Buffer;
   let after: { x: number; y: number } | undefined;
   try {
     drawn = await target.screenshot({ animations: 'disabled', caret: 'hide', timeout });
-    await target.evaluate(hideText, mark);
+    await target.evaluate(hideText, mark, { timeout });
     bare = await target.screenshot({ animations: 'disabled', caret: 'hide', timeout });
   } finally {
-    after = await target.evaluate(showText, mark).catch(() => undefined);
+    after = await target.evaluate(showText, mark, { timeout }).catch(() => undefined);
+    // The element left the page meanwhile: its styles and the turn are put back all the same.
+    if (!after) await page.evaluate(endTurn, mark).catch(() => undefined);
   }
   if (!facts.text) throw new Error('The element holds no text to measure');
   // Two screenshots of a text that moved meanwhile (a scroll, a slide) compare nothing.

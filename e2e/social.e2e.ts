@@ -23,7 +23,7 @@ test('a new Google user picks the account, is asked to register, registers and l
   expect(await form.getByTestId('social-name').inputValue()).toBe('Tomás');
   expect(await form.getByTestId('social-last-name').inputValue()).toBe('Rincón');
   expect(await form.getByTestId('social-email').inputValue()).toBe(tomas.email);
-  expect(await form.getByTestId('social-birth-date').textContent()).toBe('1992-04-11');
+  expect(await form.getByTestId('social-birth-date').textContent()).toBe('11/04/1992');
 
   await form.getByTestId('social-document-type').getByRole('combobox').click();
   await page.getByRole('menuitem', { name: 'Cédula de ciudadanía' }).click();
