@@ -134,7 +134,11 @@ let marks = 0;
  * Reads what is needed of the text, and takes the page's measuring turn (null while
  * another measurement has it). Plain code only: this runs in the page as it is written.
  */
-function measureText(element: Element, mark: string): TextFacts | null {
+function measureText(element: Element, mark: string): TextFacts | null | 'selected' {
+  // A text the person has selected is drawn in the selection's colours, not its own: it
+  // cannot be measured until the selection goes.
+  const selection = window.getSelection();
+  if (selection && !selection.isCollapsed && selection.containsNode(element, true)) return 'selected';
   // One measurement at a time in a page: the screen-reader watch measures while a journey
   // may measure too, and neither may see the other's transparent text.
   const own = window as unknown as Record<string, unknown>;
@@ -267,22 +271,25 @@ export async function readability(
   // Line boxes are measured in the fonts the page draws with.
   await page.evaluate(() => document.fonts.ready.then(() => true));
   const mark = `__readability${(marks += 1)}`;
-  const timeout = options.timeout ?? 10000;
-  let facts = await target.evaluate(measureText, mark, { timeout });
+  // An element that has left the page (a sheet closed meanwhile) is not waited for.
+  if ((await target.count()) === 0) throw new Error('The element is no longer on the page');
+  let facts = await target.evaluate(measureText, mark);
   for (let tries = 0; !facts && tries < 100; tries++) {
     await page.waitForTimeout(20);
-    facts = await target.evaluate(measureText, mark, { timeout });
+    facts = await target.evaluate(measureText, mark);
   }
   if (!facts) throw new Error('Another measurement of the page never ended');
+  if (facts === 'selected') throw new Error('The text is selected: the selection draws it, not its own colour');
+  const timeout = options.timeout ?? 10000;
   let drawn: Buffer;
   let bare: Buffer;
   let after: { x: number; y: number } | undefined;
   try {
     drawn = await target.screenshot({ animations: 'disabled', caret: 'hide', timeout });
-    await target.evaluate(hideText, mark, { timeout });
+    await target.evaluate(hideText, mark);
     bare = await target.screenshot({ animations: 'disabled', caret: 'hide', timeout });
   } finally {
-    after = await target.evaluate(showText, mark, { timeout }).catch(() => undefined);
+    after = await target.evaluate(showText, mark).catch(() => undefined);
     // The element left the page meanwhile: its styles and the turn are put back all the same.
     if (!after) await page.evaluate(endTurn, mark).catch(() => undefined);
   }
