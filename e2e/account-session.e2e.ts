@@ -97,7 +97,7 @@ test('an accepted association links the Google account form-encoded; the next Go
   const signInWithGoogle = async () => {
     const login = page.getByTestId('login-screen').last();
     await login.getByRole('button', { name: 'Continuar con Google' }).click({ timeout: 20000 });
-    const sheet = page.getByRole('dialog', { name: 'Choose a Google account' });
+    const sheet = page.getByRole('dialog', { name: 'Elige una cuenta de Google' });
     await sheet.getByRole('button', { name: new RegExp(google.email) }).click();
   };
   await signInWithGoogle();

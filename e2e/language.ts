@@ -1,10 +1,12 @@
 /**
  * Language checks of the journeys: what a page shows, read as a person (and a screen reader)
- * meets it, against the Spanish texts of the app's translation files. An English page may
- * show what servers send in Spanish; it must not show a Spanish text of the app's own.
+ * meets it, against the Spanish texts of the app's translation files (the matching of
+ * scripts/spanish-values, which the screen tests use too). An English page may show what
+ * servers send in Spanish (named as `serverTexts`); it must not show a Spanish text of the
+ * app's own.
  */
 import type { Page } from 'playwright-core';
-import { SpanishValues, type SpanishText } from '../scripts/spanish-values';
+import { SpanishValues, type MatchOptions, type SpanishText } from '../scripts/spanish-values';
 
 let values: SpanishValues | null = null;
 const spanishValues = () => (values ??= new SpanishValues());
@@ -50,20 +52,20 @@ export async function visibleTexts(page: Page): Promise<string[]> {
 }
 
 /** The texts of the page that are Spanish texts of the app, each with the translation it shows. */
-export async function spanishOnPage(page: Page): Promise<SpanishText[]> {
-  return spanishValues().among(await visibleTexts(page));
+export async function spanishOnPage(page: Page, options: MatchOptions = {}): Promise<SpanishText[]> {
+  return spanishValues().among(await visibleTexts(page), options);
 }
 
 /**
  * The texts shown on the page that equal or hold a Spanish-only text of the app's translation
  * files (one whose English text differs); an English page has none.
  */
-export async function spanishTextsOnPage(page: Page): Promise<string[]> {
-  return (await spanishOnPage(page)).map((found) => found.text);
+export async function spanishTextsOnPage(page: Page, options: MatchOptions = {}): Promise<string[]> {
+  return (await spanishOnPage(page, options)).map((found) => found.text);
 }
 
-/** Switches the app language with the language button of the app bar. */
+/** Switches the app language with the language button of the app bar (of the page on top), as a person does. */
 export async function chooseLanguage(page: Page, language: 'es' | 'en'): Promise<void> {
-  await page.getByTestId('language-button').click();
+  await page.getByTestId('language-button').last().click({ timeout: 20000 });
   await page.getByTestId(`language-${language}`).click();
 }

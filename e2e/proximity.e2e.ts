@@ -128,7 +128,7 @@ test.each([
   expect(layout.lowest).toBeLessThanOrEqual(layout.buttonsTop);
   expect(layout.seen.every(Boolean)).toBe(true);
   await expectReadable(page, text);
-  await expectReadable(page, page.getByText('Hay un un nuevo mensaje'));
+  await expectReadable(page, page.getByText('Hay un nuevo mensaje'));
   for (const label of ['Cerrar', 'Ver mensaje']) await expectReadable(page, page.getByText(label, { exact: true }));
   expect(pageErrors()).toEqual([]);
 });

@@ -91,7 +91,7 @@ export interface ReadabilityOptions {
   scroll?: boolean;
   /** How long a screenshot may wait for the element to be still and shown (default 10 s). */
   timeout?: number;
-  /** Measure only a text that nothing covers and the user has not selected (else it throws). */
+  /** Measure only a text that nothing covers (else it throws). */
   shownOnly?: boolean;
 }
 
@@ -128,8 +128,6 @@ interface TextFacts {
   at: { x: number; y: number };
   /** Nothing is drawn over the text's lines. */
   onTop: boolean;
-  /** The user's selection takes in the text. */
-  selected: boolean;
   /** A mark on the element, so the styles can be put back. */
   mark: string;
 }
@@ -140,7 +138,11 @@ let marks = 0;
  * Reads what is needed of the text, and takes the page's measuring turn (null while
  * another measurement has it). Plain code only: this runs in the page as it is written.
  */
-function measureText(element: Element, mark: string): TextFacts | null {
+function measureText(element: Element, mark: string): TextFacts | null | 'selected' {
+  // A text the person has selected is drawn in the selection's colours, not its own: it
+  // cannot be measured until the selection goes.
+  const selection = window.getSelection();
+  if (selection && !selection.isCollapsed && selection.containsNode(element, true)) return 'selected';
   // One measurement at a time in a page: the screen-reader watch measures while a journey
   // may measure too, and neither may see the other's transparent text.
   const own = window as unknown as Record<string, unknown>;
@@ -158,15 +160,12 @@ function measureText(element: Element, mark: string): TextFacts | null {
     .filter((r) => r.width > 0 && r.height > 0)
     .map((r) => ({ x: r.left - box.left, y: r.top - box.top, width: r.width, height: r.height }));
   const weight = style.fontWeight === 'bold' ? 700 : style.fontWeight === 'normal' ? 400 : Number(style.fontWeight);
-  // Whether the text is on top where it is drawn (not under a dialog, a bar or the next page),
-  // and whether the user has it selected (the selection's colours are the browser's).
+  // Whether the text is on top where it is drawn (not under a dialog, a bar or the next page).
   const onTop = Array.from(range.getClientRects()).every((r) => {
     if (r.width <= 0 || r.height <= 0) return true;
     const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
     return !!hit && (hit === el || el.contains(hit) || hit.contains(el));
   });
-  const selection = document.getSelection();
-  const selected = !!selection && !selection.isCollapsed && selection.rangeCount > 0 && selection.getRangeAt(0).intersectsNode(el);
   // An SVG text is drawn with its fill, not with its colour.
   const svg = typeof SVGElement !== 'undefined' && element instanceof SVGElement;
   const facts = {
@@ -180,7 +179,6 @@ function measureText(element: Element, mark: string): TextFacts | null {
     box: { width: box.width, height: box.height },
     at: { x: box.left, y: box.top },
     onTop,
-    selected,
     mark,
   };
   return facts;
@@ -205,7 +203,7 @@ function hideText(element: Element, mark: string): void {
 /** Puts the styles back and ends the measuring turn; gives where the element is now. */
 function showText(element: Element, mark: string): { x: number; y: number } {
   const hidden = (window as unknown as Record<string, [HTMLElement, string][] | undefined>)[mark] ?? [];
-  // Plain code only (no destructuring): this runs in the page as it is written.
+  // Plain code only (no destructuring, no calls of this module's functions): this runs in the page as it is written.
   for (const entry of hidden) {
     const node = entry[0];
     const style = entry[1];
@@ -217,6 +215,24 @@ function showText(element: Element, mark: string): { x: number; y: number } {
   if (own.__readabilityHiding === mark) delete own.__readabilityHiding;
   const box = element.getBoundingClientRect();
   return { x: box.left, y: box.top };
+}
+
+/**
+ * Puts the hidden styles back and ends the measuring turn, whether or not the element is
+ * still on the page (one removed meanwhile must not keep the turn from every later measurement).
+ */
+function endTurn(mark: string): void {
+  const hidden = (window as unknown as Record<string, [HTMLElement, string][] | undefined>)[mark] ?? [];
+  // Plain code only (no destructuring): this runs in the page as it is written.
+  for (const entry of hidden) {
+    const node = entry[0];
+    const style = entry[1];
+    if (style) node.setAttribute('style', style);
+    else node.removeAttribute('style');
+  }
+  delete (window as unknown as Record<string, unknown>)[mark];
+  const own = window as unknown as Record<string, unknown>;
+  if (own.__readabilityHiding === mark) delete own.__readabilityHiding;
 }
 
 /** How far two pixels may differ and still count as the same (compression, dithering). */
@@ -266,15 +282,18 @@ export async function readability(
   // Line boxes are measured in the fonts the page draws with.
   await page.evaluate(() => document.fonts.ready.then(() => true));
   const mark = `__readability${(marks += 1)}`;
+  // An element that has left the page (a sheet closed meanwhile) is not waited for.
+  if ((await target.count()) === 0) throw new Error('The element is no longer on the page');
   let facts = await target.evaluate(measureText, mark);
   for (let tries = 0; !facts && tries < 100; tries++) {
     await page.waitForTimeout(20);
     facts = await target.evaluate(measureText, mark);
   }
   if (!facts) throw new Error('Another measurement of the page never ended');
-  if (options.shownOnly && (!facts.onTop || facts.selected)) {
+  if (facts === 'selected') throw new Error('The text is selected: the selection draws it, not its own colour');
+  if (options.shownOnly && !facts.onTop) {
     await target.evaluate(showText, mark).catch(() => undefined);
-    throw new Error(`"${facts.text}" is ${facts.selected ? 'selected' : 'covered'}: not measured`);
+    throw new Error(`"${facts.text}" is covered: not measured`);
   }
   const timeout = options.timeout ?? 10000;
   let drawn: Buffer;
@@ -286,6 +305,8 @@ export async function readability(
     bare = await target.screenshot({ animations: 'disabled', caret: 'hide', timeout });
   } finally {
     after = await target.evaluate(showText, mark).catch(() => undefined);
+    // The element left the page meanwhile: its styles and the turn are put back all the same.
+    if (!after) await page.evaluate(endTurn, mark).catch(() => undefined);
   }
   if (!facts.text) throw new Error('The element holds no text to measure');
   // Two screenshots of a text that moved meanwhile (a scroll, a slide) compare nothing.

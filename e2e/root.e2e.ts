@@ -87,7 +87,7 @@ test('a phone-sized window shows no frame, and a chat message slides the banner 
       .__velmora.app;
     app.mainBloc.setLastMessage('Tu vuelo AV123 cambió a la puerta 12');
   });
-  await page.getByText('Hay un un nuevo mensaje').waitFor();
+  await page.getByText('Hay un nuevo mensaje').waitFor();
   await page.getByText('Tu vuelo AV123 cambió a la puerta 12').waitFor();
   await page.waitForTimeout(500);
   expect(await bannerTop(page)).toBeCloseTo(844 - 200, 0);

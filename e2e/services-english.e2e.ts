@@ -1,119 +1,15 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { setupJourney } from './harness';
+import { chooseLanguage, spanishTextsOnPage } from './language';
 import { TAXI_OTP_CODE } from '../simulator/fixtures/taxi';
 import { PQRS_PATH, pqrsState } from '../simulator/routes/pqrs';
 
 const j = setupJourney();
 
 const SERVICE = '/api/v2/taxi-dozarovi';
-const LANG_DIR = path.join(__dirname, '..', 'assets', 'lang');
+const noSpanish = async (page: Page) => expect(await spanishTextsOnPage(page)).toEqual([]);
 
-/** A value of the translation files as the app shows it (\' is an apostrophe, \t a blank), cut at its "{…}" places. */
-function fixedParts(value: unknown): string[] {
-  const text = String(value ?? '')
-    .split("\\'")
-    .join("'")
-    .split('\\t')
-    .join(' ');
-  return text
-    .split(/\{[a-z]+\}/)
-    .map((p) => p.trim())
-    .filter((p) => p.length > 0);
-}
-
-/**
- * The app's own Spanish: every Spanish text of the translation files whose English is
- * another text and which is no English text of any key. What a server sends is not in it.
- */
-function appSpanish(): { whole: Set<string>; long: string[]; patterns: RegExp[] } {
-  const english = new Set<string>();
-  const pairs: [unknown, unknown][] = [];
-  for (const name of fs.readdirSync(LANG_DIR).filter((f) => f.endsWith('_es.json'))) {
-    const es = JSON.parse(fs.readFileSync(path.join(LANG_DIR, name), 'utf8')) as Record<string, unknown>;
-    const en = JSON.parse(fs.readFileSync(path.join(LANG_DIR, name.replace('_es.json', '_en.json')), 'utf8')) as Record<
-      string,
-      unknown
-    >;
-    for (const key of Object.keys(es)) {
-      if (key === '_file') continue;
-      for (const part of fixedParts(en[key])) english.add(part);
-      pairs.push([es[key], en[key]]);
-    }
-  }
-  const whole = new Set<string>();
-  const patterns: RegExp[] = [];
-  for (const [es, en] of pairs) {
-    if (fixedParts(es).join('|') === fixedParts(en).join('|')) continue;
-    // A text with "{…}" places gives drawn texts of its shape ("Número {number}" gives "Número k86").
-    const text = String(es).trim();
-    if (/\{[a-z]+\}/.test(text)) {
-      const pattern = new RegExp(
-        `^${text
-          .split(/\{[a-z]+\}/)
-          .map((p) => p.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
-          .join('.+')}$`,
-        's',
-      );
-      if (!pattern.test(String(en ?? '').trim())) patterns.push(pattern);
-    }
-    for (const part of fixedParts(es)) if (!english.has(part)) whole.add(part);
-  }
-  // A Spanish text that English writes too, inside its own sentences, is a name ("Aeropuerto El Velmora").
-  const englishTexts = [...english];
-  for (const text of [...whole]) if (englishTexts.some((e) => e.includes(text))) whole.delete(text);
-  return { whole, long: [...whole].filter((t) => t.length >= 10), patterns };
-}
-
-const SPANISH = appSpanish();
-
-/**
- * The texts a person can read on the page now, and the names a screen reader gives:
- * every visible text, and the labels, hints and titles of visible elements.
- */
-async function readableTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const shown = (el: Element) => el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true });
-    const out: string[] = [];
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = (node.textContent ?? '').trim();
-      if (text && node.parentElement && shown(node.parentElement)) out.push(text);
-    }
-    for (const el of Array.from(document.querySelectorAll('[aria-label], [placeholder], [title]'))) {
-      if (!shown(el)) continue;
-      for (const attribute of ['aria-label', 'placeholder', 'title']) {
-        const value = el.getAttribute(attribute)?.trim();
-        if (value) out.push(value);
-      }
-    }
-    return out;
-  });
-}
-
-/** The readable texts that are, or hold, Spanish of the app's own. */
-async function spanishOnPage(page: Page): Promise<string[]> {
-  const found = new Set<string>();
-  for (const text of await readableTexts(page)) {
-    const lines = text.split('\n').map((l) => l.trim());
-    const spanish =
-      SPANISH.whole.has(text) ||
-      lines.some((l) => SPANISH.whole.has(l)) ||
-      SPANISH.long.some((s) => text.includes(s)) ||
-      SPANISH.patterns.some((p) => p.test(text) || lines.some((l) => p.test(l)));
-    if (spanish) found.add(text);
-  }
-  return [...found];
-}
-
-const noSpanish = async (page: Page) => expect(await spanishOnPage(page)).toEqual([]);
-
-/** Switches the app to English with the app bar's language button, as a person does. */
-async function chooseEnglish(page: Page): Promise<void> {
-  await page.getByTestId('language-button').last().click({ timeout: 20000 });
-  await page.getByTestId('language-en').click();
-}
+const chooseEnglish = (page: Page) => chooseLanguage(page, 'en');
 
 /** Types into a field as a person does: a mouse click on it, then the keys; what was there goes first. */
 async function typeInto(page: Page, field: Locator, text: string): Promise<void> {
@@ -297,7 +193,7 @@ test("the check finds the app's Spanish where it is drawn: the same taxi page in
   });
   await page.evaluate(() => (window as any).__velmora.app.openPage('TaxiPage'));
   await page.getByText('¿Qué deseas hacer hoy?').waitFor({ timeout: 20000 });
-  expect(await spanishOnPage(page)).toEqual(
+  expect(await spanishTextsOnPage(page)).toEqual(
     expect.arrayContaining(['¿Qué deseas hacer hoy?', 'Verificar placa', 'Limpiar campos']),
   );
 });

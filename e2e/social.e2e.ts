@@ -13,7 +13,7 @@ test('a new Google user picks the account, is asked to register, registers and l
   await login.getByRole('button', { name: 'Continuar con Google' }).click({ timeout: 20000 });
 
   // The web build's account sheet: a modal dialog of the test accounts.
-  const sheet = page.getByRole('dialog', { name: 'Choose a Google account' });
+  const sheet = page.getByRole('dialog', { name: 'Elige una cuenta de Google' });
   await sheet.waitFor();
   await sheet.getByRole('button', { name: new RegExp(tomas.email) }).click();
   await sheet.waitFor({ state: 'detached' });
@@ -23,7 +23,7 @@ test('a new Google user picks the account, is asked to register, registers and l
   expect(await form.getByTestId('social-name').inputValue()).toBe('Tomás');
   expect(await form.getByTestId('social-last-name').inputValue()).toBe('Rincón');
   expect(await form.getByTestId('social-email').inputValue()).toBe(tomas.email);
-  expect(await form.getByTestId('social-birth-date').textContent()).toBe('1992-04-11');
+  expect(await form.getByTestId('social-birth-date').textContent()).toBe('11/04/1992');
 
   await form.getByTestId('social-document-type').getByRole('combobox').click();
   await page.getByRole('menuitem', { name: 'Cédula de ciudadanía' }).click();
@@ -72,8 +72,8 @@ test('leaving the social registration deletes the pending identity user; a cance
   const page = await j.open('/login');
   const login = page.getByTestId('login-screen').last();
   await login.getByRole('button', { name: 'Continuar con Google' }).click({ timeout: 20000 });
-  const sheet = page.getByRole('dialog', { name: 'Choose a Google account' });
-  await sheet.getByRole('button', { name: 'Cancel' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Elige una cuenta de Google' });
+  await sheet.getByRole('button', { name: 'Cancelar' }).click();
   await sheet.waitFor({ state: 'detached' });
   expect(j.sim.requests.filter((r) => r.path.startsWith('/api/user/verify'))).toHaveLength(0);
 

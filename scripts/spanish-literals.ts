@@ -28,7 +28,58 @@ export interface AllowedLiteral {
   reason: string;
 }
 
-export const ALLOWED: readonly AllowedLiteral[] = [];
+const AIRPORT_NAME = {
+  text: /^Aeropuerto El Velmora$/,
+  reason: "the airport's own name (the logo's label, the page title): a name, the same in every language",
+};
+const LOADING_STATE = 'the loading state of a list holder keeps this message; it is never drawn (the form draws its own translated loading label)';
+const REQUEST_HELPER =
+  "the request helper's own failure message or console prefix, for the console and the crash report; a screen words the failure itself in the app language from its kind and status";
+
+export const ALLOWED: readonly AllowedLiteral[] = [
+  { file: 'src/app/app-host.tsx', ...AIRPORT_NAME },
+  { file: 'src/app/main.tsx', ...AIRPORT_NAME },
+  { file: 'src/shell/landing-screen.tsx', ...AIRPORT_NAME },
+  { file: 'src/shell/splash-screen.tsx', ...AIRPORT_NAME },
+  { file: 'src/ui/icons/picture.tsx', text: /^EL VELMORA$/, reason: "the airport's name lettered into its picture" },
+  {
+    file: 'src/airport-services/directory/screens/miravel-duvir-uzezu.tsx',
+    text: /^Monturas Río Claro$/,
+    reason: "a shop's name",
+  },
+  {
+    file: 'src/foundation/localization/app-language.ts',
+    text: /^Español$/,
+    reason: "the language's own name, which the language list shows in every language",
+  },
+  { file: 'src/account/providers/list-providers.ts', text: /^Cargando (lista de países|Países)$/, reason: LOADING_STATE },
+  { file: 'src/passport/view-models/airline-provider.ts', text: /^Cargando aerolíneas$/, reason: LOADING_STATE },
+  {
+    file: 'src/foundation/api-base-helper.ts',
+    text: /^(Error durante la comunicación:|Petición Inválida:|No hay conexión a internet|Ha ocurrido un error mientras se comunicaba con el servidor, código de error:)$/,
+    reason: REQUEST_HELPER,
+  },
+  {
+    file: 'src/home/models/notification-os.ts',
+    text: /^d 'de' MMMM$/,
+    reason: 'a date-format pattern of the Spanish date ("5 de marzo")',
+  },
+  {
+    file: 'src/home/notification-center/presenter/date-groups.ts',
+    text: /^(d 'de'|'de' yyyy)$/,
+    reason: 'date-format patterns of the Spanish day header ("5 de Marzo de 2024")',
+  },
+  {
+    file: 'src/requests/domain/entities/drop.ts',
+    text: /^Aerolínea$/,
+    reason: 'a subject value as the option file writes it: compared with that file and sent to the server as it stands (the screen shows its translation)',
+  },
+  {
+    file: 'src/ui/web/web-links.ts',
+    text: /^vid= &lang=(es|en)$/,
+    reason: "a query fragment of the maps page's address",
+  },
+];
 
 const SPANISH_LETTERS = /[áéíóúñü¿¡]/i;
 const SPANISH_WORDS = new Set(

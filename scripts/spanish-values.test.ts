@@ -27,8 +27,8 @@ beforeAll(() => {
     close: 'Close',
   });
   // "Total" is English in another file: it never counts as Spanish.
-  write('taxi_es.json', { fare: 'Total', only_es: 'Sólo aquí' });
-  write('taxi_en.json', { fare: 'Amount', total: 'Total' });
+  write('taxi_es.json', { fare: 'Total', only_es: 'Sólo aquí', airport: 'Aeropuerto El Velmora', quote: "Llega a l\\'Estació" });
+  write('taxi_en.json', { fare: 'Amount', total: 'Total', airport: 'El Velmora Airport', wifi: 'Choose the network Aeropuerto El Velmora' });
 });
 afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 
@@ -36,6 +36,7 @@ test('the Spanish-only texts: those whose English differs and that no English te
   expect(spanishOnlyValues(dir).sort()).toEqual(
     [
       'Cerrar',
+      "Llega a l'Estació",
       'Intento {attempt} de {attempts}',
       'Regresar',
       'Sólo aquí',
@@ -58,6 +59,7 @@ test.each<[string, string, string | null]>([
   ['an English text', 'Back', null],
   ['a word both languages use', 'Terminal 1', null],
   ['an empty text', ' ', null],
+  ['a name English writes inside its own sentences', 'Aeropuerto El Velmora', null],
 ])('%s', (_case, text, found) => {
   expect(new SpanishValues(spanishOnlyValues(dir)).find(text)).toBe(found);
 });
@@ -71,4 +73,13 @@ test("the app's own files: a Spanish word of the enrolment counts, a word both l
   const values = spanishOnlyValues();
   expect(values).toContain('Regresar');
   expect(values).not.toContain('Terminal');
+});
+
+test("a server's text is taken out before a shown text is looked at; the app's words around it still count", () => {
+  const values = new SpanishValues(spanishOnlyValues(dir));
+  const serverTexts = ['Cerrar la puerta 12'];
+  expect(values.find('Cerrar la puerta 12', { serverTexts })).toBeNull();
+  expect(values.find('Notice: Cerrar la puerta 12', { serverTexts })).toBeNull();
+  expect(values.find('Regresar: Cerrar la puerta 12', { serverTexts })).toBe('Regresar');
+  expect(values.find('Cerrar la puerta 12')).toBe('Cerrar');
 });

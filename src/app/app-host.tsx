@@ -75,7 +75,7 @@ export function AppHost() {
       </View>
     );
   }
-  return <LoadingPage label="Cargando" testID="app-starting" />;
+  return <LoadingPage label={startTexts.screen_loading} testID="app-starting" />;
 }
 
 let registered = false;

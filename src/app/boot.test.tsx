@@ -77,7 +77,7 @@ describe('the start-up look', () => {
         expect(screen.getByLabelText('Aeropuerto El Velmora')).toBeTruthy();
       } else {
         expect(screen.queryByTestId('starting-logo', { includeHiddenElements: true })).toBeNull();
-        expect(screen.getByLabelText('Cargando')).toBeTruthy();
+        expect(screen.getByLabelText('Cargando…')).toBeTruthy();
       }
     } finally {
       window.mockRestore();

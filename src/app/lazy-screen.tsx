@@ -86,7 +86,7 @@ export function lazyScreen<P extends object>(
 
 function ScreenLoading() {
   const t = useTranslate();
-  return <LoadingPage label={t('screen_loading') || 'Cargando'} testID="screen-loading" />;
+  return <LoadingPage label={t('screen_loading')} testID="screen-loading" />;
 }
 
 /**

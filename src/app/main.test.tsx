@@ -110,7 +110,7 @@ describe('main', () => {
     platform.firebaseApp.initializeApp = () => new Promise<void>((resolve) => (finishFirebase = resolve));
     const started = main({ register: () => undefined });
     await renderAsync(<AppHost />);
-    expect(screen.getByLabelText('Cargando')).toBeTruthy();
+    expect(screen.getByLabelText('Cargando…')).toBeTruthy();
     await act(async () => {
       finishFirebase();
       await started;

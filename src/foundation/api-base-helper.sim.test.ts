@@ -33,7 +33,7 @@ async function closedPort(): Promise<number> {
 }
 
 const captured = () => (platform.crashReporter as MemoryCrashReporter).captured;
-const SERVER_ERROR = 'Ha ocurrido un error mientras se comunicaba con el servidor, codigo de error: ';
+const SERVER_ERROR = 'Ha ocurrido un error mientras se comunicaba con el servidor, código de error: ';
 const NO_CONNECTION = 'No hay conexión a internet';
 
 /** A progress panel that records what the helper does with it. */

@@ -1,7 +1,11 @@
 import { ChangeNotifier } from './base-view-model';
 import { report } from './report';
 
-/** Base of the request helper's failures: a message for the user and a prefix for the console. */
+/**
+ * Base of the request helper's failures: a message and a prefix for the console. The
+ * helper's own messages are Spanish texts for the console and the crash report; a screen
+ * words a failure itself, in the app language, from what the failure carries.
+ */
 export class AppException extends Error {
   constructor(
     message: string,
@@ -37,20 +41,36 @@ export class FetchDataException extends AppException {
   }
 }
 
+/** A refusal: the reply's status and its own "message", null when it had none (the message is then the helper's). */
+export interface Refusal {
+  status: number;
+  replyMessage: string | null;
+}
+
 export class BadRequestException extends AppException {
-  constructor(message: string) {
+  readonly status: number | null;
+  readonly replyMessage: string | null;
+
+  constructor(message: string, refusal?: Refusal) {
     super(message, 'Petición Inválida: ');
+    this.status = refusal?.status ?? null;
+    this.replyMessage = refusal ? refusal.replyMessage : message;
   }
 }
 
 export class UnauthorisedException extends AppException {
-  constructor(message: string) {
+  readonly status: number | null;
+  readonly replyMessage: string | null;
+
+  constructor(message: string, refusal?: Refusal) {
     super(message, 'No autorizado: ');
+    this.status = refusal?.status ?? null;
+    this.replyMessage = refusal ? refusal.replyMessage : message;
   }
 }
 
 export const NO_CONNECTION_MESSAGE = 'No hay conexión a internet';
-export const SERVER_ERROR_MESSAGE = 'Ha ocurrido un error mientras se comunicaba con el servidor, codigo de error: ';
+export const SERVER_ERROR_MESSAGE = 'Ha ocurrido un error mientras se comunicaba con el servidor, código de error: ';
 
 /** State of a list being loaded: a progress bar, the loaded list, or a refresh button. */
 export enum Status {
@@ -109,13 +129,19 @@ class ConnectionFailure extends Error {
   }
 }
 
-function messageOf(decoded: unknown, status: number): string {
+/** The reply's own "message", or null when it has none. */
+function replyMessageOf(decoded: unknown): string | null {
   const message =
     decoded !== null && typeof decoded === 'object' && !Array.isArray(decoded)
       ? (decoded as Record<string, unknown>).message
       : undefined;
-  if (typeof message === 'string') return message;
-  return `${SERVER_ERROR_MESSAGE}${status}`;
+  return typeof message === 'string' ? message : null;
+}
+
+/** A refused reply's exception: its message is the reply's own, else the helper's text with the status. */
+function refusalOf<E>(Refused: new (message: string, refusal: Refusal) => E, decoded: unknown, status: number): E {
+  const replyMessage = replyMessageOf(decoded);
+  return new Refused(replyMessage ?? `${SERVER_ERROR_MESSAGE}${status}`, { status, replyMessage });
 }
 
 
@@ -173,10 +199,10 @@ export class ApiBaseHelper extends ChangeNotifier {
       case 200:
         return decoded;
       case 400:
-        throw new BadRequestException(messageOf(decoded, response.status));
+        throw refusalOf(BadRequestException, decoded, response.status);
       case 401:
       case 403:
-        throw new UnauthorisedException(messageOf(decoded, response.status));
+        throw refusalOf(UnauthorisedException, decoded, response.status);
       default:
         throw new FetchDataException(`${SERVER_ERROR_MESSAGE}${response.status}`, { kind: 'status', status: response.status });
     }

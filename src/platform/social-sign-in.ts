@@ -56,11 +56,22 @@ export class SignInCancelled extends Error {
   }
 }
 
+/**
+ * The texts of an account chooser that the app draws itself (the web build's), in the app
+ * language. A phone shows Google's own chooser, which speaks the system's language.
+ */
+export interface AccountChooserTexts {
+  title: string;
+  cancel: string;
+  /** Said when there is no account to choose. */
+  none: string;
+}
+
 export interface GoogleSignInPort {
   /** Forgets the chosen account, so that the next sign-in offers the choice again. */
   signOut(): Promise<void>;
   /** The interactive choice of an account; null when the user cancels. */
-  signIn(): Promise<GoogleAccount | null>;
+  signIn(texts: AccountChooserTexts): Promise<GoogleAccount | null>;
   /** The tokens of the account chosen last. */
   authentication(): Promise<GoogleAuthentication>;
   /** The headers that authorise a Google API call for the account chosen last ("Authorization"). */
@@ -143,7 +154,7 @@ export class MemoryGoogleSignIn implements GoogleSignInPort {
   signOuts = 0;
   signIns = 0;
 
-  constructor(private readonly choose?: () => Promise<SandboxGoogleAccount | null>) {}
+  constructor(private readonly choose?: (texts: AccountChooserTexts) => Promise<SandboxGoogleAccount | null>) {}
 
   /** The next sign-in chooses this account (null: the user cancels; an error: the sign-in fails). */
   willChoose(choice: GoogleChoice): this {
@@ -160,9 +171,13 @@ export class MemoryGoogleSignIn implements GoogleSignInPort {
     this.current = null;
   }
 
-  async signIn(): Promise<GoogleAccount | null> {
+  /** The texts of the latest sign-in. */
+  lastTexts: AccountChooserTexts | null = null;
+
+  async signIn(texts: AccountChooserTexts): Promise<GoogleAccount | null> {
     this.signIns += 1;
-    const choice = this.queue.length ? this.queue.shift() : this.choose ? await this.choose() : null;
+    this.lastTexts = texts;
+    const choice = this.queue.length ? this.queue.shift() : this.choose ? await this.choose(texts) : null;
     if (choice instanceof Error) throw choice;
     this.current = choice ?? null;
     if (!choice) return null;

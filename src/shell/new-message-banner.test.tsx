@@ -1,21 +1,24 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { SharedPreferencesExternal } from '../foundation/storage/local-storage';
 import { MainBloc } from '../home/main-bloc';
 import { locator, setupLocator } from '../app/locator';
 import * as navigation from '../app/navigation';
 import { platform } from '../platform';
 import { createRootTree } from '../app/root-tree';
+import { AppLanguage } from '../foundation/localization';
+import { renderKit } from '../ui/testing/kit-test-utils';
+import { spanishTextsOn } from '../ui/testing/spanish-texts';
 import { BANNER_SLIDE_MS, NewMessageBanner } from './new-message-banner';
 
-async function bannerFor() {
+async function bannerFor(language = new AppLanguage('es')) {
   SharedPreferencesExternal.reset();
   locator.reset();
   setupLocator();
   await platform.preferences.open();
   const bloc = createRootTree().read(MainBloc);
-  await renderAsync(<NewMessageBanner mainBloc={bloc} />);
+  await renderKit(<NewMessageBanner mainBloc={bloc} />, { bundledTexts: true, language });
   return bloc;
 }
 
@@ -28,7 +31,7 @@ test('an empty message keeps the banner hidden; a message shows it; a second one
   expect(shown()).toBe(false);
   await act(async () => bloc.setLastMessage('Puerta 12'));
   expect(shown()).toBe(true);
-  expect(screen.getByText('Hay un un nuevo mensaje')).toBeTruthy();
+  expect(screen.getByText('Hay un nuevo mensaje')).toBeTruthy();
   await act(async () => bloc.setLastMessage('Puerta 14'));
   expect([shown(), text()]).toEqual([true, 'Puerta 14']);
 });
@@ -65,4 +68,13 @@ test('"Ver mensaje" empties the message and replaces the top page with the chat'
   expect(bloc.lastMessage).toBe('');
   expect(replace).toHaveBeenCalledWith('ChatBox');
   replace.mockRestore();
+});
+
+test('in English the banner says so in English: its title and both buttons, and no Spanish of the app', async () => {
+  const bloc = await bannerFor(new AppLanguage('en'));
+  await act(async () => bloc.setLastMessage('Gate 12'));
+  expect(screen.getByRole('header').props.children).toBe('You have a new message');
+  expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'See the message' })).toBeTruthy();
+  expect(spanishTextsOn(screen.UNSAFE_root)).toEqual([]);
 });

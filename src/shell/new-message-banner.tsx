@@ -3,6 +3,7 @@ import { Animated, Easing, Pressable, ScrollView, StyleSheet, View, useWindowDim
 import { Text } from '../ui/text';
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '../foundation/theme';
+import { useTranslate } from '../foundation/localization';
 import type { MainBloc } from '../home/main-bloc';
 import { replaceRoute } from '../app/navigation';
 
@@ -21,6 +22,7 @@ export const BANNER_SLIDE_MS = 350;
  * of the accessibility tree (on the web as on phones).
  */
 export const NewMessageBanner = observer(function NewMessageBanner({ mainBloc }: { mainBloc: MainBloc }) {
+  const t = useTranslate();
   const message = mainBloc.lastMessage;
   const shown = message !== '';
   const screen = useWindowDimensions();
@@ -66,7 +68,7 @@ export const NewMessageBanner = observer(function NewMessageBanner({ mainBloc }:
       accessibilityLiveRegion="polite"
     >
       <Text style={styles.title} accessibilityRole="header">
-        Hay un un nuevo mensaje
+        {t('banner_new_message')}
       </Text>
       <ScrollView
         style={styles.messageArea}
@@ -85,22 +87,22 @@ export const NewMessageBanner = observer(function NewMessageBanner({ mainBloc }:
           testID="new-message-close"
           focusable={shown}
           accessibilityRole="button"
-          accessibilityLabel="Cerrar"
+          accessibilityLabel={t('close')}
           onPress={close}
           style={[styles.button, styles.closeButton]}
         >
-          <Text style={styles.closeLabel}>Cerrar</Text>
+          <Text style={styles.closeLabel}>{t('close')}</Text>
         </Pressable>
         <View style={styles.gap1} />
         <Pressable
           testID="new-message-open"
           focusable={shown}
           accessibilityRole="button"
-          accessibilityLabel="Ver mensaje"
+          accessibilityLabel={t('banner_open_message')}
           onPress={open}
           style={[styles.button, styles.openButton]}
         >
-          <Text style={styles.openLabel}>Ver mensaje</Text>
+          <Text style={styles.openLabel}>{t('banner_open_message')}</Text>
         </Pressable>
         <View style={styles.gap1} />
       </View>

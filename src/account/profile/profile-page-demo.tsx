@@ -3,6 +3,7 @@ import { ScrollView } from 'react-native';
 import { AppColors } from '../../foundation/theme';
 import { hu } from '../../foundation/size-config';
 import { BaseView } from '../../foundation/base-view';
+import { useTranslate } from '../../foundation/localization';
 import { AppScaffold } from '../../ui/scaffold/standard-scaffold';
 import { CardInfoProfile } from '../../ui/profile/profile-parts';
 import { PLACEHOLDER_IMAGE } from '../../ui/profile/fade-in-image';
@@ -14,29 +15,30 @@ import { AvatarName, CardButtonPassport } from './profile-parts';
 /** A sample of the profile page with fixed content; it loads nothing ("/profile"). */
 export function ProfilePageDemo() {
   const screen = useScreenSize();
+  const t = useTranslate();
   return (
     <AppScaffold appBarHeight={screen.height * 0.06} backgroundColor={AppColors.white} testID="profile-page-demo">
       <BaseView<ProfileViewModel>
         model={ProfileViewModel}
         builder={(model) => (
           <ScrollView contentContainerStyle={{ paddingBottom: hu(2) }}>
-            <AvatarName imageUrl={PLACEHOLDER_IMAGE} name="Mi nombre" />
-            <CardButtonPassport title="CREAR PASAPORTE BIOLOGICO" subtitle="si vas a viajar debes crear tu pasaporte" />
+            <AvatarName imageUrl={PLACEHOLDER_IMAGE} name={t('profile_demo_name')} />
+            <CardButtonPassport title={t('profile_demo_passport_title')} subtitle={t('profile_demo_passport_subtitle')} />
             <CardInfoProfile
               onEdit={() => undefined}
-              label1="Correo Electronico"
-              value1="Mi Correo Electronico"
-              label2="Numero de contacto"
+              label1={t('profile_demo_email_label')}
+              value1={t('profile_demo_email_value')}
+              label2={t('profile_demo_phone_label')}
               value2="+57 300 000 0000"
-              label3="Nacimiento"
-              value3="29 de septiembre"
-              label4="Ciudad de residencia"
-              value4="Medellin - Antioquia"
+              label3={t('profile_demo_birth_label')}
+              value3={t('profile_demo_birth_value')}
+              label4={t('cityResidence')}
+              value4={t('profile_demo_city_value')}
             />
             <AccountButton
               testID="profile-demo-sign-out"
               tone="accent"
-              label="Cerrar sesión"
+              label={t('signOut')}
               onPressed={() => void model.signOut()}
             />
           </ScrollView>

@@ -99,10 +99,11 @@ export interface AvatarNameProps {
 
 /** An editable avatar above a name in bold. */
 export function AvatarName({ imageUrl, name, nameColor = AppColors.black, placeholder = PLACEHOLDER_IMAGE }: AvatarNameProps) {
+  const t = useTranslate();
   const [photo] = useState(() => new PhotoModel());
   return (
     <View style={[styles.avatarName, { paddingVertical: hu(2) }]}>
-      <AvatarPhotoEdit url={imageUrl} photoModel={photo} placeholder={placeholder} galleryLabel="Galeria" />
+      <AvatarPhotoEdit url={imageUrl} photoModel={photo} placeholder={placeholder} galleryLabel={t('galeria')} />
       <View style={{ height: hu(1.5) }} />
       <Text accessibilityRole="header" style={[styles.name, { color: nameColor, fontSize: hu(2.4) }]}>
         {name}

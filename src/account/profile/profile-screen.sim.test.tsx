@@ -4,6 +4,7 @@ import { useSimulator } from '../../../simulator/testing';
 import { EXPIRED_TOKEN, USERS, type FixtureUser } from '../../../simulator/fixtures/users';
 import { profileData } from '../../../simulator/routes/profile';
 import { styleOf } from '../../ui/testing/kit-test-utils';
+import { spanishTextsOn } from '../../ui/testing/spanish-texts';
 import { RootScopeProvider } from '../../app/root-scope';
 import { createRootTree } from '../../app/root-tree';
 import { platform } from '../../platform';
@@ -48,6 +49,14 @@ describe('the profile of the server', () => {
     expect([prefs.getBool('verified'), prefs.getString('idProfile')]).toEqual([true, '1']);
     // Once when the bloc was made, once for the screen; the model's own redraws ask for nothing.
     expect(count).toHaveBeenCalledTimes(2);
+  });
+
+  test('in English the profile is English and its birth date reads month first (a date sent with a zone designator is the day it names)', async () => {
+    await signedIn(USERS.lucia);
+    await showProfile('en');
+    await loaded();
+    for (const text of ['Date of birth', '03/05/1990', 'Sign out']) expect(card().getByText(text)).toBeOnTheScreen();
+    expect(spanishTextsOn(screen.UNSAFE_root)).toEqual([]);
   });
 
   test('a profile of the old form shows what is missing as missing and makes nothing up', async () => {

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../ui/text';
-import { useTranslate } from '../../foundation/localization';
+import { useAppLanguage, useTranslate } from '../../foundation/localization';
 import { AppColors } from '../../foundation/theme';
 import { hu } from '../../foundation/size-config';
 import { BaseView } from '../../foundation/base-view';
@@ -27,6 +27,7 @@ export const PROFILE_SCREEN_KIND = 1;
 
 function ProfileCard({ info }: { info: UserInfo }) {
   const t = useTranslate();
+  const languageCode = useAppLanguage().languageCode;
   const shown = (value: string | null) => (value === null || value === '' ? t('profile_not_given') : value);
   return (
     <CardInfoProfile
@@ -36,7 +37,7 @@ function ProfileCard({ info }: { info: UserInfo }) {
       label2={t('numberContact')}
       value2={shown(contactNumberText(info.phonePrefix, info.phoneNumber))}
       label3={t('birth')}
-      value3={shown(birthDayText(info.birthDate))}
+      value3={shown(birthDayText(info.birthDate, languageCode))}
       label4={t('cityResidence')}
       value4={shown(info.cityName)}
     />

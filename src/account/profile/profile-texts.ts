@@ -1,5 +1,5 @@
-import { format } from 'date-fns/format';
 import type { DateTime } from '../../foundation/date-time';
+import { formatDay } from '../../foundation/localization';
 
 /**
  * The contact number as the profile shows it: the dialling prefix, a blank and the number,
@@ -14,7 +14,7 @@ export function contactNumberText(prefix: string | null, phone: string | null): 
   return `${prefix} ${phone}`;
 }
 
-/** A birth date written "dd/MM/yyyy", in the date's own zone. */
-export function birthDayText(date: DateTime | null): string | null {
-  return date ? format(date.wallClock(), 'dd/MM/yyyy') : null;
+/** A birth date in the app language's order (30/05/1990, 05/30/1990), in the date's own zone. */
+export function birthDayText(date: DateTime | null, languageCode: string): string | null {
+  return date ? formatDay(date.wallClock(), languageCode) : null;
 }

@@ -7,8 +7,8 @@ import { isJsonMap } from '../../foundation/json';
 import { platform } from '../../platform';
 import { DropDownModel } from '../../ui/models/drop-down-model';
 
-export const COUNTRIES_LOADING_MESSAGE = 'Cargando lista de paises';
-export const CITIES_LOADING_MESSAGE = 'Cargando Paises';
+export const COUNTRIES_LOADING_MESSAGE = 'Cargando lista de países';
+export const CITIES_LOADING_MESSAGE = 'Cargando Países';
 
 export type OptionList = ApiResponse<DropDownModel[]>;
 

@@ -7,6 +7,7 @@ import { MyTextFormField } from '../../ui/fields/my-text-form-field';
 import { Icon } from '../../ui/icons/icon';
 import type { UserInfo } from '../models/user-info';
 import { EmailValidator, PhoneValidator, passwordRule, requiredRule } from '../validators';
+import { useAppLanguage } from '../../foundation/localization';
 import { birthDayText } from '../profile/profile-texts';
 import { ERROR_ON_WHITE, birthDateBounds, formStyles, useCheck } from './form-parts';
 import { FormCard, ProfileFields, profileFieldLabels, type ProfileFieldLabels } from './profile-fields';
@@ -40,6 +41,7 @@ export interface CardFormSignUpProps {
 export function CardFormSignUp({ labels, user, formKey }: CardFormSignUpProps) {
   const confirmField = useRef<TextInput>(null);
   const check = useCheck();
+  const languageCode = useAppLanguage().languageCode;
 
   return (
     <Form formKey={formKey}>
@@ -51,7 +53,7 @@ export function CardFormSignUp({ labels, user, formKey }: CardFormSignUpProps) {
           checks={{ required: check(requiredRule), email: check(EmailValidator.validate), phone: check(PhoneValidator.validate) }}
           clearsDocumentNumber
           filtersDocumentNumber
-          birthText={(date) => birthDayText(date) ?? ''}
+          birthText={(date) => birthDayText(date, languageCode) ?? ''}
         />
       </FormCard>
       <FormCard testID="sign-up-password-card" marginTop={hu(2)}>

@@ -292,7 +292,7 @@ describe('the birth-date picker', () => {
     expect(bounds.initialDate.equals(DateTime.local(2002, 1, 1))).toBe(true);
   });
 
-  test('opens within those days; a closed picker changes nothing; a pick shows dd/MM/yyyy', async () => {
+  test('opens within those days; a closed picker changes nothing; a pick shows the day first in Spanish', async () => {
     await showForm();
     await fireEventAsync.press(screen.getByRole('button', { name: 'Fecha de nacimiento' }));
     const picker = platform.dateTimePicker as MemoryDateTimePicker;
@@ -303,6 +303,12 @@ describe('the birth-date picker', () => {
     expect(screen.getByTestId('sign-up-birth-date')).not.toHaveTextContent(/\d/);
     await pickBirthDate(new Date(1990, 2, 5));
     expect(screen.getByTestId('sign-up-birth-date')).toHaveTextContent('05/03/1990');
+  });
+
+  test('in English a pick shows month first, as every day of the app in English', async () => {
+    await showForm('en');
+    await pickBirthDate(new Date(1990, 2, 5), 'en');
+    expect(screen.getByTestId('sign-up-birth-date')).toHaveTextContent('03/05/1990');
   });
 });
 

@@ -66,7 +66,7 @@ describe('a social registration', () => {
     // Prefilled from the account.
     expect(screen.getByTestId('social-name').props.value).toBe('Tomás');
     expect(screen.getByTestId('social-email').props.value).toBe(tomas.email);
-    expect(screen.getByTestId('social-birth-date')).toHaveTextContent('1992-04-11');
+    expect(screen.getByTestId('social-birth-date')).toHaveTextContent('11/04/1992');
     await completeForm();
     await signUp();
     await waitFor(() => expect(nav.replaceRoute).toHaveBeenCalledWith('ProfileScreen'));

@@ -1,6 +1,6 @@
 import React from 'react';
-import { format } from 'date-fns/format';
 import { DateTime } from '../../foundation/date-time';
+import { formatDay, useAppLanguage } from '../../foundation/localization';
 import { Form, type FormKey } from '../../ui/fields/form';
 import type { UserInfo } from '../models/user-info';
 import { FormCard, ProfileFields, type ProfileFieldLabels } from '../register/profile-fields';
@@ -19,9 +19,9 @@ export interface CardFormUpdateProps {
 /** The birth-date picker of the profile form opens on 1 January 1996, within the sign-up form's days. */
 export const PROFILE_BIRTH_DATE_OPENING = DateTime.local(1996, 1, 1);
 
-/** A birth date as the profile form shows it, "yyyy-MM-dd" in the date's own zone. */
-export function profileBirthText(date: DateTime | null): string {
-  return date ? format(date.wallClock(), 'yyyy-MM-dd') : '';
+/** A birth date as the profile form shows it, in the app language's order and the date's own zone. */
+export function profileBirthText(date: DateTime | null, languageCode: string): string {
+  return date ? formatDay(date.wallClock(), languageCode) : '';
 }
 
 /**
@@ -31,6 +31,7 @@ export function profileBirthText(date: DateTime | null): string {
  * holds it, so a save that touches nothing sends the record back as it was.
  */
 export function CardFormUpdate({ labels, user, showEmail = true, formKey, testID }: CardFormUpdateProps) {
+  const languageCode = useAppLanguage().languageCode;
   return (
     <Form formKey={formKey}>
       <FormCard testID={`${testID}-card`}>
@@ -39,7 +40,7 @@ export function CardFormUpdate({ labels, user, showEmail = true, formKey, testID
           user={user}
           testID={testID}
           showEmail={showEmail}
-          birthText={profileBirthText}
+          birthText={(date) => profileBirthText(date, languageCode)}
           birthOpening={PROFILE_BIRTH_DATE_OPENING}
         />
       </FormCard>

@@ -112,7 +112,7 @@ export class UpdateProfileProvider extends ApiBaseHelper {
   /** A refusal's own message in the app language; the app's text for a failure without one. */
   private failureText(error: unknown, translate: (key: string) => string, languageCode: string): string {
     const refused = error instanceof BadRequestException || error instanceof UnauthorisedException;
-    if (refused && error.message) return refusalText(error.message, languageCode);
+    if (refused && error.replyMessage) return refusalText(error.replyMessage, languageCode);
     return translate(refused ? 'update_error_refused' : 'update_error_no_reply');
   }
 }

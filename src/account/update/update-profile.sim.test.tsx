@@ -141,7 +141,7 @@ describe('the body of the update', () => {
     expect(picker.latest.props.value).toEqual(new Date(1996, 0, 1));
     expect(picker.latest.props.maximumDate).toEqual(new Date(last.year - 18, last.month - 1, last.day));
     await act(async () => picker.latest.answer(new Date(1991, 6, 9)));
-    expect(screen.getByTestId('update-birth-date')).toHaveTextContent('1991-07-09');
+    expect(screen.getByTestId('update-birth-date')).toHaveTextContent('09/07/1991');
     await save();
     expect(await sentBody()).toMatchObject({
       displayName: 'Lucía Fernanda',
@@ -212,6 +212,17 @@ describe('after the save', () => {
     await alertSays(message);
     expect(nav.replaceRoute).not.toHaveBeenCalled();
     expect(screen.getByTestId('update-name').props.value).toBe('Lucía F.');
+  });
+
+  test.each([
+    ['es', 'El servidor no aceptó los cambios. Inténtalo de nuevo más tarde.'],
+    ['en', 'The server did not accept the changes. Please try again later.'],
+  ])('a refusal without a message of its own is told in the app language (%s), not in the request helper\'s words', async (language, message) => {
+    s.sim.script('PATCH', '/api/users/profile', { status: 400, body: { statusCode: 400 } });
+    await showUpdate(USERS.lucia, 1, language);
+    await save();
+    await alertSays(message);
+    expect(nav.replaceRoute).not.toHaveBeenCalled();
   });
 
   test('a double tap saves once', async () => {

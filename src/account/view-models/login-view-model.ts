@@ -274,7 +274,11 @@ export class LoginViewModel extends BaseViewModel {
     const panel = new ProgressDialog(ui.translate('loggingIn'));
     let account: GoogleAccount | null;
     try {
-      account = await google.signIn();
+      account = await google.signIn({
+        title: ui.translate('google_sheet_title'),
+        cancel: ui.translate('google_sheet_cancel'),
+        none: ui.translate('google_sheet_none'),
+      });
     } catch (error) {
       await platform.crashReporter.capture(error);
       if (!(error instanceof SignInPlatformError)) await this.alert(ui.translate, 'SignInFailure', 'login_google_failed');

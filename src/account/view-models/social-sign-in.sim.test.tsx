@@ -190,6 +190,15 @@ describe('the Google sign-in', () => {
   });
 
   test.each([
+    ['es', { title: 'Elige una cuenta de Google', cancel: 'Cancelar', none: 'No hay cuentas de prueba.' }],
+    ['en', { title: 'Choose a Google account', cancel: 'Cancel', none: 'There are no test accounts.' }],
+  ])('the account chooser the app draws itself speaks the app language (%s)', async (language, texts) => {
+    const { running } = await signInWithGoogle(null, language);
+    await act(() => running);
+    expect(google().lastTexts).toEqual(texts);
+  });
+
+  test.each([
     ['a failure of the sign-in says so', new Error('DEVELOPER_ERROR'), true],
     ['a platform failure is only reported', new SignInPlatformError('IN_PROGRESS'), false],
   ])('%s', async (_name, error, alerted) => {

@@ -1,7 +1,6 @@
 import React from 'react';
 import { act, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
-import { SpanishValues } from '../../../scripts/spanish-values';
+import { spanishTextsAmong, spanishTextsOn } from '../../ui/testing/spanish-texts';
 import { DateTime } from '../../foundation/date-time';
 import { right } from '../../foundation/either';
 import { GenericError, InternetError, ServerError, UnknownError } from '../../foundation/errors';
@@ -62,24 +61,6 @@ async function renderInEnglish(step: StepNumber) {
   });
 }
 
-/** Every text the page draws and every name, hint and placeholder it gives a screen reader. */
-function textsOnScreen(): string[] {
-  const texts: string[] = [];
-  const textOf = (children: unknown): string =>
-    Array.isArray(children) ? children.map(textOf).join('') : typeof children === 'string' ? children : '';
-  const nodes = screen.root.findAll((node: ReactTestInstance) => typeof node.type === 'string');
-  for (const node of nodes) {
-    const own = textOf(node.props.children);
-    if (own.trim()) texts.push(own);
-    for (const name of ['accessibilityLabel', 'accessibilityHint', 'placeholder', 'aria-label']) {
-      const value: unknown = node.props[name];
-      if (typeof value === 'string' && value.trim()) texts.push(value);
-    }
-  }
-  return texts;
-}
-
-const spanish = new SpanishValues();
 const byText = (text: string) => screen.getByText(text);
 const button = (name: string) => screen.getByRole('button', { name });
 
@@ -206,7 +187,7 @@ test.each<[string, StepNumber, () => void]>([
 ])('in English, %s is English throughout', async (_page, step, expectTexts) => {
   await renderInEnglish(step);
   expectTexts();
-  expect(spanish.among(textsOnScreen())).toEqual([]);
+  expect(spanishTextsOn(screen.UNSAFE_root)).toEqual([]);
 });
 
 describe('the error bar in English', () => {
@@ -229,6 +210,6 @@ describe('the error bar in English', () => {
   ])('%s', (_case, error, message) => {
     const text = errorBarMessage(error, t);
     expect(text).toBe(message);
-    expect(spanish.find(text)).toBeNull();
+    expect(spanishTextsAmong([text])).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import React, { createContext, useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { AppLocalizations, bundledFallbackSource, bundledSource, type TranslationSource } from './app-localizations';
+import { AppLocalizations, bundledFallbackSource, bundledSource, bundledText, type TranslationSource } from './app-localizations';
 import type { AppLanguage } from './app-language';
 import { AppColors } from '../theme';
 
@@ -68,7 +68,7 @@ export const LocalizationProvider = observer(function LocalizationProvider({
   if (!current) {
     return (
       <View style={{ flex: 1, backgroundColor: AppColors.primary, alignItems: 'center', justifyContent: 'center' }}>
-        <ActivityIndicator color={AppColors.accent} accessibilityLabel="Cargando" />
+        <ActivityIndicator color={AppColors.accent} accessibilityLabel={bundledText(code, 'kit_loading') ?? undefined} />
       </View>
     );
   }

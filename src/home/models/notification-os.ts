@@ -2,6 +2,7 @@ import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 import { es } from 'date-fns/locale/es';
 import { DateTime } from '../../foundation/date-time';
+import { bundledText } from '../../foundation/localization';
 import { readBool, readDateTime, readInt, readText, requireMap, requiredField } from '../../foundation/json';
 
 /** One notification of the notification centre; the argument of "/alertDetail". */
@@ -90,7 +91,13 @@ export class NotificationOS {
    */
   buildTime(languageCode: string): string {
     const local = this.localDate;
-    if (languageCode === 'en') return `${format(local, 'd MMMM', { locale: enUS })} ${clockTime(local)}`;
-    return `${format(local, "d 'de' MMMM", { locale: es }).toLowerCase()} a las ${clockTime(local)}`;
+    const date =
+      languageCode === 'en'
+        ? format(local, 'd MMMM', { locale: enUS })
+        : format(local, "d 'de' MMMM", { locale: es }).toLowerCase();
+    const language = languageCode === 'en' ? 'en' : 'es';
+    return (bundledText(language, 'notification_date_time') ?? '{date} {time}')
+      .replace('{date}', date)
+      .replace('{time}', clockTime(local));
   }
 }

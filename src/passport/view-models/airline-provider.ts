@@ -11,7 +11,7 @@ import { Passenger, airlineLogoOf, creationBody, isSet, settleChildren } from '.
 import { ID_PASSPORT_KEY, createdPassId } from '../services/code-service';
 import { PASS_FAILURE_TITLE, appPassFormUi, failureText, reportFailure as report, type PassFormContext, type PassFormUi } from './pass-form-ui';
 
-export const AIRLINES_LOADING_MESSAGE = 'Cargando aerolineas';
+export const AIRLINES_LOADING_MESSAGE = 'Cargando aerolíneas';
 
 /**
  * The airline list of one passenger pass form, and the creation of its pass. Each form

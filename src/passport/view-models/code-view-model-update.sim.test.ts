@@ -197,7 +197,7 @@ describe('the answer', () => {
     ['a two-language refusal in Spanish', { status: 200, body: { statusCode: 409, message: both, data: null } }, 'es', 'El pase no se puede cambiar.'],
     ['a two-language refusal in English', { status: 200, body: { statusCode: 409, message: both, data: null } }, 'en', 'The pass cannot be changed.'],
     ['a plain refusal', { status: 404, body: { statusCode: 404, message: 'No existe', data: null } }, 'en', 'No existe'],
-    ['an error status', { status: 503, body: {} }, 'es', 'Ha ocurrido un error mientras se comunicaba con el servidor, codigo de error: 503'],
+    ['an error status', { status: 503, body: {} }, 'es', 'Ha ocurrido un error mientras se comunicaba con el servidor, código de error: 503'],
     ['an error status in English', { status: 500, body: {} }, 'en', 'An error occurred while communicating with the server, error code: 500'],
     ['a connection that fails', { drop: true }, 'es', 'No hay conexión a internet'],
   ])('%s: the alert with the message; nothing is stored', async (_case, reply, language, message) => {

@@ -1,4 +1,4 @@
-import { AppException, FetchDataException, type ProgressPanel } from '../../foundation/api-base-helper';
+import { BadRequestException, FetchDataException, UnauthorisedException, type ProgressPanel } from '../../foundation/api-base-helper';
 import { replaceNamed } from '../../app/navigation';
 import { PlatformAlertDialog } from '../../ui/dialogs/platform-alert-dialog';
 import { ProgressDialog } from '../../ui/dialogs/progress-dialog';
@@ -55,13 +55,17 @@ export function reportFailure(error: unknown): Promise<void> {
  */
 export function failureText(error: unknown, context: PassFormContext): string {
   const t = context.translate;
+  const serverError = (status: number) => t('passport_server_error').replace('{code}', String(status));
   if (error instanceof FetchDataException) {
     const failure = error.failure;
-    if (failure.kind === 'connection') return t('passport_no_connection');
-    if (failure.kind === 'status') return t('passport_server_error').replace('{code}', String(failure.status));
-    return error.message || t('errorGeneric');
+    if (failure.kind === 'status') return serverError(failure.status);
+    // A GET reports every failure as no connection.
+    return t('passport_no_connection');
   }
-  if (error instanceof AppException) return serializeMessage({ message: error.message }, context.languageCode) || t('errorGeneric');
+  if (error instanceof BadRequestException || error instanceof UnauthorisedException) {
+    if (error.replyMessage === null) return error.status === null ? t('errorGeneric') : serverError(error.status);
+    return serializeMessage({ message: error.replyMessage }, context.languageCode) || t('errorGeneric');
+  }
   const own = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
   return own || t('errorGeneric');
 }

@@ -2,12 +2,7 @@
 // stand-in servers (the web build has no Google client of its own). Phones never load it.
 import React, { useEffect, useRef } from 'react';
 import { createRoot } from 'react-dom/client';
-import { MemoryGoogleSignIn, type SandboxGoogleAccount } from '../social-sign-in';
-
-const TEXTS = {
-  es: { title: 'Elige una cuenta de Google', cancel: 'Cancelar', none: 'No hay cuentas de prueba.' },
-  en: { title: 'Choose a Google account', cancel: 'Cancel', none: 'There are no test accounts.' },
-};
+import { MemoryGoogleSignIn, type AccountChooserTexts, type SandboxGoogleAccount } from '../social-sign-in';
 
 function isAccount(value: unknown): value is SandboxGoogleAccount {
   if (!value || typeof value !== 'object') return false;
@@ -31,13 +26,13 @@ export async function fetchSandboxAccounts(url: string): Promise<SandboxGoogleAc
 
 interface SheetProps {
   accounts: SandboxGoogleAccount[];
-  language: 'es' | 'en';
+  /** In the app language. */
+  texts: AccountChooserTexts;
   onDone: (account: SandboxGoogleAccount | null) => void;
 }
 
 /** A modal dialog: the accounts as buttons, and a cancel; Escape cancels. */
-export function AccountSheet({ accounts, language, onDone }: SheetProps) {
-  const texts = TEXTS[language];
+export function AccountSheet({ accounts, texts, onDone }: SheetProps) {
   const first = useRef<HTMLButtonElement>(null);
   useEffect(() => {
     first.current?.focus();
@@ -73,10 +68,8 @@ export function AccountSheet({ accounts, language, onDone }: SheetProps) {
 }
 
 /** Shows the sheet over the page; the chosen account, or null when cancelled. */
-export async function chooseSandboxAccount(url: string): Promise<SandboxGoogleAccount | null> {
+export async function chooseSandboxAccount(url: string, texts: AccountChooserTexts): Promise<SandboxGoogleAccount | null> {
   const accounts = await fetchSandboxAccounts(url);
-  // Like Google's own chooser, the sheet speaks the browser's language.
-  const language = typeof navigator !== 'undefined' && navigator.language.toLowerCase().startsWith('es') ? 'es' : 'en';
   const returnFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   const host = document.createElement('div');
   document.body.appendChild(host);
@@ -88,12 +81,12 @@ export async function chooseSandboxAccount(url: string): Promise<SandboxGoogleAc
       returnFocus?.focus();
       resolve(account);
     };
-    root.render(<AccountSheet accounts={accounts} language={language} onDone={done} />);
+    root.render(<AccountSheet accounts={accounts} texts={texts} onDone={done} />);
   });
 }
 
 export function createBrowserGoogleSignIn(listUrl: string): MemoryGoogleSignIn {
-  return new MemoryGoogleSignIn(() => chooseSandboxAccount(listUrl));
+  return new MemoryGoogleSignIn((texts) => chooseSandboxAccount(listUrl, texts));
 }
 
 const barrierStyle: React.CSSProperties = {

@@ -34,6 +34,9 @@ afterEach(() => {
   Platform.OS = 'ios';
 });
 
+/** Google's own chooser draws its own texts; these are for the web build's. */
+const TEXTS = { title: 'Choose', cancel: 'Cancel', none: 'None' };
+
 describe('Google Sign-In', () => {
   test('asks for the People API scopes without a server code, and reads the chosen account', async () => {
     const port = createNativeGoogleSignIn('');
@@ -43,7 +46,7 @@ describe('Google Sign-In', () => {
       type: 'success',
       data: { user: { id: '1', name: 'Tomás Rincón', email: 't@example.com', photo: 'p.png', givenName: null, familyName: null }, scopes: [], idToken: 'i', serverAuthCode: null },
     });
-    expect(await port.signIn()).toEqual({ id: '1', displayName: 'Tomás Rincón', email: 't@example.com', photoUrl: 'p.png' });
+    expect(await port.signIn(TEXTS)).toEqual({ id: '1', displayName: 'Tomás Rincón', email: 't@example.com', photoUrl: 'p.png' });
     GoogleSignin.getTokens.mockResolvedValueOnce({ accessToken: 'a', idToken: 'i' });
     expect(await port.authorizationHeaders()).toEqual({ Authorization: 'Bearer a' });
   });
@@ -53,12 +56,12 @@ describe('Google Sign-In', () => {
     ['a cancel error', () => GoogleSignin.signIn.mockRejectedValueOnce(Object.assign(new Error('x'), { code: 'SIGN_IN_CANCELLED' })), null],
   ])('%s is no account', async (_name, script, expected) => {
     script();
-    expect(await createNativeGoogleSignIn('').signIn()).toBe(expected);
+    expect(await createNativeGoogleSignIn('').signIn(TEXTS)).toBe(expected);
   });
 
   test('another coded failure is a platform error', async () => {
     GoogleSignin.signIn.mockRejectedValueOnce(Object.assign(new Error('busy'), { code: 'IN_PROGRESS' }));
-    await expect(createNativeGoogleSignIn('').signIn()).rejects.toBeInstanceOf(SignInPlatformError);
+    await expect(createNativeGoogleSignIn('').signIn(TEXTS)).rejects.toBeInstanceOf(SignInPlatformError);
   });
 });
 

@@ -36,6 +36,7 @@ export function createNativeGoogleSignIn(webClientId: string): GoogleSignInPort 
     async signOut() {
       await GoogleSignin.signOut();
     },
+    // Google's own chooser: it speaks the system's language, so the app's texts are not needed.
     async signIn() {
       try {
         const response = await GoogleSignin.signIn();

@@ -183,5 +183,7 @@ test('in English the entry for all terminals reads "All terminals" and still sta
   await fireEventAsync.press(within(menu).getByRole('menuitem', { name: 'All terminals' }));
   expect(screen.getByRole('button', { name: 'Terminal: All terminals' })).toBeOnTheScreen();
   expect(names()).toHaveLength(4);
-  expect(spanishTextsOn(screen.UNSAFE_root)).toEqual([]);
+  // The establishments and their terminals are named as the service names them.
+  const serverTexts = ['Comedor Carga', 'Terminal de carga', 'Sin terminal'];
+  expect(spanishTextsOn(screen.UNSAFE_root, { serverTexts })).toEqual([]);
 });

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { act, fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { useSimulator as simulatorForThisFile } from '../../../../simulator/testing';
 import { AppLanguage, AppLocalizations, StaticLocalizations } from '../../../foundation/localization';
+import { BUNDLED_TRANSLATIONS } from '../../../foundation/localization/bundled-translations';
 import { platform } from '../../../platform';
 import type { ScriptedSpeechRecognizer } from '../../../platform/speech-recognition';
 import * as navigation from '../../../app/navigation';
@@ -10,6 +11,7 @@ import type { FlightScreenArgs } from '../../domain/entities/flight-screen-args'
 import { locator } from '../../../app/locator';
 import { AvatarViewModel } from '../../../account/view-models/avatar-view-model';
 import { LoginViewModel } from '../../../account/view-models/login-view-model';
+import { spanishTextsOn } from '../../../ui/testing/spanish-texts';
 import { FlightScreenVoiceSearch } from './flight-screen-voice-search';
 
 const s = simulatorForThisFile();
@@ -22,7 +24,11 @@ const TEXTS = {
 };
 
 async function renderScreen(language = new AppLanguage('es'), count = 1) {
-  const table = new AppLocalizations(language.languageCode, async (section) => (section === 'home' ? TEXTS : {}));
+  // The app's own texts, with the few of this file in their place.
+  const bundled = BUNDLED_TRANSLATIONS[language.languageCode as 'es' | 'en'];
+  const table = new AppLocalizations(language.languageCode, async (section) =>
+    section === 'home' ? { ...(bundled.home as object), ...TEXTS } : bundled[section],
+  );
   await table.load();
   const screens = Array.from({ length: count }, (_, i) => <FlightScreenVoiceSearch key={i} />);
   const result = await renderAsync(
@@ -116,13 +122,32 @@ describe('voice search screen', () => {
   });
 
   test.each([
-    ['en', 'en-US'],
-    ['es', 'es-CO'],
-  ])('app language %s listens in %s', async (code, tag) => {
+    ['en', 'en-US', 'Initialised. _currentLocaleId = es_CO='],
+    ['es', 'es-CO', 'Ha inicializado. _currentLocaleId = es_CO='],
+  ])('app language %s listens in %s', async (code, tag, ready) => {
     await renderScreen(new AppLanguage(code));
-    await waitFor(() => expect(line('log')).toContain('Ha inicializado. _currentLocaleId = es_CO='));
+    await waitFor(() => expect(line('log')).toContain(ready));
     await fireEventAsync.press(screen.getByTestId('voice-mic'));
     expect(speech().listenRequests).toEqual([tag]);
+  });
+
+  test('in English, without an engine, the log line still reads as the screen opened', async () => {
+    speech().availability = 'missing';
+    await renderScreen(new AppLanguage('en'));
+    await waitFor(() => expect(rows()).toBe(8));
+    expect(line('log')).toBe('LOG=>\nStarting...');
+  });
+
+  test('in English the diagnostic lines are English, from the opening to the listening, with no Spanish of the app', async () => {
+    await renderScreen(new AppLanguage('en'));
+    await waitFor(() => expect(rows()).toBe(8));
+    expect([line('dijo'), line('log')]).toEqual(['SAID=>  ==TXT', 'LOG=>Initialised. _currentLocaleId = es_CO=']);
+    expect(spanishTextsOn(screen.UNSAFE_root)).toEqual([]);
+    await fireEventAsync.press(screen.getByTestId('voice-mic'));
+    expect(line('log')).toBe('LOG=>Listening with _currentLocaleId = en_US=');
+    await act(() => speech().say('iberia', { final: true }));
+    expect([line('dijo'), line('busca')]).toEqual(['SAID=> iberia ==true', 'SEARCHED=>iberia']);
+    expect(spanishTextsOn(screen.UNSAFE_root)).toEqual([]);
   });
 
   test('typed text filters after the search button; refresh lists everything again', async () => {
@@ -166,7 +191,7 @@ describe('voice search screen', () => {
     speech().availability = 'missing';
     await renderScreen();
     await waitFor(() => expect(rows()).toBe(8));
-    expect(line('log')).toBe('LOG=>\nInicia ...');
+    expect(line('log')).toBe('LOG=>\nInicia...');
     expect(screen.getByTestId('voice-speech-notice')).toBeTruthy();
     expect(screen.getByTestId('voice-mic').props.accessibilityState).toMatchObject({ disabled: true });
     await fireEventAsync.changeText(screen.getByTestId('voice-search-field'), 'iberia');

@@ -28,6 +28,32 @@ const INITIAL_LOCALE_ID = 'es_CO';
 const logDiagnostics = (line: string) => console.log(line);
 
 /**
+ * What the "LOG=>" line says: one of the screen's own steps (drawn in the app language,
+ * with the locale it names) or the engine's message as it came.
+ */
+type LogLine =
+  | { kind: 'opening' }
+  | { kind: 'ready'; locale: string }
+  | { kind: 'starting' }
+  | { kind: 'listening'; locale: string }
+  | { kind: 'engine'; message: string };
+
+function logLineText(line: LogLine, t: (key: string) => string): string {
+  switch (line.kind) {
+    case 'opening':
+      return `\n${t('voice_log_opening')}`;
+    case 'ready':
+      return t('voice_log_ready').replace('{locale}', line.locale);
+    case 'starting':
+      return t('voice_log_starting');
+    case 'listening':
+      return t('voice_log_listening').replace('{locale}', line.locale);
+    case 'engine':
+      return line.message;
+  }
+}
+
+/**
  * Voice search of the flights: listens through the speech engine (or takes typed
  * text), interprets the words over the website's flights feed and lists the matching
  * flights. Its four diagnostic lines show what was heard, what was searched, the
@@ -50,7 +76,7 @@ export const FlightScreenVoiceSearch = observer(function FlightScreenVoiceSearch
   const finalWords = useRef('');
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [lastError, setLastError] = useState('');
-  const [logText, setLogText] = useState('\nInicia ...');
+  const [logLine, setLogLine] = useState<LogLine>({ kind: 'opening' });
   const [loading, setLoading] = useState(true);
 
   const mounted = useRef(true);
@@ -76,7 +102,7 @@ export const FlightScreenVoiceSearch = observer(function FlightScreenVoiceSearch
       .initialize()
       .then((available) => {
         if (!mounted.current) return;
-        if (available) setLogText(`Ha inicializado. _currentLocaleId = ${INITIAL_LOCALE_ID}=`);
+        if (available) setLogLine({ kind: 'ready', locale: INITIAL_LOCALE_ID });
         else setSpeechNotice('voice_permission_denied');
         setHasSpeech(available);
       })
@@ -115,7 +141,7 @@ export const FlightScreenVoiceSearch = observer(function FlightScreenVoiceSearch
       },
       onError(error: SpeechError) {
         if (!mounted.current) return;
-        setLogText(error.errorMsg);
+        setLogLine({ kind: 'engine', message: error.errorMsg });
         setLastError(`${error.errorMsg} - ${error.permanent ? 'true' : 'false'}`);
       },
     }),
@@ -123,7 +149,7 @@ export const FlightScreenVoiceSearch = observer(function FlightScreenVoiceSearch
   );
 
   const startListening = () => {
-    setLogText('Init Start...');
+    setLogLine({ kind: 'starting' });
     lastWords.current = '';
     setLastError('');
     setSpeechNotice('');
@@ -136,7 +162,7 @@ export const FlightScreenVoiceSearch = observer(function FlightScreenVoiceSearch
     }
     // The microphone stays off from the request on, also while the engine is starting.
     setListening(speech.isListening || (session.current?.active ?? false));
-    setLogText(`Oye con _currentLocaleId = ${localeId}=`);
+    setLogLine({ kind: 'listening', locale: localeId });
     provider.controller.clear();
     finalWords.current = '';
     rebuild();
@@ -228,10 +254,10 @@ export const FlightScreenVoiceSearch = observer(function FlightScreenVoiceSearch
           <ToolButton testID="voice-refresh" icon="refresh" label={t('voice_refresh')} onPress={clear} />
         </View>
         <View style={styles.diagnostics}>
-          <Text style={styles.line} testID="voice-line-dijo">{`DIJO=> ${lastWords.current}`}</Text>
-          <Text style={styles.line} testID="voice-line-busca">{`BUSCA=>${outcome.searchedText}`}</Text>
-          <Text style={styles.line} testID="voice-line-log">{`LOG=>${logText}`}</Text>
-          <Text style={styles.line} testID="voice-line-error">{`ERROR=> ${lastError}`}</Text>
+          <Text style={styles.line} testID="voice-line-dijo">{`${t('voice_line_said')}${lastWords.current}`}</Text>
+          <Text style={styles.line} testID="voice-line-busca">{`${t('voice_line_searched')}${outcome.searchedText}`}</Text>
+          <Text style={styles.line} testID="voice-line-log">{`${t('voice_line_log')}${logLineText(logLine, t)}`}</Text>
+          <Text style={styles.line} testID="voice-line-error">{`${t('voice_line_error')}${lastError}`}</Text>
         </View>
         <View style={styles.results}>
           {loading && outcome.results.length === 0 ? (

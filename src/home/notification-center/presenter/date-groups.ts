@@ -2,6 +2,7 @@
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 import { es } from 'date-fns/locale/es';
+import { bundledText } from '../../../foundation/localization';
 import type { NotificationOS } from '../../models/notification-os';
 
 export interface DateHeaderRow {
@@ -59,10 +60,11 @@ const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(
 export function buildDateGroup(date: Date, languageCode: string, now: Date = new Date()): string {
   const today = sameDay(date, now);
   const otherYear = date.getFullYear() !== now.getFullYear();
-  if (languageCode === 'en') {
-    const day = format(date, otherYear ? 'd MMMM yyyy' : 'd MMMM', { locale: enUS });
-    return today ? `Today, ${day}` : `${format(date, 'EEEE', { locale: enUS })}, ${day}`;
-  }
-  const day = `${date.getDate()} de ${capitalised(format(date, 'MMMM', { locale: es }))}${otherYear ? ` de ${date.getFullYear()}` : ''}`;
-  return today ? `Hoy, ${day}` : `${capitalised(format(date, 'EEEE', { locale: es }))}, ${day}`;
+  const english = languageCode === 'en';
+  const day = english
+    ? format(date, otherYear ? 'd MMMM yyyy' : 'd MMMM', { locale: enUS })
+    : `${format(date, "d 'de' ", { locale: es })}${capitalised(format(date, 'MMMM', { locale: es }))}${otherYear ? format(date, " 'de' yyyy") : ''}`;
+  if (today) return (bundledText(english ? 'en' : 'es', 'notification_today') ?? '{date}').replace('{date}', day);
+  const weekday = english ? format(date, 'EEEE', { locale: enUS }) : capitalised(format(date, 'EEEE', { locale: es }));
+  return `${weekday}, ${day}`;
 }

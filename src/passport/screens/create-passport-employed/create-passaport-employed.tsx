@@ -33,7 +33,7 @@ function CreatePassaportEmployedBody({ user, update, qr }: { user: UserInfo; upd
         <PassFormHeader user={user} />
         <PassFormTitle title={t('idNumer')} />
         <VerifyDni user={user} employ={employ} />
-        <PassFormPersonalCard user={user} updateKind={UPDATE_KIND.employeePass} birthFormat="dd/MM/yyyy" editing={{ qr, update }} />
+        <PassFormPersonalCard user={user} updateKind={UPDATE_KIND.employeePass} editing={{ qr, update }} />
         <PassFormButton testID="create-passport-employed-submit" label={t(update ? 'createBiological' : 'completeSurvey')} onPressed={submit} />
         <View style={{ height: 30 }} />
       </ScrollView>

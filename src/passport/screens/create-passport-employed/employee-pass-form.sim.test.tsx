@@ -40,11 +40,11 @@ beforeEach(() => {
   employedConsent.reset();
 });
 
-async function showForm(user: FixtureUser, options: { update?: boolean; documentNumber?: string | null } = {}) {
+async function showForm(user: FixtureUser, options: { update?: boolean; documentNumber?: string | null; language?: string } = {}) {
   await signIn(user);
   const profile = profileOf(user);
   if (options.documentNumber !== undefined) profile.documentNumber = options.documentNumber;
-  await renderPassScreen(<CreatePassaportEmployed user={profile} update={options.update} />);
+  await renderPassScreen(<CreatePassaportEmployed user={profile} update={options.update} />, options.language);
   await waitFor(() => expect(screen.queryByTestId('verify-dni-busy')).not.toBeOnTheScreen());
   return profile;
 }
@@ -65,6 +65,11 @@ describe('the employee form', () => {
     expect(screen.getByLabelText('Fecha de nacimiento: 20/11/1985')).toBeOnTheScreen();
     await press('button', SUBMIT);
     expect(consentPageArgs().employ.toJson()).toEqual({ allowed: true, dni: STAFF_DOCUMENTS.verified });
+  });
+
+  test('in English the birth date reads month first (a day written without a zone is that day)', async () => {
+    await showForm(sofia, { language: 'en' });
+    expect(screen.getByLabelText('Date of birth: 11/20/1985')).toBeOnTheScreen();
   });
 
   test.each<[string, FixtureUser, string | null | undefined, number]>([

@@ -36,7 +36,7 @@ function CreatePassaportBody({ user, qr, passenger }: { user: UserInfo; qr: Qr |
         <PassFormHeader user={user} />
         <PassFormTitle title={t('flyInformation')} />
         <FlySelect passenger={passenger} formKey={flightKey} />
-        <PassFormPersonalCard user={user} updateKind={UPDATE_KIND.passengerPass} birthFormat="yyyy-MM-dd" editing={{ qr }} />
+        <PassFormPersonalCard user={user} updateKind={UPDATE_KIND.passengerPass} editing={{ qr }} />
         <HasChildren label={t('hasChildren')} passenger={passenger} formKey={childrenKey} />
         <PassFormButton testID="create-passport-submit" label={t(qr ? 'createBiological' : 'completeSurvey')} onPressed={submit} />
         <View style={{ height: 30 }} />

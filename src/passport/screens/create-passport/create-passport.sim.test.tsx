@@ -21,6 +21,7 @@ import { FlightQr, Qr } from '../../models/qr';
 import { answerPicker, choose, closeAlert, offers, optionsOf, pickers, press, profileOf, renderPassScreen, setUpPassForms, signIn } from '../../testing/pass-form-harness';
 import { CreatePassaport } from './create-passaport';
 import { walletPassBody } from '../../testing/wallet-pass-body';
+import { spanishTextsOn } from '../../../ui/testing/spanish-texts';
 
 jest.mock('../../../app/navigation', () => ({
   ...jest.requireActual('../../../app/navigation'),
@@ -169,7 +170,7 @@ describe('the flight choice', () => {
     expect([fieldValue('passenger-flight-date'), fieldValue('passenger-flight-time')]).toEqual(['09/01/2031', '18:45']);
   });
 
-  test('the date picker offers today to 1 January 2040, in Spanish; a dismissed picker changes nothing', async () => {
+  test('the date picker offers today to 1 January 2040, in the app language; a dismissed picker changes nothing', async () => {
     await showForm();
     await openManualEntry();
     await press('button', /^Fecha del vuelo/);
@@ -185,6 +186,22 @@ describe('the flight choice', () => {
     pickers().latest.answer(null);
     await waitFor(() => expect(pickers().open).toHaveLength(0));
     expect(fieldValue('passenger-flight-date')).toBe('');
+  });
+});
+
+describe('the form in English', () => {
+  test('the birth date and the flight day read month first, and the flight picker is in English, with no Spanish of the app', async () => {
+    await showForm(null, 'en');
+    // Lucía's birth date comes with a zone designator: it is the day it names.
+    expect(screen.getByLabelText('Date of birth: 03/05/1990')).toBeOnTheScreen();
+    await press('button', 'Add a flight by hand');
+    await screen.findByRole('combobox', { name: 'Destination city' });
+    await press('button', /^Flight date/);
+    await waitFor(() => expect(pickers().open).toHaveLength(1));
+    expect(pickers().latest.props.locale).toBe('en');
+    await answerPicker('date', new Date(2030, 2, 5));
+    expect(fieldValue('passenger-flight-date')).toBe('03/05/2030');
+    expect(spanishTextsOn(screen.UNSAFE_root)).toEqual([]);
   });
 });
 
@@ -302,7 +319,7 @@ describe('the rest of the form', () => {
   test("the personal card shows the profile and its edit opens the profile update for the form's kind", async () => {
     await showForm();
     expect(screen.getByLabelText('Correo electrónico: lucia.garcia@example.com')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Fecha de nacimiento: 1990-03-05')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Fecha de nacimiento: 05/03/1990')).toBeOnTheScreen();
     await fireEventAsync.press(screen.getByTestId('card-info-edit'));
     expect(nav.replaceRoute).toHaveBeenCalledWith('UpdateProfile', expect.any(UpdateProfileArgs));
     expect((nav.replaceRoute.mock.calls[0][1] as UpdateProfileArgs).kind).toBe(2);

@@ -150,7 +150,7 @@ export function FlySelect({ passenger, formKey }: { passenger: Passenger; formKe
   const [type, setType] = useState<FlyStateValue>(FlyState.choose);
   const [flight, setFlight] = useState(() => new Flight());
   // The manual entry's texts live as long as the block, whatever state it is in.
-  const [dateText] = useState(() => new TextController(passenger.date ? dayText(passenger.date) : ''));
+  const [dateText] = useState(() => new TextController(passenger.date ? dayText(passenger.date, context.languageCode) : ''));
   const [time] = useState(() => new TextController(storedTime(passenger)));
   const mounted = useRef(true);
   useEffect(

@@ -2,9 +2,8 @@ import React, { useEffect, useReducer, useRef } from 'react';
 import { Animated, Easing, Keyboard, StyleSheet, View } from 'react-native';
 import { TogglePressable } from '../../../ui/buttons/toggle-pressable';
 import { Text } from '../../../ui/text';
-import { format } from 'date-fns/format';
 import { DateTime } from '../../../foundation/date-time';
-import { useTranslate } from '../../../foundation/localization';
+import { formatDay, useAppLanguage, useTranslate } from '../../../foundation/localization';
 import { hu, wu } from '../../../foundation/size-config';
 import { AppColors, withOpacity } from '../../../foundation/theme';
 import type { TextController } from '../../../flights/presenter/voice/text-controller';
@@ -21,9 +20,6 @@ import type { Passenger } from '../../models/passenger';
 /** The red of a field's message on a white card. */
 export const ERROR_ON_WHITE = '#B3261E';
 
-/** The date picker of the flight is in Spanish, whatever the app language. */
-const DATE_PICKER_LANGUAGE = 'es';
-
 /** The last day the flight's date picker offers. */
 export const LAST_FLIGHT_DAY = DateTime.local(2040, 1, 1);
 
@@ -33,9 +29,9 @@ export const maxLength =
   (next) =>
     next.slice(0, length);
 
-/** A day as the date field shows it. */
-export function dayText(day: DateTime): string {
-  return format(day.wallClock(), 'dd/MM/yyyy');
+/** A day as the date field shows it: in the app language's order. */
+export function dayText(day: DateTime, languageCode: string): string {
+  return formatDay(day.wallClock(), languageCode);
 }
 
 /** A time as the time field shows it: two-digit hours and minutes. */
@@ -78,6 +74,7 @@ export function TextFieldNumber({ passenger }: { passenger: Passenger }) {
 /** The flight date: read-only, a tap opens the date picker from today to 1 January 2040. */
 export function DateTextField({ text, passenger }: { text: TextController; passenger: Passenger }) {
   const t = useTranslate();
+  const languageCode = useAppLanguage().languageCode;
   const pick = async () => {
     Keyboard.dismiss();
     const today = DateTime.now();
@@ -85,11 +82,10 @@ export function DateTextField({ text, passenger }: { text: TextController; passe
       initialDate: today,
       firstDate: today,
       lastDate: LAST_FLIGHT_DAY,
-      languageCode: DATE_PICKER_LANGUAGE,
     });
     if (!picked) return;
     passenger.date = picked;
-    text.setText(dayText(picked));
+    text.setText(dayText(picked, languageCode));
   };
   return (
     <Underlined>

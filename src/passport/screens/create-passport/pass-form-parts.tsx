@@ -1,11 +1,10 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../ui/text';
-import { useTranslate } from '../../../foundation/localization';
+import { formatDay, useAppLanguage, useTranslate } from '../../../foundation/localization';
 import { hu, wu } from '../../../foundation/size-config';
 import { AppColors, withOpacity } from '../../../foundation/theme';
 import type { Flight } from '../../../flights/domain/entities/flight';
-import { format } from 'date-fns/format';
 import { replaceRoute } from '../../../app/navigation';
 import { UpdateProfileArgs } from '../../../account/models/update-profile-args';
 import type { UserInfo } from '../../../account/models/user-info';
@@ -36,22 +35,21 @@ export function PassFormHeader({ user }: { user: UserInfo }) {
 }
 
 /**
- * The personal data of a pass form: e-mail, phone, birth date (in `birthFormat`) and
+ * The personal data of a pass form: e-mail, phone, birth date (in the app language's order) and
  * city; its edit button replaces the form with the profile update for the form's kind.
  * A form that changes a pass (`editing`) comes back after the save to change that pass.
  */
 export function PassFormPersonalCard({
   user,
   updateKind,
-  birthFormat,
   editing = {},
 }: {
   user: UserInfo;
   updateKind: number;
-  birthFormat: string;
   editing?: PassFormOptions;
 }) {
   const t = useTranslate();
+  const languageCode = useAppLanguage().languageCode;
   return (
     <>
       <PassFormTitle title={t('personalInformation')} />
@@ -62,7 +60,7 @@ export function PassFormPersonalCard({
         label2={t('numberContact')}
         value2={user.phoneNumber ?? ''}
         label3={t('birth')}
-        value3={user.birthDate ? format(user.birthDate.wallClock(), birthFormat) : ''}
+        value3={user.birthDate ? formatDay(user.birthDate.wallClock(), languageCode) : ''}
         label4={t('cityResidence')}
         value4={user.cityName ?? ''}
       />

@@ -8,6 +8,8 @@ import { Posture } from '../../../foundation/posture';
 import { platform } from '../../../platform';
 import type { MemoryHostLookup } from '../../../platform/connectivity';
 import { renderKit } from '../../../ui/testing/kit-test-utils';
+import { spanishTextsOn } from '../../../ui/testing/spanish-texts';
+import { AppLanguage } from '../../../foundation/localization';
 import { PassportPageArgs } from '../../models/passport-page-args';
 import { Enterprise, FlightQr, Qr } from '../../models/qr';
 import { CodeService } from '../../services/code-service';
@@ -48,14 +50,14 @@ afterEach(() => {
 });
 
 /** The list as it shows offline from the offline copy holding these passes. */
-async function showOffline(passes: Qr[]) {
+async function showOffline(passes: Qr[], language = 'es') {
   const prefs = await platform.preferences.open();
   await prefs.setBool('isLoggedIn', true);
   // A session is signed in here only with its token.
   await prefs.setString('idToken', 'token');
   if (passes.length) await prefs.setStringList('passports', passes.map((p) => JSON.stringify(p.toJson())));
   (platform.hostLookup as MemoryHostLookup).online = false;
-  const view = await renderKit(<ListPassport />, { bundledTexts: true });
+  const view = await renderKit(<ListPassport />, { bundledTexts: true, language: new AppLanguage(language) });
   await waitFor(() => expect(screen.queryByTestId('list-passport-loading')).not.toBeOnTheScreen());
   return view;
 }
@@ -177,6 +179,15 @@ test('an employee card without an employer shows the labels as values', async ()
   await showOffline([employeePass(2, HOUR, null)]);
   expect(card(0).getByTestId('passport-card-company')).toHaveTextContent('EmpresaEmpresa');
   expect(card(0).getByTestId('passport-card-charge')).toHaveTextContent('CargoCargo');
+});
+
+test.each<[string, Qr[], string[]]>([
+  ['a user without passes', [], ['This user has no passports', 'My passports']],
+  ['an employee card without an employer', [employeePass(2, HOUR, null)], ['Company', 'Position']],
+])('in English, %s: the list is English, with no Spanish of the app', async (_case, passes, texts) => {
+  await showOffline(passes, 'en');
+  for (const text of texts) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+  expect(spanishTextsOn(screen.UNSAFE_root)).toEqual([]);
 });
 
 test('a pass that expired a minute ago says so, runs no ticker and opens nothing', async () => {

@@ -14,8 +14,6 @@ import type { Qr } from '../../models/qr';
 import { CodeViewModel } from '../../view-models/code-view-model';
 import { PassportCard } from './passport-card';
 
-export const NO_PASSES_TEXT = 'No hay pasaportes para este usuario';
-
 const passKey = (qr: Qr, index: number) => (qr.id !== null ? String(qr.id) : `index-${index}`);
 
 function Divider() {
@@ -73,7 +71,7 @@ function PassList({ model }: { model: CodeViewModel }) {
     return (
       <View style={styles.centre}>
         <Text testID="list-passport-empty" style={styles.empty}>
-          {NO_PASSES_TEXT}
+          {t('list_passport_none')}
         </Text>
       </View>
     );

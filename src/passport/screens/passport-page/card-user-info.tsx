@@ -2,9 +2,8 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../ui/text';
 import { Image } from 'expo-image';
-import { format } from 'date-fns/format';
 import { DateTime } from '../../../foundation/date-time';
-import { useTranslate } from '../../../foundation/localization';
+import { formatDay, useAppLanguage, useTranslate } from '../../../foundation/localization';
 import { hu, wu } from '../../../foundation/size-config';
 import { AppColors, withOpacity } from '../../../foundation/theme';
 import { TliteUnderLine } from '../../../ui/profile/profile-parts';
@@ -20,10 +19,10 @@ export function scheduledTimeText(time: string): string {
   return time.replace(/(?::00)+$/, '');
 }
 
-/** The scheduled date as "dd/MM/yyyy", in the date's own zone; null when it does not read as a date. */
-export function scheduledDateText(date: string): string | null {
+/** The scheduled date in the app language's order, in the date's own zone; null when it does not read as a date. */
+export function scheduledDateText(date: string, languageCode: string): string | null {
   const parsed = DateTime.parse(date);
-  return parsed ? format(parsed.wallClock(), 'dd/MM/yyyy') : null;
+  return parsed ? formatDay(parsed.wallClock(), languageCode) : null;
 }
 
 function Labelled({ label, value, align, testID }: { label: string; value: string; align: 'left' | 'right'; testID: string }) {
@@ -37,8 +36,9 @@ function Labelled({ label, value, align, testID }: { label: string; value: strin
 
 function FlightInfo({ flight, origin, destination }: { flight: FlightQr; origin: string; destination: string }) {
   const t = useTranslate();
+  const languageCode = useAppLanguage().languageCode;
   const name = (code: string) => (code === HOME_AIRPORT_CODE ? HOME_AIRPORT_NAME : (flight.city?.name ?? ''));
-  const date = flight.date !== null ? scheduledDateText(flight.date) : null;
+  const date = flight.date !== null ? scheduledDateText(flight.date, languageCode) : null;
   return (
     <View testID="card-user-info-flight">
       <View style={styles.spread}>
@@ -81,11 +81,12 @@ function FlightInfo({ flight, origin, destination }: { flight: FlightQr; origin:
 function EmployerInfo({ enterprise }: { enterprise: Enterprise | null }) {
   const t = useTranslate();
   const company = t('list_passport_enterprise');
+  const charge = t('list_passport_charge');
   return (
     <View testID="card-user-info-employer" style={{ alignSelf: 'stretch' }}>
       <Labelled label={company} value={enterprise?.name ?? company} align="left" testID="card-user-info-company" />
       <View style={{ height: hu(2) }} />
-      <Labelled label="Cargo" value={enterprise?.cargo ?? 'Cargo'} align="left" testID="card-user-info-cargo" />
+      <Labelled label={charge} value={enterprise?.cargo ?? charge} align="left" testID="card-user-info-cargo" />
     </View>
   );
 }

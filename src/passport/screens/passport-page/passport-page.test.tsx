@@ -10,6 +10,8 @@ import { wu } from '../../../foundation/size-config';
 import { platform } from '../../../platform';
 import type { MemoryHostLookup } from '../../../platform/connectivity';
 import { renderKit, styleOf } from '../../../ui/testing/kit-test-utils';
+import { spanishTextsOn } from '../../../ui/testing/spanish-texts';
+import { AppLanguage } from '../../../foundation/localization';
 import { PassFormArgs } from '../../models/pass-form-args';
 import { PollArgs } from '../../models/poll-args';
 import { Enterprise, FlightQr, Qr } from '../../models/qr';
@@ -60,8 +62,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function show(qr: Qr, offline = false) {
-  const view = await renderKit(<PassportPageDemo qr={qr} offline={offline} />, { bundledTexts: true });
+async function show(qr: Qr, offline = false, language = 'es') {
+  const view = await renderKit(<PassportPageDemo qr={qr} offline={offline} />, { bundledTexts: true, language: new AppLanguage(language) });
   await waitFor(() => expect(screen.getByText('Lucía García')).toBeOnTheScreen());
   return view;
 }
@@ -126,6 +128,18 @@ describe('the declared data', () => {
     expect(screen.getByTestId('card-user-info-date')).toHaveTextContent('Fecha programada04/05/2030');
   });
 
+  test('in English the flight block is English: its scheduled day month first, and no Spanish of the app', async () => {
+    await show(passenger(HOUR), false, 'en');
+    expect(screen.getByTestId('card-user-info-date')).toHaveTextContent('Scheduled date05/04/2030');
+    expect(spanishTextsOn(screen.UNSAFE_root)).toEqual([]);
+  });
+
+  test('in English an employee pass names the position in English, also standing in for a missing one', async () => {
+    await show(employee(null), false, 'en');
+    expect(screen.getByTestId('card-user-info-cargo')).toHaveTextContent('PositionPosition');
+    expect(spanishTextsOn(screen.UNSAFE_root)).toEqual([]);
+  });
+
   test('a pass from the offline copy of an older form, without type or city, has no route row', async () => {
     await show(passenger(HOUR, flight([undefined, undefined, undefined, null, null])), true);
     expect(screen.queryByTestId('row-city')).not.toBeOnTheScreen();
@@ -163,12 +177,15 @@ test.each([
 });
 
 test.each([
-  ['2030-05-04', '04/05/2030'],
-  ['2030-05-04T00:00:00', '04/05/2030'],
-  ['2030-05-04T23:30:00Z', '04/05/2030'],
-  ['el 4 de mayo', null],
-])('the date %p shows as %p', (date, shown) => {
-  expect(scheduledDateText(date)).toBe(shown);
+  ['2030-05-04', 'es', '04/05/2030'],
+  ['2030-05-04T00:00:00', 'es', '04/05/2030'],
+  ['2030-05-04T23:30:00Z', 'es', '04/05/2030'],
+  ['2030-05-04', 'en', '05/04/2030'],
+  ['2030-05-04T00:00:00', 'en', '05/04/2030'],
+  ['2030-05-04T23:30:00Z', 'en', '05/04/2030'],
+  ['el 4 de mayo', 'es', null],
+])('the date %p shows in %s as %p: the day first in Spanish, the month in English, on the day it names', (date, language, shown) => {
+  expect(scheduledDateText(date, language)).toBe(shown);
 });
 
 describe('the QR picture', () => {

@@ -15,6 +15,8 @@ import { SharedPreferencesExternal } from '../../../../foundation/storage/local-
 import { platform } from '../../../../platform';
 import { closeAllDialogs } from '../../../../ui/dialogs/dialog-host';
 import { renderKit } from '../../../../ui/testing/kit-test-utils';
+import { spanishTextsOn } from '../../../../ui/testing/spanish-texts';
+import { notificationFixtures } from '../../../../../simulator/fixtures/notifications';
 import type { NotificationOS } from '../../../models/notification-os';
 import { NotificationNumberBloc } from '../../../notification-number/notification-number';
 import { NotificationRoute } from '../notification-injection';
@@ -134,6 +136,17 @@ test('in English the first header is the today form', async () => {
   await listed();
   expect(headers()[0]).toBe('NOTIFICATIONS');
   expect(headers()[1]).toMatch(/^Today, \d+ [A-Z][a-z]+$/);
+});
+
+test('in English every text of the app is English: the headers, the card times, the buttons; only what the server wrote is Spanish', async () => {
+  await open({ language: 'en' });
+  await listed();
+  const h = headers();
+  expect(h.slice(2).every((header) => /^[A-Z][a-z]+day, \d+ [A-Z][a-z]+( \d{4})?$/.test(header))).toBe(true);
+  // A card's time: the day, the English month and the 12-hour time, as sent with or without a zone designator.
+  for (const card of cards()) expect(within(card).getByText(/^\d{1,2} [A-Z][a-z]+ \d\d:\d\d[ap]m$/)).toBeOnTheScreen();
+  const serverTexts = notificationFixtures()[lucia.id].flatMap((n) => [n.title, n.description].filter((t): t is string => typeof t === 'string'));
+  expect(spanishTextsOn(screen.UNSAFE_root, { serverTexts })).toEqual([]);
 });
 
 test('opening an unread notification marks it read with its id as text, lowers the count and opens the detail', async () => {
