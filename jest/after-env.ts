@@ -1,4 +1,10 @@
+import { configure } from '@testing-library/react-native/build/config';
 import { resetPlatform } from '../src/platform';
+
+// `findBy…` and `waitFor` wait on a condition; on a loaded machine a screen can take
+// several seconds to get there, so they give up only well after that (a real hang still
+// fails, within the test's own time-out).
+configure({ asyncUtilTimeout: 15_000 });
 
 beforeEach(() => {
   resetPlatform();

@@ -6,6 +6,7 @@ import { BannersDatasourceImpl, newsAddress } from './data/banners-datasource';
 import { BannerRepositoryError, BannersRepositoryImpl } from './data/banners-repository';
 import { createBannersScope } from './presenter/banner-injection';
 import { bannerLink } from './presenter/banners-page';
+import { until } from '../../foundation/testing/until';
 
 const s = useSimulator();
 
@@ -13,13 +14,9 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-async function loaded(scope: ReturnType<typeof createBannersScope>): Promise<void> {
-  for (let i = 0; i < 100 && scope.bloc.status !== Posture.Idle; i++) await new Promise((r) => setTimeout(r, 10));
-}
+const loaded = (scope: ReturnType<typeof createBannersScope>) => until(() => scope.bloc.status === Posture.Idle, 'the news');
 
-async function settled(scope: ReturnType<typeof createBannersScope>): Promise<void> {
-  for (let i = 0; i < 100 && scope.bloc.status === Posture.Busy; i++) await new Promise((r) => setTimeout(r, 10));
-}
+const settled = (scope: ReturnType<typeof createBannersScope>) => until(() => scope.bloc.status !== Posture.Busy, 'the end of the load');
 
 test('the news come from the main API host, not the base URL, without headers', async () => {
   const scope = createBannersScope('es');

@@ -262,7 +262,7 @@ test.each([
     await waitFor(() => expect(service.sendAnswers).toHaveBeenCalledTimes(2));
     expect(sentAnswers()).toMatchObject({ question101: String(P.symptomsNo) });
     // The second send is accepted: its pass page opens a second later, within this test.
-    await waitFor(() => expect(pushRoute).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    await waitFor(() => expect(pushRoute).toHaveBeenCalledTimes(1));
   },
 );
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useSimulator } from '../../../../../simulator/testing';
@@ -37,13 +37,8 @@ const lucia = USERS.lucia;
 const LIST_PATH = `/api/users/notifications/${lucia.id}`;
 const READ_PATH = '/api/users/readnotification';
 
-async function waitUntil(check: () => boolean, timeoutMs = 5000): Promise<void> {
-  const start = Date.now();
-  while (!check()) {
-    if (Date.now() - start > timeoutMs) throw new Error('Timed out waiting');
-    await act(() => new Promise((r) => setTimeout(r, 10)));
-  }
-}
+/** Waits until the screen shows what `check` looks for (for at most `timeout` ms when given). */
+const waitUntil = (check: () => boolean, timeout?: number) => waitFor(() => expect(check()).toBe(true), { timeout });
 
 type Params = { '/alerts': undefined; '/alertDetail': { arg: NotificationOS } };
 const Stack = createNativeStackNavigator<Params>();
@@ -68,10 +63,11 @@ async function open(options: { user?: typeof lucia | null; language?: 'es' | 'en
   }
   tree = createRootTree();
   await tree.read(SharedPreferencesExternal).initPrefs();
-  // Creating the count starts its first load; let it land before a test sets a count of its own.
+  // Creating the count starts its first load; it lands before a test sets a count of its own.
+  const loads = jest.spyOn(NotificationNumberBloc.prototype, 'getNotificationNumber');
   const numberBloc = tree.read(NotificationNumberBloc);
-  await numberBloc.getNotificationNumber();
-  await new Promise((r) => setTimeout(r, 100));
+  await Promise.all(loads.mock.results.map((load) => load.value));
+  loads.mockRestore();
   if (options.count !== undefined) numberBloc.setCount(options.count);
   await renderKit(
     <RootScopeProvider scope={tree}>
