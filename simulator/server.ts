@@ -3,7 +3,7 @@
  * website (feeds and Socket.IO board updates) and the chat server. Tests and the demo
  * start it on 127.0.0.1; it records every request so tests can assert on it, and a
  * test can script the next replies of a path (status, body, delay, dropped connection,
- * no answer at all).
+ * no answer at all) or hold one until it releases it.
  */
 import http, { IncomingMessage, ServerResponse } from 'node:http';
 import { AddressInfo } from 'node:net';
@@ -108,7 +108,10 @@ export class Simulator implements SimulatorHost {
     fn();
   }
 
-  /** Answers the next requests of a path with a scripted reply. */
+  /**
+   * Answers the next requests of a path with a scripted reply; a script that only delays
+   * or holds the reply leaves the answer to the route.
+   */
   script(method: string, path: string, reply: ScriptedReply): void {
     this.scripts.unshift({ method: method.toUpperCase(), path, reply, remaining: reply.times ?? Infinity });
   }
@@ -195,6 +198,7 @@ export class Simulator implements SimulatorHost {
   }
 
   async close(): Promise<void> {
+    if (this.closed) return;
     this.closed = true;
     for (const end of [...this.pauses]) end();
     for (const waiter of [...this.requestWaiters]) waiter.end();
@@ -282,8 +286,11 @@ export class Simulator implements SimulatorHost {
         return;
       }
       if (script.reply.silent) return;
-      this.send(res, script.reply);
-      return;
+      if (hasContent(script.reply)) {
+        this.send(res, script.reply);
+        return;
+      }
+      // A delay or a hold alone: the route answers, late.
     }
 
     for (const route of this.routes) {
@@ -334,6 +341,11 @@ export class Simulator implements SimulatorHost {
     res.writeHead(status, headers);
     res.end(payload);
   }
+}
+
+/** The script says what to answer (rather than only when). */
+function hasContent(reply: ScriptedReply): boolean {
+  return ['status', 'body', 'text', 'binary', 'contentType', 'headers'].some((key) => key in reply);
 }
 
 function decodePath(p: string): string {

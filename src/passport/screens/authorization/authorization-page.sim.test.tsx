@@ -136,10 +136,11 @@ describe('an unverified user', () => {
 describe('"/authorization"', () => {
   test('loads the profile first, then decides: a verified user gets the consent', async () => {
     await signIn(lucia);
-    s.sim.script('POST', '/api/user/profile', { status: 200, body: { statusCode: 200, message: 'OK', data: profileData(lucia) }, delayMs: 300 });
+    const profile = s.sim.hold('POST', '/api/user/profile', { status: 200, body: { statusCode: 200, message: 'OK', data: profileData(lucia) } });
     await renderPassScreen(<AuthorizationRoute />);
     expect(screen.getByTestId('authorization-loading')).toBeOnTheScreen();
     expect(screen.queryByTestId('authorization-verify')).not.toBeOnTheScreen();
+    profile.release();
     expect(await screen.findByRole('checkbox', { name: CONSENT })).toBeOnTheScreen();
     expect(s.sim.requestsTo('/api/user/profile').map((r) => r.headers.authorization)).toEqual([`Bearer ${lucia.idToken}`]);
   });
