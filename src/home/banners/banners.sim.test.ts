@@ -75,6 +75,18 @@ test.each([
   expect(scope.bloc.banners).toBeNull();
 });
 
+test('a closed carousel gives up its read: the request is abandoned and its limit cleared', async () => {
+  s.sim.script('GET', '/api/pages/news/latest', { silent: true });
+  const datasource = new BannersDatasourceImpl();
+  const read = datasource.getBanners();
+  await s.sim.waitForRequest((r) => r.path === '/api/pages/news/latest');
+  const cleared = jest.spyOn(globalThis, 'clearTimeout');
+  datasource.cancel();
+  await expect(read).rejects.toThrow();
+  expect(cleared).toHaveBeenCalled();
+  await until(() => s.sim.requestsTo('/api/pages/news/latest')[0].abandoned === true, 'the read to be given up');
+});
+
 test('a dropped connection ends the progress bar with the news error', async () => {
   s.sim.script('GET', '/api/pages/news/latest', { drop: true });
   const scope = createBannersScope('es');

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { useSimulator } from '../../../../simulator/testing';
 import { USERS } from '../../../../simulator/fixtures/users';
 import { profileData } from '../../../../simulator/routes/profile';
@@ -109,7 +109,7 @@ describe('a verified user', () => {
     await showPage();
     await fireEventAsync.press(consentBox());
     expect(authorizationConsent.accepted).toBe(true);
-    await new UserService().signOut();
+    await act(() => new UserService().signOut());
     expect(authorizationConsent.accepted).toBe(false);
   });
 });
@@ -172,7 +172,7 @@ test('the pass button opens the consent page once its profile has loaded', async
   const loading = model.getInfo();
   await renderPassScreen(<PassportButton model={model} />);
   expect(screen.queryByRole('button', { name: 'CREAR PASAPORTE' })).not.toBeOnTheScreen();
-  await loading;
+  await act(() => loading);
   await fireEventAsync.press(await screen.findByRole('button', { name: 'CREAR PASAPORTE' }));
   expect(nav.replaceRoute).toHaveBeenCalledWith('AuthorizationPage', model.userInfo);
   expect((await platform.preferences.open()).getBool('verified')).toBe(true);

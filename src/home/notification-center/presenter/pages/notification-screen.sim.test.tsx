@@ -188,6 +188,9 @@ test('the count never goes below zero, and an unknown count stays unknown', asyn
   await fireEventAsync.press(screen.getAllByTestId('notification-button')[0]);
   await s.sim.waitForRequest((r) => r.path === READ_PATH);
   expect(count.count).toBe('0');
+  // The first centre is closed before the second opens.
+  await screen.unmountAsync();
+  tree.dispose();
 
   const unknown = await open({ count: null });
   await listed();
