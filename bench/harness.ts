@@ -1,4 +1,6 @@
 /** Small helpers shared by the benchmarks. */
+import Module from 'node:module';
+import path from 'node:path';
 
 export interface BenchLine {
   label: string;
@@ -35,5 +37,29 @@ export function quietly<T>(fn: () => T): T {
     return fn();
   } finally {
     console.log = log;
+  }
+}
+
+/**
+ * Loads app modules that reach the device (the platform port, Expo's constants) only
+ * through code a benchmark does not run: while `load` runs, those two modules are
+ * empty stand-ins, so the modules load under plain Node.
+ */
+export function withoutDevice<T>(load: () => T): T {
+  const loader = Module as unknown as {
+    _load: (request: string, parent: unknown, isMain: boolean) => unknown;
+    _resolveFilename: (request: string, parent: unknown, isMain: boolean) => string;
+  };
+  const original = loader._load;
+  const platformPort = path.resolve(__dirname, '../src/platform/index.ts');
+  loader._load = function (request, parent, isMain) {
+    if (request === 'expo-constants') return { __esModule: true, default: {} };
+    if (request.startsWith('.') && loader._resolveFilename(request, parent, isMain) === platformPort) return { platform: {} };
+    return original.call(this, request, parent, isMain);
+  };
+  try {
+    return load();
+  } finally {
+    loader._load = original;
   }
 }

@@ -8,8 +8,15 @@ import { flightsFilterBenchmark } from './flights-filter';
 import { directoryFilterBenchmark } from './directory-filter';
 import { notificationsGroupBenchmark } from './notifications-group';
 import { startupBenchmark } from './startup';
+import { voiceQueryBenchmark } from './voice-query';
 
-const BENCHMARKS: Benchmark[] = [flightsFilterBenchmark, directoryFilterBenchmark, notificationsGroupBenchmark, startupBenchmark];
+const BENCHMARKS: Benchmark[] = [
+  flightsFilterBenchmark,
+  directoryFilterBenchmark,
+  notificationsGroupBenchmark,
+  voiceQueryBenchmark,
+  startupBenchmark,
+];
 
 async function main(): Promise<void> {
   const wanted = process.argv.slice(2);

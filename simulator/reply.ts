@@ -15,6 +15,8 @@ export interface LoggedRequest {
   /** The body's bytes as they arrived. */
   rawBytes: Buffer;
   time: number;
+  /** The client closed the connection before the reply was sent (it gave up waiting). */
+  abandoned?: boolean;
 }
 
 export interface Reply {
@@ -35,6 +37,8 @@ export interface ScriptedReply extends Reply {
   drop?: boolean;
   /** Never answer: the request waits until the client gives up (or the simulator closes). */
   silent?: boolean;
+  /** Answer only once this settles (see `Simulator.hold`). */
+  until?: Promise<unknown>;
   /** How many requests this script answers (default: every request until cleared). */
   times?: number;
 }

@@ -3,7 +3,7 @@
  * website (feeds and Socket.IO board updates) and the chat server. Tests and the demo
  * start it on 127.0.0.1; it records every request so tests can assert on it, and a
  * test can script the next replies of a path (status, body, delay, dropped connection,
- * no answer at all).
+ * no answer at all) or hold one until it releases it.
  */
 import http, { IncomingMessage, ServerResponse } from 'node:http';
 import { AddressInfo } from 'node:net';
@@ -28,6 +28,14 @@ interface Script {
   path: string;
   reply: ScriptedReply;
   remaining: number;
+}
+
+/** A reply the simulator holds back until the test releases it. */
+export interface HeldReply {
+  /** Sends the reply now (it is sent at once when the request comes later). */
+  release(): void;
+  /** Resolves once the held request has reached the simulator. */
+  reached(): Promise<LoggedRequest>;
 }
 
 export interface SimulatorOptions {
@@ -65,7 +73,10 @@ export class Simulator implements SimulatorHost {
   private scripts: Script[] = [];
   private server: http.Server;
   private resetters: (() => void)[] = [];
-  private requestWaiters: { pred: (r: LoggedRequest) => boolean; resolve: (r: LoggedRequest) => void }[] = [];
+  private requestWaiters: { pred: (r: LoggedRequest) => boolean; resolve: (r: LoggedRequest) => void; end: () => void }[] = [];
+  private closed = false;
+  /** The scripted waits under way (delays, held replies): a closing simulator ends them. */
+  private readonly pauses = new Set<() => void>();
   port = 0;
   host = '127.0.0.1';
 
@@ -97,9 +108,25 @@ export class Simulator implements SimulatorHost {
     fn();
   }
 
-  /** Answers the next requests of a path with a scripted reply. */
+  /**
+   * Answers the next requests of a path with a scripted reply; a script that only delays
+   * or holds the reply leaves the answer to the route.
+   */
   script(method: string, path: string, reply: ScriptedReply): void {
     this.scripts.unshift({ method: method.toUpperCase(), path, reply, remaining: reply.times ?? Infinity });
+  }
+
+  /**
+   * Holds the next reply of a path (`reply`, or what the route answers) until the test
+   * calls `release`: the app can be looked at while its request waits, for as long as the
+   * test needs, on a machine of any speed.
+   */
+  hold(method: string, path: string, reply: ScriptedReply = {}): HeldReply {
+    let release!: () => void;
+    const until = new Promise<void>((resolve) => (release = resolve));
+    this.script(method, path, { times: 1, ...reply, until });
+    const verb = method.toUpperCase();
+    return { release, reached: () => this.waitForRequest((r) => (verb === '*' || r.method === verb) && r.path === path) };
   }
 
   clearScripts(): void {
@@ -118,24 +145,26 @@ export class Simulator implements SimulatorHost {
     return this.requests.filter((r) => r.path === path && (!method || r.method === method.toUpperCase()));
   }
 
-  /** Resolves with the first logged request (past or future) that matches. */
-  waitForRequest(pred: (r: LoggedRequest) => boolean, timeoutMs = 5000): Promise<LoggedRequest> {
+  /**
+   * Resolves with the first logged request (past or future) that matches; rejects when none
+   * has come within `timeoutMs` (long enough for a loaded machine) or the simulator closes.
+   */
+  waitForRequest(pred: (r: LoggedRequest) => boolean, timeoutMs = 15_000): Promise<LoggedRequest> {
     const found = this.requests.find(pred);
     if (found) return Promise.resolve(found);
     return new Promise((resolve, reject) => {
-      const timer = setTimeout(() => {
+      const stop = (error: Error | null, r?: LoggedRequest) => {
+        clearTimeout(timer);
         const i = this.requestWaiters.indexOf(waiter);
-        if (i >= 0) {
-          this.requestWaiters.splice(i, 1);
-          reject(new Error('No matching request reached the simulator in time'));
-        }
-      }, timeoutMs);
+        if (i >= 0) this.requestWaiters.splice(i, 1);
+        if (error) reject(error);
+        else resolve(r!);
+      };
+      const timer = setTimeout(() => stop(new Error('No matching request reached the simulator in time')), timeoutMs);
       const waiter = {
         pred,
-        resolve: (r: LoggedRequest) => {
-          clearTimeout(timer);
-          resolve(r);
-        },
+        resolve: (r: LoggedRequest) => stop(null, r),
+        end: () => stop(new Error('The simulator closed before a matching request came')),
       };
       this.requestWaiters.push(waiter);
     });
@@ -169,11 +198,29 @@ export class Simulator implements SimulatorHost {
   }
 
   async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    for (const end of [...this.pauses]) end();
+    for (const waiter of [...this.requestWaiters]) waiter.end();
     this.io.disconnectSockets(true);
     await new Promise<void>((resolve) => {
       this.io.close(() => resolve());
     });
     this.server.closeAllConnections?.();
+  }
+
+  /** A scripted wait that `start` begins; it ends when it is over or when the simulator closes. */
+  private pause(start: (done: () => void) => ReturnType<typeof setTimeout> | void): Promise<void> {
+    return new Promise<void>((resolve) => {
+      let timer: ReturnType<typeof setTimeout> | void = undefined;
+      const end = () => {
+        this.pauses.delete(end);
+        if (timer) clearTimeout(timer);
+        resolve();
+      };
+      this.pauses.add(end);
+      timer = start(end);
+    });
   }
 
   private cors(req: IncomingMessage, res: ServerResponse): void {
@@ -212,8 +259,12 @@ export class Simulator implements SimulatorHost {
     }
     const query = Object.fromEntries(url.searchParams.entries());
     const path = decodePath(url.pathname);
+    let dropped = false;
     const logged: LoggedRequest = { method, path, query, headers: req.headers, body, rawBody, rawBytes, time: Date.now() };
     if (!path.startsWith('/__sim/')) {
+      res.once('close', () => {
+        if (!res.writableEnded && !dropped) logged.abandoned = true;
+      });
       this.requests.push(logged);
       if (this.options.verbose) console.log(`[sim] ${method} ${url.pathname}${url.search}`);
       for (const w of [...this.requestWaiters]) {
@@ -227,14 +278,19 @@ export class Simulator implements SimulatorHost {
     const script = this.scripts.find((s) => s.remaining > 0 && (s.method === '*' || s.method === method) && s.path === path);
     if (script) {
       script.remaining -= 1;
-      if (script.reply.delayMs) await new Promise((r) => setTimeout(r, script.reply.delayMs));
-      if (script.reply.drop) {
+      if (script.reply.delayMs) await this.pause((done) => setTimeout(done, script.reply.delayMs));
+      if (script.reply.until) await this.pause((done) => void script.reply.until!.then(done, done));
+      if (script.reply.drop || this.closed) {
+        dropped = true;
         req.socket.destroy();
         return;
       }
       if (script.reply.silent) return;
-      this.send(res, script.reply);
-      return;
+      if (hasContent(script.reply)) {
+        this.send(res, script.reply);
+        return;
+      }
+      // A delay or a hold alone: the route answers, late.
     }
 
     for (const route of this.routes) {
@@ -285,6 +341,11 @@ export class Simulator implements SimulatorHost {
     res.writeHead(status, headers);
     res.end(payload);
   }
+}
+
+/** The script says what to answer (rather than only when). */
+function hasContent(reply: ScriptedReply): boolean {
+  return ['status', 'body', 'text', 'binary', 'contentType', 'headers'].some((key) => key in reply);
 }
 
 function decodePath(p: string): string {

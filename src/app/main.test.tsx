@@ -101,7 +101,7 @@ describe('main', () => {
     expect(crashes().map((e) => (e as Error).message)).toEqual(['no Firebase project', 'no push', 'storage is full']);
     expect(platform.preferences.isLoaded).toBe(true);
     await renderAsync(<AppHost />);
-    expect(await screen.findByTestId('splash-screen', {}, { timeout: 2000 })).toBeTruthy();
+    expect(await screen.findByTestId('splash-screen')).toBeTruthy();
   });
 
   test('until the screen tree is handed over, the host shows a progress indicator', async () => {
@@ -130,7 +130,7 @@ describe('the landing decision in the running app', () => {
   test('a first start goes through the splash screen to the home page', async () => {
     await startApp();
     expect(await screen.findByTestId('splash-screen')).toBeTruthy();
-    await waitFor(() => expect(routeShown()).toBe('/home'), { timeout: 3000 });
+    await waitFor(() => expect(routeShown()).toBe('/home'));
   });
 
   test.each([
@@ -154,7 +154,7 @@ describe('the landing decision in the running app', () => {
 
   test('a tap on a notification while the app runs opens the notification centre in place of every page', async () => {
     await startApp({ isLoggedIn: true });
-    await waitFor(() => expect(routeShown()).toBe('/home'), { timeout: 3000 });
+    await waitFor(() => expect(routeShown()).toBe('/home'));
     const local = platform.localNotifications as MemoryLocalNotifications;
     (platform.pushMessaging as MemoryPushMessaging).deliver({
       data: {},
@@ -172,7 +172,7 @@ describe('the landing decision in the running app', () => {
     expect(prefs.containsKey('flight')).toBe(false);
     await act(async () => popIfPossible());
     expect(await screen.findByTestId('splash-screen')).toBeTruthy();
-    await waitFor(() => expect(routeShown()).toBe('/home'), { timeout: 3000 });
+    await waitFor(() => expect(routeShown()).toBe('/home'));
   });
 });
 
@@ -184,7 +184,7 @@ describe('the app language at start', () => {
     ['an unknown value', { current_language: 'fr' }, 'ES'],
   ])('%s: the app starts in it', async (_case, values, shown) => {
     await startApp(values);
-    await waitFor(() => expect(routeShown()).toBe('/home'), { timeout: 3000 });
+    await waitFor(() => expect(routeShown()).toBe('/home'));
     expect(await screen.findByText(shown)).toBeTruthy();
   });
 });

@@ -51,7 +51,7 @@ describe('failures through AppInterceptors', () => {
   test.each<[string, () => void, number | undefined, new () => GenericError]>([
     ['a 503', () => s.sim.script('GET', '/api/x', { status: 503, body: { statusCode: 503 } }), undefined, UnknownError],
     ['a dropped connection', () => s.sim.script('GET', '/api/x', { drop: true }), undefined, InternetError],
-    ['a time-out', () => s.sim.script('GET', '/api/x', { delayMs: 400, body: {} }), 100, ServerError],
+    ['a time-out', () => s.sim.script('GET', '/api/x', { silent: true }), 100, ServerError],
   ])('%s fails the call, is reported once and maps to its error class', async (_case, arrange, timeout, expected) => {
     arrange();
     const client = createHttpClient();

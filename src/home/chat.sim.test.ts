@@ -5,6 +5,7 @@ import type { RootScope } from '../app/root-scope';
 import { UserService } from '../account/services/user-service';
 import { MainBloc, ServerStatusChat } from './main-bloc';
 import { proximityTree } from './testing/proximity-root';
+import { until } from '../foundation/testing/until';
 
 const s = useSimulator();
 const LUCIA = 'enrol-token-lucia';
@@ -21,13 +22,6 @@ async function chatOf(values: Record<string, string>) {
   return { bloc: made.tree.read(MainBloc), prefs: made.prefs };
 }
 
-async function until(check: () => boolean, what: string, timeoutMs = 5000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 20));
-  }
-}
 
 /** The chat server's control endpoint sends a message. */
 async function send(text: string, token?: string): Promise<number> {
@@ -70,7 +64,7 @@ test('a lost connection goes offline and, reconnected, joins the session again w
   await until(() => proximityState(s.sim).joins.length === 1, 'the first join');
   bloc.socket!.io.engine.close();
   await until(() => bloc.chatStatus === ServerStatusChat.offline, 'the chat to go offline');
-  await until(() => proximityState(s.sim).joins.length === 2, 'the second join', 10000);
+  await until(() => proximityState(s.sim).joins.length === 2, 'the second join');
   expect(proximityState(s.sim).joins.map((j) => j.token)).toEqual([LUCIA, LUCIA]);
   expect(bloc.chatStatus).toBe(ServerStatusChat.online);
 });

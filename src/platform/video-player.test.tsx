@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { renderAsync, screen } from '@testing-library/react-native';
+import { act, renderAsync, screen } from '@testing-library/react-native';
 import { deferredVideoPlayer, type VideoPlayerPort } from './video-player';
 
 const realPort: VideoPlayerPort = { View: ({ videoId }) => <Text testID="real-player">{videoId}</Text> };
@@ -24,10 +24,11 @@ test('a module that cannot be loaded leaves the box empty, and the next video tr
   const load = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(realPort);
   const port = deferredVideoPlayer(load);
   const first = await renderAsync(<port.View {...props} />);
-  await new Promise((r) => setTimeout(r, 10));
+  // The failed load has been answered.
+  await act(() => (load.mock.results[0].value as Promise<unknown>).catch(() => undefined));
   expect(screen.getByTestId('player')).toBeOnTheScreen();
   expect(screen.queryByTestId('real-player')).toBeNull();
-  first.unmountAsync();
+  await first.unmountAsync();
   await renderAsync(<port.View {...props} />);
   expect(await screen.findByTestId('real-player')).toBeOnTheScreen();
   expect(load).toHaveBeenCalledTimes(2);

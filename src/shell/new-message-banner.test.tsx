@@ -12,6 +12,10 @@ import { renderKit } from '../ui/testing/kit-test-utils';
 import { spanishTextsOn } from '../ui/testing/spanish-texts';
 import { BANNER_SLIDE_MS, NewMessageBanner } from './new-message-banner';
 
+// The slides run on a clock of the test's own: none is left running when a test ends.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 async function bannerFor(language = new AppLanguage('es')) {
   SharedPreferencesExternal.reset();
   locator.reset();
@@ -48,7 +52,8 @@ test('hidden, the banner is not drawn: no touch, no focus, nothing for screen re
   await act(async () => bloc.setLastMessage(''));
   // Sliding away: still drawn, but out of reach.
   expect(state()).toEqual(['flex', 'none', false, true]);
-  await act(() => new Promise((resolve) => setTimeout(resolve, BANNER_SLIDE_MS + 150)));
+  // Once it has slid away it is not drawn at all.
+  await act(() => jest.advanceTimersByTime(BANNER_SLIDE_MS + 100));
   expect(state()).toEqual(['none', 'none', false, true]);
 });
 

@@ -82,7 +82,7 @@ describe('RecoverScreen', () => {
     expect(
       within(screen.getByTestId('snack-bar')).getByText('No encontramos una cuenta con este correo.'),
     ).toBeOnTheScreen();
-    first.unmountAsync();
+    await first.unmountAsync();
     await showScreen(<RecoverScreen />);
     expect(screen.getByTestId('recover-email').props.value).toBe('');
   });

@@ -9,6 +9,12 @@ import { CITIES_LOADING_MESSAGE, COUNTRIES_LOADING_MESSAGE, CityProvider, Countr
 
 const s = useSimulator();
 
+/** Resolves once every request the holder has sent so far has been answered, and the answers handled. */
+async function answered(requests: jest.SpyInstance): Promise<void> {
+  await Promise.allSettled(requests.mock.results.map((r) => r.value as Promise<unknown>));
+  await new Promise((r) => setImmediate(r));
+}
+
 /** Resolves once the holder has told its listeners `count` more times. */
 function notified(holder: CountryProvider | CityProvider, count = 1): Promise<void> {
   return new Promise((resolve) => {
@@ -72,14 +78,17 @@ describe('CountryProvider', () => {
   });
 
   test('an answer that arrives after the holder was released notifies nobody', async () => {
-    s.sim.script('GET', '/api/countries', { delayMs: 100 });
+    const late = s.sim.hold('GET', '/api/countries');
     const countries = new CountryProvider();
+    const requests = jest.spyOn(countries, 'requestget');
     const listener = jest.fn();
     countries.addListener(listener);
     countries.loadCountry();
     countries.dispose();
-    await s.sim.waitForRequest((r) => r.path === '/api/countries');
-    await new Promise((r) => setTimeout(r, 200));
+    await late.reached();
+    late.release();
+    await answered(requests);
+    expect(requests).toHaveBeenCalledTimes(1);
     expect(listener).not.toHaveBeenCalled();
   });
 });
@@ -101,16 +110,19 @@ describe('CityProvider', () => {
   });
 
   test('overlapping loads keep the list of the last country asked for, whichever answers last', async () => {
-    s.sim.script('GET', '/api/countries/1/cities', { delayMs: 300 });
+    const slow = s.sim.hold('GET', '/api/countries/1/cities');
     const cities = new CityProvider();
+    const requests = jest.spyOn(cities, 'requestget');
     cities.loadCity('1');
     const secondShown = notified(cities, 2);
     cities.loadCity('2');
     await secondShown;
     expect(options(cities.cityList)).toEqual(CITIES[2]);
     // The slow answer for the first country arrives and changes nothing.
-    await s.sim.waitForRequest((r) => r.path === '/api/countries/1/cities');
-    await new Promise((r) => setTimeout(r, 450));
+    await slow.reached();
+    slow.release();
+    await answered(requests);
+    expect(requests).toHaveBeenCalledTimes(2);
     expect(options(cities.cityList)).toEqual(CITIES[2]);
     expect(cities.countryId).toBe('2');
   });

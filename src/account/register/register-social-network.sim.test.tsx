@@ -95,7 +95,7 @@ describe('a social registration', () => {
     const prefs = await platform.preferences.open();
     expect([prefs.getBool('isLoggedIn'), prefs.getString('idToken'), prefs.getString('idUser')]).toEqual([true, pendingSocialToken(tomas), uid]);
     expect(temporal.completed).toBe(true);
-    unmount();
+    await unmount();
     expect(identity().deletedUids).toEqual([]);
   });
 
@@ -133,7 +133,7 @@ describe('a social registration', () => {
     const prefs = await platform.preferences.open();
     expect(prefs.getBool('isLoggedIn')).toBeUndefined();
     // Leaving the screen deletes the identity user the sign-in made.
-    unmount();
+    await unmount();
     await waitFor(() => expect(identity().deletedUids).toEqual([uid]));
   });
 
@@ -164,7 +164,7 @@ describe('a social registration', () => {
 
   test('leaving without registering deletes the pending identity user once', async () => {
     const { unmountAsync: unmount, uid } = await showRegistration();
-    unmount();
+    await unmount();
     await waitFor(() => expect(identity().deletedUids).toEqual([uid]));
     await act(() => temporal.deleteAbandonedUser());
     expect(identity().deletedUids).toEqual([uid]);

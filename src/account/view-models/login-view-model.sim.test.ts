@@ -105,12 +105,12 @@ describe('refreshSession', () => {
 
   test('refreshes started while one runs wait for it and send nothing of their own', async () => {
     const prefs = await session(signedInAna);
-    s.sim.script('POST', '/api/refresh', {
-      body: { statusCode: 200, data: { id_token: ana.refreshedIdToken } },
-      delayMs: 200,
-    });
+    const refresh = s.sim.hold('POST', '/api/refresh', { body: { statusCode: 200, data: { id_token: ana.refreshedIdToken } } });
     const models = [new LoginViewModel(), new LoginViewModel(), new LoginViewModel()];
-    await Promise.all(models.map((m) => m.refreshSession()));
+    const refreshes = Promise.all(models.map((m) => m.refreshSession()));
+    await refresh.reached();
+    refresh.release();
+    await refreshes;
     expect(s.sim.requestsTo('/api/refresh')).toHaveLength(1);
     expect(prefs.getString('idToken')).toBe(ana.refreshedIdToken);
     expect(models.map((m) => m.state)).toEqual([Posture.Idle, Posture.Idle, Posture.Idle]);
@@ -158,14 +158,15 @@ describe('refreshSession', () => {
 
   test('a reply that arrives after the user signed out and another signed in changes nothing', async () => {
     const prefs = await session(signedInAna);
-    s.sim.script('POST', '/api/refresh', { status: 401, body: { statusCode: 401, data: null }, delayMs: 300 });
+    const refused = s.sim.hold('POST', '/api/refresh', { status: 401, body: { statusCode: 401, data: null } });
     const refresh = new LoginViewModel().refreshSession();
-    await s.sim.waitForRequest((r) => r.path === '/api/refresh');
+    await refused.reached();
     const other = new LoginViewModel();
     await other.userService.signOut();
     const panel = new ProgressDialog('');
     await other.login(USERS.lucia.email, USERS.lucia.password, panel);
     panel.dismiss();
+    refused.release();
     await refresh;
     expect([prefs.getBool('isLoggedIn'), prefs.getString('idUser'), prefs.getString('idToken')]).toEqual([
       true,

@@ -226,7 +226,12 @@ describe('the Apple sign-in', () => {
     const { table } = await renderKit(<View />, { bundledTexts: true });
     const apple = new MemoryAppleSignIn(true).willAnswer(answer);
     platform.appleSignIn = apple;
-    const running = new LoginViewModel().appleSignIn({ translate: (k) => table.translate(k) ?? k, languageCode: 'es', temporal });
+    let running!: ReturnType<LoginViewModel['appleSignIn']>;
+    await act(async () => {
+      running = new LoginViewModel().appleSignIn({ translate: (k) => table.translate(k) ?? k, languageCode: 'es', temporal });
+      // Its first steps (the answer of the Apple sheet, then the progress dialog) are drawn within the act.
+      await new Promise((resolve) => setImmediate(resolve));
+    });
     return { apple, running };
   }
 

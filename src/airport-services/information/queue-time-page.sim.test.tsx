@@ -1,11 +1,12 @@
 import React from 'react';
-import { act, fireEventAsync, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { useSimulator } from '../../../simulator/testing';
 import { QUEUE_TIME_BUCKETS } from '../../../simulator/fixtures/queue-times';
 import { Endpoints } from '../../foundation/endpoints';
 import { settings } from '../../foundation/settings';
 import { renderKit } from '../../ui/testing/kit-test-utils';
 import { QUEUE_PICTURE_PATH, QueueTimePage } from './queue-time-page';
+import * as queueTimes from './queue-times';
 
 const s = useSimulator();
 
@@ -25,13 +26,8 @@ const TEXTS = {
 const PATH = '/api/v2/tiempo-filas';
 const PLACES = ['biomig', 'pmr', 'extranjeros', 'nacionales', 'c', 'd'] as const;
 
-async function waitUntil(check: () => boolean, timeoutMs = 4000): Promise<void> {
-  const start = Date.now();
-  while (!check()) {
-    if (Date.now() - start > timeoutMs) throw new Error('Timed out waiting');
-    await act(() => new Promise((r) => setTimeout(r, 10)));
-  }
-}
+/** Waits until the page shows what `check` looks for. */
+const waitUntil = (check: () => boolean) => waitFor(() => expect(check()).toBe(true));
 
 const values = () => PLACES.map((p) => screen.queryByTestId(`queue-${p}-value`)?.props.children ?? null);
 const loaded = () => screen.queryByTestId('queue-d-value') !== null;
@@ -97,25 +93,27 @@ test.each<[string, object]>([
 
 test('while the retry runs the loading texts come back', async () => {
   s.sim.script('GET', PATH, { status: 503, times: 1 });
-  s.sim.script('GET', PATH, { status: 503, delayMs: 300, times: 1 });
   await openPage();
   await waitUntil(failed);
+  const retry = s.sim.hold('GET', PATH, { status: 503 });
   await fireEventAsync.press(screen.getByRole('button', { name: 'Reintentar' }));
   expect(screen.getAllByText('cargando...')).toHaveLength(6);
+  retry.release();
   await waitUntil(failed);
 });
 
 test('opening the page again fetches again; a page closed before the reply is left alone', async () => {
-  s.sim.script('GET', PATH, {
-    delayMs: 200,
-    body: { ab: { biomig: 1, pmr: 1, extranjeros: 1, nacionales: 1 }, c: 1, d: 1 },
-    times: 1,
-  });
+  const late = s.sim.hold('GET', PATH, { body: { ab: { biomig: 1, pmr: 1, extranjeros: 1, nacionales: 1 }, c: 1, d: 1 } });
+  const fetched = jest.spyOn(queueTimes, 'muelleABBiomig');
   const first = await renderKit(<QueueTimePage />, { texts: TEXTS });
   await first.unmountAsync();
   await openPage();
   await waitUntil(loaded);
-  await act(() => new Promise((r) => setTimeout(r, 300)));
+  // The first page's reply comes now, after it was closed: the open page keeps its own.
+  late.release();
+  await act(() => fetched.mock.results[0].value);
+  fetched.mockRestore();
+  expect(values()).toEqual(PLACES.map((p) => QUEUE_TIME_BUCKETS[p]));
   expect(requests()).toHaveLength(2);
 });
 

@@ -6,6 +6,7 @@ import { Endpoints } from '../../foundation/endpoints';
 import { settings } from '../../foundation/settings';
 import { TaxiApi, TaxiCallError, type BookingRequest } from './taxi-api';
 import { Nueva } from './bookings';
+import { until } from '../../foundation/testing/until';
 
 const s = useSimulator();
 
@@ -225,9 +226,10 @@ describe('replies that cannot be read fail the call', () => {
   test('a dropped connection and a reply later than the time-out', async () => {
     s.sim.script('POST', `${SERVICE}/send-otp-phone`, { drop: true, times: 1 });
     await expect(api().sendOtp(LUCIA)).rejects.toBeInstanceOf(TaxiCallError);
-    s.sim.script('GET', '/api/taxi-airport/validate', { delayMs: 400, status: 200, body: { aeropuerto: true } });
-    const started = Date.now();
+    // The reply is held until the call has given up: it fails on its own limit, not on a reply.
+    const late = s.sim.hold('GET', '/api/taxi-airport/validate', { status: 200, body: { aeropuerto: true } });
     await expect(api(100).validatePlate('ABC123')).rejects.toThrow(/no reply in time/);
-    expect(Date.now() - started).toBeLessThan(350);
+    await until(() => s.sim.requestsTo('/api/taxi-airport/validate')[0]?.abandoned === true, 'the call to give up');
+    late.release();
   });
 });

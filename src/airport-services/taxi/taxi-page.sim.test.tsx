@@ -1,7 +1,6 @@
 import React from 'react';
 import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { useSimulator } from '../../../simulator/testing';
-import { taxiState } from '../../../simulator/routes/taxi';
 import { TAXI_OTP_CODE } from '../../../simulator/fixtures/taxi';
 import { USERS } from '../../../simulator/fixtures/users';
 import { locator } from '../../app/locator';
@@ -11,6 +10,7 @@ import { platform } from '../../platform';
 import type { MemoryDateTimePicker } from '../../platform/date-time-picker';
 import type { MemoryUrlLauncher } from '../../platform/url-launcher';
 import { renderKit } from '../../ui/testing/kit-test-utils';
+import { TaxiApi } from './taxi-api';
 import { TaxiPage } from './taxi-page';
 import KIT_TEXTS from '../../../assets/lang/home_es.json';
 import TAXI_TEXTS from '../../../assets/lang/taxi_es.json';
@@ -49,15 +49,19 @@ describe('the plate check', () => {
 
   test('a late reply for an earlier plate never shows beside the latest one', async () => {
     await renderPage();
-    taxiState(s.sim).delays.set('validate', [400]);
+    const first = s.sim.hold('GET', PLATE_CHECK);
+    const checks = jest.spyOn(TaxiApi.prototype, 'validatePlate');
     await type(boxes, 'abc123');
-    await waitFor(() => expect(sent('validate')).toHaveLength(1));
+    await first.reached();
     expect(screen.getByLabelText('Verificando la placa')).toBeTruthy();
     // The last box changes before the first reply comes: a second check, for abc124.
     await type(boxes, 'abc12');
     await type(boxes, 'abc124');
     expect(await screen.findByText('La placa abc124 no es válida')).toBeTruthy();
-    await act(() => new Promise((r) => setTimeout(r, 500)));
+    // Now the first reply comes.
+    first.release();
+    await act(() => checks.mock.results[0].value as Promise<boolean>);
+    checks.mockRestore();
     expect(within(screen.getByTestId('plate-result')).getByText('La placa abc124 no es válida')).toBeTruthy();
     expect(screen.queryByText(/abc123/)).toBeNull();
     expect(sent('validate').map((r) => r.query.placa)).toEqual(['ABC123', 'ABC124']);

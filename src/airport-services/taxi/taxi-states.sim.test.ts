@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { useSimulator } from '../../../simulator/testing';
-import { taxiState, type TaxiOperation } from '../../../simulator/routes/taxi';
+import type { TaxiOperation } from '../../../simulator/routes/taxi';
 import { TAXI_OTP_CODE } from '../../../simulator/fixtures/taxi';
 import { USERS } from '../../../simulator/fixtures/users';
 import { TaxiApi } from './taxi-api';
@@ -10,31 +10,36 @@ import { bundledText } from '../../foundation/localization';
 import { CODE_NOT_SENT, CODE_REFUSED, PHONE_NEEDED } from './taxi-form-state';
 import { formatTimeOfDay } from '../../ui/pickers/date-time-pickers';
 import { ConsultarReservaState } from './consultar-reserva-state';
+import { until } from '../../foundation/testing/until';
 
 const s = useSimulator();
 
 const SERVICE = '/api/v2/taxi-dozarovi';
 const PLATE_CHECK = '/api/taxi-airport/validate';
-const sent = (operation: string) => s.sim.requestsTo(operation === 'validate' ? PLATE_CHECK : `${SERVICE}/${operation}`);
-const delay = (operation: TaxiOperation, ...ms: number[]) => taxiState(s.sim).delays.set(operation, ms);
-const waitFor = async (check: () => boolean) => {
-  for (let i = 0; i < 200 && !check(); i += 1) await new Promise((r) => setTimeout(r, 10));
-  expect(check()).toBe(true);
-};
+const pathOf = (operation: TaxiOperation) => (operation === 'validate' ? PLATE_CHECK : `${SERVICE}/${operation}`);
+const sent = (operation: TaxiOperation) => s.sim.requestsTo(pathOf(operation));
+/** The next reply of an operation waits until the test releases it (the service's own reply). */
+const hold = (operation: TaxiOperation) => s.sim.hold('*', pathOf(operation));
+/** The next request of an operation is never answered: the call can only end at its own limit. */
+const unanswered = (operation: TaxiOperation) => s.sim.script('*', pathOf(operation), { silent: true, times: 1 });
+const waitFor = (check: () => boolean) => until(check);
 
 describe('the plate check', () => {
   test('a verdict goes with the plate it was given for; the reply of an older check is dropped', async () => {
     const page = new TaxiPageState();
-    delay('validate', 300);
+    const first = hold('validate');
+    const checks = jest.spyOn(page.api, 'validatePlate');
     page.getTextControllers('abc123');
     expect(page.plateText).toBe('abc123');
-    await waitFor(() => sent('validate').length === 1);
+    await first.reached();
     const second = page.verifyPlate('xyz999');
     await second;
     expect(page.plateResult).toEqual({ plate: 'xyz999', valid: false });
     expect(page.checkingPlate).toBe(false);
     // The first check's reply (valid) arrives last and is dropped.
-    await new Promise((r) => setTimeout(r, 400));
+    first.release();
+    await checks.mock.results[0].value;
+    await new Promise((r) => setImmediate(r));
     expect(page.plateResult).toEqual({ plate: 'xyz999', valid: false });
     expect(sent('validate').map((r) => r.query.placa)).toEqual(['ABC123', 'XYZ999']);
   });
@@ -55,10 +60,12 @@ describe('the plate check', () => {
     page.clearPlate();
     expect(page.plateResult).toBeNull();
 
-    delay('validate', 200);
+    const reply = hold('validate');
     const late = page.verifyPlate('tax321');
     page.selectTab('lookup');
     expect(page.checkingPlate).toBe(false);
+    await reply.reached();
+    reply.release();
     await late;
     expect(page.plateResult).toBeNull();
   });
@@ -66,7 +73,7 @@ describe('the plate check', () => {
   test('a check that cannot be completed leaves the verdict and ends its indicator', async () => {
     const page = new TaxiPageState(new TaxiApi({ timeoutMs: 100 }));
     await page.verifyPlate('ABC123');
-    delay('validate', 400);
+    unanswered('validate');
     await page.verifyPlate('QZX000');
     expect(page.plateResult).toEqual({ plate: 'ABC123', valid: true });
     expect(page.checkingPlate).toBe(false);
@@ -164,12 +171,13 @@ describe('the new booking', () => {
     await verified(form);
     form.setField('code', TAXI_OTP_CODE);
     await form.sendOTP();
-    delay('calculate-rate', 400);
+    const fares = hold('calculate-rate');
     const rate = form.calculateRate();
-    await waitFor(() => sent('calculate-rate').length === 1);
+    await fares.reached();
     await form.verifyOTP();
     expect(form.verifying).toBe(false);
     expect(form.rateLoading).toBe(true);
+    fares.release();
     await rate;
     expect(form.rateLoading).toBe(false);
   });
@@ -179,10 +187,12 @@ describe('the new booking', () => {
     await form.sendOTP();
     expect(sent('send-otp-phone')).toHaveLength(0);
     form.setField('phone', '3105550000');
-    delay('send-otp-phone', 200);
+    const code = hold('send-otp-phone');
     const first = form.sendOTP();
     expect(form.sendingCode).toBe(true);
     await form.sendOTP();
+    await code.reached();
+    code.release();
     await first;
     expect(sent('send-otp-phone')).toHaveLength(1);
     expect(form.codeSent).toBe(true);
@@ -238,16 +248,18 @@ describe('the new booking', () => {
     await form.calculateRate();
     form.selectVehicle('taxi');
     await verified(form);
-    delay('book', 500);
+    unanswered('book');
     await form.confirmarReserva();
     expect(form).toMatchObject({ booking: false, booked: false, bookingError: null });
   });
 
   test('replies after the form has closed change nothing', async () => {
     const form = routeFilled();
-    delay('geocoding', 150);
+    const place = hold('geocoding');
     const rate = form.calculateRate();
     form.dispose();
+    await place.reached();
+    place.release();
     await rate;
     expect(form.coordinates).toBeNull();
     expect(form.rateLoading).toBe(true);
@@ -289,10 +301,12 @@ describe('an address changed after its fares', () => {
   test('a geocoding still running when "Confirmar reserva" is pressed is waited for, not asked twice', async () => {
     const form = await readyToBook();
     form.setTypedAddress('Carrera 7 # 72-41');
-    delay('geocoding', 300);
+    const place = hold('geocoding');
     const done = form.getGeocoding();
     await waitFor(() => sent('geocoding').length === 2);
-    await form.confirmarReserva();
+    const booking = form.confirmarReserva();
+    place.release();
+    await booking;
     await done;
     expect(sent('geocoding')).toHaveLength(2);
     expect(bookBodies().map((b) => [b.address, b.lat])).toEqual([['Cra. 7 #72-41, Castrela, Colombia', 4.6565]]);
@@ -300,10 +314,11 @@ describe('an address changed after its fares', () => {
 
   test('the reply for a text since changed places nothing and says nothing', async () => {
     const form = routeFilled();
-    delay('geocoding', 200);
+    const place = hold('geocoding');
     const first = form.calculateRate();
-    await waitFor(() => sent('geocoding').length === 1);
+    await place.reached();
     form.setTypedAddress('Carrera 7 # 72-41');
+    place.release();
     await first;
     expect(form).toMatchObject({ coordinates: null, geocodingFailed: false, ratesLoaded: false });
     expect(form.toAddress).toBe('Carrera 7 # 72-41');
@@ -341,10 +356,11 @@ describe('a change of the verified phone', () => {
   test('a verification answered after the phone changed gives no token', async () => {
     const form = routeFilled();
     await verifiedExceptCode(form);
-    delay('verify-otp-phone', 200);
+    const verification = hold('verify-otp-phone');
     const verifying = form.verifyOTP();
-    await waitFor(() => sent('verify-otp-phone').length === 1);
+    await verification.reached();
     form.setField('phone', '3105550000');
+    verification.release();
     await verifying;
     expect(form.accessToken).toBeNull();
   });
@@ -466,9 +482,11 @@ describe('the booking lookup', () => {
     await lookup.verifyOTP();
     await expect(lookup.cancelarReserva('RSV-0000')).resolves.toBe(false);
     expect(lookup.bookings?.nueva).toHaveLength(1);
-    delay('cancel-book', 100);
+    const cancellation = hold('cancel-book');
     const cancelling = lookup.cancelarReserva('RSV-9001');
     expect(lookup.cancelling).toBe(true);
+    await cancellation.reached();
+    cancellation.release();
     await expect(cancelling).resolves.toBe(true);
     expect(lookup.cancelling).toBe(false);
     expect(lookup.bookings?.nueva).toEqual([]);

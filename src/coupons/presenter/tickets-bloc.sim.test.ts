@@ -15,17 +15,11 @@ import { InvalidIdError, NoInternetConection, TicketDatasourceError } from '../d
 import { TicketLoading, TicketLoadingError, TicketSuccess, type TicketState } from './ticket-state';
 import type { TicketsBloc } from './tickets-bloc';
 import { createTicketsScope } from './tickets-scope';
+import { until } from '../../foundation/testing/until';
 
 const s = useSimulator();
 const lucia = USERS.lucia;
 
-async function until(check: () => boolean, timeoutMs = 4000): Promise<void> {
-  const start = Date.now();
-  while (!check()) {
-    if (Date.now() - start > timeoutMs) throw new Error('Timed out waiting');
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
 
 const settled = (state: TicketState) => !(state instanceof TicketLoading);
 
@@ -192,16 +186,13 @@ describe('redeeming', () => {
 
   test('a coupon being redeemed is not asked for twice, and one redeemed not again', async () => {
     const bloc = await openScope();
-    s.sim.script('POST', '/api/specialoffers/103/redeem', {
-      status: 200,
-      body: { statusCode: 200 },
-      delayMs: 100,
-      times: 1,
-    });
+    const held = s.sim.hold('POST', '/api/specialoffers/103/redeem', { status: 200, body: { statusCode: 200 } });
     const first = bloc.redeem(103, 'Manos');
     await until(() => bloc.redemptionOf(103) === 'pending');
     expect(bloc.isOffered({ id: 103 })).toBe(false);
     const second = bloc.redeem(103, 'Manos');
+    await held.reached();
+    held.release();
     expect((await first).isRight && (await second).isRight).toBe(true);
     await expect(bloc.redeemedTicket(103, 'Manos')).resolves.toBe(true);
     expect(s.sim.requestsTo('/api/specialoffers/103/redeem', 'POST')).toHaveLength(1);

@@ -353,7 +353,7 @@ describe('the enrolment client', () => {
   test('a time-out is ServerError', async () => {
     const client = createEnrolmentClient();
     client.defaults.timeout = 100;
-    s.sim.script('POST', `${API}/users/ec/saveboardingpass`, { delayMs: 400, body: {} });
+    s.sim.script('POST', `${API}/users/ec/saveboardingpass`, { silent: true });
     expect(await errorOf(enrolmentService(client).flightSaved(new RequestFlight('A', TOKEN)))).toBeInstanceOf(
       ServerError,
     );

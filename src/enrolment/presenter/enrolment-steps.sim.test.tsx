@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, fireEventAsync, screen } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { useSimulator } from '../../../simulator/testing';
 import {
   DOMESTIC_PASS,
@@ -58,13 +58,8 @@ function Capture() {
   return null;
 }
 
-async function waitUntil(check: () => boolean, timeoutMs = 4000): Promise<void> {
-  const start = Date.now();
-  while (!check()) {
-    if (Date.now() - start > timeoutMs) throw new Error('Timed out waiting');
-    await act(() => new Promise((r) => setTimeout(r, 10)));
-  }
-}
+/** Waits until the screen shows what `check` looks for. */
+const waitUntil = (check: () => boolean) => waitFor(() => expect(check()).toBe(true));
 
 /** The token store of the app: plain preferences, with the enrolment token in the secure store. */
 async function tokenStore(): Promise<{ set: SetDataByKey; get: ReturnType<typeof GetDataByKeyImpl> }> {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { act, renderAsync, screen } from '@testing-library/react-native';
+import { act, renderAsync, screen, waitFor as waitForScreen } from '@testing-library/react-native';
 import { useSimulator } from '../../../simulator/testing';
 import { flightsState } from '../../../simulator/routes/flights';
 import { FlightsInjection, useFlightsBloc, useVueloProvider } from './flights-injection';
@@ -11,13 +11,8 @@ import type { VueloProvider } from './vuelo-provider';
 // eslint-disable-next-line react-hooks/rules-of-hooks -- starts the simulator of this file; not a React hook
 const s = useSimulator();
 
-async function waitFor(check: () => boolean, timeoutMs = 4000): Promise<void> {
-  const start = Date.now();
-  while (!check()) {
-    if (Date.now() - start > timeoutMs) throw new Error('Timed out waiting');
-    await act(() => new Promise((r) => setTimeout(r, 10)));
-  }
-}
+/** Waits until `check` holds. */
+const waitFor = (check: () => boolean) => waitForScreen(() => expect(check()).toBe(true));
 
 let seen: { bloc: FlightsBloc; provider: VueloProvider } | null = null;
 

@@ -95,7 +95,7 @@ describe("the notice's content", () => {
   });
 
   test('a request that never answers ends with the error once it has had its time', async () => {
-    s.sim.script('GET', PATH, { status: 200, delayMs: 2000, body: {} });
+    s.sim.script('GET', PATH, { silent: true });
     const scope = createAlertInitScope(root, new AlertInitDatasourceImpl(root.read(RootEntries.httpClient), 100));
     await scope.loaded;
     expect(scope.bloc.state).toBe(DialogState.error);

@@ -6,6 +6,7 @@ import { BannersDatasourceImpl, newsAddress } from './data/banners-datasource';
 import { BannerRepositoryError, BannersRepositoryImpl } from './data/banners-repository';
 import { createBannersScope } from './presenter/banner-injection';
 import { bannerLink } from './presenter/banners-page';
+import { until } from '../../foundation/testing/until';
 
 const s = useSimulator();
 
@@ -13,13 +14,9 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-async function loaded(scope: ReturnType<typeof createBannersScope>): Promise<void> {
-  for (let i = 0; i < 100 && scope.bloc.status !== Posture.Idle; i++) await new Promise((r) => setTimeout(r, 10));
-}
+const loaded = (scope: ReturnType<typeof createBannersScope>) => until(() => scope.bloc.status === Posture.Idle, 'the news');
 
-async function settled(scope: ReturnType<typeof createBannersScope>): Promise<void> {
-  for (let i = 0; i < 100 && scope.bloc.status === Posture.Busy; i++) await new Promise((r) => setTimeout(r, 10));
-}
+const settled = (scope: ReturnType<typeof createBannersScope>) => until(() => scope.bloc.status !== Posture.Busy, 'the end of the load');
 
 test('the news come from the main API host, not the base URL, without headers', async () => {
   const scope = createBannersScope('es');
@@ -76,6 +73,18 @@ test.each([
   expect(scope.bloc.status).toBe(Posture.Error);
   expect(scope.bloc.error).toBeInstanceOf(BannerRepositoryError);
   expect(scope.bloc.banners).toBeNull();
+});
+
+test('a closed carousel gives up its read: the request is abandoned and its limit cleared', async () => {
+  s.sim.script('GET', '/api/pages/news/latest', { silent: true });
+  const datasource = new BannersDatasourceImpl();
+  const read = datasource.getBanners();
+  await s.sim.waitForRequest((r) => r.path === '/api/pages/news/latest');
+  const cleared = jest.spyOn(globalThis, 'clearTimeout');
+  datasource.cancel();
+  await expect(read).rejects.toThrow();
+  expect(cleared).toHaveBeenCalled();
+  await until(() => s.sim.requestsTo('/api/pages/news/latest')[0].abandoned === true, 'the read to be given up');
 });
 
 test('a dropped connection ends the progress bar with the news error', async () => {

@@ -118,14 +118,15 @@ test('ten sightings of one beacon while the server answers 510 send one report; 
 
 test('while a report of a beacon is on its way, its sightings send nothing, even when that report fails', async () => {
   const { repository } = await clocked();
-  s.sim.script('POST', TRACE, { status: 510, delayMs: 200, body: {}, times: 1 });
+  const failing = s.sim.hold('POST', TRACE, { status: 510, body: {} });
   const first = repository.sendBeacon(sighting('9', -60));
-  await s.sim.waitForRequest((r) => r.path === TRACE);
+  await failing.reached();
   await expect(Promise.all([1, 2, 3].map(() => repository.sendBeacon(sighting('9', -50))))).resolves.toEqual([
     false,
     false,
     false,
   ]);
+  failing.release();
   await expect(first).resolves.toBe(false);
   expect(traces()).toHaveLength(1);
 });

@@ -126,11 +126,13 @@ describe('a current pass: the "updatePassport" button', () => {
       (r) => r.json(),
     );
     s.sim.reset();
-    s.sim.script('GET', path, { body: real, delayMs: 150, times: 1 });
+    const pass = s.sim.hold('GET', path, { body: real });
     await show(notification({ expired: false, qrId: PASS_IDS.departure }));
     const button = screen.getByRole('button', { name: 'ACTUALIZAR PASAPORTE' });
     await fireEventAsync.press(button);
     await fireEventAsync.press(button);
+    await pass.reached();
+    pass.release();
     await waitFor(() => expect(pushRoute).toHaveBeenCalledTimes(1));
     const [name, args] = pushRoute.mock.calls[0] as [string, PassportPageArgs];
     expect(name).toBe('/passport');

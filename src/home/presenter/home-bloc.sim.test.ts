@@ -18,17 +18,11 @@ import { left, right } from '../../foundation/either';
 import { WeatherModel } from '../data/weather-model';
 import { HomeBloc } from './home-bloc';
 import { createHomeScope } from './home-scope';
+import { until } from '../../foundation/testing/until';
 
 const s = useSimulator();
 const home = () => s.sim.state.home as HomeFixtures;
 
-async function until(check: () => boolean, timeoutMs = 4000): Promise<void> {
-  const start = Date.now();
-  while (!check()) {
-    if (Date.now() - start > timeoutMs) throw new Error('Timed out waiting');
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
 
 let root: RootScope;
 beforeEach(() => {
@@ -179,20 +173,19 @@ describe('the weather', () => {
 
 test('a server that never answers ends the spinner once each request has had its time', async () => {
   const client = root.read(RootEntries.httpClient);
-  for (const path of ['/api/app/version', '/api/app/webinitload', '/api/weather']) {
-    s.sim.script('GET', path, { status: 200, delayMs: 3000, body: {} });
-  }
+  const paths = ['/api/app/version', '/api/app/webinitload', '/api/weather'];
+  for (const path of paths) s.sim.script('GET', path, { silent: true });
   const bloc = new HomeBloc(
     new WeatherInfo(new HomeRepositoryImpl(new HomeDatasourceImpl(client, 100))),
     new DateTimeHome(new FormatRepositoryImpl()),
     new VersionInfo(new VersionRepositoryImpl(new VersionDatasourceImpl(client, 100))),
     () => new SettingService(100),
   );
-  const started = Date.now();
   await bloc.main();
-  expect(Date.now() - started).toBeLessThan(2000);
   expect(bloc.status).toBe(Posture.Idle);
   expect([bloc.newVersion, bloc.stateTextEs, bloc.temperature, bloc.showContent]).toEqual([null, '', '', true]);
+  // Each request was asked once and given up by the app at its limit.
+  await until(() => paths.every((path) => s.sim.requestsTo(path).length === 1 && s.sim.requestsTo(path)[0].abandoned === true));
 });
 
 test('a server that answers none of the loads: the page stops waiting once one load has had its time, and a late answer still fills in', async () => {
@@ -223,27 +216,34 @@ test('a server that answers none of the loads: the page stops waiting once one l
 });
 
 test('once the page shows its content, a late weather time-out leaves it shown', async () => {
+  let timeOut!: () => void;
   const bloc = new HomeBloc(
-    { loadInfo: () => new Promise((resolve) => setTimeout(() => resolve(left(new ServerError())), 200)) } as never,
+    { loadInfo: () => new Promise((resolve) => (timeOut = () => resolve(left(new ServerError())))) } as never,
     new DateTimeHome(new FormatRepositoryImpl()),
     { loadInfo: async () => left(new VersionErrorDatasource()) } as never,
     () => ({ webInitLoad: async () => null }) as never,
     10,
   );
-  await bloc.main();
+  const done = bloc.main();
+  await until(() => bloc.status === Posture.Idle && timeOut !== undefined);
+  timeOut();
+  await done;
   expect([bloc.status, bloc.showContent]).toEqual([Posture.Idle, true]);
 });
 
 test('a bloc disposed before its answers arrive takes none of them', async () => {
-  s.sim.script('GET', '/api/weather', {
+  const held = s.sim.hold('GET', '/api/weather', {
     status: 200,
-    delayMs: 150,
     body: { data: { temparature: 9, data: { weather: [{}] } } },
   });
-  const { bloc } = createHomeScope(root);
-  await until(() => s.sim.requestsTo('/api/weather').length === 1);
+  const { bloc, weatherInfo } = createHomeScope(root);
+  const weather = jest.spyOn(weatherInfo, 'loadInfo');
+  await held.reached();
   bloc.dispose();
-  await new Promise((r) => setTimeout(r, 250));
+  held.release();
+  const answer = await weather.mock.results[0].value;
+  expect(answer.isRight).toBe(true);
+  await new Promise((r) => setImmediate(r));
   expect(bloc.temperature).toBe('');
   expect(bloc.status).toBe(Posture.Busy);
 });

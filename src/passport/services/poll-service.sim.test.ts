@@ -9,7 +9,8 @@ import type { MemoryCrashReporter } from '../../platform/crash-reporter';
 import type { MemoryFileUploads } from '../../platform/file-uploads';
 import { PhotoModel } from '../../ui/models/photo-model';
 import { FileViewModel, PhotoUploadRefusedError } from '../../account/view-models/account-view-models';
-import { PollService } from './poll-service';
+import { PollService, QUESTIONS_ATTEMPT_MS } from './poll-service';
+import { until } from '../../foundation/testing/until';
 
 const s = useSimulator();
 const lucia = USERS.lucia;
@@ -34,24 +35,26 @@ async function signedIn({ profile = '1', pass = PASS_IDS.departure as number | n
   return prefs;
 }
 
-const realSleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
 /**
- * Runs the fake clock until `work` settles: it moves only once the simulator has had no
- * request for a while, so a reply that is on its way arrives before the attempt's limit.
+ * Runs the fake clock until `work` settles. It moves only when nothing else can move the
+ * work on: past a back-off wait at once; past an attempt's limit only when the attempt's
+ * request has reached the simulator and `silent` says no reply will ever come to it.
  */
-async function onFakeClock<T>(timers: ManualTimers, work: Promise<T>): Promise<T> {
+async function onFakeClock<T>(timers: ManualTimers, work: Promise<T>, path: string, silent = false): Promise<T> {
   let done = false;
   void work.then(
     () => (done = true),
     () => (done = true),
   );
-  while (!done) {
-    await realSleep(40);
-    const last = s.sim.requests.at(-1)?.time ?? 0;
-    if (done || Date.now() - last < 250) continue;
-    await timers.next();
-  }
+  await until(async () => {
+    if (done) return true;
+    const attempts = timers.waits.filter((ms) => ms === QUESTIONS_ATTEMPT_MS).length;
+    const waiting = timers.pendingCount > 0;
+    const backingOff = waiting && timers.waits.at(-1) !== QUESTIONS_ATTEMPT_MS;
+    const unanswered = waiting && silent && s.sim.requestsTo(path).length === attempts;
+    if (backingOff || unanswered) await timers.next();
+    return done;
+  }, 'the questions');
   return work;
 }
 
@@ -92,6 +95,7 @@ describe('getQuestions', () => {
     const questions = await onFakeClock(
       timers,
       new PollService(undefined, { random: () => 0.5, timers }).getQuestions(false),
+      path,
     );
     expect(questions).toHaveLength(PASSENGER_SURVEY.length);
     expect(s.sim.requestsTo(path)).toHaveLength(3);
@@ -105,12 +109,14 @@ describe('getQuestions', () => {
   test('a server that never answers: five attempts of 3 s and four waits, then null after about 21 s', async () => {
     await signedIn();
     const path = '/api/getcovidquestions/create/1';
-    s.sim.script('GET', path, { delayMs: 1200 });
+    s.sim.script('GET', path, { silent: true });
     const timers = new ManualTimers();
     const randoms = [0.5, 0.5, 0.5, 0.5];
     const result = await onFakeClock(
       timers,
       new PollService(undefined, { random: () => randoms.shift() ?? 0.5, timers }).getQuestions(false),
+      path,
+      true,
     );
     expect(result).toBeNull();
     expect(s.sim.requestsTo(path)).toHaveLength(5);

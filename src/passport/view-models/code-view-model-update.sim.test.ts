@@ -15,6 +15,8 @@ import { AxiosError } from 'axios';
 import { CodeService } from '../services/code-service';
 import { CodeViewModel } from './code-view-model';
 import { passFormContexts } from '../testing/pass-form-context';
+import { ManualTimers } from '../../foundation/testing/manual-timers';
+import { PASS_PAGE_DELAY_MS } from './poll-view-model';
 
 jest.mock('../../app/navigation', () => ({
   ...jest.requireActual('../../app/navigation'),
@@ -28,11 +30,19 @@ const ana = USERS.ana;
 
 const contextIn = passFormContexts();
 
+/** The clock of the pass page's second: it moves only when a test says so. */
+let timers: ManualTimers;
+const models: CodeViewModel[] = [];
+
 beforeEach(() => {
   pushRoute.mockClear();
+  timers = new ManualTimers();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  for (const model of models.splice(0)) model.dispose();
+  jest.restoreAllMocks();
+});
 
 async function signedIn(user: { id: string; idToken: string } = lucia, idPassport?: number) {
   const prefs = await platform.preferences.open();
@@ -67,7 +77,8 @@ function edited(qr: Qr): Passenger {
 async function update(
   args: { passenger?: Passenger | null; profile?: number; employ?: Employ | null; qr?: Qr | null; user?: UserInfo; valid?: boolean; language?: 'es' | 'en' } = {},
 ) {
-  const model = new CodeViewModel();
+  const model = new CodeViewModel(timers);
+  models.push(model);
   const ui = new RecordingPassFormUi();
   model.ui = ui;
   const qr = args.qr === undefined ? departure() : args.qr;
@@ -187,9 +198,35 @@ describe('the answer', () => {
     expect(prefs.getInt('idPassport')).toBe(PASS_IDS.departure);
     expect(JSON.parse(prefs.getString('qr')!)).toMatchObject({ id: PASS_IDS.departure, flight: { number: '9312', airlineName: 'Avianca' } });
     expect(pushRoute).not.toHaveBeenCalled();
-    await new Promise((r) => setTimeout(r, 1100));
+    expect(timers.waits).toEqual([PASS_PAGE_DELAY_MS]);
+    expect(await timers.next()).toBe(true);
+    expect(pushRoute).toHaveBeenCalledTimes(1);
     expect(pushRoute).toHaveBeenCalledWith('/passport', expect.any(PassportPageArgs));
     expect((pushRoute.mock.calls[0][1] as PassportPageArgs).qr.id).toBe(PASS_IDS.departure);
+  });
+
+  test('a form left within that second opens no pass page; the pass stays stored', async () => {
+    const prefs = await signedIn(lucia, PASS_IDS.arrival);
+    const { model } = await update();
+    model.dispose();
+    expect(await timers.next()).toBe(false);
+    expect(pushRoute).not.toHaveBeenCalled();
+    expect(prefs.getInt('idPassport')).toBe(PASS_IDS.departure);
+  });
+
+  test('a form left while the update runs opens no pass page when the answer comes; the pass is stored', async () => {
+    const prefs = await signedIn(lucia, PASS_IDS.arrival);
+    const model = new CodeViewModel(timers);
+    model.ui = new RecordingPassFormUi();
+    const sent = s.sim.waitForRequest((r) => r.method === 'PATCH');
+    const updating = model.updateCode(contextIn('es'), new UserInfo(), edited(departure()), 1, formKey(), formKey(), null, departure());
+    await sent;
+    model.dispose();
+    await updating;
+    expect(await timers.next()).toBe(false);
+    expect(pushRoute).not.toHaveBeenCalled();
+    expect(prefs.getInt('idPassport')).toBe(PASS_IDS.departure);
+    expect(JSON.parse(prefs.getString('qr')!)).toMatchObject({ id: PASS_IDS.departure });
   });
 
   const both = JSON.stringify({ es: 'El pase no se puede cambiar.', en: 'The pass cannot be changed.' });
@@ -227,7 +264,7 @@ describe('the answer', () => {
     delete changed.id;
     s.sim.script('PATCH', `/api/userqrcode/${PASS_IDS.departure}`, { body: { statusCode: 200, message: 'ok', data: changed } });
     await update();
-    await new Promise((r) => setTimeout(r, 1100));
+    await timers.next();
     const [name, args] = pushRoute.mock.calls[0] as [string, PassportPageArgs];
     expect([name, args.qr.id, args.qr.image]).toEqual(['/passport', PASS_IDS.departure, 'NEW']);
     // The pass page adds what it shows to the offline copy: in place of the old entry.

@@ -29,11 +29,18 @@ const setOnline = (online: boolean) => {
 const passesState = () => s.sim.state.passes as PassesState;
 
 let log: jest.SpyInstance;
+/** The stores of the current pass, which run after the call that opened the pass. */
+let currentStores: jest.SpyInstance;
 beforeEach(() => {
   pushRoute.mockClear();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  currentStores = jest.spyOn(CodeViewModel.prototype, 'saveCurrent');
 });
-afterEach(() => log.mockRestore());
+afterEach(async () => {
+  await settle();
+  currentStores.mockRestore();
+  log.mockRestore();
+});
 
 async function signedIn(user: { id: string; idToken: string } = lucia) {
   const prefs = await platform.preferences.open();
@@ -44,8 +51,8 @@ async function signedIn(user: { id: string; idToken: string } = lucia) {
 }
 
 const stored = (texts: string[] | undefined) => (texts ?? []).map((t) => JSON.parse(t) as Record<string, unknown>);
-/** The writes of the offline copy run in turn after the call that started them. */
-const settle = () => new Promise((r) => setTimeout(r, 30));
+/** Waits for every store of the current pass started so far. */
+const settle = () => Promise.all(currentStores.mock.results.map((r) => r.value as Promise<void>));
 
 /** A pass as the offline copy keeps it. */
 function copyOf(id: number, extra: Record<string, unknown> = {}): string {
@@ -372,12 +379,13 @@ describe('showDetail', () => {
 
   test('a second tap while the pass is being fetched does nothing', async () => {
     const card = await listed(PASS_IDS.departure);
-    s.sim.script('GET', `/api/userqrcode/${lucia.id}/${PASS_IDS.departure}`, { delayMs: 100, body: { statusCode: 404 } });
+    const held = s.sim.hold('GET', `/api/userqrcode/${lucia.id}/${PASS_IDS.departure}`, { body: { statusCode: 404 } });
     const model = new CodeViewModel();
     const first = model.showDetail(card);
-    await new Promise((r) => setTimeout(r, 20));
+    await held.reached();
     expect(model.state).toBe(Posture.Busy);
     await model.showDetail(card);
+    held.release();
     await first;
     expect(pushRoute).toHaveBeenCalledTimes(1);
   });

@@ -16,6 +16,7 @@ import { Employ, Passenger, isSet, settleChildren, updateBody } from '../models/
 import { PASS_FAILURE_TITLE, appPassFormUi, failureText, type PassFormContext, type PassFormUi } from './pass-form-ui';
 import { PollViewModel } from './poll-view-model';
 import { report } from '../../foundation/report';
+import { GLOBAL_TIMERS, type Timers } from '../../foundation/backoff';
 
 /** The pass list or a pass could not be had from the server. */
 export class PassLoadError extends Error {
@@ -119,6 +120,19 @@ export class CodeViewModel extends BaseViewModel {
   ui: PassFormUi = appPassFormUi;
   private updating = false;
   private loading: Promise<void> | null = null;
+  /** The survey step that opens the updated pass's page a second after an accepted update. */
+  private passPage: PollViewModel | null = null;
+
+  constructor(private readonly timers: Timers = GLOBAL_TIMERS) {
+    super();
+  }
+
+  /** A form left within that second opens no pass page over the screen the user went to. */
+  dispose(): void {
+    this.passPage?.dispose();
+    this.passPage = null;
+    super.dispose();
+  }
 
   /**
    * The list's load: the server's list online, the offline copy offline or when the list
@@ -448,7 +462,12 @@ export class CodeViewModel extends BaseViewModel {
       if (isJsonMap(reply) && reply.statusCode === 200) {
         const qrId = isJsonMap(reply.data) ? reply.data.qrId : undefined;
         await this.saveCurrent(typeof qrId === 'number' && Number.isSafeInteger(qrId) ? qrId : id);
-        await new PollViewModel().saveInfo(reply, context);
+        this.passPage?.dispose();
+        const passPage = new PollViewModel(undefined, this.timers);
+        // Left while the update ran: the pass is stored all the same, its page is not opened.
+        if (this.disposed) passPage.dispose();
+        else this.passPage = passPage;
+        await passPage.saveInfo(reply, context);
         return;
       }
       await ui.alert(t(PASS_FAILURE_TITLE), serializeMessage(reply, context.languageCode) || t('errorGeneric'), t('ok'));

@@ -218,6 +218,8 @@ export class PollViewModel extends BaseViewModel {
       // The pass is shown all the same; only the stored copy of the newest pass is missing.
       await report(error);
     }
+    // Left while the pass was being stored: its page is not opened over the next screen.
+    if (this.disposed) return true;
     this.passPageTimer = this.timers.setTimeout(() => {
       this.passPageTimer = undefined;
       pushRoute('/passport', new PassportPageArgs(qr));

@@ -25,20 +25,20 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 test('a server that does not answer: the spinner gives way to the error and its retry, which loads the list', async () => {
-  s.sim.script('GET', '/api/establishmentsbnstypeid/6', { status: 200, body: { data: [] }, delayMs: 5000, times: 1 });
+  s.sim.script('GET', '/api/establishmentsbnstypeid/6', { silent: true, times: 1 });
   await renderKit(<DirectoryScreen type="food" />, { bundledTexts: true, language: new AppLanguage('es') });
   expect(screen.getByTestId('directory-progress')).toBeOnTheScreen();
-  expect(await screen.findByText('No pudimos cargar los establecimientos.', {}, { timeout: 4000 })).toBeOnTheScreen();
+  expect(await screen.findByText('No pudimos cargar los establecimientos.')).toBeOnTheScreen();
   // A failure does not read as an empty directory.
   expect(screen.queryByText('No encontramos establecimientos.')).toBeNull();
   await fireEventAsync.press(screen.getByRole('button', { name: 'Reintentar' }));
-  expect(await screen.findByText('Café de la Pista', {}, { timeout: 4000 })).toBeOnTheScreen();
+  expect(await screen.findByText('Café de la Pista')).toBeOnTheScreen();
   expect(screen.queryByTestId('directory-load-error')).toBeNull();
 });
 
 test('a directory typed without accents finds the names written with them', async () => {
   await renderKit(<DirectoryScreen type="stores" />, { bundledTexts: true, language: new AppLanguage('es') });
-  await screen.findByTestId('directory-list', {}, { timeout: 4000 });
+  await screen.findByTestId('directory-list');
   await fireEventAsync.changeText(screen.getByLabelText('Buscar establecimiento'), 'artesanias');
   expect(screen.getAllByTestId('business-card-name').map((n) => n.props.children)).toEqual(['Artesanías del Río']);
 });

@@ -8,6 +8,7 @@ import type { MemoryCrashReporter } from '../../../platform/crash-reporter';
 import { BusinessViewModel } from '../view-models/business-view-model';
 import { BusinessService, DirectoryTimeoutError, UnreadableDirectoryItemError } from './business-service';
 import { Posture } from '../../../foundation/posture';
+import { until } from '../../../foundation/testing/until';
 
 const s = useSimulator();
 
@@ -52,15 +53,14 @@ test('the status is not looked at; a body that is not JSON gives nothing and is 
 
 describe('a server that does not answer', () => {
   test('a directory request gives nothing once its limit has passed, reported as a time-out', async () => {
-    s.sim.script('GET', '/api/establishmentsbnstypeid/6', { status: 200, body: { data: [] }, delayMs: 3000 });
-    const started = Date.now();
+    s.sim.script('GET', '/api/establishmentsbnstypeid/6', { silent: true });
     expect(await new BusinessService(undefined, 150).loadBusiness('food')).toBeNull();
-    expect(Date.now() - started).toBeLessThan(2500);
     expect(crashes()).toEqual([expect.any(DirectoryTimeoutError)]);
+    await until(() => s.sim.requestsTo('/api/establishmentsbnstypeid/6')[0]?.abandoned === true, 'the request to be given up');
   });
 
   test('an offers request fails once its limit has passed, leaving the offers unset', async () => {
-    s.sim.script('GET', '/api/establishmentdetail/601', { status: 200, body: { data: { offers: [] } }, delayMs: 3000 });
+    s.sim.script('GET', '/api/establishmentdetail/601', { silent: true });
     const vm = new BusinessViewModel(new BusinessService(undefined, 150));
     await vm.loadBusinessOffers(601);
     expect(vm.offerList).toBeNull();
@@ -68,7 +68,7 @@ describe('a server that does not answer', () => {
   });
 
   test('the directory load ends with the establishments marked as failed, and a second load brings them', async () => {
-    s.sim.script('GET', '/api/establishmentsbnstypeid/6', { status: 200, body: { data: [] }, delayMs: 3000, times: 1 });
+    s.sim.script('GET', '/api/establishmentsbnstypeid/6', { silent: true, times: 1 });
     const vm = new BusinessViewModel(new BusinessService(undefined, 150));
     await vm.getBusiness('food');
     expect(vm.state).toBe(Posture.Idle);

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { SIGNED_IN, rootWith } from '../../testing/coupon-root';
 import { useSimulator } from '../../../../simulator/testing';
 import { COUPONS, COUPON_MESSAGES, couponCode } from '../../../../simulator/fixtures/coupons';
@@ -45,13 +45,8 @@ const TEXTS: Record<string, string> = {
   firstMessageTickets: 'Muy pronto encontrarás aquí tus cupones.',
 };
 
-async function until(check: () => boolean, timeoutMs = 4000): Promise<void> {
-  const start = Date.now();
-  while (!check()) {
-    if (Date.now() - start > timeoutMs) throw new Error('Timed out waiting');
-    await act(() => new Promise((r) => setTimeout(r, 10)));
-  }
-}
+/** Waits until the screen shows what `check` looks for. */
+const until = (check: () => boolean) => waitFor(() => expect(check()).toBe(true));
 
 async function openTickets(values: Record<string, PreferenceValue> = SIGNED_IN) {
   const root = await rootWith(values);

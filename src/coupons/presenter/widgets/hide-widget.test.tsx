@@ -1,9 +1,8 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Reanimated from 'react-native-reanimated';
 import { renderKit } from '../../../ui/testing/kit-test-utils';
-import { LONGEST_FALL_MS } from './fall-motion';
 import { FallLayers, FallLayersScope } from './fall-layers';
 import { HideWidget } from './hide-widget';
 import { measureBox } from './measure-box';
@@ -69,8 +68,8 @@ test('an allowed tap drops a picture from where the content was, hides the conte
   await tap();
   expect(test).toHaveBeenCalledTimes(1);
   expect(screen.getByTestId('falling-card-layer', HIDDEN)).toBeTruthy();
-  await pause(30);
-  expect(screen.getByTestId('effect-hidden')).toBeTruthy();
+  // Hidden once its place has been measured.
+  expect(await screen.findByTestId('effect-hidden')).toBeTruthy();
   expect(screen.queryByText('Cupón')).toBeNull();
 
   // Placed in the layer's own (scaled) coordinates: the card's corner, and its size.
@@ -138,7 +137,7 @@ test('a layer whose fall never reports its end still goes away', async () => {
   await show(() => true, { scoped: false });
   await tap();
   expect(screen.getByTestId('falling-card-layer', HIDDEN)).toBeTruthy();
-  await pause(LONGEST_FALL_MS + 600);
-  expect(screen.queryByTestId('falling-card-layer', HIDDEN)).toBeNull();
+  // It goes once the longest fall has had its time.
+  await waitFor(() => expect(screen.queryByTestId('falling-card-layer', HIDDEN)).toBeNull());
   expect(screen.getByText('Cupón')).toBeTruthy();
 });

@@ -11,7 +11,7 @@ const hooks = () => (globalThis as { __velmora?: { app?: Record<string, unknown>
 
 test('"/biometric" opens over the page below with the standard page transition, at the face step, and closes with back', async () => {
   await startApp();
-  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('/home'), { timeout: 3000 });
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('/home'));
   await act(async () => {
     pushNamed('/biometric');
   });

@@ -33,7 +33,7 @@ describe('StepByStep', () => {
   test('one entry is a single circle; three are a circle and two barred circles', async () => {
     const one = await renderSteps([new StepEntitie('1', 'Perfil', true)]);
     expect(one.bars()).toHaveLength(0);
-    screen.unmountAsync();
+    await screen.unmountAsync();
     const three = await renderSteps([
       new StepEntitie('1', 'A', false),
       new StepEntitie('2', 'B', false),

@@ -3,20 +3,15 @@ import { emitFlightsUpdated, flightsState } from '../../../../simulator/routes/f
 import { platform } from '../../../platform';
 import { FlightsLoadError, NoInternetConnection } from '../../domain/errors/flights-error';
 import { FlightsRepositoryImpl } from '../repositories/flights-repository-impl';
-import { DioFlightDatasource } from './flights-datasource';
+import { DioFlightDatasource, FLIGHTS_UPDATED_EVENT, openWebsiteSocket, type DioFlightDatasourceOptions } from './flights-datasource';
 import { SAVED_FLIGHTS_KEY } from './followed-flights-store';
 import type { StreamSocket } from './stream-socket';
+import { until } from '../../../foundation/testing/until';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- starts the simulator of this file; not a React hook
 const s = useSimulator();
 
-async function waitFor(check: () => boolean, timeoutMs = 3000): Promise<void> {
-  const start = Date.now();
-  while (!check()) {
-    if (Date.now() - start > timeoutMs) throw new Error('Timed out waiting');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
+const waitFor = (check: () => boolean) => until(check);
 
 /** Collects what a board stream delivers. */
 function collect(stream: StreamSocket): Record<string, unknown>[] {
@@ -26,8 +21,8 @@ function collect(stream: StreamSocket): Record<string, unknown>[] {
 }
 
 const opened: DioFlightDatasource[] = [];
-function datasource(): DioFlightDatasource {
-  const ds = new DioFlightDatasource();
+function datasource(options: DioFlightDatasourceOptions = {}): DioFlightDatasource {
+  const ds = new DioFlightDatasource(options);
   opened.push(ds);
   return ds;
 }
@@ -74,19 +69,26 @@ describe('the live board', () => {
     ['a 200 board', 200, 2],
     ['a board with a "statusCode" of 500', 500, 1],
   ])('events sent while the first request runs come after %s', async (_case, statusCode, delivered) => {
-    s.sim.script('GET', '/api/flights', {
+    const board = s.sim.hold('GET', '/api/flights', {
       status: 200,
       body: { statusCode, data: statusCode === 200 ? { arrivals: [], departures: [], n: 0 } : null },
-      delayMs: 400,
     });
+    // The events the app's connection has heard so far.
+    let heard = 0;
+    const openSocket = async (url: string) => {
+      const socket = await openWebsiteSocket(url);
+      socket.on(FLIGHTS_UPDATED_EVENT, () => (heard += 1));
+      return socket;
+    };
     let resolved: StreamSocket | null = null;
-    const connecting = datasource()
+    const connecting = datasource({ openSocket })
       .connectSocket()
       .then((stream) => (resolved = stream));
     await waitFor(() => s.sim.sockets().length === 1 && s.sim.requestsTo('/api/flights').length === 1);
     emitFlightsUpdated(s.sim, { statusCode: 200, data: { arrivals: [], departures: [], n: 1 } });
-    await new Promise((r) => setTimeout(r, 50));
+    await waitFor(() => heard === 1);
     expect(resolved).toBeNull();
+    board.release();
     const stream = await connecting;
     const got = collect(stream);
     expect(got.map((b) => (b.data as { n: number }).n)).toEqual(delivered === 2 ? [0, 1] : [1]);

@@ -139,7 +139,7 @@ describe('FlightDetailScreen', () => {
   test('a departure shows its city photo, and the general picture when the city has none', async () => {
     await showDetail(flight(), 'departure');
     expect(screen.getByTestId('flight-detail-background-city', { includeHiddenElements: true })).toBeTruthy();
-    screen.unmountAsync();
+    await screen.unmountAsync();
     await showDetail(flight({ city: new City({ code: 'MDE', name: 'Medellín' }) }), 'departure');
     expect(screen.getByTestId('flight-detail-background-general', { includeHiddenElements: true })).toBeTruthy();
   });

@@ -71,7 +71,7 @@ async function showDepartures(source: FlightsDatasource) {
     </FlightsScope>,
     { texts: TEXTS, language: new AppLanguage('es') },
   );
-  expect(await screen.findByTestId('flight-tile-departure-119', {}, { timeout: 5000 })).toBeTruthy();
+  expect(await screen.findByTestId('flight-tile-departure-119')).toBeTruthy();
 }
 
 beforeEach(async () => {

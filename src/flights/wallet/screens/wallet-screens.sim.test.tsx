@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { act, fireEventAsync, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useSimulator } from '../../../../simulator/testing';
@@ -40,13 +40,8 @@ const TEXTS: Record<string, string> = {
   flight_retry: 'Reintentar',
 };
 
-async function waitUntil(check: () => boolean, timeoutMs = 4000): Promise<void> {
-  const start = Date.now();
-  while (!check()) {
-    if (Date.now() - start > timeoutMs) throw new Error('Timed out waiting');
-    await act(() => new Promise((r) => setTimeout(r, 10)));
-  }
-}
+/** Waits until the screen shows what `check` looks for. */
+const waitUntil = (check: () => boolean) => waitFor(() => expect(check()).toBe(true));
 
 async function signIn() {
   const prefs = await platform.preferences.open();
@@ -160,7 +155,7 @@ test('a tap on a pass hands it to the callback; the full-page wallet ignores tap
   await layOutStack();
   await fireEventAsync.press(screen.getByTestId('wallet-page-0'));
   expect(chosen.mock.calls.map(([f]) => f.number)).toEqual([WALLET_PASSES[0].number]);
-  screen.unmountAsync();
+  await screen.unmountAsync();
   await renderApp(() => <WalletBoardingScreen />);
   await layOutStack();
   expect(screen.getByTestId('wallet-page-0').props.accessibilityState).toMatchObject({ disabled: true });

@@ -13,6 +13,7 @@ import { Posture } from '../../../foundation/posture';
 import { platform } from '../../../platform';
 import { EMPTY_CODE_MESSAGE, WalletViewModel, walletChanges } from './wallet-view-model';
 import { RecordingWalletUi, keyContext } from '../testing/recording-wallet-ui';
+import { until } from '../../../foundation/testing/until';
 
 const s = useSimulator();
 const SCAN = '/api/v2/boarding-pass/scan';
@@ -102,15 +103,12 @@ describe('WalletViewModel.getInfo', () => {
 
   test('when loads overlap, the latest one sets the passes even if an earlier one ends after it', async () => {
     await signIn();
-    s.sim.script('GET', `/api/boardingpass/${WALLET_USER.id}`, {
-      body: { statusCode: 200, data: [] },
-      delayMs: 300,
-      times: 1,
-    });
+    const early = s.sim.hold('GET', `/api/boardingpass/${WALLET_USER.id}`, { body: { statusCode: 200, data: [] } });
     const { vm } = model();
     const first = vm.getInfo();
-    await s.sim.waitForRequest((r) => r.path === `/api/boardingpass/${WALLET_USER.id}`);
+    await early.reached();
     await vm.getInfo();
+    early.release();
     await first;
     expect(vm.passes?.map((p) => p.number)).toEqual(WALLET_PASSES.map((p) => p.number));
     expect(vm.state).toBe(Posture.Idle);
@@ -136,7 +134,7 @@ describe('WalletViewModel.scan', () => {
     const pass = SCANNABLE_PASSES[0];
     let result: unknown = 'pending';
     const scan = vm.scan(keyContext(), pass.code).then((r) => (result = r));
-    while (!ui.boardingOpen) await new Promise((r) => setTimeout(r, 10));
+    await until(() => ui.boardingOpen, 'the pass to open');
     expect(ui.kinds()).toEqual(['progress', 'progress-closed', 'boarding']);
     expect(ui.events[0]).toEqual({ kind: 'progress', text: 'walletLoading' });
     expect(result).toBe('pending');
@@ -160,7 +158,7 @@ describe('WalletViewModel.scan', () => {
     s.sim.script('POST', SCAN, { body: { number: '12', type: 'Departure', to: { code: 'MDE' } } });
     const { ui, vm } = model();
     const scan = vm.scan(keyContext(), 'SCANNED-TEXT');
-    while (!ui.boardingOpen) await new Promise((r) => setTimeout(r, 10));
+    await until(() => ui.boardingOpen, 'the pass to open');
     ui.leaveBoardingPass();
     expect((await scan)?.code).toBe('SCANNED-TEXT');
   });

@@ -38,7 +38,13 @@ export interface BannersScopeProps {
 export function BannersScope({ languageCode, create = createBannersScope, onLight = false }: BannersScopeProps) {
   const [scope] = useState(() => create(languageCode));
   const carouselRef = useRef<CarouselRef | null>(null);
-  useEffect(() => () => scope.bloc.dispose(), [scope]);
+  useEffect(
+    () => () => {
+      scope.bloc.dispose();
+      scope.datasource.cancel?.();
+    },
+    [scope],
+  );
   return <BannersPage bloc={scope.bloc} carouselRef={carouselRef} onLight={onLight} />;
 }
 

@@ -75,6 +75,25 @@ test('a failed load ends the progress bar and says so; a repository failure that
   expect(ok).toEqual(left([]));
 });
 
+test('closing the carousel disposes its bloc and gives up the reads of its source', async () => {
+  const datasource = { getBanners: () => new Promise<BannerModel>(() => undefined), cancel: jest.fn() };
+  let bloc: ReturnType<typeof createBannersScope>['bloc'] | null = null;
+  const view = await renderKit(
+    <BannersScope
+      languageCode="es"
+      create={(code) => {
+        const scope = createBannersScope(code, datasource);
+        bloc = scope.bloc;
+        return scope;
+      }}
+    />,
+  );
+  expect(datasource.cancel).not.toHaveBeenCalled();
+  await view.unmountAsync();
+  expect(datasource.cancel).toHaveBeenCalledTimes(1);
+  expect(bloc!.disposed).toBe(true);
+});
+
 test('an empty news list shows neither a carousel nor a progress bar', async () => {
   await renderKit(
     <BannersScope

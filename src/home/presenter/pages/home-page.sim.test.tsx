@@ -1,6 +1,6 @@
 import React from 'react';
 import { AppState, Keyboard, type AppStateStatus } from 'react-native';
-import { act, fireEventAsync, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { useSimulator } from '../../../../simulator/testing';
 import type { HomeFixtures } from '../../../../simulator/routes/home';
 import * as navigation from '../../../app/navigation';
@@ -45,13 +45,8 @@ const TEXTS: Record<string, string> = {
   home_network_1: 'No hay conexión a internet.',
 };
 
-async function until(check: () => boolean, timeoutMs = 4000): Promise<void> {
-  const start = Date.now();
-  while (!check()) {
-    if (Date.now() - start > timeoutMs) throw new Error('Timed out waiting');
-    await act(() => new Promise((r) => setTimeout(r, 10)));
-  }
-}
+/** Waits until the page shows what `check` looks for. */
+const until = (check: () => boolean) => waitFor(() => expect(check()).toBe(true));
 
 let root: RootScope;
 let lifecycle: ((state: AppStateStatus) => void) | null;
@@ -92,9 +87,8 @@ async function openHome(create = createHomeScope, language = new AppLanguage('es
 const loaded = () => until(() => screen.queryByTestId('home-content') !== null);
 
 test('while the home data loads only the spinner shows; the information tab still opens the news', async () => {
-  s.sim.script('GET', '/api/weather', {
+  const weather = s.sim.hold('GET', '/api/weather', {
     status: 200,
-    delayMs: 1500,
     body: { data: { temparature: 14, data: { weather: [{}] } } },
   });
   await openHome();
@@ -103,6 +97,7 @@ test('while the home data loads only the spinner shows; the information tab stil
   await fireEventAsync.press(screen.getByRole('button', { name: 'Información' }));
   expect(await screen.findByTestId('banner-0')).toHaveTextContent('Obras en pistaVer más');
   expect(screen.getByTestId('home-loading')).toBeOnTheScreen();
+  weather.release();
   await loaded();
   expect(screen.getByTestId('home-weather')).toHaveTextContent(/^14° C\s+\d\d:\d\d$/);
 });
@@ -161,7 +156,7 @@ test('a newer version opens its dialog once per run, and its button opens the st
   expect(screen.queryByTestId('new-version-dialog')).toBeNull();
   // A rebuild of the page (the information panel) and a new home page leave it closed.
   await fireEventAsync.press(screen.getByRole('button', { name: 'Información' }));
-  first.unmountAsync();
+  await first.unmountAsync();
   await openHome();
   await loaded();
   await act(() => new Promise((r) => setTimeout(r, 50)));

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { useSimulator } from '../../../../simulator/testing';
 import { USERS } from '../../../../simulator/fixtures/users';
 import { profileData } from '../../../../simulator/routes/profile';
@@ -109,7 +109,7 @@ describe('a verified user', () => {
     await showPage();
     await fireEventAsync.press(consentBox());
     expect(authorizationConsent.accepted).toBe(true);
-    await new UserService().signOut();
+    await act(() => new UserService().signOut());
     expect(authorizationConsent.accepted).toBe(false);
   });
 });
@@ -136,10 +136,11 @@ describe('an unverified user', () => {
 describe('"/authorization"', () => {
   test('loads the profile first, then decides: a verified user gets the consent', async () => {
     await signIn(lucia);
-    s.sim.script('POST', '/api/user/profile', { status: 200, body: { statusCode: 200, message: 'OK', data: profileData(lucia) }, delayMs: 300 });
+    const profile = s.sim.hold('POST', '/api/user/profile', { status: 200, body: { statusCode: 200, message: 'OK', data: profileData(lucia) } });
     await renderPassScreen(<AuthorizationRoute />);
     expect(screen.getByTestId('authorization-loading')).toBeOnTheScreen();
     expect(screen.queryByTestId('authorization-verify')).not.toBeOnTheScreen();
+    profile.release();
     expect(await screen.findByRole('checkbox', { name: CONSENT })).toBeOnTheScreen();
     expect(s.sim.requestsTo('/api/user/profile').map((r) => r.headers.authorization)).toEqual([`Bearer ${lucia.idToken}`]);
   });
@@ -171,7 +172,7 @@ test('the pass button opens the consent page once its profile has loaded', async
   const loading = model.getInfo();
   await renderPassScreen(<PassportButton model={model} />);
   expect(screen.queryByRole('button', { name: 'CREAR PASAPORTE' })).not.toBeOnTheScreen();
-  await loading;
+  await act(() => loading);
   await fireEventAsync.press(await screen.findByRole('button', { name: 'CREAR PASAPORTE' }));
   expect(nav.replaceRoute).toHaveBeenCalledWith('AuthorizationPage', model.userInfo);
   expect((await platform.preferences.open()).getBool('verified')).toBe(true);

@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { useSimulator } from '../../../../simulator/testing';
 import { USERS, type FixtureUser } from '../../../../simulator/fixtures/users';
 import { PASS_IDS } from '../../../../simulator/fixtures/passes';
@@ -104,7 +104,7 @@ describe('the employee form', () => {
     const saved = UserInfo.fromJson(edit.userInfo.toJson());
     const form = new FormKey();
     form.currentState = { validate: () => true, save: () => undefined, reset: () => undefined };
-    await new UpdateProfileProvider().updateProfile(form, edit.kind, saved, new PhotoModel(), (key) => key, 'es', edit.passForm);
+    await act(() => new UpdateProfileProvider().updateProfile(form, edit.kind, saved, new PhotoModel(), (key) => key, 'es', edit.passForm));
     expect(nav.replaceRoute).toHaveBeenCalledTimes(2);
     const [name, back] = nav.replaceRoute.mock.calls[1] as [string, PassFormArgs];
     expect([name, back.user, back.update]).toEqual(['CreatePassaportEmployed', saved, true]);
@@ -149,7 +149,7 @@ describe('the employee consent page', () => {
     await showConsent();
     expect(consentBox().props.accessibilityState.checked).toBe(true);
     expect(authorizationConsent.accepted).toBe(false);
-    await new UserService().signOut();
+    await act(() => new UserService().signOut());
     expect(employedConsent.accepted).toBe(false);
   });
 

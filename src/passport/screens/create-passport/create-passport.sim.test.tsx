@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { useSimulator } from '../../../../simulator/testing';
 import { USERS } from '../../../../simulator/fixtures/users';
 import { PASS_IDS } from '../../../../simulator/fixtures/passes';
@@ -183,7 +183,7 @@ describe('the flight choice', () => {
       today.toDateString(),
       'es',
     ]);
-    pickers().latest.answer(null);
+    await act(async () => pickers().latest.answer(null));
     await waitFor(() => expect(pickers().open).toHaveLength(0));
     expect(fieldValue('passenger-flight-date')).toBe('');
   });
@@ -267,7 +267,7 @@ describe('the scanner', () => {
     await press('button', 'Escanear pase de abordar');
     await screen.findByTestId('passenger-fly-scanner');
     await waitFor(() => expect(scanner().liveCount).toBe(1));
-    scanner().scan(SCANNABLE_PASSES[0].code, 'pdf417');
+    await act(async () => scanner().scan(SCANNABLE_PASSES[0].code, 'pdf417'));
     const chosen = await screen.findByTestId('passenger-chosen-flight');
     expect(within(chosen).getByText(SCANNABLE_PASSES[0].number)).toBeOnTheScreen();
     expect(scanner().liveCount).toBe(0);
@@ -282,7 +282,7 @@ describe('the scanner', () => {
     await fireEventAsync.press(screen.getByTestId('passenger-children-switch'));
     await press('button', 'Escanear pase de abordar');
     await waitFor(() => expect(scanner().liveCount).toBe(1));
-    scanner().scan('M1NOBODY/KNOWN', 'pdf417');
+    await act(async () => scanner().scan('M1NOBODY/KNOWN', 'pdf417'));
     expect(await closeAlert()).toEqual(['No pudimos leer tu pase', 'No encontramos un vuelo para este pase de abordar.']);
     await screen.findByTestId('passenger-fly-choose');
     expect(screen.getByTestId('passenger-children-card')).toBeOnTheScreen();
@@ -337,7 +337,7 @@ describe('the rest of the form', () => {
     const saved = UserInfo.fromJson(edit.userInfo.toJson());
     const form = new FormKey();
     form.currentState = { validate: () => true, save: () => undefined, reset: () => undefined };
-    await new UpdateProfileProvider().updateProfile(form, edit.kind, saved, new PhotoModel(), (key) => key, 'es', edit.passForm);
+    await act(() => new UpdateProfileProvider().updateProfile(form, edit.kind, saved, new PhotoModel(), (key) => key, 'es', edit.passForm));
     expect(s.sim.requestsTo('/api/users/profile', 'PATCH')).toHaveLength(1);
     expect(nav.replaceRoute).toHaveBeenCalledTimes(2);
     const [name, back] = nav.replaceRoute.mock.calls[1] as [string, PassFormArgs];

@@ -205,7 +205,7 @@ test('an accepted send runs once behind a progress indicator, thanks, keeps the 
   await send();
   expect(screen.getByTestId('poll-sending')).toBeOnTheScreen();
   expect(screen.queryByTestId('poll-send')).not.toBeOnTheScreen();
-  await act(() => accept(ACCEPTED));
+  await act(async () => accept(ACCEPTED));
   // Waits without moving the fake clock (a findBy would advance it by its polling): the
   // thanks, then the pass stored, after which the page's second starts.
   await untilWithoutTime('thanks shown', () => screen.queryByText('¡Gracias por responder la encuesta!') !== null);
@@ -262,7 +262,7 @@ test.each([
     await waitFor(() => expect(service.sendAnswers).toHaveBeenCalledTimes(2));
     expect(sentAnswers()).toMatchObject({ question101: String(P.symptomsNo) });
     // The second send is accepted: its pass page opens a second later, within this test.
-    await waitFor(() => expect(pushRoute).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    await waitFor(() => expect(pushRoute).toHaveBeenCalledTimes(1));
   },
 );
 
@@ -316,7 +316,7 @@ describe('photo answers', () => {
     await fireEventAsync.press(screen.getByRole('button', { name: 'Galería' }));
     await waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
     await attachPhoto('accesspermissions/poll-2.jpg');
-    await act(() => first('accesspermissions/poll-1.jpg'));
+    await act(async () => first('accesspermissions/poll-1.jpg'));
     await answerWithoutPhoto();
     await send();
     await waitFor(() => expect(service.sendAnswers).toHaveBeenCalledTimes(1));

@@ -10,7 +10,7 @@ jest.mock('../../routes', () => ({
 test('"/pqrs" opens the form in its own scope over the page below; a new visit starts from an empty form', async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await startApp();
-  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('/home'), { timeout: 3000 });
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('/home'));
   await act(async () => {
     pushNamed('/pqrs');
   });

@@ -88,18 +88,19 @@ test.each([
 });
 
 test('while a send runs a progress indicator stands in place of the send button', async () => {
-  s.sim.script('POST', PQRS_PATH, { status: 201, body: { statusCode: 201 }, delayMs: 300 });
+  const reply = s.sim.hold('POST', PQRS_PATH, { status: 201, body: { statusCode: 201 } });
   const bloc = await renderPqrsScreen();
   await fillAirlineRequest();
   await press('button', 'Enviar');
   expect(await screen.findByLabelText('Enviando tu solicitud')).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Enviar' })).not.toBeOnTheScreen();
+  reply.release();
   await waitFor(() => expect(bloc.pqrsStateSend).toBeInstanceOf(PQRSSuccess));
   expect(screen.getByRole('button', { name: 'Enviar' })).toBeOnTheScreen();
 });
 
 test('a double tap on "Enviar" sends one request', async () => {
-  s.sim.script('POST', PQRS_PATH, { status: 201, body: { statusCode: 201 }, delayMs: 300 });
+  const reply = s.sim.hold('POST', PQRS_PATH, { status: 201, body: { statusCode: 201 } });
   const bloc = await renderPqrsScreen();
   await fillAirlineRequest();
   const send = screen.getByRole('button', { name: 'Enviar' });
@@ -108,6 +109,8 @@ test('a double tap on "Enviar" sends one request', async () => {
     fireEvent.press(send);
     fireEvent.press(send);
   });
+  await reply.reached();
+  reply.release();
   await waitFor(() => expect(bloc.pqrsStateSend).toBeInstanceOf(PQRSSuccess));
   expect(s.sim.requestsTo(PQRS_PATH)).toHaveLength(1);
 });

@@ -139,7 +139,7 @@ describe('FlightWallet', () => {
   test('without an hour the time comes from the dates, or reads "to be defined"', async () => {
     await show(flight({ hour: null, scheduleDate: DateTime.local(2030, 5, 4, 7, 5), estimatedDate: DateTime.local(2030, 5, 4, 8, 15) }));
     expect(textOf('flight-wallet-time')).toBe('Hora estimada|08:15');
-    screen.unmountAsync();
+    await screen.unmountAsync();
     await show(flight({ hour: null }));
     expect(textOf('flight-wallet-time')).toBe('Hora estimada|Por definir');
   });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useSimulator } from '../../../../../simulator/testing';
@@ -39,13 +39,8 @@ const lucia = USERS.lucia;
 const LIST_PATH = `/api/users/notifications/${lucia.id}`;
 const READ_PATH = '/api/users/readnotification';
 
-async function waitUntil(check: () => boolean, timeoutMs = 5000): Promise<void> {
-  const start = Date.now();
-  while (!check()) {
-    if (Date.now() - start > timeoutMs) throw new Error('Timed out waiting');
-    await act(() => new Promise((r) => setTimeout(r, 10)));
-  }
-}
+/** Waits until the screen shows what `check` looks for (for at most `timeout` ms when given). */
+const waitUntil = (check: () => boolean, timeout?: number) => waitFor(() => expect(check()).toBe(true), { timeout });
 
 type Params = { '/alerts': undefined; '/alertDetail': { arg: NotificationOS } };
 const Stack = createNativeStackNavigator<Params>();
@@ -70,10 +65,11 @@ async function open(options: { user?: typeof lucia | null; language?: 'es' | 'en
   }
   tree = createRootTree();
   await tree.read(SharedPreferencesExternal).initPrefs();
-  // Creating the count starts its first load; let it land before a test sets a count of its own.
+  // Creating the count starts its first load; it lands before a test sets a count of its own.
+  const loads = jest.spyOn(NotificationNumberBloc.prototype, 'getNotificationNumber');
   const numberBloc = tree.read(NotificationNumberBloc);
-  await numberBloc.getNotificationNumber();
-  await new Promise((r) => setTimeout(r, 100));
+  await Promise.all(loads.mock.results.map((load) => load.value));
+  loads.mockRestore();
   if (options.count !== undefined) numberBloc.setCount(options.count);
   await renderKit(
     <RootScopeProvider scope={tree}>
@@ -205,6 +201,9 @@ test('the count never goes below zero, and an unknown count stays unknown', asyn
   await fireEventAsync.press(screen.getAllByTestId('notification-button')[0]);
   await s.sim.waitForRequest((r) => r.path === READ_PATH);
   expect(count.count).toBe('0');
+  // The first centre is closed before the second opens.
+  await screen.unmountAsync();
+  tree.dispose();
 
   const unknown = await open({ count: null });
   await listed();
