@@ -18,7 +18,9 @@ test.each([
   ['rgba(255, 255, 255, 0.54)', [255, 255, 255], 0.54],
   ['rgb(0 128 255 / 50%)', [0, 128, 255], 0.5],
   ['transparent', [0, 0, 0], 0],
-])('the computed colour %s reads as %j at opacity %d', (text, rgb, alpha) => {
+  ['#FFD04F', [255, 208, 79], 1],
+  ['#333', [51, 51, 51], 1],
+])('the colour %s reads as %j at opacity %d', (text, rgb, alpha) => {
   expect(parseCssColor(text)).toEqual({ rgb, alpha });
 });
 

@@ -22,10 +22,19 @@ export interface CssColor {
   alpha: number;
 }
 
-/** The computed form of a CSS colour: "rgb(r, g, b)", "rgba(r, g, b, a)" (or their space-separated forms), "transparent". */
+/**
+ * A CSS colour in its computed form ("rgb(r, g, b)", "rgba(r, g, b, a)" or their
+ * space-separated forms, "transparent") or as the app's styles write it ("#RRGGBB", "#RGB").
+ */
 export function parseCssColor(text: string): CssColor {
   const value = text.trim().toLowerCase();
   if (value === 'transparent') return { rgb: [0, 0, 0], alpha: 0 };
+  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/.exec(value);
+  if (hex) {
+    const digits = hex[1].length === 3 ? hex[1].replace(/./g, '$&$&') : hex[1];
+    const at = (i: number) => parseInt(digits.slice(i, i + 2), 16);
+    return { rgb: [at(0), at(2), at(4)], alpha: 1 };
+  }
   const match = /^rgba?\(\s*([\d.]+)[\s,]+([\d.]+)[\s,]+([\d.]+)(?:\s*[,/]\s*([\d.]+%?))?\s*\)$/.exec(value);
   if (!match) throw new Error(`Not a colour this check can read: "${text}"`);
   const part = (s: string) => Math.max(0, Math.min(255, Number(s)));

@@ -7,12 +7,7 @@ import { proximityTree } from '../testing/proximity-root';
 import { MainBloc } from '../main-bloc';
 import { BleAlertDialog } from './ble-alert-dialog';
 
-const rgb = (colour: unknown) => {
-  const hex = String(colour).replace('#', '');
-  return parseCssColor(
-    `rgb(${parseInt(hex.slice(0, 2), 16)}, ${parseInt(hex.slice(2, 4), 16)}, ${parseInt(hex.slice(4, 6), 16)})`,
-  ).rgb;
-};
+const rgb = (colour: unknown) => parseCssColor(String(colour)).rgb;
 
 test.each(['es', 'en'])(
   'in %s the alert is a light-grey rounded panel with its title bold and centred, every text dark on it',

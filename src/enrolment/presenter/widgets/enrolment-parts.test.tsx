@@ -5,7 +5,9 @@ import { withOpacity } from '../../../foundation/theme';
 import { BiometricColors } from './biometric-colors';
 import { CircleButtomType, TypeColor } from './circle-buttom-type';
 import { SimpleIconButtom } from './simple-icon-buttom';
-import { StepByStep, StepEntitie } from './step-by-step';
+import { EnrolmentStepByStep, StepByStep, StepEntitie } from './step-by-step';
+import { contrastRatio, parseCssColor } from '../../../../e2e/readability';
+import { hostParent } from '../../../ui/testing/kit-test-utils';
 import { faceGuidePaths } from './custom-painter-face';
 
 const SIZE = { width: 390, height: 844 };
@@ -59,6 +61,21 @@ describe('StepByStep', () => {
       'white',
     ]);
     expect(styleOf(screen.getByText('B'), 'color')).toBe('black');
+  });
+
+  test.each([
+    ['reached', [1, 2, 3]],
+    ['not reached', []],
+  ])('the enrolment\'s step numbers read against their circles when %s', async (_case, done) => {
+    await renderKit(<EnrolmentStepByStep done={done} labelColor={BiometricColors.black} />, {
+      texts: { biometric_step_done: 'hecho', biometric_step_pending: 'falta' },
+    });
+    for (const n of ['1', '2', '3']) {
+      const number = within(screen.getByTestId(`step-marker-${n}`)).getByText(n);
+      const rgb = (c: unknown) => parseCssColor(String(c)).rgb;
+      const ratio = contrastRatio(rgb(styleOf(number, 'color')), rgb(styleOf(hostParent(number)!, 'backgroundColor')));
+      expect(ratio).toBeGreaterThanOrEqual(4.5);
+    }
   });
 });
 

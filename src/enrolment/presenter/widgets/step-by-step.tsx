@@ -129,7 +129,7 @@ export function EnrolmentStepByStep({ done, labelColor }: { done: readonly numbe
     <StepByStep
       steps={enrolmentSteps(done, t)}
       doneFillColor={BiometricColors.darkGrey}
-      notDoneFillColor={BiometricColors.grey}
+      notDoneFillColor={BiometricColors.stepGrey}
       doneNumberColor={BiometricColors.yellow}
       notDoneNumberColor={BiometricColors.white}
       labelColor={labelColor}

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
+import { AppColors } from '../../../foundation/theme';
 import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -10,7 +11,8 @@ import { navigationRef, pushNamed } from '../../../app/navigation';
 import { platform } from '../../../platform';
 import type { MemoryCodeScanner } from '../../../platform/code-scanner';
 import { closeAllDialogs } from '../../../ui/dialogs/dialog-host';
-import { renderKit } from '../../../ui/testing/kit-test-utils';
+import { hostParent, renderKit, styleOf } from '../../../ui/testing/kit-test-utils';
+import { contrastRatio, parseCssColor } from '../../../../e2e/readability';
 import { FlightScreenArgs } from '../../domain/entities/flight-screen-args';
 import { BoardingPassScreen } from './boarding-pass-screen';
 import { WalletBoardingScreen } from './wallet-boarding-screen';
@@ -163,11 +165,24 @@ test('a tap on a pass hands it to the callback; the full-page wallet ignores tap
 
 test.each([
   ['the full-page wallet', () => <WalletBoardingScreen />],
-  ['the wallet page', () => <WalletRoute />],
+  // Over the app's dark frame, as the app draws its pages.
+  [
+    'the wallet page',
+    () => (
+      <View style={{ flex: 1, backgroundColor: AppColors.primary }}>
+        <WalletRoute />
+      </View>
+    ),
+  ],
 ])('signed out, %s asks to sign in and loads nothing', async (_name, page) => {
   await renderApp(page);
   await waitUntil(() => screen.queryByTestId('wallet-signed-out') !== null);
-  expect(screen.getByText('Inicia sesión para ver tus pases de abordar.')).toBeTruthy();
+  const prompt = screen.getByText('Inicia sesión para ver tus pases de abordar.');
+  // The prompt reads against the page it is drawn on.
+  let behind = hostParent(prompt);
+  while (behind && !styleOf(behind, 'backgroundColor')) behind = hostParent(behind);
+  const rgb = (c: unknown) => parseCssColor(String(c)).rgb;
+  expect(contrastRatio(rgb(styleOf(prompt, 'color')), rgb(styleOf(behind!, 'backgroundColor')))).toBeGreaterThanOrEqual(4.5);
   expect(screen.queryByTestId('wallet-scan')).toBeNull();
   expect(screen.queryByTestId('wallet-add')).toBeNull();
   expect(s.sim.requests.filter((r) => r.path.startsWith('/api/boardingpass'))).toHaveLength(0);
