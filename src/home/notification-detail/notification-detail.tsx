@@ -6,7 +6,6 @@ import { AppColors } from '../../foundation/theme';
 import { hu } from '../../foundation/size-config';
 import { BaseView } from '../../foundation/base-view';
 import { pushRoute } from '../../app/navigation';
-import { platform } from '../../platform';
 import { AppScaffold } from '../../ui/scaffold/standard-scaffold';
 import { PassportsButton } from '../../ui/buttons/passports-button';
 import { Icon } from '../../ui/icons/icon';
@@ -17,6 +16,7 @@ import { CodeViewModel } from '../../passport/view-models/code-view-model';
 import { PassportPageArgs } from '../../passport/models/passport-page-args';
 import { PassportButton } from '../../passport/widgets/passport-button';
 import type { NotificationOS } from '../models/notification-os';
+import { report } from '../../foundation/report';
 
 const MUTED_GREY = '#5F5F5F';
 const ERROR_ON_WHITE = '#B3261E';
@@ -96,7 +96,7 @@ function OpenPassButton({ qrId }: { qrId: number | null }) {
       const pass = qrId === null ? null : await codes.getQr(qrId);
       if (pass && mounted.current) opened = pushRoute('/passport', new PassportPageArgs(pass));
     } catch (error) {
-      await platform.crashReporter.capture(error);
+      await report(error);
     } finally {
       codes.dispose();
       inFlight.current = false;

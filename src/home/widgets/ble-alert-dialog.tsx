@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../../ui/text';
 import { useTranslate } from '../../foundation/localization';
 import { AppColors } from '../../foundation/theme';
-import { platform } from '../../platform';
 import { ElevatedButton } from '../../ui/buttons/my-button';
 import { showDialog, type DialogPromise } from '../../ui/dialogs';
 import type { MainBloc } from '../main-bloc';
+import { report } from '../../foundation/report';
 
 export interface BleAlertDialogProps {
   mainBloc: MainBloc;
@@ -28,7 +28,7 @@ export function BleAlertDialog({ mainBloc, close }: BleAlertDialogProps) {
     try {
       await mainBloc.activeBluetooth();
     } catch (error) {
-      await platform.crashReporter.capture(error);
+      await report(error);
     }
     close();
   };

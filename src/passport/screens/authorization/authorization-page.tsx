@@ -23,8 +23,8 @@ import { VerifyViewModel } from '../../../account/view-models/verify-view-model'
 import { authorizationConsent, type RunConsent } from '../../models/authorization-consent';
 import { PassFormArgs } from '../../models/pass-form-args';
 import { CodeViewModel } from '../../view-models/code-view-model';
-import { reportFailure } from '../../view-models/pass-form-ui';
 import { PassFormButton } from '../create-passport/pass-form-parts';
+import { report } from '../../../foundation/report';
 
 /** The amber band with the passport card's picture, title and subtitle. */
 export function HeaderAuthorizationPage({ title, subtitle }: { title: string; subtitle: string }) {
@@ -97,7 +97,7 @@ function EmployeePart({ user }: { user: UserInfo }) {
   return (
     <BaseView
       model={CodeViewModel}
-      onModelReady={(model) => void model.checkEmployedCode().catch(reportFailure)}
+      onModelReady={(model) => void model.checkEmployedCode().catch(report)}
       builder={(model) => {
         if (model.state === Posture.Busy) {
           return (
@@ -136,7 +136,7 @@ function VerifyWarning() {
           accessibilityRole="button"
           accessibilityState={{ busy: model.sendingVerification, disabled: model.sendingVerification }}
           disabled={model.sendingVerification}
-          onPress={() => void model.verifyStatus(language, t).catch(reportFailure)}
+          onPress={() => void model.verifyStatus(language, t).catch(report)}
           style={{ marginTop: hu(3) }}
         >
           <Warning title={t('profile_inactive')} message={t('profile_reactive')} />
@@ -206,7 +206,7 @@ export const AuthorizationRoute = observer(function AuthorizationRoute() {
       }
       await profile.getInfo();
       if (live) setLoaded(true);
-    })().catch(reportFailure);
+    })().catch(report);
     return () => {
       live = false;
       profile.dispose();
