@@ -16,7 +16,7 @@ export interface BleAlertDialogProps {
 /** The alert's light-grey panel. */
 const PANEL_COLOR = '#EEEEEE';
 /** The secondary button: a dark grey under its white label. */
-const DISMISS_COLOR = '#424242';
+const DISMISS_COLOR = AppColors.darkGrey;
 
 /**
  * The alert shown when Bluetooth is switched off, a light-grey panel with rounded corners

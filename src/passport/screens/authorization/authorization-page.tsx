@@ -240,10 +240,10 @@ const styles = StyleSheet.create({
   header: { backgroundColor: AppColors.accent, justifyContent: 'center' },
   text: { color: AppColors.black, textAlign: 'left', fontSize: 15, lineHeight: 22 },
   toggle: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
-  box: { borderWidth: 1, borderColor: '#424242', alignItems: 'center', justifyContent: 'center', marginRight: 12 },
+  box: { borderWidth: 1, borderColor: AppColors.darkGrey, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
   toggleLabel: { flex: 1, color: AppColors.black, fontWeight: 'bold', fontSize: 15 },
   gap: { alignItems: 'center', justifyContent: 'center' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failed: { color: '#B3261E', fontSize: 15, textAlign: 'center', marginBottom: 12 },
+  failed: { color: AppColors.errorOnWhite, fontSize: 15, textAlign: 'center', marginBottom: 12 },
   retry: { color: AppColors.primary, fontWeight: 'bold', textDecorationLine: 'underline' },
 });

@@ -303,7 +303,7 @@ const styles = StyleSheet.create({
   card: cardShadow,
   scan: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: wu(3), minHeight: 48, paddingVertical: hu(1) },
   scanText: { color: AppColors.primary, fontWeight: 'bold', fontSize: 16, flexShrink: 1 },
-  empty: { color: '#424242', fontSize: 15, paddingVertical: hu(1) },
+  empty: { color: AppColors.darkGrey, fontSize: 15, paddingVertical: hu(1) },
   pass: { paddingVertical: hu(0.5) },
   chosen: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginHorizontal: wu(3), marginVertical: hu(2) },
 });
