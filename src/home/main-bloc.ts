@@ -63,13 +63,7 @@ export class MainBloc {
       checkBluetoothUseCase.repository,
     ),
   ) {
-    this.permissions = new ProximityPermissions(
-      checkBluetoothUseCase,
-      checkLocationStatusUseCase,
-      checkLocationEnabledUseCase,
-      activeBluetoothUseCase,
-      bluetoothPermissions,
-    );
+    this.permissions = new ProximityPermissions(activeBluetoothUseCase, bluetoothPermissions);
     this.ranging = new BeaconRanging(scanBle, beaconSent, getDataByKey, beaconLocalNotification);
     this.gesture = new HiddenGesture(() => this.setShowBeacons(true));
     this.chat = new ChatConnection(getDataByKey, openSocket);
@@ -108,15 +102,15 @@ export class MainBloc {
 
   /** Is the Bluetooth adapter on? null when the device could not tell. */
   checkBluetooth(): Promise<CheckAnswer> {
-    return this.permissions.checkBluetooth();
+    return this.checkBluetoothUseCase.call();
   }
   /** Are the device's location services on? null when the device could not tell. */
   checkLocationEnabled(): Promise<CheckAnswer> {
-    return this.permissions.checkLocationEnabled();
+    return this.checkLocationEnabledUseCase.call();
   }
   /** Is the location permission granted? null when the device could not tell. */
   checkLocationStatus(): Promise<CheckAnswer> {
-    return this.permissions.checkLocationStatus();
+    return this.checkLocationStatusUseCase.call();
   }
 
   /**

@@ -3,11 +3,8 @@ import { BaseViewModel } from '../../foundation/base-view-model';
 import { EventSource } from '../../foundation/event-source';
 import { Posture } from '../../foundation/posture';
 import type { IdentityCredential } from '../../platform/social-sign-in';
-import type { ProgressDialog } from '../../ui/dialogs/progress-dialog';
-import type { FormKey } from '../../ui/fields/form';
 import type { LocalUser } from '../models/local-user';
 import type { UserInfo } from '../models/user-info';
-import type { UserModel } from '../models/user-model';
 import { GoogleService } from '../services/google-service';
 import { ProfileService } from '../services/profile-service';
 import { SocialNetworkService } from '../services/social-network-service';
@@ -67,8 +64,8 @@ export class LoginViewModel extends BaseViewModel {
    * and opens the session gate; tells the user what went wrong otherwise. `translate`
    * gives the texts of the app language.
    */
-  onPressed(formKey: FormKey, progressText: string, userModel: UserModel, translate: (key: string) => string): Promise<void> {
-    return this.emailSignIn.onPressed(formKey, progressText, userModel, translate);
+  onPressed(...args: Parameters<EmailSignIn['onPressed']>): Promise<void> {
+    return this.emailSignIn.onPressed(...args);
   }
 
   /**
@@ -97,27 +94,13 @@ export class LoginViewModel extends BaseViewModel {
   }
 
   /** Asks the server about the social account's e-mail address and goes on as its answer says. */
-  loginSocialNetwok(
-    ui: SocialSignInUi,
-    appleInfo: UserInfo | null,
-    credential: IdentityCredential,
-    idToken: string | null,
-    panel: ProgressDialog,
-  ): Promise<void> {
-    return this.socialSignIn.loginSocialNetwok(ui, appleInfo, credential, idToken, panel);
+  loginSocialNetwok(...args: Parameters<SocialSignIn['loginSocialNetwok']>): Promise<void> {
+    return this.socialSignIn.loginSocialNetwok(...args);
   }
 
   /** The identity platform and the token exchange, then the stored session or the social registration. */
-  manageSocialSession(
-    ui: SocialSignInUi,
-    credential: IdentityCredential,
-    appleInfo: UserInfo | null,
-    panel: ProgressDialog,
-    provider: string,
-    verification: LocalUser,
-    idToken: string | null,
-  ): Promise<void> {
-    return this.socialSignIn.manageSocialSession(ui, credential, appleInfo, panel, provider, verification, idToken);
+  manageSocialSession(...args: Parameters<SocialSignIn['manageSocialSession']>): Promise<void> {
+    return this.socialSignIn.manageSocialSession(...args);
   }
 
   /** Signs the credential in to the identity platform: its uid, ID token and photo as a user without a refresh token. */
@@ -131,8 +114,8 @@ export class LoginViewModel extends BaseViewModel {
   }
 
   /** Stores the session of a registered account, preloads the user's data and links an accepted association. */
-  saveLocalCredentials(appleInfo: UserInfo | null, provider: string, verification: LocalUser, tokenUser: LocalUser): Promise<void> {
-    return this.socialSignIn.saveLocalCredentials(appleInfo, provider, verification, tokenUser);
+  saveLocalCredentials(...args: Parameters<SocialSignIn['saveLocalCredentials']>): Promise<void> {
+    return this.socialSignIn.saveLocalCredentials(...args);
   }
 
   /** Signs out of the provider (Google, Facebook) and shows why the sign-in failed. */

@@ -2,23 +2,15 @@ import { action, makeObservable, observable } from 'mobx';
 import { fold } from '../../foundation/either';
 import { report } from '../../foundation/report';
 import type { BluetoothPermission } from '../../platform/proximity';
-import type {
-  ActiveBluetooth,
-  BluetoothPermissions,
-  BluetoothStatus,
-  CheckAnswer,
-  CheckBluetooth,
-  CheckLocationEnabled,
-  CheckLocationStatus,
-} from '../bluetooth/permission';
+import type { ActiveBluetooth, BluetoothPermissions, BluetoothStatus } from '../bluetooth/permission';
 
 /** Waits before watching the Bluetooth adapter again after its stream failed: the first, then doubled up to the last. */
 export const ADAPTER_WATCH_RETRY_MS = { first: 1000, max: 60_000 } as const;
 
 /**
- * What the device allows the beacon scan: the Bluetooth adapter on, location services on,
- * the location permission, and the run-time Bluetooth permissions of scanning (Android 12
- * and later ask them), with the checks that answer each.
+ * What the device allows the beacon scan, as the checks last found it: the Bluetooth
+ * adapter on, location services on, the location permission, and the run-time Bluetooth
+ * permissions of scanning (Android 12 and later ask them), with the asking for them.
  */
 export class ProximityPermissions {
   /** The Bluetooth adapter is on (last check or adapter event). */
@@ -33,9 +25,6 @@ export class ProximityPermissions {
   private scanningAsked = false;
 
   constructor(
-    private readonly checkBluetoothUseCase: CheckBluetooth,
-    private readonly checkLocationStatusUseCase: CheckLocationStatus,
-    private readonly checkLocationEnabledUseCase: CheckLocationEnabled,
     private readonly activeBluetoothUseCase: ActiveBluetooth,
     private readonly bluetoothPermissions: BluetoothPermissions,
   ) {
@@ -62,19 +51,6 @@ export class ProximityPermissions {
   }
   setBluetoothPermission(value: BluetoothPermission): void {
     this.bluetoothPermission = value;
-  }
-
-  /** Is the Bluetooth adapter on? null when the device could not tell. */
-  checkBluetooth(): Promise<CheckAnswer> {
-    return this.checkBluetoothUseCase.call();
-  }
-  /** Are the device's location services on? null when the device could not tell. */
-  checkLocationEnabled(): Promise<CheckAnswer> {
-    return this.checkLocationEnabledUseCase.call();
-  }
-  /** Is the location permission granted? null when the device could not tell. */
-  checkLocationStatus(): Promise<CheckAnswer> {
-    return this.checkLocationStatusUseCase.call();
   }
 
   /**
