@@ -13,6 +13,14 @@ export const AppColors = {
   red: '#E53935',
   green: '#43A047',
   amber: '#FFB300',
+  /** Dark text and icons on white, and dark menus and sheets. */
+  darkGrey: '#424242',
+  /** Secondary texts, hints and icons on light backgrounds. */
+  mediumGrey: '#616161',
+  /** Small notes and secondary texts on white (the grey above is too light there). */
+  mutedText: '#5F5F5F',
+  /** A field's check or a failure message on white. */
+  errorOnWhite: '#B3261E',
 } as const;
 
 /** Colour with an opacity (0..1) as an rgba() text. */

@@ -8,7 +8,6 @@ import { ElevatedButton } from '../../ui/buttons/my-button';
 import { Form, FormKey } from '../../ui/fields/form';
 import { MyTextFormField } from '../../ui/fields/my-text-form-field';
 import { Icon } from '../../ui/icons/icon';
-import { ERROR_ON_WHITE } from '../account-colours';
 import { AccountFormScreen } from '../account-form-screen';
 import { useOnePress } from '../use-one-press';
 import { type AccountFormProps } from '../login/form-sign-in';
@@ -60,7 +59,7 @@ export function FormDisassociate({ userModel, formKey }: AccountFormProps) {
             textInputAction={index === 0 ? 'next' : 'done'}
             icon={<Icon name="lock" color={AppColors.grey} />}
             validator={rule}
-            errorColor={ERROR_ON_WHITE}
+            errorColor={AppColors.errorOnWhite}
             onSaved={(value) => save(userModel, value)}
             onFieldSubmitted={() => Keyboard.dismiss()}
           />

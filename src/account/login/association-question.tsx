@@ -2,7 +2,6 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../ui/text';
 import { AppColors } from '../../foundation/theme';
-import { MUTED_TEXT } from '../account-colours';
 
 export interface AssociationQuestionProps {
   /** "Do you want to associate your account with google?" as the app language writes it. */
@@ -50,6 +49,6 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
   action: { minHeight: 44, minWidth: 64, paddingHorizontal: 12, justifyContent: 'center', alignItems: 'center', borderRadius: 4 },
   acceptBox: { backgroundColor: AppColors.accent, marginLeft: 8 },
-  decline: { color: MUTED_TEXT, fontSize: 15 },
+  decline: { color: AppColors.mutedText, fontSize: 15 },
   accept: { color: AppColors.primary, fontSize: 15, fontWeight: 'bold' },
 });

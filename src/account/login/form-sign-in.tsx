@@ -5,7 +5,6 @@ import { AppColors } from '../../foundation/theme';
 import { Form, type FormKey } from '../../ui/fields/form';
 import { MyTextFormField } from '../../ui/fields/my-text-form-field';
 import { Icon } from '../../ui/icons/icon';
-import { ERROR_ON_WHITE } from '../account-colours';
 import type { UserModel } from '../models/user-model';
 import { CardDivider } from '../password/card-imput-forgot-password';
 
@@ -32,7 +31,7 @@ export function EmailField({ testID, validator, onSaved, onFieldSubmitted }: Ema
       textInputAction="next"
       icon={<Icon name="accountCircle" color={AppColors.grey} />}
       validator={validator}
-      errorColor={ERROR_ON_WHITE}
+      errorColor={AppColors.errorOnWhite}
       onSaved={onSaved}
       onFieldSubmitted={onFieldSubmitted}
     />
@@ -68,7 +67,7 @@ export function FormSignIn({ userModel, formKey }: AccountFormProps) {
         textInputAction="done"
         icon={<Icon name="lock" color={AppColors.grey} />}
         validator={required}
-        errorColor={ERROR_ON_WHITE}
+        errorColor={AppColors.errorOnWhite}
         onSaved={(value) => {
           userModel.password = value;
         }}

@@ -16,7 +16,6 @@ import { CardImput } from './card-imput';
 import { AccountButton } from '../account-button';
 import { AccountFormScreen } from '../account-form-screen';
 import { useOnePress } from '../use-one-press';
-import { MUTED_TEXT } from '../account-colours';
 import { GOOGLE_ICON } from '../account-pictures';
 import { useTemporalProvider } from '../use-temporal-provider';
 import { GOOGLE_BUTTON_COLOUR, SocialButton } from './social-button';
@@ -131,7 +130,7 @@ export function LoginRoute() {
 }
 
 const styles = StyleSheet.create({
-  muted: { color: MUTED_TEXT, textAlign: 'center' },
+  muted: { color: AppColors.mutedText, textAlign: 'center' },
   social: { marginHorizontal: 16 },
   noAccount: { fontWeight: 'bold', textAlign: 'center', color: AppColors.primary, fontSize: 14 },
 });

@@ -32,7 +32,7 @@ export function acceptedReply(reply: unknown): boolean {
  * its entry); null when there is none to show. A two-language text that is not valid
  * JSON is shown as it came.
  */
-export function replyMessage(reply: unknown, languageCode: string): string | null {
+export function messageInLanguage(reply: unknown, languageCode: string): string | null {
   if (!isJsonMap(reply) || typeof reply.message !== 'string') return null;
   const text = serializeMessage(reply, languageCode);
   return text.trim() === '' ? null : text;
@@ -50,10 +50,10 @@ export function answerOf(
 ): AccountAnswer {
   if (reply === null || reply === undefined) return NO_REPLY;
   if (!isJsonMap(reply)) return UNREADABLE;
-  let message = replyMessage(reply, languageCode);
+  let message = messageInLanguage(reply, languageCode);
   for (const find of fallbacks) {
     if (message !== null) break;
-    message = replyMessage(find(reply), languageCode);
+    message = messageInLanguage(find(reply), languageCode);
   }
   if (message === null) return UNREADABLE;
   return { kind: 'answer', accepted: acceptedReply(reply), message };

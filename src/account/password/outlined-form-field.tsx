@@ -4,7 +4,6 @@ import { Text } from '../../ui/text';
 import { AppColors } from '../../foundation/theme';
 import { useFormField } from '../../ui/fields/form';
 import { useScreenSize } from '../../ui/layout';
-import { ERROR_ON_WHITE, MUTED_TEXT } from '../account-colours';
 
 export interface OutlinedFormFieldProps {
   hintText: string;
@@ -43,7 +42,7 @@ export function OutlinedFormField({
         value={value}
         onChangeText={onChangeText}
         placeholder={hintText}
-        placeholderTextColor={MUTED_TEXT}
+        placeholderTextColor={AppColors.mutedText}
         secureTextEntry={obscureText}
         keyboardType={keyboardType}
         autoCapitalize="none"
@@ -63,14 +62,14 @@ export function OutlinedFormField({
 const styles = StyleSheet.create({
   field: { marginVertical: 8 },
   input: {
-    color: MUTED_TEXT,
+    color: AppColors.mutedText,
     backgroundColor: AppColors.white,
     borderWidth: 1,
-    borderColor: MUTED_TEXT,
+    borderColor: AppColors.mutedText,
     borderRadius: 10,
     paddingHorizontal: 12,
     minHeight: 48,
   },
-  inputError: { borderColor: ERROR_ON_WHITE },
-  error: { color: ERROR_ON_WHITE, fontSize: 16, marginTop: 4 },
+  inputError: { borderColor: AppColors.errorOnWhite },
+  error: { color: AppColors.errorOnWhite, fontSize: 16, marginTop: 4 },
 });

@@ -14,7 +14,6 @@ import { MyFlatButton } from '../../ui/buttons/my-button';
 import { CardInfoProfile } from '../../ui/profile/profile-parts';
 import { useScreenSize } from '../../ui/layout';
 import { AccountButton } from '../account-button';
-import { ERROR_ON_WHITE, MUTED_TEXT } from '../account-colours';
 import { UpdateProfileArgs } from '../models/update-profile-args';
 import type { UserInfo } from '../models/user-info';
 import { ProfileViewModel } from '../view-models/profile-view-model';
@@ -147,8 +146,8 @@ const styles = StyleSheet.create({
   column: { flexGrow: 1, alignItems: 'stretch', justifyContent: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centreRow: { alignItems: 'center', marginHorizontal: 24 },
-  note: { color: MUTED_TEXT, fontSize: 14, textAlign: 'center', marginHorizontal: 24 },
-  error: { color: ERROR_ON_WHITE, fontSize: 14, textAlign: 'center' },
+  note: { color: AppColors.mutedText, fontSize: 14, textAlign: 'center', marginHorizontal: 24 },
+  error: { color: AppColors.errorOnWhite, fontSize: 14, textAlign: 'center' },
   centredText: { marginTop: 8, marginHorizontal: 24 },
   retry: { color: AppColors.primary, fontWeight: 'bold', textDecorationLine: 'underline' },
   accountRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

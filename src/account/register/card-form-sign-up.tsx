@@ -9,10 +9,10 @@ import type { UserInfo } from '../models/user-info';
 import { EmailValidator, PhoneValidator, passwordRule, requiredRule } from '../validators';
 import { useAppLanguage } from '../../foundation/localization';
 import { birthDayText } from '../profile/profile-texts';
-import { ERROR_ON_WHITE, birthDateBounds, formStyles, useCheck } from './form-parts';
+import { birthDateBounds, formStyles, useCheck } from './form-parts';
 import { FormCard, ProfileFields, profileFieldLabels, type ProfileFieldLabels } from './profile-fields';
 
-export { ERROR_ON_WHITE, birthDateBounds };
+export { birthDateBounds };
 
 /** The labels of the sign-up form, already translated. */
 export interface SignUpLabels extends ProfileFieldLabels {
@@ -64,7 +64,7 @@ export function CardFormSignUp({ labels, user, formKey }: CardFormSignUpProps) {
             keyboardType="visiblePassword"
             obscureText
             validator={check(passwordRule)}
-            errorColor={ERROR_ON_WHITE}
+            errorColor={AppColors.errorOnWhite}
             icon={<Icon name="lock" color={AppColors.grey} />}
             onChanged={(v) => {
               user.password = v;
@@ -81,7 +81,7 @@ export function CardFormSignUp({ labels, user, formKey }: CardFormSignUpProps) {
             obscureText
             textInputAction="done"
             validator={check(passwordRule)}
-            errorColor={ERROR_ON_WHITE}
+            errorColor={AppColors.errorOnWhite}
             icon={<Icon name="lock" color={AppColors.grey} />}
             onChanged={(v) => {
               user.password_confirm = v;

@@ -18,12 +18,9 @@ import { MySearchMyDropDown } from '../../ui/fields/my-search-my-drop-down';
 import { Icon } from '../../ui/icons/icon';
 import { CountryCodePicker, favouriteCodes } from '../../ui/pickers';
 import type { DropDownModel } from '../../ui/models/drop-down-model';
-import { ERROR_ON_WHITE } from '../account-colours';
 import { DOCUMENT_TYPE_PASSPORT, type UserInfo } from '../models/user-info';
 import { RegisterViewModel } from '../view-models/register-view-model';
 import { useAccountLists } from './list-scope';
-
-export { ERROR_ON_WHITE };
 
 /** The birth-date picker: from 1 January 1900 to this day eighteen years ago, opening on `opening` (1 January 2002). */
 export function birthDateBounds(
@@ -141,7 +138,7 @@ export function PhoneRow({ user, heading, label, validator, testID }: PhoneRowPr
             inputFormatters={[digitsOnly]}
             initialValue={user.phoneNumber ?? ''}
             validator={validator}
-            errorColor={ERROR_ON_WHITE}
+            errorColor={AppColors.errorOnWhite}
             onSaved={(v) => {
               user.phoneNumber = v;
             }}
@@ -191,7 +188,7 @@ export function DocumentRow({ user, heading, label, numberValidator, clearsNumbe
           value={documentType}
           hint={t('type')}
           light
-          errorColor={ERROR_ON_WHITE}
+          errorColor={AppColors.errorOnWhite}
           onChanged={(id) => {
             if (clearsNumber) user.documentNumber = null;
             user.documentTypeId = Number(id);
@@ -209,7 +206,7 @@ export function DocumentRow({ user, heading, label, numberValidator, clearsNumbe
             inputFormatters={filtersNumber && !passport ? [digitsOnly] : []}
             initialValue={user.documentNumber ?? ''}
             validator={numberValidator}
-            errorColor={ERROR_ON_WHITE}
+            errorColor={AppColors.errorOnWhite}
             onSaved={(v) => {
               user.documentNumber = v;
             }}
@@ -336,7 +333,7 @@ export function GenderRow({ user, label, testID }: { user: UserInfo; label: stri
             value={shown}
             hint={label}
             light
-            errorColor={ERROR_ON_WHITE}
+            errorColor={AppColors.errorOnWhite}
             onChanged={(id) => {
               user.genderId = Number(id);
               setShown(id);
@@ -351,7 +348,7 @@ export function GenderRow({ user, label, testID }: { user: UserInfo; label: stri
 export const formStyles = StyleSheet.create({
   card: {
     backgroundColor: AppColors.white,
-    shadowColor: '#000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.12,
     shadowOffset: { width: 0, height: 3 },
     shadowRadius: 10,
@@ -372,6 +369,6 @@ const styles = StyleSheet.create({
   },
   listState: { minHeight: 48, justifyContent: 'center' },
   loadingBar: { alignSelf: 'stretch', backgroundColor: AppColors.accent },
-  listError: { flex: 1, color: ERROR_ON_WHITE, fontSize: 13 },
+  listError: { flex: 1, color: AppColors.errorOnWhite, fontSize: 13 },
   retry: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

@@ -10,16 +10,7 @@ import { MyTextFormField } from '../../ui/fields/my-text-form-field';
 import { Icon } from '../../ui/icons/icon';
 import { showDatePicker } from '../../ui/pickers';
 import type { UserInfo } from '../models/user-info';
-import {
-  DocumentRow,
-  ERROR_ON_WHITE,
-  GenderRow,
-  Heading,
-  PhoneRow,
-  ResidenceRow,
-  birthDateBounds,
-  formStyles,
-} from './form-parts';
+import { DocumentRow, GenderRow, Heading, PhoneRow, ResidenceRow, birthDateBounds, formStyles } from './form-parts';
 
 /** The labels of the personal data, already translated. */
 export interface ProfileFieldLabels {
@@ -140,7 +131,7 @@ export function ProfileFields({
           hintText={labels.name}
           initialValue={user.displayName ?? ''}
           validator={checks?.required}
-          errorColor={ERROR_ON_WHITE}
+          errorColor={AppColors.errorOnWhite}
           onSaved={(v) => {
             user.displayName = v;
           }}
@@ -154,7 +145,7 @@ export function ProfileFields({
           hintText={labels.lastName}
           initialValue={user.lastName ?? ''}
           validator={checks?.required}
-          errorColor={ERROR_ON_WHITE}
+          errorColor={AppColors.errorOnWhite}
           onSaved={(v) => {
             user.lastName = v;
           }}
@@ -170,7 +161,7 @@ export function ProfileFields({
             keyboardType="emailAddress"
             initialValue={user.email ?? ''}
             validator={checks?.email}
-            errorColor={ERROR_ON_WHITE}
+            errorColor={AppColors.errorOnWhite}
             onSaved={(v) => {
               user.email = v;
             }}
@@ -207,7 +198,7 @@ export function ProfileFields({
           controller={birthController}
           onTap={() => void pickBirthDate()}
           validator={checks?.required}
-          errorColor={ERROR_ON_WHITE}
+          errorColor={AppColors.errorOnWhite}
           icon={<Icon name="edit" color={AppColors.grey} size={20} />}
         />
       </View>

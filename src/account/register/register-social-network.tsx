@@ -13,7 +13,6 @@ import { useScreenSize } from '../../ui/layout';
 import type { LocalUser } from '../models/local-user';
 import type { RegisterSocialNetworkArgs } from '../models/register-social-network-args';
 import type { UserInfo } from '../models/user-info';
-import { MUTED_TEXT } from '../account-colours';
 import { useTemporalProvider } from '../use-temporal-provider';
 import { CardFormUpdate } from '../update/card-form-update';
 import { NO_IMAGE } from '../update/update-profile';
@@ -107,6 +106,6 @@ export function RegisterSocialNetworkRoute({ arg }: { arg: RegisterSocialNetwork
 
 const styles = StyleSheet.create({
   title: { color: AppColors.primary, fontWeight: 'bold', fontSize: 20 },
-  note: { color: MUTED_TEXT },
+  note: { color: AppColors.mutedText },
   tile: { marginLeft: 15, marginBottom: 10 },
 });

@@ -10,8 +10,8 @@ import type { UserInfo } from '../models/user-info';
 /** The statuses the social-account replies carry for a refusal with a message to show. */
 export const REFUSED_STATUSES: ReadonlySet<number> = new Set([400, 401]);
 
-/** A reply's "message": its text, the JSON text of another value, or null when there is none. */
-export function replyMessage(reply: unknown): string | null {
+/** A reply's "message" as the server sent it: its text, the JSON text of another value, or null when there is none. */
+export function serverMessage(reply: unknown): string | null {
   const message = isJsonMap(reply) ? reply.message : undefined;
   if (message === undefined || message === null || message === '') return null;
   return typeof message === 'string' ? message : JSON.stringify(message);
@@ -46,7 +46,7 @@ export class SocialNetworkService {
   getObject(reply: unknown): LocalUser | string {
     const body = requireMap(reply, 'The reply');
     this.statusCode = typeof body.statusCode === 'number' ? body.statusCode : null;
-    if (this.statusCode !== null && REFUSED_STATUSES.has(this.statusCode)) return replyMessage(body) ?? '';
+    if (this.statusCode !== null && REFUSED_STATUSES.has(this.statusCode)) return serverMessage(body) ?? '';
     return LocalUser.fromJson(body.data);
   }
 
@@ -110,7 +110,7 @@ export class SocialNetworkService {
     const reply = await this.genericService.postGeneric(`${Endpoints.baseUrl}api/external-register`, form, authorization);
     const body = isJsonMap(reply) ? reply : {};
     this.statusCode = typeof body.statusCode === 'number' ? body.statusCode : null;
-    return { statusCode: this.statusCode, message: replyMessage(body) };
+    return { statusCode: this.statusCode, message: serverMessage(body) };
   }
 
   /**

@@ -6,11 +6,12 @@ import { settings } from '../../foundation/settings';
 import { platform } from '../../platform';
 import { Employ, employeeCreationBody, isSet } from '../../passport/models/passenger';
 import { CodeService, ID_PASSPORT_KEY, PassSessionError, createdPassId } from '../../passport/services/code-service';
-import { PASS_FAILURE_TITLE, appPassFormUi, reportFailure, type PassFormContext, type PassFormUi } from '../../passport/view-models/pass-form-ui';
+import { PASS_FAILURE_TITLE, appPassFormUi, type PassFormContext, type PassFormUi } from '../../passport/view-models/pass-form-ui';
 import { SIGNED_OUT, acceptedReply, answerOf, type AccountAnswer } from '../models/account-answer';
 import { SessionKeys } from '../models/stored-session';
 import type { UserInfo } from '../models/user-info';
 import { NotSignedInError, UserService } from '../services/user-service';
+import { report } from '../../foundation/report';
 
 /** An accepted password change whose reply brings no message of its own. */
 const PASSWORD_CHANGED: AccountAnswer = { kind: 'done', key: 'change_password_done' };
@@ -77,7 +78,7 @@ export class ModifyPassViewModel extends BaseViewModel {
       }
       const id = createdPassId(reply);
       if (id === null) {
-        await reportFailure(new TypeError('The created pass has no whole "data"."id"'));
+        await report(new TypeError('The created pass has no whole "data"."id"'));
         await ui.alert(t(PASS_FAILURE_TITLE), t('errorGeneric'), t('ok'));
         return;
       }
@@ -92,7 +93,7 @@ export class ModifyPassViewModel extends BaseViewModel {
         await ui.alert(t(PASS_FAILURE_TITLE), t('passport_no_session'), t('ok'));
         return;
       }
-      await reportFailure(error);
+      await report(error);
       await ui.alert(t(PASS_FAILURE_TITLE), t('errorGeneric'), t('ok'));
     }
   }

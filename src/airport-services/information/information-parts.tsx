@@ -10,15 +10,10 @@ import { AppScaffold } from '../../ui/scaffold/standard-scaffold';
 import { VerticalGradient } from '../../ui/paint/vertical-gradient';
 import { informationPicture } from './information-pictures';
 
-/** The dark grey the backgrounds fade into. */
-export const DARK_GREY = '#424242';
-/** The grey of small texts on white (dark enough to read). */
-export const TEXT_GREY = '#5F5F5F';
-
 const FADE = [
-  { offset: 0, color: DARK_GREY, opacity: 0 },
-  { offset: 0.3, color: DARK_GREY, opacity: 0.8 },
-  { offset: 1, color: DARK_GREY, opacity: 0.8 },
+  { offset: 0, color: AppColors.darkGrey, opacity: 0 },
+  { offset: 0.3, color: AppColors.darkGrey, opacity: 0.8 },
+  { offset: 1, color: AppColors.darkGrey, opacity: 0.8 },
 ] as const;
 
 /**

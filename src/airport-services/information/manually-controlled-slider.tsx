@@ -9,7 +9,6 @@ import { useTranslate } from '../../foundation/localization';
 import { hu } from '../../foundation/size-config';
 import { AppColors } from '../../foundation/theme';
 import { informationPicture } from './information-pictures';
-import { TEXT_GREY } from './information-parts';
 import { openResource } from './load-resource';
 
 /** The share of the carousel's width that one slide takes. */
@@ -173,6 +172,6 @@ const styles = StyleSheet.create({
   card: { flex: 1, margin: 5, borderRadius: 5, overflow: 'hidden', backgroundColor: AppColors.white },
   picture: { flex: 1, width: '100%' },
   captionStrip: { backgroundColor: AppColors.white, alignItems: 'flex-end', paddingHorizontal: 10, paddingVertical: 6 },
-  caption: { color: TEXT_GREY, textAlign: 'right' },
+  caption: { color: AppColors.mutedText, textAlign: 'right' },
   bar: { width: 40, height: 3, marginTop: 4, backgroundColor: AppColors.accent },
 });

@@ -7,7 +7,7 @@ import { useAppLanguage, useTranslate } from '../../foundation/localization';
 import { AppColors } from '../../foundation/theme';
 import { Icon, type IconName } from '../../ui/icons/icon';
 import { useScreenSize } from '../../ui/layout';
-import { DARK_GREY, IconRow } from './information-parts';
+import { IconRow } from './information-parts';
 import {
   LONG_STAY,
   longStayRuns,
@@ -106,7 +106,7 @@ export function LongStay() {
   const screen = useScreenSize();
   return (
     <View style={styles.yellowBox} testID="long-stay-block">
-      <Text style={[styles.bold, { color: DARK_GREY, fontSize: screen.height * 0.018 }]}>{t(LONG_STAY.title)}</Text>
+      <Text style={[styles.bold, { color: AppColors.darkGrey, fontSize: screen.height * 0.018 }]}>{t(LONG_STAY.title)}</Text>
       <IconRow icon={money} style={{ marginTop: 8 }}>
         <Text style={styles.black} numberOfLines={2}>
           {t(LONG_STAY.car)}
@@ -119,7 +119,7 @@ export function LongStay() {
       </IconRow>
       <View style={{ height: 8 }} />
       <Runs runs={longStayRuns(t)} testID="long-stay-runs" />
-      <View style={[styles.divider, { marginTop: 8, backgroundColor: DARK_GREY }]} />
+      <View style={[styles.divider, { marginTop: 8, backgroundColor: AppColors.darkGrey }]} />
     </View>
   );
 }

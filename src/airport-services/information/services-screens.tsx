@@ -11,7 +11,7 @@ import { useScreenSize } from '../../ui/layout';
 import { AppScaffold } from '../../ui/scaffold/standard-scaffold';
 import { carousel } from './carousel';
 import { informationPicture } from './information-pictures';
-import { DARK_GREY, FillBackground, ScrollingPage, TitleBar } from './information-parts';
+import { FillBackground, ScrollingPage, TitleBar } from './information-parts';
 import { openResource } from './load-resource';
 import { ManuallyControlledSlider } from './manually-controlled-slider';
 
@@ -184,7 +184,7 @@ const styles = StyleSheet.create({
   },
   cell: { width: '48%', alignItems: 'center' },
   tile: { backgroundColor: AppColors.white, alignItems: 'center' },
-  tileLabel: { color: DARK_GREY, fontWeight: 'bold', textAlign: 'center', marginVertical: 6, paddingHorizontal: 4 },
+  tileLabel: { color: AppColors.darkGrey, fontWeight: 'bold', textAlign: 'center', marginVertical: 6, paddingHorizontal: 4 },
   adviceColumn: { flex: 1, alignItems: 'center', backgroundColor: AppColors.white },
   flexible: { flex: 1 },
   advicePicture: { width: '80%', aspectRatio: 3 / 2 },

@@ -12,7 +12,7 @@ import { CountryCodePicker } from '../../ui/pickers/country-code-picker';
 import { ConsultarReservaState } from './consultar-reserva-state';
 import type { Nueva } from './bookings';
 import { ContactField } from './widgets/contact-field';
-import { DARK_GREY, Panel, TAXI_GREY, TaxiButton, TaxiField, TaxiNoticeLine } from './widgets/taxi-parts';
+import { Panel, TAXI_GREY, TaxiButton, TaxiField, TaxiNoticeLine } from './widgets/taxi-parts';
 
 type Translate = (key: string) => string;
 
@@ -214,7 +214,7 @@ const styles = StyleSheet.create({
   status: { backgroundColor: AppColors.white, borderRadius: 6, padding: 8, margin: 10, elevation: 2 },
   line: { color: AppColors.primary, fontSize: 14, marginHorizontal: 10, marginVertical: 2 },
   bold: { fontWeight: '700' },
-  note: { color: DARK_GREY, fontSize: 12, marginHorizontal: 10 },
+  note: { color: AppColors.darkGrey, fontSize: 12, marginHorizontal: 10 },
   dialog: { backgroundColor: AppColors.white, borderRadius: 10, padding: 20, minWidth: 260, alignItems: 'center' },
   dialogText: { color: AppColors.primary, fontSize: 16, textAlign: 'center', marginBottom: 12 },
   dialogButton: { minHeight: 44, paddingHorizontal: 20, justifyContent: 'center' },

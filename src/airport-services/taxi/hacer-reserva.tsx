@@ -15,7 +15,7 @@ import type { TaxiNotice } from './taxi-form-state';
 import { formatFare } from './fares';
 import { ContactField } from './widgets/contact-field';
 import { TaxiIcon } from './widgets/taxi-icons';
-import { DARK_GREY, OutcomeLine, Panel, TAXI_GREY, TaxiButton, TaxiCheckbox, TaxiField, TaxiNoticeLine } from './widgets/taxi-parts';
+import { OutcomeLine, Panel, TAXI_GREY, TaxiButton, TaxiCheckbox, TaxiField, TaxiNoticeLine } from './widgets/taxi-parts';
 
 /** The translation key of the airport's name, the hint of the airport's end of the trip. */
 export const AIRPORT_NAME_KEY = 'taxi_airport';
@@ -195,11 +195,11 @@ const VehicleCards = observer(function VehicleCards({ form }: { form: HacerReser
             <Image source={card.image} style={{ height: hu(10), width: hu(16) }} resizeMode="contain" accessibilityIgnoresInvertColors />
             <Text style={styles.cardName}>{name}</Text>
             <View style={styles.limit}>
-              <TaxiIcon name="luggage" size={16} color={DARK_GREY} />
+              <TaxiIcon name="luggage" size={16} color={AppColors.darkGrey} />
               <Text style={styles.small}> {luggage}</Text>
             </View>
             <View style={styles.limit}>
-              <TaxiIcon name="people" size={16} color={DARK_GREY} />
+              <TaxiIcon name="people" size={16} color={AppColors.darkGrey} />
               <Text style={styles.small}> {people}</Text>
             </View>
             <FareText fare={amount} />
@@ -366,6 +366,6 @@ const styles = StyleSheet.create({
   reserveText: { color: AppColors.accent, fontWeight: '700' },
   checkText: { color: AppColors.primary, fontSize: 14, flexShrink: 1 },
   link: { textDecorationLine: 'underline' },
-  consent: { color: '#616161', fontSize: 11, marginTop: 6 },
+  consent: { color: AppColors.mediumGrey, fontSize: 11, marginTop: 6 },
   bold: { color: AppColors.primary, fontWeight: '700', fontSize: 15 },
 });

@@ -9,7 +9,7 @@ import { useTranslate } from '../../foundation/localization';
 import { platform } from '../../platform';
 import { PLATE_INCOMPLETE, PLATE_LENGTH, type TaxiPageState } from './taxi-page-state';
 import { PinCodeField } from './widgets/pin-code-field';
-import { DARK_GREY, OutcomeLine, Panel, TaxiButton, TaxiNoticeLine } from './widgets/taxi-parts';
+import { OutcomeLine, Panel, TaxiButton, TaxiNoticeLine } from './widgets/taxi-parts';
 
 /** The verdict card: the plate that was checked beside its verdict. */
 const PlateResultCard = observer(function PlateResultCard({ page }: { page: TaxiPageState }) {
@@ -90,6 +90,6 @@ const styles = StyleSheet.create({
   },
   cardText: { color: AppColors.primary, fontSize: 15, paddingTop: 3 },
   video: { alignItems: 'center', marginTop: 16 },
-  title: { color: DARK_GREY, fontSize: 22, fontWeight: '700', textAlign: 'center', marginTop: 14 },
+  title: { color: AppColors.darkGrey, fontSize: 22, fontWeight: '700', textAlign: 'center', marginTop: 14 },
   presentation: { color: AppColors.primary, fontSize: 14, textAlign: 'center', marginHorizontal: 20, marginTop: 8, marginBottom: 24 },
 });

@@ -108,7 +108,7 @@ function coordinateText(json: JsonMap, key: string): string {
 }
 
 /** The "message" of a refusal when it is a text with something in it; none otherwise (a refusal never fails to read). */
-function replyMessage(json: JsonMap): string | null {
+function refusalMessage(json: JsonMap): string | null {
   const message = json.message;
   return typeof message === 'string' && message.trim() !== '' ? message.trim() : null;
 }
@@ -161,7 +161,7 @@ export class TaxiApi {
   async sendOtp({ phone, dialCode }: CodeRequest): Promise<SendCodeResult> {
     const reply = await this.post('send-otp-phone', HEADERS_A, { phone, phoneCountryCode: wireDialCode(dialCode) });
     const json = this.decode('send-otp-phone', reply);
-    if (reply.status !== 201) return { sent: false, message: replyMessage(json) };
+    if (reply.status !== 201) return { sent: false, message: refusalMessage(json) };
     return this.read('send-otp-phone', () => ({ sent: true as const, needsName: readBool(json, 'needsName') === true }));
   }
 
@@ -175,7 +175,7 @@ export class TaxiApi {
       email,
     });
     const json = this.decode('verify-otp-phone', reply);
-    if (reply.status !== 201) return { verified: false, message: replyMessage(json) };
+    if (reply.status !== 201) return { verified: false, message: refusalMessage(json) };
     return this.read('verify-otp-phone', () => {
       const accessToken = readText(json, 'access_token');
       if (accessToken === null) throw new JsonFormatError('"access_token" is required');

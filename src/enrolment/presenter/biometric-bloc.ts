@@ -204,11 +204,6 @@ export class BiometricBloc {
     return next;
   }
 
-  /** Whether this enrolment has saved the boarding pass with this code. */
-  isPassSaved(code: string | null | undefined): boolean {
-    return typeof code === 'string' && this.savedPasses.has(code);
-  }
-
   /** The enrolment API has saved the boarding pass with this code: it is not saved again. */
   passSaved(code: string | null | undefined): void {
     if (typeof code === 'string') this.savedPasses.add(code);

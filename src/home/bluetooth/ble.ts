@@ -8,6 +8,7 @@ import type { Stream } from '../../foundation/stream';
 import { platform } from '../../platform';
 import type { BeaconRegion, RangedBeacon } from '../../platform/beacon-ranging';
 import { BleDatasourceError, type BleErrors } from './errors';
+import { report } from '../../foundation/report';
 
 /** The text form of a proximity UUID. */
 const UUID_FORM = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
@@ -290,7 +291,7 @@ export class BleRepositoryImpl implements BleRepository {
     this.datasource.scanBle({
       next: (beacons) => listener.next(right(beacons)),
       error: (error) => {
-        void platform.crashReporter.capture(error);
+        void report(error);
         listener.next(left(new BleDatasourceError(error)));
         listener.done?.();
       },

@@ -32,7 +32,7 @@ export const ROW_OFF_COLOR = AppColors.red;
 const TRACK_ON_COLOR = '#0B78D1';
 const TRACK_OFF_COLOR = '#767676';
 /** The beacon view's second lines: a grey that still reads on white (4.5:1). */
-const SUBTITLE_COLOR = '#616161';
+const SUBTITLE_COLOR = AppColors.mediumGrey;
 /** How far a touch moves (points) before it counts as a drag along one axis. */
 export const DRAG_SLOP = 10;
 

@@ -9,6 +9,7 @@ import type {
   NotificationDetails,
 } from '../../platform/local-notifications';
 import type { PushMessaging } from '../../platform/push-messaging';
+import { report } from '../../foundation/report';
 
 /** The Android initialisation: the small icon is the drawable resource "app_icon". */
 export const ANDROID_NOTIFICATION_SETTINGS: NonNullable<LocalNotificationSettings['android']> = { icon: 'app_icon' };
@@ -113,7 +114,7 @@ export class LocalNotificationRepositoryImpl implements LocalNotificationReposit
     try {
       return await this.datasource.init(this.isAndroid());
     } catch (error) {
-      await platform.crashReporter.capture(error);
+      await report(error);
       return false;
     }
   }
@@ -124,7 +125,7 @@ export class LocalNotificationRepositoryImpl implements LocalNotificationReposit
       await this.datasource.sendMessage(info);
       return true;
     } catch (error) {
-      await platform.crashReporter.capture(error);
+      await report(error);
       return false;
     }
   }

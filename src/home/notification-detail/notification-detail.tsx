@@ -6,7 +6,6 @@ import { AppColors } from '../../foundation/theme';
 import { hu } from '../../foundation/size-config';
 import { BaseView } from '../../foundation/base-view';
 import { pushRoute } from '../../app/navigation';
-import { platform } from '../../platform';
 import { AppScaffold } from '../../ui/scaffold/standard-scaffold';
 import { PassportsButton } from '../../ui/buttons/passports-button';
 import { Icon } from '../../ui/icons/icon';
@@ -17,9 +16,8 @@ import { CodeViewModel } from '../../passport/view-models/code-view-model';
 import { PassportPageArgs } from '../../passport/models/passport-page-args';
 import { PassportButton } from '../../passport/widgets/passport-button';
 import type { NotificationOS } from '../models/notification-os';
+import { report } from '../../foundation/report';
 
-const MUTED_GREY = '#5F5F5F';
-const ERROR_ON_WHITE = '#B3261E';
 
 /**
  * One line of text scaled down as a whole to fit `maxWidth` (never up): its natural
@@ -96,7 +94,7 @@ function OpenPassButton({ qrId }: { qrId: number | null }) {
       const pass = qrId === null ? null : await codes.getQr(qrId);
       if (pass && mounted.current) opened = pushRoute('/passport', new PassportPageArgs(pass));
     } catch (error) {
-      await platform.crashReporter.capture(error);
+      await report(error);
     } finally {
       codes.dispose();
       inFlight.current = false;
@@ -189,7 +187,7 @@ export function NotificationDetail({ notification }: { notification: Notificatio
               </Pressable>
             ) : null}
             <View style={styles.dateRow}>
-              <Icon name="calendarToday" color={MUTED_GREY} size={18} />
+              <Icon name="calendarToday" color={AppColors.mutedText} size={18} />
               <View style={{ width: 8 }} />
               <Text style={styles.date} testID="notification-detail-date">
                 {notification.buildTime(appLanguage.languageCode)}
@@ -233,7 +231,7 @@ const styles = StyleSheet.create({
   image: { alignSelf: 'center', marginBottom: 12 },
   rounded: { borderRadius: 12 },
   dateRow: { flexDirection: 'row', alignItems: 'center' },
-  date: { color: MUTED_GREY, fontSize: 14 },
+  date: { color: AppColors.mutedText, fontSize: 14 },
   opening: { alignItems: 'center', justifyContent: 'center' },
-  failed: { color: ERROR_ON_WHITE, fontSize: 14, textAlign: 'center', marginTop: 8, marginHorizontal: 20 },
+  failed: { color: AppColors.errorOnWhite, fontSize: 14, textAlign: 'center', marginTop: 8, marginHorizontal: 20 },
 });

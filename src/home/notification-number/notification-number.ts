@@ -6,7 +6,7 @@ import { GenericError } from '../../foundation/errors';
 import { bearer } from '../../foundation/http';
 import { isJsonMap, tryDecode } from '../../foundation/json';
 import { readStoredText, type GetDataByKey } from '../../foundation/storage/local-storage';
-import { platform } from '../../platform';
+import { report } from '../../foundation/report';
 
 /** The failures of the unread count. */
 export class NotificationNumberError extends GenericError {}
@@ -74,7 +74,7 @@ export class NotificationNumberRepositoryImpl implements NotificationNumberRepos
     try {
       return right(await this.datasource.getNotificationNumber(request));
     } catch (error) {
-      await platform.crashReporter.capture(error);
+      await report(error);
       return left(
         error instanceof NotificationNumberError ? error : new NotificationNumberDatasourceError(String(error)),
       );

@@ -4,6 +4,7 @@ import { platform } from '../../platform';
 import type { MainBloc } from '../main-bloc';
 import { createAlertInitScope, showAlertInit } from '../alert-init/presenter/alert-init-scope';
 import { showBleDialog } from '../widgets/ble-dialog';
+import { report } from '../../foundation/report';
 
 /** Flags that live for the whole run, shared by every home page. */
 export const homeRun = {
@@ -66,7 +67,7 @@ export async function firstFrameStep(mainBloc: MainBloc, root: RootScope): Promi
     if (!allHold && platform.proximity.available) await showBleDialog();
     else await openStartupNotice(root);
   } catch (error) {
-    await platform.crashReporter.capture(error);
+    await report(error);
   }
   return checks;
 }

@@ -1,7 +1,6 @@
 import React, { createContext, useContext, useEffect, useState } from 'react';
 import { RootEntries } from '../../app/root-tree';
 import { useRootScope, type RootScope } from '../../app/root-scope';
-import { platform } from '../../platform';
 import { FormatRepositoryImpl, type FormatRepository } from '../data/format-repository';
 import { HomeDatasourceImpl, type HomeDatasource } from '../data/home-datasource';
 import {
@@ -13,6 +12,7 @@ import {
 import { VersionDatasourceImpl, type VersionDatasource } from '../data/version-datasource';
 import { DateTimeHome, VersionInfo, WeatherInfo } from '../domain/home-usecases';
 import { HomeBloc } from './home-bloc';
+import { report } from '../../foundation/report';
 
 /** The objects of one home scope, created in this order. */
 export interface HomeScopeObjects {
@@ -39,7 +39,7 @@ export function createHomeScope(root: RootScope): HomeScopeObjects {
   const formatRepository = new FormatRepositoryImpl();
   const dateTimeHome = new DateTimeHome(formatRepository);
   const bloc = new HomeBloc(weatherInfo, dateTimeHome, versionInfo);
-  bloc.main().catch((error: unknown) => void platform.crashReporter.capture(error));
+  bloc.main().catch(report);
   return {
     versionDatasource,
     versionRepository,

@@ -15,6 +15,7 @@ import type {
 import type { PushMessage, PushNotificationPart } from '../../platform/push-messaging';
 import { ANDROID_NOTIFICATION_SETTINGS, IOS_NOTIFICATION_SETTINGS } from '../local-notification/local-notification';
 import { EXPIRED_KEY } from '../models/start-marker';
+import { report } from '../../foundation/report';
 
 /** The channel of the foreground pushes. */
 export const PUSH_CHANNEL: NotificationChannel = { id: '1', name: 'channelName', importance: 'max', priority: 'high' };
@@ -83,10 +84,10 @@ export class NotificationService {
   async initialize(): Promise<void> {
     this.stopTaps?.();
     this.stopTaps = platform.localNotifications.onTap((tap) => {
-      this.notificationTapped(tap).catch((error) => platform.crashReporter.capture(error));
+      this.notificationTapped(tap).catch(report);
     });
     platform.pushMessaging.setBackgroundMessageHandler(notificationServiceBackgroundHandler);
-    this.initializePlatformNotifications().catch((error) => platform.crashReporter.capture(error));
+    this.initializePlatformNotifications().catch(report);
     this.unsubscribe?.();
     this.unsubscribe = platform.pushMessaging.onMessage(
       (message) => {
@@ -140,7 +141,7 @@ export class NotificationService {
         details: this.platformChannelSpecifics ?? { android: this.androidNotificationDetails },
         payload: pushPayload(message, part),
       })
-      .catch((error) => platform.crashReporter.capture(error));
+      .catch(report);
   }
 
   dispose(): void {

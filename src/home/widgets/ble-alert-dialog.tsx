@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../../ui/text';
 import { useTranslate } from '../../foundation/localization';
 import { AppColors } from '../../foundation/theme';
-import { platform } from '../../platform';
 import { ElevatedButton } from '../../ui/buttons/my-button';
 import { showDialog, type DialogPromise } from '../../ui/dialogs';
 import type { MainBloc } from '../main-bloc';
+import { report } from '../../foundation/report';
 
 export interface BleAlertDialogProps {
   mainBloc: MainBloc;
@@ -16,7 +16,7 @@ export interface BleAlertDialogProps {
 /** The alert's light-grey panel. */
 const PANEL_COLOR = '#EEEEEE';
 /** The secondary button: a dark grey under its white label. */
-const DISMISS_COLOR = '#424242';
+const DISMISS_COLOR = AppColors.darkGrey;
 
 /**
  * The alert shown when Bluetooth is switched off, a light-grey panel with rounded corners
@@ -28,7 +28,7 @@ export function BleAlertDialog({ mainBloc, close }: BleAlertDialogProps) {
     try {
       await mainBloc.activeBluetooth();
     } catch (error) {
-      await platform.crashReporter.capture(error);
+      await report(error);
     }
     close();
   };

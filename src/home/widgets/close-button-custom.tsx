@@ -4,8 +4,6 @@ import { AppColors } from '../../foundation/theme';
 import { useScreenSize } from '../../ui/layout';
 import { Icon } from '../../ui/icons/icon';
 
-const DARK_GREY = '#424242';
-
 /**
  * The round close mark of the start-up notice and the code scanner: an accent disc of a
  * radius of 4 % of the screen width holding a dark grey cross, at the top right of its
@@ -26,7 +24,7 @@ export function CloseButtonCustom() {
           justifyContent: 'center',
         }}
       >
-        <Icon name="close" size={radius * 1.4} color={DARK_GREY} />
+        <Icon name="close" size={radius * 1.4} color={AppColors.darkGrey} />
       </View>
     </View>
   );

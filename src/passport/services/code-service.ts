@@ -4,6 +4,7 @@ import { DioClient, bearer, createHttpClient, isConnectionFailure, replyOptions,
 import { platform } from '../../platform';
 import { isJsonMap } from '../../foundation/json';
 import { SessionKeys, sessionText } from '../../account/models/stored-session';
+import { report } from '../../foundation/report';
 
 /** The preference key of the current pass's id. */
 export const ID_PASSPORT_KEY = 'idPassport';
@@ -140,7 +141,7 @@ export class CodeService {
     try {
       return { reply: (await request()).data };
     } catch (error) {
-      await platform.crashReporter.capture(error);
+      await report(error);
       return { failure: failureOf(error) };
     }
   }

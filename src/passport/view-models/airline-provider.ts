@@ -9,7 +9,8 @@ import type { FormKey } from '../../ui/fields/form';
 import { airlineModelFromJson } from '../../ui/models/airline-model';
 import { Passenger, airlineLogoOf, creationBody, isSet, settleChildren } from '../models/passenger';
 import { ID_PASSPORT_KEY, createdPassId } from '../services/code-service';
-import { PASS_FAILURE_TITLE, appPassFormUi, failureText, reportFailure as report, type PassFormContext, type PassFormUi } from './pass-form-ui';
+import { PASS_FAILURE_TITLE, appPassFormUi, failureText, type PassFormContext, type PassFormUi } from './pass-form-ui';
+import { report } from '../../foundation/report';
 
 export const AIRLINES_LOADING_MESSAGE = 'Cargando aerolíneas';
 

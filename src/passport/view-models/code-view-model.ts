@@ -1,101 +1,35 @@
 import { BaseViewModel } from '../../foundation/base-view-model';
 import { DateTime } from '../../foundation/date-time';
 import { NetworkService, describeFailure, serializeMessage } from '../../foundation/http';
-import { JsonFormatError, isJsonMap, readEach, tryDecode } from '../../foundation/json';
+import { isJsonMap } from '../../foundation/json';
 import { Posture } from '../../foundation/posture';
 import { pushRoute } from '../../app/navigation';
 import { platform } from '../../platform';
 import { SessionKeys, storedSignedIn } from '../../account/models/stored-session';
 import { countdownParts, countdownText, hasExpired } from '../models/countdown';
 import { PassportPageArgs } from '../models/passport-page-args';
-import { Qr, stripQrImagePrefix } from '../models/qr';
-import { CodeService, ID_PASSPORT_KEY, PassSessionError, type PassRequestFailure } from '../services/code-service';
+import type { Qr } from '../models/qr';
+import { CodeService, ID_PASSPORT_KEY, PassSessionError } from '../services/code-service';
 import type { UserInfo } from '../../account/models/user-info';
 import type { FormKey } from '../../ui/fields/form';
-import { Employ, Passenger, isSet, settleChildren, updateBody } from '../models/passenger';
+import { updateBody, type Employ, type Passenger } from '../models/passenger';
 import { PASS_FAILURE_TITLE, appPassFormUi, failureText, type PassFormContext, type PassFormUi } from './pass-form-ui';
 import { PollViewModel } from './poll-view-model';
 import { report } from '../../foundation/report';
 import { GLOBAL_TIMERS, type Timers } from '../../foundation/backoff';
+import { employeeHoldsValidPass } from './code/employee-check';
+import { addToOfflineCopy, readOfflineCopy, replaceOfflineCopy, storeCurrentPass, storedPassOf } from './code/offline-copy';
+import { fetchPass, fetchPassList, fullPassOf, readStoredPasses, withFullPasses } from './code/pass-list';
+import { noReplyText, refusedEntries } from './code/pass-update';
 
-/** The pass list or a pass could not be had from the server. */
-export class PassLoadError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'PassLoadError';
-    Object.setPrototypeOf(this, PassLoadError.prototype);
-  }
-}
-
-/** The "statusCode" and "data" of a decoded reply; none for a reply that is not an envelope. */
-function envelopeOf(reply: unknown): { statusCode: unknown; data: unknown } | null {
-  return isJsonMap(reply) ? { statusCode: reply.statusCode, data: reply.data } : null;
-}
-
-/** A pass of a list that could not be read, reported by its position only (never its content). */
-function skipped(what: string) {
-  return (index: number, error: unknown) => {
-    const reason = error instanceof Error ? error.message : String(error);
-    void report(new JsonFormatError(`${what} ${index} was left out: ${reason}`));
-  };
-}
-
-/**
- * The changes of the offline copy run one after another, whichever view model asks, so
- * that two pass pages storing at once both keep their pass.
- */
-let passportsQueue: Promise<unknown> = Promise.resolve();
-
-function inTurn<T>(work: () => Promise<T>): Promise<T> {
-  const run = passportsQueue.then(work, work);
-  passportsQueue = run.catch(() => undefined);
-  return run;
-}
-
-/** The id of a stored pass text, or null. */
-function storedId(text: string): unknown {
-  const json = tryDecode(text);
-  return isJsonMap(json) ? (json.id ?? null) : null;
-}
-
-/** The stored text of the pass `id` in the offline copy, if any. */
-function storedTextOf(stored: readonly string[], id: number | null): string | undefined {
-  return id === null ? undefined : stored.find((text) => storedId(text) === id);
-}
-
-/** A stored pass text read as a pass, or null when it is not one. */
-function readStoredPass(text: string): Qr | null {
-  try {
-    return Qr.fromJson(tryDecode(text));
-  } catch {
-    return null;
-  }
-}
-
-/**
- * The offline copy with `text` of the pass `id` in it: unchanged (null) when the same text
- * is there; the entry of the same id replaced when the pass changed; appended otherwise.
- */
-export function withPass(stored: readonly string[], id: number | null, text: string): string[] | null {
-  if (stored.includes(text)) return null;
-  const index = id === null ? -1 : stored.findIndex((entry) => storedId(entry) === id);
-  if (index < 0) return [...stored, text];
-  const next = [...stored];
-  next[index] = text;
-  return next;
-}
-
-/** What a pass request without a reply says: no connection, or the error status with its code; nothing else says anything. */
-function noReplyText(failure: PassRequestFailure, t: (key: string) => string): string | null {
-  if (failure.kind === 'connection') return t('passport_no_connection');
-  if (failure.kind === 'status') return t('passport_server_error').replace('{code}', String(failure.status));
-  return null;
-}
+export { PassLoadError } from './code/pass-list';
 
 /**
  * The view model of the health passes: the list from the server or, without a
  * connection, from the offline copy ("passports"); one pass in full; the current pass
- * ("idPassport"); the countdown of a list card; and the employee's valid-pass check.
+ * ("idPassport"); the countdown of a list card; the employee's valid-pass check; and the
+ * pass update. The list, the offline copy, the employee check and the checks of an update
+ * live in their own parts (`view-models/code/`); this model puts them together for the screens.
  */
 export class CodeViewModel extends BaseViewModel {
   readonly codeService = new CodeService();
@@ -184,33 +118,15 @@ export class CodeViewModel extends BaseViewModel {
     this.setState(Posture.Busy);
     this.codes = [];
     this.missing = 0;
-    const reply = envelopeOf(await this.codeService.getList());
-    if (!reply || !Array.isArray(reply.data)) throw new PassLoadError('The pass list reply has no list');
-    const listed = readEach(reply.data, (item) => Qr.fromJson(item), skipped('Listed pass'));
+    const listed = await fetchPassList(this.codeService);
     this.codes = listed;
     this.setState(Posture.Idle);
 
-    const shown: Qr[] = [];
-    const texts: string[] = [];
-    let stored: string[] | null = null;
-    let missing = 0;
-    for (const pass of listed) {
-      const full = await this.fullPass(pass);
-      if (full) {
-        shown.push(pass);
-        texts.push(JSON.stringify(full.toJson()));
-        continue;
-      }
-      stored ??= await this.getLocalCodes().catch(() => []);
-      const text = storedTextOf(stored, pass.id);
-      const copy = text === undefined ? null : readStoredPass(text);
-      if (text !== undefined && copy) {
-        shown.push(copy);
-        texts.push(text);
-      } else {
-        missing += 1;
-      }
-    }
+    const { shown, texts, missing } = await withFullPasses(
+      listed,
+      (pass) => fullPassOf(this.codeService, pass),
+      () => this.getLocalCodes(),
+    );
     if (missing > 0 || shown.some((pass, i) => pass !== listed[i])) {
       this.codes = shown;
       this.missing = missing;
@@ -219,54 +135,25 @@ export class CodeViewModel extends BaseViewModel {
     await this.saveListCodes(texts);
   }
 
-  /** A listed pass fetched in full, or null (reported) when it cannot be had. */
-  private async fullPass(listed: Qr): Promise<Qr | null> {
-    try {
-      if (listed.id === null) throw new PassLoadError('A listed pass has no id');
-      const pass = await this.fetchQr(listed.id);
-      if (!pass) throw new PassLoadError(`The pass ${listed.id} could not be fetched`);
-      return pass;
-    } catch (error) {
-      if (error instanceof PassSessionError) throw error;
-      await report(error);
-      return null;
-    }
-  }
-
   /**
    * Opens one pass: the pass in full, with a plain Base64 picture, its id then kept as
    * the current pass; no pass for a reply whose "statusCode" is not 200. A request
    * without a reply, or a pass that cannot be read, fails the call.
    */
   async getQr(id: number): Promise<Qr | null> {
-    const pass = await this.fetchQr(id);
+    const pass = await fetchPass(this.codeService, id);
     if (pass) void this.saveCurrent(id);
-    return pass;
-  }
-
-  private async fetchQr(id: number): Promise<Qr | null> {
-    const reply = await this.codeService.getCode(id);
-    if (reply === null) throw new PassLoadError(`No reply for the pass ${id}`);
-    const envelope = envelopeOf(reply);
-    if (!envelope || envelope.statusCode !== 200) return null;
-    const pass = Qr.fromJson(envelope.data);
-    pass.image = stripQrImagePrefix(pass.image);
     return pass;
   }
 
   /** Replaces the offline copy with these pass texts. */
   saveListCodes(texts: string[]): Promise<void> {
-    return inTurn(() => this.writeLocalCodes(texts));
+    return replaceOfflineCopy(texts);
   }
 
   /** Keeps the id of the current pass; a failed write is reported. */
-  async saveCurrent(id: number): Promise<void> {
-    try {
-      const prefs = await platform.preferences.open();
-      await prefs.setInt(ID_PASSPORT_KEY, id);
-    } catch (error) {
-      await report(error);
-    }
+  saveCurrent(id: number): Promise<void> {
+    return storeCurrentPass(id);
   }
 
   /**
@@ -276,11 +163,7 @@ export class CodeViewModel extends BaseViewModel {
   async saveLocalCode(pass: Qr): Promise<void> {
     try {
       if (!(await this.networkService.verifyConnection())) return;
-      const text = JSON.stringify(pass.toJson());
-      await inTurn(async () => {
-        const next = withPass(await this.getLocalCodes(), pass.id, text);
-        if (next) await this.writeLocalCodes(next);
-      });
+      await addToOfflineCopy(pass);
     } catch (error) {
       await report(error);
       console.log(`No se pudo guardar el pasaporte: ${describeFailure(error)}`);
@@ -288,9 +171,8 @@ export class CodeViewModel extends BaseViewModel {
   }
 
   /** The offline copy: one JSON text per pass, or an empty list. */
-  async getLocalCodes(): Promise<string[]> {
-    const prefs = await platform.preferences.open();
-    return prefs.getStringList(SessionKeys.passports) ?? [];
+  getLocalCodes(): Promise<string[]> {
+    return readOfflineCopy();
   }
 
   /** Fills `codes` from the offline copy; a stored text that is not a pass is left out and reported. */
@@ -299,7 +181,7 @@ export class CodeViewModel extends BaseViewModel {
     this.missing = 0;
     try {
       const texts = await this.getLocalCodes();
-      this.codes = readEach(texts, (text) => Qr.fromJson(tryDecode(String(text))), skipped('Stored pass'));
+      this.codes = readStoredPasses(texts);
     } catch (error) {
       await report(error);
       this.codes = [];
@@ -308,14 +190,8 @@ export class CodeViewModel extends BaseViewModel {
   }
 
   /** The pass `id` as the offline copy holds it (with its picture), or null. */
-  async storedPass(id: number | null): Promise<Qr | null> {
-    try {
-      const text = storedTextOf(await this.getLocalCodes(), id);
-      return text === undefined ? null : readStoredPass(text);
-    } catch (error) {
-      await report(error);
-      return null;
-    }
+  storedPass(id: number | null): Promise<Qr | null> {
+    return storedPassOf(id);
   }
 
   /**
@@ -363,17 +239,11 @@ export class CodeViewModel extends BaseViewModel {
   async checkEmployedCode(): Promise<void> {
     this.setState(Posture.Busy);
     try {
-      const reply = envelopeOf(await this.codeService.existEmployedCode());
-      const valid = reply?.statusCode === 200 && isJsonMap(reply.data) ? reply.data.hasValidPassport : undefined;
-      if (typeof valid === 'boolean') this.hasValidPassport = valid;
+      const valid = await employeeHoldsValidPass(this.codeService);
+      if (valid !== undefined) this.hasValidPassport = valid;
     } finally {
       this.setState(Posture.Idle);
     }
-  }
-
-  private async writeLocalCodes(texts: string[]): Promise<void> {
-    const prefs = await platform.preferences.open();
-    await prefs.setStringList(SessionKeys.passports, texts);
   }
 
   /**
@@ -392,25 +262,11 @@ export class CodeViewModel extends BaseViewModel {
     profile: number,
     childrenKey: FormKey | null,
   ): boolean {
-    const t = context.translate;
-    const fail = (title: string, message: string) => {
-      this.alertTitle = t(title);
-      this.alertMessage = t(message);
-      return false;
-    };
-    if (profile === 1) {
-      if (!passenger) return fail('verifyAeroline', 'verifySelectAeroline');
-      const form = formKey?.currentState;
-      if (form && !form.validate()) return fail('obligatoryField', 'completeRequiredFields');
-      form?.save();
-      settleChildren(passenger, () => childrenKey?.currentState?.save());
-      return isSet(passenger.airlineName) || fail('verifyAeroline', 'verifySelectAeroline');
-    }
-    if (profile === 2) {
-      if (!isSet(user.documentNumber)) return fail('verifyNumberDocument', 'verifyImputNumberDocument');
-      if (!employ?.allowed) return fail('verifyIdentity', 'verifyEmployee');
-      return true;
-    }
+    if (profile !== 1 && profile !== 2) return false;
+    const refusal = refusedEntries(passenger, user, employ, formKey, profile, childrenKey);
+    if (refusal === null) return true;
+    this.alertTitle = context.translate(refusal.title);
+    this.alertMessage = context.translate(refusal.message);
     return false;
   }
 

@@ -3,7 +3,6 @@ import { replaceNamed } from '../../app/navigation';
 import { PlatformAlertDialog } from '../../ui/dialogs/platform-alert-dialog';
 import { ProgressDialog } from '../../ui/dialogs/progress-dialog';
 import { serializeMessage } from '../../foundation/http';
-import { report } from '../../foundation/report';
 import { PollArgs } from '../models/poll-args';
 
 /** What the pass forms' requests need of the screen: its texts and the app language. */
@@ -42,11 +41,6 @@ export const appPassFormUi: PassFormUi = {
 
 /** The title of the alert of a pass the server did not create or change. */
 export const PASS_FAILURE_TITLE = 'SignUpFailure';
-
-/** Passes a failure to the crash reporter; the form goes on when the report cannot be made. */
-export function reportFailure(error: unknown): Promise<void> {
-  return report(error);
-}
 
 /**
  * Why a pass request failed, in the app language: no connection, the status the server

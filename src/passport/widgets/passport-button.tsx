@@ -12,8 +12,6 @@ import { AssetPicture } from '../../ui/icons/asset-picture';
 import type { ProfileViewModel } from '../../account/view-models/profile-view-model';
 
 const PASSPORT_PICTURE = 'assets/images/passport.svg';
-const DARK_GREY = '#424242';
-const ERROR_ON_WHITE = '#B3261E';
 
 export interface PassportButtonProps {
   /** The view model whose profile load the creator has started. */
@@ -68,7 +66,7 @@ export const PassportButton = observer(function PassportButton({ model }: Passpo
         style={{ height: hu(9), justifyContent: 'center' }}
       >
         <View style={styles.row}>
-          <AssetPicture asset={PASSPORT_PICTURE} color={DARK_GREY} height={wu(8)} />
+          <AssetPicture asset={PASSPORT_PICTURE} color={AppColors.darkGrey} height={wu(8)} />
           <View style={{ width: wu(3) }} />
           <Text style={styles.label} numberOfLines={2}>
             {label}
@@ -83,7 +81,7 @@ const styles = StyleSheet.create({
   margin: { marginHorizontal: 20 },
   slot: { marginHorizontal: 20, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  label: { fontWeight: 'bold', color: DARK_GREY, fontSize: 16, flexShrink: 1 },
-  error: { color: ERROR_ON_WHITE, fontSize: 14, textAlign: 'center' },
+  label: { fontWeight: 'bold', color: AppColors.darkGrey, fontSize: 16, flexShrink: 1 },
+  error: { color: AppColors.errorOnWhite, fontSize: 14, textAlign: 'center' },
   retry: { color: AppColors.primary, fontWeight: 'bold', textDecorationLine: 'underline' },
 });

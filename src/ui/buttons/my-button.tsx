@@ -169,7 +169,7 @@ const styles = StyleSheet.create({
   elevated: {
     minHeight: 36,
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.24,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },

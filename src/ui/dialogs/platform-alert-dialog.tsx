@@ -132,7 +132,7 @@ export class PlatformAlertDialog extends PlatformWidget<{ close: (value: boolean
 
 const styles = StyleSheet.create({
   materialBox: {
-    backgroundColor: '#424242',
+    backgroundColor: AppColors.darkGrey,
     borderRadius: 4,
     width: wu(80),
     maxWidth: 560,

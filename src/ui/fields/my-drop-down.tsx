@@ -113,7 +113,7 @@ export function MyDropDown({ options, value, onChanged, hint, type, light = fals
         <View style={styles.flex}>
           {chosen ? chosen.child : <Text style={[fieldText, light ? styles.hintOnLight : styles.hint]}>{hint}</Text>}
         </View>
-        <Icon name="arrowDropDown" color={light ? '#616161' : 'rgba(255, 255, 255, 0.7)'} />
+        <Icon name="arrowDropDown" color={light ? AppColors.mediumGrey : 'rgba(255, 255, 255, 0.7)'} />
       </Pressable>
       {errorText ? <Text style={[styles.error, errorColor ? { color: errorColor } : null]}>{errorText}</Text> : null}
     </View>
@@ -136,6 +136,6 @@ const styles = StyleSheet.create({
   hint: { color: 'rgba(255, 255, 255, 0.6)' },
   hintOnLight: { color: 'rgba(0, 0, 0, 0.6)' },
   error: { color: '#CF6679', fontSize: 12, marginTop: 4 },
-  menu: { backgroundColor: '#424242', borderRadius: 4, minWidth: 240, maxHeight: 400, paddingVertical: 8 },
+  menu: { backgroundColor: AppColors.darkGrey, borderRadius: 4, minWidth: 240, maxHeight: 400, paddingVertical: 8 },
   menuItem: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
 });

@@ -3,8 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { TogglePressable } from '../buttons/toggle-pressable';
 import { Text } from '../text';
 import { hu, wu } from '../../foundation/size-config';
+import { AppColors } from '../../foundation/theme';
 
-export const RADIO_SELECTED = '#FFD04F';
+export const RADIO_SELECTED = AppColors.accent;
 export const RADIO_UNSELECTED = '#BDBDBD';
 
 export interface RadioVelmoraProps {

@@ -36,9 +36,9 @@ export interface DropdownMenuItem<T> {
 const ENABLED_ICON = 'rgba(255, 255, 255, 0.7)';
 const DISABLED_ICON = 'rgba(255, 255, 255, 0.1)';
 const HINT_COLOUR = 'rgba(255, 255, 255, 0.6)';
-const DEFAULT_CARD = '#424242';
+const DEFAULT_CARD = AppColors.darkGrey;
 /** The same on a light surface. */
-const LIGHT_ENABLED_ICON = '#616161';
+const LIGHT_ENABLED_ICON = AppColors.mediumGrey;
 const LIGHT_DISABLED_ICON = '#BDBDBD';
 const LIGHT_HINT_COLOUR = 'rgba(0, 0, 0, 0.6)';
 

@@ -1,5 +1,6 @@
 import React from 'react';
 import Svg, { Path } from 'react-native-svg';
+import { AppColors } from '../../foundation/theme';
 
 /** 24 x 24 outline paths of the system icons the kit draws. */
 const ICON_PATHS = {
@@ -84,7 +85,7 @@ export interface IconProps {
 }
 
 /** A system icon; decorative: the control around it carries the label. */
-export function Icon({ name, size = 24, color = '#000000', testID }: IconProps) {
+export function Icon({ name, size = 24, color = AppColors.black, testID }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
       <Path d={ICON_PATHS[name]} fill={color} />

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { View } from 'react-native';
+import { AppColors } from '../../foundation/theme';
 
 /** How many dashes a broken line of `width` points draws (one per 10 points). */
 export function dashCount(width: number): number {
@@ -12,7 +13,7 @@ export interface BrokenLineProps {
 }
 
 /** A dashed horizontal separator: dashes 5 wide and 1 high, spread over the width. */
-export function BrokenLine({ height = 1, color = '#000000' }: BrokenLineProps) {
+export function BrokenLine({ height = 1, color = AppColors.black }: BrokenLineProps) {
   const [width, setWidth] = useState(0);
   const n = dashCount(width);
   return (

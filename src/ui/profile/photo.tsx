@@ -73,7 +73,7 @@ function SheetEntry({ icon, label, onPress }: { icon: 'camera' | 'photoLibrary';
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#424242', paddingVertical: 8 },
+  sheet: { backgroundColor: AppColors.darkGrey, paddingVertical: 8 },
   entry: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
   label: { color: AppColors.white, fontSize: 16, marginLeft: 32 },
 });

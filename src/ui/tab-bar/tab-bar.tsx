@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'r
 import { wu } from '../../foundation/size-config';
 import { useTranslate } from '../../foundation/localization';
 import { dragProgress, indexChangeProgress, useDefaultTabController, type TabController } from './tab-controller';
+import { AppColors } from '../../foundation/theme';
 
 /** The height a tab bar asks for, whatever its tabs are. */
 export const TAB_BAR_HEIGHT = 48;
@@ -150,9 +151,9 @@ export function TabBar({
   }
 
   const current = controller.index;
-  const selectedColour = labelColor ?? '#FFFFFF';
+  const selectedColour = labelColor ?? AppColors.white;
   const unselectedColour = unselectedLabelColor ?? withAlpha(selectedColour, 178);
-  const underline = surfaceColor && sameColour(surfaceColor, indicatorColor) ? '#FFFFFF' : indicatorColor;
+  const underline = surfaceColor && sameColour(surfaceColor, indicatorColor) ? AppColors.white : indicatorColor;
 
   const sourceFor = (i: number): { source: StyleSource; selected: boolean } => {
     if (controller.indexIsChanging) {

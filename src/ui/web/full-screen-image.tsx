@@ -4,6 +4,7 @@ import { Image } from 'expo-image';
 import { useTranslate } from '../../foundation/localization';
 import { PlainAppBar } from '../app-bar/plain-app-bar';
 import { useScreenSize } from '../layout';
+import { AppColors } from '../../foundation/theme';
 
 /** One network image, scaled to the full width of the screen; a failing address leaves the body empty. */
 export function FullScreenImage({ url }: { url: string }) {
@@ -35,6 +36,6 @@ export function FullScreenImage({ url }: { url: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: AppColors.black },
   body: { flexGrow: 1, justifyContent: 'center' },
 });

@@ -62,9 +62,9 @@ export function PageScreenWv() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1, backgroundColor: '#FF5252', alignItems: 'center', justifyContent: 'center' },
   failedBody: { backgroundColor: AppColors.white },
-  waiting: { color: '#000000' },
+  waiting: { color: AppColors.black },
   unavailable: { color: AppColors.primary, fontSize: 16, textAlign: 'center', marginHorizontal: 24 },
 });

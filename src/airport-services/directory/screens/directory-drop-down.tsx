@@ -79,8 +79,8 @@ const styles = StyleSheet.create({
     paddingLeft: 10,
     paddingRight: 4,
   },
-  text: { flex: 1, color: '#616161' },
+  text: { flex: 1, color: AppColors.mediumGrey },
   menu: { backgroundColor: AppColors.white, borderRadius: 4, minWidth: 240, maxHeight: 400, paddingVertical: 8 },
   menuItem: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
-  menuText: { color: '#424242' },
+  menuText: { color: AppColors.darkGrey },
 });

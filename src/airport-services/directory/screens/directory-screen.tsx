@@ -151,7 +151,7 @@ function DirectoryContent({ model, type, choices, setChoices }: DirectoryContent
             value={choices.query}
             onChangeText={(query) => setChoices({ query })}
             placeholder={t('directory_search')}
-            placeholderTextColor="#616161"
+            placeholderTextColor={AppColors.mediumGrey}
             accessibilityLabel={t('directory_search')}
             style={[styles.search, { fontSize: tall ? 14 : 11, padding: tall ? 16 : 12 }]}
           />
@@ -328,9 +328,9 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white },
   cardPicture: { borderTopLeftRadius: 8, borderBottomLeftRadius: 8, overflow: 'hidden' },
   cardText: { flex: 1, paddingHorizontal: 10, justifyContent: 'center' },
-  cardLabel: { color: '#616161' },
+  cardLabel: { color: AppColors.mediumGrey },
   cardName: { fontWeight: 'bold', color: AppColors.black },
-  cardLocation: { color: '#616161', fontWeight: 'bold' },
+  cardLocation: { color: AppColors.mediumGrey, fontWeight: 'bold' },
   cardTab: {
     marginLeft: 'auto',
     backgroundColor: AppColors.accent,

@@ -1,5 +1,6 @@
 import React from 'react';
 import Svg, { Path } from 'react-native-svg';
+import { AppColors } from '../../../foundation/theme';
 
 /** 24 x 24 outline paths of the taxi screens' icons. */
 const PATHS = {
@@ -28,7 +29,7 @@ const PATHS = {
 export type TaxiIconName = keyof typeof PATHS;
 
 /** A decorative icon: the control around it carries the label. */
-export function TaxiIcon({ name, size = 22, color = '#000000' }: { name: TaxiIconName; size?: number; color?: string }) {
+export function TaxiIcon({ name, size = 22, color = AppColors.black }: { name: TaxiIconName; size?: number; color?: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
       <Path d={PATHS[name]} fill={color} />

@@ -18,7 +18,6 @@ import type { TaxiNotice } from '../taxi-form-state';
 import { TaxiIcon, type TaxiIconName } from './taxi-icons';
 
 export const TAXI_GREY = '#EEEEEE';
-export const DARK_GREY = '#424242';
 
 /** The light grey panel the taxi forms sit in. */
 export function Panel({ children, style, testID }: { children: React.ReactNode; style?: StyleProp<ViewStyle>; testID?: string }) {
@@ -77,7 +76,7 @@ export function TaxiField({
   const shownAsText = !!onPress || display;
   const body = (
     <View style={[styles.field, shownAsText && styles.wrapping, errorText ? styles.fieldError : null]}>
-      {icon ? <TaxiIcon name={icon} size={20} color={DARK_GREY} /> : null}
+      {icon ? <TaxiIcon name={icon} size={20} color={AppColors.darkGrey} /> : null}
       {prefix ? <Text style={[styles.prefix, !typeable && !onPress && styles.greyed]}>{prefix}</Text> : null}
       {shownAsText ? (
         <Text
@@ -200,7 +199,7 @@ export function TaxiCheckbox({
         hitSlop={8}
         style={styles.checkbox}
       >
-        <TaxiIcon name={checked ? 'checked' : 'unchecked'} size={24} color={checked ? AppColors.amber : DARK_GREY} />
+        <TaxiIcon name={checked ? 'checked' : 'unchecked'} size={24} color={checked ? AppColors.amber : AppColors.darkGrey} />
       </TogglePressable>
       {children ?? <Text style={styles.checkText}>{label}</Text>}
     </View>
@@ -248,8 +247,8 @@ const styles = StyleSheet.create({
   prefix: { color: AppColors.primary, fontWeight: '700', fontSize: 14, marginLeft: 6 },
   greyed: { color: '#757575' },
   input: { flex: 1, color: AppColors.primary, fontSize: 14, paddingVertical: 10, paddingHorizontal: 6 },
-  hint: { color: '#616161' },
-  readOnly: { color: '#424242' },
+  hint: { color: AppColors.mediumGrey },
+  readOnly: { color: AppColors.darkGrey },
   error: { color: '#B00020', fontSize: 12, marginHorizontal: 8, marginBottom: 4 },
   notice: { color: '#B00020', fontSize: 13, textAlign: 'center', marginVertical: 4 },
   button: {

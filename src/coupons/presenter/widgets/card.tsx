@@ -14,7 +14,7 @@ import type { TicketEnabledModel, TicketRedeemedModel } from '../../data/models/
 import { RPSCustomPainter } from './rps-custom-painter';
 
 /** The yellow of an available coupon's card. */
-export const COUPON_YELLOW = '#FFD04F';
+export const COUPON_YELLOW = AppColors.accent;
 /** The one placeholder every coupon picture shows while it loads, whatever the coupon's own hash. */
 export const COUPON_BLURHASH = 'LBGbYU~q0100^NIUWCxu004n?H?b';
 /** The title of an available coupon whose reply has no text in the app language (a translation key). */

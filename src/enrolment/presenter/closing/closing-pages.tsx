@@ -15,6 +15,7 @@ import { EnrolmentAvatar, UserStrip, givenNamesOf } from '../widgets/enrolment-a
 import { EnrolmentColumn, PageText, TopRow } from '../widgets/enrolment-column';
 import { SimpleIconButtom } from '../widgets/simple-icon-buttom';
 import { MailLinkInjection } from './mail-link';
+import { AppColors } from '../../../foundation/theme';
 
 const airlineDetail = new AirlineDetail();
 
@@ -183,7 +184,7 @@ const styles = StyleSheet.create({
     borderRadius: 40,
     padding: 10,
     elevation: 4,
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

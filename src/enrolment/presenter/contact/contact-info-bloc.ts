@@ -322,9 +322,9 @@ export class ContactInfoBloc {
 
   /**
    * "Guardar información". A person this enrolment has registered is not registered again:
-   * the step goes on with the registration it has. Otherwise the fields are checked, the
-   * form is copied into the user record and the user registered; fields that are wrong
-   * keep the step and send nothing.
+   * nothing is checked or copied, and the step table takes the step on with the
+   * registration it has. Otherwise the fields are checked, the form is copied into the user
+   * record and the user registered; fields that are wrong keep the step and send nothing.
    */
   async save(
     user: BiometricUser,
@@ -332,12 +332,10 @@ export class ContactInfoBloc {
     onSession: (session: BiometricUserSession) => void,
     biometric: BiometricBloc,
   ): Promise<void> {
-    if (biometric.registration) {
-      biometric.leave('save', EnrolmentStep.contactInfo);
-      return;
+    if (!biometric.registration) {
+      if (!this.checkFields()) return;
+      this.fillUser(user, session);
     }
-    if (!this.checkFields()) return;
-    this.fillUser(user, session);
     await this.register(user, onSession, biometric);
   }
 
@@ -353,7 +351,9 @@ export class ContactInfoBloc {
     onSession: (session: BiometricUserSession) => void,
     biometric: BiometricBloc,
   ): Promise<void> {
-    // A second press while the first runs finds the step moved on: nothing more is sent.
+    // The step table decides: the loading step for a registration, on to the boarding pass
+    // for a person registered already. A second press while the first runs finds the step
+    // moved on: nothing more is sent.
     if (biometric.leave('save', EnrolmentStep.contactInfo) !== EnrolmentStep.creating) return;
     const result = await this.userRegistered(user);
     if (result.isLeft) return biometric.fail(EnrolmentStep.contactInfo, result.value);

@@ -15,6 +15,7 @@ import { Icon } from '../../../ui/icons/icon';
 import { BrokenLine } from '../../../ui/paint/broken-line';
 import { useScreenSize } from '../../../ui/layout';
 import { BiometricColors } from './biometric-colors';
+import { AppColors } from '../../../foundation/theme';
 
 const LOGO_PLACEHOLDER = require('../../../../assets/images/default_establishment.png');
 const airlineDetail = new AirlineDetail();
@@ -169,7 +170,7 @@ const styles = StyleSheet.create({
     gap: 10,
     justifyContent: 'space-between',
     elevation: 3,
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

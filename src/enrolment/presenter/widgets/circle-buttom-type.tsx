@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../ui/text';
-import { withOpacity } from '../../../foundation/theme';
+import { AppColors, withOpacity } from '../../../foundation/theme';
 import { Icon } from '../../../ui/icons/icon';
 import { ActionButton } from './action-button';
 import { BiometricColors } from './biometric-colors';
@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     gap: 12,
     elevation: 4,
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.25,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#424242',
+    backgroundColor: AppColors.darkGrey,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -62,7 +62,7 @@ export function AddPassButton({ onPress, top }: { onPress: () => void; top: numb
       style={[styles.add, { top, padding: wu(2), borderRadius: size }]}
     >
       <Svg width={size} height={size} viewBox="0 0 24 24">
-        <Path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" fill="#424242" />
+        <Path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" fill={AppColors.darkGrey} />
       </Svg>
     </Pressable>
   );

@@ -1,8 +1,8 @@
 import { left, right, type Either } from '../../../foundation/either';
-import { platform } from '../../../platform';
 import { AlertInitRequestError, DataAssetsSourceError, type AlertInitError } from '../domain/alert-init-errors';
 import type { AlertInitDatasource } from './alert-init-datasource';
 import type { DataAssets } from './data-assets-model';
+import { report } from '../../../foundation/report';
 
 /** The notice's content on the right (none when the server offers nothing), its error on the left. */
 export interface AlertInitRepository {
@@ -21,7 +21,7 @@ export class AlertInitRepositoryImpl implements AlertInitRepository {
         error instanceof DataAssetsSourceError
           ? error
           : new AlertInitRequestError(error instanceof Error ? error.message : String(error));
-      await platform.crashReporter.capture(failure).catch(() => undefined);
+      await report(failure);
       return left(failure);
     }
   }

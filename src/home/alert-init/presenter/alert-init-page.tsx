@@ -17,7 +17,7 @@ import { videoIdOf } from './alert-init-bloc';
 import { showImage } from './show-image';
 
 // Grey, dark enough for white text to read on it.
-const GREY_BOX = '#616161';
+const GREY_BOX = AppColors.mediumGrey;
 
 /** A progress circle: the loaded fraction when it is known, a spinner otherwise. */
 function ProgressCircle({ fraction, label }: { fraction: number | null; label: string }) {

@@ -2,10 +2,10 @@ import { Endpoints } from '../../../foundation/endpoints';
 import { bearer, replyOptions, type HttpClient } from '../../../foundation/http';
 import { isJsonMap, tryDecode } from '../../../foundation/json';
 import { readStoredText, type GetDataByKey } from '../../../foundation/storage/local-storage';
-import { platform } from '../../../platform';
 import type { NotificationOS } from '../../models/notification-os';
 import { ListNotificationsError, NotificationSessionError } from '../domain/notification-errors';
 import { notificationsFromReply } from './notification-list';
+import { report } from '../../../foundation/report';
 
 /** The statuses (of the reply or of its envelope) by which the server refuses the session. */
 const REFUSED_SESSION: ReadonlySet<unknown> = new Set([401, 403]);
@@ -43,7 +43,7 @@ export class DioDataSource implements NotificationDatasource {
     }
     return notificationsFromReply(res.data, (index, error) => {
       const why = error instanceof Error ? error.message : String(error);
-      void platform.crashReporter.capture(new ListNotificationsError(`Notification ${index} left out: ${why}`));
+      void report(new ListNotificationsError(`Notification ${index} left out: ${why}`));
     });
   }
 

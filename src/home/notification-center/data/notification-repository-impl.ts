@@ -1,9 +1,9 @@
 import { left, right, type Either } from '../../../foundation/either';
-import { platform } from '../../../platform';
 import type { NotificationOS } from '../../models/notification-os';
 import { ListNotificationsError, NotificationError, ReadIdError } from '../domain/notification-errors';
 import type { NotificationRepository } from '../domain/notification-usecases';
 import type { NotificationDatasource } from './dio-data-source';
+import { report } from '../../../foundation/report';
 
 function failure<E extends NotificationError>(error: unknown, Kind: new (message?: string) => E): E {
   if (error instanceof Kind) return error;
@@ -18,7 +18,7 @@ export class NotificationRepositoryImpl implements NotificationRepository {
     try {
       return right(await this.datasource.setGetListNotifications());
     } catch (error) {
-      await platform.crashReporter.capture(error);
+      await report(error);
       return left(failure(error, ListNotificationsError));
     }
   }
@@ -27,7 +27,7 @@ export class NotificationRepositoryImpl implements NotificationRepository {
     try {
       return right(await this.datasource.setReadId(id, authorization));
     } catch (error) {
-      await platform.crashReporter.capture(error);
+      await report(error);
       return left(failure(error, ReadIdError));
     }
   }

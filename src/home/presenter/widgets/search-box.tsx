@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: '#616161',
+    backgroundColor: AppColors.mediumGrey,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -23,8 +23,8 @@ import { VerifyViewModel } from '../../../account/view-models/verify-view-model'
 import { authorizationConsent, type RunConsent } from '../../models/authorization-consent';
 import { PassFormArgs } from '../../models/pass-form-args';
 import { CodeViewModel } from '../../view-models/code-view-model';
-import { reportFailure } from '../../view-models/pass-form-ui';
 import { PassFormButton } from '../create-passport/pass-form-parts';
+import { report } from '../../../foundation/report';
 
 /** The amber band with the passport card's picture, title and subtitle. */
 export function HeaderAuthorizationPage({ title, subtitle }: { title: string; subtitle: string }) {
@@ -97,7 +97,7 @@ function EmployeePart({ user }: { user: UserInfo }) {
   return (
     <BaseView
       model={CodeViewModel}
-      onModelReady={(model) => void model.checkEmployedCode().catch(reportFailure)}
+      onModelReady={(model) => void model.checkEmployedCode().catch(report)}
       builder={(model) => {
         if (model.state === Posture.Busy) {
           return (
@@ -136,7 +136,7 @@ function VerifyWarning() {
           accessibilityRole="button"
           accessibilityState={{ busy: model.sendingVerification, disabled: model.sendingVerification }}
           disabled={model.sendingVerification}
-          onPress={() => void model.verifyStatus(language, t).catch(reportFailure)}
+          onPress={() => void model.verifyStatus(language, t).catch(report)}
           style={{ marginTop: hu(3) }}
         >
           <Warning title={t('profile_inactive')} message={t('profile_reactive')} />
@@ -206,7 +206,7 @@ export const AuthorizationRoute = observer(function AuthorizationRoute() {
       }
       await profile.getInfo();
       if (live) setLoaded(true);
-    })().catch(reportFailure);
+    })().catch(report);
     return () => {
       live = false;
       profile.dispose();
@@ -240,10 +240,10 @@ const styles = StyleSheet.create({
   header: { backgroundColor: AppColors.accent, justifyContent: 'center' },
   text: { color: AppColors.black, textAlign: 'left', fontSize: 15, lineHeight: 22 },
   toggle: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
-  box: { borderWidth: 1, borderColor: '#424242', alignItems: 'center', justifyContent: 'center', marginRight: 12 },
+  box: { borderWidth: 1, borderColor: AppColors.darkGrey, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
   toggleLabel: { flex: 1, color: AppColors.black, fontWeight: 'bold', fontSize: 15 },
   gap: { alignItems: 'center', justifyContent: 'center' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failed: { color: '#B3261E', fontSize: 15, textAlign: 'center', marginBottom: 12 },
+  failed: { color: AppColors.errorOnWhite, fontSize: 15, textAlign: 'center', marginBottom: 12 },
   retry: { color: AppColors.primary, fontWeight: 'bold', textDecorationLine: 'underline' },
 });

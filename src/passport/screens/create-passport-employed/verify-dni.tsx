@@ -13,7 +13,7 @@ import { Icon } from '../../../ui/icons/icon';
 import { Warning } from '../../../ui/dialogs/warning';
 import { PassFormArgs } from '../../models/pass-form-args';
 import type { Employ } from '../../models/passenger';
-import { reportFailure } from '../../view-models/pass-form-ui';
+import { report } from '../../../foundation/report';
 
 const VERIFIED_GREEN = '#5d9133';
 const REFUSED_RED = '#df013b';
@@ -43,7 +43,7 @@ export function VerifyDni({ user, employ }: { user: UserInfo; employ: Employ }) 
             employ.allowed = true;
             employ.dni = number;
           })
-          .catch(reportFailure);
+          .catch(report);
       }}
       builder={(model) => {
         if (model.state === Posture.Busy || model.employedState === 'none') {

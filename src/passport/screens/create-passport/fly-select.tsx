@@ -20,11 +20,11 @@ import { Form, type FormKey } from '../../../ui/fields/form';
 import { AssetPicture, registerAssetPictures } from '../../../ui/icons/asset-picture';
 import { Icon } from '../../../ui/icons/icon';
 import { clearFlight, fillFromFlight, type Passenger } from '../../models/passenger';
-import { reportFailure } from '../../view-models/pass-form-ui';
 import { usePassFormContext } from './airline-scope';
 import { AirlineSelect, DestinyFields } from './destiny-fields';
 import { FlightRow, FlyStatement, LoadingBar, RawClose, RetryRow } from './pass-form-parts';
 import { DateTextField, TextFieldNumber, TimeTextField, cardShadow, dayText, timeText } from './pass-form-inputs';
+import { report } from '../../../foundation/report';
 
 const BARCODE_PICTURE = 'assets/images/barcode.svg';
 
@@ -196,7 +196,7 @@ export function FlySelect({ passenger, formKey }: { passenger: Passenger; formKe
     try {
       scanned = await wallet.scan(context, code);
     } catch (error) {
-      await reportFailure(error);
+      await report(error);
     } finally {
       wallet.dispose();
     }
@@ -303,7 +303,7 @@ const styles = StyleSheet.create({
   card: cardShadow,
   scan: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: wu(3), minHeight: 48, paddingVertical: hu(1) },
   scanText: { color: AppColors.primary, fontWeight: 'bold', fontSize: 16, flexShrink: 1 },
-  empty: { color: '#424242', fontSize: 15, paddingVertical: hu(1) },
+  empty: { color: AppColors.darkGrey, fontSize: 15, paddingVertical: hu(1) },
   pass: { paddingVertical: hu(0.5) },
   chosen: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginHorizontal: wu(3), marginVertical: hu(2) },
 });

@@ -17,9 +17,6 @@ import {
 import { showDatePicker, showTimePicker, timeOfDayOf, type TimeOfDay } from '../../../ui/pickers/date-time-pickers';
 import type { Passenger } from '../../models/passenger';
 
-/** The red of a field's message on a white card. */
-export const ERROR_ON_WHITE = '#B3261E';
-
 /** The last day the flight's date picker offers. */
 export const LAST_FLIGHT_DAY = DateTime.local(2040, 1, 1);
 
@@ -62,7 +59,7 @@ export function TextFieldNumber({ passenger }: { passenger: Passenger }) {
         keyboardType="number"
         textInputAction="next"
         validator={required(t)}
-        errorColor={ERROR_ON_WHITE}
+        errorColor={AppColors.errorOnWhite}
         onSaved={(value) => {
           passenger.number = value;
         }}
@@ -97,7 +94,7 @@ export function DateTextField({ text, passenger }: { text: TextController; passe
         controller={text}
         onTap={() => void pick()}
         validator={required(t)}
-        errorColor={ERROR_ON_WHITE}
+        errorColor={AppColors.errorOnWhite}
       />
     </Underlined>
   );
@@ -123,7 +120,7 @@ export function TimeTextField({ text, passenger }: { text: TextController; passe
         controller={text}
         onTap={() => void pick()}
         validator={required(t)}
-        errorColor={ERROR_ON_WHITE}
+        errorColor={AppColors.errorOnWhite}
       />
     </Underlined>
   );

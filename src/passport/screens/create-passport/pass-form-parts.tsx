@@ -209,7 +209,7 @@ const styles = StyleSheet.create({
   barTrack: { height: 4, overflow: 'hidden', backgroundColor: withOpacity(AppColors.black, 0.12) },
   bar: { position: 'absolute', top: 0, bottom: 0, width: '40%', backgroundColor: withOpacity(AppColors.black, 0.45) },
   retryRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  retryText: { flex: 1, color: '#B3261E', fontSize: 14 },
+  retryText: { flex: 1, color: AppColors.errorOnWhite, fontSize: 14 },
   retryButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   close: { backgroundColor: AppColors.primary, alignItems: 'center', justifyContent: 'center' },
   statement: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

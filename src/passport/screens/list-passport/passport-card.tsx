@@ -15,7 +15,6 @@ import { SnackBar } from '../../../ui/dialogs/snack-bar';
 
 const placeholder = require('../../../../assets/images/default_establishment.png') as ImageSourcePropType;
 
-const DARK_GREY = '#424242';
 const HEADER_GREY = '#EEEEEE';
 /** The labels' grey, dark enough to read (4.5:1) on the grey header and on the white footer. */
 const LABEL_GREY = withOpacity(AppColors.black, 0.55);
@@ -65,9 +64,9 @@ function Header({ qr, model, expired }: { qr: Qr; model: CodeViewModel; expired:
     <View style={[styles.header, { padding: hu(1.2), borderTopLeftRadius: hu(1.5) }]} testID="passport-card-header">
       <View
         testID="passport-card-kind"
-        style={[styles.badge, { backgroundColor: passenger ? AppColors.accent : DARK_GREY, borderRadius: hu(1.5) }]}
+        style={[styles.badge, { backgroundColor: passenger ? AppColors.accent : AppColors.darkGrey, borderRadius: hu(1.5) }]}
       >
-        <Text numberOfLines={1} style={{ color: passenger ? DARK_GREY : AppColors.accent, fontWeight: 'bold', fontSize: hu(1.6) }}>
+        <Text numberOfLines={1} style={{ color: passenger ? AppColors.darkGrey : AppColors.accent, fontWeight: 'bold', fontSize: hu(1.6) }}>
           {t(passenger ? 'list_passport_passenger' : 'list_passport_employee')}
         </Text>
       </View>
@@ -176,7 +175,7 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: AppColors.white,
     overflow: 'hidden',
-    shadowColor: '#000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.12,
     shadowOffset: { width: 0, height: 2 },
     shadowRadius: 6,
@@ -187,7 +186,7 @@ const styles = StyleSheet.create({
   greyLabel: { color: LABEL_GREY, fontWeight: 'bold' },
   countdown: { flex: 1, fontWeight: 'bold', color: AppColors.primary },
   footer: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white },
-  value: { color: DARK_GREY, fontWeight: 'bold' },
+  value: { color: AppColors.darkGrey, fontWeight: 'bold' },
   strip: { position: 'absolute', top: 0, bottom: 0, right: 0 },
   stripTurn: { position: 'absolute', alignItems: 'center', justifyContent: 'center', transform: [{ rotate: '-90deg' }] },
   stripText: { color: AppColors.white, fontWeight: 'bold', textAlign: 'center' },

@@ -21,8 +21,6 @@ import { CardExpiration } from './card-expiration';
 import { CardUserInfo } from './card-user-info';
 import { ShowQr } from './show-qr';
 
-const DARK_GREY = '#424242';
-
 /** The holder's stored photo and name. */
 function Holder() {
   return (
@@ -73,7 +71,7 @@ const PassActions = observer(function PassActions({ qr, profile }: { qr: Qr; pro
       <MyButton2
         testID="passport-health-status"
         label={t('healthStatus')}
-        backgroundColor={DARK_GREY}
+        backgroundColor={AppColors.darkGrey}
         textColor={AppColors.white}
         icon="favoriteBorder"
         onPressed={() => replaceNamed('/pollEdit', new PollArgs(qr.profile))}

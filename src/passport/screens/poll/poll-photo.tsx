@@ -17,7 +17,7 @@ const MARK_GREY = '#BDBDBD';
 /** The box's text, in the shades of its camera mark dark enough to read on the box (4.5:1). */
 const BOX_TEXT_GREY = '#6C6C6C';
 const BOX_TEXT_RED = '#D4201B';
-const CLOSE_GREY = '#424242';
+const CLOSE_GREY = AppColors.darkGrey;
 
 /**
  * A photo answer: a box that opens the camera or gallery choice. A picked photo is

@@ -13,7 +13,6 @@ import { answerText, kindOf, questionText, type Answer, type Question } from '..
 import type { PollViewModel } from '../../view-models/poll-view-model';
 import { PollPhoto } from './poll-photo';
 
-export const DARK_GREY = '#424242';
 const LIGHT_GREY = '#BDBDBD';
 /** The red of a marked question's texts, dark enough to read on the white card (4.5:1); marks and lines keep the app's red. */
 export const MARKED_TEXT_RED = '#E32C28';
@@ -28,7 +27,7 @@ export interface PollQuestionProps {
 
 /** The colour of a question's answer texts: red once a send found it unanswered, dark grey otherwise. */
 export function answerColour(model: PollViewModel, question: Question): string {
-  return model.isMarked(question) ? MARKED_TEXT_RED : DARK_GREY;
+  return model.isMarked(question) ? MARKED_TEXT_RED : AppColors.darkGrey;
 }
 
 /** The app language code as the translation table gives it ("es" or "en"). */
@@ -225,7 +224,7 @@ export function PollChildren({ answer, model }: { answer: Answer; model: PollVie
 
 const styles = StyleSheet.create({
   question: { paddingVertical: 8 },
-  questionText: { color: DARK_GREY, fontSize: 15, fontWeight: '600', marginBottom: 4 },
+  questionText: { color: AppColors.darkGrey, fontSize: 15, fontWeight: '600', marginBottom: 4 },
   answerText: { fontSize: 13 },
   fill: { flex: 1 },
   radioRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
@@ -263,6 +262,6 @@ const styles = StyleSheet.create({
   dropDownText: { flex: 1, fontSize: 14 },
   menu: { backgroundColor: AppColors.white, borderRadius: 4, minWidth: 260, maxHeight: hu(60), paddingVertical: 8 },
   menuItem: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
-  menuText: { color: DARK_GREY, fontSize: 14 },
+  menuText: { color: AppColors.darkGrey, fontSize: 14 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: LIGHT_GREY, marginVertical: 4 },
 });

@@ -14,7 +14,7 @@ import { TliteUnderLine } from '../../../ui/profile/profile-parts';
 import { AppScaffold } from '../../../ui/scaffold/standard-scaffold';
 import type { PollArgs } from '../../models/poll-args';
 import { PollViewModel, type PollScreenContext } from '../../view-models/poll-view-model';
-import { DARK_GREY, PollQuestion } from './poll-question';
+import { PollQuestion } from './poll-question';
 
 const BACKGROUND = '#F5F5F5';
 
@@ -154,9 +154,9 @@ const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingBottom: hu(4) },
   card: { backgroundColor: AppColors.white, borderRadius: 8 },
-  verify: { color: DARK_GREY, fontSize: 15, textAlign: 'center' },
+  verify: { color: AppColors.darkGrey, fontSize: 15, textAlign: 'center' },
   footer: { alignSelf: 'stretch' },
   busyButton: { alignItems: 'center', justifyContent: 'center' },
-  terms: { color: DARK_GREY, fontSize: 13, textAlign: 'center' },
+  terms: { color: AppColors.darkGrey, fontSize: 13, textAlign: 'center' },
   termsLink: { fontWeight: 'bold', textDecorationLine: 'underline' },
 });

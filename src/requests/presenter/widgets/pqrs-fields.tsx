@@ -22,7 +22,7 @@ export function useRequiredRule(): (value: string | null | undefined) => string 
 }
 
 const RED_ACCENT = '#FF5252';
-const HINT_GREY = '#616161';
+const HINT_GREY = AppColors.mediumGrey;
 
 export type PQRSKeyboard = 'text' | 'number' | 'email';
 

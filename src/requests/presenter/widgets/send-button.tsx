@@ -17,7 +17,7 @@ import { useFormTextSizes } from './pqrs-fields';
 export const SUCCESS_BAR_DELAY_MS = 2000;
 
 /** The grey of the cancel button (white text stays readable on it). */
-const CANCEL_GREY = '#616161';
+const CANCEL_GREY = AppColors.mediumGrey;
 
 export type SendButtonKind = 'pqrs_send' | 'pqrs_cancel';
 

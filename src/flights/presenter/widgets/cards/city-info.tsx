@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../../ui/text';
 import { useTranslate } from '../../../../foundation/localization';
 import { wu } from '../../../../foundation/size-config';
+import { AppColors } from '../../../../foundation/theme';
 
 export interface CityInfoProps {
   /** Translation key of the label ("flight_detail_origin", "flight_detail_destination"). */
@@ -32,5 +33,5 @@ const MUTED_GREY = '#9E9E9E';
 const styles = StyleSheet.create({
   column: { alignItems: 'flex-start' },
   label: { fontWeight: 'bold' },
-  code: { color: '#424242', fontWeight: 'bold' },
+  code: { color: AppColors.darkGrey, fontWeight: 'bold' },
 });

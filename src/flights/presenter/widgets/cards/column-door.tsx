@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../../ui/text';
 import { hu, wu } from '../../../../foundation/size-config';
+import { AppColors } from '../../../../foundation/theme';
 
 /** The colour of a gate by its first letter (compared case-sensitively). */
 export function gateColor(gate: string): string {
@@ -36,5 +37,5 @@ export function ColumnDoor({ label, gate, testID = 'column-door' }: ColumnDoorPr
 
 const styles = StyleSheet.create({
   box: { borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  text: { color: '#FFFFFF', fontWeight: 'bold', textAlign: 'center' },
+  text: { color: AppColors.white, fontWeight: 'bold', textAlign: 'center' },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../../ui/text';
 import { wu } from '../../../../foundation/size-config';
+import { AppColors } from '../../../../foundation/theme';
 
 export interface ColumnFlightProps {
   label: string;
@@ -21,6 +22,6 @@ export function ColumnFlight({ label, value, testID }: ColumnFlightProps) {
 
 const styles = StyleSheet.create({
   column: { alignItems: 'flex-start', justifyContent: 'center' },
-  label: { color: '#000000' },
-  value: { color: '#424242', fontWeight: 'bold' },
+  label: { color: AppColors.black },
+  value: { color: AppColors.darkGrey, fontWeight: 'bold' },
 });

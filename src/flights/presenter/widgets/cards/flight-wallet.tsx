@@ -152,7 +152,7 @@ export function FlightWallet({ airlineDetail, flight, image, testID = 'flight-wa
       {code ? null : <AirlineButtons flight={flight} testID={testID} t={t} />}
       {code ? (
         <View style={[styles.qr, { minHeight: hu(20) }]} testID={`${testID}-qr`} accessible accessibilityRole="image" accessibilityLabel={t('wallet_pass_qr')}>
-          <QRCode value={code} size={hu(20)} ecl="L" quietZone={10} color="#000000" backgroundColor="transparent" />
+          <QRCode value={code} size={hu(20)} ecl="L" quietZone={10} color={AppColors.black} backgroundColor="transparent" />
         </View>
       ) : (
         <View style={{ height: hu(20) }} />
@@ -202,7 +202,7 @@ function AirlineButtons({ flight, testID, t }: { flight: Flight; testID: string;
 const styles = StyleSheet.create({
   card: { overflow: 'hidden', alignItems: 'stretch' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingRight: 12 },
-  label: { color: '#000000', fontWeight: 'bold' },
+  label: { color: AppColors.black, fontWeight: 'bold' },
   // Centred over the route row, just above its line, so it never runs into the line's dots.
   statusLayer: {
     position: 'absolute',

@@ -74,6 +74,6 @@ const styles = StyleSheet.create({
   description: { color: AppColors.primary, fontSize: 13 },
   image: { borderRadius: 4 },
   dateRow: { flexDirection: 'row', alignItems: 'center' },
-  date: { color: '#5F5F5F', fontSize: 12, marginLeft: 6 },
+  date: { color: AppColors.mutedText, fontSize: 12, marginLeft: 6 },
   corner: { position: 'absolute', right: 0, bottom: 0 },
 });
