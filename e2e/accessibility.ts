@@ -129,7 +129,18 @@ export async function checkScreen(page: Page, readable: Set<string> = new Set())
       };
       const undecided = incomplete
         .filter((v) => v.id === 'color-contrast')
-        .flatMap((v) => v.nodes.filter((n) => kept(v.id, n) && n.element && n.element.isConnected && inView(n.element)))
+        .flatMap((v) =>
+          v.nodes.filter(
+            (n) =>
+              kept(v.id, n) &&
+              n.element &&
+              n.element.isConnected &&
+              inView(n.element) &&
+              // The letters of a pictogram hidden from screen readers (the "SOS" in its ring)
+              // are part of the picture; the label beside it is the text.
+              !n.element.closest('svg[aria-hidden="true"]'),
+          ),
+        )
         .map((n) => ({ target: n.target, html: n.html }));
       const found = violations
         .map((v) => ({

@@ -7,7 +7,8 @@ import { PQRS_PATH, pqrsState } from '../simulator/routes/pqrs';
 const j = setupJourney();
 
 const SERVICE = '/api/v2/taxi-dozarovi';
-const noSpanish = async (page: Page) => expect(await spanishTextsOnPage(page)).toEqual([]);
+const noSpanish = async (page: Page, serverTexts: string[] = []) =>
+  expect(await spanishTextsOnPage(page, { serverTexts })).toEqual([]);
 
 const chooseEnglish = (page: Page) => chooseLanguage(page, 'en');
 
@@ -109,13 +110,15 @@ test('the taxi page in English: the plate check, a booking made once, and its lo
   await page.getByText('Active bookings').waitFor();
   const card = page.getByTestId(/^booking-RSV-/);
   expect(await card.textContent()).toContain('Vehicle: VAN');
-  await noSpanish(page);
+  // The booking's state and payment method are shown as the taxi service sends them.
+  const booking = ['PENDIENTE', 'EFECTIVO'];
+  await noSpanish(page, booking);
   await page.getByRole('button', { name: 'Cancel booking' }).click();
   await page.getByText(/^Do you want to cancel booking RSV-/).waitFor();
-  await noSpanish(page);
+  await noSpanish(page, booking);
   await page.getByRole('button', { name: 'Yes, cancel' }).click();
   await page.getByText('Booking cancelled').waitFor();
-  await noSpanish(page);
+  await noSpanish(page, booking);
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await page.getByText('You have no active bookings').waitFor();
   await noSpanish(page);
