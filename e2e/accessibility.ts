@@ -127,6 +127,11 @@ export async function checkScreen(page: Page, readable: Set<string> = new Set())
           return !!hit && (hit === element || element.contains(hit) || hit.contains(element));
         });
       };
+      // A notice that lets touches through (pointer-events: none) still covers what it is
+      // drawn over: for the hit tests every element takes touches.
+      const hitAll = document.createElement('style');
+      hitAll.textContent = '* { pointer-events: auto !important; }';
+      document.head.appendChild(hitAll);
       const undecided = incomplete
         .filter((v) => v.id === 'color-contrast')
         .flatMap((v) =>
@@ -142,6 +147,7 @@ export async function checkScreen(page: Page, readable: Set<string> = new Set())
           ),
         )
         .map((n) => ({ target: n.target, html: n.html }));
+      hitAll.remove();
       const found = violations
         .map((v) => ({
           id: v.id,

@@ -170,11 +170,17 @@ function measureText(element: Element, mark: string): TextFacts | null | 'select
     .map((r) => ({ x: r.left - box.left, y: r.top - box.top, width: r.width, height: r.height }));
   const weight = style.fontWeight === 'bold' ? 700 : style.fontWeight === 'normal' ? 400 : Number(style.fontWeight);
   // Whether the text is on top where it is drawn (not under a dialog, a bar or the next page).
+  // A notice that lets touches through (pointer-events: none) still covers what it is drawn
+  // over: for the hit test every element takes touches.
+  const hitAll = document.createElement('style');
+  hitAll.textContent = '* { pointer-events: auto !important; }';
+  document.head.appendChild(hitAll);
   const onTop = Array.from(range.getClientRects()).every((r) => {
     if (r.width <= 0 || r.height <= 0) return true;
     const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
     return !!hit && (hit === el || el.contains(hit) || hit.contains(el));
   });
+  hitAll.remove();
   // An SVG text is drawn with its fill, not with its colour.
   const svg = typeof SVGElement !== 'undefined' && element instanceof SVGElement;
   const facts = {
