@@ -3,7 +3,7 @@ import type { Socket } from 'socket.io-client';
 import { fold } from '../foundation/either';
 import { EventSource } from '../foundation/event-source';
 import { readStoredText, type GetDataByKey } from '../foundation/storage/local-storage';
-import { settings } from '../foundation/settings';
+import { settings } from '../platform/settings';
 import { Beacon, type BeaconSent, type ScanBle } from './bluetooth/ble';
 import type { BluetoothPermission } from '../platform/proximity';
 import {

@@ -10,7 +10,7 @@ import { ProgressDialog } from '../../ui/dialogs/progress-dialog';
 import { pushRoute, replaceNamed } from '../../app/navigation';
 import { platform } from '../../platform';
 import type { PreferenceStore } from '../../platform/preference-store';
-import { settings } from '../../foundation/settings';
+import { settings } from '../../platform/settings';
 import { DateTime } from '../../foundation/date-time';
 import { readList, readMap, readText } from '../../foundation/json';
 import { SignInPlatformError, type GoogleAccount, type IdentityCredential } from '../../platform/social-sign-in';

@@ -2,7 +2,7 @@ import { BaseViewModel } from '../../foundation/base-view-model';
 import { serializeMessage, type LanguageCode } from '../../foundation/http';
 import { isJsonMap } from '../../foundation/json';
 import { Posture } from '../../foundation/posture';
-import { settings } from '../../foundation/settings';
+import { settings } from '../../platform/settings';
 import { platform } from '../../platform';
 import { Employ, employeeCreationBody, isSet } from '../../passport/models/passenger';
 import { CodeService, ID_PASSPORT_KEY, PassSessionError, createdPassId } from '../../passport/services/code-service';

@@ -3,7 +3,7 @@ import { fireEventAsync, screen, within } from '@testing-library/react-native';
 import * as navigation from '../../app/navigation';
 import { locator } from '../../app/locator';
 import { AvatarViewModel } from '../../account/view-models/avatar-view-model';
-import { overrideSettings, settings } from '../../foundation/settings';
+import { overrideSettings, settings } from '../../platform/settings';
 import { platform } from '../../platform';
 import { hostParent, renderKit } from '../../ui/testing/kit-test-utils';
 import { parkingBlocksOf, type MensualidadInfo, type ParkingInfo } from './parking-data';

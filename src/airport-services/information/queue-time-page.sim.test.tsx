@@ -3,7 +3,7 @@ import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-nat
 import { useSimulator } from '../../../simulator/testing';
 import { QUEUE_TIME_BUCKETS } from '../../../simulator/fixtures/queue-times';
 import { Endpoints } from '../../foundation/endpoints';
-import { settings } from '../../foundation/settings';
+import { settings } from '../../platform/settings';
 import { renderKit } from '../../ui/testing/kit-test-utils';
 import { QUEUE_PICTURE_PATH, QueueTimePage } from './queue-time-page';
 import * as queueTimes from './queue-times';

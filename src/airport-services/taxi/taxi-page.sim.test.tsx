@@ -5,7 +5,7 @@ import { TAXI_OTP_CODE } from '../../../simulator/fixtures/taxi';
 import { USERS } from '../../../simulator/fixtures/users';
 import { locator } from '../../app/locator';
 import { AvatarViewModel } from '../../account/view-models/avatar-view-model';
-import { settings } from '../../foundation/settings';
+import { settings } from '../../platform/settings';
 import { platform } from '../../platform';
 import type { MemoryDateTimePicker } from '../../platform/date-time-picker';
 import type { MemoryUrlLauncher } from '../../platform/url-launcher';

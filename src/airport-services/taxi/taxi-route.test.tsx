@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { DIRECT_ROUTE_NAMES } from '../../app/navigation';
 import { locator } from '../../app/locator';
 import { AvatarViewModel } from '../../account/view-models/avatar-view-model';
-import { settings } from '../../foundation/settings';
+import { settings } from '../../platform/settings';
 import { platform } from '../../platform';
 import type { MemoryVideoPlayer } from '../../platform/video-player';
 import { renderKit } from '../../ui/testing/kit-test-utils';

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../foundation/base-view-model';
 import { isJsonMap } from '../../foundation/json';
 import { platform } from '../../platform';
-import { settings } from '../../foundation/settings';
+import { settings } from '../../platform/settings';
 import { comparable } from './voice/config';
 import { LiteralPattern } from './voice/literal-pattern';
 import {

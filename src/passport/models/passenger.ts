@@ -1,6 +1,6 @@
 import { DateTime } from '../../foundation/date-time';
 import type { JsonMap } from '../../foundation/json';
-import { settings } from '../../foundation/settings';
+import { settings } from '../../platform/settings';
 import type { Airline, Flight } from '../../flights/domain/entities/flight';
 import type { Qr } from './qr';
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { Text } from '../text';
 import { useTranslate } from '../../foundation/localization';
-import { settings } from '../../foundation/settings';
+import { settings } from '../../platform/settings';
 import { AppColors } from '../../foundation/theme';
 import { hu } from '../../foundation/size-config';
 import { pushNamed, pushRoute, replaceNamed, type RouteName } from '../../app/navigation';

@@ -5,7 +5,7 @@ import { platform } from '../../platform';
 import type { MemoryUrlLauncher } from '../../platform/url-launcher';
 import type { SharedOverlayWebViewPort } from '../../platform/overlay-web-view';
 import { locator } from '../../app/locator';
-import { overrideSettings, settings } from '../../foundation/settings';
+import { overrideSettings, settings } from '../../platform/settings';
 import { AvatarViewModel } from '../../account/view-models/avatar-view-model';
 import { LoginViewModel } from '../../account/view-models/login-view-model';
 import * as navigation from '../../app/navigation';

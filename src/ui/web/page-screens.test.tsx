@@ -6,7 +6,7 @@ import type { MemoryWebViewPort } from '../../platform/web-view';
 import type { SharedOverlayWebViewPort } from '../../platform/overlay-web-view';
 import { locator } from '../../app/locator';
 import { AppLanguage } from '../../foundation/localization';
-import { overrideSettings, settings } from '../../foundation/settings';
+import { overrideSettings, settings } from '../../platform/settings';
 import { AvatarViewModel } from '../../account/view-models/avatar-view-model';
 import { renderKit } from '../testing/kit-test-utils';
 import { PageScreen, MENU_HIDING_SCRIPT } from './page-screen';

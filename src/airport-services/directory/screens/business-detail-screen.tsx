@@ -5,7 +5,7 @@ import { Image } from 'expo-image';
 import { Circle, Path } from 'react-native-svg';
 import { pushRoute } from '../../../app/navigation';
 import { useAppLanguage, useTranslate } from '../../../foundation/localization';
-import { settings } from '../../../foundation/settings';
+import { settings } from '../../../platform/settings';
 import { AppColors } from '../../../foundation/theme';
 import { platform } from '../../../platform';
 import { FlushbarAnimated } from '../../../ui/dialogs/flushbar-animated';

@@ -5,7 +5,7 @@ import { description, offerPageAddress, telAddress, webAddress } from '../screen
 import { scrollFraction } from '../screens/route-cards';
 import { SectionListBloc } from '../../../home/sections/section-list-bloc';
 import { BusinessViewModel, filterEstablishments, splitCargo } from './business-view-model';
-import { overrideSettings, settings } from '../../../foundation/settings';
+import { overrideSettings, settings } from '../../../platform/settings';
 
 const cafe = business({ id: 1, name: 'Café Nube', terminalId: 1, establishmentTypes: [61] });
 const arepas = business({ id: 2, name: 'Arepas del Valle', terminalId: 12, establishmentTypes: [62] });

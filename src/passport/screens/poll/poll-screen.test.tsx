@@ -6,7 +6,7 @@ import { locator } from '../../../app/locator';
 import { FileViewModel } from '../../../account/view-models/account-view-models';
 import { AvatarViewModel } from '../../../account/view-models/avatar-view-model';
 import { AppLanguage } from '../../../foundation/localization';
-import { settings } from '../../../foundation/settings';
+import { settings } from '../../../platform/settings';
 import { AppColors } from '../../../foundation/theme';
 import { platform } from '../../../platform';
 import type { MemoryImagePicker } from '../../../platform/image-picker';
