@@ -1,4 +1,4 @@
-import { ServiceLocator } from '../foundation/service-locator';
+import { locator } from '../foundation/service-locator';
 import { Analytics } from '../foundation/analytics';
 import { DioClient, GenericService, NetworkService } from '../foundation/http';
 // Only the types: each class is loaded by the screen that asks for it (see ServiceLocator).
@@ -32,11 +32,11 @@ import type { SubscriptionService } from '../flights/data/datasources/subscripti
 import type { WalletService } from '../flights/wallet/services/wallet-service';
 import type { WalletViewModel } from '../flights/wallet/view-models/wallet-view-model';
 import type { PassengerViewModel } from '../flights/view-models/passenger-view-model';
-import type { PageService } from '../ui/web/page-service';
-import type { PageViewModel, WebviewViewModel } from '../ui/web/webview-view-model';
+import type { PageService } from '../shell/web/page-service';
+import type { PageViewModel, WebviewViewModel } from '../shell/web/webview-view-model';
 
 /** The process-wide service locator. */
-export const locator = new ServiceLocator();
+export { locator };
 
 /** A generic service over a new client wrapper of the generic services' shared client. */
 function newGenericService(): GenericService {

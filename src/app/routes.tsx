@@ -41,7 +41,7 @@ import { passportScreens } from '../passport/routes';
 import { airportServicesScreens } from '../airport-services/routes';
 import { requestsScreens } from '../requests/routes';
 import { couponsScreens } from '../coupons/routes';
-import { webScreens } from '../ui/web/routes';
+import { webScreens } from '../shell/web/routes';
 
 /** A route's page, given the route's argument. */
 export type RouteScreen<N extends string> = React.ComponentType<{ arg: ArgsOf<N> }>;

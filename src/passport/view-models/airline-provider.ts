@@ -6,7 +6,7 @@ import { platform } from '../../platform';
 import type { Airline } from '../../flights/domain/entities/flight';
 import { SessionKeys, sessionText } from '../../account/models/stored-session';
 import type { FormKey } from '../../ui/fields/form';
-import { airlineModelFromJson } from '../../ui/models/airline-model';
+import { airlineModelFromJson } from '../models/airline-model';
 import { Passenger, airlineLogoOf, creationBody, isSet, settleChildren } from '../models/passenger';
 import { ID_PASSPORT_KEY, createdPassId } from '../services/code-service';
 import { PASS_FAILURE_TITLE, appPassFormUi, failureText, reportFailure as report, type PassFormContext, type PassFormUi } from './pass-form-ui';
