@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { fireEventAsync, screen } from '@testing-library/react-native';
-import { AvatarViewModel } from '../account/view-models/avatar-view-model';
+import { AvatarViewModel } from '../account';
 import { platform } from '../platform';
 import type { MemoryCrashReporter } from '../platform/crash-reporter';
 import { renderWithChrome } from '../shell/testing/chrome';

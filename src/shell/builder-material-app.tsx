@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { FRAME_SIZE, SizeConfig, frameTextScale, isTabletScreen } from '../foundation/size-config';
 import { AppColors, withOpacity } from '../foundation/theme';
 import { useTranslate } from '../foundation/localization';
-import { MainBloc } from '../home/main-bloc';
+import { MainBloc } from '../home';
 import { useRoot } from '../app/root-scope';
 import { Icon } from '../ui/icons/icon';
 import { NoSafeAreaInsets } from '../ui/safe-area';

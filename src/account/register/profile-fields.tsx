@@ -5,7 +5,6 @@ import { Keyboard, View, type TextInput } from 'react-native';
 import { AppColors } from '../../foundation/theme';
 import { hu } from '../../foundation/size-config';
 import { DateTime } from '../../foundation/date-time';
-import { TextController } from '../../flights/presenter/voice/text-controller';
 import { MyTextFormField } from '../../ui/fields/my-text-form-field';
 import { Icon } from '../../ui/icons/icon';
 import { showDatePicker } from '../../ui/pickers';
@@ -20,6 +19,7 @@ import {
   birthDateBounds,
   formStyles,
 } from './form-parts';
+import { TextController } from '../../ui/fields/text-controller';
 
 /** The labels of the personal data, already translated. */
 export interface ProfileFieldLabels {

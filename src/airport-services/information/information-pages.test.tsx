@@ -2,7 +2,7 @@ import React from 'react';
 import { fireEventAsync, screen, within } from '@testing-library/react-native';
 import * as navigation from '../../app/navigation';
 import { locator } from '../../app/locator';
-import { AvatarViewModel } from '../../account/view-models/avatar-view-model';
+import { AvatarViewModel } from '../../account';
 import { overrideSettings, settings } from '../../platform/settings';
 import { platform } from '../../platform';
 import { hostParent } from '../../ui/testing/kit-test-utils';

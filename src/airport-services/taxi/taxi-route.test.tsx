@@ -2,7 +2,7 @@ import React from 'react';
 import { screen } from '@testing-library/react-native';
 import { DIRECT_ROUTE_NAMES } from '../../app/navigation';
 import { locator } from '../../app/locator';
-import { AvatarViewModel } from '../../account/view-models/avatar-view-model';
+import { AvatarViewModel } from '../../account';
 import { settings } from '../../platform/settings';
 import { platform } from '../../platform';
 import type { MemoryVideoPlayer } from '../../platform/video-player';

@@ -11,10 +11,10 @@ import {
   type LanguageWords,
   type SynonymEntry,
 } from './voice/synonyms';
-import { TextController } from './voice/text-controller';
+import { TextController } from '../../ui/fields/text-controller';
 import { getWebsiteJson, WebsiteReplyError } from './voice/website-json';
 
-export { TextController } from './voice/text-controller';
+export { TextController } from '../../ui/fields/text-controller';
 export type { LanguageWords, SynonymEntry } from './voice/synonyms';
 
 /** The raw items of the website's flights feed, one list per direction, in feed order. */

@@ -5,12 +5,11 @@ import { JsonFormatError, isJsonMap, readEach, tryDecode } from '../../foundatio
 import { Posture } from '../../foundation/posture';
 import { pushRoute } from '../../app/navigation';
 import { platform } from '../../platform';
-import { SessionKeys, storedSignedIn } from '../../account/models/stored-session';
+import { SessionKeys, storedSignedIn, type UserInfo } from '../../account';
 import { countdownParts, countdownText, hasExpired } from '../models/countdown';
 import { PassportPageArgs } from '../models/passport-page-args';
 import { Qr, stripQrImagePrefix } from '../models/qr';
 import { CodeService, ID_PASSPORT_KEY, PassSessionError, type PassRequestFailure } from '../services/code-service';
-import type { UserInfo } from '../../account/models/user-info';
 import type { FormKey } from '../../ui/fields/form';
 import { Employ, Passenger, isSet, settleChildren, updateBody } from '../models/passenger';
 import { PASS_FAILURE_TITLE, appPassFormUi, failureText, type PassFormContext, type PassFormUi } from './pass-form-ui';

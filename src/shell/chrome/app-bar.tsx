@@ -12,7 +12,7 @@ import { useSafeInsets } from '../../ui/safe-area';
 import { LOGO_ASSET } from './drawer';
 import { useRootIfPresent } from '../../app/root-scope';
 import { ThemeNotifier } from '../../foundation/theme-notifier';
-import { NotificationNumberBloc } from '../../home/notification-number/notification-number';
+import { NotificationNumberBloc } from '../../home';
 import type { DefaultAppBarProps } from '../../ui/scaffold/chrome';
 
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ProfileViewModel } from '../../account/view-models/profile-view-model';
+import { ProfileViewModel } from '../../account';
 import { ChromeProvider, type ChromeParts } from '../../ui/scaffold/chrome';
 import { ShellAppBar } from './app-bar';
 import { ShellBottomBar } from './bottom-bar';

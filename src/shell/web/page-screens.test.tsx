@@ -7,7 +7,7 @@ import type { SharedOverlayWebViewPort } from '../../platform/overlay-web-view';
 import { locator } from '../../app/locator';
 import { AppLanguage } from '../../foundation/localization';
 import { overrideSettings, settings } from '../../platform/settings';
-import { AvatarViewModel } from '../../account/view-models/avatar-view-model';
+import { AvatarViewModel } from '../../account';
 import { renderWithChrome } from '../testing/chrome';
 import { PageScreen, MENU_HIDING_SCRIPT } from './page-screen';
 import { PageScreenWv } from './page-screen-wv';

@@ -1,8 +1,7 @@
 import React from 'react';
 import { act, screen } from '@testing-library/react-native';
 import { locator } from '../../../app/locator';
-import { AvatarViewModel } from '../../../account/view-models/avatar-view-model';
-import { LoginViewModel } from '../../../account/view-models/login-view-model';
+import { AvatarViewModel, LoginViewModel } from '../../../account';
 import { right } from '../../../foundation/either';
 import { GenericError, InternetError, ServerError, UnknownError } from '../../../foundation/errors';
 import { AppColors } from '../../../foundation/theme';

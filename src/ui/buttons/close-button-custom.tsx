@@ -1,8 +1,8 @@
 import React from 'react';
 import { View } from 'react-native';
 import { AppColors } from '../../foundation/theme';
-import { useScreenSize } from '../../ui/layout';
-import { Icon } from '../../ui/icons/icon';
+import { useScreenSize } from '../layout';
+import { Icon } from '../icons/icon';
 
 const DARK_GREY = '#424242';
 
