@@ -1,5 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
-import { readSettings } from './src/foundation/settings-schema';
+import { readSettings } from './src/platform/settings-schema';
 
 const settings = readSettings(process.env);
 

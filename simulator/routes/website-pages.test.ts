@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { simulatorForFile } from '../testing';
-import { settings } from '../../src/foundation/settings';
+import { settings } from '../../src/platform/settings';
 import { formatVelmoraUrl, type WebLinkSettings } from '../../src/ui/web/web-links';
 
 const s = simulatorForFile();

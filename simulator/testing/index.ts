@@ -1,9 +1,9 @@
 /** Starts a simulator for one test file and points the app's hosts at it. */
 import { Simulator, startSimulator } from '../server';
-import { overrideSettings } from '../../src/foundation/settings';
+import { overrideSettings } from '../../src/platform/settings';
 import { Endpoints } from '../../src/foundation/endpoints';
 import { simulatorEnv } from '../../scripts/sim-env';
-import { readSettings } from '../../src/foundation/settings-schema';
+import { readSettings } from '../../src/platform/settings-schema';
 
 /** A JSON call to the simulator of the file (see `callJson`). */
 export type SimulatorCall = (

@@ -1,11 +1,10 @@
 import React from 'react';
 import { screen } from '@testing-library/react-native';
 import { locator } from '../app/locator';
-import { AvatarViewModel } from '../account/view-models/avatar-view-model';
-import { LoginViewModel } from '../account/view-models/login-view-model';
+import { AvatarViewModel, LoginViewModel } from '../account';
 import { AppLanguage } from '../foundation/localization';
 import { Posture } from '../foundation/posture';
-import { overrideSettings, settings } from '../foundation/settings';
+import { overrideSettings, settings } from '../platform/settings';
 import { platform } from '../platform';
 import { renderKit } from '../ui/testing/kit-test-utils';
 import { spanishTextsOn } from '../ui/testing/spanish-texts';

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { fireEventAsync, screen } from '@testing-library/react-native';
-import { AvatarViewModel } from '../account/view-models/avatar-view-model';
+import { AvatarViewModel } from '../account';
 import { platform } from '../platform';
 import type { MemoryCrashReporter } from '../platform/crash-reporter';
-import { renderKit } from '../ui/testing/kit-test-utils';
+import { renderWithChrome } from '../shell/testing/chrome';
 import { locator } from './locator';
 import { ScreenLoadError, lazyScreen } from './lazy-screen';
 
@@ -27,7 +27,7 @@ test('a page whose code cannot be loaded says so with its retry, and keeps the b
   const load = jest.fn<Promise<React.ComponentType<object>>, []>().mockRejectedValueOnce(new TypeError('Failed to fetch'));
   load.mockResolvedValue(Page);
   const Screen = lazyScreen('/flights', load);
-  await renderKit(<Screen />, { bundledTexts: true });
+  await renderWithChrome(<Screen />, { bundledTexts: true });
 
   expect(await screen.findByTestId('screen-load-failed')).toBeOnTheScreen();
   expect(screen.getByRole('alert')).toHaveTextContent('No pudimos abrir esta pantalla. Revisa tu conexión e inténtalo de nuevo.');

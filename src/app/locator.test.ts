@@ -1,9 +1,8 @@
 import { Analytics } from '../foundation/analytics';
-import { LoginViewModel } from '../account/view-models/login-view-model';
-import { UserService } from '../account/services/user-service';
+import { LoginViewModel, UserService } from '../account';
 import { DioFlightDatasource } from '../flights/data/datasources/flights-datasource';
-import { CityService } from '../passport/services/city-service';
-import { WalletViewModel } from '../flights/wallet/view-models/wallet-view-model';
+import { WalletViewModel } from '../flights';
+import { CityService } from '../passport';
 import { locator, setupLocator } from './locator';
 
 const SINGLETONS = [

@@ -1,42 +1,17 @@
-import { ServiceLocator } from '../foundation/service-locator';
+import { locator } from '../foundation/service-locator';
 import { Analytics } from '../foundation/analytics';
 import { DioClient, GenericService, NetworkService } from '../foundation/http';
 // Only the types: each class is loaded by the screen that asks for it (see ServiceLocator).
-import type { UserService } from '../account/services/user-service';
-import type { GoogleService, SocialNetworkService } from '../account/services/account-services';
-import type { EmployService } from '../account/services/employ-service';
-import type { ProfileService } from '../account/services/profile-service';
-import type { LoginViewModel } from '../account/view-models/login-view-model';
-import type { AvatarViewModel } from '../account/view-models/avatar-view-model';
-import type { ProfileViewModel } from '../account/view-models/profile-view-model';
-import type { FileViewModel, ModifyPassViewModel, ResetViewModel, VerifyViewModel } from '../account/view-models/account-view-models';
-import type { RegisterViewModel } from '../account/view-models/register-view-model';
-import type { BusinessService, BusinessViewModel } from '../airport-services/airport-services';
-import type {
-  HomeViewModel,
-  NewsService,
-  NotificationsViewModel,
-  WeatherService,
-} from '../home/services/home-services';
-import type { CityService } from '../passport/services/city-service';
-import type {
-  CodeService,
-  CodeViewModel,
-  HealthService,
-  HealthViewModel,
-  PollService,
-  PollViewModel,
-} from '../passport/passport-services';
-import type { DioFlightDatasource } from '../flights/data/datasources/flights-datasource';
-import type { SubscriptionService } from '../flights/data/datasources/subscription-service';
-import type { WalletService } from '../flights/wallet/services/wallet-service';
-import type { WalletViewModel } from '../flights/wallet/view-models/wallet-view-model';
-import type { PassengerViewModel } from '../flights/view-models/passenger-view-model';
-import type { PageService } from '../ui/web/page-service';
-import type { PageViewModel, WebviewViewModel } from '../ui/web/webview-view-model';
+import type { UserService, GoogleService, SocialNetworkService, EmployService, ProfileService, LoginViewModel, AvatarViewModel, ProfileViewModel, FileViewModel, ModifyPassViewModel, ResetViewModel, VerifyViewModel, RegisterViewModel } from '../account';
+import type { BusinessService, BusinessViewModel } from '../airport-services';
+import type { HomeViewModel, NewsService, NotificationsViewModel, WeatherService } from '../home';
+import type { CityService, CodeService, CodeViewModel, HealthService, HealthViewModel, PollService, PollViewModel } from '../passport';
+import type { DioFlightDatasource, SubscriptionService, WalletService, WalletViewModel, PassengerViewModel } from '../flights';
+import type { PageService } from '../shell/web/page-service';
+import type { PageViewModel, WebviewViewModel } from '../shell/web/webview-view-model';
 
 /** The process-wide service locator. */
-export const locator = new ServiceLocator();
+export { locator };
 
 /** A generic service over a new client wrapper of the generic services' shared client. */
 function newGenericService(): GenericService {

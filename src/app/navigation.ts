@@ -1,14 +1,10 @@
 import type React from 'react';
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
-import { FlightScreenArgs } from '../flights/domain/entities/flight-screen-args';
-import { BusinessScreenArgs } from '../airport-services/business';
-import { NotificationOS } from '../home/models/notification-os';
-import { UpdateProfileArgs } from '../account/models/update-profile-args';
-import { UserInfo } from '../account/models/user-info';
-import { PassportPageArgs } from '../passport/models/passport-page-args';
-import { EmployedAuthArgs, PassFormArgs } from '../passport/models/pass-form-args';
-import { PollArgs } from '../passport/models/poll-args';
-import { RegisterSocialNetworkArgs } from '../account/models/register-social-network-args';
+import type { FlightScreenArgs } from '../flights';
+import type { BusinessScreenArgs } from '../airport-services';
+import type { NotificationOS } from '../home';
+import type { UpdateProfileArgs, UserInfo, RegisterSocialNetworkArgs } from '../account';
+import type { PassportPageArgs, EmployedAuthArgs, PassFormArgs, PollArgs } from '../passport';
 import { platform } from '../platform';
 
 /** The names of the route table, in the order they are compared. */
@@ -137,33 +133,50 @@ export type ArgsOf<N extends string> = N extends keyof RouteArgs ? RouteArgs[N] 
 const optionalText = (arg: unknown) => arg === undefined || arg === null || typeof arg === 'string';
 const text = (arg: unknown) => typeof arg === 'string';
 
-/** What each route accepts as its argument; a route not listed looks at none. */
-const ARGUMENT_CHECKS: { [N in keyof RouteArgs]: (arg: unknown) => boolean } = {
-  '/voicesearchflights': optionalText,
-  '/flights': optionalText,
-  '/flight': (arg) => arg instanceof FlightScreenArgs,
-  '/business': (arg) => arg instanceof BusinessScreenArgs,
-  '/webview': text,
-  '/image': text,
-  '/boarding': (arg) => arg instanceof FlightScreenArgs,
-  '/alertDetail': (arg) => arg instanceof NotificationOS,
-  NewParkingScreen: text,
-  UpdateProfile: (arg) => arg instanceof UpdateProfileArgs,
-  '/poll': (arg) => arg instanceof PollArgs,
-  '/pollEdit': (arg) => arg instanceof PollArgs,
-  '/passport': (arg) => arg instanceof PassportPageArgs,
-  PassportPageDemo: (arg) => arg instanceof PassportPageArgs,
-  CreatePassaport: (arg) => arg instanceof PassFormArgs,
-  CreatePassaportEmployed: (arg) => arg instanceof PassFormArgs,
-  EmployedAuth: (arg) => arg instanceof EmployedAuthArgs,
-  '/showImage': text,
-  AuthorizationPage: (arg) => arg instanceof UserInfo,
-  RegisterSocialNetwork: (arg) => arg instanceof RegisterSocialNetworkArgs,
-};
+type ArgumentChecks = { [N in keyof RouteArgs]: (arg: unknown) => boolean };
+
+let argumentChecks: ArgumentChecks | null = null;
+
+/**
+ * What each route accepts as its argument; a route not listed looks at none. The records
+ * come from the subsystems' faces, whose view models use these helpers themselves: they
+ * are read at the first check, not while this module loads.
+ */
+function checks(): ArgumentChecks {
+  if (argumentChecks) return argumentChecks;
+  const { FlightScreenArgs } = require('../flights') as typeof import('../flights');
+  const { BusinessScreenArgs } = require('../airport-services') as typeof import('../airport-services');
+  const { NotificationOS } = require('../home') as typeof import('../home');
+  const { UpdateProfileArgs, UserInfo, RegisterSocialNetworkArgs } = require('../account') as typeof import('../account');
+  const { PassportPageArgs, EmployedAuthArgs, PassFormArgs, PollArgs } = require('../passport') as typeof import('../passport');
+  argumentChecks = {
+    '/voicesearchflights': optionalText,
+    '/flights': optionalText,
+    '/flight': (arg) => arg instanceof FlightScreenArgs,
+    '/business': (arg) => arg instanceof BusinessScreenArgs,
+    '/webview': text,
+    '/image': text,
+    '/boarding': (arg) => arg instanceof FlightScreenArgs,
+    '/alertDetail': (arg) => arg instanceof NotificationOS,
+    NewParkingScreen: text,
+    UpdateProfile: (arg) => arg instanceof UpdateProfileArgs,
+    '/poll': (arg) => arg instanceof PollArgs,
+    '/pollEdit': (arg) => arg instanceof PollArgs,
+    '/passport': (arg) => arg instanceof PassportPageArgs,
+    PassportPageDemo: (arg) => arg instanceof PassportPageArgs,
+    CreatePassaport: (arg) => arg instanceof PassFormArgs,
+    CreatePassaportEmployed: (arg) => arg instanceof PassFormArgs,
+    EmployedAuth: (arg) => arg instanceof EmployedAuthArgs,
+    '/showImage': text,
+    AuthorizationPage: (arg) => arg instanceof UserInfo,
+    RegisterSocialNetwork: (arg) => arg instanceof RegisterSocialNetworkArgs,
+  };
+  return argumentChecks;
+}
 
 /** Whether `arg` is an argument the route `name` accepts. */
 export function acceptsArgument(name: string, arg: unknown): boolean {
-  const check = (ARGUMENT_CHECKS as Record<string, ((arg: unknown) => boolean) | undefined>)[name];
+  const check = (checks() as Record<string, ((arg: unknown) => boolean) | undefined>)[name];
   return check ? check(arg) : true;
 }
 

@@ -1,11 +1,8 @@
 import { Endpoints } from '../foundation/endpoints';
 import { AppLanguage } from '../foundation/localization';
 import { SharedPreferencesExternal } from '../foundation/storage/local-storage';
-import { TemporalProvider } from '../account/temporal-provider';
-import { MainBloc } from '../home/main-bloc';
-import { NotificationNumberBloc } from '../home/notification-number/notification-number';
-import { IOS_NOTIFICATION_SETTINGS } from '../home/local-notification/local-notification';
-import { BeaconPlugin } from '../home/bluetooth/ble';
+import { TemporalProvider } from '../account';
+import { MainBloc, NotificationNumberBloc, IOS_NOTIFICATION_SETTINGS, BeaconPlugin } from '../home';
 import { locator, setupLocator } from './locator';
 import { platform } from '../platform';
 import type { MemoryLocalNotifications } from '../platform/local-notifications';

@@ -19,59 +19,8 @@ import {
 import { platform } from '../platform';
 import { report } from '../foundation/report';
 import type { LocalNotifications } from '../platform/local-notifications';
-import { LocalUser } from '../account/models/local-user';
-import { TemporalProvider } from '../account/temporal-provider';
-import { LoginViewModel } from '../account/view-models/login-view-model';
-import {
-  BeaconPlugin,
-  BeaconSent,
-  BeaconSentImpl,
-  BleRepositoryImpl,
-  ScanBle,
-  ScanBleImpl,
-  StarScanBle,
-  StarScanBleImpl,
-  StopScanBle,
-  StopScanBleImpl,
-  type BleDatasource,
-  type BleRepository,
-} from '../home/bluetooth/ble';
-import {
-  ActiveBluetooth,
-  ActiveBluetoothImpl,
-  BluetoothStatus,
-  BluetoothStatusImpl,
-  CheckBluetooth,
-  CheckBluetoothImpl,
-  CheckLocationEnabled,
-  CheckLocationEnabledImpl,
-  CheckLocationStatus,
-  CheckLocationStatusImpl,
-  BeaconPermissionDatasource,
-  PermissionRepositoryImpl,
-  type PermissionDatasource,
-  type PermissionRepository,
-} from '../home/bluetooth/permission';
-import {
-  BeaconLocalNotification,
-  BeaconLocalNotificationImpl,
-  LocalNotificationDatasourceImpl,
-  LocalNotificationRepositoryImpl,
-  LocalNotificationService,
-  LocalNotificationServiceImpl,
-  type LocalNotificationDatasource,
-  type LocalNotificationRepository,
-} from '../home/local-notification/local-notification';
-import { MainBloc } from '../home/main-bloc';
-import {
-  GetNotificationNumber,
-  GetNotificationNumberImpl,
-  HttpRequestNotification,
-  NotificationNumberBloc,
-  NotificationNumberRepositoryImpl,
-  type NotificationNumberDatasource,
-  type NotificationNumberRepository,
-} from '../home/notification-number/notification-number';
+import { LocalUser, TemporalProvider, LoginViewModel } from '../account';
+import { BeaconPlugin, BeaconSent, BeaconSentImpl, BleRepositoryImpl, ScanBle, ScanBleImpl, StarScanBle, StarScanBleImpl, StopScanBle, StopScanBleImpl, type BleDatasource, type BleRepository, ActiveBluetooth, ActiveBluetoothImpl, BluetoothStatus, BluetoothStatusImpl, CheckBluetooth, CheckBluetoothImpl, CheckLocationEnabled, CheckLocationEnabledImpl, CheckLocationStatus, CheckLocationStatusImpl, BeaconPermissionDatasource, PermissionRepositoryImpl, type PermissionDatasource, type PermissionRepository, BeaconLocalNotification, BeaconLocalNotificationImpl, LocalNotificationDatasourceImpl, LocalNotificationRepositoryImpl, LocalNotificationService, LocalNotificationServiceImpl, type LocalNotificationDatasource, type LocalNotificationRepository, MainBloc, GetNotificationNumber, GetNotificationNumberImpl, HttpRequestNotification, NotificationNumberBloc, NotificationNumberRepositoryImpl, type NotificationNumberDatasource, type NotificationNumberRepository } from '../home';
 import { locator } from './locator';
 import { RootScope, token } from './root-scope';
 import { ThemeNotifier } from '../foundation/theme-notifier';

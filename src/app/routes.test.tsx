@@ -1,13 +1,11 @@
 import { getStateFromPath } from '@react-navigation/native';
 import { Analytics, AnalyticsObserver } from '../foundation/analytics';
-import { Flight } from '../flights/domain/entities/flight';
-import { FlightScreenArgs } from '../flights/domain/entities/flight-screen-args';
-import { Business, BusinessScreenArgs, DescriptionLanguages } from '../airport-services/business';
+import { Flight, FlightScreenArgs } from '../flights';
+import { Business, BusinessScreenArgs, DescriptionLanguages } from '../airport-services';
 import { DateTime } from '../foundation/date-time';
-import { NotificationOS } from '../home/models/notification-os';
-import { UpdateProfileArgs } from '../account/models/update-profile-args';
-import { UserInfo } from '../account/models/user-info';
-import { PollArgs } from '../passport/models/poll-args';
+import { NotificationOS } from '../home';
+import { UpdateProfileArgs, UserInfo } from '../account';
+import { PollArgs } from '../passport';
 import { DIRECT_ROUTE_NAMES, ROUTE_NAMES, acceptsArgument, pushNamed } from './navigation';
 import { platform } from '../platform';
 import type { MemoryAnalyticsService } from '../platform/analytics-service';

@@ -33,15 +33,15 @@ import { LandingScreen } from '../shell/landing-screen';
 import { SplashScreen } from '../shell/splash-screen';
 import { lazyScreen } from './lazy-screen';
 import type { ScreenLoaders } from './navigation';
-import { flightsScreens } from '../flights/routes';
-import { accountScreens } from '../account/routes';
-import { homeScreens } from '../home/routes';
-import { enrolmentScreens } from '../enrolment/routes';
-import { passportScreens } from '../passport/routes';
-import { airportServicesScreens } from '../airport-services/routes';
-import { requestsScreens } from '../requests/routes';
-import { couponsScreens } from '../coupons/routes';
-import { webScreens } from '../ui/web/routes';
+import { flightsScreens } from '../flights';
+import { accountScreens } from '../account';
+import { homeScreens } from '../home';
+import { enrolmentScreens } from '../enrolment';
+import { passportScreens } from '../passport';
+import { airportServicesScreens } from '../airport-services';
+import { requestsScreens } from '../requests';
+import { couponsScreens } from '../coupons';
+import { webScreens } from '../shell/web/routes';
 
 /** A route's page, given the route's argument. */
 export type RouteScreen<N extends string> = React.ComponentType<{ arg: ArgsOf<N> }>;

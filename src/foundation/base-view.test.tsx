@@ -4,7 +4,7 @@ import { act, renderAsync, screen } from '@testing-library/react-native';
 import { BaseView, useBaseViewModel } from './base-view';
 import { BaseViewModel } from './base-view-model';
 import { Posture, postureText } from './posture';
-import { locator } from '../app/locator';
+import { locator } from './service-locator';
 
 class CounterViewModel extends BaseViewModel {
   count = 0;

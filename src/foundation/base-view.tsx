@@ -1,8 +1,7 @@
 import React, { createContext, useContext, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { BaseViewModel } from './base-view-model';
-import type { LocatorKey } from './service-locator';
-import { locator } from '../app/locator';
+import { locator, type LocatorKey } from './service-locator';
 
 export type BaseViewBuilder<T extends BaseViewModel> = (model: T, child?: React.ReactNode) => React.ReactNode;
 

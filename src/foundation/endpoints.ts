@@ -1,7 +1,7 @@
 import { platform } from '../platform';
 import type { RemoteConfig } from '../platform/remote-config';
 import { report } from './report';
-import { settings } from './settings';
+import { settings } from '../platform/settings';
 
 export const BASE_URL_KEY = 'base_url';
 

@@ -1,6 +1,6 @@
 import axios, { AxiosError, AxiosInstance, AxiosRequestConfig } from 'axios';
 import { platform } from '../platform';
-import { settings } from './settings';
+import { settings } from '../platform/settings';
 import { InternetError } from './errors';
 import { HostLookupError } from '../platform/connectivity';
 

@@ -1,5 +1,6 @@
 import axios from 'axios';
 import { platform } from '../platform';
+import { setReportScrubber } from '../platform/crash-reporter';
 import { describeFailure } from './http';
 import { MappedRequestError } from './interceptor';
 
@@ -31,6 +32,9 @@ export function reportableError(error: unknown): unknown {
   }
   return error;
 }
+
+// The device crash reporter strips what reaches it the same way.
+setReportScrubber(reportableError);
 
 /**
  * Hands a failure to the crash reporter, stripped of whatever request it carries (see

@@ -104,3 +104,6 @@ export class ServiceLocator {
     this.registrations = [];
   }
 }
+
+/** The process-wide service locator (the composition root fills it at start-up). */
+export const locator = new ServiceLocator();

@@ -2,7 +2,7 @@ import { useSimulator } from '../../simulator/testing';
 import { proximityState } from '../../simulator/routes/proximity';
 import { locator } from '../app/locator';
 import type { RootScope } from '../app/root-scope';
-import { UserService } from '../account/services/user-service';
+import { UserService } from '../account';
 import { MainBloc, ServerStatusChat } from './main-bloc';
 import { proximityTree } from './testing/proximity-root';
 import { until } from '../foundation/testing/until';

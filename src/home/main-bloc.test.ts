@@ -1,7 +1,7 @@
 import type { Socket } from 'socket.io-client';
 import { RootEntries } from '../app/root-tree';
-import { overrideSettings } from '../foundation/settings';
-import { defaultSettings } from '../foundation/settings-schema';
+import { overrideSettings } from '../platform/settings';
+import { defaultSettings } from '../platform/settings-schema';
 import { platform } from '../platform';
 import type { MemoryCrashReporter } from '../platform/crash-reporter';
 import type { MemoryLocalNotifications } from '../platform/local-notifications';

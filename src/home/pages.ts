@@ -7,3 +7,5 @@ export { ChatBoxRoute } from './chat-box/chat-box';
 export { ConfigBleRoute } from './config-ble/config-ble-page';
 export { NotificationDetailRoute } from './notification-detail/notification-detail';
 export { ShowImageRoute } from './notification-detail/show-image';
+/** The news carousel, which other subsystems' pages show through `NewsBanners`. */
+export { BannersScope } from './banners/presenter/banner-injection';

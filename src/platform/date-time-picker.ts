@@ -5,9 +5,21 @@
  * they answer themselves. The view calls `onDone` once, with the picked value or null.
  */
 import React from 'react';
-import { Text } from '../ui/text';
+import type { TextProps } from 'react-native';
 
 export type DateTimePickerMode = 'date' | 'time';
+
+/**
+ * What the screen kit hands a picker to draw with: its text part (which applies the
+ * text scale of the screen tree), its icons, and how the app language writes and reads
+ * a day.
+ */
+export interface DateTimePickerKit {
+  Text: React.ComponentType<TextProps>;
+  Icon: React.ComponentType<{ name: 'calendarToday' | 'schedule'; color?: string }>;
+  formatDay(day: Date, languageCode: string): string;
+  parseDay(text: string, languageCode: string): Date | null;
+}
 
 export interface DateTimePickerViewProps {
   mode: DateTimePickerMode;
@@ -26,6 +38,7 @@ export interface DateTimePickerViewProps {
   labels: { title: string; confirm: string; cancel: string; format?: string; openPicker?: string };
   /** The picked moment (a day at local midnight, or today at the picked time), or null when cancelled. */
   onDone: (value: Date | null) => void;
+  kit: DateTimePickerKit;
 }
 
 export interface DateTimePickerPort {
@@ -69,7 +82,7 @@ export class MemoryDateTimePicker implements DateTimePickerPort {
           if (i >= 0) open.splice(i, 1);
         };
       }, []);
-      return React.createElement(Text, { testID: `date-time-picker-${props.mode}` }, props.labels.title);
+      return React.createElement(props.kit.Text, { testID: `date-time-picker-${props.mode}` }, props.labels.title);
     };
   }
 

@@ -6,8 +6,7 @@
  * adapters below, which sign in with test accounts of the same shape.
  */
 import React from 'react';
-import { Pressable } from 'react-native';
-import { Text } from '../ui/text';
+import { Pressable, type TextProps } from 'react-native';
 import { jwtDecode } from 'jwt-decode';
 
 /** The scopes the Google sign-in asks for: the e-mail and the People API's birthday, gender and phone numbers. */
@@ -121,6 +120,8 @@ export interface AppleButtonProps {
   /** Its name for screen readers ("Sign in with Apple"). */
   label: string;
   testID?: string;
+  /** The screen kit's text part, for a button that writes its label itself. */
+  Text: React.ComponentType<TextProps>;
 }
 
 export interface AppleSignInPort {
@@ -270,7 +271,7 @@ export class MemoryAppleSignIn implements AppleSignInPort {
   readonly Button: React.ComponentType<AppleButtonProps>;
 
   constructor(public available = false) {
-    this.Button = function MemoryAppleButton({ onPress, label, testID }: AppleButtonProps) {
+    this.Button = function MemoryAppleButton({ onPress, label, testID, Text }: AppleButtonProps) {
       return React.createElement(
         Pressable,
         {

@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react-native';
-import { MainBloc } from '../home/main-bloc';
+import { MainBloc } from '../home';
 import { BLUETOOTH_WATCH_DELAY_MS, _bluetoothSatae } from '../app/main';
 import { actAs, proximity, proximityTree } from '../home/testing/proximity-root';
 import { closeAllDialogs, openDialogCount } from '../ui/dialogs/dialog-host';

@@ -5,12 +5,13 @@ import { observer } from 'mobx-react-lite';
 import { FRAME_SIZE, SizeConfig, frameTextScale, isTabletScreen } from '../foundation/size-config';
 import { AppColors, withOpacity } from '../foundation/theme';
 import { useTranslate } from '../foundation/localization';
-import { MainBloc } from '../home/main-bloc';
+import { MainBloc } from '../home';
 import { useRoot } from '../app/root-scope';
 import { Icon } from '../ui/icons/icon';
 import { NoSafeAreaInsets } from '../ui/safe-area';
 import { TextScaleContext } from '../ui/text';
 import { NewMessageBanner } from './new-message-banner';
+import { ShellChrome } from './chrome/shell-chrome';
 
 export const FRAME_ANIMATION_MS = 250;
 
@@ -145,9 +146,17 @@ function PhoneLayout({ children, mainBloc }: { children: React.ReactNode; mainBl
 /**
  * Draws the app for the screen it runs on: inside a phone-sized frame on a tablet
  * (shortest side of 600 points or more), full screen with the new-message banner on a
- * phone.
+ * phone; the screens get the app's chrome from here.
  */
 export function ResizeTablet({ children }: { children: React.ReactNode }) {
+  return (
+    <ShellChrome>
+      <ScreenLayout>{children}</ScreenLayout>
+    </ShellChrome>
+  );
+}
+
+function ScreenLayout({ children }: { children: React.ReactNode }) {
   const window = useWindowDimensions();
   const mainBloc = useRoot(MainBloc);
   if (isTabletScreen(window)) {

@@ -1,6 +1,6 @@
 import { platform } from '../platform';
 import type { PreferenceValue } from '../platform/preference-store';
-import { Flight } from '../flights/domain/entities/flight';
+import { Flight } from '../flights';
 import { decideLanding, parseStoredFlight as parseWith } from './landing-decision';
 
 const parseStoredFlight = (stored: unknown) => parseWith(stored, (json) => Flight.fromJson(json));

@@ -1,5 +1,4 @@
-import type { Flight } from '../flights/domain/entities/flight';
-import { FlightScreenArgs } from '../flights/domain/entities/flight-screen-args';
+import { type Flight, FlightScreenArgs } from '../flights';
 import type { PreferenceStore } from '../platform/preference-store';
 import { platform } from '../platform';
 
@@ -43,9 +42,8 @@ export async function decideLanding(prefs: PreferenceStore): Promise<LandingDeci
     return { kind: 'replace', route: prefs.get('isLoggedIn') === true ? '/alerts' : '/login' };
   }
   if (prefs.containsKey('flight')) {
-    // The flight records come with the flights pages, loaded only when a flight is stored
-    // (its detail opens next): most starts need neither.
-    const { Flight } = await import('../flights/pages');
+    // The flight records are read only when a flight is stored (its detail opens next).
+    const { Flight } = await import('../flights');
     const flight = parseStoredFlight(prefs.get('flight'), (json) => Flight.fromJson(json));
     const typeFlight = prefs.get('typeFlight');
     await forget(prefs, flight ? ['flight', 'typeFlight'] : ['flight']);

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { SharedPreferencesExternal } from '../foundation/storage/local-storage';
-import { MainBloc } from '../home/main-bloc';
+import { MainBloc } from '../home';
 import { locator, setupLocator } from '../app/locator';
 import * as navigation from '../app/navigation';
 import { platform } from '../platform';

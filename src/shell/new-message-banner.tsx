@@ -4,7 +4,7 @@ import { Text } from '../ui/text';
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '../foundation/theme';
 import { useTranslate } from '../foundation/localization';
-import type { MainBloc } from '../home/main-bloc';
+import type { MainBloc } from '../home';
 import { replaceRoute } from '../app/navigation';
 
 /** The banner's height for a short message; a longer one makes it taller. */

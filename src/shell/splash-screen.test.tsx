@@ -1,7 +1,7 @@
 import React from 'react';
 import { useWindowDimensions } from 'react-native';
 import { act, renderAsync, screen } from '@testing-library/react-native';
-import { LoginViewModel } from '../account/view-models/login-view-model';
+import { LoginViewModel } from '../account';
 import { locator, setupLocator } from '../app/locator';
 import * as navigation from '../app/navigation';
 import { platform } from '../platform';

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BaseView } from '../foundation/base-view';
 import { AppColors } from '../foundation/theme';
-import { LoginViewModel } from '../account/view-models/login-view-model';
+import { LoginViewModel } from '../account';
 import { preloadRoute, replaceNamed } from '../app/navigation';
 import { SplashLogo } from './splash-logo';
 

@@ -100,7 +100,12 @@ export function LoginScreen() {
           />
           {appleAvailable && AppleButton ? (
             <View style={[styles.social, { marginBottom: hu(1.5) }]}>
-              <AppleButton label={t('signInApple')} onPress={() => onePress(() => signInApple(model))} testID="login-apple" />
+              <AppleButton
+                label={t('signInApple')}
+                onPress={() => onePress(() => signInApple(model))}
+                testID="login-apple"
+                Text={Text}
+              />
             </View>
           ) : null}
           <SocialButton

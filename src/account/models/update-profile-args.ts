@@ -1,4 +1,4 @@
-import type { PassFormOptions } from '../../passport/models/pass-form-args';
+import type { PassFormOptions } from '../../passport';
 import type { UserInfo } from './user-info';
 
 /**

@@ -9,7 +9,7 @@ import { RootScopeProvider } from '../../app/root-scope';
 import { createRootTree } from '../../app/root-tree';
 import { platform } from '../../platform';
 import type { MemoryHostLookup } from '../../platform/connectivity';
-import { NotificationNumberBloc } from '../../home/notification-number/notification-number';
+import { NotificationNumberBloc } from '../../home';
 import { UpdateProfileArgs } from '../models/update-profile-args';
 import { FACEBOOK_BLUE, GOOGLE_RED } from './profile-parts';
 import { ProfileScreen } from './profile-screen';

@@ -8,7 +8,7 @@ import { BaseView } from '../../foundation/base-view';
 import { Posture } from '../../foundation/posture';
 import { replaceRoute } from '../../app/navigation';
 import { useRootIfPresent } from '../../app/root-scope';
-import { NotificationNumberBloc } from '../../home/notification-number/notification-number';
+import { NotificationNumberBloc } from '../../home';
 import { AppScaffold } from '../../ui/scaffold/standard-scaffold';
 import { MyFlatButton } from '../../ui/buttons/my-button';
 import { CardInfoProfile } from '../../ui/profile/profile-parts';

@@ -5,12 +5,12 @@ import { Keyboard, View, type TextInput } from 'react-native';
 import { AppColors } from '../../foundation/theme';
 import { hu } from '../../foundation/size-config';
 import { DateTime } from '../../foundation/date-time';
-import { TextController } from '../../flights/presenter/voice/text-controller';
 import { MyTextFormField } from '../../ui/fields/my-text-form-field';
 import { Icon } from '../../ui/icons/icon';
 import { showDatePicker } from '../../ui/pickers';
 import type { UserInfo } from '../models/user-info';
 import { DocumentRow, GenderRow, Heading, PhoneRow, ResidenceRow, birthDateBounds, formStyles } from './form-parts';
+import { TextController } from '../../ui/fields/text-controller';
 
 /** The labels of the personal data, already translated. */
 export interface ProfileFieldLabels {

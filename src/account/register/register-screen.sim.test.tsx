@@ -5,7 +5,7 @@ import { USERS } from '../../../simulator/fixtures/users';
 import { renderKit } from '../../ui/testing/kit-test-utils';
 import { AppLanguage } from '../../foundation/localization';
 import { DateTime } from '../../foundation/date-time';
-import { overrideSettings, settings } from '../../foundation/settings';
+import { overrideSettings, settings } from '../../platform/settings';
 import { platform } from '../../platform';
 import type { MemoryDateTimePicker } from '../../platform/date-time-picker';
 import { birthDateBounds } from './card-form-sign-up';

@@ -1,7 +1,7 @@
 // The end of both registration forms: the terms and privacy toggles, and the sign-up button.
 import React from 'react';
 import { useAppLanguage, useTranslate } from '../../foundation/localization';
-import { settings } from '../../foundation/settings';
+import { settings } from '../../platform/settings';
 import type { FormKey } from '../../ui/fields/form';
 import { AccountButton } from '../account-button';
 import { useOnePress } from '../use-one-press';

@@ -1,4 +1,4 @@
-import { settings } from '../../foundation/settings';
+import { settings } from '../../platform/settings';
 import { DioClient, GenericService } from '../../foundation/http';
 
 /** The People API fields read after a Google sign-in. */

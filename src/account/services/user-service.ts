@@ -11,8 +11,8 @@ import {
 } from '../../foundation/http';
 import { isJsonMap } from '../../foundation/json';
 import type { ProgressPanel } from '../../foundation/api-base-helper';
-import { NotificationsViewModel } from '../../home/services/home-services';
-import { authorizationConsent, employedConsent } from '../../passport/models/authorization-consent';
+import { NotificationsViewModel } from '../../home';
+import { authorizationConsent, employedConsent } from '../../passport';
 import { platform } from '../../platform';
 import { notifySignOut } from '../../foundation/sign-out';
 import type { PreferenceStore } from '../../platform/preference-store';

@@ -12,7 +12,7 @@ import { SizeConfig } from '../../foundation/size-config';
 import { platform } from '../../platform';
 import type { MemoryFileUploads } from '../../platform/file-uploads';
 import type { MemoryImagePicker } from '../../platform/image-picker';
-import { renderKit } from '../../ui/testing/kit-test-utils';
+import { renderWithChrome } from '../../shell/testing/chrome';
 
 type NavigationCall = 'replaceRoute' | 'pushNamed' | 'replaceNamed' | 'pushRoute' | 'resetTo';
 
@@ -49,7 +49,7 @@ export async function signedIn(
 
 /** Draws `element` with the app's own texts of `language`. */
 export function showScreen(element: React.ReactElement, language = 'es') {
-  return renderKit(element, { language: new AppLanguage(language), bundledTexts: true });
+  return renderWithChrome(element, { language: new AppLanguage(language), bundledTexts: true });
 }
 
 /** Opens a searchable field, searches and picks the option of exactly that name. */

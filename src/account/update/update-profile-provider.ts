@@ -2,7 +2,7 @@ import { ApiBaseHelper, BadRequestException, UnauthorisedException } from '../..
 import { Endpoints } from '../../foundation/endpoints';
 import { bearer } from '../../foundation/http';
 import { replaceRoute } from '../../app/navigation';
-import { PassFormArgs, type PassFormOptions } from '../../passport/models/pass-form-args';
+import { PassFormArgs, type PassFormOptions } from '../../passport';
 import { platform } from '../../platform';
 import type { FormKey } from '../../ui/fields/form';
 import type { PhotoModel } from '../../ui/models/photo-model';

@@ -11,8 +11,7 @@ import { UpdateProfileArgs } from '../models/update-profile-args';
 import { UserInfo } from '../models/user-info';
 import { UpdateProfileRoute } from './update-profile';
 import { alertSays, choose, doubleTap, pick, pickPhoto, setUpAccountScreens, showScreen, signedIn } from '../testing/account-screen-harness';
-import type { PassFormArgs, PassFormOptions } from '../../passport/models/pass-form-args';
-import { Qr } from '../../passport/models/qr';
+import { type PassFormArgs, type PassFormOptions, Qr } from '../../passport';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 

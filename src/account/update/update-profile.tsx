@@ -8,7 +8,7 @@ import { FormKey } from '../../ui/fields/form';
 import { PhotoModel } from '../../ui/models/photo-model';
 import { AvatarPhotoEdit } from '../../ui/profile/avatar-photo-edit';
 import { useScreenSize } from '../../ui/layout';
-import type { PassFormOptions } from '../../passport/models/pass-form-args';
+import type { PassFormOptions } from '../../passport';
 import type { UpdateProfileArgs } from '../models/update-profile-args';
 import type { UserInfo } from '../models/user-info';
 import { AccountButton } from '../account-button';

@@ -1,10 +1,10 @@
 import { useSimulator } from '../../../simulator/testing';
 import { USERS, type FixtureUser } from '../../../simulator/fixtures/users';
 import { STAFF_DOCUMENTS } from '../../../simulator/fixtures/staff-register';
-import { settings } from '../../foundation/settings';
+import { settings } from '../../platform/settings';
 import { platform } from '../../platform';
 import type { MemoryCrashReporter } from '../../platform/crash-reporter';
-import { Employ } from '../../passport/models/passenger';
+import { Employ } from '../../passport';
 import { RecordingPassFormUi } from '../../passport/testing/recording-pass-form-ui';
 import { UserInfo } from '../models/user-info';
 import { ModifyPassViewModel } from './modify-pass-view-model';

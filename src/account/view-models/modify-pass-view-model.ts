@@ -2,11 +2,21 @@ import { BaseViewModel } from '../../foundation/base-view-model';
 import { serializeMessage, type LanguageCode } from '../../foundation/http';
 import { isJsonMap } from '../../foundation/json';
 import { Posture } from '../../foundation/posture';
-import { settings } from '../../foundation/settings';
+import { settings } from '../../platform/settings';
 import { platform } from '../../platform';
-import { Employ, employeeCreationBody, isSet } from '../../passport/models/passenger';
-import { CodeService, ID_PASSPORT_KEY, PassSessionError, createdPassId } from '../../passport/services/code-service';
-import { PASS_FAILURE_TITLE, appPassFormUi, type PassFormContext, type PassFormUi } from '../../passport/view-models/pass-form-ui';
+import {
+  Employ,
+  employeeCreationBody,
+  isSet,
+  CodeService,
+  ID_PASSPORT_KEY,
+  PassSessionError,
+  createdPassId,
+  PASS_FAILURE_TITLE,
+  appPassFormUi,
+  type PassFormContext,
+  type PassFormUi,
+} from '../../passport';
 import { SIGNED_OUT, acceptedReply, answerOf, type AccountAnswer } from '../models/account-answer';
 import { SessionKeys } from '../models/stored-session';
 import type { UserInfo } from '../models/user-info';

@@ -4,7 +4,7 @@ import { isJsonMap } from '../../foundation/json';
 import { bearer, isConnectionFailure } from '../../foundation/http';
 import { replaceRoute } from '../../app/navigation';
 import { platform } from '../../platform';
-import { NotificationsViewModel } from '../../home/services/home-services';
+import { NotificationsViewModel } from '../../home';
 import type { FormKey } from '../../ui/fields/form';
 import { behindProgress, showAccountAlert } from '../account-dialogs';
 import { Gender } from '../models/gender';

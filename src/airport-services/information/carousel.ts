@@ -1,7 +1,7 @@
 // The picture and link lists of the service carousels and of the airport-services grid.
 // Pictures are asset names (see information-pictures.ts); links are route names of the
 // app, the two outside links of the build, or pages of the public website.
-import { settings } from '../../foundation/settings';
+import { settings } from '../../platform/settings';
 import { websitePage } from '../../ui/web/web-links';
 
 /** A page of the public website: its address, "/" and the path. */

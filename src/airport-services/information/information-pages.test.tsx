@@ -2,10 +2,11 @@ import React from 'react';
 import { fireEventAsync, screen, within } from '@testing-library/react-native';
 import * as navigation from '../../app/navigation';
 import { locator } from '../../app/locator';
-import { AvatarViewModel } from '../../account/view-models/avatar-view-model';
-import { overrideSettings, settings } from '../../foundation/settings';
+import { AvatarViewModel } from '../../account';
+import { overrideSettings, settings } from '../../platform/settings';
 import { platform } from '../../platform';
-import { hostParent, renderKit } from '../../ui/testing/kit-test-utils';
+import { hostParent } from '../../ui/testing/kit-test-utils';
+import { renderWithChrome } from '../../shell/testing/chrome';
 import { parkingBlocksOf, type MensualidadInfo, type ParkingInfo } from './parking-data';
 import { NewParkingScreen, ParkingScreen } from './parking-screens';
 import { AdvicePage, AirportServicesScreen, PrepareScreen, serviceLabel } from './services-screens';
@@ -98,7 +99,7 @@ describe('parking', () => {
   });
 
   test('Terminal 2 page: the rates as written, the monthly block ending after the motorcycle line', async () => {
-    await renderKit(<NewParkingScreen title="Terminal 2" />, { bundledTexts: true });
+    await renderWithChrome(<NewParkingScreen title="Terminal 2" />, { bundledTexts: true });
     expect(screen.getAllByTestId('tarifa-amount').map((n) => n.props.children)).toEqual([
       '105 $ COP',
       '74$ COP',
@@ -111,7 +112,7 @@ describe('parking', () => {
   });
 
   test('Terminal 1 page: the car rate has a blank before "$", the others none; bicycle fees and the long stay as written', async () => {
-    await renderKit(<NewParkingScreen title="Terminal 1" />, { bundledTexts: true });
+    await renderWithChrome(<NewParkingScreen title="Terminal 1" />, { bundledTexts: true });
     expect(
       screen
         .getAllByTestId('tarifa-amount')
@@ -142,7 +143,7 @@ describe('parking', () => {
   });
 
   test('the parking page: three terminal cards, the first two titles fixed, the third translated; each opens its car parks', async () => {
-    await renderKit(<ParkingScreen />, {
+    await renderWithChrome(<ParkingScreen />, {
       texts: { parking_rates: 'Ver tarifas', parking_title_cac: 'Centro de Carga', parking_terminal_1: 'T1 desc' },
     });
     const buttons = screen.getAllByTestId('parking-rates');
@@ -162,7 +163,7 @@ describe('parking', () => {
 
 describe('transport', () => {
   test('only the satellite bus location is a link, and it opens the stops map in the web view', async () => {
-    await renderKit(<PublicTransportPage />, { bundledTexts: true });
+    await renderWithChrome(<PublicTransportPage />, { bundledTexts: true });
     expect(screen.getAllByTestId('transport-container')).toHaveLength(6);
     expect(screen.getByText('Número k86')).toBeOnTheScreen();
     expect(screen.getByText('Número 16-14')).toBeOnTheScreen();
@@ -176,7 +177,7 @@ describe('transport', () => {
   });
 
   test('cards with one schedule line end after it; the first three keep their trailing blanks', async () => {
-    await renderKit(<PublicTransportPage />, { bundledTexts: true });
+    await renderWithChrome(<PublicTransportPage />, { bundledTexts: true });
     const cards = screen.getAllByTestId('transport-container');
     const schedules = (i: number) =>
       within(cards[i])
@@ -200,7 +201,7 @@ describe('transport', () => {
   });
 
   test('the transport page: the arrival heading joins its two keys, above the transport carousel', async () => {
-    await renderKit(<TransportScreen />, {
+    await renderWithChrome(<TransportScreen />, {
       texts: { home_arrive_airport_1: 'Cómo llegar', home_arrive_airport_2: ' al aeropuerto' },
     });
     expect(screen.getByText('Cómo llegar al aeropuerto')).toBeOnTheScreen();
@@ -217,7 +218,7 @@ describe('trip and airport services', () => {
   });
 
   test('the grid has 16 tiles; the first opens the cash machines, the last the vaccination point', async () => {
-    await renderKit(<AirportServicesScreen />, {
+    await renderWithChrome(<AirportServicesScreen />, {
       texts: { services_0: 'Cajeros automáticos', services_15: 'Punto de vacunación' },
     });
     expect(screen.getAllByTestId(/^service-tile-/)).toHaveLength(16);
@@ -232,7 +233,7 @@ describe('trip and airport services', () => {
   });
 
   test('the guide replaces the prepare page instead of going on top of it', async () => {
-    await renderKit(<PrepareScreen />, { texts: { drawer_download: 'Descarga la guía' } });
+    await renderWithChrome(<PrepareScreen />, { texts: { drawer_download: 'Descarga la guía' } });
     await fireEventAsync.press(screen.getByRole('link', { name: 'Descarga la guía' }));
     expect(nav.replaceNamed).toHaveBeenCalledWith('/webview', settings.rightsGuideUrl);
     expect(nav.pushNamed).not.toHaveBeenCalled();
@@ -240,7 +241,7 @@ describe('trip and airport services', () => {
   });
 
   test('the advice page shows its message, then the title below it', async () => {
-    await renderKit(<AdvicePage />, {
+    await renderWithChrome(<AdvicePage />, {
       texts: {
         firstMessageVarnoPASS: 'Pronto abordarás con tu rostro gracias a ',
         biologicalPassport: 'VarnoPASS.',

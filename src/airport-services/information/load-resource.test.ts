@@ -1,5 +1,5 @@
 import * as navigation from '../../app/navigation';
-import { overrideSettings, settings } from '../../foundation/settings';
+import { overrideSettings, settings } from '../../platform/settings';
 import { platform } from '../../platform';
 import type { MemoryUrlLauncher } from '../../platform/url-launcher';
 import { carousel } from './carousel';
@@ -97,7 +97,7 @@ describe('loadResource', () => {
   });
 
   test('the default outside links of the build are told apart by their words', () => {
-    const defaults = jest.requireActual('../../foundation/settings-schema').defaultSettings();
+    const defaults = jest.requireActual('../../platform/settings-schema').defaultSettings();
     expect(defaults.wazeUrl).toContain('waze');
     expect(defaults.mapsUrl).toContain('google');
     expect(defaults.websiteUrl.startsWith('https://')).toBe(true);

@@ -1,6 +1,6 @@
 // What a slide of the service carousels or a tile of the airport-services grid opens.
 import { isRouteName, pushNamed, pushRoute, type RouteName } from '../../app/navigation';
-import { settings } from '../../foundation/settings';
+import { settings } from '../../platform/settings';
 import { platform } from '../../platform';
 import { isWebAddress } from '../../ui/web/web-links';
 

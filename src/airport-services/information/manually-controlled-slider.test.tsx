@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import * as navigation from '../../app/navigation';
-import { overrideSettings, settings } from '../../foundation/settings';
+import { overrideSettings, settings } from '../../platform/settings';
 import { platform } from '../../platform';
 import type { MemoryUrlLauncher } from '../../platform/url-launcher';
 import { hostParent, renderKit } from '../../ui/testing/kit-test-utils';

@@ -1,6 +1,6 @@
 // The car parks of each terminal with their rates, as the parking pages show them.
 // Amounts are texts shown as they stand ("." separates the thousands).
-import { settings } from '../../foundation/settings';
+import { settings } from '../../platform/settings';
 
 /** One car park: picture address, translation keys and contact. */
 export interface ParkingInfo {

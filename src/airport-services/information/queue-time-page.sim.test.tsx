@@ -3,8 +3,8 @@ import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-nat
 import { useSimulator } from '../../../simulator/testing';
 import { QUEUE_TIME_BUCKETS } from '../../../simulator/fixtures/queue-times';
 import { Endpoints } from '../../foundation/endpoints';
-import { settings } from '../../foundation/settings';
-import { renderKit } from '../../ui/testing/kit-test-utils';
+import { settings } from '../../platform/settings';
+import { renderWithChrome } from '../../shell/testing/chrome';
 import { QUEUE_PICTURE_PATH, QueueTimePage } from './queue-time-page';
 import * as queueTimes from './queue-times';
 
@@ -35,7 +35,7 @@ const failed = () => screen.queryByTestId('queue-error') !== null;
 const requests = () => s.sim.requests.filter((r) => r.path === PATH);
 
 async function openPage() {
-  await renderKit(<QueueTimePage />, { texts: TEXTS });
+  await renderWithChrome(<QueueTimePage />, { texts: TEXTS });
 }
 
 test('one request to the fixed main API host, without headers of the app; each value shown as its bucket', async () => {
@@ -105,7 +105,7 @@ test('while the retry runs the loading texts come back', async () => {
 test('opening the page again fetches again; a page closed before the reply is left alone', async () => {
   const late = s.sim.hold('GET', PATH, { body: { ab: { biomig: 1, pmr: 1, extranjeros: 1, nacionales: 1 }, c: 1, d: 1 } });
   const fetched = jest.spyOn(queueTimes, 'muelleABBiomig');
-  const first = await renderKit(<QueueTimePage />, { texts: TEXTS });
+  const first = await renderWithChrome(<QueueTimePage />, { texts: TEXTS });
   await first.unmountAsync();
   await openPage();
   await waitUntil(loaded);

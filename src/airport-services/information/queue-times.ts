@@ -1,6 +1,6 @@
 // The waiting times at the security checkpoints: one request to a fixed path of the main
 // API host, each time shown rounded up to a coarse bucket.
-import { settings } from '../../foundation/settings';
+import { settings } from '../../platform/settings';
 import { JsonFormatError, firstOf, isJsonMap, readMap, tryDecode, type JsonMap } from '../../foundation/json';
 
 export const QUEUE_TIMES_PATH = 'api/v2/tiempo-filas';

@@ -4,7 +4,7 @@ import { Text } from '../../ui/text';
 import { Image } from 'expo-image';
 import { replaceNamed } from '../../app/navigation';
 import { useLocalizations, useTranslate } from '../../foundation/localization';
-import { settings } from '../../foundation/settings';
+import { settings } from '../../platform/settings';
 import { hu, wu } from '../../foundation/size-config';
 import { AppColors } from '../../foundation/theme';
 import { useScreenSize } from '../../ui/layout';

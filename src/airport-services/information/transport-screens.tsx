@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../ui/text';
 import { pushNamed } from '../../app/navigation';
 import { useTranslate } from '../../foundation/localization';
-import { settings } from '../../foundation/settings';
+import { settings } from '../../platform/settings';
 import { AppColors } from '../../foundation/theme';
 import { DefaultAppBar } from '../../ui/app-bar/default-app-bar';
 import { Icon, type IconName } from '../../ui/icons/icon';

@@ -5,7 +5,7 @@ import { Text } from '../../ui/text';
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '../../foundation/theme';
 import { hu, wu } from '../../foundation/size-config';
-import { settings } from '../../foundation/settings';
+import { settings } from '../../platform/settings';
 import { useAppLanguage, useTranslate } from '../../foundation/localization';
 import { platform } from '../../platform';
 import { Form, FormKey } from '../../ui/fields/form';

@@ -4,7 +4,7 @@ import { Text } from '../../ui/text';
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '../../foundation/theme';
 import { hu, wu } from '../../foundation/size-config';
-import { settings } from '../../foundation/settings';
+import { settings } from '../../platform/settings';
 import { useTranslate } from '../../foundation/localization';
 import { platform } from '../../platform';
 import { PLATE_INCOMPLETE, PLATE_LENGTH, type TaxiPageState } from './taxi-page-state';

@@ -3,7 +3,7 @@ import { taxiState } from '../../../simulator/routes/taxi';
 import { TAXI_OTP_CODE } from '../../../simulator/fixtures/taxi';
 import { USERS } from '../../../simulator/fixtures/users';
 import { Endpoints } from '../../foundation/endpoints';
-import { settings } from '../../foundation/settings';
+import { settings } from '../../platform/settings';
 import { TaxiApi, TaxiCallError, type BookingRequest } from './taxi-api';
 import { Nueva } from './bookings';
 import { until } from '../../foundation/testing/until';

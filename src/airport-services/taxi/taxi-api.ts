@@ -8,7 +8,7 @@
  * Nothing here prints a request or reply body: they carry the phone, the name, the
  * e-mail, the one-time code and the access token.
  */
-import { settings } from '../../foundation/settings';
+import { settings } from '../../platform/settings';
 import { JsonFormatError, isJsonMap, readBool, readNumber, readText, type JsonMap } from '../../foundation/json';
 import { Bookings } from './bookings';
 

@@ -4,7 +4,7 @@ import { useSimulator } from '../../../simulator/testing';
 import { TAXI_OTP_CODE } from '../../../simulator/fixtures/taxi';
 import { USERS } from '../../../simulator/fixtures/users';
 import { locator } from '../../app/locator';
-import { AvatarViewModel } from '../../account/view-models/avatar-view-model';
+import { AvatarViewModel } from '../../account';
 import { AppLanguage } from '../../foundation/localization';
 import { platform } from '../../platform';
 import type { MemoryDateTimePicker } from '../../platform/date-time-picker';

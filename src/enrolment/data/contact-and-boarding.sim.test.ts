@@ -9,7 +9,7 @@ import {
 } from '../../../simulator/fixtures/enrolment';
 import { enrolmentState } from '../../../simulator/routes/enrolment';
 import { InternetError, UnknownError } from '../../foundation/errors';
-import { overrideSettings, settings } from '../../foundation/settings';
+import { overrideSettings, settings } from '../../platform/settings';
 import { BiometricUser } from '../domain/entities/biometric-user';
 import { Barcode, CodeDatasourceError } from '../domain/entities/barcode';
 import { RequestGetUserModel, Requestcity } from '../domain/entities/contact-info';

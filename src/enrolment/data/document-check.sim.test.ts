@@ -6,8 +6,8 @@ import { DOCUMENT_SERVICE_PREFIX, type ScannableDocumentName } from '../../../si
 import { NEXT_SCAN_KEY } from '../../../simulator/routes/document-service';
 import { enrolmentState } from '../../../simulator/routes/enrolment';
 import { InternetError, UnknownError, type GenericError } from '../../foundation/errors';
-import { overrideSettings, settings } from '../../foundation/settings';
-import { City, Flight } from '../../flights/domain/entities/flight';
+import { overrideSettings, settings } from '../../platform/settings';
+import { City, Flight } from '../../flights';
 import { platform } from '../../platform';
 import { DocumentScanCancelledError, type MemoryDocumentScanner } from '../../platform/document-scanner';
 import { BiometricUserSession } from '../domain/entities/biometric-user-session';

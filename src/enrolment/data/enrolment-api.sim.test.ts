@@ -8,7 +8,7 @@ import type { LoggedRequest } from '../../../simulator/reply';
 import { GenericError, InternetError, ServerError, UnknownError } from '../../foundation/errors';
 import { DioClient, GenericService, createHttpClient } from '../../foundation/http';
 import { MappedRequestError } from '../../foundation/interceptor';
-import { overrideSettings, settings } from '../../foundation/settings';
+import { overrideSettings, settings } from '../../platform/settings';
 import { platform } from '../../platform';
 import type { MemoryFileUploads } from '../../platform/file-uploads';
 import { BiometricUser } from '../domain/entities/biometric-user';

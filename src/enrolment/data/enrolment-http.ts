@@ -2,7 +2,7 @@ import axios, { type AxiosRequestConfig } from 'axios';
 import { GenericError, UnknownError } from '../../foundation/errors';
 import { createHttpClient, type HttpClient } from '../../foundation/http';
 import { AppInterceptors, MappedRequestError } from '../../foundation/interceptor';
-import { settings } from '../../foundation/settings';
+import { settings } from '../../platform/settings';
 
 /**
  * The enrolment's own HTTP client. Its one `AppInterceptors` turns every failed request

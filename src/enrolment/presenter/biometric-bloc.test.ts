@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { left, right } from '../../foundation/either';
 import { GenericError, InternetError, UnknownError } from '../../foundation/errors';
-import { City, Flight } from '../../flights/domain/entities/flight';
+import { City, Flight } from '../../flights';
 import { platform } from '../../platform';
 import type { MemoryCrashReporter } from '../../platform/crash-reporter';
 import { BiometricUser } from '../domain/entities/biometric-user';

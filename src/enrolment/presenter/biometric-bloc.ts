@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { fold, left, type Either } from '../../foundation/either';
 import type { GenericError } from '../../foundation/errors';
-import type { Flight } from '../../flights/domain/entities/flight';
+import type { Flight } from '../../flights';
 import { platform } from '../../platform';
 import { BiometricUser } from '../domain/entities/biometric-user';
 import { BiometricUserSession } from '../domain/entities/biometric-user-session';

@@ -4,7 +4,7 @@ import { useRootIfPresent } from '../../app/root-scope';
 import { exposeToJourneys } from '../../foundation/journey-hooks';
 import type { HttpClient } from '../../foundation/http';
 import type { SetDataByKey } from '../../foundation/storage/local-storage';
-import { MainBloc } from '../../home/main-bloc';
+import { MainBloc } from '../../home';
 import type { ChatConnection } from '../data/enrolment-token';
 import { BiometricDatasourceImpl, type BiometricDatasource } from '../data/datasources/biometric-datasource';
 import { EnrolmentHttp } from '../data/enrolment-http';

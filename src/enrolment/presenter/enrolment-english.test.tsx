@@ -5,7 +5,7 @@ import { DateTime } from '../../foundation/date-time';
 import { right } from '../../foundation/either';
 import { GenericError, InternetError, ServerError, UnknownError } from '../../foundation/errors';
 import { AppLanguage, AppLocalizations } from '../../foundation/localization';
-import { Airline, City, Flight } from '../../flights/domain/entities/flight';
+import { Airline, City, Flight } from '../../flights';
 import { renderKit } from '../../ui/testing/kit-test-utils';
 import { BiometricUser } from '../domain/entities/biometric-user';
 import { BiometricUserSession } from '../domain/entities/biometric-user-session';

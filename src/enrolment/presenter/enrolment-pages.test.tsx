@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { DateTime } from '../../foundation/date-time';
 import { right } from '../../foundation/either';
-import { Airline, City, Flight } from '../../flights/domain/entities/flight';
+import { Airline, City, Flight } from '../../flights';
 import { renderKit } from '../../ui/testing/kit-test-utils';
 import { BiometricUser } from '../domain/entities/biometric-user';
 import { BiometricUserSession } from '../domain/entities/biometric-user-session';

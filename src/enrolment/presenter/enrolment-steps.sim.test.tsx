@@ -23,7 +23,7 @@ import {
   type SetDataByKey,
 } from '../../foundation/storage/local-storage';
 import { AppLanguage } from '../../foundation/localization';
-import { MainBloc } from '../../home/main-bloc';
+import { MainBloc } from '../../home';
 import { platform, resetPlatform } from '../../platform';
 import type { MemoryCodeScanner } from '../../platform/code-scanner';
 import type { MemoryCrashReporter } from '../../platform/crash-reporter';

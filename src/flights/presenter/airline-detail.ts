@@ -1,4 +1,4 @@
-import { settings } from '../../foundation/settings';
+import { settings } from '../../platform/settings';
 import type { Airline, Status } from '../domain/entities/flight';
 import type { AirlineLogo } from '../domain/entities/flight-screen-args';
 

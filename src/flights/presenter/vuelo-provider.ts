@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../foundation/base-view-model';
 import { isJsonMap } from '../../foundation/json';
 import { platform } from '../../platform';
-import { settings } from '../../foundation/settings';
+import { settings } from '../../platform/settings';
 import { comparable } from './voice/config';
 import { LiteralPattern } from './voice/literal-pattern';
 import {
@@ -11,10 +11,10 @@ import {
   type LanguageWords,
   type SynonymEntry,
 } from './voice/synonyms';
-import { TextController } from './voice/text-controller';
+import { TextController } from '../../ui/fields/text-controller';
 import { getWebsiteJson, WebsiteReplyError } from './voice/website-json';
 
-export { TextController } from './voice/text-controller';
+export { TextController } from '../../ui/fields/text-controller';
 export type { LanguageWords, SynonymEntry } from './voice/synonyms';
 
 /** The raw items of the website's flights feed, one list per direction, in feed order. */

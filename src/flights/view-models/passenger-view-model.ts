@@ -1,6 +1,6 @@
 import { BaseViewModel } from '../../foundation/base-view-model';
 import { Posture } from '../../foundation/posture';
-import { CityService } from '../../passport/services/city-service';
+import { CityService } from '../../passport';
 import { getFlightsFromRes } from '../data/datasources/flight-parsing';
 import type { City, Flight } from '../domain/entities/flight';
 import { WalletService } from '../wallet/services/wallet-service';

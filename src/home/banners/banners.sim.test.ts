@@ -1,5 +1,5 @@
 import { useSimulator } from '../../../simulator/testing';
-import { overrideSettings, settings } from '../../foundation/settings';
+import { overrideSettings, settings } from '../../platform/settings';
 import { Posture } from '../../foundation/posture';
 import { Banner, BannerModel } from './data/banner-model';
 import { BannersDatasourceImpl, newsAddress } from './data/banners-datasource';

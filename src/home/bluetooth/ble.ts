@@ -3,7 +3,7 @@
 import { right, left, type Either } from '../../foundation/either';
 import { Endpoints } from '../../foundation/endpoints';
 import { bearer, replyOptions, type HttpClient } from '../../foundation/http';
-import { settings } from '../../foundation/settings';
+import { settings } from '../../platform/settings';
 import type { Stream } from '../../foundation/stream';
 import { platform } from '../../platform';
 import type { BeaconRegion, RangedBeacon } from '../../platform/beacon-ranging';

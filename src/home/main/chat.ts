@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { Socket } from 'socket.io-client';
 import { EventSource } from '../../foundation/event-source';
-import { settings } from '../../foundation/settings';
+import { settings } from '../../platform/settings';
 import { readStoredText, type GetDataByKey } from '../../foundation/storage/local-storage';
 
 export enum ServerStatusChat {

@@ -10,8 +10,8 @@ import { SizeConfig } from '../../foundation/size-config';
 import { locator, setupLocator } from '../../app/locator';
 import * as navigation from '../../app/navigation';
 import { platform } from '../../platform';
-import { UserInfo } from '../../account/models/user-info';
-import { PassportPageArgs } from '../../passport/models/passport-page-args';
+import { UserInfo } from '../../account';
+import { PassportPageArgs } from '../../passport';
 import { NotificationOS, type NotificationOSInit } from '../models/notification-os';
 import { NotificationDetail } from './notification-detail';
 

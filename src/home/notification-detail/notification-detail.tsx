@@ -11,10 +11,8 @@ import { PassportsButton } from '../../ui/buttons/passports-button';
 import { Icon } from '../../ui/icons/icon';
 import { FadeInImage } from '../../ui/profile/fade-in-image';
 import { useScreenSize } from '../../ui/layout';
-import { ProfileViewModel } from '../../account/view-models/profile-view-model';
-import { CodeViewModel } from '../../passport/view-models/code-view-model';
-import { PassportPageArgs } from '../../passport/models/passport-page-args';
-import { PassportButton } from '../../passport/widgets/passport-button';
+import { ProfileViewModel } from '../../account';
+import { CodeViewModel, PassportPageArgs, PassportButton } from '../../passport';
 import type { NotificationOS } from '../models/notification-os';
 import { report } from '../../foundation/report';
 

@@ -8,7 +8,7 @@ import { hu, wu } from '../../foundation/size-config';
 import { AppColors } from '../../foundation/theme';
 import { AssetPicture, registerAssetPictures } from '../../ui/icons/asset-picture';
 import { useScreenSize } from '../../ui/layout';
-import { SectionListBloc } from './section-list-bloc';
+import { SectionListBloc } from '../../ui/pagination/section-list-bloc';
 
 /** One shortcut of the home page: a translated title, an icon asset and the route it opens. */
 export interface SectionCardData {

@@ -1,4 +1,4 @@
-import type { UserInfo } from '../../account/models/user-info';
+import type { UserInfo } from '../../account';
 import type { Employ } from './passenger';
 import type { Qr } from './qr';
 

@@ -1,5 +1,5 @@
 import { DateTime } from '../../foundation/date-time';
-import { Airline, City, Flight } from '../../flights/domain/entities/flight';
+import { Airline, City, Flight } from '../../flights';
 import { Employ, Passenger, clearFlight, creationBody, fillFromFlight, passengerOf, settleChildren, splitTime, updateBody } from './passenger';
 import { FlightQr, Qr } from './qr';
 import { walletPassBody } from '../testing/wallet-pass-body';

@@ -1,7 +1,7 @@
 import { DateTime } from '../../foundation/date-time';
 import type { JsonMap } from '../../foundation/json';
-import { settings } from '../../foundation/settings';
-import type { Airline, Flight } from '../../flights/domain/entities/flight';
+import { settings } from '../../platform/settings';
+import type { Airline, Flight } from '../../flights';
 import type { Qr } from './qr';
 
 /**

@@ -9,7 +9,7 @@ import {
   requireMap,
   type JsonMap,
 } from '../../foundation/json';
-import { City } from '../../flights/domain/entities/flight';
+import { City } from '../../flights';
 
 /** The text a reply may put before a pass's Base64 QR picture. */
 export const QR_IMAGE_PREFIX = 'data:image/png;base64,';

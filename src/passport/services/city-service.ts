@@ -1,7 +1,7 @@
 import { Endpoints } from '../../foundation/endpoints';
 import { GenericService } from '../../foundation/http';
 import { isJsonMap, readEach } from '../../foundation/json';
-import { City } from '../../flights/domain/entities/flight';
+import { City } from '../../flights';
 
 /** The destination-city reply had no list of cities. */
 export class CityListError extends Error {

@@ -3,7 +3,7 @@ import { Endpoints } from '../../foundation/endpoints';
 import { DioClient, bearer, createHttpClient, isConnectionFailure, replyOptions, type HttpClient } from '../../foundation/http';
 import { platform } from '../../platform';
 import { isJsonMap } from '../../foundation/json';
-import { SessionKeys, sessionText } from '../../account/models/stored-session';
+import { SessionKeys, sessionText } from '../../account';
 import { report } from '../../foundation/report';
 
 /** The preference key of the current pass's id. */

@@ -8,7 +8,7 @@ import { platform } from '../../platform';
 import type { MemoryCrashReporter } from '../../platform/crash-reporter';
 import type { MemoryFileUploads } from '../../platform/file-uploads';
 import { PhotoModel } from '../../ui/models/photo-model';
-import { FileViewModel, PhotoUploadRefusedError } from '../../account/view-models/account-view-models';
+import { FileViewModel, PhotoUploadRefusedError } from '../../account';
 import { PollService, QUESTIONS_ATTEMPT_MS } from './poll-service';
 import { until } from '../../foundation/testing/until';
 

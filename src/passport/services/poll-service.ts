@@ -3,7 +3,7 @@ import { GLOBAL_TIMERS, retryWithBackoff, within, type Timers } from '../../foun
 import { bearer, createHttpClient, describeFailure, replyOptions, type HttpClient } from '../../foundation/http';
 import { isJsonMap } from '../../foundation/json';
 import { platform } from '../../platform';
-import { SessionKeys, sessionText } from '../../account/models/stored-session';
+import { SessionKeys, sessionText } from '../../account';
 import type { PollAnswers } from '../models/poll-answers';
 import { questionsFromJson, type Question } from '../models/question';
 import { ID_PASSPORT_KEY } from './code-service';

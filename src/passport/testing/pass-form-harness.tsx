@@ -5,13 +5,9 @@ import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/r
 import { profileData } from '../../../simulator/routes/profile';
 import type { FixtureUser } from '../../../simulator/fixtures/users';
 import { locator } from '../../app/locator';
-import { UserInfo } from '../../account/models/user-info';
-import { AvatarViewModel } from '../../account/view-models/avatar-view-model';
-import { LoginViewModel } from '../../account/view-models/login-view-model';
-import { ProfileViewModel } from '../../account/view-models/profile-view-model';
-import { VerifyViewModel } from '../../account/view-models/verify-view-model';
+import { UserInfo, AvatarViewModel, LoginViewModel, ProfileViewModel, VerifyViewModel } from '../../account';
 import { AppLanguage } from '../../foundation/localization';
-import { PassengerViewModel } from '../../flights/view-models/passenger-view-model';
+import { PassengerViewModel } from '../../flights';
 import { platform } from '../../platform';
 import type { MemoryDateTimePicker } from '../../platform/date-time-picker';
 import { renderKit } from '../../ui/testing/kit-test-utils';

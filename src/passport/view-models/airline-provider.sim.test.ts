@@ -4,7 +4,7 @@ import { AIRLINES } from '../../../simulator/fixtures/airlines';
 import { WALLET_PASSES, listItem } from '../../../simulator/fixtures/wallet';
 import { Status } from '../../foundation/api-base-helper';
 import { DateTime } from '../../foundation/date-time';
-import { Flight } from '../../flights/domain/entities/flight';
+import { Flight } from '../../flights';
 import { platform } from '../../platform';
 import { FormKey } from '../../ui/fields/form';
 import { Passenger, fillFromFlight } from '../models/passenger';

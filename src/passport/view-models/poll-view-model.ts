@@ -9,7 +9,7 @@ import { FlushbarAnimated } from '../../ui/dialogs/flushbar-animated';
 import { PlatformAlertDialog } from '../../ui/dialogs/platform-alert-dialog';
 import { SnackBar } from '../../ui/dialogs/snack-bar';
 import { PhotoModel } from '../../ui/models/photo-model';
-import type { FileViewModel } from '../../account/view-models/account-view-models';
+import type { FileViewModel } from '../../account';
 import { PassportPageArgs } from '../models/passport-page-args';
 import { choose, forget, isComplete, shownChildCount, toggle, type PollAnswers } from '../models/poll-answers';
 import { Qr, stripQrImagePrefix } from '../models/qr';

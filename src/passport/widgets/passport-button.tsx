@@ -9,7 +9,7 @@ import { Posture } from '../../foundation/posture';
 import { replaceRoute } from '../../app/navigation';
 import { ElevatedButton, MyFlatButton } from '../../ui/buttons/my-button';
 import { AssetPicture } from '../../ui/icons/asset-picture';
-import type { ProfileViewModel } from '../../account/view-models/profile-view-model';
+import type { ProfileViewModel } from '../../account';
 
 const PASSPORT_PICTURE = 'assets/images/passport.svg';
 

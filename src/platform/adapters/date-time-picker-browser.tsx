@@ -1,10 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../ui/text';
-import { Icon } from '../../ui/icons/icon';
 import { format } from 'date-fns/format';
-import { formatDay, parseDay } from '../../foundation/localization/dates';
-import type { DateTimePickerPort, DateTimePickerViewProps } from '../date-time-picker';
+import type { DateTimePickerKit, DateTimePickerPort, DateTimePickerViewProps } from '../date-time-picker';
 
 const DAY = 'yyyy-MM-dd';
 const TIME = 'HH:mm';
@@ -30,13 +27,18 @@ function parseTime(text: string): Date | null {
 }
 
 /** A value as the picker's text field writes it: the day in the app language's order, the time in 24 hours. */
-export function typedText(mode: DateTimePickerViewProps['mode'], value: Date, locale: string): string {
-  return mode === 'date' ? formatDay(value, locale) : format(value, TIME);
+export function typedText(mode: DateTimePickerViewProps['mode'], value: Date, locale: string, kit: DateTimePickerKit): string {
+  return mode === 'date' ? kit.formatDay(value, locale) : format(value, TIME);
 }
 
 /** The moment the picker's text field names, read in the app language's order; null when it names none. */
-export function parseTypedText(mode: DateTimePickerViewProps['mode'], text: string, locale: string): Date | null {
-  return mode === 'date' ? parseDay(text, locale) : parseTime(text);
+export function parseTypedText(
+  mode: DateTimePickerViewProps['mode'],
+  text: string,
+  locale: string,
+  kit: DateTimePickerKit,
+): Date | null {
+  return mode === 'date' ? kit.parseDay(text, locale) : parseTime(text);
 }
 
 /**
@@ -53,10 +55,12 @@ export function BrowserDateTimePickerView({
   locale,
   labels,
   onDone,
+  kit,
 }: DateTimePickerViewProps) {
-  const [text, setText] = useState(() => typedText(mode, value, locale));
+  const { Text, Icon } = kit;
+  const [text, setText] = useState(() => typedText(mode, value, locale, kit));
   const native = useRef<HTMLInputElement>(null);
-  const picked = parseTypedText(mode, text, locale);
+  const picked = parseTypedText(mode, text, locale, kit);
   const inRange =
     picked !== null &&
     (mode !== 'date' ||
@@ -120,7 +124,7 @@ export function BrowserDateTimePickerView({
           step={mode === 'time' ? 60 : undefined}
           onChange={(e) => {
             const chosen = parseInputValue(mode, e.currentTarget.value);
-            if (chosen) setText(typedText(mode, chosen, locale));
+            if (chosen) setText(typedText(mode, chosen, locale, kit));
           }}
           style={hiddenInputStyle}
         />

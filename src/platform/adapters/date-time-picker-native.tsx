@@ -1,6 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../ui/text';
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import type { DateTimePickerPort, DateTimePickerViewProps } from '../date-time-picker';
 
@@ -27,7 +26,8 @@ function AndroidPickerView({ mode, value, minimumDate, maximumDate, onDone }: Da
 }
 
 /** iOS: the inline calendar or the time wheel, with the two actions below it. */
-function IosPickerView({ mode, value, minimumDate, maximumDate, locale, labels, onDone }: DateTimePickerViewProps) {
+function IosPickerView({ mode, value, minimumDate, maximumDate, locale, labels, onDone, kit }: DateTimePickerViewProps) {
+  const { Text } = kit;
   const [current, setCurrent] = useState(value);
   return (
     <View style={styles.card} accessibilityLabel={labels.title}>

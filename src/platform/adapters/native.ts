@@ -1,6 +1,6 @@
 // Device adapters of the ports, over the React Native libraries.
 import * as Sentry from '@sentry/react-native';
-import { reportableError } from './reportable-error';
+import { scrubbedReport } from '../crash-reporter';
 import { getApp } from '@react-native-firebase/app';
 import {
   getRemoteConfig,
@@ -58,7 +58,7 @@ import {
   createNativeGoogleSignIn,
   createNativeIdentityAuth,
 } from './social-sign-in-native';
-import { settings } from '../../foundation/settings';
+import { settings } from '../settings';
 import { createNativeAppInfo } from './app-info-native';
 
 type RemoteMessage = {
@@ -87,7 +87,7 @@ export function createNativePlatform(): Platform {
   return {
     crashReporter: {
       async capture(error: unknown) {
-        Sentry.captureException(reportableError(error));
+        Sentry.captureException(scrubbedReport(error));
       },
     },
     remoteConfig: {

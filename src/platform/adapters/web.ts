@@ -9,7 +9,7 @@ import { HostLookupError } from '../connectivity';
 import { MemoryPushMessaging } from '../push-messaging';
 import { MemoryRemoteConfig } from '../remote-config';
 import type { SecureStore } from '../secure-store';
-import { settings } from '../../foundation/settings';
+import { settings } from '../settings';
 import { createWebSpeechRecognizer } from './web-speech-recognition';
 import { createBrowserWebViewPort } from './web-view-browser';
 import { createBrowserOverlayWebViewPort } from './overlay-web-view-browser';

@@ -5,7 +5,7 @@ import { SIM_PQRS_API_KEY } from '../../../scripts/sim-env';
 import { DateTime } from '../../foundation/date-time';
 import { Endpoints } from '../../foundation/endpoints';
 import { createHttpClient } from '../../foundation/http';
-import { overrideSettings, settings } from '../../foundation/settings';
+import { overrideSettings, settings } from '../../platform/settings';
 import { platform } from '../../platform';
 import type { MemoryCrashReporter } from '../../platform/crash-reporter';
 import type { MemoryFileUploads } from '../../platform/file-uploads';

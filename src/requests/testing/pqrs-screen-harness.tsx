@@ -3,8 +3,7 @@
 import React from 'react';
 import { fireEventAsync, screen } from '@testing-library/react-native';
 import { locator } from '../../app/locator';
-import { AvatarViewModel } from '../../account/view-models/avatar-view-model';
-import { LoginViewModel } from '../../account/view-models/login-view-model';
+import { AvatarViewModel, LoginViewModel } from '../../account';
 import { createHttpClient } from '../../foundation/http';
 import { AppLanguage } from '../../foundation/localization';
 import { platform } from '../../platform';

@@ -1,5 +1,5 @@
 import { pop } from '../../app/navigation';
-import type { MainBloc } from '../../home/main-bloc';
+import type { MainBloc } from '../../home';
 
 /** Pops the top route when there is one below it. */
 export function popIfPossible(): boolean {

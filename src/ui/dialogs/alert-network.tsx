@@ -4,8 +4,8 @@ import { Text } from '../text';
 import { useTranslate } from '../../foundation/localization';
 import { AppColors } from '../../foundation/theme';
 import { hu, wu } from '../../foundation/size-config';
-import { ProfileViewModel } from '../../account/view-models/profile-view-model';
 import { AssetPicture } from '../icons/asset-picture';
+import { useChrome } from '../scaffold/chrome';
 
 /**
  * The no-network notice that screens show in place of their content, with a button to
@@ -13,6 +13,7 @@ import { AssetPicture } from '../icons/asset-picture';
  */
 export function AlertNetwork() {
   const t = useTranslate();
+  const chrome = useChrome();
   return (
     <View style={[styles.box, { marginHorizontal: wu(10) }]} testID="alert-network" accessibilityRole="alert">
       <View style={{ height: hu(2) }} />
@@ -27,7 +28,7 @@ export function AlertNetwork() {
           testID="alert-network-passports"
           accessibilityRole="button"
           accessibilityLabel={t('home_passports')}
-          onPress={() => void new ProfileViewModel().managePassport()}
+          onPress={() => chrome?.openPassports()}
           style={styles.button}
         >
           <Text style={[styles.buttonText, { fontSize: wu(3.5) }]}>{t('home_passports')}</Text>

@@ -3,9 +3,15 @@ import { format } from 'date-fns/format';
 import { observer } from 'mobx-react-lite';
 import { DateTime } from '../../foundation/date-time';
 import { bundledText, useAppLanguage, useTranslate } from '../../foundation/localization';
+import { formatDay, parseDay } from '../../foundation/localization/dates';
 import { platform } from '../../platform';
-import type { DateTimePickerMode } from '../../platform/date-time-picker';
+import type { DateTimePickerKit, DateTimePickerMode } from '../../platform/date-time-picker';
 import { showDialog } from '../dialogs/dialog-host';
+import { Icon } from '../icons/icon';
+import { Text } from '../text';
+
+/** What the system picker draws with: the kit's text and icons, and the app language's way of writing a day. */
+export const PICKER_KIT: DateTimePickerKit = { Text, Icon, formatDay, parseDay };
 
 /** A time of day, 0–23 hours and 0–59 minutes. */
 export interface TimeOfDay {
@@ -53,6 +59,7 @@ const PickerDialog = observer(function PickerDialog({ languageCode, ...props }: 
     <PickerView
       {...props}
       locale={locale}
+      kit={PICKER_KIT}
       labels={{
         title: t(date ? 'kit_pick_date' : 'kit_pick_time'),
         confirm: t('ok'),

@@ -8,7 +8,7 @@ import type { MemoryDateTimePicker } from '../../platform/date-time-picker';
 import { BrowserDateTimePickerView, parseInputValue, parseTypedText, typedText } from '../../platform/adapters/date-time-picker-browser';
 import { renderKit } from '../testing/kit-test-utils';
 import { CountryCodePicker, countryCodeOf, favouriteCodes, type CountryCode } from './country-code-picker';
-import { formatMonthDayYear, formatTimeOfDay, showDatePicker, showTimePicker } from './date-time-pickers';
+import { PICKER_KIT, formatMonthDayYear, formatTimeOfDay, showDatePicker, showTimePicker } from './date-time-pickers';
 
 // The country list draws inside a safe-area provider, which renders nothing here without the library's test metrics.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -113,6 +113,7 @@ describe('the browser picker', () => {
         locale={locale}
         labels={{ ...labels, format: 'dd/mm/aaaa' }}
         onDone={onDone}
+        kit={PICKER_KIT}
       />,
     );
     // The field, not the browser's input, writes the day: in the app language's order.
@@ -140,13 +141,13 @@ describe('the browser picker', () => {
     ['es', '30/05/25', null],
     ['es', '2025-05-30', null],
   ])('in %s the typed day %j names %j', (locale, text, expected) => {
-    expect(parseTypedText('date', text, locale)).toEqual(expected);
+    expect(parseTypedText('date', text, locale, PICKER_KIT)).toEqual(expected);
   });
 
   test('the time field writes 24 hours in both languages and reads one or two digits of hours', async () => {
-    expect(typedText('time', new Date(2025, 4, 30, 14, 5), 'en')).toBe('14:05');
-    expect(parseTypedText('time', '9:05', 'es')?.getHours()).toBe(9);
-    expect(parseTypedText('time', '24:00', 'en')).toBeNull();
+    expect(typedText('time', new Date(2025, 4, 30, 14, 5), 'en', PICKER_KIT)).toBe('14:05');
+    expect(parseTypedText('time', '9:05', 'es', PICKER_KIT)?.getHours()).toBe(9);
+    expect(parseTypedText('time', '24:00', 'en', PICKER_KIT)).toBeNull();
   });
 
   test("the calendar button opens the browser's own picker, whose day is written into the field", async () => {
@@ -157,6 +158,7 @@ describe('the browser picker', () => {
         locale="es"
         labels={{ ...labels, openPicker: 'Abrir el calendario' }}
         onDone={jest.fn()}
+        kit={PICKER_KIT}
       />,
     );
     const [native] = screen.UNSAFE_root.findAll((n) => n.type === 'input' && n.props.type === 'date');

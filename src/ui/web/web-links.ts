@@ -1,4 +1,4 @@
-import { settings } from '../../foundation/settings';
+import { settings } from '../../platform/settings';
 import { schemeOf } from '../../platform/url-launcher';
 
 /** What the link rewriting needs to know about the website and the document viewer. */

@@ -1,7 +1,7 @@
 import React from 'react';
 import { jwtDecode } from 'jwt-decode';
 import { pushRoute, replaceNamed } from '../../../app/navigation';
-import { settings } from '../../../foundation/settings';
+import { settings } from '../../../platform/settings';
 import { platform } from '../../../platform';
 import { SignInPlatformError, type GoogleAccount, type IdentityCredential } from '../../../platform/social-sign-in';
 import { DialogApp } from '../../../ui/dialogs/dialog-app';

@@ -3,11 +3,10 @@ import { fireEventAsync, screen, waitFor, within } from '@testing-library/react-
 import { hostParent, renderKit, styleOf } from '../../../ui/testing/kit-test-utils';
 import { locator } from '../../../app/locator';
 import * as navigation from '../../../app/navigation';
-import { AvatarViewModel } from '../../../account/view-models/avatar-view-model';
-import { LoginViewModel } from '../../../account/view-models/login-view-model';
+import { AvatarViewModel, LoginViewModel } from '../../../account';
 import { AppLanguage } from '../../../foundation/localization';
 import { Posture } from '../../../foundation/posture';
-import { overrideSettings, settings } from '../../../foundation/settings';
+import { overrideSettings, settings } from '../../../platform/settings';
 import { platform } from '../../../platform';
 import type { MemoryUrlLauncher } from '../../../platform/url-launcher';
 import { business } from '../testing/fixtures';
@@ -236,7 +235,7 @@ test('without offers the route cards still show; a card replaces the detail with
   await fireEventAsync.press(screen.getByRole('link', { name: 'Tiendas' }));
   expect(navigation.replaceNamed).toHaveBeenCalledWith('/store');
   expect(screen.getByTestId('route-cards-dot-0-on', HIDDEN)).toBeOnTheScreen();
-  expect(screen.getByTestId('banners-progress')).toBeOnTheScreen();
+  expect(await screen.findByTestId('banners-progress')).toBeOnTheScreen();
 });
 
 test('scrolling the route cards halfway fills the second dot', async () => {

@@ -5,7 +5,7 @@ import { Image } from 'expo-image';
 import { Circle, Path } from 'react-native-svg';
 import { pushRoute } from '../../../app/navigation';
 import { useAppLanguage, useTranslate } from '../../../foundation/localization';
-import { settings } from '../../../foundation/settings';
+import { settings } from '../../../platform/settings';
 import { AppColors } from '../../../foundation/theme';
 import { platform } from '../../../platform';
 import { FlushbarAnimated } from '../../../ui/dialogs/flushbar-animated';
@@ -13,7 +13,7 @@ import { AssetPicture, registerAssetPictures } from '../../../ui/icons/asset-pic
 import { Icon } from '../../../ui/icons/icon';
 import { useScreenSize } from '../../../ui/layout';
 import { AppScaffold } from '../../../ui/scaffold/standard-scaffold';
-import { BannerInjection } from '../../../home/banners/presenter/banner-injection';
+import { NewsBanners } from '../../../home';
 import type { Business, BusinessScreenArgs, DirectoryType } from '../models/business';
 import { description, telAddress, terminalText, webAddress } from './business-links';
 import { BusinessPicture } from './business-picture';
@@ -228,7 +228,7 @@ export function BusinessDetailScreen({ business, type }: { business: Business; t
           <BusinessHeaderTitle type={type} />
           <View style={{ height: screen.height * 0.02 }} />
           <BusinessCard business={business} type={type} />
-          <View style={styles.news}>{BannerInjection.injection(languageCode, { onLight: true })}</View>
+          <View style={styles.news}><NewsBanners languageCode={languageCode} onLight /></View>
           {/* The heading has a white band of its own: the grey page and its picture show through everywhere else. */}
           <View style={[styles.offersBand, { marginVertical: screen.height * 0.01 }]}>
             <Text style={[styles.offersTitle, { fontSize: screen.width * 0.055 }]} accessibilityRole="header">

@@ -1,4 +1,4 @@
-import { settings } from '../../../foundation/settings';
+import { settings } from '../../../platform/settings';
 import { searchForm } from '../view-models/business-filters';
 
 /** The markup tags the description filter removes, in order. */

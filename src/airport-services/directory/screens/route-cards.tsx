@@ -14,8 +14,8 @@ import { replaceNamed, type RouteName } from '../../../app/navigation';
 import { useTranslate } from '../../../foundation/localization';
 import { hu, wu } from '../../../foundation/size-config';
 import { AppColors } from '../../../foundation/theme';
-import { PaginationItem } from '../../../home/sections/pagination-item';
-import { SectionListBloc } from '../../../home/sections/section-list-bloc';
+import { PaginationItem } from '../../../ui/pagination/pagination-item';
+import { SectionListBloc } from '../../../ui/pagination/section-list-bloc';
 
 /** The three cards at the foot of the detail, in order. */
 export const ROUTE_CARDS: readonly {

@@ -1,6 +1,6 @@
 import type { HttpClient } from '../../../foundation/http';
 import { isJsonMap } from '../../../foundation/json';
-import { Flight } from '../../../flights/domain/entities/flight';
+import { Flight } from '../../../flights';
 import { CodeDatasourceError, type Barcode } from '../../domain/entities/barcode';
 import { enrolmentApi, enrolmentOptions, send, type EnrolmentOptions } from '../enrolment-http';
 

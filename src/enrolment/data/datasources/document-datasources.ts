@@ -10,7 +10,7 @@ import {
   requiredField,
 } from '../../../foundation/json';
 import { MappedRequestError } from '../../../foundation/interceptor';
-import { settings } from '../../../foundation/settings';
+import { settings } from '../../../platform/settings';
 import { platform } from '../../../platform';
 import type { CameraRect } from '../../../platform/face-camera';
 import { DocumentScanCancelledError, DocumentScannerUnavailableError } from '../../../platform/document-scanner';

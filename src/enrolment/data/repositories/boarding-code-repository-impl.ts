@@ -1,6 +1,6 @@
 import type { Either } from '../../../foundation/either';
 import type { GenericError } from '../../../foundation/errors';
-import type { Flight } from '../../../flights/domain/entities/flight';
+import type { Flight } from '../../../flights';
 import type { Barcode } from '../../domain/entities/barcode';
 import type { BoardingCodeRepository } from '../../domain/repositories/boarding-code-repository';
 import type { BoardingCodeDatasource } from '../datasources/boarding-code-datasource';

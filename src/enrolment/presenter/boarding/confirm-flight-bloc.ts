@@ -1,4 +1,4 @@
-import type { Flight } from '../../../flights/domain/entities/flight';
+import type { Flight } from '../../../flights';
 import { RequestFlight } from '../../domain/entities/requests';
 import type { FlightSaved } from '../../domain/usecases/enrolment-usecases';
 import type { BiometricBloc } from '../biometric-bloc';

@@ -1,5 +1,5 @@
 import { left, right } from '../../../foundation/either';
-import { City, Flight } from '../../../flights/domain/entities/flight';
+import { City, Flight } from '../../../flights';
 import { CodeDatasourceError } from '../../domain/entities/barcode';
 import { BiometricBloc } from '../biometric-bloc';
 import { EnrolmentStep as S, type StepNumber } from '../steps';

@@ -2,7 +2,6 @@ import React, { useState } from 'react';
 import { View } from 'react-native';
 import type { HttpClient } from '../../../foundation/http';
 import { hu } from '../../../foundation/size-config';
-import { QrScanner } from '../../../flights/wallet/widgets/qr-scanner';
 import { BoardingCodeDatasourceImpl } from '../../data/datasources/boarding-code-datasource';
 import { EnrolmentHttp } from '../../data/enrolment-http';
 import { BoardingCodeRepositoryImpl } from '../../data/repositories/boarding-code-repository-impl';
@@ -10,6 +9,7 @@ import { BoardingDecodedImpl } from '../../domain/usecases/boarding-usecases';
 import { useBiometricBloc } from '../biometric-injection';
 import type { StepNumber } from '../steps';
 import { QrScannerBloc } from './qr-scanner-bloc';
+import { QrScanner } from '../../../ui/scanner/qr-scanner';
 
 /** The scanner's scope on the scan page of `page`: the boarding-code data source, repository and use case, and the bloc. */
 export function createQrScannerBloc(page: StepNumber, httpClient: HttpClient = EnrolmentHttp.client): QrScannerBloc {

@@ -1,6 +1,6 @@
 import { useRoot } from '../../../app/root-scope';
 import { RootEntries } from '../../../app/root-tree';
-import { MainBloc } from '../../../home/main-bloc';
+import { MainBloc } from '../../../home';
 import { ContactInfoInjection } from './contact-info-injection';
 
 /** The contact step as the enrolment shows it: its scope over the app-wide chat state and token store. */

@@ -1,12 +1,12 @@
 import React from 'react';
 import { act, screen } from '@testing-library/react-native';
 import { locator } from '../../../app/locator';
-import { AvatarViewModel } from '../../../account/view-models/avatar-view-model';
-import { LoginViewModel } from '../../../account/view-models/login-view-model';
+import { AvatarViewModel, LoginViewModel } from '../../../account';
 import { right } from '../../../foundation/either';
 import { GenericError, InternetError, ServerError, UnknownError } from '../../../foundation/errors';
 import { AppColors } from '../../../foundation/theme';
-import { renderKit, styleOf } from '../../../ui/testing/kit-test-utils';
+import { styleOf } from '../../../ui/testing/kit-test-utils';
+import { renderWithChrome } from '../../../shell/testing/chrome';
 import {
   DifferentFacesError,
   DocumentCheckUnavailableError,
@@ -43,7 +43,7 @@ function Capture() {
 const APP_OBJECTS = { setDataByKey: async () => right(true), mainBloc: { initConfig: async () => undefined } };
 
 async function renderDisplay() {
-  return renderKit(
+  return renderWithChrome(
     <BiometricScope appObjects={APP_OBJECTS}>
       <Capture />
       <StepDisplay />
@@ -157,7 +157,7 @@ test('the enrolment page has the app bar, the background and the step display', 
   if (!locator.isRegistered(AvatarViewModel)) locator.registerFactory(AvatarViewModel, () => new AvatarViewModel());
   if (!locator.isRegistered(LoginViewModel)) locator.registerFactory(LoginViewModel, () => new LoginViewModel());
   jest.spyOn(LoginViewModel.prototype, 'verifySession').mockResolvedValue(false);
-  await renderKit(
+  await renderWithChrome(
     <BiometricScope appObjects={APP_OBJECTS}>
       <BiometricPage />
     </BiometricScope>,

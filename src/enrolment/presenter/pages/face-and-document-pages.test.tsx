@@ -8,7 +8,7 @@ import type { MemoryDocumentScanner } from '../../../platform/document-scanner';
 import type { MemoryFaceCamera } from '../../../platform/face-camera';
 import { faceAt } from '../../../platform/face-detection';
 import { renderKit } from '../../../ui/testing/kit-test-utils';
-import { Flight } from '../../../flights/domain/entities/flight';
+import { Flight } from '../../../flights';
 import { BiometricUserSession } from '../../domain/entities/biometric-user-session';
 import { ObligatoryPassportBloc } from '../document/obligatory-passport-bloc';
 import { FACE_WAIT_MS } from '../face/face-detector-bloc';

@@ -3,13 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../ui/text';
 import { Image } from 'expo-image';
 import { format } from 'date-fns/format';
-import type { City, Flight } from '../../../flights/domain/entities/flight';
-import { AirlineDetail } from '../../../flights/presenter/airline-detail';
-import {
-  HOME_AIRPORT_CODE,
-  HOME_AIRPORT_NAME,
-  PassengerViewModel,
-} from '../../../flights/view-models/passenger-view-model';
+import { type City, type Flight, AirlineDetail, HOME_AIRPORT_CODE, HOME_AIRPORT_NAME, PassengerViewModel } from '../../../flights';
 import { useAppLanguage, useTranslate } from '../../../foundation/localization';
 import { Icon } from '../../../ui/icons/icon';
 import { BrokenLine } from '../../../ui/paint/broken-line';

@@ -1,7 +1,7 @@
 import type { Socket } from 'socket.io-client';
 import { DioClient, createHttpClient, replyOptions } from '../../../foundation/http';
 import { Endpoints } from '../../../foundation/endpoints';
-import { settings } from '../../../foundation/settings';
+import { settings } from '../../../platform/settings';
 import { isJsonMap, requireMap, type JsonMap } from '../../../foundation/json';
 import type { Flight } from '../../domain/entities/flight';
 import { getFlightsFromRes } from './flight-parsing';

@@ -11,8 +11,7 @@ import { FlightsDetailScope, FlightsDetailInjection } from '../flights-detail-in
 import { FlightDetailScreen } from './flight-detail-screen';
 import * as navigation from '../../../app/navigation';
 import { locator } from '../../../app/locator';
-import { AvatarViewModel } from '../../../account/view-models/avatar-view-model';
-import { LoginViewModel } from '../../../account/view-models/login-view-model';
+import { AvatarViewModel, LoginViewModel } from '../../../account';
 
 jest.mock('../../../app/navigation', () => ({
   ...jest.requireActual('../../../app/navigation'),

@@ -9,8 +9,7 @@ import type { ScriptedSpeechRecognizer } from '../../../platform/speech-recognit
 import * as navigation from '../../../app/navigation';
 import type { FlightScreenArgs } from '../../domain/entities/flight-screen-args';
 import { locator } from '../../../app/locator';
-import { AvatarViewModel } from '../../../account/view-models/avatar-view-model';
-import { LoginViewModel } from '../../../account/view-models/login-view-model';
+import { AvatarViewModel, LoginViewModel } from '../../../account';
 import { spanishTextsOn } from '../../../ui/testing/spanish-texts';
 import { FlightScreenVoiceSearch } from './flight-screen-voice-search';
 

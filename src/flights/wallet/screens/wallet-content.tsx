@@ -14,7 +14,7 @@ import { BoardMessage } from '../../presenter/widgets/board-message';
 import { useWalletContext } from '../view-models/use-wallet-context';
 import type { WalletContext } from '../view-models/wallet-ui';
 import { WalletViewModel, walletChanges, type WalletChange } from '../view-models/wallet-view-model';
-import { QrScannerDialog } from '../widgets/qr-scanner';
+import { QrScannerDialog } from '../../../ui/scanner/qr-scanner';
 import { PassStack } from '../widgets/pass-stack';
 import { WalletSignedOut } from './wallet-session-gate';
 

@@ -18,7 +18,7 @@ import { BoardingPassScreen } from './boarding-pass-screen';
 import { WalletBoardingScreen } from './wallet-boarding-screen';
 import { WalletScreen } from './wallet-screen';
 import { WalletRoute } from './wallet-routes';
-import { LoginViewModel } from '../../../account/view-models/login-view-model';
+import { LoginViewModel } from '../../../account';
 import { WalletViewModel } from '../view-models/wallet-view-model';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- starts the simulator of this file; not a React hook

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from '../../../ui/text';
-import { LoginViewModel } from '../../../account/view-models/login-view-model';
+import { LoginViewModel } from '../../../account';
 import { BaseView } from '../../../foundation/base-view';
 import { useTranslate } from '../../../foundation/localization';
 import { Posture } from '../../../foundation/posture';

@@ -1,5 +1,6 @@
 import { navigationRef, pop, pushNamed } from '../../../app/navigation';
 import { platform } from '../../../platform';
+import { ProfileViewModel } from '../../../account';
 import { PlatformAlertDialog } from '../../../ui/dialogs/platform-alert-dialog';
 import { ProgressDialog } from '../../../ui/dialogs/progress-dialog';
 import type { FlightScreenArgs } from '../../domain/entities/flight-screen-args';
@@ -50,7 +51,6 @@ function endRefusedSession(): Promise<void> {
   ending ??= (async () => {
     const prefs = await platform.preferences.open();
     if (prefs.getBool('isLoggedIn') !== true) return;
-    const { ProfileViewModel } = await import('../../../account/view-models/profile-view-model');
     const profile = new ProfileViewModel();
     try {
       await profile.signOut();

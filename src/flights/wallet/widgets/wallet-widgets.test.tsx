@@ -4,7 +4,7 @@ import { platform } from '../../../platform';
 import type { MemoryCodeScanner } from '../../../platform/code-scanner';
 import { closeAllDialogs } from '../../../ui/dialogs/dialog-host';
 import { renderKit } from '../../../ui/testing/kit-test-utils';
-import { QrScanner, QrScannerDialog } from './qr-scanner';
+import { QrScanner, QrScannerDialog } from '../../../ui/scanner/qr-scanner';
 import { stackHeight, walletCardTops } from './wallet-list';
 
 const scanner = () => platform.codeScanner as MemoryCodeScanner;

@@ -11,7 +11,7 @@ import { platform } from '../../../platform';
 import { DialogState } from '../../../ui/dialogs/dialog-app';
 import { Icon } from '../../../ui/icons/icon';
 import { useScreenSize } from '../../../ui/layout';
-import { CloseButtonCustom } from '../../widgets/close-button-custom';
+import { CloseButtonCustom } from '../../../ui/buttons/close-button-custom';
 import { useAlertInitBloc } from './alert-init-scope';
 import { videoIdOf } from './alert-init-bloc';
 import { showImage } from './show-image';

@@ -1,4 +1,4 @@
-import { settings } from '../../../foundation/settings';
+import { settings } from '../../../platform/settings';
 import { HOME_REQUEST_LIMIT_MS } from '../../data/request-limit';
 import { BannerModel } from './banner-model';
 

@@ -5,7 +5,7 @@ import * as navigation from '../../../app/navigation';
 import { left, right } from '../../../foundation/either';
 import { GenericError } from '../../../foundation/errors';
 import { AppLanguage } from '../../../foundation/localization';
-import { overrideSettings } from '../../../foundation/settings';
+import { overrideSettings } from '../../../platform/settings';
 import { Banner } from '../data/banner-model';
 import type { BannersDatasource } from '../data/banners-datasource';
 import { BannerModel } from '../data/banner-model';

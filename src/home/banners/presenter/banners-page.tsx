@@ -7,7 +7,7 @@ import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 import { pushNamed } from '../../../app/navigation';
 import { useAppLanguage, useTranslate } from '../../../foundation/localization';
 import { Posture } from '../../../foundation/posture';
-import { settings } from '../../../foundation/settings';
+import { settings } from '../../../platform/settings';
 import { hu, wu } from '../../../foundation/size-config';
 import { AppColors } from '../../../foundation/theme';
 import { Icon } from '../../../ui/icons/icon';

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../ui/text';
 import { useTranslate } from '../../../foundation/localization';
-import { settings } from '../../../foundation/settings';
+import { settings } from '../../../platform/settings';
 import { AppColors } from '../../../foundation/theme';
 import { platform } from '../../../platform';
 import { ElevatedButton } from '../../../ui/buttons/my-button';

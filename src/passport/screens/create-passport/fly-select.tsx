@@ -7,13 +7,7 @@ import { useTranslate } from '../../../foundation/localization';
 import { Posture } from '../../../foundation/posture';
 import { hu, wu } from '../../../foundation/size-config';
 import { AppColors } from '../../../foundation/theme';
-import { Airline, City, Flight } from '../../../flights/domain/entities/flight';
-import { TextController } from '../../../flights/presenter/voice/text-controller';
-import { PassengerViewModel } from '../../../flights/view-models/passenger-view-model';
-import { appWalletUi } from '../../../flights/wallet/view-models/app-wallet-ui';
-import type { WalletUi } from '../../../flights/wallet/view-models/wallet-ui';
-import { WalletViewModel } from '../../../flights/wallet/view-models/wallet-view-model';
-import { QrScanner } from '../../../flights/wallet/widgets/qr-scanner';
+import { Airline, City, Flight, PassengerViewModel, appWalletUi, type WalletUi, WalletViewModel } from '../../../flights';
 import { PassportsButton } from '../../../ui/buttons/passports-button';
 import { ProgressDialog } from '../../../ui/dialogs/progress-dialog';
 import { Form, type FormKey } from '../../../ui/fields/form';
@@ -25,6 +19,8 @@ import { AirlineSelect, DestinyFields } from './destiny-fields';
 import { FlightRow, FlyStatement, LoadingBar, RawClose, RetryRow } from './pass-form-parts';
 import { DateTextField, TextFieldNumber, TimeTextField, cardShadow, dayText, timeText } from './pass-form-inputs';
 import { report } from '../../../foundation/report';
+import { TextController } from '../../../ui/fields/text-controller';
+import { QrScanner } from '../../../ui/scanner/qr-scanner';
 
 const BARCODE_PICTURE = 'assets/images/barcode.svg';
 

@@ -6,7 +6,6 @@ import { DateTime } from '../../../foundation/date-time';
 import { formatDay, useAppLanguage, useTranslate } from '../../../foundation/localization';
 import { hu, wu } from '../../../foundation/size-config';
 import { AppColors, withOpacity } from '../../../foundation/theme';
-import type { TextController } from '../../../flights/presenter/voice/text-controller';
 import { Form, type FormKey } from '../../../ui/fields/form';
 import {
   MyTextFormField,
@@ -16,6 +15,7 @@ import {
 } from '../../../ui/fields/my-text-form-field';
 import { showDatePicker, showTimePicker, timeOfDayOf, type TimeOfDay } from '../../../ui/pickers/date-time-pickers';
 import type { Passenger } from '../../models/passenger';
+import { type TextController } from '../../../ui/fields/text-controller';
 
 /** The last day the flight's date picker offers. */
 export const LAST_FLIGHT_DAY = DateTime.local(2040, 1, 1);

@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import * as navigation from '../../../app/navigation';
 import { locator } from '../../../app/locator';
-import { AvatarViewModel } from '../../../account/view-models/avatar-view-model';
+import { AvatarViewModel } from '../../../account';
 import { DateTime } from '../../../foundation/date-time';
 import { Posture } from '../../../foundation/posture';
 import { platform } from '../../../platform';

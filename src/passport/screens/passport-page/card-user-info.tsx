@@ -7,9 +7,9 @@ import { formatDay, useAppLanguage, useTranslate } from '../../../foundation/loc
 import { hu, wu } from '../../../foundation/size-config';
 import { AppColors, withOpacity } from '../../../foundation/theme';
 import { TliteUnderLine } from '../../../ui/profile/profile-parts';
-import { RowCity } from '../../../flights/presenter/widgets/cards/row-city';
-import { HOME_AIRPORT_CODE, HOME_AIRPORT_NAME, PassengerViewModel } from '../../../flights/view-models/passenger-view-model';
+import { HOME_AIRPORT_CODE, HOME_AIRPORT_NAME, PassengerViewModel } from '../../../flights';
 import type { Enterprise, FlightQr, Qr } from '../../models/qr';
+import { RowCity } from '../../../ui/cards/row-city';
 
 /** The grey of the labels and city names, dark enough to read on the white card (4.5:1). */
 const MUTED_GREY = '#767676';

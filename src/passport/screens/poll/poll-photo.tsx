@@ -6,7 +6,7 @@ import { locator } from '../../../app/locator';
 import { useTranslate } from '../../../foundation/localization';
 import { hu, wu } from '../../../foundation/size-config';
 import { AppColors } from '../../../foundation/theme';
-import { FileViewModel } from '../../../account/view-models/account-view-models';
+import { FileViewModel } from '../../../account';
 import { Icon } from '../../../ui/icons/icon';
 import { Photo } from '../../../ui/profile/photo';
 import type { Question } from '../../models/question';

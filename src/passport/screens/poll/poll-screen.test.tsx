@@ -3,10 +3,9 @@ import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/r
 import { PASSENGER_SURVEY, SURVEY_IDS } from '../../../../simulator/fixtures/survey';
 import * as navigation from '../../../app/navigation';
 import { locator } from '../../../app/locator';
-import { FileViewModel } from '../../../account/view-models/account-view-models';
-import { AvatarViewModel } from '../../../account/view-models/avatar-view-model';
+import { FileViewModel, AvatarViewModel } from '../../../account';
 import { AppLanguage } from '../../../foundation/localization';
-import { settings } from '../../../foundation/settings';
+import { settings } from '../../../platform/settings';
 import { AppColors } from '../../../foundation/theme';
 import { platform } from '../../../platform';
 import type { MemoryImagePicker } from '../../../platform/image-picker';

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { BaseView } from '../../../foundation/base-view';
 import { useTranslate } from '../../../foundation/localization';
 import { Posture } from '../../../foundation/posture';
-import { settings } from '../../../foundation/settings';
+import { settings } from '../../../platform/settings';
 import { hu, wu } from '../../../foundation/size-config';
 import { AppColors } from '../../../foundation/theme';
 import { platform } from '../../../platform';

@@ -1,7 +1,7 @@
 import { isJsonMap, tryDecode } from '../../../foundation/json';
 import { report } from '../../../foundation/report';
 import { platform } from '../../../platform';
-import { SessionKeys } from '../../../account/models/stored-session';
+import { SessionKeys } from '../../../account';
 import { Qr } from '../../models/qr';
 import { ID_PASSPORT_KEY } from '../../services/code-service';
 

@@ -1,5 +1,5 @@
 import type { FormKey } from '../../../ui/fields/form';
-import type { UserInfo } from '../../../account/models/user-info';
+import type { UserInfo } from '../../../account';
 import { isSet, settleChildren, type Employ, type Passenger } from '../../models/passenger';
 import type { PassRequestFailure } from '../../services/code-service';
 

@@ -1,7 +1,7 @@
 import type { HttpClient } from '../../../foundation/http';
 import { describeFailure, isConnectionFailure } from '../../../foundation/http';
 import { Endpoints } from '../../../foundation/endpoints';
-import { settings } from '../../../foundation/settings';
+import { settings } from '../../../platform/settings';
 import { platform } from '../../../platform';
 import { PHOTO_TYPE } from '../../take-picture/data/take-picture-data';
 import { Drop } from '../../domain/entities/drop';

@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import * as navigation from '../../../app/navigation';
 import { createHttpClient } from '../../../foundation/http';
-import { settings } from '../../../foundation/settings';
+import { settings } from '../../../platform/settings';
 import { platform } from '../../../platform';
 import type { MemoryCrashReporter } from '../../../platform/crash-reporter';
 import type { MemoryDateTimePicker } from '../../../platform/date-time-picker';

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../../ui/text';
 import { observer } from 'mobx-react-lite';
-import { EmailValidator, PhoneValidator } from '../../../account/validators';
+import { EmailValidator, PhoneValidator } from '../../../account';
 import { useTranslate } from '../../../foundation/localization';
 import { AppColors } from '../../../foundation/theme';
 import { Form } from '../../../ui/fields/form';

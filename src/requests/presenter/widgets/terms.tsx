@@ -4,7 +4,7 @@ import { TogglePressable } from '../../../ui/buttons/toggle-pressable';
 import { Text } from '../../../ui/text';
 import { pushNamed } from '../../../app/navigation';
 import { useTranslate } from '../../../foundation/localization';
-import { settings } from '../../../foundation/settings';
+import { settings } from '../../../platform/settings';
 import { AppColors } from '../../../foundation/theme';
 import { useFormField } from '../../../ui/fields/form';
 import { Icon } from '../../../ui/icons/icon';

@@ -16,7 +16,7 @@ import { argbToColor, type AirlineDetail } from '../../airline-detail';
 import { PassengerViewModel, placeName } from '../../../view-models/passenger-view-model';
 import { ColumnDoor } from './column-door';
 import { ColumnFlight } from './column-flight';
-import { RowCity } from './row-city';
+import { RowCity } from '../../../../ui/cards/row-city';
 import { clockText, hourText } from '../flight-clock';
 
 const placeholder = require('../../../../../assets/images/noimage.jpg') as ImageSourcePropType;

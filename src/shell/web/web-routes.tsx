@@ -2,7 +2,7 @@ import React from 'react';
 import { PageScreen } from './page-screen';
 import { PageScreenWv } from './page-screen-wv';
 import { FullScreenImage } from './full-screen-image';
-import { websitePage } from './web-links';
+import { websitePage } from '../../ui/web/web-links';
 
 export function WebviewRoute({ arg }: { arg: string }) {
   return <PageScreen url={arg} />;

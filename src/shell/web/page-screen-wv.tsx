@@ -1,11 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../text';
+import { Text } from '../../ui/text';
 import { platform } from '../../platform';
 import { useTranslate } from '../../foundation/localization';
 import { AppColors } from '../../foundation/theme';
-import { PlainAppBar } from '../app-bar/plain-app-bar';
-import { accreditationUrl } from './web-links';
+import { PlainAppBar } from './plain-app-bar';
+import { accreditationUrl } from '../../ui/web/web-links';
 
 /**
  * The outside page of the carbon-accreditation programme in the overlay web view,

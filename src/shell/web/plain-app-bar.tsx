@@ -1,11 +1,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../text';
+import { Text } from '../../ui/text';
 import { useTranslate } from '../../foundation/localization';
 import { AppColors } from '../../foundation/theme';
 import { canPop, pop } from '../../app/navigation';
-import { Icon } from '../icons/icon';
-import { useSafeInsets } from '../safe-area';
+import { Icon } from '../../ui/icons/icon';
+import { useSafeInsets } from '../../ui/safe-area';
 
 /** A toolbar with the back button (when there is a screen to go back to) and an optional title. */
 export function PlainAppBar({ title, testID }: { title?: string; testID?: string }) {

@@ -6,14 +6,14 @@ import type { MemoryWebViewPort } from '../../platform/web-view';
 import type { SharedOverlayWebViewPort } from '../../platform/overlay-web-view';
 import { locator } from '../../app/locator';
 import { AppLanguage } from '../../foundation/localization';
-import { overrideSettings, settings } from '../../foundation/settings';
-import { AvatarViewModel } from '../../account/view-models/avatar-view-model';
-import { renderKit } from '../testing/kit-test-utils';
+import { overrideSettings, settings } from '../../platform/settings';
+import { AvatarViewModel } from '../../account';
+import { renderWithChrome } from '../testing/chrome';
 import { PageScreen, MENU_HIDING_SCRIPT } from './page-screen';
 import { PageScreenWv } from './page-screen-wv';
 import { FullScreenImage } from './full-screen-image';
 import { WebviewViewModel } from './webview-view-model';
-import { accreditationUrl } from './web-links';
+import { accreditationUrl } from '../../ui/web/web-links';
 
 const WEBSITE = 'https://www.elvelmora.aero';
 const original = settings.websiteUrl;
@@ -30,7 +30,7 @@ afterAll(() => overrideSettings({ websiteUrl: original }));
 describe('PageScreen', () => {
   test('loads the rewritten link and hides the website menu after every page load', async () => {
     await platform.preferences.open();
-    await renderKit(<PageScreen url={`${WEBSITE}/servicios/servicios`} />, { language: new AppLanguage('en') });
+    await renderWithChrome(<PageScreen url={`${WEBSITE}/servicios/servicios`} />, { language: new AppLanguage('en') });
     expect(pages()).toHaveLength(1);
     expect(pages()[0].url).toBe(`${WEBSITE}/en/3c7a91f2-5b8e-12fd-a4d2-7f0e19b63c55/servicios/servicios`);
     await act(() => pages()[0].finish());
@@ -44,7 +44,7 @@ describe('PageScreen', () => {
     'an address %p that is not a web page is not loaded; the screen says so',
     async (link) => {
       await platform.preferences.open();
-      await renderKit(<PageScreen url={link} />, { texts: { kit_page_unavailable: 'No se puede mostrar esta página.' } });
+      await renderWithChrome(<PageScreen url={link} />, { texts: { kit_page_unavailable: 'No se puede mostrar esta página.' } });
       expect(pages()).toHaveLength(0);
       expect(screen.getByRole('alert')).toHaveTextContent('No se puede mostrar esta página.');
     },
@@ -52,7 +52,7 @@ describe('PageScreen', () => {
 
   test('leaving the screen releases the overlay handle it holds', async () => {
     await platform.preferences.open();
-    const { unmountAsync: unmount } = await renderKit(<PageScreen url="https://other.example/a" />);
+    const { unmountAsync: unmount } = await renderWithChrome(<PageScreen url="https://other.example/a" />);
     const held = overlay().current();
     expect(held).not.toBeNull();
     await unmount();
@@ -65,7 +65,7 @@ describe('PageScreenWv', () => {
     const measure = jest.spyOn(View.prototype, 'measureInWindow').mockImplementation(function (cb) {
       cb(0, 56, 390, 700);
     });
-    await renderKit(<PageScreenWv />, { texts: { kit_page_unavailable: 'No pudimos abrir esta página.' } });
+    await renderWithChrome(<PageScreenWv />, { texts: { kit_page_unavailable: 'No pudimos abrir esta página.' } });
     await fireEventAsync(screen.getByText('Waiting.....').parent as never, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
     const live = overlay().current()!;
     expect(live.state.url).toBe(accreditationUrl());
@@ -80,7 +80,7 @@ describe('PageScreenWv', () => {
     const measure = jest.spyOn(View.prototype, 'measureInWindow').mockImplementation(function (cb) {
       cb(0, 56, 390, 700);
     });
-    const { unmountAsync: unmount } = await renderKit(<PageScreenWv />);
+    const { unmountAsync: unmount } = await renderWithChrome(<PageScreenWv />);
     expect(screen.getByText('Waiting.....')).toBeOnTheScreen();
     await fireEventAsync(screen.getByText('Waiting.....').parent as never, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
     const live = overlay().current();
@@ -98,7 +98,7 @@ describe('PageScreenWv', () => {
 });
 
 test('FullScreenImage shows the image of the address, and nothing when it fails', async () => {
-  await renderKit(<FullScreenImage url="https://img.example/plano.png" />);
+  await renderWithChrome(<FullScreenImage url="https://img.example/plano.png" />);
   const picture = screen.getByTestId('full-screen-image-picture');
   expect([picture.props.source].flat()[0]).toEqual({ uri: 'https://img.example/plano.png' });
   await fireEventAsync(picture, 'error', { nativeEvent: { error: 'not found' } });

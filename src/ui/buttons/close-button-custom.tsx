@@ -1,8 +1,8 @@
 import React from 'react';
 import { View } from 'react-native';
 import { AppColors } from '../../foundation/theme';
-import { useScreenSize } from '../../ui/layout';
-import { Icon } from '../../ui/icons/icon';
+import { useScreenSize } from '../layout';
+import { Icon } from '../icons/icon';
 
 /**
  * The round close mark of the start-up notice and the code scanner: an accent disc of a

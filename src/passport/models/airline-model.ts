@@ -1,4 +1,4 @@
-import { Airline } from '../../flights/domain/entities/flight';
+import { Airline } from '../../flights';
 
 /** The reply of the airline list ("api/airlines"). */
 export class AirlineModel {

@@ -1,16 +1,16 @@
 import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Text } from '../text';
+import { Text } from '../../ui/text';
 import { useAppLanguage, useTranslate } from '../../foundation/localization';
 import { BaseView } from '../../foundation/base-view';
 import { Posture } from '../../foundation/posture';
 import { AppColors } from '../../foundation/theme';
 import { platform } from '../../platform';
 import type { WebViewController } from '../../platform/web-view';
-import { AppScaffold } from '../scaffold/standard-scaffold';
-import { useScreenSize } from '../layout';
+import { AppScaffold } from '../../ui/scaffold/standard-scaffold';
+import { useScreenSize } from '../../ui/layout';
 import { WebviewViewModel } from './webview-view-model';
-import { isWebAddress } from './web-links';
+import { isWebAddress } from '../../ui/web/web-links';
 
 /** Hides the website's fixed menu bar in every page the screen shows. */
 export const MENU_HIDING_SCRIPT = "document.querySelector('.menu-fixed').style.display='none';";

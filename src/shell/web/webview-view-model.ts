@@ -2,7 +2,7 @@ import { BaseViewModel } from '../../foundation/base-view-model';
 import { Posture } from '../../foundation/posture';
 import { platform } from '../../platform';
 import type { OverlayWebView } from '../../platform/overlay-web-view';
-import { formatUrl, formatVelmoraUrl, webLinkSettings } from './web-links';
+import { formatUrl, formatVelmoraUrl, webLinkSettings } from '../../ui/web/web-links';
 
 /** Rewrites a link before the web-page screen loads it. */
 export class WebviewViewModel extends BaseViewModel {

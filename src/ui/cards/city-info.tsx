@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../../../ui/text';
-import { useTranslate } from '../../../../foundation/localization';
-import { wu } from '../../../../foundation/size-config';
-import { AppColors } from '../../../../foundation/theme';
+import { Text } from '../text';
+import { useTranslate } from '../../foundation/localization';
+import { wu } from '../../foundation/size-config';
+import { AppColors } from '../../foundation/theme';
 
 export interface CityInfoProps {
   /** Translation key of the label ("flight_detail_origin", "flight_detail_destination"). */

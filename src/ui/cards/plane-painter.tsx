@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import Svg, { Circle, Line } from 'react-native-svg';
-import { AppColors } from '../../../../foundation/theme';
+import { AppColors } from '../../foundation/theme';
 
 const GREY = '#9E9E9E';
 const LENGTH = 70;

@@ -3,14 +3,14 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../ui/text';
 import { observer } from 'mobx-react-lite';
 import { platform } from '../../platform';
-import { report } from '../report';
+import { report } from '../../foundation/report';
 import { pushNamed } from '../../app/navigation';
 import { showDialog } from '../../ui/dialogs/dialog-host';
 import { Icon } from '../../ui/icons/icon';
 import { useScreenSize } from '../../ui/layout';
-import { AppColors } from '../theme';
-import type { AppLanguage } from './app-language';
-import { useTranslate } from './localization-provider';
+import { AppColors } from '../../foundation/theme';
+import type { AppLanguage } from '../../foundation/localization/app-language';
+import { useTranslate } from '../../foundation/localization/localization-provider';
 
 
 export interface LanguageButtonProps {

@@ -5,7 +5,7 @@ import { platform } from '../../platform';
 import type { MemoryCrashReporter } from '../../platform/crash-reporter';
 import { openDialogCount } from '../../ui/dialogs/dialog-host';
 import { renderKit } from '../../ui/testing/kit-test-utils';
-import { AppLanguage } from './app-language';
+import { AppLanguage } from '../../foundation/localization/app-language';
 import { LanguageButton } from './language-button';
 
 const TEXTS = { home_tv_choose_language: 'Elige el idioma' };

@@ -1,13 +1,13 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../ui/text';
-import { useTranslate } from '../../../foundation/localization';
-import { hu, wu } from '../../../foundation/size-config';
-import { AppColors } from '../../../foundation/theme';
-import { platform } from '../../../platform';
-import type { CodeScannerController, CodeScannerProblem } from '../../../platform/code-scanner';
-import { DialogApp, type DialogAppHandle } from '../../../ui/dialogs/dialog-app';
-import { CloseButtonCustom } from '../../../home/widgets/close-button-custom';
+import { Text } from '../text';
+import { useTranslate } from '../../foundation/localization';
+import { hu, wu } from '../../foundation/size-config';
+import { AppColors } from '../../foundation/theme';
+import { platform } from '../../platform';
+import type { CodeScannerController, CodeScannerProblem } from '../../platform/code-scanner';
+import { DialogApp, type DialogAppHandle } from '../dialogs/dialog-app';
+import { CloseButtonCustom } from '../buttons/close-button-custom';
 
 export interface QrScannerProps {
   /** Side of the square cut-out, in points. */

@@ -6,12 +6,13 @@ import { AppLanguage, StaticLocalizations } from '../../foundation/localization'
 import { hu } from '../../foundation/size-config';
 import { locator, setupLocator } from '../../app/locator';
 import { platform } from '../../platform';
-import { DialogHost, closeAllDialogs } from '../dialogs/dialog-host';
-import { FlushbarAnimated } from '../dialogs/flushbar-animated';
-import { tableOf } from '../testing/kit-test-utils';
-import { BottomBar } from './bottom-bar';
-import { DefaultAppBar } from './default-app-bar';
-import { PlainAppBar } from './plain-app-bar';
+import { DialogHost, closeAllDialogs } from '../../ui/dialogs/dialog-host';
+import { FlushbarAnimated } from '../../ui/dialogs/flushbar-animated';
+import { tableOf } from '../../ui/testing/kit-test-utils';
+import { BottomBar } from '../../ui/app-bar/bottom-bar';
+import { DefaultAppBar } from '../../ui/app-bar/default-app-bar';
+import { ShellChrome } from '../testing/chrome';
+import { PlainAppBar } from '../web/plain-app-bar';
 
 const INSETS = { top: 47, right: 0, bottom: 34, left: 0 };
 
@@ -20,10 +21,12 @@ async function drawWithInsets(element: React.ReactElement, insets = INSETS) {
   await renderAsync(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets }}>
       <StaticLocalizations table={await tableOf({})} appLanguage={new AppLanguage('es')}>
-        <View style={{ flex: 1 }}>
-          {element}
-          <DialogHost />
-        </View>
+        <ShellChrome>
+          <View style={{ flex: 1 }}>
+            {element}
+            <DialogHost />
+          </View>
+        </ShellChrome>
       </StaticLocalizations>
     </SafeAreaProvider>,
   );

@@ -5,15 +5,14 @@ import { platform } from '../../platform';
 import type { MemoryUrlLauncher } from '../../platform/url-launcher';
 import type { SharedOverlayWebViewPort } from '../../platform/overlay-web-view';
 import { locator } from '../../app/locator';
-import { overrideSettings, settings } from '../../foundation/settings';
-import { AvatarViewModel } from '../../account/view-models/avatar-view-model';
-import { LoginViewModel } from '../../account/view-models/login-view-model';
+import { overrideSettings, settings } from '../../platform/settings';
+import { AvatarViewModel, LoginViewModel } from '../../account';
 import * as navigation from '../../app/navigation';
-import { renderKit } from '../testing/kit-test-utils';
-import { AppScaffold } from './standard-scaffold';
-import { Scaffold } from './app-scaffold';
-import { DefaultAppBar } from '../app-bar/default-app-bar';
-import { BottomBar } from '../app-bar/bottom-bar';
+import { renderWithChrome } from '../testing/chrome';
+import { AppScaffold } from '../../ui/scaffold/standard-scaffold';
+import { Scaffold } from '../../ui/scaffold/app-scaffold';
+import { DefaultAppBar } from '../../ui/app-bar/default-app-bar';
+import { BottomBar } from '../../ui/app-bar/bottom-bar';
 
 jest.mock('../../app/navigation', () => ({
   ...jest.requireActual('../../app/navigation'),
@@ -52,7 +51,7 @@ afterAll(() => overrideSettings({ websiteUrl: originalWebsite }));
 
 async function screenWithChrome() {
   await platform.preferences.open();
-  await renderKit(
+  await renderWithChrome(
     <AppScaffold>
       <Text>contenido</Text>
     </AppScaffold>,
@@ -155,7 +154,7 @@ describe('BottomBar', () => {
         }),
     );
     const loadUser = jest.spyOn(AvatarViewModel.prototype, 'loadUser');
-    const { rerenderAsync: rerender } = await renderKit(<BottomBar />, { texts: TEXTS });
+    const { rerenderAsync: rerender } = await renderWithChrome(<BottomBar />, { texts: TEXTS });
     await rerender(<BottomBar />);
     await rerender(<BottomBar />);
     expect(refresh).toHaveBeenCalledTimes(1);
@@ -240,7 +239,7 @@ describe('DrawerCustomize', () => {
 });
 
 test('without an end drawer the menu button does nothing', async () => {
-  await renderKit(<Scaffold appBar={<DefaultAppBar />} />, { texts: TEXTS });
+  await renderWithChrome(<Scaffold appBar={<DefaultAppBar />} />, { texts: TEXTS });
   await fireEventAsync.press(screen.getByRole('button', { name: 'Abrir el menú' }));
   expect(screen.queryByTestId('end-drawer-layer')).not.toBeOnTheScreen();
 });

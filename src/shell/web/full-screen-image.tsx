@@ -2,8 +2,8 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import { useTranslate } from '../../foundation/localization';
-import { PlainAppBar } from '../app-bar/plain-app-bar';
-import { useScreenSize } from '../layout';
+import { PlainAppBar } from './plain-app-bar';
+import { useScreenSize } from '../../ui/layout';
 import { AppColors } from '../../foundation/theme';
 
 /** One network image, scaled to the full width of the screen; a failing address leaves the body empty. */
