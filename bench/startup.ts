@@ -145,7 +145,7 @@ function watchScript(selectors: Record<string, string>): string {
  * each selector, the milliseconds from the navigation's start until it was drawn, with
  * the scripts the page had asked for by then.
  */
-export async function coldStart(
+async function coldStart(
   browser: Browser,
   url: string,
   selectors: Record<string, string>,
