@@ -15,15 +15,6 @@ export const FLIGHTS_UPDATED_EVENT = 'flightsUpdated';
 /** Opens the website's Socket.IO connection (root namespace, WebSocket transport). */
 export type SocketOpener = (url: string) => Socket | Promise<Socket>;
 
-/**
- * Starts loading the Socket.IO client before the first connection needs it (the board's
- * first reply is handled once the connection listens). A failed load is tried again by
- * the connection.
- */
-export function preloadWebsiteSocket(): void {
-  void import('socket.io-client').catch(() => undefined);
-}
-
 /** The Socket.IO client is loaded with the first connection (the chat shares that one module). */
 export const openWebsiteSocket: SocketOpener = async (url) => {
   const { io } = await import('socket.io-client');

@@ -24,7 +24,6 @@ import { ListViewFlights } from '../widgets/list-view-flights';
 import { FlightsBlocProvider } from '../widgets/switch-follow';
 import { PAGE_GRADIENT, VerticalGradient } from '../widgets/vertical-gradient';
 import { GeneralFlightsScreen } from './general-flights-screen';
-import { preloadWebsiteSocket } from '../../data/datasources/flights-datasource';
 
 /** 0 the live board, 1 the followed flights, 2 the wallet. */
 export type FlightsToggle = 0 | 1 | 2;
@@ -205,5 +204,3 @@ const styles = StyleSheet.create({
 export function FlightsRoute({ arg }: { arg: string | undefined }) {
   return FlightsInjection.injection(arg ?? '', <FlightsScreen />);
 }
-// The board's connection client loads with the page, not after the page has asked for the board.
-FlightsRoute.warmUp = preloadWebsiteSocket;
