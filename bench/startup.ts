@@ -1,16 +1,20 @@
 /**
  * Start-up of the web build beside an empty Expo app of the same SDK (Expo's blank
- * template, built from this project's own dependencies). Both are built, served from
- * 127.0.0.1 and opened cold in headless Chromium, in alternating runs:
- * - first screen: from navigation until the first screen with text is drawn (the
- *   empty app's text; the app's lettered logo, which the start-up look draws before the
+ * template with a second screen on the same navigation library, built from this
+ * project's own dependencies). Both are built once, served from 127.0.0.1 and opened
+ * cold in one headless Chromium with a phone's viewport, in alternating runs:
+ * - first text: from navigation until the first text is drawn on screen (any text, found
+ *   the same way in both apps), with the JavaScript the page had requested by then;
+ * - the app's first screen: its lettered logo (the start-up look draws it before the
  *   rest of the app's code has arrived, and the landing page and splash after it);
+ * - home usable: the app opened at "/" until its home page's bottom bar shows the
+ *   flights item, with the splash's one second shown apart;
  * - board: the app opened at "/flights" with a 2,000-flight board until its first row
- *   is drawn, compared with the empty app's first screen.
- * It prints the medians, the initial JavaScript (what the page loads before it runs:
- * raw and gzip) of both, the JavaScript the app had fetched by its first screen and by
- * the board's first row, every chunk of the app (its parts of shared code summed up on
- * one line), and the ratios.
+ *   is drawn.
+ * Each figure is printed beside its ratio to the empty app's first screen (its first
+ * text). Below them: the initial JavaScript (what the page loads before it runs: raw and
+ * gzip) of both, the JavaScript the app had fetched by its board's first row, and every
+ * chunk of the app (its parts of shared code summed up on one line).
  */
 import fs from 'node:fs';
 import os from 'node:os';
@@ -26,12 +30,18 @@ import { launchBrowser } from '../e2e/harness';
 import { median, type BenchLine, type Benchmark } from './harness';
 
 const ROOT = path.resolve(__dirname, '..');
-const RUNS = Number(process.env.VELMORA_BENCH_RUNS ?? 9);
+const RUNS = Number(process.env.VELMORA_BENCH_RUNS ?? 7);
 const SIM_PORT = Number(process.env.VELMORA_BENCH_SIM_PORT ?? 4690);
 const BOARD_FLIGHTS = 2000;
 const VIEWPORT = { width: 390, height: 844 };
+/** How long the splash screen shows the logo before it refreshes the session and opens home. */
+const SPLASH_MS = 1000;
 /** The app's first screen: the logo of the start-up look, the landing page or the splash screen. */
-const APP_FIRST_SCREEN = '[data-testid="starting-logo"], [data-testid="landing-logo"], [data-testid="splash-logo"]';
+const APP_LOGO = '[data-testid="starting-logo"], [data-testid="landing-logo"], [data-testid="splash-logo"]';
+/** The home page is usable once its bottom bar offers the flights board. */
+const HOME_USABLE = '[data-testid="bottom-flights"]';
+const BOARD_ROW = '[data-testid^="flight-tile-"]';
+const EMPTY_TEXT = '[data-testid="empty-app-text"]';
 
 interface Script {
   name: string;
@@ -71,54 +81,108 @@ function emptyAppProject(): string {
   return dir;
 }
 
-interface Timed {
+/** A moment of a cold start: when it was drawn, what text it was, and the scripts requested by then. */
+interface Mark {
   ms: number;
-  /** The script files the page had fetched when `selector` was drawn. */
+  text?: string;
+  /** The script files the page had asked for before the frame that drew it. */
   scripts: string[];
 }
 
 /**
- * Opens `url` in a fresh context (nothing cached) and gives the milliseconds from the
- * navigation's start until `selector` matches an element that is laid out with a size,
- * taken at the next animation frame (when it is drawn), with the scripts fetched by then.
+ * Watches, at every animation frame from the start, for the first visible text (a text
+ * node with something written in it, SVG text too, inside an element laid out on screen
+ * that neither it nor a parent hides or makes transparent) and for each selector (such an
+ * element); each is taken at the frame after the one that draws it, and the scripts
+ * counted with it are those asked for before that frame.
  */
-async function timeTo(browser: Browser, url: string, selector: string): Promise<Timed> {
+function watchScript(selectors: Record<string, string>): string {
+  return `(() => {
+    const selectors = ${JSON.stringify(selectors)};
+    const marks = (window.__benchMarks = {});
+    // Laid out on screen with a size, and not hidden or transparent (itself or by a parent).
+    const laidOut = (e) => {
+      const r = e.getBoundingClientRect();
+      if (!(r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth)) return false;
+      return e.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    };
+    const firstText = () => {
+      if (!document.body) return null;
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const text = n.nodeValue.trim();
+        const e = n.parentElement;
+        if (!text || !e || /^(SCRIPT|STYLE|NOSCRIPT|TEMPLATE)$/.test(e.tagName) || !laidOut(e)) continue;
+        return text.slice(0, 40);
+      }
+      return null;
+    };
+    // Found in the frame about to be drawn; shown once that frame is on screen (the next one starts).
+    const take = (name, text) => {
+      const found = performance.now();
+      marks[name] = null;
+      requestAnimationFrame(() => { marks[name] = { ms: performance.now(), found, text }; });
+    };
+    const check = () => {
+      if (!('text' in marks)) {
+        const text = firstText();
+        if (text) take('text', text);
+      }
+      for (const [name, selector] of Object.entries(selectors)) {
+        if (name in marks) continue;
+        for (const e of document.querySelectorAll(selector)) {
+          if (laidOut(e)) { take(name, undefined); break; }
+        }
+      }
+      if (Object.keys(marks).length <= Object.keys(selectors).length) requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })();`;
+}
+
+/**
+ * Opens `url` in a fresh context (nothing cached) and gives, for the first text and for
+ * each selector, the milliseconds from the navigation's start until it was drawn, with
+ * the scripts the page had asked for by then.
+ */
+async function coldStart(
+  browser: Browser,
+  url: string,
+  selectors: Record<string, string>,
+): Promise<Record<string, Mark>> {
   // A cold start, as a first visit makes it: the service worker, which fetches every file of the build once the page has loaded, would only add its own traffic.
   const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
   const page: Page = await context.newPage();
-  await page.addInitScript(`(() => {
-    const selector = ${JSON.stringify(selector)};
-    const seen = () => {
-      for (const e of document.querySelectorAll(selector)) {
-        const r = e.getBoundingClientRect();
-        if (r.width > 0 && r.height > 0) return true;
-      }
-      return false;
-    };
-    const check = () => {
-      if (window.__benchShown !== undefined) return;
-      if (seen()) requestAnimationFrame(() => { window.__benchShown = performance.now(); });
-      else requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  })();`);
+  await page.addInitScript(watchScript(selectors));
+  const names = ['text', ...Object.keys(selectors)];
   try {
     await page.goto(url);
-    await page.waitForFunction('window.__benchShown !== undefined', null, { timeout: 30000, polling: 50 });
-    return (await page.evaluate(`({
-      ms: window.__benchShown,
-      scripts: performance.getEntriesByType('resource')
-        .filter((e) => e.name.endsWith('.js') && e.responseEnd <= window.__benchShown)
-        .map((e) => e.name.split('/').pop()),
-    })`)) as Timed;
+    await page.waitForFunction(
+      `${JSON.stringify(names)}.every((n) => window.__benchMarks[n])`,
+      null,
+      { timeout: 30000, polling: 50 },
+    );
+    // Scripts still on their way when the marks were taken are listed once they have arrived.
+    await page.waitForLoadState('load');
+    return (await page.evaluate(`(() => {
+      const scripts = performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js'));
+      const out = {};
+      for (const [name, mark] of Object.entries(window.__benchMarks)) {
+        out[name] = { ...mark, scripts: scripts.filter((e) => e.startTime <= mark.found).map((e) => e.name.split('/').pop()) };
+      }
+      return out;
+    })()`)) as Record<string, Mark>;
   } finally {
     await context.close();
   }
 }
 
+const kb = (n: number) => n / 1024;
+const times = (n: number) => `${n.toFixed(2)}x`;
+
 export const startupBenchmark: Benchmark = {
   name: 'startup',
-  description: `web start-up beside an empty Expo app: median of ${RUNS} alternating cold runs each`,
+  description: `web start-up beside an empty two-screen Expo app: median of ${RUNS} alternating cold runs each, ${VIEWPORT.width}x${VIEWPORT.height}`,
   async run(): Promise<BenchLine[]> {
     const appDist = path.join(ROOT, 'dist-bench');
     const emptyDist = path.join(ROOT, 'dist-bench-empty');
@@ -130,23 +194,30 @@ export const startupBenchmark: Benchmark = {
     const app = await serveWeb(appDist);
     const empty = await serveWeb(emptyDist);
     const browser = await launchBrowser();
-    const firstEmpty: number[] = [];
-    const firstApp: number[] = [];
-    const board: number[] = [];
-    let firstScripts: string[] = [];
+    const runs = { emptyText: [] as number[], text: [] as number[], logo: [] as number[], usable: [] as number[], board: [] as number[] };
+    let emptyScripts: string[] = [];
+    let textScripts: string[] = [];
     let boardScripts: string[] = [];
+    let emptyFirst = '';
+    let appFirst = '';
     try {
       // One warm-up of each, then the runs, alternating.
-      await timeTo(browser, `${empty.url}/`, '[data-testid="empty-app-text"]');
-      await timeTo(browser, `${app.url}/`, APP_FIRST_SCREEN);
+      await coldStart(browser, `${empty.url}/`, { screen: EMPTY_TEXT });
+      await coldStart(browser, `${app.url}/`, { logo: APP_LOGO, usable: HOME_USABLE });
       for (let i = 0; i < RUNS; i++) {
-        firstEmpty.push((await timeTo(browser, `${empty.url}/`, '[data-testid="empty-app-text"]')).ms);
-        const first = await timeTo(browser, `${app.url}/`, APP_FIRST_SCREEN);
-        firstApp.push(first.ms);
-        firstScripts = first.scripts;
-        const rows = await timeTo(browser, `${app.url}/flights`, '[data-testid^="flight-tile-"]');
-        board.push(rows.ms);
-        boardScripts = rows.scripts;
+        const e = await coldStart(browser, `${empty.url}/`, { screen: EMPTY_TEXT });
+        runs.emptyText.push(e.text.ms);
+        emptyScripts = e.text.scripts;
+        emptyFirst = e.text.text ?? '';
+        const a = await coldStart(browser, `${app.url}/`, { logo: APP_LOGO, usable: HOME_USABLE });
+        runs.text.push(a.text.ms);
+        runs.logo.push(a.logo.ms);
+        runs.usable.push(a.usable.ms);
+        textScripts = a.text.scripts;
+        appFirst = a.text.text ?? '';
+        const b = await coldStart(browser, `${app.url}/flights`, { row: BOARD_ROW });
+        runs.board.push(b.row.ms);
+        boardScripts = b.row.scripts;
       }
     } finally {
       await browser.close();
@@ -156,49 +227,59 @@ export const startupBenchmark: Benchmark = {
     }
 
     const ours = scriptsOf(appDist);
-    const fetched = (names: string[], key: 'raw' | 'gzip') =>
-      total(ours.chunks.filter((c) => names.includes(c.name)), key);
     const theirs = scriptsOf(emptyDist);
-    const emptyMs = median(firstEmpty);
-    const appMs = median(firstApp);
-    const boardMs = median(board);
-    const kb = (n: number) => n / 1024;
+    const fetched = (chunks: Script[], names: string[], key: 'raw' | 'gzip') =>
+      total(chunks.filter((c) => names.includes(c.name)), key);
+    const base = median(runs.emptyText);
+    const text = median(runs.text);
+    const logo = median(runs.logo);
+    const usable = median(runs.usable);
+    const own = usable - SPLASH_MS;
+    const board = median(runs.board);
+    const emptyGzip = fetched(theirs.chunks, emptyScripts, 'gzip');
+    const textGzip = fetched(ours.chunks, textScripts, 'gzip');
+    const side = (ms: number, goal?: number) =>
+      `ms   ${times(ms / base)} the empty app's first screen${goal === undefined ? '' : ` (goal <= ${goal})`}`;
     const lines: BenchLine[] = [
-      { label: 'empty app: first screen (median)', value: emptyMs, unit: 'ms' },
-      { label: 'app: first screen, the logo (median)', value: appMs, unit: 'ms' },
-      { label: `app: ${BOARD_FLIGHTS}-flight board, first row (median)`, value: boardMs, unit: 'ms' },
-      { label: 'first screen / empty app (goal <= 1.5)', value: appMs / emptyMs, unit: 'x' },
-      { label: 'board / empty app first screen (goal <= 2.5)', value: boardMs / emptyMs, unit: 'x' },
-      { label: 'empty app: initial JS raw', value: kb(total(theirs.initial, 'raw')), unit: 'KB' },
-      { label: 'empty app: initial JS gzip', value: kb(total(theirs.initial, 'gzip')), unit: 'KB' },
-      { label: 'app: initial JS raw', value: kb(total(ours.initial, 'raw')), unit: 'KB' },
-      { label: 'app: initial JS gzip', value: kb(total(ours.initial, 'gzip')), unit: 'KB' },
+      { label: `empty app: first text, its first screen ("${emptyFirst}")`, value: base, unit: 'ms   1.00x' },
       {
-        label: 'initial JS gzip / empty app (goal <= 2)',
+        label: `empty app: JS requested before it (${emptyScripts.length} files), gzip`,
+        value: kb(emptyGzip),
+        unit: 'KB   1.00x',
+      },
+      { label: `app: first text ("${appFirst}")`, value: text, unit: side(text, 1.5) },
+      {
+        label: `app: JS requested before it (${textScripts.length} files), gzip`,
+        value: kb(textGzip),
+        unit: `KB   ${times(textGzip / emptyGzip)} the empty app's (goal <= 2)`,
+      },
+      { label: 'app: first screen, the logo', value: logo, unit: side(logo) },
+      { label: 'app: home usable (bottom bar: flights)', value: usable, unit: side(usable) },
+      { label: `app: home usable after the splash's ${SPLASH_MS} ms`, value: own, unit: side(own, 1.5) },
+      { label: `app: ${BOARD_FLIGHTS}-flight board by its address, first row`, value: board, unit: side(board, 2.5) },
+      { label: 'empty app: initial JS raw / gzip', value: kb(total(theirs.initial, 'raw')), unit: `KB / ${kb(total(theirs.initial, 'gzip')).toFixed(1)} KB` },
+      { label: 'app: initial JS raw / gzip', value: kb(total(ours.initial, 'raw')), unit: `KB / ${kb(total(ours.initial, 'gzip')).toFixed(1)} KB` },
+      {
+        label: 'app: initial JS gzip / empty app',
         value: total(ours.initial, 'gzip') / total(theirs.initial, 'gzip'),
         unit: 'x',
       },
       {
-        label: 'initial JS raw / empty app',
-        value: total(ours.initial, 'raw') / total(theirs.initial, 'raw'),
-        unit: 'x',
-      },
-      {
-        label: `app: JS fetched by the first screen (${firstScripts.length} files): raw / gzip`,
-        value: kb(fetched(firstScripts, 'raw')),
-        unit: `KB / ${kb(fetched(firstScripts, 'gzip')).toFixed(1)} KB`,
-      },
-      {
         label: `app: JS fetched by the board's first row (${boardScripts.length} files): raw / gzip`,
-        value: kb(fetched(boardScripts, 'raw')),
-        unit: `KB / ${kb(fetched(boardScripts, 'gzip')).toFixed(1)} KB`,
+        value: kb(fetched(ours.chunks, boardScripts, 'raw')),
+        unit: `KB / ${kb(fetched(ours.chunks, boardScripts, 'gzip')).toFixed(1)} KB`,
+      },
+      {
+        label: 'runs, ms (empty first text | app first text | home usable | board)',
+        value: RUNS,
+        unit: `runs: ${runs.emptyText.map(Math.round).join(' ')} | ${runs.text.map(Math.round).join(' ')} | ${runs.usable.map(Math.round).join(' ')} | ${runs.board.map(Math.round).join(' ')}`,
       },
     ];
     // The parts of shared code come with the chunks that use them: one line for all of them.
     const shared = ours.chunks.filter((c) => c.name.startsWith('__common-'));
     for (const chunk of ours.chunks.filter((c) => !shared.includes(c))) {
       lines.push({
-        label: `chunk ${chunk.name}${chunk.initial ? ' (initial)' : ''}: raw / gzip`,
+        label: `chunk ${chunk.name}${chunk.initial ? ' (initial)' : ''}${textScripts.includes(chunk.name) ? ' (before first text)' : ''}: raw / gzip`,
         value: kb(chunk.raw),
         unit: `KB / ${kb(chunk.gzip).toFixed(1)} KB`,
       });

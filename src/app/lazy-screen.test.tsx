@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { fireEventAsync, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { AvatarViewModel } from '../account';
 import { platform } from '../platform';
 import type { MemoryCrashReporter } from '../platform/crash-reporter';
@@ -38,4 +38,38 @@ test('a page whose code cannot be loaded says so with its retry, and keeps the b
   expect(await screen.findByText('la página')).toBeOnTheScreen();
   expect(screen.queryByTestId('screen-load-failed')).not.toBeOnTheScreen();
   expect(load).toHaveBeenCalledTimes(2);
+});
+
+test("a page's warm-up runs once, as soon as its code has arrived by a preload, before the page is drawn", async () => {
+  await platform.preferences.open();
+  const warmUp = jest.fn();
+  const Warm = Object.assign(() => <Text>la página</Text>, { warmUp });
+  let arrive: (page: React.ComponentType<object>) => void = () => undefined;
+  const load = jest.fn(() => new Promise<React.ComponentType<object>>((resolve) => (arrive = resolve)));
+  const Screen = lazyScreen('/home', load);
+
+  Screen.preload();
+  expect(warmUp).not.toHaveBeenCalled();
+  arrive(Warm);
+  await waitFor(() => expect(warmUp).toHaveBeenCalledTimes(1));
+
+  await renderWithChrome(<Screen />, { bundledTexts: true });
+  expect(await screen.findByText('la página')).toBeOnTheScreen();
+  Screen.preload();
+  expect(warmUp).toHaveBeenCalledTimes(1);
+  expect(load).toHaveBeenCalledTimes(1);
+});
+
+test('a warm-up that fails is reported, and the page is drawn all the same', async () => {
+  await platform.preferences.open();
+  const failure = new Error('no client');
+  const Warm = Object.assign(() => <Text>la página</Text>, {
+    warmUp: () => {
+      throw failure;
+    },
+  });
+  const Screen = lazyScreen('/flights', () => Promise.resolve(Warm));
+  await renderWithChrome(<Screen />, { bundledTexts: true });
+  expect(await screen.findByText('la página')).toBeOnTheScreen();
+  expect((platform.crashReporter as MemoryCrashReporter).captured).toContain(failure);
 });

@@ -21,6 +21,26 @@ export class ScreenLoadError extends Error {
 export type LazyScreen<P extends object> = React.FunctionComponent<P> & { preload(): void };
 
 /**
+ * What a page may do as soon as its module has arrived, before it is first drawn (while
+ * the page is preloaded, or waited for): start loading what its first drawing waits for.
+ * It must not change what the page shows or sends.
+ */
+export interface WarmsUp {
+  warmUp?: () => void;
+}
+
+/** Runs a loaded page's warm-up once; a failing one changes nothing (the page does the work itself when drawn). */
+function warmUp(screen: unknown): void {
+  const run = (screen as WarmsUp | null)?.warmUp;
+  if (typeof run !== 'function') return;
+  try {
+    run();
+  } catch (error) {
+    void platform.crashReporter.capture(error);
+  }
+}
+
+/**
  * Wraps a page loader: the first opening shows a spinner while the module loads; a
  * failed load shows the app's "could not load" message with a retry, which loads
  * again, in the app's frame with its bottom bar. Once loaded, the page is drawn at once
@@ -38,6 +58,7 @@ export function lazyScreen<P extends object>(
       (screen) => {
         if (typeof screen !== 'function' && typeof screen !== 'object') throw new TypeError('No page in the module');
         loaded = screen;
+        warmUp(screen);
         return screen;
       },
       (error: unknown) => {

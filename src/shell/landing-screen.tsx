@@ -1,7 +1,7 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { pushNamed, replaceNamed } from '../app/navigation';
+import { pushNamed, replaceNamed, whenNavigationReady } from '../app/navigation';
 import { platform } from '../platform';
 import { AppColors } from '../foundation/theme';
 import { decideLanding } from './landing-decision';
@@ -15,29 +15,37 @@ export function LandingScreen() {
   const navigation = useNavigation();
   const flightOpened = useRef(false);
 
-  useEffect(() => {
+  // Scheduled when the page is created, not once it has been drawn: it looks like the
+  // start-up look before it and the splash after it, so the decision need not wait for a frame.
+  useLayoutEffect(() => {
     let live = true;
+    let stopWaiting = () => undefined as void;
+    const go = (open: () => void) => {
+      if (live) stopWaiting = whenNavigationReady(open);
+    };
     const timer = setTimeout(() => {
       void (async () => {
         try {
           const prefs = await platform.preferences.open();
           const decision = await decideLanding(prefs);
-          if (!live) return;
-          if (decision.kind === 'flight') {
-            flightOpened.current = pushNamed('/flight', decision.args);
-            if (!flightOpened.current) replaceNamed('/splash');
-          } else {
-            replaceNamed(decision.route);
-          }
+          go(() => {
+            if (decision.kind === 'flight') {
+              flightOpened.current = pushNamed('/flight', decision.args);
+              if (!flightOpened.current) replaceNamed('/splash');
+            } else {
+              replaceNamed(decision.route);
+            }
+          });
         } catch (error) {
           await platform.crashReporter.capture(error);
-          if (live) replaceNamed('/splash');
+          go(() => replaceNamed('/splash'));
         }
       })();
     }, 0);
     return () => {
       live = false;
       clearTimeout(timer);
+      stopWaiting();
     };
   }, []);
 

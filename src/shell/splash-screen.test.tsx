@@ -62,3 +62,13 @@ test('the logo is fitted into the width left by margins of 80 points, keeping it
   expect(logo.props.width).toBe(windowWidth - 160);
   expect(logo.props.height).toBe(windowWidth - 160);
 });
+
+test("the home page's code starts loading with the splash screen, before its second has run", async () => {
+  jest.spyOn(LoginViewModel.prototype, 'refreshSession').mockResolvedValue(undefined);
+  jest.spyOn(navigation, 'replaceNamed').mockReturnValue(true);
+  const preload = jest.spyOn(navigation, 'preloadRoute').mockImplementation(() => undefined);
+  await renderAsync(<SplashScreen />);
+  expect(preload).toHaveBeenCalledWith('/home');
+  await act(async () => jest.advanceTimersByTime(SPLASH_DELAY_MS));
+  expect(preload).toHaveBeenCalledTimes(1);
+});

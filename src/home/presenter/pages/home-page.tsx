@@ -160,6 +160,29 @@ export const HomeInjection = {
 export function HomeRoute() {
   return HomeInjection.injection();
 }
+/**
+ * The build starts each module when it is first used, so the page's parts would start
+ * with its first drawing, after the splash's second: they start as soon as the page's
+ * code has arrived, while the splash shows.
+ */
+HomeRoute.warmUp = () => {
+  const parts: unknown[] = [
+    HomeScope,
+    Scaffold,
+    DefaultAppBar,
+    DrawerCustomize,
+    BottomBar,
+    DismissKeyboard,
+    DefaultGradient,
+    AlertNetwork,
+    HomeTitle,
+    WelcomeTitle,
+    SearchBox,
+    SectionListInjection,
+    InformationTab,
+  ];
+  return parts.length;
+};
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
