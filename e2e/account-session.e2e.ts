@@ -1,17 +1,13 @@
 /** The account's session as a person meets it: signing out, tabs, the provider link, the forms' buttons and layout. */
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { setupJourney } from './harness';
 import { waitForPath } from './account-steps';
 import { SOCIAL_ACCOUNTS, USERS } from '../simulator/fixtures/users';
+import { typeInto } from './typing';
 
 const j = setupJourney();
 const lucia = USERS.lucia;
 
-/** A click into the field, then the keys, as a person types. */
-async function typeInto(page: Page, field: Locator, text: string): Promise<void> {
-  await field.click();
-  await page.keyboard.type(text);
-}
 
 /** Signs in with the e-mail form, typed, and waits for the profile. */
 async function signInByForm(page: Page, email: string, password: string): Promise<void> {

@@ -4,7 +4,7 @@
  * centre and the sample profile page. None shows a Spanish text of the app's own; what the
  * servers wrote (notification texts) is shown as it came.
  */
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { setupJourney } from './harness';
 import { chooseLanguage, spanishTextsOnPage } from './language';
 import { waitForPath } from './account-steps';
@@ -12,6 +12,7 @@ import { openSignedIn } from './signed-in';
 import { USERS } from '../simulator/fixtures/users';
 import { notificationFixtures } from '../simulator/fixtures/notifications';
 import type { PassesState } from '../simulator/routes/passes';
+import { typeInto } from './typing';
 
 const j = setupJourney();
 const lucia = USERS.lucia;
@@ -19,11 +20,6 @@ const lucia = USERS.lucia;
 const noSpanish = async (page: Page, serverTexts: readonly string[] = []) =>
   expect(await spanishTextsOnPage(page, { serverTexts })).toEqual([]);
 
-/** A click into the field, then the keys, as a person types. */
-async function typeInto(page: Page, field: Locator, text: string): Promise<void> {
-  await field.click();
-  await page.keyboard.type(text);
-}
 
 /** A chat message arrives: the shell slides the banner in. */
 async function chatMessage(page: Page, text: string): Promise<void> {

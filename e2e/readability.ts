@@ -199,7 +199,7 @@ function measureText(element: Element, mark: string): TextFacts | null | 'select
   return facts;
 }
 
-/** Makes the text (and whatever its element holds) transparent, until `showText`. */
+/** Makes the text (and whatever its element holds) transparent, until `endTurn`. */
 function hideText(element: Element, mark: string): void {
   const el = element as HTMLElement;
   const svg = typeof SVGElement !== 'undefined' && element instanceof SVGElement;
@@ -215,19 +215,8 @@ function hideText(element: Element, mark: string): void {
   (window as unknown as Record<string, unknown>)[mark] = hidden;
 }
 
-/** Puts the styles back and ends the measuring turn; gives where the element is now. */
-function showText(element: Element, mark: string): { x: number; y: number } {
-  const hidden = (window as unknown as Record<string, [HTMLElement, string][] | undefined>)[mark] ?? [];
-  // Plain code only (no destructuring, no calls of this module's functions): this runs in the page as it is written.
-  for (const entry of hidden) {
-    const node = entry[0];
-    const style = entry[1];
-    if (style) node.setAttribute('style', style);
-    else node.removeAttribute('style');
-  }
-  delete (window as unknown as Record<string, unknown>)[mark];
-  const own = window as unknown as Record<string, unknown>;
-  if (own.__readabilityHiding === mark) delete own.__readabilityHiding;
+/** Where the element is in the window now. */
+function placeOf(element: Element): { x: number; y: number } {
   const box = element.getBoundingClientRect();
   return { x: box.left, y: box.top };
 }
@@ -307,7 +296,7 @@ export async function readability(
   if (!facts) throw new Error('Another measurement of the page never ended');
   if (facts === 'selected') throw new Error('The text is selected: the selection draws it, not its own colour');
   if (options.shownOnly && !facts.onTop) {
-    await target.evaluate(showText, mark).catch(() => undefined);
+    await page.evaluate(endTurn, mark).catch(() => undefined);
     throw new Error(`"${facts.text}" is covered: not measured`);
   }
   const timeout = options.timeout ?? 10000;
@@ -319,9 +308,9 @@ export async function readability(
     await target.evaluate(hideText, mark);
     bare = await target.screenshot({ animations: 'disabled', caret: 'hide', timeout });
   } finally {
-    after = await target.evaluate(showText, mark).catch(() => undefined);
-    // The element left the page meanwhile: its styles and the turn are put back all the same.
-    if (!after) await page.evaluate(endTurn, mark).catch(() => undefined);
+    // The styles and the turn are put back whether or not the element is still on the page.
+    await page.evaluate(endTurn, mark).catch(() => undefined);
+    after = await target.evaluate(placeOf).catch(() => undefined);
   }
   if (!facts.text) throw new Error('The element holds no text to measure');
   // Two screenshots of a text that moved meanwhile (a scroll, a slide) compare nothing.

@@ -3,6 +3,7 @@ import { setupJourney } from './harness';
 import { chooseLanguage, spanishTextsOnPage } from './language';
 import { TAXI_OTP_CODE } from '../simulator/fixtures/taxi';
 import { PQRS_PATH, pqrsState } from '../simulator/routes/pqrs';
+import { retypeInto } from './typing';
 
 const j = setupJourney();
 
@@ -12,14 +13,6 @@ const noSpanish = async (page: Page, serverTexts: string[] = []) =>
 
 const chooseEnglish = (page: Page) => chooseLanguage(page, 'en');
 
-/** Types into a field as a person does: a mouse click on it, then the keys; what was there goes first. */
-async function typeInto(page: Page, field: Locator, text: string): Promise<void> {
-  await field.click();
-  await page.keyboard.press('ControlOrMeta+A');
-  await page.keyboard.press('Backspace');
-  await page.keyboard.type(text);
-  expect(await field.inputValue()).toBe(text);
-}
 
 /** Opens a picker from its field and types the value as the picker's field writes it in English, then Enter. */
 async function pick(page: Page, field: Locator, kind: 'date' | 'time', value: string, format: string): Promise<void> {
@@ -66,7 +59,7 @@ test('the taxi page in English: the plate check, a booking made once, and its lo
   await page.getByRole('button', { name: 'Calculate fare' }).click();
   expect(await page.getByText('Required', { exact: true }).count()).toBe(2);
   await noSpanish(page);
-  await typeInto(page, page.getByTestId('route-to'), 'Calle 26 # 59-41');
+  await retypeInto(page, page.getByTestId('route-to'), 'Calle 26 # 59-41');
   await pick(page, page.getByRole('button', { name: 'Time', exact: true }), 'time', '14:30', 'hh:mm');
   await pick(page, page.getByRole('button', { name: 'Date', exact: true }), 'date', '05/30/2030', 'mm/dd/yyyy');
   await page.getByRole('button', { name: 'Date: 05/30/2030' }).waitFor();
@@ -79,13 +72,13 @@ test('the taxi page in English: the plate check, a booking made once, and its lo
   await noSpanish(page);
   await van.click();
 
-  await typeInto(page, page.getByLabel('Name', { exact: true }), 'Pat Moreno');
-  await typeInto(page, page.getByLabel('E-mail', { exact: true }), 'pat.moreno@example.com');
-  await typeInto(page, page.getByLabel('Mobile number', { exact: true }), '3105550000');
+  await retypeInto(page, page.getByLabel('Name', { exact: true }), 'Pat Moreno');
+  await retypeInto(page, page.getByLabel('E-mail', { exact: true }), 'pat.moreno@example.com');
+  await retypeInto(page, page.getByLabel('Mobile number', { exact: true }), '3105550000');
   await page.getByRole('button', { name: 'Request a code' }).dblclick();
   await page.getByRole('button', { name: 'Resend code' }).waitFor();
   expect(j.sim.requestsTo(`${SERVICE}/send-otp-phone`)).toHaveLength(1);
-  await typeInto(page, page.getByLabel('Code', { exact: true }), TAXI_OTP_CODE);
+  await retypeInto(page, page.getByLabel('Code', { exact: true }), TAXI_OTP_CODE);
   await page.getByRole('button', { name: 'Verify', exact: true }).dblclick();
   await page.getByRole('checkbox', { name: 'Cash' }).waitFor();
   expect(j.sim.requestsTo(`${SERVICE}/verify-otp-phone`)).toHaveLength(1);
@@ -102,9 +95,9 @@ test('the taxi page in English: the plate check, a booking made once, and its lo
 
   // The lookup with the same phone, and the cancellation.
   await page.getByRole('tab', { name: 'Look up a booking' }).click();
-  await typeInto(page, page.getByLabel('Mobile number', { exact: true }), '3105550000');
+  await retypeInto(page, page.getByLabel('Mobile number', { exact: true }), '3105550000');
   await page.getByRole('button', { name: 'Request a code' }).click();
-  await typeInto(page, page.getByLabel('Verification code', { exact: true }), TAXI_OTP_CODE);
+  await retypeInto(page, page.getByLabel('Verification code', { exact: true }), TAXI_OTP_CODE);
   await noSpanish(page);
   await page.getByRole('button', { name: 'See my bookings' }).dblclick();
   await page.getByText('Active bookings').waitFor();
@@ -136,15 +129,15 @@ test('the customer request in English: the options in English, the request sent 
     await page.getByTestId('my-drop-down-menu').getByRole('menuitem', { name: option, exact: true }).click();
   };
   await choose('Type of request', 'Complaint');
-  await typeInto(page, page.getByLabel('Full name', { exact: true }), 'Pat Moreno');
-  await typeInto(page, page.getByLabel('Mobile number', { exact: true }), '3001234567');
-  await typeInto(page, page.getByLabel('E-mail address', { exact: true }), 'pat.moreno@example.com');
+  await retypeInto(page, page.getByLabel('Full name', { exact: true }), 'Pat Moreno');
+  await retypeInto(page, page.getByLabel('Mobile number', { exact: true }), '3001234567');
+  await retypeInto(page, page.getByLabel('E-mail address', { exact: true }), 'pat.moreno@example.com');
   await page.getByRole('combobox', { name: 'Subject', exact: true }).click();
   await noSpanish(page);
   await page.getByTestId('my-drop-down-menu').getByRole('menuitem', { name: 'Airline', exact: true }).click();
   await choose('Choose the airline', 'Sol Air');
-  await typeInto(page, page.getByLabel('Flight number', { exact: true }), 'SA 204');
-  await typeInto(page, page.getByLabel('Tell us what happened', { exact: true }), 'My suitcase arrived broken.');
+  await retypeInto(page, page.getByLabel('Flight number', { exact: true }), 'SA 204');
+  await retypeInto(page, page.getByLabel('Tell us what happened', { exact: true }), 'My suitcase arrived broken.');
   await pick(
     page,
     page.getByRole('button', { name: 'Date of the event', exact: true }),

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { setupJourney } from './harness';
 import { taxiState } from '../simulator/routes/taxi';
 import { TAXI_OTP_CODE } from '../simulator/fixtures/taxi';
+import { retypeInto } from './typing';
 
 const j = setupJourney();
 
@@ -97,14 +98,6 @@ async function pickWithKeyboard(page: Page, field: Locator, value: string): Prom
   await input.waitFor({ state: 'detached' });
 }
 
-/** Types into a field as a person does: a mouse click on it, then the keys; what was there goes first. */
-async function typeInto(page: Page, field: Locator, text: string): Promise<void> {
-  await field.click();
-  await page.keyboard.press('ControlOrMeta+A');
-  await page.keyboard.press('Backspace');
-  await page.keyboard.type(text);
-  expect(await field.inputValue()).toBe(text);
-}
 
 /** Whether an element shows its whole text: nothing cut off at its edges, no ellipsis. */
 async function showsWhole(locator: Locator): Promise<boolean> {
@@ -123,7 +116,7 @@ test('a booking from the airport reaches the service once; the lookup with the s
 
   // Route: from the airport to a fixture address, at a time and on a day picked with the keyboard.
   const to = page.getByTestId('route-to');
-  await typeInto(page, to, 'Calle 26 # 59-41');
+  await retypeInto(page, to, 'Calle 26 # 59-41');
   await pickWithKeyboard(page, page.getByRole('button', { name: 'Hora', exact: true }), '14:30');
   await pickWithKeyboard(page, page.getByRole('button', { name: 'Fecha', exact: true }), '30/05/2030');
   // Day first, as Spanish writes a day; the service gets it month first.
@@ -147,13 +140,13 @@ test('a booking from the airport reaches the service once; the lookup with the s
   expect(j.sim.requestsTo(`${SERVICE}/calculate-rate`)).toHaveLength(1);
 
   // Contact and the phone check.
-  await typeInto(page, page.getByLabel('Nombre', { exact: true }), 'Pat Moreno');
-  await typeInto(page, page.getByLabel('Correo', { exact: true }), 'pat.moreno@example.com');
-  await typeInto(page, page.getByLabel('Número de celular', { exact: true }), PHONE);
+  await retypeInto(page, page.getByLabel('Nombre', { exact: true }), 'Pat Moreno');
+  await retypeInto(page, page.getByLabel('Correo', { exact: true }), 'pat.moreno@example.com');
+  await retypeInto(page, page.getByLabel('Número de celular', { exact: true }), PHONE);
   await page.getByRole('button', { name: 'Solicitar código' }).dblclick();
   await page.getByRole('button', { name: 'Reenviar Código' }).waitFor();
   expect(j.sim.requestsTo(`${SERVICE}/send-otp-phone`)).toHaveLength(1);
-  await typeInto(page, page.getByLabel('Código', { exact: true }), TAXI_OTP_CODE);
+  await retypeInto(page, page.getByLabel('Código', { exact: true }), TAXI_OTP_CODE);
   await page.getByRole('button', { name: 'Verificar', exact: true }).dblclick();
 
   // Cash, the terms, confirmation.
@@ -166,7 +159,7 @@ test('a booking from the airport reaches the service once; the lookup with the s
   expect(j.sim.requestsTo(`${SERVICE}/verify-otp-phone`)).toHaveLength(1);
 
   // The traveller changes the address after the fares: its fares go until it is placed again.
-  await typeInto(page, to, 'Carrera 7 # 72-41');
+  await retypeInto(page, to, 'Carrera 7 # 72-41');
   expect(await page.getByTestId('summary-fare').textContent()).toBe('La dirección cambió: calcula la tarifa de nuevo.');
   await page.getByRole('button', { name: 'Confirmar reserva' }).dblclick();
   await page.getByText('Tu reserva se realizó correctamente').waitFor();
@@ -192,9 +185,9 @@ test('a booking from the airport reaches the service once; the lookup with the s
 
   // The lookup with the same phone: the code, then the new booking, cancelled after confirming.
   await page.getByRole('tab', { name: 'Consultar reserva' }).click();
-  await typeInto(page, page.getByLabel('Número de celular', { exact: true }), PHONE);
+  await retypeInto(page, page.getByLabel('Número de celular', { exact: true }), PHONE);
   await page.getByRole('button', { name: 'Solicitar código' }).click();
-  await typeInto(page, page.getByLabel('Código de verificación', { exact: true }), TAXI_OTP_CODE);
+  await retypeInto(page, page.getByLabel('Código de verificación', { exact: true }), TAXI_OTP_CODE);
   await page.getByRole('button', { name: 'Acceder' }).dblclick();
   await page.getByText('Reservas activas').waitFor();
   const card = page.getByTestId(/^booking-RSV-/);
