@@ -6,6 +6,7 @@ import {
   parseCssColor,
   percentile,
   pixelsBehindGlyphs,
+  sameScreenshot,
   requiredRatio,
   type Rgb,
 } from './readability';
@@ -106,6 +107,13 @@ describe('the pixels behind the glyphs', () => {
   test('are none when the text draws nothing that can be told apart (white on white)', () => {
     const bare = picture(() => WHITE);
     expect(pixelsBehindGlyphs(picture(() => [250, 250, 250]), bare, box)).toEqual([]);
+  });
+
+  test('count only while nothing slid over the text between the screenshots (compression noise aside)', () => {
+    const shot = picture((x) => (x < 2 ? GREY : WHITE));
+    expect(sameScreenshot(shot, picture((x) => (x < 2 ? [160, 155, 150] : WHITE)))).toBe(true);
+    // A menu sliding in has covered one pixel in eight of the element.
+    expect(sameScreenshot(shot, picture((x, y) => (x === 3 && y === 0 ? BLACK : x < 2 ? GREY : WHITE)))).toBe(false);
   });
 
   test('lie inside the text lines only', () => {

@@ -275,6 +275,17 @@ export function pixelsBehindGlyphs(drawn: PNG, bare: PNG, facts: Pick<TextFacts,
   return out;
 }
 
+/** Whether two screenshots of one element show the same (within compression noise, 0.5% of pixels). */
+export function sameScreenshot(a: PNG, b: PNG): boolean {
+  if (a.width !== b.width || a.height !== b.height) return false;
+  let differing = 0;
+  for (let o = 0; o < a.data.length; o += 4) {
+    const d = Math.abs(a.data[o] - b.data[o]) + Math.abs(a.data[o + 1] - b.data[o + 1]) + Math.abs(a.data[o + 2] - b.data[o + 2]);
+    if (d > SAME_PIXEL) differing += 1;
+  }
+  return differing <= (a.width * a.height) / 200;
+}
+
 /** Measures how well the text of `locator` (one element) reads against what is behind it. */
 export async function readability(
   page: Page,
@@ -303,6 +314,7 @@ export async function readability(
   let drawn: Buffer;
   let bare: Buffer;
   let after: { x: number; y: number } | undefined;
+  let again: Buffer | undefined;
   try {
     drawn = await target.screenshot({ animations: 'disabled', caret: 'hide', timeout });
     await target.evaluate(hideText, mark);
@@ -311,11 +323,16 @@ export async function readability(
     // The styles and the turn are put back whether or not the element is still on the page.
     await page.evaluate(endTurn, mark).catch(() => undefined);
     after = await target.evaluate(placeOf).catch(() => undefined);
+    if (after) again = await target.screenshot({ animations: 'disabled', caret: 'hide', timeout }).catch(() => undefined);
   }
   if (!facts.text) throw new Error('The element holds no text to measure');
-  // Two screenshots of a text that moved meanwhile (a scroll, a slide) compare nothing.
+  // Two screenshots of a text that moved meanwhile (a scroll, a slide), or of one that
+  // something slid over or away from (a menu, a notice), compare nothing.
   if (!after || Math.abs(after.x - facts.at.x) > 0.5 || Math.abs(after.y - facts.at.y) > 0.5) {
     throw new Error(`"${facts.text}" moved while it was measured`);
+  }
+  if (!again || !sameScreenshot(PNG.sync.read(drawn), PNG.sync.read(again))) {
+    throw new Error(`What is drawn around "${facts.text}" changed while it was measured`);
   }
   const background = pixelsBehindGlyphs(PNG.sync.read(drawn), PNG.sync.read(bare), facts);
   const color = parseCssColor(facts.color);
