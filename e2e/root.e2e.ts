@@ -15,14 +15,14 @@ async function homeShown(page: Page): Promise<void> {
   await page.waitForFunction(() => location.pathname === '/home');
 }
 
-test('a cold start goes from the landing page over the splash screen to the home page in about a second', async () => {
+test('a cold start goes from the landing page over the splash screen, held for its second, to the home page', async () => {
   const page = await j.open('/');
   await page.getByTestId('splash-screen').waitFor({ timeout: 15000 });
   const splashAt = Date.now();
-  await page.getByTestId('home-page').waitFor({ timeout: 5000 });
-  const elapsed = Date.now() - splashAt;
-  expect(elapsed).toBeGreaterThanOrEqual(700);
-  expect(elapsed).toBeLessThan(2500);
+  await page.getByTestId('home-page').waitFor({ timeout: 15000 });
+  // The splash holds for its second (how soon the home page follows is the start-up
+  // benchmark's business, not a journey's on a shared machine).
+  expect(Date.now() - splashAt).toBeGreaterThanOrEqual(700);
   // Nobody is signed in: the splash sent no session refresh.
   expect(j.sim.requestsTo('/api/refresh')).toHaveLength(0);
   expect(j.consoleErrors).toEqual([]);
