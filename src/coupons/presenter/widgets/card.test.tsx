@@ -1,7 +1,8 @@
 import React from 'react';
-import { fireEventAsync, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen, within } from '@testing-library/react-native';
+import { contrastRatio, parseCssColor } from '../../../../e2e/readability';
 import { AppLanguage } from '../../../foundation/localization';
-import { renderKit } from '../../../ui/testing/kit-test-utils';
+import { renderKit, styleOf } from '../../../ui/testing/kit-test-utils';
 import { spanishTextsOn } from '../../../ui/testing/spanish-texts';
 import { TicketEnabledModel, TicketRedeemedModel } from '../../data/models/ticket';
 import { Card, CardRedeemTicket } from './card';
@@ -70,4 +71,15 @@ test('in English the armed card, the redeemed card and the terms dialog have no 
   await fireEventAsync.press(screen.getByText('See the terms and conditions'));
   expect(screen.getByText('One per person')).toBeOnTheScreen();
   expect(spanishTextsOn(screen.UNSAFE_root)).toEqual([]);
+});
+
+test.each([
+  ['available', () => <Card ticket={TicketEnabledModel.fromMap(coupon(), 'es')!} />],
+  ['redeemed', () => <CardRedeemTicket ticket={TicketRedeemedModel.fromMap({ ...coupon(), couponCode: 50101 }, 'es')!} />],
+])('the %s card\'s badge is filled, so its text reads where the label reaches over the side notch', async (_case, card) => {
+  await renderKit(card(), { bundledTexts: true });
+  const badge = screen.getByTestId('coupon-badge');
+  const rgb = (c: unknown) => parseCssColor(String(c)).rgb;
+  const label = within(badge).getByText(/./);
+  expect(contrastRatio(rgb(styleOf(label, 'color')), rgb(styleOf(badge, 'backgroundColor')))).toBeGreaterThanOrEqual(4.5);
 });

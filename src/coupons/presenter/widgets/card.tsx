@@ -80,11 +80,16 @@ function ExpiryLine({ expireAt }: { expireAt: string | null }) {
   );
 }
 
-function Badge({ textKey }: { textKey: 'ActiveCoupon' | 'RedeemedCoupon' }) {
+/**
+ * The coupon's state in a framed label. The label is filled with the card's colour: at its
+ * end it reaches over the ticket's side notch, where its text would otherwise be drawn on
+ * the page behind the card.
+ */
+function Badge({ textKey, color }: { textKey: 'ActiveCoupon' | 'RedeemedCoupon'; color: string }) {
   const t = useTranslate();
   return (
     <View style={styles.badgeColumn}>
-      <View style={styles.badge} testID="coupon-badge">
+      <View style={[styles.badge, { backgroundColor: color }]} testID="coupon-badge">
         <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.badgeText, { fontSize: hu(1.4) }]}>
           {t(textKey)}
         </Text>
@@ -221,7 +226,7 @@ export const Card = observer(function Card({ ticket, armed = false }: CardProps)
           </View>
         </>
       }
-      badge={<Badge textKey="ActiveCoupon" />}
+      badge={<Badge textKey="ActiveCoupon" color={COUPON_YELLOW} />}
       bottom={
         armed ? (
           <View style={styles.termsRow}>
@@ -286,7 +291,7 @@ export function CardRedeemTicket({ ticket }: { ticket: TicketRedeemedModel }) {
           <ExpiryLine expireAt={ticket.expireAt} />
         </>
       }
-      badge={<Badge textKey="RedeemedCoupon" />}
+      badge={<Badge textKey="RedeemedCoupon" color={AppColors.white} />}
       bottom={
         <Pressable
           onPress={showTerms}
