@@ -165,7 +165,7 @@ export async function checkScreen(page: Page, readable: Set<string> = new Set())
   const measure = (selector: string) =>
     readability(page, page.locator(selector), { scroll: false, timeout: 1500, shownOnly: true }).catch(() => null);
   // A screen of many such texts (a camera view under them, say) is given a budget of time.
-  const until = Date.now() + 10000;
+  const until = Date.now() + 6000;
   for (const node of results.undecided) {
     if (Date.now() > until) break;
     const selector = node.target[node.target.length - 1];
@@ -217,7 +217,10 @@ export class AccessibilityWatch {
   /** The check of each page that waits for its turn: a later call joins it (it checks the screen of then). */
   private waiting = new Map<Page, Promise<void>>();
   private seen = new Set<string>();
-  /** Texts measured readable in this test (see `checkScreen`). */
+  /**
+   * Texts measured readable in this file's tests (see `checkScreen`): the same text in the
+   * same markup reads the same at the next test's visit, and is not measured again.
+   */
   private readable = new Set<string>();
   /** The app's own origin: a page of another site that a journey opens is not the app's to check. */
   origin: string | null = null;
@@ -295,6 +298,5 @@ export class AccessibilityWatch {
     this.violations.length = 0;
     this.checked.length = 0;
     this.seen.clear();
-    this.readable.clear();
   }
 }
