@@ -129,12 +129,8 @@ test('a signed-in passenger sees live countdowns, the expired pass marked, and o
   expect(j.consoleErrors).toEqual([]);
 });
 
-test('offline, the list shows the offline copy and a pass opens from it without its two buttons', async () => {
-  const page = await openList(lucia, LISTED.length);
-  await offlineCopyIds(page, LISTED.length);
-
-  await goOffline(page);
-  const before = j.sim.requests.length;
+/** Reloads the page and waits for the list with the listed passes, in their order. */
+async function reloadShowsListed(page: Page): Promise<void> {
   await page.reload();
   await list(page).waitFor({ timeout: 20000 });
   await page.waitForFunction(
@@ -143,6 +139,15 @@ test('offline, the list shows the offline copy and a pass opens from it without 
     { timeout: 20000 },
   );
   expect(await cards(page).getByTestId('passport-card-number').allTextContents()).toEqual(['9312', '4410', '8120']);
+}
+
+test('offline, the list shows the offline copy and a pass opens from it without its two buttons', async () => {
+  const page = await openList(lucia, LISTED.length);
+  await offlineCopyIds(page, LISTED.length);
+
+  await goOffline(page);
+  const before = j.sim.requests.length;
+  await reloadShowsListed(page);
 
   await cards(page).nth(1).click();
   const pass = page.getByTestId('passport-page').last();
@@ -236,14 +241,7 @@ test('the web app reloaded without a connection opens from its offline copy: the
   await j.context!.setOffline(true);
   const served = j.web.served.length;
   const asked = j.sim.requests.length;
-  await page.reload();
-  await list(page).waitFor({ timeout: 20000 });
-  await page.waitForFunction(
-    (n) => document.querySelectorAll('[data-testid="passport-card"]').length === n,
-    LISTED.length,
-    { timeout: 20000 },
-  );
-  expect(await cards(page).getByTestId('passport-card-number').allTextContents()).toEqual(['9312', '4410', '8120']);
+  await reloadShowsListed(page);
 
   await cards(page).nth(0).click();
   const pass = page.getByTestId('passport-page').last();
